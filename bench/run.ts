@@ -1,0 +1,10 @@
+// npm run bench: every benchmark in turn. Each area adds its own file here.
+import firstScreen from './first-screen'
+
+const benches: [string, () => Promise<void>][] = [['first screen', firstScreen]]
+
+for (const [name, run] of benches) {
+  console.log(`\n== ${name}`)
+  await run()
+}
+process.exit(0)

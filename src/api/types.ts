@@ -1,0 +1,23 @@
+// Shapes of the hospital interface. Entry typings are added by augmenting `ApiEntries`
+// from src/api/types/<area>.ts (see CONTRIBUTING.md).
+import type { UserInfo } from '@/store/keys'
+
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data: T
+}
+
+export interface Paged<T> {
+  list: T[]
+  total: number
+}
+
+/** The catalogue call's second argument: the loading flag, or a header option. */
+export type CallOption = boolean | { header?: { ClientSource?: string } } | undefined
+
+export type Params = Record<string, any>
+
+export interface ApiEntries {
+  getUserInfo: { params: Params; data: UserInfo }
+}

@@ -1,0 +1,38 @@
+// Deployment settings, read once from the build's VITE_ variables (see .env.example).
+// Nothing secret lives here: the client holds no signing secret at all.
+const env = import.meta.env
+
+function setting(name: `VITE_${string}`, fallback = ''): string {
+  const value = env[name]
+  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
+}
+
+export const settings = {
+  HTTP_BASE_URL: setting('VITE_HTTP_BASE_URL'),
+  HTTP_BASE_URL_EPROS: setting('VITE_HTTP_BASE_URL_EPROS'),
+  VEMRA_DOMAIN: setting('VITE_VEMRA_DOMAIN'),
+  ERP_H5_DOMAIN: setting('VITE_ERP_H5_DOMAIN'),
+  REASEARCH_MAP_DOMAIN: setting('VITE_REASEARCH_MAP_DOMAIN'),
+  // Image bases keep their trailing slash: a file name is appended to them.
+  BASE_IMG_URL: env.VITE_BASE_IMG_URL ?? '',
+  EPROS_BASE_IMG_URL: env.VITE_EPROS_BASE_IMG_URL ?? '',
+  TENCENT_IM_SDK_APPID: Number(setting('VITE_TENCENT_IM_SDK_APPID', '0')),
+  AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
+  STORAGE_FEEDBACK: setting('VITE_STORAGE_FEEDBACK'),
+  HOTLINE: setting('VITE_HOTLINE'),
+  STORAGE_RAPID_RECRUITMENT: setting('VITE_STORAGE_RAPID_RECRUITMENT', '271'),
+  STORAGE_RAPID_KAIROM: setting('VITE_STORAGE_RAPID_KAIROM', '261'),
+  STORAGE_RAPID_VELMORA: setting('VITE_STORAGE_RAPID_VELMORA', '344'),
+  AI_ASSISTANT_URL: setting('VITE_AI_ASSISTANT_URL'),
+  BANNER_MINI_PROGRAM_ID: setting('VITE_BANNER_MINI_PROGRAM_ID'),
+  /** "fake" installs the in-memory platform adapters (demo and tests). */
+  PLATFORM: setting('VITE_PLATFORM', 'real'),
+  DEMO: env.VITE_DEMO === '1',
+  environments: {
+    development: { api: setting('VITE_ENV_DEV_API'), h5: setting('VITE_ENV_DEV_H5') },
+    test: { api: setting('VITE_ENV_TEST_API'), h5: setting('VITE_ENV_TEST_H5'), meeting: setting('VITE_ENV_TEST_MEETING'), speech: setting('VITE_ENV_TEST_SPEECH') },
+    production: { api: setting('VITE_ENV_PROD_API'), h5: setting('VITE_ENV_PROD_H5'), meeting: setting('VITE_ENV_PROD_MEETING'), speech: setting('VITE_ENV_PROD_SPEECH') },
+  },
+}
+
+export type Settings = typeof settings

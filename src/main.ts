@@ -1,0 +1,47 @@
+// The entry: puts every app-wide service in place, in this order, before the first screen shows.
+import { createApp } from 'vue'
+import './style.css'
+import App from './App.vue'
+import { appPinia, appStore } from '@/store'
+import { installPlatform } from '@/platform'
+import { frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
+import { i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
+import { useVantLanguage } from '@/locale/vant'
+import { installRouter, isAppRoute, ENTRY_PAGE } from '@/router'
+import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
+import { api } from '@/api'
+import NewBackHome from '@/components/NewBackHome.vue'
+
+export { i18n }
+
+async function start(): Promise<void> {
+  // 1. the store, restored from lifeData
+  const pinia = appPinia()
+  appStore()
+  // 2. the IM client and the other platform adapters
+  installPlatform()
+  // 3. translation: the stored language, else Simplified Chinese
+  const lang = storedLanguage()
+  await loadPack('zh-Hans')
+  await setLanguage(lang)
+  await useVantLanguage(lang)
+  onLanguageChange((next) => void useVantLanguage(next))
+  frameOptions.translate = (text) => t(text)
+  frameOptions.defaultTitle = APP_NAME
+  // 4–7. the route table with its guard
+  installRouter()
+  // 8–11. the root app with the store; ENUM, the image bases and the catalogue for every screen
+  const app = createApp(App)
+  app.use(pinia)
+  app.component('NewBackHome', NewBackHome)
+  Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
+  // 12–13. show the app, on the page the address names (an unknown one opens the home page)
+  const opened = urlFromLocation()
+  const first = opened && isAppRoute(opened) ? opened : '/' + ENTRY_PAGE
+  system.setLaunchOptions({ path: parseUrl(first).route, query: parseUrl(first).query })
+  app.mount('#app')
+  await reLaunch(first)
+  startAddressMirror()
+}
+
+void start()

@@ -1,0 +1,121 @@
+// Navigation by route path. A controller (the router) may be set to guard every navigation,
+// hold a navigation lock, hear every failure and run after each navigation.
+import { findRoute, goBack, openPage, relaunchAt, replacePage, runHook, stack, switchToTab, topPage, type NavResult } from './pages'
+import { parseUrl } from './url'
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface NavTarget {
+  kind: NavKind
+  url: string
+  /** The route path with its leading "/", without the query */
+  path: string
+}
+
+export type NavFailure =
+  | { type: 'guard'; target: NavTarget }
+  | { type: 'locked'; target: NavTarget }
+  | { type: 'beyond'; target: NavTarget; delta: number; fromBackButton: boolean }
+  | { type: 'unknown-route'; target: NavTarget }
+
+export interface NavController {
+  /** Answers true to pass, or the url to go to instead (opened by relaunch when it differs). */
+  beforeEach?(target: NavTarget): true | string | Promise<true | string>
+  afterEach?(target: NavTarget): void
+  onError?(failure: NavFailure): void
+}
+
+let controller: NavController = {}
+let locked = false
+
+export function setNavController(next: NavController): void {
+  controller = next
+}
+
+export function releaseNavLock(): void {
+  locked = false
+}
+
+function perform(kind: NavKind, url: string): NavResult {
+  switch (kind) {
+    case 'navigateTo': return openPage(url)
+    case 'redirectTo': return replacePage(url)
+    case 'reLaunch': return relaunchAt(url)
+    case 'switchTab': return switchToTab(url)
+    default: return { ok: false, reason: 'unknown-route' }
+  }
+}
+
+async function navigate(kind: NavKind, url: string): Promise<boolean> {
+  const path = '/' + parseUrl(url).route
+  const target: NavTarget = { kind, url, path }
+  if (locked) {
+    controller.onError?.({ type: 'locked', target })
+    return false
+  }
+  locked = true
+  try {
+    const verdict = controller.beforeEach ? await controller.beforeEach(target) : true
+    let result: NavResult
+    let landed = target
+    if (verdict === true) {
+      result = perform(kind, url)
+    } else {
+      controller.onError?.({ type: 'guard', target })
+      // the guard turned the navigation away: open its answer on top instead
+      landed = { kind: 'navigateTo', url: verdict, path: '/' + parseUrl(verdict).route }
+      result = perform(topPage() ? 'navigateTo' : 'reLaunch', verdict)
+    }
+    if (!result.ok) {
+      controller.onError?.({ type: 'unknown-route', target })
+      return false
+    }
+    controller.afterEach?.(landed)
+    return verdict === true
+  } finally {
+    locked = false
+  }
+}
+
+export function navigateTo(url: string): Promise<boolean> {
+  return navigate('navigateTo', url)
+}
+export function redirectTo(url: string): Promise<boolean> {
+  return navigate('redirectTo', url)
+}
+export function reLaunch(url: string): Promise<boolean> {
+  return navigate('reLaunch', url)
+}
+export function switchTab(url: string): Promise<boolean> {
+  return navigate('switchTab', url)
+}
+
+/** Goes back `delta` pages; beyond the stack it reports a failure (the back button's exit rule). */
+export function navigateBack(delta = 1, options: { fromBackButton?: boolean } = {}): boolean {
+  const fromBackButton = options.fromBackButton ?? false
+  const top = topPage()
+  const path = top ? '/' + top.route : '/'
+  const target: NavTarget = { kind: 'navigateBack', url: path, path }
+  const result = goBack(delta)
+  if (!result.ok) {
+    controller.onError?.({ type: 'beyond', target, delta: result.delta ?? delta, fromBackButton })
+    return false
+  }
+  return true
+}
+
+/** The hardware back button: the top page may swallow it, else it goes back one page. */
+export function pressBack(): void {
+  const top = topPage()
+  const swallowed = runHook(top, 'backPress', { from: 'backbutton' }).some((r) => r === true)
+  if (!swallowed) navigateBack(1, { fromBackButton: true })
+}
+
+export function getCurrentPages(): { route: string; query: Record<string, string> }[] {
+  return stack.map((p) => ({ route: p.route, query: { ...p.query } }))
+}
+
+/** Fetches a screen's code ahead of time, so opening it later draws at once. */
+export function preloadPage(url: string): void {
+  findRoute(parseUrl(url).route)?.load().catch(() => undefined)
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { appPinia } from '@/store'
+import { PageHost, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo, registerRoutes, switchTab, setNavController, type RouteDef } from './index'
+import { parseQuery } from './url'
+
+const log: string[] = []
+
+function screen(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: 'screen' }, name)
+    },
+  })
+}
+
+function route(path: string, tab = false): RouteDef {
+  return { path, isTabBar: tab, isQuit: tab, style: { navigationStyle: 'custom' }, load: () => Promise.resolve(screen(path)) }
+}
+
+async function host() {
+  setNavController({})
+  registerRoutes([route('home', true), route('mine', true), route('a'), route('b'), route('c')], 'home')
+  const wrapper = mount(PageHost, { global: { plugins: [appPinia()] } })
+  await reLaunch('/home')
+  await flushPromises()
+  log.length = 0
+  return wrapper
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+describe('page stack', () => {
+  it('keeps covered pages mounted and shows them again on back', async () => {
+    const wrapper = await host()
+    await navigateTo('/a?x=1')
+    await flushPromises()
+    await navigateTo('/b')
+    await flushPromises()
+    expect(wrapper.findAll('.screen')).toHaveLength(3)
+    expect(log).toEqual(['home:hide', 'a:load:{"x":"1"}', 'a:show', 'a:hide', 'b:load:{}', 'b:show'])
+    log.length = 0
+    navigateBack()
+    await flushPromises()
+    expect(log).toEqual(['b:hide', 'b:unload', 'a:show'])
+    expect(wrapper.findAll('.screen')).toHaveLength(2)
+  })
+
+  it('redirect replaces the top; back N pops N', async () => {
+    await host()
+    await navigateTo('/a')
+    await navigateTo('/b')
+    await redirectTo('/c')
+    expect(routes()).toEqual(['home', 'a', 'c'])
+    expect(navigateBack(2)).toBe(true)
+    expect(routes()).toEqual(['home'])
+    expect(navigateBack(1)).toBe(false)
+  })
+
+  it('tab pages stay alive across tab switches; a switch closes the other pages', async () => {
+    const wrapper = await host()
+    await navigateTo('/a')
+    await switchTab('/mine')
+    await flushPromises()
+    expect(routes()).toEqual(['mine'])
+    expect(log).toContain('a:unload')
+    await switchTab('/home')
+    await flushPromises()
+    expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(0) // not loaded again
+    expect(wrapper.findAll('.screen')).toHaveLength(2)
+  })
+
+  it('relaunch closes everything, tab pages included', async () => {
+    await host()
+    await switchTab('/mine')
+    await flushPromises()
+    await reLaunch('/a')
+    await flushPromises()
+    expect(routes()).toEqual(['a'])
+    expect(log).toContain('home:unload')
+    expect(log).toContain('mine:unload')
+  })
+
+  it('an unknown route opens nothing and reports it', async () => {
+    await host()
+    const onError = vi.fn()
+    setNavController({ onError })
+    expect(await navigateTo('/nowhere')).toBe(false)
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ type: 'unknown-route' }))
+    expect(routes()).toEqual(['home'])
+  })
+})
+
+describe('query parsing', () => {
+  it.each([
+    ['a=1&b=%E4%BD%A0', { a: '1', b: '你' }],
+    ['?x=&y', { x: '', y: '' }],
+    ['bad=%E4%ZZ&ok=1', { ok: '1' }],
+    ['', {}],
+  ])('%s', (search, query) => {
+    expect(parseQuery(search)).toEqual(query)
+  })
+})

@@ -1,0 +1,16 @@
+// Every unit test runs over the demo server's handlers (in-process) with fresh data and storage.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { server } from '@mock/node'
+import { resetDb } from '@mock/db'
+import { resetTestApp } from './app'
+
+enableAutoUnmount(afterEach)
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => {
+  localStorage.clear()
+  resetDb()
+  resetTestApp()
+})
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
