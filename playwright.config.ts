@@ -11,6 +11,8 @@ function chromiumPath(): string | undefined {
   }
 }
 
+const appPort = process.env.E2E_APP_PORT || '4173'
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -19,7 +21,7 @@ export default defineConfig({
   workers: 1,
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: `http://127.0.0.1:${appPort}`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: chromiumPath(),
@@ -29,8 +31,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm run serve:e2e',
-    url: 'http://127.0.0.1:4173',
-    reuseExistingServer: !process.env.CI,
+    url: `http://127.0.0.1:${appPort}`,
+    reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore',
   },

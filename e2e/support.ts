@@ -1,7 +1,7 @@
 // Shared steps of the browser tests.
 import type { Page } from '@playwright/test'
 
-export const DEMO_SERVER = 'http://127.0.0.1:8787'
+export const DEMO_SERVER = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`
 
 export const DEMO_ACCOUNTS = {
   patient: '13800000001',
