@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
+import { mountScreen } from '@/test/mount'
+
+describe('route table', () => {
+  it('holds the 156 screens of the 157-entry page list, home first', () => {
+    expect(PAGE_LIST).toHaveLength(157)
+    expect(routeTable).toHaveLength(156)
+    expect(routeTable[0].path).toBe('pages/index/index')
+    expect(new Set(routeTable.map((r) => r.path)).size).toBe(156)
+  })
+
+  it('flags the four tab pages and gives six pages the standard bar', () => {
+    expect(routeTable.filter((r) => r.isTabBar).map((r) => r.path)).toEqual([
+      'pages/index/index', 'pages/center/index', 'pages/message/index', 'pages/more/index',
+    ].sort((a, b) => PAGE_LIST.indexOf(a as never) - PAGE_LIST.indexOf(b as never)))
+    expect(routeTable.filter((r) => r.isQuit)).toHaveLength(4)
+    expect(routeTable.filter((r) => r.style.navigationStyle === 'default')).toHaveLength(6)
+    expect(routeTable.filter((r) => r.style.enablePullDownRefresh)).toHaveLength(5)
+    expect(routeTable.find((r) => r.path === 'packages/upgrade/index')?.style.transparent).toBe(true)
+  })
+
+  it('every guest path is a route', () => {
+    expect(ROUTE_WHITELIST).toHaveLength(30)
+    for (const path of ROUTE_WHITELIST) expect(isAppRoute(path), path).toBe(true)
+  })
+
+  it.each([
+    ['/pages/order/order?id=1', true],
+    ['pages/order/order', true],
+    ['/', true],
+    ['/pages/order/nowhere', false],
+    ['https://evil.example/pages/index/index', false],
+    ['/../pages/index/index', false],
+  ])('isAppRoute(%s) is %s', (url, known) => {
+    expect(isAppRoute(url)).toBe(known)
+  })
+
+  it('a route without its screen yet opens the placeholder that says so', async () => {
+    const screen = await mountScreen('/pagesLecture/lecture/record?id=4')
+    expect(screen.text()).toContain('此页面尚未建成')
+    expect(screen.text()).toContain('/pagesLecture/lecture/record')
+  })
+})
