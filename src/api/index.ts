@@ -1,12 +1,17 @@
-// The installed catalogue: `api.<name>(params, loading)` for every row of the catalogue.
+// The installed catalogue: `api.<name>(params, loading)` for every row of the catalogue, and
+// `api.epros.<name>(argument, loading)` for every route of the ePRO catalogue, relayed through
+// `getEproData`.
 import type { AxiosInstance } from 'axios'
 import { showLoading } from '@/runtime/feedback'
+import { appStore } from '@/store'
 import { apiTable, type ApiRow, type CatalogueName } from './catalogue'
+import { eproApiTable, type EproName } from './epro-catalogue'
 import { createHttp } from './request'
-import type { ApiEntries, CallOption, Envelope, Params } from './types'
+import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
-export type { Envelope, Paged, ApiEntries, CallOption, Params } from './types'
+export type { Envelope, Paged, ApiEntries, EproEntries, CallOption, Params } from './types'
 export { apiTable } from './catalogue'
+export { eproApiTable } from './epro-catalogue'
 
 type TypedCall<K extends keyof ApiEntries> = (
   params?: ApiEntries[K]['params'],
@@ -15,15 +20,32 @@ type TypedCall<K extends keyof ApiEntries> = (
 
 type LooseCall = (params?: Params, option?: CallOption) => Promise<Envelope<any>>
 
-export type Api = { [K in keyof ApiEntries]: TypedCall<K> } & { [K in Exclude<CatalogueName, keyof ApiEntries>]: LooseCall }
+type TypedEproCall<K extends keyof EproEntries> = EproEntries[K] extends { argument: infer A; data: infer D }
+  ? (argument?: A, option?: CallOption) => Promise<Envelope<D>>
+  : never
 
-/** Drops null and missing members from the caller's own object; "", 0 and false are sent. */
-export function prune(params: Params | undefined): Params {
-  const object = params ?? {}
-  for (const key of Object.keys(object)) {
-    if (object[key] === null || object[key] === undefined) delete object[key]
+/** An ePRO call's argument: a record, or a JSON text prepared by the screen. */
+type LooseEproCall = (argument?: Params | string, option?: CallOption) => Promise<Envelope<any>>
+
+export type Epros = { [K in keyof EproEntries]: TypedEproCall<K> } & {
+  [K in Exclude<EproName, keyof EproEntries>]: LooseEproCall
+}
+
+export type Api = { [K in keyof ApiEntries]: TypedCall<K> } & {
+  [K in Exclude<CatalogueName, keyof ApiEntries>]: LooseCall
+} & { epros: Epros }
+
+/**
+ * Drops null and missing members from the caller's own record (the caller sees them gone
+ * afterwards); "", 0, false and empty lists are sent. Anything but a plain record passes as it is.
+ */
+export function prune<T>(params: T): T {
+  if (!params || typeof params !== 'object' || Array.isArray(params)) return params
+  const record = params as Record<string, unknown>
+  for (const key of Object.keys(record)) {
+    if (record[key] === null || record[key] === undefined) delete record[key]
   }
-  return object
+  return params
 }
 
 export function installCatalogue(rows: readonly ApiRow[], http: AxiosInstance): Record<string, LooseCall> {
@@ -31,7 +53,7 @@ export function installCatalogue(rows: readonly ApiRow[], http: AxiosInstance): 
   for (const row of rows) {
     if (!row.desc || !row.method) continue
     calls[row.name] = (params, option) => {
-      const body = prune(params)
+      const body = prune(params ?? {})
       if (option) showLoading('加载中...')
       const config = { callOption: option } as Record<string, unknown>
       if (row.method === 'get') return http.get(row.path, { ...config, params: body }) as Promise<Envelope>
@@ -42,5 +64,20 @@ export function installCatalogue(rows: readonly ApiRow[], http: AxiosInstance): 
   return calls
 }
 
+/**
+ * Every ePRO route becomes a call of the relay for the mobile number in `vuex_epros_login_mobile`,
+ * read at each call so that the number a screen has just chosen is the one used.
+ */
+export function installEpros(rows: readonly ApiRow[], relay: LooseCall): Record<string, LooseEproCall> {
+  const calls: Record<string, LooseEproCall> = {}
+  for (const row of rows) {
+    if (!row.desc || !row.method) continue
+    calls[row.name] = (argument, option) =>
+      relay({ login_mobile: appStore().vuex_epros_login_mobile ?? '', route: row.path, argument: prune(argument ?? {}) }, option)
+  }
+  return calls
+}
+
 export const http = createHttp()
-export const api = installCatalogue(apiTable, http) as unknown as Api
+const calls = installCatalogue(apiTable, http)
+export const api = { ...calls, epros: installEpros(eproApiTable, calls.getEproData) } as unknown as Api

@@ -5,6 +5,7 @@ import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { getStorage } from '@/runtime/storage'
 import { hideLoading, toast } from '@/runtime/feedback'
+import { encodeQuery } from './query'
 import type { CallOption, Envelope } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -29,6 +30,7 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): AxiosInstance {
   const http = axios.create({
     baseURL,
     timeout: REQUEST_TIMEOUT_MS,
+    paramsSerializer: { serialize: (params) => encodeQuery(params) },
     headers: {
       'content-type': 'application/json; charset=UTF-8',
       'Cache-Control': 'no-store, no-cache, must-revalidate, max-age=0',

@@ -21,3 +21,10 @@ export type Params = Record<string, any>
 export interface ApiEntries {
   getUserInfo: { params: Params; data: UserInfo }
 }
+
+/**
+ * Typings of ePRO routes, by their name in the ePRO catalogue: `argument` is what the screen
+ * passes, `data` what the relay's envelope carries. Augmented like `ApiEntries`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface EproEntries {}
