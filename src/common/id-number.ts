@@ -40,3 +40,40 @@ export function ageFromIdNumber(value: string, today: Date = new Date()): number
   if (m < b.m || (m === b.m && d < b.d)) age -= 1
   return age < 0 ? undefined : age
 }
+
+export interface IdNumberInfo {
+  birth: { y: number; m: number; d: number }
+  sex: 1 | 2
+  age: number
+}
+
+function ageOn(b: { y: number; m: number; d: number }, today: Date): number {
+  const m = today.getMonth() + 1
+  const d = today.getDate()
+  const reached = m > b.m || (m === b.m && d >= b.d)
+  return today.getFullYear() - b.y - 1 + (reached ? 1 : 0)
+}
+
+/**
+ * Reads a current 18-character number (check digit verified) or a first-generation 15-digit one
+ * (born 19xx, no check digit): its birth date, sex and age on `today`. Undefined when it is neither.
+ */
+export function readIdNumber(value: string, today: Date = new Date()): IdNumberInfo | undefined {
+  const id = value.trim().toUpperCase()
+  let birth: { y: number; m: number; d: number } | undefined
+  let sexDigit: string
+  if (id.length === 18) {
+    if (!isValidIdNumber(id)) return undefined
+    birth = birthDate(id)
+    sexDigit = id[16]
+  } else if (/^\d{15}$/.test(id)) {
+    birth = birthDate(id.slice(0, 6) + '19' + id.slice(6, 12))
+    sexDigit = id[14]
+  } else {
+    return undefined
+  }
+  if (!birth) return undefined
+  const age = ageOn(birth, today)
+  if (age < 0) return undefined
+  return { birth, sex: Number(sexDigit) % 2 === 1 ? 1 : 2, age }
+}
