@@ -4,8 +4,13 @@ import express from 'express'
 import { createServer, type Server } from 'node:http'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers'
+import { imCore } from './im'
+import { attachImWebSocket } from './im/ws'
 
-export const serverHooks: ((server: Server) => void)[] = []
+export const serverHooks: ((server: Server) => void)[] = [
+  // the IM link of every open window
+  (server) => void attachImWebSocket(server, imCore),
+]
 
 function placeholderSvg(name: string): string {
   const label = name.replace(/[^\w.-]/g, '').slice(0, 24)

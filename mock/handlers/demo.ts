@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { issueToken, publicUser, resetDb, userByMobile } from '../db'
 import { readBody } from '../lib/reply'
+import { resetIm } from '../im'
 
 export const demoHandlers = [
   http.post('*/__demo/session', async ({ request }) => {
@@ -13,6 +14,7 @@ export const demoHandlers = [
   }),
   http.post('*/__demo/reset', () => {
     resetDb()
+    resetIm()
     return HttpResponse.json({ ok: true })
   }),
 ]

@@ -1,5 +1,6 @@
 // Every handler of the demo server. Add an area's file here; the catch-all stays last.
 import { demoHandlers } from './demo'
 import { userHandlers } from './user'
+import { imHandlers } from './im'
 
-export const handlers = [...demoHandlers, ...userHandlers]
+export const handlers = [...demoHandlers, ...userHandlers, ...imHandlers]

@@ -1,5 +1,43 @@
 // Installs the platform adapters (IM, call kit, push, WeChat, ...): the real SDKs in a deployment,
-// the in-memory fakes in the demo and the tests.
+// the in-memory fakes in the demo (the IM over a WebSocket to the demo server).
+import { settings } from '@/config/settings'
+import { installIm } from './im'
+import { createTencentIm } from './im/tencent'
+import { createWebSocketTransport } from './im/ws-transport'
+import { installFakePlatform, type FakePlatform } from './fakes'
+
+declare global {
+  interface Window {
+    /** The demo's fakes, for the browser tests to drive. */
+    __lumedoFakes?: FakePlatform
+  }
+}
+
+/** The demo server's IM link: its API origin, over WebSocket, at /im. */
+export function demoImLink(apiBase = settings.HTTP_BASE_URL): string {
+  return apiBase.replace(/^http/, 'ws') + '/im'
+}
+
+/** As a payment provider would, tells the demo server that an order was paid. */
+async function notifyDemoPaid(orderInfo: unknown): Promise<void> {
+  try {
+    await fetch(`${settings.HTTP_BASE_URL}/__demo/wechat-pay/paid`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(orderInfo ?? {}),
+    })
+  } catch {
+    /* the demo server decides the paid state; a lost notice leaves the order unpaid */
+  }
+}
+
 export function installPlatform(): void {
-  /* adapters are installed here as they are built */
+  if (settings.PLATFORM === 'fake') {
+    const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), { onPaid: notifyDemoPaid })
+    if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = fakes
+    return
+  }
+  // The phone's own services (call kit, payment, push, location, settings) keep the browser-backed
+  // forms until a native bridge is attached; the IM is the vendor's SDK.
+  installIm(createTencentIm(settings.TENCENT_IM_SDK_APPID))
 }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
+import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 
 enableAutoUnmount(afterEach)
@@ -11,6 +12,7 @@ beforeEach(() => {
   localStorage.clear()
   resetDb()
   resetTestApp()
+  installTestPlatform()
 })
 afterEach(() => server.resetHandlers())
 afterAll(() => server.close())

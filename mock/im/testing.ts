@@ -1,0 +1,24 @@
+// The platform of the unit tests: every fake installed, the IM in-process over the demo server's
+// core, which starts empty for each test.
+import { installFakePlatform, type FakePlatform } from '../../src/platform/fakes'
+import { createInProcessTransport, type InProcessTransport } from './in-process'
+import { imCore, resetIm } from './index'
+
+export interface TestPlatform extends FakePlatform {
+  transport: InProcessTransport
+}
+
+let current: TestPlatform | undefined
+
+export function installTestPlatform(): TestPlatform {
+  resetIm()
+  const transport = createInProcessTransport(imCore)
+  current = { ...installFakePlatform(transport), transport }
+  return current
+}
+
+/** The fakes installed for the running test. */
+export function fakes(): TestPlatform {
+  if (!current) throw new Error('the test platform is not installed')
+  return current
+}

@@ -1,0 +1,56 @@
+// The in-memory platform of the demo and the tests: every service a stateful fake with a driver
+// that plays the other side (the doctor answering, a call rejected, a payment cancelled).
+import { createFakeIm, type FakeImClient } from './im/fake'
+import { installIm } from './im'
+import type { ImTransport } from './im/protocol'
+import { createFakeCallKit, type FakeCallKit } from './callkit/fake'
+import { installCallKit } from './callkit'
+import { createFakePay, type FakePay } from './pay/fake'
+import { installPay } from './pay'
+import { createFakeWeChat, installWeChat, type FakeWeChat } from './wechat'
+import { createFakeOfflinePush, installOfflinePush, type FakeOfflinePush } from './push'
+import { createFakeLocation, installLocation, type FakeLocation } from './location'
+import { createFakeNetwork, installNetwork, type FakeNetwork } from './network'
+import { createFakeSettings, installPhoneSettings, type FakePhoneSettings } from './settings'
+import { createFakeInstaller, installInstaller, type FakeInstaller } from './installer'
+
+export interface FakePlatform {
+  im: FakeImClient
+  callkit: FakeCallKit
+  pay: FakePay
+  wechat: FakeWeChat
+  push: FakeOfflinePush
+  location: FakeLocation
+  network: FakeNetwork
+  settings: FakePhoneSettings
+  installer: FakeInstaller
+}
+
+export interface FakeOptions {
+  /** Called after a fake WeChat payment succeeded, as WeChat would notify the platform. */
+  onPaid?: (orderInfo: unknown) => Promise<void> | void
+}
+
+export function installFakePlatform(transport: ImTransport, options: FakeOptions = {}): FakePlatform {
+  const fakes: FakePlatform = {
+    im: createFakeIm(transport),
+    callkit: createFakeCallKit(),
+    pay: createFakePay({ onPaid: options.onPaid }),
+    wechat: createFakeWeChat(),
+    push: createFakeOfflinePush(),
+    location: createFakeLocation(),
+    network: createFakeNetwork(),
+    settings: createFakeSettings(),
+    installer: createFakeInstaller(),
+  }
+  installIm(fakes.im)
+  installCallKit(fakes.callkit)
+  installPay(fakes.pay)
+  installWeChat(fakes.wechat)
+  installOfflinePush(fakes.push)
+  installLocation(fakes.location)
+  installNetwork(fakes.network)
+  installPhoneSettings(fakes.settings)
+  installInstaller(fakes.installer)
+  return fakes
+}

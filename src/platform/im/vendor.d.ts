@@ -1,0 +1,4 @@
+declare module 'tim-profanity-filter-plugin' {
+  const TIMProfanityFilterPlugin: unknown
+  export default TIMProfanityFilterPlugin
+}

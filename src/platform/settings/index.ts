@@ -1,0 +1,60 @@
+// The phone's own settings screens (Wi-Fi, this app's notifications) and the notification state.
+// Outside the phone runtime none of them exists.
+import { adapterSlot } from '../slot'
+
+/** "opened"; "unavailable" (the phone offers no such screen); "failed"; "outside" the phone runtime. */
+export type OpenResult = 'opened' | 'unavailable' | 'failed' | 'outside'
+
+export interface PhoneSettings {
+  openNetworkSettings(): Promise<OpenResult>
+  /** Whether notifications are on for the app; `undefined` where the system cannot tell. */
+  notificationsEnabled(): Promise<boolean | undefined>
+  openNotificationSettings(): Promise<OpenResult>
+}
+
+export function createBrowserSettings(): PhoneSettings {
+  return {
+    openNetworkSettings: async () => 'outside',
+    notificationsEnabled: async () => undefined,
+    openNotificationSettings: async () => 'outside',
+  }
+}
+
+export interface FakePhoneSettings extends PhoneSettings {
+  driver: {
+    readonly opened: Array<'network' | 'notifications'>
+    setNotifications(enabled: boolean | undefined): void
+    /** What opening a settings screen answers from now on. */
+    setOpenResult(result: OpenResult): void
+  }
+}
+
+export function createFakeSettings(): FakePhoneSettings {
+  const opened: Array<'network' | 'notifications'> = []
+  let notifications: boolean | undefined = true
+  let result: OpenResult = 'opened'
+  const open = async (which: 'network' | 'notifications') => {
+    if (result === 'opened') opened.push(which)
+    return result
+  }
+  return {
+    openNetworkSettings: () => open('network'),
+    notificationsEnabled: async () => notifications,
+    openNotificationSettings: () => open('notifications'),
+    driver: {
+      get opened() {
+        return opened
+      },
+      setNotifications(enabled) {
+        notifications = enabled
+      },
+      setOpenResult(next) {
+        result = next
+      },
+    },
+  }
+}
+
+const slot = adapterSlot<PhoneSettings>('settings', createBrowserSettings)
+export const phoneSettings: PhoneSettings = slot.service
+export const installPhoneSettings = slot.install
