@@ -1,7 +1,11 @@
 // npm run bench: every benchmark in turn. Each area adds its own file here.
 import firstScreen from './first-screen'
+import questionnaire from './questionnaire'
 
-const benches: [string, () => Promise<void>][] = [['first screen', firstScreen]]
+const benches: [string, () => Promise<void>][] = [
+  ['first screen', firstScreen],
+  ['questionnaire formulas', questionnaire],
+]
 
 for (const [name, run] of benches) {
   console.log(`\n== ${name}`)

@@ -1,0 +1,7 @@
+export * from './types'
+export * from './options'
+export * from './values-map'
+export * from './names'
+export * from './evaluators'
+export * from './formula'
+export * from './rules'
