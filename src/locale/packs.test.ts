@@ -65,16 +65,19 @@ describe('message packs', () => {
     expect(problems).toEqual([])
   })
 
-  it('no key stands in two area files', () => {
-    const seen = new Map<string, string>()
-    const twice: string[] = []
-    for (const [file, pack] of Object.entries(packs['zh-Hans'])) {
-      for (const key of Object.keys(pack)) {
-        if (seen.has(key)) twice.push(`"${key}" in ${seen.get(key)} and ${file}`)
-        seen.set(key, file)
+  it('a key standing in two area files reads the same in both', () => {
+    const clashes: string[] = []
+    for (const lang of LANGUAGES) {
+      const seen = new Map<string, [string, string]>()
+      for (const [file, pack] of Object.entries(packs[lang])) {
+        for (const [key, value] of Object.entries(pack)) {
+          const before = seen.get(key)
+          if (before && before[1] !== value) clashes.push(`${lang}: "${key}" is "${before[1]}" in ${before[0]} but "${value}" in ${file}`)
+          seen.set(key, [file, value])
+        }
       }
     }
-    expect(twice).toEqual([])
+    expect(clashes).toEqual([])
   })
 
   it('every text the code looks up has a row', () => {
