@@ -1,6 +1,6 @@
 // The request layer: one axios client for the hospital interface, with the default headers, the
 // interceptor's language, client and sign-in headers, and the reply rules by `code`.
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { getStorage } from '@/runtime/storage'
@@ -51,26 +51,45 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): AxiosInstance {
     return config
   })
 
+  // Every settled request hides the one loading indicator, whoever showed it: envelopes,
+  // failure statuses, network failures and time-outs alike.
   http.interceptors.response.use(
     (response) => {
       hideLoading()
-      const body = response.data as Envelope | undefined
-      if (!body || typeof body !== 'object' || typeof body.code !== 'number') {
-        return Promise.reject('服务器返回异常，请稍后重试')
-      }
-      if (body.code === 0 || body.code === 1) return body as never
-      if (body.code === 401) {
-        appStore().REMOVE_TOKEN()
-        return Promise.reject()
-      }
-      const text = `${body.msg}, code: ${body.code}`
-      if (body.code !== 10001 && body.code !== 10002) toast(body.msg, { icon: 'none' })
-      return Promise.reject(text)
+      // callers receive the envelope itself, not axios's response record
+      return settleEnvelope(response.data, response.status) as never
     },
-    (error) => {
+    (error: AxiosError) => {
       hideLoading()
-      return Promise.reject(error?.message ? String(error.message) : '网络异常')
+      // a failure status that still carries the platform's envelope follows the envelope's rules
+      if (error.response && isEnvelope(error.response.data)) return settleEnvelope(error.response.data, error.response.status) as never
+      return Promise.reject(error.message || 'network request failed')
     },
   )
   return http
+}
+
+function isEnvelope(body: unknown): body is Envelope {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) && 'code' in body
+}
+
+/**
+ * The reply rules by `code`: 0 and 1 resolve with the whole envelope; 401 signs out and rejects
+ * with no value; 10001 and 10002 reject silently; any other code (a code sent as text included)
+ * shows `msg` and rejects with "<msg>, code: <code>". A body that is no envelope at all (an HTML
+ * error page, an empty body) rejects with a text that says so.
+ */
+function settleEnvelope(body: unknown, status: number): Promise<never> | Envelope {
+  if (!isEnvelope(body)) {
+    const what = typeof body === 'string' && body.trim() !== '' ? 'a text that is not JSON' : 'an empty body'
+    return Promise.reject(`the server answered ${what} (HTTP ${status})`)
+  }
+  if (body.code === 0 || body.code === 1) return body
+  if (body.code === 401) {
+    appStore().REMOVE_TOKEN()
+    return Promise.reject()
+  }
+  const text = `${body.msg}, code: ${body.code}`
+  if (body.code !== 10001 && body.code !== 10002 && body.msg) toast(String(body.msg), { icon: 'none' })
+  return Promise.reject(text)
 }

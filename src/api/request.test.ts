@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
+import { http as mockHttp, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { api, http } from '@/api'
+import { REQUEST_TIMEOUT_MS } from '@/api/request'
+import { appStore } from '@/store'
+import { setStorage } from '@/runtime/storage'
+import { isLoadingShown, toast } from '@/runtime/feedback'
+
+vi.mock('@/runtime/feedback', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/runtime/feedback')>()
+  return { ...original, toast: vi.fn() }
+})
+
+const networkAdapter = http.defaults.adapter
+beforeEach(() => vi.mocked(toast).mockClear())
+afterEach(() => {
+  http.defaults.adapter = networkAdapter
+  vi.useRealTimers()
+})
+
+/** Puts `adapter` in place of the network for the next requests. */
+function replaceNetwork(adapter: (config: InternalAxiosRequestConfig) => Promise<unknown>): void {
+  http.defaults.adapter = adapter as AxiosAdapter
+}
+
+/** Answers `getUserInfo` with `reply` and keeps each request that reached the server. */
+function answer(reply: () => Response | Promise<Response>): Request[] {
+  const seen: Request[] = []
+  server.use(
+    mockHttp.all('*/api/v1/user/info', ({ request }) => {
+      seen.push(request.clone())
+      return reply()
+    }),
+  )
+  return seen
+}
+
+const envelope = (code: unknown, msg = 'server says') => () => HttpResponse.json({ code, msg, data: { id: 1 } })
+
+// HTTP drops the blank at the end of a field value, so the signed-out "Bearer " arrives as "Bearer":
+// the header is there, with no token after it.
+describe('request headers', () => {
+  it.each([
+    ['signed out, nothing stored', '', undefined, true, { Authorization: 'Bearer', i18n: 'zh', ClientSource: 'app' }],
+    ['signed in, Simplified Chinese stored', 'tok-1', 'zh-Hans', true, { Authorization: 'Bearer tok-1', i18n: 'zh' }],
+    ['an empty stored language', 'tok-1', '', false, { i18n: 'zh' }],
+    ['English', 'tok-1', 'en', false, { i18n: 'en' }],
+    ['Japanese', 'tok-1', 'ja', false, { i18n: 'ja' }],
+    ['Korean', 'tok-1', 'ko', false, { i18n: 'ko' }],
+    ['a caller’s ClientSource', 'tok-1', 'en', { header: { ClientSource: 'PC' } }, { ClientSource: 'PC', Authorization: 'Bearer tok-1' }],
+  ])('%s', async (_case, token, language, option, expected) => {
+    const seen = answer(envelope(0))
+    appStore().setStoreKey('vuex_token', token)
+    if (language !== undefined) setStorage('selectedLanguage', language)
+    await api.getUserInfo({}, option as never)
+    for (const [name, value] of Object.entries(expected)) expect(seen[0].headers.get(name), name).toBe(value)
+    expect(seen[0].headers.get('Cache-Control')).toBe('no-store, no-cache, must-revalidate, max-age=0')
+  })
+
+  it('reads the token anew for every request, and after a 401 sends the bare "Bearer "', async () => {
+    const codes = [0, 401, 0]
+    const seen = answer(() => HttpResponse.json({ code: codes.shift(), msg: '' }))
+    appStore().setStoreKey('vuex_token', 'tok-1')
+    await api.getUserInfo()
+    appStore().setStoreKey('vuex_token', 'tok-2')
+    await api.getUserInfo().catch(() => undefined)
+    await api.getUserInfo()
+    expect(seen.map((request) => request.headers.get('Authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2', 'Bearer'])
+  })
+
+  it('sends no token to a full address of another host, but the language and client headers', async () => {
+    const seen: Request[] = []
+    server.use(
+      mockHttp.post('https://speech.elsewhere.test/asr', ({ request }) => {
+        seen.push(request)
+        return HttpResponse.json({ code: 0, msg: '', data: 'text' })
+      }),
+    )
+    appStore().setStoreKey('vuex_token', 'tok-1')
+    await http.post('https://speech.elsewhere.test/asr', { audio: 'x' })
+    expect(seen[0].headers.has('Authorization')).toBe(false)
+    expect(seen[0].headers.get('i18n')).toBe('zh')
+    expect(seen[0].headers.get('ClientSource')).toBe('app')
+  })
+})
+
+describe('the reply envelope', () => {
+  it.each([
+    [0, 'resolves', undefined],
+    [1, 'resolves', undefined],
+    [401, undefined, undefined],
+    [10001, 'server says, code: 10001', undefined],
+    [10002, 'server says, code: 10002', undefined],
+    [500, 'server says, code: 500', 'server says'],
+    ['0', 'server says, code: 0', 'server says'],
+  ])('code %j', async (code, outcome, toasted) => {
+    answer(envelope(code))
+    appStore().setStoreKey('vuex_token', 'tok-1')
+    const call = api.getUserInfo()
+    if (outcome === 'resolves') await expect(call).resolves.toEqual({ code, msg: 'server says', data: { id: 1 } })
+    else await expect(call).rejects.toBe(outcome)
+    expect(appStore().vuex_token).toBe(code === 401 ? '' : 'tok-1')
+    if (toasted) expect(toast).toHaveBeenCalledWith(toasted, expect.anything())
+    else expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an HTML page', () => new HttpResponse('<html><body>Bad gateway</body></html>', { headers: { 'content-type': 'text/html' } }), /not JSON/],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), /empty body/],
+    ['a failure status with an HTML page', () => new HttpResponse('<html></html>', { status: 502 }), /502/],
+    ['a failure status carrying an envelope', () => HttpResponse.json({ code: 500, msg: 'busy' }, { status: 503 }), /^busy, code: 500$/],
+    ['a network failure', () => HttpResponse.error(), /network/i],
+  ])('%s rejects with a text and hides the loading indicator', async (_case, reply, reason) => {
+    answer(reply)
+    const call = api.getUserInfo({}, true)
+    expect(isLoadingShown()).toBe(true)
+    await expect(call).rejects.toMatch(reason)
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('loading indicator', () => {
+  it('shows only with the loading flag, and the first reply hides it', async () => {
+    answer(envelope(0))
+    await api.getUserInfo()
+    expect(isLoadingShown()).toBe(false)
+
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      mockHttp.get('*/api/v1/home-page/banner', async () => {
+        await held
+        return HttpResponse.json({ code: 0, msg: '', data: [] })
+      }),
+    )
+    const slow = api.getBannerList({}, true)
+    await api.getUserInfo({}, true)
+    expect(isLoadingShown()).toBe(false)
+    release()
+    await slow
+  })
+
+  it('a request that times out rejects and hides it', async () => {
+    vi.useFakeTimers()
+    // a server that never answers: the client's own time-out ends the request
+    replaceNetwork(
+      (config) =>
+        new Promise((_resolve, reject) => {
+          setTimeout(() => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)), config.timeout)
+        }),
+    )
+    const call = api.getUserInfo({}, true)
+    const settled = call.catch((reason: unknown) => reason)
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await settled).toMatch(/timeout/i)
+    expect(isLoadingShown()).toBe(false)
+  })
+})
+
+describe('parameters', () => {
+  it.each([
+    ['a get row, in the query string', 'get', '*/api/v1/home-page/doctor-list', 'getDoctorList'],
+    ['a post row, as the JSON body', 'post', '*/api/v1/order/create', 'orderCreate'],
+    ['a delete row, as the JSON body', 'delete', '*/api/v1/discover-page/discover-del', 'discoverDel'],
+  ] as const)('%s: null and missing members dropped, "", 0, false and lists sent', async (_case, method, path, name) => {
+    let sent: unknown
+    server.use(
+      mockHttp[method](path, async ({ request }) => {
+        sent = method === 'get' ? Object.fromEntries(new URL(request.url).searchParams) : await request.json()
+        return HttpResponse.json({ code: 0, msg: '', data: null })
+      }),
+    )
+    const params: Record<string, unknown> = { gone: null, missing: undefined, text: '', zero: 0, no: false, ids: [1, 2], where: { a: 1 } }
+    await (api as unknown as Record<string, (p: unknown) => Promise<unknown>>)[name](params)
+    expect(params).toEqual({ text: '', zero: 0, no: false, ids: [1, 2], where: { a: 1 } })
+    if (method === 'get') expect(sent).toEqual({ text: '', zero: '0', no: 'false', ids: '[1,2]', where: '{"a":1}' })
+    else expect(sent).toEqual(params)
+  })
+
+  it('a call without arguments sends nothing and shows no indicator', async () => {
+    const seen = answer(envelope(0))
+    await api.getUserInfo()
+    expect(new URL(seen[0].url).search).toBe('')
+    expect(isLoadingShown()).toBe(false)
+  })
+})
