@@ -1,0 +1,29 @@
+// The footer's figures: each line's quantity × unit price taken to two decimals, their sum taken
+// to two decimals (yuan), and the number of packs. Exact decimal arithmetic, never float yuan.
+import { Decimal, formatYuan, money } from '@/common/money'
+import type { DrugLine } from '@/api/types/prescribing'
+
+export interface PrescriptionTotals {
+  /** the total price in yuan, two decimals: "28.33", "0.00" */
+  price: string
+  /** the total number of packs */
+  packs: number
+}
+
+type PricedLine = Pick<DrugLine, 'drug_num' | 'retail'>
+
+export function prescriptionTotals(lines: readonly PricedLine[]): PrescriptionTotals {
+  let price = new Decimal(0)
+  let packs = new Decimal(0)
+  for (const line of lines) {
+    const count = money(line.drug_num)
+    price = price.plus(count.times(money(line.retail)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP))
+    packs = packs.plus(count)
+  }
+  return { price: formatYuan(price), packs: packs.toNumber() }
+}
+
+/** The lines with their quantities and stocks as numbers (the stepper and the bounds compare them). */
+export function withNumericCounts<T extends Pick<DrugLine, 'drug_num' | 'nums'>>(lines: readonly T[]): T[] {
+  return lines.map((line) => ({ ...line, drug_num: Number(line.drug_num) || 0, nums: Number(line.nums) || 0 }))
+}
