@@ -2,5 +2,8 @@
 import { demoHandlers } from './demo'
 import { userHandlers } from './user'
 import { imHandlers } from './im'
+import { diagnoseHandlers } from './diagnose'
+import { drugHandlers } from './drug'
+import { prescriptionHandlers } from './prescription'
 
-export const handlers = [...demoHandlers, ...userHandlers, ...imHandlers]
+export const handlers = [...demoHandlers, ...userHandlers, ...imHandlers, ...diagnoseHandlers, ...drugHandlers, ...prescriptionHandlers]

@@ -1,0 +1,103 @@
+// Pharmacies, their catalogues, and the drug lines of a prescription being written.
+import { http } from 'msw'
+import { db } from '../db'
+import { drugRow, drugstoreRow, findDrug, findPharmacy, pharmacy, distanceKm } from '../db/pharmacy'
+import { prescribing } from '../db/prescribing'
+import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+
+/** The "whole country" choice of the pharmacy list, in each language the app sends it. */
+const NATIONWIDE = new Set(['', '全国', 'Nationwide', '전국'])
+
+function page(q: Record<string, string>, fallbackLimit = 10) {
+  const limit = Math.max(1, Math.min(50, Number(q.limit) || fallbackLimit))
+  const number = Math.max(1, Number(q.page) || 1)
+  return { start: (number - 1) * limit, limit }
+}
+
+export const drugHandlers = [
+  // the pharmacy list: by city and name, nearest first when a position is given
+  http.get('*/api/v1/rpc/drugstore/list', ({ request }) => {
+    const q = query(request)
+    const lat = Number(q.lat) || 0
+    const lng = Number(q.lng) || 0
+    const city = (q.city ?? '').trim()
+    const keywords = (q.keywords ?? '').trim()
+    let rows = pharmacy().pharmacies.filter((p) => (NATIONWIDE.has(city) || p.city === city) && (!keywords || p.name.includes(keywords)))
+    if (lat || lng) {
+      const far = (p: { lat: number; lng: number }) => (p.lat || p.lng ? distanceKm(lat, lng, p.lat, p.lng) : Infinity)
+      rows = [...rows].sort((a, b) => far(a) - far(b))
+    }
+    const { start, limit } = page(q)
+    return ok({ list: rows.slice(start, start + limit).map((p) => drugstoreRow(p, { lat, lng })) })
+  }),
+
+  http.get('*/api/v1/rpc/drug-list', ({ request }) => {
+    const q = query(request)
+    const store = findPharmacy(q.frame)
+    if (!store) return ok({ lists: [], count: 0 })
+    const keyword = (q.keyword ?? '').trim()
+    const rows = store.drugs.filter(
+      (d) =>
+        (!keyword || d.name.includes(keyword)) &&
+        (!q.category || String(d.category) === q.category) &&
+        (!q.is_prescription || String(d.is_prescription) === q.is_prescription),
+    )
+    const { start, limit } = page(q)
+    return ok({ lists: rows.slice(start, start + limit).map(drugRow), count: rows.length })
+  }),
+
+  http.get('*/api/v1/rpc/drug-detail', ({ request }) => {
+    const q = query(request)
+    const found = findDrug(q.frame, q.id)
+    return found ? ok(drugRow(found)) : fail(500, '药品不存在或已下架')
+  }),
+
+  // a line of the prescription being written: one per drug, a second one replaces the first
+  http.post('*/api/v1/drug/add', async ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const { pharmacy_erp_id, inquiry_order_id, ...line } = body
+    const found = findDrug(pharmacy_erp_id, line.id)
+    if (!found || !inquiry_order_id) return fail(500, '药品不存在或已下架')
+    const count = Number(line.drug_num)
+    if (!Number.isInteger(count) || count < 1) return fail(500, '药品数量不正确')
+    if (count > found.nums) return fail(500, `药品库存不足，库存数量为${found.nums}`)
+    const tables = prescribing()
+    const key = { pharmacy_erp_id: String(pharmacy_erp_id), inquiry_order_id: String(inquiry_order_id), drug_erp_id: String(found.id) }
+    const same = (l: typeof key) =>
+      l.pharmacy_erp_id === key.pharmacy_erp_id && l.inquiry_order_id === key.inquiry_order_id && l.drug_erp_id === key.drug_erp_id
+    const existing = tables.lines.find(same)
+    const json_data = JSON.stringify(line)
+    if (existing) existing.json_data = json_data
+    else tables.lines.push({ id: db.nextId(), ...key, json_data })
+    return ok(null)
+  }),
+
+  http.get('*/api/v1/drug/list', ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const q = query(request)
+    const list = prescribing().lines.filter(
+      (l) => l.pharmacy_erp_id === String(q.pharmacy_erp_id ?? '') && l.inquiry_order_id === String(q.inquiry_order_id ?? ''),
+    )
+    return ok({ list })
+  }),
+
+  http.delete('*/api/v1/drug/delete', async ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const body = { ...query(request), ...(await readBody(request)) }
+    const tables = prescribing()
+    const before = tables.lines.length
+    tables.lines = tables.lines.filter(
+      (l) =>
+        !(
+          l.pharmacy_erp_id === String(body.pharmacy_erp_id) &&
+          l.inquiry_order_id === String(body.inquiry_order_id) &&
+          l.drug_erp_id === String(body.drug_erp_id)
+        ),
+    )
+    return tables.lines.length < before ? ok(null) : fail(500, '药品不存在')
+  }),
+]

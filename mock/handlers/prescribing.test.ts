@@ -1,0 +1,102 @@
+// The demo server's prescribing entries behave as the app relies on: pharmacies nearest first,
+// one stored line per drug within stock, one prescription per consultation, the pharmacist's verdicts.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ENUM } from '@/config'
+import { signInAs } from '@/test/app'
+
+let token = ''
+async function call(method: string, path: string, params: Record<string, unknown> = {}) {
+  const url = new URL(ENUM.HTTP_BASE_URL + path)
+  const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' } }
+  if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
+  else init.body = JSON.stringify(params)
+  return (await fetch(url, init)).json()
+}
+
+const dosage = { take_medicine_num: 1, take_medicine_unit_txt: '片', take_medicine_frequency_txt: '每日三次', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
+
+beforeEach(async () => {
+  token = await signInAs('doctor')
+})
+
+describe('pharmacy list', () => {
+  it('answers the city’s pharmacies nearest first, with their distance', async () => {
+    const { data } = await call('GET', '/api/v1/rpc/drugstore/list', { city: '成都市', lat: 30.6305, lng: 104.0800, page: 1, limit: 10 })
+    expect(data.list[0]).toMatchObject({ id: 303, juli_txt: expect.stringMatching(/m$/) })
+    expect(data.list.every((p: any) => p.city === '成都市' && !('drugs' in p))).toBe(true)
+  })
+
+  it('answers the whole country without a position, and pages by 10', async () => {
+    const { data } = await call('GET', '/api/v1/rpc/drugstore/list', { city: '全国', lat: 0, lng: 0, page: 1 })
+    expect(data.list.length).toBe(6)
+    expect(data.list[0].juli_txt).toBe('')
+    const second = await call('GET', '/api/v1/rpc/drugstore/list', { city: '全国', page: 2 })
+    expect(second.data.list).toEqual([])
+  })
+})
+
+describe('stored lines', () => {
+  const key = { pharmacy_erp_id: 301, inquiry_order_id: 88 }
+
+  it('keeps one line per drug, a second one replacing the first, within the stock', async () => {
+    expect((await call('POST', '/api/v1/drug/add', { ...key, id: 301001, drug_num: 2, ...dosage })).code).toBe(0)
+    expect((await call('POST', '/api/v1/drug/add', { ...key, id: 301001, drug_num: 5, ...dosage })).code).toBe(0)
+    const refused = await call('POST', '/api/v1/drug/add', { ...key, id: 301003, drug_num: 4, ...dosage })
+    expect(refused).toMatchObject({ code: 500, msg: expect.stringContaining('3') })
+    const { data } = await call('GET', '/api/v1/drug/list', key)
+    expect(data.list.map((l: any) => JSON.parse(l.json_data).drug_num)).toEqual([5])
+    // another pharmacy of the same consultation has its own lines
+    expect((await call('GET', '/api/v1/drug/list', { ...key, pharmacy_erp_id: 302 })).data.list).toEqual([])
+    await call('DELETE', '/api/v1/drug/delete', { ...key, drug_erp_id: 301001 })
+    expect((await call('GET', '/api/v1/drug/list', key)).data.list).toEqual([])
+  })
+
+  it('are the doctor’s: a patient is refused', async () => {
+    token = await signInAs('patient')
+    expect((await call('POST', '/api/v1/drug/add', { ...key, id: 301001, drug_num: 1 })).code).toBe(403)
+  })
+})
+
+describe('prescriptions', () => {
+  const body = {
+    order_id: 77, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, pharmacy_erp_id: 301,
+    drugs: [{ id: 301001, drug_erp_id: 301001, drug_num: 2, ...dosage }, { id: 301008, drug_erp_id: 301008, drug_num: 1, ...dosage }],
+    amount: 0.01,
+  }
+
+  it('are priced by the server, issued once per consultation, and reviewed by the pharmacist', async () => {
+    const created = await call('POST', '/api/v1/order/create-prescription', body)
+    expect(created.code).toBe(0)
+    expect((await call('POST', '/api/v1/order/create-prescription', body)).code).toBe(500)
+    expect((await call('GET', '/api/v1/order/check-prescription', { order_id: 77 })).data.order_code).toBe(created.data.order_code)
+
+    const { prescriptionByCode } = await import('@mock/db/prescribing')
+    expect(prescriptionByCode(created.data.order_code)).toMatchObject({ order_amount: '28.33', drug_total_num: 3, audit_status: 10 })
+
+    const verdict = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/review`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_code: created.data.order_code, verdict: 'reject', reason: '剂量过大' }),
+    })
+    expect(await verdict.json()).toMatchObject({ audit_status: 30 })
+    const edited = await call('PUT', '/api/v1/order/edit-prescription', { ...body, id: created.data.id, drugs: body.drugs.slice(0, 1) })
+    expect(edited.code).toBe(0)
+    expect(prescriptionByCode(created.data.order_code)).toMatchObject({ order_amount: '25.00', audit_status: 10, audit_reason: '' })
+  })
+
+  it('refuse a quantity above the stock', async () => {
+    const res = await call('POST', '/api/v1/order/create-prescription', { ...body, drugs: [{ id: 301003, drug_num: 4, ...dosage }] })
+    expect(res.code).toBe(500)
+  })
+})
+
+describe('diagnoses', () => {
+  it('are searched in the catalogue and kept one per consultation', async () => {
+    const found = await call('GET', '/api/v1/order/get-disease', { search_txt: '高血压' })
+    expect(found.data.disease_data).toEqual([{ id: 'I10.x00', icd_name: '原发性高血压' }])
+    const first = await call('POST', '/api/v1/order/create-diagnosis', { order_id: 77, diagnosis_desc: found.data.disease_data, chief_complaint: '头晕' })
+    const again = await call('POST', '/api/v1/order/create-diagnosis', { order_id: 77, diagnosis_desc: found.data.disease_data, plan: '低盐饮食' })
+    expect(again.data.id).toBe(first.data.id)
+    expect((await call('GET', '/api/v1/order/check-diagnosis', { order_id: 77 })).data.id).toBe(first.data.id)
+    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: 78, diagnosis_desc: [] })).code).toBe(500)
+  })
+})
