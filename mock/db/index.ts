@@ -1,5 +1,6 @@
 // The demo hospital's in-memory database. `resetDb()` builds it anew from the seeds; each area
 // adds its own seed module (mock/db/<area>.ts) to SEEDS.
+import { seedResearch } from './research'
 
 export interface DemoUser {
   id: number
@@ -44,7 +45,7 @@ export interface Db {
 type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist. */
-const SEEDS: Seed[] = []
+const SEEDS: Seed[] = [seedResearch]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

@@ -1,0 +1,26 @@
+// The ePRO service of the demo: one handler per ePRO route. The relay `getEproData` looks the
+// route up here and answers the handler's result as its `data`. Each area adds its own table.
+import { EproFailure, type EproContext, type EproRouteHandler } from './context'
+import { questionnaireRoutes } from './questionnaire'
+
+export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
+
+export const eproRoutes: Record<string, EproRouteHandler> = {
+  ...questionnaireRoutes,
+}
+
+/** Runs one route and answers the reply envelope the relay sends back. */
+export async function runEproRoute(
+  route: string,
+  argument: unknown,
+  context: EproContext,
+): Promise<{ code: number; msg: string; data: unknown }> {
+  const handler = Object.hasOwn(eproRoutes, route) ? eproRoutes[route] : undefined
+  if (!handler) return { code: 404, msg: `未知的ePRO接口：${route}`, data: null }
+  try {
+    return { code: 0, msg: 'success', data: (await handler(argument, context)) ?? null }
+  } catch (error) {
+    if (error instanceof EproFailure) return { code: error.code, msg: error.message, data: null }
+    throw error
+  }
+}
