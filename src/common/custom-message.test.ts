@@ -1,6 +1,24 @@
 import { describe, expect, it } from 'vitest'
 import { IM_TYPES } from '@/platform/im'
-import { mediaPayload, paidMessage, parseExtension, readCustomPayload, readMediaRecord } from './custom-message'
+import {
+  agreementMessage,
+  diagnoseMessage,
+  endInquiryMessage,
+  mediaPayload,
+  paidMessage,
+  parseExtension,
+  prescribeMessage,
+  readAgreement,
+  readCustomPayload,
+  readDiagnose,
+  readMediaRecord,
+  readPrescribe,
+  readSelectPharmacy,
+  readVisit,
+  selectDrugstoreMessage,
+  selectPharmacyMessage,
+  visitMessage,
+} from './custom-message'
 
 const custom = (payload: unknown) => ({ type: IM_TYPES.MSG_CUSTOM, payload })
 
@@ -45,5 +63,54 @@ it('writes the "paid" notice in Simplified Chinese with its push text', () => {
   expect(paidMessage('20')).toEqual({
     payload: { data: 'paid', description: '语音', extension: '' },
     push: { title: 'Lumedo', description: '患者发起了一条语音问诊，请尽快回复~', androidOPPOChannelID: '1' },
+  })
+})
+
+describe('the consultation hand-overs', () => {
+  const follow = {
+    center_name: '示范互联网医院', res_mobile: '13800000002', screenid: 'S001', registration_date: '2026-12-01',
+    project_name: '睡眠研究', project_id: 7, subject_name: '林小雨', sub_mobile: '13800000001', visit_name: '第一次访视', visit_uuid: 'v-1',
+  }
+
+  it('writes each kind with its fields and push notice', () => {
+    expect(selectDrugstoreMessage(3001)).toEqual({
+      payload: { data: 'selectDrugstore', description: '3001', extension: '' },
+      push: { title: 'Lumedo', description: '请选择离你最近的药店~', androidOPPOChannelID: '1' },
+    })
+    expect(endInquiryMessage()).toEqual({ payload: { data: 'endInquiry', description: '', extension: '' } })
+    const agreement = agreementMessage({
+      screenid: 'S001', project_name: '睡眠研究', project_id: 7, patient_visit_name: '林小雨', patient_visit_mobile: '13800000001',
+      agreementInfo: { id: 9, project_name: '睡眠研究', project_id: 7, location: '', version: 'V2.0', version_time: '', file_name: '', attach: '', domain: '' },
+      inviteId: 55,
+    })
+    expect(agreement.payload).toEqual({ data: 'agreement', description: '“睡眠研究”，请“林小雨”填写知情同意书【V2.0】~', extension: '55' })
+    expect(agreement.push?.description).toBe('请填写知情同意书~')
+  })
+
+  it('puts exactly the ten follow-up fields into the "visit" card', () => {
+    const card = visitMessage({ ...follow, extra: 'not sent' } as typeof follow)
+    expect(Object.keys(JSON.parse(card.payload.extension))).toEqual(Object.keys(follow))
+    expect(card.payload.description).toBe('“睡眠研究”的【第一次访视】，请“林小雨”填写问卷内容~')
+    expect(readVisit(card.payload)?.record).toMatchObject({ sub_mobile: '13800000001', visit_uuid: 'v-1' })
+  })
+
+  it('reads written cards back', () => {
+    expect(readPrescribe(prescribeMessage({ amount: 3, money: '28.33', orderId: 'RX1' }).payload)).toEqual({ amount: '3', money: '28.33', orderId: 'RX1' })
+    expect(readSelectPharmacy(selectPharmacyMessage({ id: 1, name: '示范大药房' }).payload)?.name).toBe('示范大药房')
+    expect(readDiagnose(diagnoseMessage(12, '感冒,咳嗽').payload)).toEqual({ diagnosisId: '12', names: '感冒,咳嗽' })
+    expect(readVisit({ data: 'visit', description: '', extension: '{"sub_mobile":"13800000001","subject_id":42}' })?.record).toEqual({ sub_mobile: '13800000001', subject_id: '42' })
+  })
+
+  it.each([
+    ['a pharmacy that is not JSON', () => readSelectPharmacy({ data: 'selectPharmacy', description: '{name:', extension: '' })],
+    ['a pharmacy without a name', () => readSelectPharmacy({ data: 'selectPharmacy', description: '{"id":1}', extension: '' })],
+    ['a prescription that is not JSON', () => readPrescribe({ data: 'prescribe', description: '', extension: 'oops' })],
+    ['a prescription without its order', () => readPrescribe({ data: 'prescribe', description: '', extension: '{"amount":1}' })],
+    ['a follow-up without a mobile', () => readVisit({ data: 'visit', description: 'x', extension: '{"subject_id":1}' })],
+    ['a follow-up that is a list', () => readVisit({ data: 'visit', description: 'x', extension: '[1]' })],
+    ['a consent card without its invitation', () => readAgreement({ data: 'agreement', description: 'x', extension: '' })],
+    ['another kind', () => readDiagnose({ data: 'prescribe', description: '1', extension: 'x' })],
+  ])('reads %s as nothing', (_name, read) => {
+    expect(read()).toBeNull()
   })
 })

@@ -2,6 +2,7 @@
 // between screens, how each kind is written, and a guarded reader for received ones. A payload
 // from the peer is outside input: a bad one reads as null and never breaks a list.
 import { APP_NAME } from '@/config'
+import { t } from '@/locale'
 import { im, IM_TYPES, type CustomPayload, type ImMessage, type OfflinePushInfo } from '@/platform/im'
 
 export type { CustomPayload }
@@ -9,6 +10,14 @@ export type { CustomPayload }
 export const CUSTOM_KIND = {
   PAID: 'paid',
   MEDIA: 'media',
+  SELECT_DRUGSTORE: 'selectDrugstore',
+  SELECT_PHARMACY: 'selectPharmacy',
+  DIAGNOSE: 'diagnose',
+  PRESCRIBE: 'prescribe',
+  PRESCRIPTION_PAID: 'prescription_paid',
+  END_INQUIRY: 'endInquiry',
+  AGREEMENT: 'agreement',
+  VISIT: 'visit',
 } as const
 
 /** The push notice sent beside a kind that has one. */
@@ -104,4 +113,199 @@ export function readMediaRecord(payload: CustomPayload | null): MediaMessage | n
   if (action !== 'end') return { mediaType, action }
   const totalTime = Number(record.totalTime)
   return { mediaType, action, totalTime: Number.isFinite(totalTime) && totalTime >= 0 ? totalTime : 0 }
+}
+
+// -- the consultation's hand-overs ---------------------------------------------------------------
+
+/** What a builder hands the sender: the payload, and its push notice when the kind has one. */
+export interface OutgoingCustom {
+  payload: CustomPayload
+  push?: OfflinePushInfo
+}
+
+/** A push notice in the sender's language, titled with the app's name. */
+function translatedPush(description: string): OfflinePushInfo {
+  return { ...offlinePushInfo(description), title: t(APP_NAME) }
+}
+
+/** A field of a parsed record as text: strings and numbers pass, anything else is empty. */
+function textOf(record: Record<string, unknown>, key: string): string {
+  const value = record[key]
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? String(value) : ''
+}
+
+/** "selectDrugstore": the doctor asks the patient to choose a pickup pharmacy for this order. */
+export function selectDrugstoreMessage(orderId: number | string): OutgoingCustom {
+  return {
+    payload: { data: CUSTOM_KIND.SELECT_DRUGSTORE, description: String(orderId), extension: '' },
+    push: translatedPush(t('请选择离你最近的药店~')),
+  }
+}
+
+/** "endInquiry": either side ended the consultation; it goes without a push notice. */
+export function endInquiryMessage(): OutgoingCustom {
+  return { payload: { data: CUSTOM_KIND.END_INQUIRY, description: '', extension: '' } }
+}
+
+/** The consent document of a research project, as the project picker hands it back. */
+export interface AgreementInfo {
+  id: number | string
+  project_name: string
+  project_id: number | string
+  location: string
+  version: string
+  version_time: string
+  file_name: string
+  attach: string
+  domain: string
+}
+
+/** The consent invitation the doctor fills in the input bar. */
+export interface ConsentRecord {
+  screenid: string
+  project_name: string
+  project_id: number | string
+  patient_visit_name: string
+  patient_visit_mobile: string
+  agreementInfo: AgreementInfo
+}
+
+/** "agreement": a consent form to sign; the extension is the signing invitation's id. */
+export function agreementMessage(record: ConsentRecord & { inviteId: number | string }): OutgoingCustom {
+  const description = t('“{project_name}”，请“{patient_visit_name}”填写知情同意书【{version}】~', {
+    project_name: record.agreementInfo.project_name || record.project_name,
+    patient_visit_name: record.patient_visit_name,
+    version: record.agreementInfo.version,
+  })
+  return {
+    payload: { data: CUSTOM_KIND.AGREEMENT, description, extension: String(record.inviteId) },
+    push: translatedPush(t('请填写知情同意书~')),
+  }
+}
+
+/** The follow-up the doctor pushes: exactly these ten fields travel in the "visit" card. */
+export interface FollowUpRecord {
+  center_name: string
+  res_mobile: string
+  screenid: string
+  registration_date: string
+  project_name: string
+  project_id: number | string
+  subject_name: string
+  sub_mobile: string
+  visit_name: string
+  visit_uuid: string
+}
+
+const FOLLOW_UP_FIELDS = [
+  'center_name', 'res_mobile', 'screenid', 'registration_date', 'project_name',
+  'project_id', 'subject_name', 'sub_mobile', 'visit_name', 'visit_uuid',
+] as const satisfies readonly (keyof FollowUpRecord)[]
+
+/** "visit": a follow-up questionnaire to fill; the extension is the follow-up as JSON. */
+export function visitMessage(record: FollowUpRecord): OutgoingCustom {
+  const fields = Object.fromEntries(FOLLOW_UP_FIELDS.map((key) => [key, record[key]]))
+  const description = t('“{project_name}”的【{visit_name}】，请“{subject_name}”填写问卷内容~', {
+    project_name: record.project_name,
+    visit_name: record.visit_name,
+    subject_name: record.subject_name,
+  })
+  return {
+    payload: { data: CUSTOM_KIND.VISIT, description, extension: JSON.stringify(fields) },
+    push: translatedPush(t('请填写问卷~')),
+  }
+}
+
+/** "diagnose": the doctor wrote a diagnosis; the card shows the names and opens the diagnosis. */
+export function diagnoseMessage(diagnosisId: number | string, names: string): OutgoingCustom {
+  return {
+    payload: { data: CUSTOM_KIND.DIAGNOSE, description: String(diagnosisId), extension: names },
+    push: translatedPush(t('医生已为你开具诊断，请即时查看~')),
+  }
+}
+
+export interface PrescriptionSummary {
+  /** number of drugs */
+  amount: number | string
+  /** the prescription's amount */
+  money: number | string
+  /** the medicine order's order_code */
+  orderId: string
+}
+
+/** "prescribe": the doctor issued a prescription. */
+export function prescribeMessage(summary: PrescriptionSummary): OutgoingCustom {
+  return {
+    payload: { data: CUSTOM_KIND.PRESCRIBE, description: '', extension: JSON.stringify(summary) },
+    push: translatedPush(t('医生已为你开具处方，请即时查看~')),
+  }
+}
+
+/** "selectPharmacy": the patient chose a pharmacy; the description is the whole pharmacy row. */
+export function selectPharmacyMessage(pharmacy: Record<string, unknown>): OutgoingCustom {
+  return {
+    payload: { data: CUSTOM_KIND.SELECT_PHARMACY, description: JSON.stringify(pharmacy), extension: '' },
+    push: translatedPush(t('已选择药店~')),
+  }
+}
+
+/** "prescription_paid": the patient paid the medicine order. */
+export function prescriptionPaidMessage(orderCode: string): OutgoingCustom {
+  return {
+    payload: { data: CUSTOM_KIND.PRESCRIPTION_PAID, description: String(orderCode), extension: '' },
+    push: translatedPush(t('处方已支付成功~')),
+  }
+}
+
+// Guarded readers of received cards: null when the payload is not the kind or cannot be read.
+
+
+export function readSelectPharmacy(payload: CustomPayload | null): { name: string; pharmacy: Record<string, unknown> } | null {
+  if (payload?.data !== CUSTOM_KIND.SELECT_PHARMACY) return null
+  const pharmacy = parseExtension(payload.description)
+  const name = pharmacy ? textOf(pharmacy, 'name') : ''
+  return pharmacy && name ? { name, pharmacy } : null
+}
+
+export function readDiagnose(payload: CustomPayload | null): { diagnosisId: string; names: string } | null {
+  if (payload?.data !== CUSTOM_KIND.DIAGNOSE || !payload.description) return null
+  return { diagnosisId: payload.description, names: payload.extension }
+}
+
+export function readPrescribe(payload: CustomPayload | null): PrescriptionSummary | null {
+  if (payload?.data !== CUSTOM_KIND.PRESCRIBE) return null
+  const record = parseExtension(payload.extension)
+  if (!record) return null
+  const orderId = textOf(record, 'orderId')
+  if (!orderId) return null
+  return { amount: textOf(record, 'amount'), money: textOf(record, 'money'), orderId }
+}
+
+export function readPrescriptionPaid(payload: CustomPayload | null): { orderCode: string } | null {
+  if (payload?.data !== CUSTOM_KIND.PRESCRIPTION_PAID || !payload.description) return null
+  return { orderCode: payload.description }
+}
+
+export function readAgreement(payload: CustomPayload | null): { text: string; inviteId: string } | null {
+  if (payload?.data !== CUSTOM_KIND.AGREEMENT || !payload.extension) return null
+  return { text: payload.description, inviteId: payload.extension }
+}
+
+/**
+ * A "visit" card's record: the doctor's follow-up (ten fields), or a subject's answer (`sub_mobile`
+ * and `subject_id`). Every field is read as text; `sub_mobile` must be there.
+ */
+export type FollowUpCardRecord = Partial<FollowUpRecord> & { sub_mobile: string; subject_id?: string }
+
+export function readVisit(payload: CustomPayload | null): { text: string; record: FollowUpCardRecord } | null {
+  if (payload?.data !== CUSTOM_KIND.VISIT) return null
+  const parsed = parseExtension(payload.extension)
+  if (!parsed) return null
+  const record: Record<string, string> = {}
+  for (const key of [...FOLLOW_UP_FIELDS, 'subject_id']) {
+    const value = textOf(parsed, key)
+    if (value) record[key] = value
+  }
+  if (!record.sub_mobile) return null
+  return { text: payload.description, record: record as FollowUpCardRecord }
 }
