@@ -5,5 +5,19 @@ import { imHandlers } from './im'
 import { diagnoseHandlers } from './diagnose'
 import { drugHandlers } from './drug'
 import { prescriptionHandlers } from './prescription'
+import { uploadHandlers } from './upload'
+import { eproHandlers } from './epro'
+import { fallbackHandlers } from './fallback'
 
-export const handlers = [...demoHandlers, ...userHandlers, ...imHandlers, ...diagnoseHandlers, ...drugHandlers, ...prescriptionHandlers]
+export const handlers = [
+  ...demoHandlers,
+  ...userHandlers,
+  ...imHandlers,
+  ...diagnoseHandlers,
+  ...drugHandlers,
+  ...prescriptionHandlers,
+  ...uploadHandlers,
+  ...eproHandlers,
+  // the catch-all answers catalogue entries nobody serves yet: keep it last
+  ...fallbackHandlers,
+]

@@ -31,6 +31,12 @@ export function toast(text: string, options: ToastOptions = {}): void {
   })
 }
 
+/** Hides the toast that shows now (not the loading indicator). */
+export function hideToast(): void {
+  textToast?.close()
+  textToast = undefined
+}
+
 export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
   loadingToast?.close()
   loadingToast = showToast({ type: 'loading', message: text, duration: 0, forbidClick: options.mask ?? true, className: 'app-loading' })

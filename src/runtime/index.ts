@@ -1,7 +1,7 @@
 // The app runtime: our own stand-in for the phone's app runtime. It knows no screen.
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export { on, off, once, emit } from './events'
-export { toast, showLoading, hideLoading, isLoadingShown, modal, actionSheet, type ToastOptions, type ModalOptions } from './feedback'
+export { toast, hideToast, showLoading, hideLoading, isLoadingShown, modal, actionSheet, type ToastOptions, type ModalOptions } from './feedback'
 export { system, badge, overrideSystem, versionCode, type SystemInfo, type LaunchOptions } from './system'
 export { parseUrl, parseQuery, buildUrl, stringifyQuery, type Query } from './url'
 export {

@@ -1,0 +1,72 @@
+// The three upload addresses, and the uploaded files served back by address. Files live in the
+// demo database's memory, so a reset of the data forgets them.
+import { http, HttpResponse } from 'msw'
+import { db } from '../db'
+import { currentUser, fail, ok } from '../lib/reply'
+import type { FileInfo } from '../../src/common/upload'
+
+interface StoredFile {
+  id: number
+  name: string
+  type: string
+  bytes: ArrayBuffer
+  key: string
+}
+
+function storedFiles(): Map<number, StoredFile> {
+  if (!(db.uploads instanceof Map)) db.uploads = new Map<number, StoredFile>()
+  return db.uploads as Map<number, StoredFile>
+}
+
+/** Types a browser may show in place; everything else is served as a download. */
+const SHOWN_IN_PLACE = /^(image\/(png|jpeg|gif|webp|bmp)|application\/pdf|audio\/|video\/|text\/plain)/
+
+async function keep(file: File, key: string, origin: string): Promise<FileInfo> {
+  const id = db.nextId()
+  const stored: StoredFile = { id, name: file.name || 'file', type: file.type, bytes: await file.arrayBuffer(), key }
+  storedFiles().set(id, stored)
+  const filePath = `upload/${key}/${id}/${stored.name}`
+  return { fileName: stored.name, filePath, fileUrl: `${origin}/uploads/${id}/${encodeURIComponent(stored.name)}` }
+}
+
+/** The file parts of a form, in their order, with the upload key. */
+async function readForm(request: Request): Promise<{ files: File[]; key: string } | undefined> {
+  try {
+    const form = await request.formData()
+    // a part with a file is any value that is not text (Node's File and a test DOM's File differ)
+    const files = [...form.entries()].filter((entry): entry is [string, File] => typeof entry[1] !== 'string' && /^file(\[\d+\])?$/.test(entry[0]))
+    return { files: files.map(([, file]) => file), key: String(form.get('config_type_key') ?? '') }
+  } catch {
+    return undefined
+  }
+}
+
+async function hospitalUpload(request: Request, guestsToo: boolean): Promise<Response> {
+  if (!guestsToo && !currentUser(request)) return fail(401, '登录已失效，请重新登录')
+  const form = await readForm(request)
+  if (!form || form.files.length === 0) return fail(400, '请选择文件')
+  if (!form.key) return fail(400, '上传类型错误')
+  const origin = new URL(request.url).origin
+  const fileInfos = await Promise.all(form.files.map((file) => keep(file, form.key, origin)))
+  return ok({ fileInfos })
+}
+
+export const uploadHandlers = [
+  http.post('*/api/upload/upFiles', ({ request }) => hospitalUpload(request, false)),
+  // the common address also serves screens open to guests (registration, the phone upload page)
+  http.post('*/api/comupload/upFiles', ({ request }) => hospitalUpload(request, true)),
+  http.post('*/common/no-login-upImg', async ({ request }) => {
+    const form = await readForm(request)
+    if (!form || form.files.length === 0) return fail(400, '请选择文件')
+    const fileInfo = await keep(form.files[0], form.key || 'epro', new URL(request.url).origin)
+    return ok({ fileInfo })
+  }),
+  http.get('*/uploads/:id/:name', ({ params }) => {
+    const file = storedFiles().get(Number(params.id))
+    if (!file) return new HttpResponse('not found', { status: 404 })
+    const type = SHOWN_IN_PLACE.test(file.type) ? file.type : 'application/octet-stream'
+    return new HttpResponse(file.bytes, {
+      headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' },
+    })
+  }),
+]
