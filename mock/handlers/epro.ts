@@ -1,24 +1,21 @@
 // The ePRO relay of the hospital interface: `getEproData` names the ePRO route, the mobile number
 // it acts for and the route's argument. The argument arrives encoded as src/api/query.ts describes
 // (a record or list as its JSON text) and is read back as the same structure; a route handler may
-// still receive a text, which `argumentRecord` reads.
+// still receive a text, which `argumentRecord` reads. A catalogued route that no area serves yet
+// answers like the catch-all does.
 import { http, HttpResponse } from 'msw'
 import { decodeQuery } from '../../src/api/query'
 import { directEproRoutes, eproApiTable } from '../../src/api/epro-catalogue'
 import { eproRoutes, runEproRoute } from '../epro/routes'
 import { currentUser, fail, ok } from '../lib/reply'
+import { emptyAnswer } from './fallback'
 
-const namedRoutes = new Map<string, string>(eproApiTable.map((row) => [row.path, row.name]))
-const knownRoutes = new Set<string>([...namedRoutes.keys(), ...directEproRoutes])
+const knownRoutes = new Set<string>([...eproApiTable.map((row) => row.path), ...directEproRoutes])
 
 function hasToken(request: Request): boolean {
   return /^Bearer\s+\S/.test(request.headers.get('Authorization') ?? '')
 }
 
-/** What a known route answers before its screens give it a handler of its own. */
-function placeholderData(route: string): unknown {
-  return /list/i.test(namedRoutes.get(route) ?? route) ? { list: [], total: 0 } : null
-}
 
 export const eproHandlers = [
   http.get('*/api/v1/rpc/epro/get-epro-data', async ({ request }) => {
@@ -29,7 +26,7 @@ export const eproHandlers = [
     const route = typeof query.route === 'string' ? query.route : ''
     const loginMobile = query.login_mobile === undefined ? '' : String(query.login_mobile)
     if (!route) return fail(400, '缺少ePRO接口')
-    if (!Object.hasOwn(eproRoutes, route) && knownRoutes.has(route)) return ok(placeholderData(route))
+    if (!Object.hasOwn(eproRoutes, route) && knownRoutes.has(route)) return ok(emptyAnswer('GET', route))
     return HttpResponse.json(await runEproRoute(route, query.argument ?? {}, { loginMobile, user, request }))
   }),
 ]

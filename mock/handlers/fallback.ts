@@ -7,6 +7,11 @@ import { currentUser, fail, ok } from '../lib/reply'
 
 const rowsByRequest = new Map<string, string>(apiTable.map((row) => [`${row.method.toUpperCase()} ${row.path}`, row.name]))
 
+/** A get entry whose path ends in a list answers a paged list; every other entry answers null. */
+export function emptyAnswer(method: string, path: string): unknown {
+  return method === 'GET' && /list/i.test(path.split('/').pop() ?? '') ? { list: [], total: 0 } : null
+}
+
 /** Entries a guest may call: sign-in, the public home and discover data, dictionaries. */
 const GUEST_PATHS = /^\/api\/(v1\/(login|login-unified|home-page|common|discover-page)\/|config\/)|no-login|without-login/
 
@@ -18,10 +23,9 @@ export const fallbackHandlers = [
   http.all('*', ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^.*?(?=\/api\/)/, '')
-    const name = rowsByRequest.get(`${request.method} ${path}`)
-    if (!name) return undefined
+    if (!rowsByRequest.has(`${request.method} ${path}`)) return undefined
     const user = currentUser(request)
     if (!user && (hasToken(request) || !GUEST_PATHS.test(path))) return fail(401, '登录已失效，请重新登录')
-    return ok(/list/i.test(name) ? { list: [], total: 0 } : null, '')
+    return ok(emptyAnswer(request.method, path), '')
   }),
 ]
