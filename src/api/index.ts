@@ -9,7 +9,7 @@ import { eproApiTable, type EproName } from './epro-catalogue'
 import { createHttp } from './request'
 import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
-export type { Envelope, Paged, ApiEntries, EproEntries, CallOption, Params } from './types'
+export type { Envelope, Paged, ApiEntries, EproEntries, EproRelayParams, CallOption, Params } from './types'
 export { apiTable } from './catalogue'
 export { eproApiTable } from './epro-catalogue'
 
@@ -27,11 +27,12 @@ type TypedEproCall<K extends keyof EproEntries> = EproEntries[K] extends { argum
 /** An ePRO call's argument: a record, or a JSON text prepared by the screen. */
 type LooseEproCall = (argument?: Params | string, option?: CallOption) => Promise<Envelope<any>>
 
-export type Epros = { [K in keyof EproEntries]: TypedEproCall<K> } & {
+export type Epros = { [K in keyof EproEntries & EproName]: TypedEproCall<K> } & {
   [K in Exclude<EproName, keyof EproEntries>]: LooseEproCall
 }
 
-export type Api = { [K in keyof ApiEntries]: TypedCall<K> } & {
+// only entries of the catalogue are operations, whatever an area's typings name
+export type Api = { [K in keyof ApiEntries & CatalogueName]: TypedCall<K> } & {
   [K in Exclude<CatalogueName, keyof ApiEntries>]: LooseCall
 } & { epros: Epros }
 
@@ -81,3 +82,5 @@ export function installEpros(rows: readonly ApiRow[], relay: LooseCall): Record<
 export const http = createHttp()
 const calls = installCatalogue(apiTable, http)
 export const api = { ...calls, epros: installEpros(eproApiTable, calls.getEproData) } as unknown as Api
+/** The ePRO operations, also reached as `api.epros`. */
+export const epros = api.epros

@@ -18,8 +18,17 @@ export type CallOption = boolean | { header?: { ClientSource?: string } } | unde
 
 export type Params = Record<string, any>
 
+/** The relay's parameters: the ePRO route, the mobile number it acts for, and the route's argument. */
+export interface EproRelayParams {
+  login_mobile: string
+  route: string
+  /** A record, or a JSON text prepared by the screen (sent unchanged). */
+  argument?: Params | string
+}
+
 export interface ApiEntries {
   getUserInfo: { params: Params; data: UserInfo }
+  getEproData: { params: EproRelayParams; data: any }
 }
 
 /**
