@@ -91,6 +91,13 @@ export const diagnoseHandlers = [
     return record ? ok({ ...record }) : fail(500, '诊断不存在')
   }),
 
+  // the doctor attended the consultation now (the reply is not read)
+  http.post('*/api/v1/order/reception_time_save', async ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    return ok(null)
+  }),
+
   // the chat's checks before prescribing
   http.get('*/api/v1/order/check-diagnosis', ({ request }) => {
     const user = requireUser(request)

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import * as runtime from '@/runtime'
 import { createIssuer, issueProblem, prescriptionBody, type IssueContext, type IssueDeps } from './issue'
 
@@ -54,6 +54,9 @@ describe('prescription body', () => {
 describe('issuer', () => {
   beforeEach(() => {
     vi.spyOn(runtime, 'toast').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    vi.restoreAllMocks()
   })
 
   it('refuses without a pharmacy or lines and sends nothing', async () => {
