@@ -8,13 +8,9 @@ import { decodeQuery } from '../../src/api/query'
 import { directEproRoutes, eproApiTable } from '../../src/api/epro-catalogue'
 import { eproRoutes, runEproRoute } from '../epro/routes'
 import { currentUser, fail, ok } from '../lib/reply'
-import { emptyAnswer } from './fallback'
+import { emptyAnswer, hasToken } from './fallback'
 
 const knownRoutes = new Set<string>([...eproApiTable.map((row) => row.path), ...directEproRoutes])
-
-function hasToken(request: Request): boolean {
-  return /^Bearer\s+\S/.test(request.headers.get('Authorization') ?? '')
-}
 
 
 export const eproHandlers = [

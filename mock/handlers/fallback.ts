@@ -15,7 +15,8 @@ export function emptyAnswer(method: string, path: string): unknown {
 /** Entries a guest may call: sign-in, the public home and discover data, dictionaries. */
 const GUEST_PATHS = /^\/api\/(v1\/(login|login-unified|home-page|common|discover-page)\/|config\/)|no-login|without-login/
 
-function hasToken(request: Request): boolean {
+/** Whether the request carries a token at all (a signed-out client sends "Bearer" alone). */
+export function hasToken(request: Request): boolean {
   return /^Bearer\s+\S/.test(request.headers.get('Authorization') ?? '')
 }
 
