@@ -8,6 +8,8 @@ import { prescriptionHandlers } from './prescription'
 import { uploadHandlers } from './upload'
 import { eproHandlers } from './epro'
 import { fallbackHandlers } from './fallback'
+import { loginHandlers } from './login'
+import { homePageHandlers } from './home-page'
 
 export const handlers = [
   ...demoHandlers,
@@ -18,6 +20,8 @@ export const handlers = [
   ...prescriptionHandlers,
   ...uploadHandlers,
   ...eproHandlers,
+  ...loginHandlers,
+  ...homePageHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -13,6 +13,7 @@ import { createFakeLocation, installLocation, type FakeLocation } from './locati
 import { createFakeNetwork, installNetwork, type FakeNetwork } from './network'
 import { createFakeSettings, installPhoneSettings, type FakePhoneSettings } from './settings'
 import { createFakeInstaller, installInstaller, type FakeInstaller } from './installer'
+import { createFakeCarrier, installCarrier, type FakeCarrier } from './carrier'
 
 export interface FakePlatform {
   im: FakeImClient
@@ -24,6 +25,7 @@ export interface FakePlatform {
   network: FakeNetwork
   settings: FakePhoneSettings
   installer: FakeInstaller
+  carrier: FakeCarrier
 }
 
 export interface FakeOptions {
@@ -42,6 +44,7 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
     network: createFakeNetwork(),
     settings: createFakeSettings(),
     installer: createFakeInstaller(),
+    carrier: createFakeCarrier(),
   }
   installIm(fakes.im)
   installCallKit(fakes.callkit)
@@ -52,5 +55,6 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
   installNetwork(fakes.network)
   installPhoneSettings(fakes.settings)
   installInstaller(fakes.installer)
+  installCarrier(fakes.carrier)
   return fakes
 }

@@ -1,0 +1,105 @@
+// The home page's entries: banners, the grid's tiles, departments and the doctor list with its
+// filters, sort and paging; the doctor's call queue; the code hand-off to the pharmacy front.
+import { http } from 'msw'
+import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { home, type DoctorCard } from '../db/home'
+
+/** What the app sends as the city before one is chosen: "全国" in the user's language. */
+const WHOLE_COUNTRY = new Set(['', '全国', 'Nationwide', '전국'])
+
+function staticBase(request: Request): string {
+  return `${new URL(request.url).origin}/static/`
+}
+
+function cityName(text: string): string {
+  return text.trim().replace(/市$/, '')
+}
+
+const SORTS: Record<string, (a: DoctorCard, b: DoctorCard) => number> = {
+  // comprehensive: online first, then stars, then consultations
+  '': (a, b) => a.on_line_status - b.on_line_status || b.star_level - a.star_level || b.inquiry_num - a.inquiry_num || a.id - b.id,
+  '1': (a, b) => b.inquiry_num - a.inquiry_num || a.id - b.id,
+  '2': (a, b) => b.star_level - a.star_level || a.id - b.id,
+  '3': (a, b) => (Number(b.reception_rate) || 0) - (Number(a.reception_rate) || 0) || a.id - b.id,
+  '4': (a, b) => a.on_line_status - b.on_line_status || a.id - b.id,
+}
+
+export function filterDoctors(doctors: DoctorCard[], q: Record<string, string>): DoctorCard[] {
+  const city = q.city ?? ''
+  const keyword = (q.key_word ?? '').trim()
+  const rows = doctors.filter(
+    (d) =>
+      (!q.dept_id || String(d.dept_id) === q.dept_id) &&
+      (WHOLE_COUNTRY.has(city.trim()) || cityName(d.city) === cityName(city)) &&
+      (!keyword || [d.name, d.hospital_name, d.dept, d.skilled].some((field) => field.includes(keyword))),
+  )
+  return rows.sort(SORTS[q.comprehensive ?? ''] ?? SORTS[''])
+}
+
+export const homePageHandlers = [
+  http.get('*/api/v1/home-page/banner', ({ request }) => {
+    const domain = staticBase(request)
+    return ok({ list: home().banners.map(({ id, ...b }) => ({ id, ...b, domain })) })
+  }),
+
+  http.get('*/api/v1/discover-page/discover-home-list', ({ request }) => {
+    const { identity = '' } = query(request)
+    const tiles = home().grids[identity]
+    if (!tiles) return fail(10010, '参数错误')
+    if (identity !== '' && !currentUser(request)) return fail(401, '登录已失效，请重新登录')
+    const base = staticBase(request)
+    return ok({ list: tiles.map(({ logo, ...t }) => ({ ...t, abs_logo: base + logo })) })
+  }),
+
+  http.get('*/api/v1/home-page/extend-dept-list', () => ok(home().departments.map((d) => ({ ...d })))),
+
+  http.get('*/api/v1/home-page/doctor-list', ({ request }) => {
+    const q = query(request)
+    const rows = filterDoctors(home().doctors, q).map(({ user_id: _userId, city: _city, ...card }) => card)
+    if (q.need_page === '0') return ok({ list: rows, total: rows.length })
+    return ok(paged(rows, q.page_num, q.page_size))
+  }),
+
+  http.get('*/api/v1/order/telephone-record-list', ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const rows = home()
+      .callQueue.filter((r) => r.doctor_user_id === user.id)
+      .map(({ doctor_user_id: _doctor, ...row }) => row)
+    return ok({ list: rows, total: rows.length })
+  }),
+
+  http.post('*/api/v1/order/reception_time_save', async ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const { order_id } = await readBody<{ order_id?: number }>(request)
+    const row = home().callQueue.find((r) => r.order_id === Number(order_id) && r.doctor_user_id === user.id)
+    if (!row) return fail(10011, '订单不存在')
+    home().receptionTimes.set(row.order_id, new Date().toISOString())
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/order/patient_requeue', async ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const { order_id } = await readBody<{ order_id?: number }>(request)
+    const tables = home()
+    // the called patient leaves the queue
+    tables.callQueue = tables.callQueue.filter((r) => !(r.order_id === Number(order_id) && r.doctor_user_id === user.id))
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/rpc/user-center-code', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const { plat_identify } = await readBody<{ plat_identify?: string }>(request)
+    if (!plat_identify) return fail(10012, '参数错误')
+    return ok({ code: `code-${plat_identify}-${user.id}-${Date.now().toString(36)}` })
+  }),
+
+  http.get('*/api/v1/drug/drug-user/is-clerk-work-from-mobile', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    return ok({ is_clerk: user.role === 'clerk' })
+  }),
+]

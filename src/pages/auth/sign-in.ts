@@ -1,0 +1,311 @@
+// The sign-in screen's state and steps: the SMS code request behind the picture captcha, the SMS
+// and password sign-in, the carrier's one-click sign-in and WeChat. The screen only draws this.
+import { computed, reactive } from 'vue'
+import { navigateBack, navigateTo, redirectTo, reLaunch, toast, buildUrl } from '@/runtime'
+import { api } from '@/api'
+import type { Captcha, SignInForm } from '@/api/types/auth'
+import { H5_FRONT_DOMAIN, PROD_H5_FRONT_DOMAIN } from '@/config'
+import { t } from '@/locale'
+import { firstFailure, isBlank, isMobile, type Rule } from '@/common/form-rules'
+import { throttle } from '@/common/throttle'
+import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
+import { HOME_PAGE, landAfterSignIn, storeSignIn } from './session'
+
+/** The purpose of an SMS code, sent as `use_to`. */
+export const SMS_USE_TO = { SIGN_IN: 1, BIND_WECHAT: 3, DOCTOR_REGISTRATION: 5, PASSWORD_CHANGE: 6, WITHDRAWAL: 8, RESEARCH_SUBJECT: 11, FORGOTTEN_PASSWORD: 13 } as const
+
+export const SEND_THROTTLE_MS = 1500
+export const BUTTON_THROTTLE_MS = 500
+export const COUNTDOWN_SECONDS = 60
+/** Going back after a failed one-click exchange waits for its toast. */
+export const ONE_CLICK_BACK_DELAY_MS = 1500
+
+export type Mode = 1 | 2
+export type Way = 1 | 2
+
+export interface SignInState {
+  /** 1 sign-in, 2 binding a mobile number to a WeChat account */
+  mode: Mode
+  /** 1 SMS code, 2 password */
+  way: Way
+  agreed: boolean
+  codeSent: boolean
+  counting: boolean
+  secondsLeft: number
+  captchaText: string
+  captcha: Captcha | undefined
+  contentShown: boolean
+}
+
+export interface RuleContext {
+  form: SignInForm
+  state: SignInState
+}
+
+/** Requesting an SMS code: the first failing check gives the toast. */
+export const codeRequestRules: Rule<RuleContext>[] = [
+  { test: ({ form }) => !isBlank(form.mobile), message: () => t('请输入手机号') },
+  { test: ({ form }) => isMobile(form.mobile), message: () => t('手机号格式不正确') },
+  { test: ({ state }) => !isBlank(state.captchaText), message: () => t('请输入图形验证码') },
+  { test: ({ state }) => !state.counting, message: () => t('倒计时结束后再发送') },
+]
+
+export const AGREEMENT_MESSAGE = '请阅读并勾选平台服务协议'
+
+/** Signing in with a code or a password, once the main button is enabled. */
+export const signInRules: Rule<RuleContext>[] = [
+  { test: ({ state }) => state.mode !== 1 || state.agreed, message: () => t('请阅读并勾选平台服务协议') },
+  { test: ({ state }) => state.way !== 1 || state.codeSent, message: () => t('请先获取短信验证码') },
+  { test: ({ form }) => isMobile(form.mobile), message: () => t('手机号格式不正确') },
+]
+
+/** The carrier page's agreement links, always on the production web front end. */
+export function carrierAgreements() {
+  return [
+    { title: t('用户协议'), url: `${PROD_H5_FRONT_DOMAIN}/packages/auth/agreement?type=0` },
+    { title: t('隐私协议'), url: `${PROD_H5_FRONT_DOMAIN}/packages/auth/agreement?type=1` },
+  ]
+}
+
+export interface SignInOptions {
+  mode: Mode
+  openid: string
+  /** Scrolls the screen to its bottom (where the agreement line is). */
+  scrollToBottom?: () => void
+}
+
+export function useSignIn(options: SignInOptions) {
+  const form = reactive<SignInForm>({ mobile: '', code: '', use_to: SMS_USE_TO.SIGN_IN, openid: options.openid, passwd: '' })
+  const state = reactive<SignInState>({
+    mode: options.mode,
+    way: 1,
+    agreed: false,
+    codeSent: false,
+    counting: false,
+    secondsLeft: 0,
+    captchaText: '',
+    captcha: undefined,
+    contentShown: true,
+  })
+  let countdown: ReturnType<typeof setInterval> | undefined
+  let oneClickStarted = false
+
+  const canSubmit = computed(() => !isBlank(form.mobile) && (!isBlank(form.code) || !isBlank(form.passwd)))
+  const codeButtonText = computed(() => (state.counting ? t('{seconds}秒后重新获取', { seconds: state.secondsLeft }) : t('获取验证码')))
+
+  /** A failed fetch keeps the captcha shown before. */
+  async function fetchCaptcha(): Promise<void> {
+    try {
+      const reply = await api.getCaptcha({})
+      if (reply.data?.idKeyC) state.captcha = reply.data
+    } catch {
+      /* the request layer has shown its message */
+    }
+  }
+
+  function startCountdown(): void {
+    stopCountdown()
+    state.counting = true
+    state.secondsLeft = COUNTDOWN_SECONDS
+    countdown = setInterval(() => {
+      state.secondsLeft -= 1
+      if (state.secondsLeft > 0) return
+      stopCountdown()
+      void fetchCaptcha()
+    }, 1000)
+  }
+
+  function stopCountdown(): void {
+    if (countdown !== undefined) clearInterval(countdown)
+    countdown = undefined
+    state.counting = false
+  }
+
+  async function sendCode(): Promise<void> {
+    const problem = firstFailure({ form, state }, codeRequestRules)
+    if (problem) {
+      toast(problem, { icon: 'none' })
+      return
+    }
+    if (!state.captcha) {
+      // the code request needs the captcha's key: fetch one and let the person type it
+      toast(t('图形验证码加载失败，请点击刷新'), { icon: 'none' })
+      void fetchCaptcha()
+      return
+    }
+    try {
+      await api.sendSmsNew(
+        {
+          mobile: form.mobile,
+          use_to: state.mode === 2 ? SMS_USE_TO.BIND_WECHAT : SMS_USE_TO.SIGN_IN,
+          verify_code: state.captchaText,
+          verify_key: state.captcha.idKeyC,
+        },
+        true,
+      )
+    } catch {
+      // the server's message is shown; the typed captcha stays, a new picture comes
+      void fetchCaptcha()
+      return
+    }
+    toast(t('验证码已发送'), { icon: 'none' })
+    startCountdown()
+    state.codeSent = true
+  }
+
+  async function send(): Promise<void> {
+    const entry = state.way === 1 ? api.smsLoginNew : api.pwdLogin
+    if (state.mode === 2) form.use_to = SMS_USE_TO.BIND_WECHAT
+    let reply
+    try {
+      reply = await entry({ ...form }, true)
+    } catch {
+      return // shown by the request layer; the fields keep their values
+    }
+    if (!reply.data?.token) {
+      toast(t('登录失败，请重试~'), { icon: 'none' })
+      return
+    }
+    storeSignIn(reply.data.token, reply.data.user_identity)
+    api.checkErpuid({}).catch(() => undefined)
+    await landAfterSignIn()
+  }
+
+  const sendThrottled = throttle(() => void send(), SEND_THROTTLE_MS)
+
+  function submit(): void {
+    if (!canSubmit.value) return
+    const problem = firstFailure({ form, state }, signInRules)
+    if (problem) {
+      if (problem === t(AGREEMENT_MESSAGE)) options.scrollToBottom?.()
+      toast(problem, { icon: 'none' })
+      return
+    }
+    sendThrottled()
+  }
+
+  function switchWay(): void {
+    if (state.mode !== 1) return
+    state.way = state.way === 1 ? 2 : 1
+    if (state.way === 1) void fetchCaptcha()
+  }
+
+  function forgotPassword(): void {
+    void navigateTo(isMobile(form.mobile) ? buildUrl('pages/auth/Change_Password', { mobile: form.mobile }) : '/pages/auth/Change_Password')
+  }
+
+  function openAgreement(type: '0' | '1'): void {
+    void navigateTo(`/packages/auth/agreement?type=${type}`)
+  }
+
+  async function exchangeOneClick(result: CarrierResult): Promise<void> {
+    const later = () =>
+      setTimeout(() => {
+        navigateBack()
+        carrier.close()
+      }, ONE_CLICK_BACK_DELAY_MS)
+    let reply
+    try {
+      reply = await api.quickLogin({ openid: result.openid, access_token: result.access_token })
+    } catch {
+      later()
+      return
+    }
+    if (!reply.data?.token) {
+      toast(t('登录失败，请重试~'), { icon: 'none' })
+      later()
+      return
+    }
+    storeSignIn(reply.data.token)
+    api.checkErpuid({}).catch(() => undefined)
+    await reLaunch(HOME_PAGE)
+    carrier.close()
+  }
+
+  /** Started by the screen's load, at most once per opening. */
+  async function startOneClick(): Promise<void> {
+    if (oneClickStarted || state.mode !== 1) return
+    oneClickStarted = true
+    if (!(await carrier.isOffered().catch(() => false))) return
+    try {
+      await carrier.preLogin()
+    } catch (err) {
+      console.warn('[sign-in] one-click pre-login failed', err)
+      return
+    }
+    let result: CarrierResult
+    try {
+      result = await carrier.login({ agreements: carrierAgreements() })
+    } catch (failure) {
+      carrier.close()
+      state.contentShown = true
+      if ((failure as { code?: number })?.code === CARRIER_CLOSED) navigateBack()
+      return
+    }
+    state.contentShown = false
+    if (!result.openid || !result.access_token) {
+      // nothing to exchange: close the carrier's page and offer the form again
+      carrier.close()
+      state.contentShown = true
+      return
+    }
+    await exchangeOneClick(result)
+  }
+
+  async function signInWithWeChat(): Promise<void> {
+    if (!state.agreed) {
+      toast(t('请阅读并勾选平台服务协议'), { icon: 'none' })
+      return
+    }
+    const { wechat } = await import('@/platform/wechat')
+    let code: string
+    try {
+      ;({ code } = await wechat.authorize())
+    } catch (err) {
+      if ((err as { code?: number })?.code === -8) {
+        void navigateTo(buildUrl('pages/webview/webview', { url: `${H5_FRONT_DOMAIN}/packages/QRCodeLogin/QRCodeLogin` }))
+      } else {
+        toast(t('登陆失败，请换种方式登录'), { icon: 'none' })
+      }
+      return
+    }
+    let reply
+    try {
+      reply = await api.wxLogin({ code, state: 1 }, true)
+    } catch (err) {
+      console.warn('[sign-in] WeChat sign-in failed', err)
+      return
+    }
+    const data = reply.data ?? ({} as Partial<typeof reply.data>)
+    if (data.is_bind) {
+      if (!data.token) {
+        toast(t('登录失败，请重试~'), { icon: 'none' })
+        return
+      }
+      storeSignIn(data.token)
+      api.checkErpuid({}).catch(() => undefined)
+      await reLaunch(HOME_PAGE)
+      return
+    }
+    await redirectTo(buildUrl('pages/auth/index', { type: 2, openId: data.openid ?? '' }))
+  }
+
+  return {
+    form,
+    state,
+    canSubmit,
+    codeButtonText,
+    fetchCaptcha,
+    requestCode: throttle(() => void sendCode(), BUTTON_THROTTLE_MS),
+    submit,
+    switchWay,
+    forgotPassword,
+    openAgreement,
+    startOneClick,
+    signInWithWeChat: throttle(() => void signInWithWeChat(), BUTTON_THROTTLE_MS),
+    /** Clears the countdown when the screen closes. */
+    dispose: stopCountdown,
+  }
+}
+
+export type SignIn = ReturnType<typeof useSignIn>
