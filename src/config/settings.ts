@@ -29,7 +29,7 @@ export const settings = {
   PLATFORM: setting('VITE_PLATFORM', 'real'),
   DEMO: env.VITE_DEMO === '1',
   /** The demo server's fixed SMS code, shown on the demo's sign-in screen (demo builds only). */
-  DEMO_SMS_CODE: setting('VITE_DEMO_SMS_CODE'),
+  DEMO_SIGN_IN_CODE: setting('VITE_DEMO_SIGN_IN_CODE'),
   environments: {
     development: { api: setting('VITE_ENV_DEV_API'), h5: setting('VITE_ENV_DEV_H5') },
     test: { api: setting('VITE_ENV_TEST_API'), h5: setting('VITE_ENV_TEST_H5'), meeting: setting('VITE_ENV_TEST_MEETING'), speech: setting('VITE_ENV_TEST_SPEECH') },
