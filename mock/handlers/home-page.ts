@@ -7,6 +7,13 @@ import { home, type DoctorCard } from '../db/home'
 /** What the app sends as the city before one is chosen: "全国" in the user's language. */
 const WHOLE_COUNTRY = new Set(['', '全国', 'Nationwide', '전국'])
 
+/** Public entries serve guests, but a token that is no longer valid is refused as anywhere else. */
+function staleToken(request: Request): Response | undefined {
+  const header = request.headers.get('Authorization') ?? ''
+  const token = header.startsWith('Bearer ') ? header.slice(7).trim() : ''
+  return token && !currentUser(request) ? fail(401, '登录已失效，请重新登录') : undefined
+}
+
 function staticBase(request: Request): string {
   return `${new URL(request.url).origin}/static/`
 }
@@ -38,6 +45,8 @@ export function filterDoctors(doctors: DoctorCard[], q: Record<string, string>):
 
 export const homePageHandlers = [
   http.get('*/api/v1/home-page/banner', ({ request }) => {
+    const stale = staleToken(request)
+    if (stale) return stale
     const domain = staticBase(request)
     return ok({ list: home().banners.map(({ id, ...b }) => ({ id, ...b, domain })) })
   }),
@@ -46,14 +55,18 @@ export const homePageHandlers = [
     const { identity = '' } = query(request)
     const tiles = home().grids[identity]
     if (!tiles) return fail(10010, '参数错误')
+    const stale = staleToken(request)
+    if (stale) return stale
     if (identity !== '' && !currentUser(request)) return fail(401, '登录已失效，请重新登录')
     const base = staticBase(request)
     return ok({ list: tiles.map(({ logo, ...t }) => ({ ...t, abs_logo: base + logo })) })
   }),
 
-  http.get('*/api/v1/home-page/extend-dept-list', () => ok(home().departments.map((d) => ({ ...d })))),
+  http.get('*/api/v1/home-page/extend-dept-list', ({ request }) => staleToken(request) ?? ok(home().departments.map((d) => ({ ...d })))),
 
   http.get('*/api/v1/home-page/doctor-list', ({ request }) => {
+    const stale = staleToken(request)
+    if (stale) return stale
     const q = query(request)
     const rows = filterDoctors(home().doctors, q).map(({ user_id: _userId, city: _city, ...card }) => card)
     if (q.need_page === '0') return ok({ list: rows, total: rows.length })
