@@ -7,6 +7,17 @@ import { openPage, stack } from '@/runtime/pages'
 import { routeTable } from '@/router/routes'
 import { installRouter } from '@/router'
 
+/**
+ * Lets pending work finish: promises, zero-delay timers and the in-process server's replies
+ * (a request through MSW takes several turns). Use after an action that talks to the server.
+ */
+export async function settle(turns = 8): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
 export interface MountedScreen {
   wrapper: VueWrapper
   /** The text of the page on top of the stack. */
@@ -26,8 +37,12 @@ export async function mountScreen(url: string, component?: Component): Promise<M
   }
   const wrapper = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })
   openPage(url)
-  await flushPromises()
-  await flushPromises()
+  // the screen's code loads on first use; wait for it, then for its first requests
+  const page = stack[stack.length - 1]
+  for (let waited = 0; page && !page.component && !page.loadError && waited < 10000; waited += 10) {
+    await new Promise((resolve) => setTimeout(resolve, 10))
+  }
+  await settle()
   return {
     wrapper,
     text: () => {
