@@ -191,4 +191,13 @@ describe('date formulas', () => {
     book.applyDate('d', '2024-03-01', values)
     expect([values.get('plus'), values.get('minus'), values.get('fromTime')]).toEqual(['2024-03-08', '2024-02-27', ''])
   })
+
+  it('are evaluated again from the answered dates, leaving those without a date alone', () => {
+    const values = buildValuesMap(list)
+    values.set('d', '2024-03-01')
+    values.set('plus', 'stale')
+    values.set('fromTime', 'kept')
+    book.recomputeDates(values)
+    expect([values.get('plus'), values.get('fromTime')]).toEqual(['2024-03-08', 'kept'])
+  })
 })

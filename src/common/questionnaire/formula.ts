@@ -202,6 +202,19 @@ export class FormulaBook {
   applyDate(uuid: string, text: string, values: ValuesMap): void {
     for (const formula of this.dateFormulasNaming(uuid)) values.set(formula.uuid, evaluateDateFormula(formula.parts, uuid, text))
   }
+
+  /**
+   * Evaluates every date formula again from the dates answered now, as if each named date had
+   * just been chosen in turn; a formula whose dates are all unanswered keeps its value.
+   */
+  recomputeDates(values: ValuesMap): void {
+    for (const formula of this.formulas) {
+      for (const name of formula.dateNames) {
+        const text = values.get(name)
+        if (text !== undefined && text !== '') values.set(formula.uuid, evaluateDateFormula(formula.parts, name, String(text)))
+      }
+    }
+  }
 }
 
 /**

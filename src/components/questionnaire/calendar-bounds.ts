@@ -1,0 +1,45 @@
+import dayjs from 'dayjs'
+import customParseFormat from 'dayjs/plugin/customParseFormat'
+
+dayjs.extend(customParseFormat)
+
+/** The first day any questionnaire calendar offers. */
+export const CALENDAR_FIRST_DAY = '2020-01-01'
+/** The last day of a calendar that may reach into the future. */
+export const CALENDAR_LAST_DAY = '2050-01-01'
+
+export interface CalendarBounds {
+  min: string
+  max: string
+}
+
+/**
+ * The days a date answer may take: up to today when `time_limit` is empty or 0, else up to
+ * 2050-01-01; never before 2020-01-01.
+ */
+export function calendarBounds(timeLimit: unknown, today = dayjs()): CalendarBounds {
+  const untilToday = timeLimit === null || timeLimit === undefined || timeLimit === '' || Number(timeLimit) === 0
+  return { min: CALENDAR_FIRST_DAY, max: untilToday ? today.format('YYYY-MM-DD') : CALENDAR_LAST_DAY }
+}
+
+/** The day a calendar opens at: the current answer when it lies within the bounds, else the nearest bound to today. */
+export function calendarStart(value: unknown, bounds: CalendarBounds, today = dayjs()): string {
+  const text = typeof value === 'string' ? value : ''
+  const answer = dayjs(text, 'YYYY-MM-DD', true)
+  if (answer.isValid() && text >= bounds.min && text <= bounds.max) return text
+  const day = today.format('YYYY-MM-DD')
+  return day < bounds.min ? bounds.min : day > bounds.max ? bounds.max : day
+}
+
+/** A date-time answer from the picker's columns: yyyy-mm-dd hh:mm:ss. */
+export function joinDateTime(date: readonly string[], time: readonly string[]): string {
+  return `${date.join('-')} ${time.join(':')}`
+}
+
+/** The picker's columns of a stored date-time answer, or of now when it has none. */
+export function splitDateTime(value: unknown, now = dayjs()): { date: string[]; time: string[] } {
+  const text = typeof value === 'string' ? value.trim() : ''
+  const moment = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? dayjs(text, 'YYYY-MM-DD HH:mm:ss', true) : undefined
+  const at = moment?.isValid() ? moment : now
+  return { date: at.format('YYYY-MM-DD').split('-'), time: at.format('HH:mm:ss').split(':') }
+}
