@@ -64,11 +64,13 @@ function todoRow(push: QuestionnairePush, today: dayjs.Dayjs) {
   }
 }
 
-/** A stored file path as a full address, for display. */
+/** A stored file path as the full address the demo server serves it under. */
 function fileAddress(path: string, request?: Request): string {
   if (!path || /^[a-z]+:\/\//i.test(path)) return path
   const origin = request ? new URL(request.url).origin : ''
-  return `${origin}/${path.replace(/^\/+/, '')}`
+  // the demo upload stores "upload/<key>/<id>/<name>" and serves it as "/uploads/<id>/<name>"
+  const stored = /^upload\/[^/]+\/(\d+)\/(.+)$/.exec(path)
+  return stored ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}` : `${origin}/${path.replace(/^\/+/, '')}`
 }
 
 function answerPairs(argument: unknown): { id: unknown; pairs: { varb_uuid: string; value: unknown }[] } {
