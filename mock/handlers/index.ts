@@ -10,6 +10,7 @@ import { eproHandlers } from './epro'
 import { fallbackHandlers } from './fallback'
 import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
+import { appHandlers } from './app'
 
 export const handlers = [
   ...demoHandlers,
@@ -22,6 +23,7 @@ export const handlers = [
   ...eproHandlers,
   ...loginHandlers,
   ...homePageHandlers,
+  ...appHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -1,15 +1,144 @@
-// The app's launch, show and hide hooks. (The services they start are filled in as they are built.)
-import { preloadPage, system } from '@/runtime'
+// The app's launch, show and hide hooks: a sign-in handed in by the launch query, the app details
+// that decide the store-review mode, the app-wide listeners, the bar heights, the update and
+// permission checks, the push tap, the device record and network watcher; at every show the deep
+// link, the coupon pop-up and the unread counters.
+import { on, preloadPage, reLaunch, setStorage, system } from '@/runtime'
+import { ENUM } from '@/config'
+import { appStore } from '@/store'
+import { api } from '@/api'
+import { offlinePush } from '@/platform/push'
+import { pxToRpx } from '@/common/text'
+import { setPermissions } from '@/common/common'
+import { getDeviceHardwareInfo, DEVICE_INFO_KEY } from '@/utils/device'
+import { networkStatusWatcher } from '@/utils/network'
+import { attachImHandlers } from './im-mirror'
+import { attachCallKitHandlers } from './calls'
+import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
+import { checkUpdateVersion, getAppVersionCode, platformName, versionCodeOf } from './upgrade'
+import { handleProtocolUri, PROTOCOL } from './deep-link'
 
-export function onLaunch(): void {
-  /* the launch work: token and platform from the launch query, app details, listeners, ... */
+export const DEEP_LINK_DELAY_MS = 1000
+const NAV_BAR_PX = { ios: 44, other: 48 }
+export const MESSAGE_TAB = '/pages/message/index'
+
+/** Fetches the app details; their `is_audit` decides the store-review mode. */
+export async function getConfig(): Promise<void> {
+  try {
+    const reply = await api.getAppDetails({ platform: platformName(), version: versionCodeOf(system.info().appVersion) ?? 0 })
+    if (reply.data) appStore().setStoreKey('vuex_app_audit_mode', reply.data.is_audit)
+  } catch {
+    /* the mode stays as it was */
+  }
+}
+
+/** After a sign-in: the app details and the user, each started without waiting for the other. */
+export function getInfo(): void {
+  void getConfig()
+  void getUserInfo()
+}
+
+/** A sign-in handed over by the launch query replaces the session only after the old one is cleared. */
+function takeLaunchToken(raw: string | undefined): void {
+  if (!raw) return
+  let token: string
+  try {
+    token = decodeURIComponent(raw)
+  } catch {
+    console.warn('[launch] an unreadable token was ignored')
+    return
+  }
+  const store = appStore()
+  if (!token || token === store.vuex_token) return
+  if (store.vuex_isLogin) store.REMOVE_TOKEN()
+  store.setStoreKey('vuex_token', token)
+}
+
+function measureBars(): void {
+  const info = system.info()
+  const navBar = info.statusBarHeight + (info.platform === 'ios' ? NAV_BAR_PX.ios : NAV_BAR_PX.other)
+  const store = appStore()
+  store.setStoreKey('vuex_statusBarH', pxToRpx(info.statusBarHeight))
+  store.setStoreKey('vuex_navbarHeight', pxToRpx(navBar))
+}
+
+/** The creation step: the kiosk guide over the home page shows again at every start. */
+export function onCreate(): void {
+  setStorage('showmaskindex', true)
+}
+
+export function onLaunch(options = system.launchOptions()): void {
+  onCreate()
+  const installed = getAppVersionCode()
+  const store = appStore()
+  const query = options?.query ?? {}
+  takeLaunchToken(query.token)
+  store.setStoreKey('vuex_source_platform', query.platform ?? '')
+  // the IM, call-kit and sign-out wiring lives as long as the process
+  attachImHandlers()
+  attachCallKitHandlers()
+  installSignOut()
+  void getConfig()
+  on(ENUM.EVENT_REFRESH_USERINFO_KEY, () => void getUserInfo())
+  on(ENUM.EVENT_LOGIN_KEY, getInfo)
+  on(ENUM.EVENT_REFRESH_EPROS_USERINFO_KEY, () => void getEprosUserInfo())
+  measureBars()
+  void checkUpdateVersion(installed)
+  void setPermissions()
+  offlinePush()?.setOfflinePushListener(() => void reLaunch(MESSAGE_TAB))
+  getDeviceHardwareInfo().then(
+    (record) => setStorage(DEVICE_INFO_KEY, record),
+    () => undefined, // logged; the record of an earlier launch stays
+  )
+  networkStatusWatcher()
+}
+
+/** The coupon pop-up: only for a user the ERP knows. */
+async function prepareCoupon(): Promise<void> {
+  try {
+    await api.checkErpuid({})
+    const reply = await api.popup({})
+    if (!reply.data) return
+    const store = appStore()
+    store.setStoreKey('vuex_couponInfo', reply.data)
+    const { pop_up, coupon_info } = reply.data
+    const nothingToShow = Number(pop_up) === 1 && Array.isArray(coupon_info) && coupon_info.length === 0
+    if (!nothingToShow) store.setStoreKey('vuex_couponstatus', true)
+  } catch {
+    /* the coupon keys keep their values */
+  }
+}
+
+async function refreshCounters(): Promise<void> {
+  const store = appStore()
+  void api.toBeSentMsgCheck({}).catch(() => undefined)
+  api.sysMsgNum({}).then(
+    (reply) => store.setStoreKey('vuex_unread_balance_num', Number(reply.data?.num) || 0),
+    () => undefined,
+  )
+  api.volunteerGetNoticeStatistics({}).then(
+    (reply) => store.setStoreKey('vuex_unread_recommend_num', Number(reply.data?.count) || 0),
+    () => undefined,
+  )
 }
 
 export function onShow(): void {
   preloadPage('/pages/index/index')
+  setTimeout(() => {
+    const args = system.launchArguments()
+    if (typeof args === 'string' && args.startsWith(PROTOCOL)) {
+      // a link is followed once, whatever happens to the app afterwards
+      system.clearLaunchArguments()
+      handleProtocolUri(args)
+    }
+  }, DEEP_LINK_DELAY_MS)
+  void prepareCoupon()
+  if (appStore().vuex_isLogin) {
+    void getUserInfo()
+    void refreshCounters()
+  }
 }
 
 export function onHide(): void {
-  // a deep link is followed once
   system.clearLaunchArguments()
 }
+

@@ -18,6 +18,13 @@ export const settings = {
   EPROS_BASE_IMG_URL: env.VITE_EPROS_BASE_IMG_URL ?? '',
   TENCENT_IM_SDK_APPID: Number(setting('VITE_TENCENT_IM_SDK_APPID', '0')),
   AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
+  /** The map web service's origin (geocoding and reverse geocoding). */
+  AMAP_BASE_URL: setting('VITE_AMAP_BASE_URL', 'https://restapi.amap.com'),
+  /** The app's own package id: only its install notice ends the update flow. */
+  APP_PACKAGE_ID: setting('VITE_APP_PACKAGE_ID'),
+  /** The phone makers' offline-push channels (a JSON record of ids and keys) and the iOS business id. */
+  PUSH_VENDOR_CONFIG: setting('VITE_PUSH_VENDOR_CONFIG'),
+  IOS_PUSH_BUSINESS_ID: setting('VITE_IOS_PUSH_BUSINESS_ID'),
   STORAGE_FEEDBACK: setting('VITE_STORAGE_FEEDBACK'),
   HOTLINE: setting('VITE_HOTLINE'),
   STORAGE_RAPID_RECRUITMENT: setting('VITE_STORAGE_RAPID_RECRUITMENT', '271'),

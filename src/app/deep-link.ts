@@ -1,0 +1,45 @@
+// The deep link "lumedo://<route path>?<query>": written by the H5 bounce page, read at show.
+// Only a screen of the route table is ever opened; anything else is ignored.
+import { navigateTo } from '@/runtime'
+import { isAppRoute } from '@/router'
+
+export const PROTOCOL = 'lumedo://'
+
+function decode(value: string): string | undefined {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The screen address a link names ("/pages/order/consultation?status=20"), or `null` when the
+ * text is no link of ours or names no screen of the app.
+ */
+export function protocolTarget(text: unknown): string | null {
+  if (typeof text !== 'string' || !text.startsWith(PROTOCOL)) return null
+  const rest = text.slice(PROTOCOL.length)
+  const [path, query = ''] = rest.split('?')
+  const target = '/' + path
+  if (!path || target.startsWith('//') || !isAppRoute(target)) return null
+  const pairs = new Map<string, string>()
+  for (const pair of query.split('&')) {
+    const [key, raw] = pair.split('=')
+    if (!key || raw === undefined) continue
+    const value = decode(raw)
+    // a later pair replaces an earlier one; one whose value is empty is dropped
+    if (value === undefined || value === '') pairs.delete(key)
+    else pairs.set(key, value)
+  }
+  const joined = [...pairs].map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
+  return joined ? `${target}?${joined}` : target
+}
+
+/** Opens the screen a link names on top of the current one; the route guard applies as usual. */
+export function handleProtocolUri(text: unknown): boolean {
+  const target = protocolTarget(text)
+  if (!target) return false
+  void navigateTo(target)
+  return true
+}

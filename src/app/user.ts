@@ -1,0 +1,101 @@
+// The signed-in user: the record refresh, the IM and call-kit log-in for that user, and the ePRO
+// user. Answers from a session that has ended meanwhile are dropped, so one user's data never
+// lands in another user's state.
+import { appStore, registerSignOutHook } from '@/store'
+import { api } from '@/api'
+import { im } from '@/platform/im'
+import { callkit } from '@/platform/callkit'
+import { forgetUserSig, genTestUserSig } from '@/common/user-sig'
+import { IMLogout } from '@/common/im-user'
+
+const RESEARCH_STAFF = 50
+
+/** Fetches the user record, logs in to the IM and the call kit, and for research staff their PM rights. */
+export async function getUserInfo(): Promise<void> {
+  const store = appStore()
+  const token = store.vuex_token
+  let reply
+  try {
+    reply = await api.getUserInfo({})
+  } catch {
+    return // the request layer has shown any message; a 401 has signed the user out
+  }
+  if (store.vuex_token !== token || !store.vuex_isLogin) return
+  store.setStoreKey('vuex_userInfo', reply.data)
+  void imLogin()
+  if (Number(reply.data?.user_identity) === RESEARCH_STAFF) {
+    try {
+      const pm = await api.eproProjectAuthIsPM({})
+      if (store.vuex_token !== token) return
+      store.setStoreKey('vuex_epro_is_pm', Boolean(pm.data?.is_pm))
+      store.setStoreKey('vuex_epro_is_pm_project', Array.isArray(pm.data?.projects) ? pm.data.projects : [])
+    } catch (err) {
+      console.warn('[user] project-manager rights unreadable', err)
+    }
+  }
+}
+
+let loginQueue: Promise<void> = Promise.resolve()
+
+/** IM and call-kit log-in for the current user; runs one at a time, so close refreshes never race. */
+export function imLogin(): Promise<void> {
+  loginQueue = loginQueue.then(loginOnce, loginOnce)
+  return loginQueue
+}
+
+async function loginOnce(): Promise<void> {
+  const store = appStore()
+  const token = store.vuex_token
+  const info = store.vuex_userInfo
+  const userID = store.vuex_isLogin && info ? String(info.user_unionid ?? '') : ''
+  if (!userID) return
+  let sig
+  try {
+    sig = await genTestUserSig(userID)
+  } catch (err) {
+    console.warn('[im] user signature unavailable; log-in skipped', err instanceof Error ? err.message : '')
+    return
+  }
+  if (store.vuex_token !== token) return // signed out meanwhile
+  const current = im.getLoginUser()
+  if (current !== userID) {
+    try {
+      if (current) await im.logout()
+      await im.login({ userID, userSig: sig.userSig })
+      console.info('[im] logged in')
+    } catch (err) {
+      console.warn('[im] log-in failed', (err as { code?: number })?.code)
+    }
+  }
+  try {
+    const answer = await callkit.login({ SDKAppID: sig.sdkAppID, userID, userSig: sig.userSig })
+    if (answer.code !== 0) console.warn('[callkit] log-in failed:', answer.msg)
+  } catch (err) {
+    console.warn('[callkit] log-in failed', err)
+  }
+}
+
+/** Fetches the ePRO user for the mobile the ePRO relay acts for. */
+export async function getEprosUserInfo(): Promise<void> {
+  const store = appStore()
+  const token = store.vuex_token
+  try {
+    const reply = await api.epros.userInfo({})
+    if (store.vuex_token === token) store.setStoreKey('vuex_epros_userInfo', reply.data ?? {})
+  } catch {
+    /* shown by the request layer */
+  }
+}
+
+/** At sign-out: the IM and the call kit leave the old user, and the cached signature is dropped. */
+let signOutInstalled = false
+
+export function installSignOut(): void {
+  if (signOutInstalled) return
+  signOutInstalled = true
+  registerSignOutHook(async () => {
+    forgetUserSig()
+    await IMLogout()
+    await callkit.logout().catch(() => undefined)
+  })
+}

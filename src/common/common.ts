@@ -1,0 +1,189 @@
+// The common utilities every screen reaches: dictionaries, the sign-in shortcut, file preview,
+// avatars and the IM profile, the IM user signature, permissions, the mini-program launch,
+// payments, geocoding and the formats. Each member lives in its own module beside this one.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { modal, navigateTo, toast } from '@/runtime'
+import { api } from '@/api'
+import type { DictEntry } from '@/api/types/app'
+import { appStore } from '@/store'
+import { wechat } from '@/platform/wechat'
+import { phoneSettings } from '@/platform/settings'
+import { isValidIdNumber } from './id-number'
+import { calculateAge, formatAmount, formatFileSize, formatMsgTime, formatPhone, formateCallTime, transformHour } from './format'
+import { getDoctorAvatar, getUserAvatar } from './avatar'
+import { IMLogout, updateIMUserInfo } from './im-user'
+import { genTestUserSig } from './user-sig'
+import { requestPay, sendPaySuccess } from './pay'
+import { geocodeGeo, inverseGeocode } from './geocode'
+import { debounce, deepClone, getVariable, isWeixin, pxToRpx, rpxToPx, trim } from './text'
+
+export type { DictEntry }
+export type Dictionaries = Record<string, { values: DictEntry[] }>
+
+/** Server dictionaries by type name (one, or several joined by ","); rejects with false. */
+export async function getDict(types: string, loading = false): Promise<Dictionaries> {
+  try {
+    const reply = await api.getDictData({ dictType: types }, loading)
+    if (reply.code === 0) return reply.data
+  } catch {
+    /* shown by the request layer */
+  }
+  throw false
+}
+
+/** Rows of a dictionary as a map from code to label. */
+export function filterKey(rows: DictEntry[] | null | undefined): Record<string, string> {
+  const map: Record<string, string> = {}
+  for (const row of rows ?? []) map[String(row.key)] = row.value
+  return map
+}
+
+/** The review-flow configuration; rejects with false on a code other than 0. */
+export async function getAuditCfg(params: Record<string, unknown>, loading = false): Promise<unknown> {
+  const reply = await api.getAuditCfg(params, loading)
+  if (Number(reply.code) === 0) return reply.data
+  throw false
+}
+
+/** Opens the sign-in screen on top of the current one. */
+export function doLogin(): void {
+  void navigateTo('/pages/auth/index')
+}
+
+const IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff']
+
+/** Pictures open in the image preview; any other file in the web-view screen. */
+export function previewFile(file: { type?: string; url: string; name?: string }): void {
+  if (IMAGE_TYPES.includes(String(file.type ?? '').toLowerCase())) {
+    showImagePreview({ images: [file.url], closeable: true })
+    return
+  }
+  void navigateTo(`/pages/webview/webview?url=${encodeURIComponent(file.url)}`)
+}
+
+/** Launches a WeChat mini program by its id; without WeChat nothing happens. */
+export async function launchMiniProgram(id: string, path = '', type = 0): Promise<void> {
+  if (!id) {
+    toast('参数错误~', { icon: 'none' })
+    return
+  }
+  if (!(await wechat.hasShareService())) return
+  await wechat.launchMiniProgram({ id, path, type }).catch((err) => console.warn('[wechat] launch failed', err))
+}
+
+let permissionAsked = false
+
+/** Asks once per launch to turn notifications on when they are off. */
+export async function setPermissions(): Promise<void> {
+  if (permissionAsked) return
+  const enabled = await phoneSettings.notificationsEnabled()
+  console.info('[permissions] notifications enabled:', enabled)
+  if (enabled !== false) return
+  permissionAsked = true
+  const confirmed = await modal({
+    title: '通知权限开启提醒',
+    content: '您还没有开启通知权限，无法接收到消息通知，请前往设置！',
+    confirmText: '去设置',
+  })
+  if (confirmed) await phoneSettings.openNotificationSettings()
+}
+
+/** Tests: the next launch asks again. */
+export function resetPermissionPrompt(): void {
+  permissionAsked = false
+}
+
+/**
+ * WeChat's web authorisation for the shop's order confirmation: needs the address of a web page,
+ * so inside the app (no browser page of WeChat's) it goes to the authorisation page the platform
+ * names and comes back to `path` of the app's own web front end.
+ */
+export async function getOpenId(path = ''): Promise<void> {
+  const origin = globalThis.location?.origin ?? ''
+  try {
+    const reply = await api.getWxAuthUrl({
+      user_identity: appStore().vuex_user_identity,
+      redirect_uri: origin + path,
+      scope: 'snsapi_base',
+    })
+    const url = (reply.data as { url?: string } | null)?.url
+    if (url && /^https:\/\//.test(url)) globalThis.location?.replace(url)
+  } catch {
+    /* shown by the request layer */
+  }
+}
+
+/** Birthday (yyyy-mm-dd), age by calendar year and sex ("男"/"女") of a resident identity number. */
+export function getBirthdayAndAgeFromId(id: string, today: Date = new Date()): { birthday: string; age: number; sex: '男' | '女' } {
+  const value = String(id ?? '').trim()
+  if (!isValidIdNumber(value) || !/^\d{14}/.test(value)) throw new Error('无效身份证号')
+  const birthday = `${value.slice(6, 10)}-${value.slice(10, 12)}-${value.slice(12, 14)}`
+  return {
+    birthday,
+    age: today.getFullYear() - Number(value.slice(6, 10)),
+    sex: Number(value[16]) % 2 === 0 ? '女' : '男',
+  }
+}
+
+export {
+  calculateAge,
+  debounce,
+  deepClone,
+  formatAmount,
+  formatFileSize,
+  formatMsgTime,
+  formatPhone,
+  formateCallTime,
+  geocodeGeo,
+  genTestUserSig,
+  getDoctorAvatar,
+  getUserAvatar,
+  getVariable,
+  IMLogout,
+  inverseGeocode,
+  isWeixin,
+  pxToRpx,
+  requestPay,
+  rpxToPx,
+  sendPaySuccess,
+  transformHour,
+  trim,
+  updateIMUserInfo,
+}
+
+/** All of them as one object, as screens reach it. */
+export const common = {
+  getDict,
+  filterKey,
+  getAuditCfg,
+  doLogin,
+  previewFile,
+  getDoctorAvatar,
+  getUserAvatar,
+  updateIMUserInfo,
+  IMLogout,
+  genTestUserSig,
+  setPermissions,
+  launchMiniProgram,
+  requestPay,
+  sendPaySuccess,
+  inverseGeocode,
+  geocodeGeo,
+  formatMsgTime,
+  formateCallTime,
+  transformHour,
+  formatAmount,
+  formatFileSize,
+  formatPhone,
+  calculateAge,
+  getBirthdayAndAgeFromId,
+  getVariable,
+  pxToRpx,
+  rpxToPx,
+  isWeixin,
+  getOpenId,
+  trim,
+  debounce,
+  deepClone,
+}

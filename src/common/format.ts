@@ -1,0 +1,80 @@
+// Text, number and date formats shared by the screens.
+import dayjs from 'dayjs'
+import Decimal from 'decimal.js'
+import { t } from '@/locale'
+
+const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** A message time for lists: "14:05" today, "昨天", "星期三" earlier this week, else the date. */
+export function formatMsgTime(stamp: number | string | null | undefined, now: Date = new Date()): string {
+  if (stamp === null || stamp === undefined || stamp === '' || Number(stamp) === 0) return ''
+  const text = String(stamp).trim()
+  const value = Number(text)
+  if (!Number.isFinite(value)) return ''
+  const ms = text.length === 10 ? value * 1000 : value
+  const at = dayjs(ms)
+  const today = dayjs(now).startOf('day')
+  const yesterday = today.subtract(1, 'day')
+  // weeks begin on Monday: on a Sunday the week's Monday is six days back
+  const monday = today.subtract((today.day() + 6) % 7, 'day')
+  if (!at.isBefore(today)) return `${pad2(at.hour())}:${pad2(at.minute())}`
+  if (!at.isBefore(yesterday)) return '昨天'
+  if (!at.isBefore(monday)) return `星期${WEEKDAYS[at.day()]}`
+  const monthDay = `${pad2(at.month() + 1)}月${pad2(at.date())}日`
+  return at.year() === today.year() ? monthDay : `${at.year()}年${monthDay}`
+}
+
+/** A call's length: "01:05", or "01:02:05" from one hour on. */
+export function formateCallTime(seconds: number | string): string {
+  const total = Math.max(0, Number(seconds) || 0)
+  const hours = Math.floor(total / 3600)
+  const minutes = Math.floor(total / 60) % 60
+  const secs = Math.min(59, Math.ceil(total % 60))
+  const tail = `${pad2(minutes)}:${pad2(secs)}`
+  return hours > 0 ? `${pad2(hours)}:${tail}` : tail
+}
+
+/** An average response time in hours: "30分钟" below an hour, else "2.5小时" (translated words). */
+export function transformHour(hours: number | string): string {
+  const value = Number(hours)
+  if (!Number.isFinite(value) || value < 0) return ''
+  if (value < 1) return `${Math.floor(value * 60)}${t('分钟')}`
+  return `${new Decimal(value).toDecimalPlaces(2).toString()}${t('小时')}`
+}
+
+/** An amount with thousands separators and at most two decimals: 1234567.891 → "1,234,567.89". */
+export function formatAmount(amount: number | string | null | undefined): string {
+  if (amount === null || amount === undefined || amount === '') return ''
+  const value = Number(amount)
+  if (!Number.isFinite(value)) return ''
+  const [whole, fraction] = new Decimal(value).toDecimalPlaces(2).toString().split('.')
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return fraction ? `${grouped}.${fraction}` : grouped
+}
+
+/** A file size: "500B", "1.50KB", "2.00MB", "1.00GB". */
+export function formatFileSize(bytes: number | string): string {
+  const size = Number(bytes) || 0
+  if (size < 1024) return `${size}B`
+  if (size < 1048576) return `${(size / 1024).toFixed(2)}KB`
+  if (size < 1073741824) return `${(size / 1048576).toFixed(2)}MB`
+  return `${(size / 1073741824).toFixed(2)}GB`
+}
+
+/** A phone number with its middle hidden: "138****0001"; the fallback for an empty number. */
+export function formatPhone(phone: string | number | null | undefined, fallback = ''): string {
+  if (phone === null || phone === undefined || String(phone) === '') return fallback
+  // the first run of seven or more digits keeps its first three and last four
+  return String(phone).replace(/(\d{3})\d*(\d{4})/, '$1****$2')
+}
+
+/** Whole years since a date, or "无效的日期". */
+export function calculateAge(date: string | number | Date, now: Date = new Date()): number | string {
+  const born = dayjs(date)
+  if (!born.isValid()) return '无效的日期'
+  const today = dayjs(now)
+  let age = today.year() - born.year()
+  if (today.month() < born.month() || (today.month() === born.month() && today.date() < born.date())) age -= 1
+  return age
+}
