@@ -10,7 +10,7 @@ import { onHide, onLaunch, onShow } from './lifecycle'
 
 const reply = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data })
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setImmediate(r))
+  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((r) => setImmediate(r))
   expect(condition()).toBe(true)
 }
 

@@ -23,9 +23,10 @@ export const MESSAGE_TAB = '/pages/message/index'
 
 /** Fetches the app details; their `is_audit` decides the store-review mode. */
 export async function getConfig(): Promise<void> {
+  const store = appStore()
   try {
     const reply = await api.getAppDetails({ platform: platformName(), version: versionCodeOf(system.info().appVersion) ?? 0 })
-    if (reply.data) appStore().setStoreKey('vuex_app_audit_mode', reply.data.is_audit)
+    if (reply.data) store.setStoreKey('vuex_app_audit_mode', reply.data.is_audit)
   } catch {
     /* the mode stays as it was */
   }
@@ -94,11 +95,11 @@ export function onLaunch(options = system.launchOptions()): void {
 
 /** The coupon pop-up: only for a user the ERP knows. */
 async function prepareCoupon(): Promise<void> {
+  const store = appStore()
   try {
     await api.checkErpuid({})
     const reply = await api.popup({})
     if (!reply.data) return
-    const store = appStore()
     store.setStoreKey('vuex_couponInfo', reply.data)
     const { pop_up, coupon_info } = reply.data
     const nothingToShow = Number(pop_up) === 1 && Array.isArray(coupon_info) && coupon_info.length === 0
