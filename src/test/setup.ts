@@ -15,4 +15,9 @@ beforeEach(() => {
   installTestPlatform()
 })
 afterEach(() => server.resetHandlers())
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // Vant's fixed bars measure themselves 100–300 ms after mounting; let those timers run out
+  // before the file's window is torn down, or they fail on a window that is gone.
+  await new Promise((resolve) => setTimeout(resolve, 350))
+})
