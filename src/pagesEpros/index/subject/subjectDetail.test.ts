@@ -44,7 +44,8 @@ async function submit() {
   await flushPromises()
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }))
+// the clock also runs by itself, so the screen can load while the test moves it on where it matters
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }))
 afterEach(() => vi.useRealTimers())
 
 describe('the fill screen', () => {
