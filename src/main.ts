@@ -14,6 +14,12 @@ import NewBackHome from '@/components/NewBackHome.vue'
 
 export { i18n }
 
+// A failed request has already shown its message (or was meant to be silent) and rejects with
+// that text or nothing; callers that do not wait for it need not catch it.
+window.addEventListener('unhandledrejection', (event) => {
+  if (event.reason === undefined || typeof event.reason === 'string') event.preventDefault()
+})
+
 async function start(): Promise<void> {
   // 1. the store, restored from lifeData
   const pinia = appPinia()
