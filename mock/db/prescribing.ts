@@ -90,10 +90,19 @@ export interface PrescribingTables {
   diagnoses: DiagnosisRecord[]
   lines: StoredLine[]
   prescriptions: PrescriptionRecord[]
+  /** consultation order id → the pharmacy the patient chose (the condition record's `drugstore_info`) */
+  pharmacyChoices: Map<string, Record<string, unknown>>
+}
+
+/** The dosage dictionaries: dose units, routes of administration and frequencies. */
+export const DOSAGE_DICTIONARIES: Record<string, { key: string; value: string }[]> = {
+  drug_take_medicine_unit: ['片', '粒', '袋', '支', '瓶', '毫升', '毫克', '克', '滴', '喷'].map((value, i) => ({ key: String(i + 1), value })),
+  drug_take_medicine_mode: ['口服', '含服', '外用', '滴眼', '滴鼻', '吸入', '皮下注射', '肌肉注射', '静脉滴注'].map((value, i) => ({ key: String(i + 1), value })),
+  take_medicine_frequency: ['每日一次', '每日两次', '每日三次', '每日四次', '每晚一次', '隔日一次', '每周一次', '必要时'].map((value, i) => ({ key: String(i + 1), value })),
 }
 
 export function prescribingSeed(): PrescribingTables {
-  return { diagnoses: [], lines: [], prescriptions: [] }
+  return { diagnoses: [], lines: [], prescriptions: [], pharmacyChoices: new Map() }
 }
 
 export function prescribing(from: Db = db): PrescribingTables {
@@ -108,6 +117,11 @@ export function prescriptionOfConsultation(orderId: unknown, from: Db = db): Pre
 
 export function prescriptionByCode(orderCode: unknown, from: Db = db): PrescriptionRecord | undefined {
   return prescribing(from).prescriptions.find((p) => p.order_code === String(orderCode))
+}
+
+/** The pharmacy the patient chose for a consultation, as the condition record carries it. */
+export function chosenPharmacy(orderId: unknown, from: Db = db): Record<string, unknown> | undefined {
+  return prescribing(from).pharmacyChoices.get(String(orderId))
 }
 
 addSeed((d) => {

@@ -2,7 +2,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { drugRow, drugstoreRow, findDrug, findPharmacy, pharmacy, distanceKm } from '../db/pharmacy'
-import { prescribing } from '../db/prescribing'
+import { DOSAGE_DICTIONARIES, prescribing } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
 /** The "whole country" choice of the pharmacy list, in each language the app sends it. */
@@ -15,6 +15,13 @@ function page(q: Record<string, string>, fallbackLimit = 10) {
 }
 
 export const drugHandlers = [
+  // the dosage dictionaries; a request naming other dictionaries is left to their own handler
+  http.get('*/api/config/dict/data/GetDictData', ({ request }) => {
+    const types = (query(request).dictType ?? '').split(',').map((type) => type.trim()).filter(Boolean)
+    if (!types.length || !types.every((type) => type in DOSAGE_DICTIONARIES)) return undefined
+    return ok(Object.fromEntries(types.map((type) => [type, { values: DOSAGE_DICTIONARIES[type] }])))
+  }),
+
   // the pharmacy list: by city and name, nearest first when a position is given
   http.get('*/api/v1/rpc/drugstore/list', ({ request }) => {
     const q = query(request)
@@ -29,6 +36,18 @@ export const drugHandlers = [
     }
     const { start, limit } = page(q)
     return ok({ list: rows.slice(start, start + limit).map((p) => drugstoreRow(p, { lat, lng })) })
+  }),
+
+  // the patient's answer to the doctor's request: the consultation's condition record carries the row
+  http.put('*/api/v1/patient-disease/check-drugstore', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const store = findPharmacy(body.drugstore_id)
+    if (!store || !body.order_id) return fail(500, '药店不存在')
+    const info = body.drugstore_info && typeof body.drugstore_info === 'object' ? body.drugstore_info : drugstoreRow(store)
+    prescribing().pharmacyChoices.set(String(body.order_id), { ...info, id: store.id })
+    return ok(null)
   }),
 
   http.get('*/api/v1/rpc/drug-list', ({ request }) => {

@@ -97,6 +97,16 @@ describe('issuer', () => {
     expect(issuer.awaitingMessage()).toBe(false)
   })
 
+  it('what is left to resend is dropped for another consultation', async () => {
+    const sendNotice = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined)
+    const deps = fakeDeps({ sendNotice })
+    const issuer = createIssuer(deps)
+    await issuer.issue(context())
+    await issuer.issue(context({ needIds: { ...needIds, order_id: 78 } }))
+    expect(deps.createPrescription).toHaveBeenCalledTimes(2)
+    expect(sendNotice.mock.calls[1][0].need_ids.order_id).toBe(78)
+  })
+
   it('a failed request creates nothing to resend; the next tap asks again', async () => {
     const createPrescription = vi.fn().mockRejectedValueOnce({ code: 500 }).mockResolvedValue('RX002')
     const deps = fakeDeps({ createPrescription })

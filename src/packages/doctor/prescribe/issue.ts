@@ -83,6 +83,8 @@ export function createIssuer(deps: IssueDeps) {
   let unsent: PrescribeNotice | undefined
 
   const issue = exclusive(async (ctx: IssueContext): Promise<IssueOutcome> => {
+    // what is left to resend belongs to one consultation only
+    if (unsent && String(unsent.need_ids.order_id) !== String(ctx.needIds.order_id)) unsent = undefined
     if (!unsent) {
       const problem = issueProblem(ctx)
       if (problem) {
@@ -125,5 +127,9 @@ export function createIssuer(deps: IssueDeps) {
     busy: issue.busy,
     /** true while a prescription exists whose message has not gone out */
     awaitingMessage: () => unsent !== undefined,
+    /** drops what is left to resend (a fresh start, as for a new session) */
+    forget: () => {
+      unsent = undefined
+    },
   }
 }

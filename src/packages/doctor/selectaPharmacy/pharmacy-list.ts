@@ -1,0 +1,92 @@
+// The pharmacy list of the pharmacy choice: its query, where the list opens, and its pages of 10.
+import { reactive } from 'vue'
+import { api } from '@/api'
+import { t } from '@/locale'
+import { inverseGeocode } from '@/common/geocode'
+import { location } from '@/platform/location'
+import type { Drugstore } from '@/api/types/prescribing'
+
+export const PAGE_SIZE = 10
+
+export interface PharmacyQuery {
+  city: string
+  keywords: string
+  lat: number
+  lng: number
+  page: number
+  limit: number
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) !== 0
+}
+
+/** The city of a position, or undefined when the map service cannot tell. */
+async function cityAt(latitude: number | string, longitude: number | string): Promise<string | undefined> {
+  try {
+    const place = await inverseGeocode({ latitude, longitude })
+    return String(place.addressComponent.city ?? '')
+  } catch {
+    return undefined
+  }
+}
+
+export function createPharmacyList(mobile: () => string) {
+  const state = reactive({
+    query: { city: t('定位中···'), keywords: '', lat: 0, lng: 0, page: 1, limit: PAGE_SIZE } as PharmacyQuery,
+    rows: [] as Drugstore[],
+    hasMore: false,
+  })
+
+  async function load(first: boolean): Promise<void> {
+    if (first) state.query.page = 1
+    try {
+      const { data } = await api.drugstoreList({ ...state.query, mobile: mobile() }, true)
+      const rows = Array.isArray(data?.list) ? data.list : []
+      state.rows = first ? rows : [...state.rows, ...rows]
+      state.hasMore = rows.length >= PAGE_SIZE
+      state.query.page += 1
+    } catch {
+      // the same page is asked again at the next reach of the bottom
+      state.hasMore = true
+    }
+  }
+
+  /**
+   * Where the list opens: the held pharmacy's city (the device is not asked then), else the
+   * device's position and its city, else the whole country. Without a city, nothing loads.
+   */
+  async function open(held: Drugstore | undefined): Promise<void> {
+    let city: string | undefined
+    if (held && present(held.lat)) {
+      city = await cityAt(held.lat!, held.lng ?? 0)
+    } else {
+      const position = await location.getLocation().catch(() => undefined)
+      if (position) {
+        state.query.lat = position.latitude
+        state.query.lng = position.longitude
+        city = await cityAt(position.latitude, position.longitude)
+      } else {
+        city = t('全国')
+      }
+    }
+    if (city === undefined) return
+    state.query.city = city
+    await load(true)
+  }
+
+  return {
+    state,
+    open,
+    reload: () => load(true),
+    next: async () => {
+      if (state.hasMore) await load(false)
+    },
+    /** A city chosen on the city page empties the keywords and starts again. */
+    chooseCity: async (city: string) => {
+      state.query.city = city
+      state.query.keywords = ''
+      await load(true)
+    },
+  }
+}

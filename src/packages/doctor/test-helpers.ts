@@ -1,0 +1,41 @@
+// Shared steps of the prescribing screens' tests: a doctor online in the chat of a consultation.
+import { vi, expect } from 'vitest'
+import { issueUserSig } from '@mock/im'
+import { imAs } from '@mock/im/driver'
+import { fakes } from '@mock/im/testing'
+import { c2cConversationID } from '@/platform/im'
+import { appStore } from '@/store'
+import { mountScreen, settle } from '@/test/mount'
+import { signInAs } from '@/test/app'
+
+export const PATIENT = 'u_patient_1001'
+export const DOCTOR = 'u_doctor_2001'
+
+export const $ = (selector: string) => document.querySelector(selector) as HTMLElement
+export const $$ = (selector: string) => [...document.querySelectorAll(selector)] as HTMLElement[]
+
+export async function doctorInChat(options: { imOnline?: boolean } = {}) {
+  await signInAs('doctor')
+  if (options.imOnline !== false) await fakes().im.login({ userID: DOCTOR, userSig: issueUserSig(DOCTOR).userSig })
+  appStore().setStoreKey('vuex_chat_to_id', PATIENT)
+}
+
+export function imOnline() {
+  return fakes().im.login({ userID: DOCTOR, userSig: issueUserSig(DOCTOR).userSig })
+}
+
+/** The custom messages of one kind that reached the patient from the doctor. */
+export function cardsToPatient(kind: string) {
+  return imAs(PATIENT)
+    .history(c2cConversationID(DOCTOR))
+    .map((m) => m.payload as { data: string; description: string; extension: string })
+    .filter((p) => p.data === kind)
+}
+
+/** Opens a screen and waits until `selector` is drawn and its first replies have arrived. */
+export async function openScreen(url: string, selector: string) {
+  const screen = await mountScreen(url)
+  await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
+  await settle()
+  return screen
+}
