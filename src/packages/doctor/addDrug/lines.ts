@@ -43,9 +43,16 @@ export function firstPicture(drug: Pick<Drug, 'imgs'>): string {
   return Array.isArray(drug.imgs) && drug.imgs.length ? String(drug.imgs[0]?.url ?? '') : ''
 }
 
-/** Every field of the drug, its picture, and the dosage over them. */
+/** Every field of the drug, its picture, and the dosage over them, its three figures as numbers. */
 export function makeLine(drug: Drug, dosage: DosageFields): DrugLine {
-  return { ...drug, drug_img: firstPicture(drug), ...dosage }
+  return {
+    ...drug,
+    drug_img: firstPicture(drug),
+    ...dosage,
+    drug_num: Number(dosage.drug_num),
+    take_medicine_num: Number(dosage.take_medicine_num),
+    take_medicine_day: Number(dosage.take_medicine_day),
+  }
 }
 
 export const sameDrug = (a: { id: unknown }, b: { id: unknown }) => String(a.id) === String(b.id)
