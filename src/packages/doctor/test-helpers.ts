@@ -4,6 +4,7 @@ import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
 import { c2cConversationID } from '@/platform/im'
+import { navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
@@ -36,6 +37,17 @@ export function cardsToPatient(kind: string) {
 export async function openScreen(url: string, selector: string) {
   const screen = await mountScreen(url)
   await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
+  await settle()
+  return screen
+}
+
+/** Opens `below` pages first (the screens the user came through), then the screen under test. */
+export async function openOver(below: string[], url: string, selector: string) {
+  const [first, ...rest] = below
+  const screen = await mountScreen(first)
+  for (const page of rest) await navigateTo(page)
+  await navigateTo(url)
+  await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${url.split('?')[0].slice(1)}"] ${selector}`)).not.toBeNull())
   await settle()
   return screen
 }

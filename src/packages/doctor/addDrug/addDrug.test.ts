@@ -6,7 +6,7 @@ import { prescribing, prescriptionOfConsultation } from '@mock/db/prescribing'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
-import { $, $$, cardsToPatient, doctorInChat, imOnline, openScreen } from '../test-helpers'
+import { $, $$, cardsToPatient, doctorInChat, imOnline, openOver, openScreen } from '../test-helpers'
 import { makeLine } from './lines'
 import { issuer } from '../components/footer-menu'
 
@@ -117,8 +117,7 @@ describe('prescription footer', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await doctorInChat({ imOnline: false })
     holdConsultation()
-    await runtime.navigateTo('/pages/index/index')
-    await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
+    await openOver(['/pages/index/index'], '/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'))
     const created = prescriptionOfConsultation(77)!
@@ -134,5 +133,6 @@ describe('prescription footer', () => {
     await settle()
     const store = appStore()
     expect([store.vuex_need_ids, store.vuex_pharmacy_details, store.vuex_select_drug_list, store.vuex_editPrescription]).toEqual([{}, {}, [], {}])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

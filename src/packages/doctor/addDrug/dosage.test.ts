@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
-import { $, doctorInChat, openScreen } from '../test-helpers'
+import { $, doctorInChat, openOver, openScreen } from '../test-helpers'
 import { makeLine } from './lines'
 
 function holdConsultation(lines: unknown[] = []) {
@@ -70,14 +70,11 @@ describe('dosage', () => {
   it('saves a new line before going back two screens, past the search, to the builder', async () => {
     await doctorInChat()
     holdConsultation()
-    await runtime.navigateTo('/pages/index/index')
-    await runtime.navigateTo('/pages/index/index?second=1')
-    await openScreen('/packages/doctor/addDrug/dosage?id=301003&frame=301', '[data-test="drug-name"]')
-    const depth = runtime.getCurrentPages().length
+    await openOver(['/packages/doctor/prescribe/prescribe', '/packages/doctor/addDrug/addDrug?id=301'], '/packages/doctor/addDrug/dosage?id=301003&frame=301', '[data-test="drug-name"]')
     await fillAndConfirm('3')
     expect(JSON.parse(prescribing().lines[0].json_data)).toMatchObject({ id: 301003, drug_num: 3, take_medicine_unit_txt: '片', take_medicine_frequency_txt: '每日三次', take_medicine_mode_txt: '口服' })
     expect(appStore().vuex_select_drug_list).toEqual([expect.objectContaining({ id: 301003, drug_num: 3, drug_img: expect.stringContaining('data:image') })])
-    expect(runtime.getCurrentPages().length).toBe(depth - 2)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/prescribe/prescribe'])
   })
 
   it('stays, with the line out of the list, when the server does not keep it', async () => {
@@ -95,17 +92,15 @@ describe('dosage', () => {
     await doctorInChat()
     const drug = findDrug(301, 301001)!
     holdConsultation([makeLine(drug as never, { drug_num: 2, take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '旧的标签', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 5, remark: '饭后' })])
-    await runtime.navigateTo('/pages/index/index')
-    await openScreen('/packages/doctor/addDrug/dosage?id=301001&frame=301', '[data-test="drug-name"]')
+    await openOver(['/pages/index/index'], '/packages/doctor/addDrug/dosage?id=301001&frame=301', '[data-test="drug-name"]')
     expect(($('[data-test="drug_num"] input') as HTMLInputElement).value).toBe('2')
     expect(($('[data-test="take_medicine_frequency"] input') as HTMLInputElement).value).toBe('每日三次')
-    const depth = runtime.getCurrentPages().length
     type('drug_num', '5')
     await settle(1)
     $('[data-test="confirm"]').click()
     await settle()
     expect(appStore().vuex_select_drug_list).toHaveLength(1)
     expect(appStore().vuex_select_drug_list[0]).toMatchObject({ drug_num: 5, remark: '饭后' })
-    expect(runtime.getCurrentPages().length).toBe(depth - 1)
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })
