@@ -2,11 +2,13 @@
 // route up here and answers the handler's result as its `data`. Each area adds its own table.
 import { EproFailure, type EproContext, type EproRouteHandler } from './context'
 import { questionnaireRoutes } from './questionnaire'
+import { chatEproRoutes } from '../handlers/chat'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
 export const eproRoutes: Record<string, EproRouteHandler> = {
   ...questionnaireRoutes,
+  ...chatEproRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

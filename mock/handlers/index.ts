@@ -7,6 +7,7 @@ import { drugHandlers } from './drug'
 import { prescriptionHandlers } from './prescription'
 import { uploadHandlers } from './upload'
 import { eproHandlers } from './epro'
+import { chatHandlers } from './chat'
 import { fallbackHandlers } from './fallback'
 import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
@@ -24,6 +25,7 @@ export const handlers = [
   ...loginHandlers,
   ...homePageHandlers,
   ...appHandlers,
+  ...chatHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -1,0 +1,247 @@
+// The consultation chat's own entries: ending and evaluating a consultation, the doctor's
+// reception time and call records, following patients, translation, and the research
+// hand-overs (screening numbers, join dates, consent invitations); plus the ePRO routes the
+// chat relays and a demo control that opens a running consultation for the browser tests.
+import { http } from 'msw'
+import { db, type DemoUser } from '../db'
+import { chat } from '../db/chat'
+import { research } from '../db/research'
+import { argumentRecord, type EproRouteHandler } from '../epro/context'
+import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+
+const RUNNING = 20
+const FINISHED = 30
+
+/** The consultation orders of the booking tables, as far as the chat needs them. */
+interface Consultation {
+  id: number
+  user_id: number
+  doctor_info_id: number
+  doctor_user_unionid: string
+  patient_visit_id: number
+  patient_disease_id: number
+  order_type: number
+  status: number
+  [field: string]: unknown
+}
+interface BookingTables {
+  visits: Array<{ id: number; user_id: number; phone: string; name: string; [field: string]: unknown }>
+  diseases: Array<{ id: number; creator_id: number; patient_visit_id: number; [field: string]: unknown }>
+  inquiries: Consultation[]
+}
+
+function bookings(): BookingTables | undefined {
+  const tables = db.orders as Partial<BookingTables> | undefined
+  return tables?.inquiries && tables.visits && tables.diseases ? (tables as BookingTables) : undefined
+}
+
+/** The consultation, when the signed-in user is its patient or its doctor. */
+function consultationOf(user: DemoUser, orderId: unknown): Consultation | undefined {
+  const order = bookings()?.inquiries.find((o) => o.id === Number(orderId))
+  return order && (order.user_id === user.id || order.doctor_user_unionid === user.user_unionid) ? order : undefined
+}
+
+function now(): string {
+  const at = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+}
+
+function isResearcher(mobile: string): boolean {
+  return !!mobile && research().projects.some((p) => p.researchers.includes(mobile))
+}
+
+/** ePRO routes relayed by the consultation chat. */
+export const chatEproRoutes: Record<string, EproRouteHandler> = {
+  '/mobile/inter_hosp/is_have_auth': (argument, context) => {
+    const { mobile } = argumentRecord(argument)
+    return isResearcher(String(mobile ?? context.loginMobile))
+  },
+  '/mobile/inter_hosp/push_visit_data': (argument) => {
+    chat().pushedVisits.push(argumentRecord(argument))
+    return null
+  },
+  '/mobile/inter_hosp/get_subject': (argument) => {
+    const { sub_mobile, project_id } = argumentRecord(argument)
+    const subject = research().subjects.find((s) => s.mobile === String(sub_mobile) && (!project_id || s.project_id === Number(project_id)))
+    return { id: subject?.id ?? 0 }
+  },
+}
+
+export const chatHandlers = [
+  http.get('*/api/v1/order/evaluate_status', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const order = consultationOf(user, query(request).order_id)
+    if (!order) return fail(404, '订单不存在')
+    return ok({ is_evaluate: chat().evaluated.includes(order.id) })
+  }),
+
+  http.post('*/api/v1/order/complete', async ({ request }) => {
+    const user = requireUser(request, ['patient', 'doctor'])
+    if (user instanceof Response) return user
+    const order = consultationOf(user, (await readBody(request)).order_id)
+    if (!order) return fail(404, '订单不存在')
+    if (order.status !== RUNNING) return fail(400, '当前问诊不在进行中')
+    order.status = FINISHED
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/order/reception_time_save', async ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const order = consultationOf(user, (await readBody(request)).order_id)
+    if (!order) return fail(404, '订单不存在')
+    chat().receptions.push({ order_id: order.id, at: now() })
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/order/telephone-record-save', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const order = consultationOf(user, body.order_id)
+    if (!order) return fail(404, '订单不存在')
+    chat().calls.push({ order_id: order.id, talk_status: Number(body.talk_status), talk_type: Number(body.talk_type), talk_time: body.talk_time, talk_end_at: body.talk_end_at })
+    return ok(null)
+  }),
+
+  http.get('*/api/v1/doctor/personal/attention-detail', ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const patientId = Number(query(request).be_attention_id)
+    const following = chat().follows.some((f) => f.doctor_id === user.id && f.patient_id === patientId)
+    return ok({ attention_status: following ? 10 : 20 })
+  }),
+
+  http.post('*/api/v1/doctor/personal/attention', async ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const patientId = Number((await readBody(request)).user_id)
+    if (!db.users.some((u) => u.id === patientId && u.role === 'patient')) return fail(404, '患者不存在')
+    const follows = chat().follows
+    if (!follows.some((f) => f.doctor_id === user.id && f.patient_id === patientId)) follows.push({ doctor_id: user.id, patient_id: patientId })
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/doctor/personal/attention-cancel', async ({ request }) => {
+    const user = requireUser(request, ['doctor'])
+    if (user instanceof Response) return user
+    const ids = ((await readBody(request)).ids ?? []) as unknown[]
+    const drop = new Set(ids.map(Number))
+    const tables = chat()
+    tables.follows = tables.follows.filter((f) => f.doctor_id !== user.id || !drop.has(f.patient_id))
+    return ok(null)
+  }),
+
+  // the visitors of a patient account, as research patients for the doctor's pickers
+  http.get('*/api/v1/doctor/personal/list-patient', ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const { creator_id, patient_visit_name = '' } = query(request)
+    const rows = (bookings()?.visits ?? [])
+      .filter((v) => v.user_id === Number(creator_id) && v.name.includes(patient_visit_name))
+      .map((v) => ({ id: v.id, patient_visit_name: v.name, patient_visit_mobile: v.phone }))
+    return ok({ list: rows, total: rows.length })
+  }),
+
+  http.get('*/api/v1/doctor/personal/get-screenid', ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const { project_id, patient_visit_mobile } = query(request)
+    const stored = chat().screenings.find((s) => s.project_id === String(project_id) && s.patient_visit_mobile === patient_visit_mobile)
+    return ok({ screenid: stored?.screenid ?? '', join_date: stored?.join_date ?? '' })
+  }),
+
+  http.put('*/api/v1/doctor/personal/set-screenid', async ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    if (!body.project_id || !body.patient_visit_mobile || !body.screenid) return fail(400, '参数错误')
+    screeningOf(String(body.project_id), String(body.patient_visit_mobile), String(body.patient_visit_name ?? '')).screenid = String(body.screenid)
+    return ok(null)
+  }),
+
+  http.put('*/api/v1/doctor/personal/set-join-date', async ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
+    const record = screeningOf(String(body.project_id), String(body.patient_visit_mobile), String(body.patient_visit_name ?? ''))
+    record.join_date = String(body.join_date ?? '')
+    if (body.screenid) record.screenid = String(body.screenid)
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/icf/create-invite', async ({ request }) => {
+    const user = requireUser(request, ['doctor', 'research'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
+    const invite = {
+      id: db.nextId(),
+      project_id: String(body.project_id),
+      project_name: String(body.project_name ?? ''),
+      patient_visit_mobile: String(body.patient_visit_mobile),
+      epro_inform_id: String(body.epro_inform_id ?? ''),
+      version: String(body.version ?? ''),
+      screenid: String(body.screenid ?? ''),
+      doctor_id: user.id,
+    }
+    chat().invites.push(invite)
+    return ok({ id: invite.id })
+  }),
+
+  // The demo's translation service marks the text with the target language.
+  http.post('*/api/translate/text_translate', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const { source_text, target } = await readBody(request)
+    if (typeof source_text !== 'string' || !source_text) return fail(400, '翻译内容不能为空')
+    return ok({ Response: { TargetText: `[${String(target)}] ${source_text}` } })
+  }),
+
+  /**
+   * Demo control: a running consultation between the demo patient and the demo doctor, with a
+   * visitor and a condition record, as a paid booking leaves it. Answers the query of its chat.
+   */
+  http.post('*/__demo/consultation', async ({ request }) => {
+    const tables = bookings()
+    if (!tables) return fail(500, '预约数据未就绪')
+    const body = await readBody(request)
+    const patient = db.users.find((u) => u.role === 'patient')!
+    const doctor = db.users.find((u) => u.role === 'doctor')!
+    const visitId = db.nextId()
+    const diseaseId = db.nextId()
+    const orderId = db.nextId()
+    // the doctor's public card (the doctor page's id), when the home tables hold it
+    const cards = (db.home as { doctors?: Array<{ id: number; user_unionid: string }> } | undefined)?.doctors ?? []
+    const doctorCardId = cards.find((c) => c.user_unionid === doctor.user_unionid)?.id ?? doctor.id
+    tables.visits.push({
+      id: visitId, user_id: patient.id, name: patient.name, identity_type: '10', identity_num: '', phone: patient.mobile,
+      sex: String(patient.sex), age: String(patient.age), height: '', weight: '', address: '', province_id: '', city_id: '',
+      is_default: 1, occupation: '', marital_status: '', created_at: now(),
+    })
+    tables.diseases.push({
+      id: diseaseId, creator_id: patient.id, patient_visit_id: visitId, desc: '头痛三天，夜间加重', is_sensitive: '2', allergen: '',
+      is_family_history: '2', family_history: '', is_history: '2', history_hospital: '', history_diagnosis: '', is_liver: '2',
+      liver_txt: '', is_renal: '2', renal_txt: '', is_medicine: '2', medicine_txt: '', imgs: [], created_at: now(),
+    })
+    tables.inquiries.push({
+      id: orderId, user_id: patient.id, doctor_info_id: doctorCardId, doctor_user_unionid: doctor.user_unionid, patient_visit_id: visitId,
+      patient_disease_id: diseaseId, order_type: Number(body.order_type) || 10, status: RUNNING, pay_type: '60', need_pay: '0.00',
+      created_at: now(), expired_at: '', pay_at: now(),
+    })
+    return ok({ inqId: orderId, doctorId: doctorCardId, diseaseId, patientVisitId: visitId })
+  }),
+]
+
+function screeningOf(projectId: string, mobile: string, name: string) {
+  const screenings = chat().screenings
+  let record = screenings.find((s) => s.project_id === projectId && s.patient_visit_mobile === mobile)
+  if (!record) {
+    record = { project_id: projectId, patient_visit_mobile: mobile, patient_visit_name: name, screenid: '', join_date: '' }
+    screenings.push(record)
+  }
+  return record
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { appStore } from '@/store'
+import { getCurrentPages } from '@/runtime'
+import { signInAs } from '@/test/app'
+import { installRouter } from '@/router'
+import { openFollowUp, prescriptionRoute } from './card-routing'
+
+const PATIENT = 10
+const DOCTOR = 20
+const review = '/packages/chat/prescriptionReview?order_code=RX9'
+const detail = '/packages/center/paitent/prescripDetail?id=RX9'
+
+describe('where a prescription card leads', () => {
+  it.each([
+    ['unpaid, waiting for the pharmacist, patient', { order_status: 10, audit_status: 10 }, PATIENT, review],
+    ['unpaid, rejected, doctor', { order_status: 10, audit_status: 30 }, DOCTOR, review],
+    ['unpaid, rejected, patient', { order_status: 10, audit_status: 30 }, PATIENT, review],
+    ['unpaid, approved, patient: payment', { order_status: 10, audit_status: 20 }, PATIENT, '/pages/order/submitOrder?id=RX9'],
+    ['unpaid, approved, doctor: detail', { order_status: 10, audit_status: 20 }, DOCTOR, detail],
+    ['paid with a drug out of stock, patient: confirmation', { order_id: 77, order_status: 20, audit_status: 20, order_is_has_stock: 2 }, PATIENT,
+      '/pages/order/confirm?order_id=77&order_code=RX9'],
+    ['paid with a drug out of stock, doctor: detail', { order_id: 77, order_status: 20, order_is_has_stock: 2 }, DOCTOR, detail],
+    ['paid and in stock, patient: detail', { order_status: 20, order_is_has_stock: 1 }, PATIENT, detail],
+    ['shipped, patient: detail', { order_status: 60, order_is_has_stock: 2 }, PATIENT, detail],
+  ])('%s', (_name, order, identity, expected) => {
+    expect(prescriptionRoute(order, 'RX9', identity)).toBe(expected)
+  })
+})
+
+describe('a follow-up card opened by the patient', () => {
+  const visitors = (phones: string[]) =>
+    server.use(http.get('*/api/v1/patient-visit/list', () => HttpResponse.json({ code: 0, msg: '', data: { list: phones.map((phone, id) => ({ id, phone })), total: phones.length } })))
+
+  it.each([
+    ['the own mobile', '13800000001', [], true],
+    ['a visitor\'s mobile', '13900000009', ['13900000009'], true],
+    ['a stranger\'s mobile', '13700000000', ['13900000009'], false],
+  ])('acts for %s only when it is theirs', async (_name, mobile, phones, allowed) => {
+    installRouter()
+    await signInAs('patient')
+    appStore().setStoreKey('vuex_epros_login_mobile', '')
+    visitors(phones)
+    await openFollowUp({ sub_mobile: mobile }, 'u_doctor_2001')
+    expect(appStore().vuex_epros_login_mobile).toBe(allowed ? mobile : '')
+    expect(getCurrentPages().length > 0 && getCurrentPages().at(-1)!.route.startsWith('pagesEpros/')).toBe(allowed)
+  })
+})

@@ -1,0 +1,105 @@
+// Where a tap on a prescription or follow-up card leads, by the medicine order's state, the
+// viewer's identity and (for follow-ups) whose questionnaire it is.
+import { api } from '@/api'
+import { appStore } from '@/store'
+import { navigateTo, toast } from '@/runtime'
+import { t } from '@/locale'
+import type { FollowUpCardRecord } from '@/common/custom-message'
+
+export const PATIENT = 10
+const UNPAID = 10
+const PAID = 20
+const AUDIT_WAITING = 10
+const AUDIT_REJECTED = 30
+const OUT_OF_STOCK = 2
+
+export interface PrescriptionState {
+  order_id?: number | string
+  order_code?: string
+  order_status?: number | string
+  order_is_has_stock?: number | string
+  audit_status?: number | string
+}
+
+/** An unpaid prescription still with the pharmacist (waiting or rejected) shows its review status. */
+export function awaitsReview(order: PrescriptionState): boolean {
+  const audit = Number(order.audit_status)
+  return Number(order.order_status) === UNPAID && (audit === AUDIT_WAITING || audit === AUDIT_REJECTED)
+}
+
+/** The screen a prescription card opens for this viewer. */
+export function prescriptionRoute(order: PrescriptionState, orderCode: string, identity: number): string {
+  const code = encodeURIComponent(orderCode)
+  const detail = `/packages/center/paitent/prescripDetail?id=${code}`
+  const status = Number(order.order_status)
+  if (awaitsReview(order)) return `/packages/chat/prescriptionReview?order_code=${code}`
+  if (status === UNPAID) return identity === PATIENT ? `/pages/order/submitOrder?id=${code}` : detail
+  if (identity === PATIENT && status === PAID && Number(order.order_is_has_stock) === OUT_OF_STOCK) {
+    return `/pages/order/confirm?order_id=${encodeURIComponent(String(order.order_id ?? ''))}&order_code=${code}`
+  }
+  return detail
+}
+
+/** Reads the medicine order and opens its screen; a failed read opens nothing. */
+export async function openPrescription(orderCode: string, identity: number): Promise<void> {
+  try {
+    const { data } = await api.getPrescripDetail({ order_code: orderCode }, true)
+    await navigateTo(prescriptionRoute((data ?? {}) as PrescriptionState, orderCode, identity))
+  } catch {
+    /* the request layer has shown the server's message */
+  }
+}
+
+/**
+ * The mobiles a patient may act for in the ePRO service: their own and their visitors'. A card
+ * names a mobile; the patient's ePRO identity switches to it only when it is one of these.
+ */
+async function ownMobiles(ownMobile: string): Promise<Set<string>> {
+  const mobiles = new Set<string>(ownMobile ? [ownMobile] : [])
+  try {
+    const { data } = await api.getPaitentList({ need_page: 0 })
+    const rows: unknown = (data as { list?: unknown })?.list
+    for (const row of Array.isArray(rows) ? rows : []) {
+      const phone = (row as { phone?: unknown })?.phone
+      if (typeof phone === 'string' && phone) mobiles.add(phone)
+    }
+  } catch {
+    /* without the visitor list only the own mobile counts */
+  }
+  return mobiles
+}
+
+/** Opens the questionnaire (patient) or the subject's record (medical side) behind a "visit" card. */
+export async function openFollowUp(record: FollowUpCardRecord, peerId: string): Promise<void> {
+  const store = appStore()
+  const user = store.vuex_userInfo || undefined
+  const identity = Number(user?.user_identity)
+  const ownMobile = String(user?.mobile ?? '')
+  const toId = encodeURIComponent(peerId)
+  try {
+    if (identity === PATIENT) {
+      const mobile = record.sub_mobile
+      if (!mobile || !(await ownMobiles(ownMobile)).has(mobile)) {
+        toast(t('该随访不属于您或您的就诊人'))
+        return
+      }
+      store.setStoreKey('vuex_epros_login_mobile', mobile)
+      const { data } = await api.epros.questionList({ pageNum: 1, pageSize: 1, status: 1 })
+      const answer = (data ?? {}) as { list?: Array<{ id?: unknown }>; static?: { no_submit?: unknown } }
+      const toSubmit = Number(answer.static?.no_submit) || 0
+      const first = answer.list?.[0]?.id
+      if (toSubmit > 0 && first !== undefined) await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeURIComponent(String(first))}&toId=${toId}`)
+      else await navigateTo(`/pagesEpros/index/index?toId=${toId}`)
+      return
+    }
+    store.setStoreKey('vuex_epros_login_mobile', ownMobile)
+    let subjectId = record.subject_id
+    if (!subjectId) {
+      const { data } = await api.getEproData({ login_mobile: ownMobile, route: '/mobile/inter_hosp/get_subject', argument: record }, true)
+      subjectId = String((data as { id?: unknown })?.id ?? '')
+    }
+    await navigateTo(`/pagesEpros/index/researcher/subjectDetail?id=${encodeURIComponent(subjectId)}&toId=${toId}&userIdentity=${identity}`)
+  } catch {
+    /* the request layer has shown the server's message; nothing opens */
+  }
+}

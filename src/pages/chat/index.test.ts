@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { issueUserSig } from '@mock/im'
+import { imAs } from '@mock/im/driver'
+import { fakes } from '@mock/im/testing'
+import { ENUM } from '@/config'
+import { emit } from '@/runtime'
+import { getCurrentPages } from '@/runtime'
+import { appStore } from '@/store'
+import { signInAs } from '@/test/app'
+import { mountScreen, settle, type MountedScreen } from '@/test/mount'
+import { c2cConversationID, IM_EVENT, type ImMessage } from '@/platform/im'
+import Message from './components/Message.vue'
+import ChatBox from './components/ChatBox.vue'
+import ChatScreen from './index.vue'
+
+const PATIENT = 'u_patient_1001'
+const DOCTOR = 'u_doctor_2001'
+const ok = (data: unknown) => HttpResponse.json({ code: 0, msg: 'success', data })
+
+// The virtual list measures itself; jsdom has no layout, so the list's rows are read from its props.
+class NoResizeObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+/** The platform's answers about the order, its doctor and its condition record. */
+function consultation(status = 20, order: Record<string, unknown> = {}) {
+  const calls = { receptionTimeSave: 0, evaluateStatus: 0 }
+  server.use(
+    http.get('*/api/v1/order/inquiry-info', () => ok({ id: 3001, order_type: 10, status, ...order })),
+    http.get('*/api/v1/home-page/inquiry-detail', () => ok({ id: 1, user_unionid: DOCTOR, name: '周明远', avatar: '', reception_rate: 98.456, average_response: 0.5 })),
+    http.get('*/api/v1/patient-disease/disease-info', () =>
+      ok({ id: 501, desc: '头痛三天', creator_id: 1001, patient_visit_id: 601, imgs: [], user_base_info: { id: 1001, user_unionid: PATIENT, name: '林小雨', avatar: '' } }),
+    ),
+    http.get('*/api/v1/patient-visit/info', () => ok({ id: 601, name: '林小雨', sex: 2, age: 32 })),
+    http.post('*/api/v1/order/reception_time_save', () => {
+      calls.receptionTimeSave += 1
+      return ok(null)
+    }),
+    http.get('*/api/v1/order/evaluate_status', () => {
+      calls.evaluateStatus += 1
+      return ok({ is_evaluate: false })
+    }),
+  )
+  return calls
+}
+
+async function openChat(role: 'patient' | 'doctor'): Promise<MountedScreen> {
+  await signInAs(role)
+  const own = role === 'patient' ? PATIENT : DOCTOR
+  await fakes().im.login({ userID: own, userSig: issueUserSig(own).userSig })
+  appStore().setStoreKey('vuex_im_ready', true)
+  const query = role === 'patient' ? 'inqId=3001&doctorId=1' : 'inqId=3001&diseaseId=501'
+  const screen = await mountScreen(`/pages/chat/index?${query}`, ChatScreen)
+  await settle()
+  return screen
+}
+
+/** What the patient's (or doctor's) app receives: the messages as the IM client delivers them. */
+function inbox(): ImMessage[] {
+  const received: ImMessage[] = []
+  fakes().im.on(IM_EVENT.MESSAGE_RECEIVED, (event) => received.push(...event.data))
+  return received
+}
+
+const shown = (screen: MountedScreen) => (screen.wrapper.findComponent(Message).exists() ? (screen.wrapper.findComponent(Message).props('list') as ImMessage[]) : [])
+const texts = (screen: MountedScreen) => shown(screen).map((m) => (m.payload as { text?: string }).text ?? (m.payload as { data?: string }).data)
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', NoResizeObserver)
+  Element.prototype.scrollBy ??= function scrollBy(this: Element) {}
+  Element.prototype.scrollTo ??= function scrollTo(this: Element) {}
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('the consultation chat', () => {
+  it('shows the peer and the history, and an empty conversation shows no list', async () => {
+    consultation()
+    const screen = await openChat('patient')
+    expect(appStore().vuex_chat_to_id).toBe(DOCTOR)
+    expect(screen.text()).toContain('周明远')
+    expect(screen.text()).toContain('98.46%')
+    expect(screen.text()).toContain('30分钟')
+    expect(screen.wrapper.findComponent(Message).exists()).toBe(false)
+  })
+
+  it('takes in the first message of a batch at once and all three with the reload that follows', async () => {
+    consultation()
+    const screen = await openChat('patient')
+    const received = inbox()
+    const doctor = imAs(DOCTOR)
+    doctor.sendText(PATIENT, '一')
+    doctor.sendText(PATIENT, '二')
+    doctor.sendText(PATIENT, '三')
+    await settle()
+
+    emit(ENUM.EVENT_MESSAGE_KEY, received[0])
+    await settle()
+    expect(texts(screen)).toEqual(['一'])
+
+    emit(ENUM.LINK_SUCCEEDED)
+    await settle()
+    expect(texts(screen)).toEqual(['一', '二', '三'])
+  })
+
+  it('pages back through older history at the top, and a new message brings back the newest page only', async () => {
+    consultation()
+    const doctor = imAs(DOCTOR)
+    for (let i = 1; i <= 40; i++) doctor.sendText(PATIENT, `第${i}条`)
+    const screen = await openChat('patient')
+    const list = () => screen.wrapper.findComponent(Message)
+    expect(texts(screen)).toHaveLength(15)
+    expect(texts(screen).at(-1)).toBe('第40条')
+
+    list().vm.$emit('reachTop')
+    await settle()
+    list().vm.$emit('reachTop')
+    await settle()
+    expect(texts(screen)).toHaveLength(40)
+    expect(texts(screen)[0]).toBe('第1条')
+
+    emit(ENUM.LINK_SUCCEEDED)
+    await settle()
+    expect(texts(screen)).toHaveLength(15)
+  })
+
+  it('ignores messages of another conversation and senders that are neither the peer nor the user', async () => {
+    consultation()
+    const screen = await openChat('patient')
+    const received = inbox()
+    imAs('u_doctor_card_3').sendText(PATIENT, '别的对话')
+    await settle()
+    emit(ENUM.EVENT_MESSAGE_KEY, received[0])
+    emit(ENUM.EVENT_MESSAGE_KEY, { ...received[0], conversationID: c2cConversationID(DOCTOR) })
+    await settle()
+    expect(texts(screen)).toEqual([])
+  })
+
+  it('records the doctor\'s reception once for two sends within 500 ms, and never for the patient', async () => {
+    const calls = consultation()
+    const doctor = await openChat('doctor')
+    const box = doctor.wrapper.findComponent(ChatBox)
+    box.vm.$emit('send', { type: 'text', payload: { text: '您好' } })
+    box.vm.$emit('send', { type: 'text', payload: { text: '请描述症状' } })
+    await settle()
+    expect(calls.receptionTimeSave).toBe(1)
+    doctor.wrapper.unmount()
+    await fakes().im.logout()
+
+    const patientCalls = consultation()
+    const patient = await openChat('patient')
+    patient.wrapper.findComponent(ChatBox).vm.$emit('send', { type: 'text', payload: { text: '医生好' } })
+    await settle()
+    expect(patientCalls.receptionTimeSave).toBe(0)
+  })
+
+  it('puts the typed text back and says so when a send fails', async () => {
+    consultation()
+    const screen = await openChat('patient')
+    vi.spyOn(fakes().im, 'sendMessage').mockRejectedValueOnce({ code: 20003, message: 'network' })
+    const box = screen.wrapper.findComponent(ChatBox)
+    box.vm.$emit('send', { type: 'text', payload: { text: '医生好' } })
+    await settle()
+    expect(box.props('text')).toBe('医生好')
+    expect(document.body.textContent).toContain('发送失败，请重试')
+  })
+
+  it('believes "endInquiry" from the peer only once the server says the order is finished', async () => {
+    let status = 20
+    consultation()
+    server.use(http.get('*/api/v1/order/inquiry-info', () => ok({ id: 3001, order_type: 10, status })))
+    const screen = await openChat('patient')
+    const received = inbox()
+    const consultationList = vi.fn()
+    const { on } = await import('@/runtime')
+    on(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, consultationList)
+
+    imAs(DOCTOR).sendCustom(PATIENT, { data: 'endInquiry', description: '', extension: '' })
+    await settle()
+    emit(ENUM.EVENT_MESSAGE_KEY, received[0])
+    await settle()
+    expect(consultationList).not.toHaveBeenCalled()
+    expect(screen.wrapper.findComponent(ChatBox).props('orderStatus')).toBe(20)
+
+    status = 30
+    emit(ENUM.EVENT_MESSAGE_KEY, received[0])
+    await settle()
+    expect(consultationList).toHaveBeenCalledTimes(1)
+    expect(screen.wrapper.findComponent(ChatBox).props('orderStatus')).toBe(30)
+    expect(document.body.textContent).toContain('医生已结束问诊，请您对本次问诊作出评价~')
+  })
+
+  it('asks a patient to evaluate a finished consultation, and never asks about one in progress', async () => {
+    const finished = consultation(30)
+    await openChat('patient')
+    expect(finished.evaluateStatus).toBe(1)
+    expect(document.body.textContent).toContain('当前问诊已结束，请您对本次问诊作出评价~')
+  })
+
+  it('sends "endInquiry" after the server closed the order, then leads the patient to the evaluation', async () => {
+    consultation()
+    server.use(http.post('*/api/v1/order/complete', () => ok(null)))
+    const screen = await openChat('patient')
+    screen.wrapper.findComponent(ChatBox).vm.$emit('end')
+    await settle()
+    const confirm = document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!
+    confirm.click()
+    await settle()
+    await settle()
+    const history = imAs(DOCTOR).history(c2cConversationID(PATIENT))
+    expect(history.at(-1)?.payload).toMatchObject({ data: 'endInquiry' })
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'packages/inquiry/appraise', query: { id: '3001' } })
+  })
+
+  it('keeps the end modal open when closing the order fails', async () => {
+    consultation()
+    server.use(http.post('*/api/v1/order/complete', () => HttpResponse.json({ code: 400, msg: '当前问诊不在进行中', data: null })))
+    const screen = await openChat('patient')
+    screen.wrapper.findComponent(ChatBox).vm.$emit('end')
+    await settle()
+    document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()
+    await settle()
+    expect(imAs(DOCTOR).history(c2cConversationID(PATIENT))).toEqual([])
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/chat/index')
+  })
+})

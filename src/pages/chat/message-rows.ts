@@ -1,0 +1,216 @@
+// What each message of the consultation chat draws: a text bubble, a picture, a card with its tap,
+// a short line, or nothing. Payloads come from the peer, so every custom kind is read through the
+// codec's guarded readers; a payload that cannot be read draws nothing and the list goes on.
+import dayjs from 'dayjs'
+import { t } from '@/locale'
+import { formateCallTime } from '@/common/common'
+import {
+  CUSTOM_KIND,
+  readAgreement,
+  readCustomPayload,
+  readDiagnose,
+  readMediaRecord,
+  readPrescribe,
+  readSelectPharmacy,
+  readVisit,
+  type FollowUpCardRecord,
+} from '@/common/custom-message'
+import { IM_TYPES, type ImMessage } from '@/platform/im'
+
+/** What a tap on a card asks the list to do. */
+export type CardAction =
+  | { type: 'selectPharmacy' }
+  | { type: 'prescribing' }
+  | { type: 'diagnose'; detailId: string }
+  | { type: 'prescription'; orderCode: string }
+  | { type: 'agreement'; inviteId: string }
+  | { type: 'visit'; record: FollowUpCardRecord }
+
+export type RowBody =
+  | { kind: 'text'; text: string }
+  | { kind: 'image'; url: string; width?: number; height?: number }
+  | { kind: 'card'; title: string; content: string; button?: { label: string; action: CardAction }; action?: CardAction }
+  | { kind: 'line'; text: string; icon?: string }
+
+export interface MessageRow {
+  /** The message's id (the list's key). */
+  id: string
+  /** Position in the shown history. */
+  index: number
+  flow: 'in' | 'out'
+  /** "yyyy-mm-dd hh:MM:ss" */
+  time: string
+  /** false: only the time line shows */
+  avatar: boolean
+  /** null: the avatar stands alone, without a bubble */
+  body: RowBody | null
+}
+
+export interface RowContext {
+  /** The consultation order's status (20 in progress). */
+  orderStatus: number
+  /** The image base address, for the call icons. */
+  baseImgURL: string
+}
+
+const IN_PROGRESS = 20
+
+export function formatMessageTime(seconds: number): string {
+  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The call record's line: what the user sees, and the icon on the matching side. */
+export function callRecordText(action: string, flow: 'in' | 'out', totalTime = 0): string {
+  const own = flow === 'out'
+  switch (action) {
+    case 'cancel':
+      return own ? t('已取消') : t('对方已取消')
+    case 'reject':
+      return own ? t('对方已拒绝') : t('已拒绝')
+    case 'noResponse':
+      return own ? t('对方未应答') : t('未应答')
+    default:
+      return t('通话时长{time}', { time: formateCallTime(totalTime) })
+  }
+}
+
+function callIcon(mediaType: '1' | '2', flow: 'in' | 'out', base: string): string {
+  const kind = mediaType === '2' ? 'video' : 'audio'
+  return `${base}${kind}_msg0${flow === 'out' ? 1 : 2}.png`
+}
+
+/** The word of a consultation type as the payer sent it ("图文", "语音", "视频"), in the user's language. */
+function consultationWord(word: string): string {
+  return ['图文', '语音', '视频'].includes(word) ? t(word) : word
+}
+
+function customBody(message: ImMessage, context: RowContext): Omit<MessageRow, 'id' | 'index' | 'flow' | 'time'> | null {
+  const payload = readCustomPayload(message)
+  if (!payload) return null
+  const own = message.flow === 'out'
+  const view = t('点击查看')
+  const row = (body: RowBody | null, avatar = true) => ({ avatar, body })
+
+  switch (payload.data) {
+    case CUSTOM_KIND.SELECT_DRUGSTORE:
+      if (own) return row({ kind: 'line', text: t('请您选择自取药店') })
+      return row({
+        kind: 'card',
+        title: t('请选择自取药店'),
+        content: t('请选择距离您较近的药店，医生为您开具处方后，方便您快速自取~'),
+        button: context.orderStatus === IN_PROGRESS ? { label: t('去选择'), action: { type: 'selectPharmacy' } } : undefined,
+      })
+
+    case CUSTOM_KIND.SELECT_PHARMACY: {
+      // An empty pharmacy record keeps only the time line, as it always has.
+      if (!payload.description) return row(null, false)
+      const pharmacy = readSelectPharmacy(payload)
+      if (!pharmacy) return null
+      if (own) return row({ kind: 'line', text: t('已选择药店【{name}】，等待医生开具处方', { name: pharmacy.name }) })
+      return row({
+        kind: 'card',
+        title: t('患者已选择药店'),
+        content: t('患者已选择药店【{name}】，快去为患者开具处方吧~', { name: pharmacy.name }),
+        action: { type: 'prescribing' },
+      })
+    }
+
+    case CUSTOM_KIND.DIAGNOSE: {
+      const diagnosis = readDiagnose(payload)
+      if (!diagnosis) return null
+      return row({
+        kind: 'card',
+        title: own ? t('已开具诊断') : t('医生已为您开具诊断'),
+        content: diagnosis.names,
+        button: { label: view, action: { type: 'diagnose', detailId: diagnosis.diagnosisId } },
+      })
+    }
+
+    case CUSTOM_KIND.PRESCRIBE: {
+      // Without an extension the avatar stands alone, as it always has.
+      if (!payload.extension) return row(null)
+      const prescription = readPrescribe(payload)
+      if (!prescription) return null
+      return row({
+        kind: 'card',
+        title: own ? t('已开具处方') : t('您有一笔处方订单待支付'),
+        content: t('处方开具成功！药品数量：{amount}，处方金额：￥{money}', { amount: prescription.amount, money: prescription.money }),
+        button: { label: view, action: { type: 'prescription', orderCode: prescription.orderId } },
+      })
+    }
+
+    case CUSTOM_KIND.PAID: {
+      const word = consultationWord(payload.description)
+      return row({ kind: 'line', text: own ? t('发起{type}问诊', { type: word }) : t('患者发起了一条{type}问诊，请尽快回复~', { type: word }) })
+    }
+
+    case CUSTOM_KIND.PRESCRIPTION_PAID:
+      return row({ kind: 'line', text: t('处方单号：{code} 支付成功！', { code: payload.description }) })
+
+    case CUSTOM_KIND.MEDIA: {
+      const record = readMediaRecord(payload)
+      if (!record) return null
+      return row({
+        kind: 'line',
+        text: callRecordText(record.action, message.flow, record.totalTime),
+        icon: callIcon(record.mediaType, message.flow, context.baseImgURL),
+      })
+    }
+
+    case CUSTOM_KIND.AGREEMENT: {
+      const agreement = readAgreement(payload)
+      if (!agreement) return null
+      return row({
+        kind: 'card',
+        title: t('知情同意书'),
+        content: agreement.text,
+        button: { label: view, action: { type: 'agreement', inviteId: agreement.inviteId } },
+      })
+    }
+
+    case CUSTOM_KIND.VISIT: {
+      const visit = readVisit(payload)
+      if (!visit) return null
+      return row({
+        kind: 'card',
+        title: t('随访填报'),
+        content: visit.text,
+        button: { label: view, action: { type: 'visit', record: visit.record } },
+      })
+    }
+
+    default:
+      // "endInquiry", "call" and kinds this chat does not know draw nothing.
+      return null
+  }
+}
+
+/** The row of one message, or null when it draws nothing at all. */
+export function messageRow(message: ImMessage, index: number, context: RowContext): MessageRow | null {
+  if (!message || typeof message !== 'object') return null
+  const head = { id: String(message.ID ?? index), index, flow: message.flow === 'out' ? 'out' : 'in', time: formatMessageTime(Number(message.time) || 0) } as const
+  if (message.type === IM_TYPES.MSG_TEXT) {
+    const text = (message.payload as { text?: unknown })?.text
+    return typeof text === 'string' ? { ...head, avatar: true, body: { kind: 'text', text } } : null
+  }
+  if (message.type === IM_TYPES.MSG_IMAGE) {
+    const first = (message.payload as { imageInfoArray?: Array<{ url?: unknown; width?: number; height?: number }> })?.imageInfoArray?.[0]
+    if (!first || typeof first.url !== 'string') return null
+    return { ...head, avatar: true, body: { kind: 'image', url: first.url, width: first.width, height: first.height } }
+  }
+  if (message.type === IM_TYPES.MSG_CUSTOM) {
+    const custom = customBody(message, context)
+    return custom ? { ...head, ...custom } : null
+  }
+  return null
+}
+
+/** The rows of the shown history, skipping messages that draw nothing. */
+export function messageRows(list: readonly ImMessage[], context: RowContext): MessageRow[] {
+  const rows: MessageRow[] = []
+  list.forEach((message, index) => {
+    const row = messageRow(message, index, context)
+    if (row) rows.push(row)
+  })
+  return rows
+}
