@@ -11,6 +11,7 @@ import { installRouter, isAppRoute, ENTRY_PAGE } from '@/router'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api } from '@/api'
 import NewBackHome from '@/components/NewBackHome.vue'
+import DropdownSelect from '@/components/dropdownSelect.vue'
 
 export { i18n }
 
@@ -40,6 +41,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   app.component('NewBackHome', NewBackHome)
+  app.component('dropdown-select', DropdownSelect)
   Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
