@@ -41,7 +41,8 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   app.component('NewBackHome', NewBackHome)
-  app.component('dropdown-select', DropdownSelect)
+  // the shared bottom picker, placed as <dropdown-select> in any screen
+  app.component('DropdownSelect', DropdownSelect)
   Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
