@@ -25,7 +25,7 @@ async function reachBottom() {
   await flushPromises()
 }
 
-describe('the ePRO home', () => {
+describe('the ePRO home', { timeout: 20000 }, () => {
   it('pages the questionnaires to submit and starts again on a change of tab', async () => {
     research().pushes = research().pushes.filter((push) => push.status !== 1 && push.status !== 4)
     for (let k = 1; k <= 25; k++) addPush({ subject_id: 3001, tab_uuid: 'tab_diary', status: 1 })

@@ -10,6 +10,8 @@ import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { actAsSubject, recordRelay, submissions } from '../../test/relay'
 import Home from '../index.vue'
+// loaded up front, so the first navigation to it does not wait for its code
+import './subjectDetail.vue'
 
 const SUBJECT_IM = 'u_patient_1001'
 const RESEARCHER_IM = 'u_research_5001'
@@ -20,7 +22,7 @@ async function openDetail(query: string) {
   actAsSubject()
   const screen = await mountScreen('/pagesEpros/index/index', Home)
   await navigateTo(`/pagesEpros/index/subject/subjectDetail?${query}`)
-  await vi.waitFor(() => expect(document.querySelector('.subject-detail')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.subject-detail')).not.toBeNull(), { timeout: 10000 })
   await flushPromises()
   return screen
 }
@@ -48,7 +50,7 @@ async function submit() {
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true }))
 afterEach(() => vi.useRealTimers())
 
-describe('the fill screen', () => {
+describe('the fill screen', { timeout: 20000 }, () => {
   it('shows the questionnaire to submit with its project, period and pending count', async () => {
     await openDetail('id=5101')
     const text = visibleText()

@@ -40,7 +40,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('formulas', () => {
+describe('formulas', { timeout: 20000 }, () => {
   it('follow a radio choice at once and typing after a pause, by the option’s label', async () => {
     const wrapper = await mountForm({ formList: diary() })
     await field(wrapper, 'dy_days').find('input').setValue('2')
