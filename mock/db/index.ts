@@ -1,6 +1,7 @@
 // The demo hospital's in-memory database. `resetDb()` builds it anew from the seeds; each area
 // adds its own seed module (mock/db/<area>.ts) to SEEDS.
 import { seedResearch } from './research'
+import { seedOrders } from './orders'
 
 export interface DemoUser {
   id: number
@@ -45,7 +46,7 @@ export interface Db {
 type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist. */
-const SEEDS: Seed[] = [seedResearch]
+const SEEDS: Seed[] = [seedResearch, seedOrders]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

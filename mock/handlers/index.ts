@@ -8,6 +8,13 @@ import { prescriptionHandlers } from './prescription'
 import { uploadHandlers } from './upload'
 import { eproHandlers } from './epro'
 import { chatHandlers } from './chat'
+import { dictHandlers } from './dict'
+import { areaHandlers } from './area'
+import { patientVisitHandlers } from './patient-visit'
+import { patientDiseaseHandlers } from './patient-disease'
+import { orderHandlers } from './order'
+import { paymentHandlers } from './payment'
+import { prescriptionOrderHandlers } from './prescription-order'
 import { fallbackHandlers } from './fallback'
 import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
@@ -26,6 +33,13 @@ export const handlers = [
   ...homePageHandlers,
   ...appHandlers,
   ...chatHandlers,
+  ...dictHandlers,
+  ...areaHandlers,
+  ...patientVisitHandlers,
+  ...patientDiseaseHandlers,
+  ...orderHandlers,
+  ...paymentHandlers,
+  ...prescriptionOrderHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

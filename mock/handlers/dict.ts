@@ -1,0 +1,68 @@
+// The platform's dictionaries: code → label rows, labelled in the language the request asks for.
+import { http } from 'msw'
+import { fail, ok, query } from '../lib/reply'
+
+type Labels = [zh: string, en: string, ja: string, ko: string]
+
+/** Every dictionary the demo knows: type → [code, labels]. */
+export const DICTIONARIES: Record<string, [string, Labels][]> = {
+  sys_user_sex: [
+    ['1', ['男', 'Male', '男性', '남']],
+    ['2', ['女', 'Female', '女性', '여']],
+  ],
+  patient_visit_identity_type: [
+    ['10', ['身份证', 'ID card', '身分証', '신분증']],
+    ['20', ['护照', 'Passport', 'パスポート', '여권']],
+  ],
+  patient_visit_occupation: [
+    ['1', ['职员', 'Office worker', '会社員', '회사원']],
+    ['2', ['学生', 'Student', '学生', '학생']],
+    ['3', ['教师', 'Teacher', '教師', '교사']],
+    ['4', ['医务人员', 'Medical staff', '医療従事者', '의료인']],
+    ['5', ['退休', 'Retired', '退職者', '은퇴']],
+    ['6', ['其他', 'Other', 'その他', '기타']],
+  ],
+  patient_visit_marital_status: [
+    ['1', ['未婚', 'Single', '未婚', '미혼']],
+    ['2', ['已婚', 'Married', '既婚', '기혼']],
+    ['3', ['离异', 'Divorced', '離婚', '이혼']],
+    ['4', ['丧偶', 'Widowed', '死別', '사별']],
+  ],
+  order_status: [
+    ['10', ['待支付', 'Unpaid', '未払い', '결제 대기']],
+    ['20', ['进行中', 'In progress', '進行中', '진행 중']],
+    ['30', ['已完成', 'Finished', '完了', '완료']],
+    ['40', ['已取消', 'Cancelled', 'キャンセル済み', '취소됨']],
+    ['50', ['已退款', 'Refunded', '返金済み', '환불됨']],
+  ],
+  inquiry_order_type: [
+    ['10', ['图文问诊', 'Text and image', 'テキスト・画像相談', '텍스트·이미지 상담']],
+    ['20', ['语音问诊', 'Voice', '音声相談', '음성 상담']],
+    ['30', ['视频问诊', 'Video', 'ビデオ相談', '영상 상담']],
+    ['50', ['科研问诊', 'Research', '研究相談', '연구 상담']],
+  ],
+}
+
+const LANGUAGE_INDEX: Record<string, number> = { zh: 0, en: 1, ja: 2, ko: 3 }
+
+/** The request's language as the index of a Labels tuple (Simplified Chinese when unknown). */
+export function languageOf(request: Request): number {
+  return LANGUAGE_INDEX[request.headers.get('i18n') ?? 'zh'] ?? 0
+}
+
+/** The label of a code in the request's language; empty for an unknown code. */
+export function dictLabel(request: Request, type: string, code: unknown): string {
+  const row = DICTIONARIES[type]?.find(([key]) => key === String(code))
+  return row ? row[1][languageOf(request)] : ''
+}
+
+export const dictHandlers = [
+  http.get('*/api/config/dict/data/GetDictData', ({ request }) => {
+    const types = (query(request).dictType ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    if (types.length === 0) return fail(400, 'dictType 不能为空')
+    const lang = languageOf(request)
+    const data: Record<string, { values: { key: string; value: string }[] }> = {}
+    for (const type of types) data[type] = { values: (DICTIONARIES[type] ?? []).map(([key, labels]) => ({ key, value: labels[lang] })) }
+    return ok(data)
+  }),
+]

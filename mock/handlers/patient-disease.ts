@@ -1,0 +1,65 @@
+// Condition records and the booking pre-check: whether a consultation with a doctor is open.
+import { http } from 'msw'
+import { db } from '../db'
+import { ordersOf } from '../db/orders'
+import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+
+export const UNPAID = 10
+export const RUNNING = 20
+export const CANCELLED = 40
+
+export function diseaseRecord(request: Request, id: number) {
+  const disease = ordersOf(db).diseases.find((d) => d.id === id)
+  if (!disease) return undefined
+  const visit = ordersOf(db).visits.find((v) => v.id === disease.patient_visit_id)
+  return {
+    ...disease,
+    imgs: disease.imgs.map((path) => ({ path, url: `${uploadsBase(request)}${path}` })),
+    patient_visit_name: visit?.name ?? '',
+  }
+}
+
+/** Stored image paths are completed by this prefix, as the platform's object store does. */
+export function uploadsBase(request: Request): string {
+  return `${new URL(request.url).origin}/uploads/`
+}
+
+export const patientDiseaseHandlers = [
+  http.get('*/api/v1/patient-disease/is-inquiry', ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const doctorId = Number(query(request).doctor_id)
+    const open = ordersOf(db).inquiries.filter((o) => o.user_id === user.id && o.doctor_info_id === doctorId)
+    const running = open.find((o) => o.status === RUNNING)
+    if (running) return ok({ status: RUNNING, order_id: running.id })
+    const unpaid = open.find((o) => o.status === UNPAID)
+    if (unpaid) return ok({ status: UNPAID, order_id: unpaid.id })
+    return ok({ status: 0, order_id: 0 })
+  }),
+
+  http.put('*/api/v1/patient-disease/inquiry-cancel-order', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const order = ordersOf(db).inquiries.find((o) => o.id === Number(body.order_id) && o.user_id === user.id)
+    if (!order) return fail(404, '订单不存在')
+    if (order.status !== UNPAID) return fail(400, '订单状态已变更，无法取消')
+    order.status = CANCELLED
+    return ok(null)
+  }),
+
+  http.get('*/api/v1/patient-disease/disease-list', ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const list = ordersOf(db).diseases.filter((d) => d.creator_id === user.id).map((d) => diseaseRecord(request, d.id))
+    return ok(list)
+  }),
+
+  http.get('*/api/v1/patient-disease/disease-info', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const record = diseaseRecord(request, Number(query(request).id))
+    if (!record || (user.role === 'patient' && record.creator_id !== user.id)) return fail(404, '病情记录不存在')
+    return ok(record)
+  }),
+]

@@ -1,0 +1,109 @@
+// Paying orders: WeChat app payment and its code, the account balance, and the notice by which
+// the payment provider tells the platform that an order was paid (played by the demo's WeChat fake).
+import { http } from 'msw'
+import Decimal from 'decimal.js'
+import { db, type DemoUser } from '../db'
+import { dateTime, ordersOf } from '../db/orders'
+import { fail, ok, readBody, requireUser } from '../lib/reply'
+import { UNPAID } from './patient-disease'
+
+type Payable =
+  | { kind: 'inquiry'; userId: number; amount: string; markPaid: (payType: string) => void }
+  | { kind: 'medicine'; userId: number; amount: string; markPaid: (payType: string) => void }
+
+/** The unpaid order behind a payment id: a consultation order's `id` or a medicine order's `order_id`. */
+export function payable(orderId: number): Payable | undefined {
+  const tables = ordersOf(db)
+  const inquiry = tables.inquiries.find((o) => o.id === orderId && o.status === UNPAID)
+  if (inquiry) {
+    return {
+      kind: 'inquiry', userId: inquiry.user_id, amount: inquiry.need_pay,
+      markPaid: (payType) => Object.assign(inquiry, { status: 20, pay_type: payType, pay_at: dateTime() }),
+    }
+  }
+  const medicine = tables.medicines.find((o) => o.order_id === orderId && o.order_status === 10)
+  if (medicine) {
+    return {
+      kind: 'medicine', userId: medicine.user_id, amount: medicine.order_amount,
+      markPaid: (payType) => Object.assign(medicine, {
+        order_status: 20,
+        pay_type: payType,
+        pay_at: dateTime(),
+        three_side_code: `4200${Date.now()}`,
+        write_off_code: medicine.shipping_type === 1 ? String(100000 + (medicine.order_id % 900000)) : '',
+      }),
+    }
+  }
+  return undefined
+}
+
+function balanceHome(user: DemoUser) {
+  return { avail_money: new Decimal(user.balance || '0').toFixed(2) }
+}
+
+/** The demo's WeChat Pay order information: opaque to the app, read back by the paid notice. */
+function wechatOrderInfo(orderId: number) {
+  return { order_id: orderId, appid: 'demo-app', partnerid: 'demo-partner', prepayid: `wx${orderId}${Date.now()}`, package: 'Sign=WXPay', noncestr: Math.random().toString(36).slice(2), timestamp: Math.floor(Date.now() / 1000) }
+}
+
+export const paymentHandlers = [
+  http.post('*/api/wechat-pay/app-pay', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const orderId = Number((await readBody(request)).order_id)
+    const order = payable(orderId)
+    if (!order || order.userId !== user.id) return fail(400, '订单不存在或已支付')
+    return ok(wechatOrderInfo(orderId))
+  }),
+
+  http.post('*/api/wechat-pay/native-pay', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const orderId = Number((await readBody(request)).order_id)
+    const order = payable(orderId)
+    if (!order || order.userId !== user.id) return fail(400, '订单不存在或已支付')
+    return ok({ url: `weixin://wxpay/bizpayurl?pr=demo${orderId}` })
+  }),
+
+  http.post('*/api/wechat-pay/balance-pay', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const order = payable(Number((await readBody(request)).order_id))
+    if (!order || order.userId !== user.id) return fail(400, '订单不存在或已支付')
+    const balance = new Decimal(user.balance || '0')
+    const amount = new Decimal(order.amount || '0')
+    if (balance.lessThan(amount)) return fail(400, '余额不足')
+    user.balance = balance.minus(amount).toFixed(2)
+    order.markPaid('60')
+    return ok(null)
+  }),
+
+  http.get('*/api/wechat-pay/get-openid', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const code = new URL(request.url).searchParams.get('code') ?? ''
+    if (!code) return fail(400, '授权码无效')
+    user.wechat_openid = `demo-openid-${user.id}`
+    return ok(null)
+  }),
+
+  http.get('*/api/v1/personal/patient/balance-home', ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    return ok(balanceHome(user))
+  }),
+
+  http.get('*/api/v1/doctor/personal/balance-home', ({ request }) => {
+    const user = requireUser(request, ['doctor', 'clerk'])
+    if (user instanceof Response) return user
+    return ok(balanceHome(user))
+  }),
+
+  // As WeChat's payment notice would: the order named by the order information is paid.
+  http.post('*/__demo/wechat-pay/paid', async ({ request }) => {
+    const order = payable(Number((await readBody(request)).order_id))
+    if (!order) return fail(400, '订单不存在或已支付')
+    order.markPaid('10')
+    return ok(null)
+  }),
+]

@@ -1,0 +1,102 @@
+// Medicine orders as the patient reads and pays them, and the delivery addresses they go to.
+import { http } from 'msw'
+import { db } from '../db'
+import { dateTime, ordersOf, type MedicineOrder } from '../db/orders'
+import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { drugOrderStatusText } from '../../src/packages/center/paitent/prescription-order'
+import en from '../../src/locale/en/order.json'
+import ja from '../../src/locale/ja/order.json'
+import ko from '../../src/locale/ko/order.json'
+import { languageOf } from './dict'
+
+const PACKS: Record<string, string>[] = [{}, en, ja, ko]
+
+/** A text of the platform in the request's language (the app's own words for the same things). */
+function worded(request: Request, text: string): string {
+  return PACKS[languageOf(request)][text] ?? text
+}
+
+const PAY_TYPE_TEXT: Record<string, string> = { '10': '微信支付', '60': '余额支付' }
+
+function detail(request: Request, order: MedicineOrder, userId: number) {
+  const user = db.users.find((u) => u.id === userId)
+  return {
+    ...order,
+    order_status_txt: worded(request, drugOrderStatusText(order.order_status, order.shipping_type)),
+    pay_type_txt: order.pay_type ? worded(request, PAY_TYPE_TEXT[order.pay_type] ?? '') : '',
+    is_write_off: user?.role === 'clerk' && order.shipping_type === 1 && order.order_status === 20 && order.write_off_status === 10,
+  }
+}
+
+/** The order a user may see: the patient's own, or any for the prescribing doctor and the pharmacy. */
+function visibleOrder(code: unknown, user: { id: number; role: string; user_unionid: string }): MedicineOrder | undefined {
+  const order = ordersOf(db).medicines.find((o) => o.order_code === String(code ?? ''))
+  if (!order) return undefined
+  if (user.role === 'patient' && order.user_id !== user.id) return undefined
+  if (user.role === 'doctor' && order.doctor_user_unionid !== user.user_unionid) return undefined
+  return order
+}
+
+function ownOrder(orderId: unknown, userId: number): MedicineOrder | undefined {
+  return ordersOf(db).medicines.find((o) => o.order_id === Number(orderId) && o.user_id === userId)
+}
+
+export const prescriptionOrderHandlers = [
+  http.get('*/api/v1/personal/patient/prescription-detail', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const order = visibleOrder(query(request).order_code, user)
+    if (!order) return fail(404, '订单不存在')
+    return ok(detail(request, order, user.id))
+  }),
+
+  http.post('*/api/v1/drug/drug-order/update-drug-order-address', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const order = ownOrder(body.order_id, user.id)
+    if (!order) return fail(404, '订单不存在')
+    if (order.order_status !== 10) return fail(400, '订单已支付，无法修改地址')
+    const address = ordersOf(db).addresses.find((a) => a.id === Number(body.address_id) && a.user_id === user.id)
+    if (!address) return fail(404, '收货地址不存在')
+    Object.assign(order, { address_id: address.id, address_realname: address.receiver, address_phone: address.mobile, address: address.area_text + address.address })
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/rpc/express-receive', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const order = ownOrder((await readBody(request)).order_id, user.id)
+    if (!order || order.shipping_type !== 2 || ![20, 60].includes(order.order_status)) return fail(400, '订单状态已变更')
+    Object.assign(order, { order_status: 30, complete_at: dateTime() })
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/order/refund-prescription', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const order = ownOrder((await readBody(request)).order_id, user.id)
+    if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10) return fail(400, '订单状态已变更')
+    Object.assign(order, { order_status: 50, refund_at: dateTime() })
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/drug/drug-order/clerk-check-code', async ({ request }) => {
+    const user = requireUser(request, ['clerk'])
+    if (user instanceof Response) return user
+    const order = ordersOf(db).medicines.find((o) => o.order_code === String((await readBody(request)).order_code ?? ''))
+    if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10) return fail(400, '订单状态已变更')
+    Object.assign(order, { write_off_status: 20, order_status: 30, complete_at: dateTime() })
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/rpc/address-list', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const limit = Math.max(1, Number(body.limit) || 10)
+    const page = Math.max(1, Number(body.page) || 1)
+    const rows = ordersOf(db).addresses.filter((a) => a.user_id === user.id).sort((a, b) => b.isdefault - a.isdefault)
+    return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
+  }),
+]

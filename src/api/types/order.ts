@@ -1,0 +1,34 @@
+// Wire shapes of booking, visitors and medicine-order payment.
+import type { Params } from '@/api/types'
+import type { DoctorDetails } from '@/packages/details/doctor-page'
+import type { PrescriptionOrder } from '@/packages/center/paitent/prescription-order'
+import type { DeliveryAddress } from '@/pages/order/medicine-pay'
+import type { CreatedOrder } from '@/pages/order/checkout'
+
+export interface PatientVisit {
+  id: number
+  name: string
+  sex: number | string
+  sex_txt?: string
+  age: number | string
+  phone?: string
+  is_default?: number
+  [field: string]: unknown
+}
+
+declare module '@/api/types' {
+  interface ApiEntries {
+    getInquiryDetail: { params: { doctor_id?: number | string; user_unionid?: string }; data: DoctorDetails }
+    isInquiry: { params: { doctor_id: number | string }; data: { status?: number; order_id?: number } }
+    getPaitentList: { params: { need_page: 0 }; data: { list?: PatientVisit[]; total?: number } }
+    getPaitentInfo: { params: { id: number | string }; data: PatientVisit }
+    orderCreate: { params: Params; data: CreatedOrder }
+    nativepay: { params: { order_id: number | string }; data: { url?: string } }
+    getInquiryInfo: { params: { order_id: number | string }; data: { status?: number; order_type?: number } }
+    patientBalanceHome: { params: Params; data: { avail_money?: string } }
+    doctorBalanceHome: { params: Params; data: { avail_money?: string } }
+    getPrescripDetail: { params: { order_code: string }; data: PrescriptionOrder }
+    addressList: { params: { limit: number; page: number }; data: { list?: DeliveryAddress[] } }
+  }
+}
+export {}

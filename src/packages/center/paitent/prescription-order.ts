@@ -1,0 +1,195 @@
+// A medicine order as the server answers it, its code sets, and what its screens offer by state.
+import { textKey } from '@/locale'
+
+export const DRUG_ORDER_STATUS = {
+  UNPAID: 10,
+  PAID: 20,
+  COMPLETED: 30,
+  CANCELLED: 40,
+  AFTER_SALE: 45,
+  REFUNDED: 50,
+  SHIPPED: 60,
+} as const
+
+export const SHIPPING_TYPE = { PICK_UP: 1, DELIVERY: 2 } as const
+export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const
+export const IS_HAS_STOCK = { IN_STOCK: 1, OUT_OF_STOCK: 2 } as const
+/** Order types whose lines carry no usage text. */
+export const NO_USAGE_ORDER_TYPES = [60, 70]
+
+export interface PrescriptionDrug {
+  order_id?: number | string
+  drug_erp_id?: number | string
+  drug_name?: string
+  drug_img?: string
+  price?: number | string
+  drug_num?: number | string
+  is_prescription?: number
+  is_refundd?: number
+  is_has_stock?: number
+  remark?: string
+  take_medicine_merge_txt?: string
+  [field: string]: unknown
+}
+
+export interface PrescriptionOrder {
+  order_code?: string
+  order_id?: number | string
+  id?: number | string
+  order_type?: number
+  doctor_name?: string
+  doctor_user_unionid?: string
+  created_at?: string
+  order_time?: number
+  order_status?: number
+  order_status_txt?: string
+  order_is_has_stock?: number
+  audit_status?: number
+  audit_reason?: string
+  pdf_url?: string
+  after_sale_status?: number
+  shipping_type?: number
+  pharmacy_name?: string
+  pharmacy_address?: string
+  pharmacy_phone?: string
+  pharmacy_work_at?: string
+  pharmacy_lat?: number | string
+  pharmacy_lng?: number | string
+  address_id?: number | string
+  address_realname?: string
+  address_phone?: string
+  address?: string
+  express_number?: string
+  express_code?: string
+  express_name?: string
+  express_data?: { express_newest_context?: string; express_newest_time?: string } | null
+  write_off_code?: string
+  write_off_status?: number
+  is_write_off?: boolean
+  order_amount?: number | string
+  coupon_amount?: number | string
+  pay_type_txt?: string
+  three_side_code?: string
+  pay_at?: string
+  complete_at?: string
+  refund_at?: string
+  drugs?: PrescriptionDrug[] | null
+  [field: string]: unknown
+}
+
+/**
+ * The status as words, for when the server sends no text of its own. A paid order waits for
+ * pick-up or for shipment depending on how it is supplied.
+ */
+export function drugOrderStatusText(orderStatus: unknown, shippingType: unknown): string {
+  switch (Number(orderStatus)) {
+    case DRUG_ORDER_STATUS.UNPAID: return textKey('待支付')
+    case DRUG_ORDER_STATUS.PAID:
+      return Number(shippingType) === SHIPPING_TYPE.PICK_UP ? textKey('待取药') : textKey('待发货')
+    case DRUG_ORDER_STATUS.COMPLETED: return textKey('已完成')
+    case DRUG_ORDER_STATUS.CANCELLED: return textKey('已取消')
+    case DRUG_ORDER_STATUS.AFTER_SALE: return textKey('售后中')
+    case DRUG_ORDER_STATUS.REFUNDED: return textKey('已退款')
+    case DRUG_ORDER_STATUS.SHIPPED: return textKey('已发货')
+    default: return ''
+  }
+}
+
+export function usageText(order: PrescriptionOrder, drug: PrescriptionDrug): string {
+  return NO_USAGE_ORDER_TYPES.includes(Number(order.order_type)) ? '' : (drug.take_medicine_merge_txt ?? '')
+}
+
+export function isDelivery(order: PrescriptionOrder): boolean {
+  return Number(order.shipping_type) === SHIPPING_TYPE.DELIVERY
+}
+
+export function isPickUp(order: PrescriptionOrder): boolean {
+  return Number(order.shipping_type) === SHIPPING_TYPE.PICK_UP
+}
+
+export function hasAddress(order: PrescriptionOrder): boolean {
+  return Number(order.address_id) > 0
+}
+
+const DAY_MS = 86_400_000
+
+/** Whole days since the newest tracking step; undefined when its time cannot be read. */
+export function trackingAgeDays(time: string | undefined, now: number): number | undefined {
+  if (!time) return undefined
+  const at = new Date(time.trim().replace(' ', 'T')).getTime()
+  if (!Number.isFinite(at)) return undefined
+  return Math.floor((now - at) / DAY_MS)
+}
+
+/** A delivery unconfirmed 7 days after its newest tracking step counts as received. */
+export function dueForAutoReceipt(order: PrescriptionOrder, now: number): boolean {
+  if (!isDelivery(order)) return false
+  const status = Number(order.order_status)
+  if (status !== DRUG_ORDER_STATUS.PAID && status !== DRUG_ORDER_STATUS.SHIPPED) return false
+  const days = trackingAgeDays(order.express_data?.express_newest_time, now)
+  return days !== undefined && days > 6
+}
+
+/** The after-sales window of a delivery closes 7 days (168 hours) after the order was placed. */
+export function afterSaleWindowClosed(order: PrescriptionOrder, now: number): boolean {
+  if (!order.order_time) return false
+  return (now - Number(order.order_time) * 1000) / DAY_MS > 7
+}
+
+/** The after-sales screen for the order's after-sales state; none for an unknown state. */
+export function afterSaleRoute(order: PrescriptionOrder): string | undefined {
+  const code = encodeURIComponent(order.order_code ?? '')
+  switch (Number(order.after_sale_status)) {
+    case 10: return `/pages/order/RequestRefund?id=${code}`
+    case 20: return `/packages/afterSales/Submit?id=${code}`
+    case 30: return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=30`
+    case 40: return `/packages/afterSales/Senditback?id=${code}`
+    case 50: return `/packages/afterSales/SenditBackMsg?id=${code}`
+    case 80: return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=80`
+    default: return undefined
+  }
+}
+
+export function trackingRoute(order: PrescriptionOrder): string {
+  const q = new URLSearchParams({ type: order.express_code ?? '', OddNumbers: order.express_number ?? '', express_name: order.express_name ?? '' })
+  return `/pagesResearch/AddressSet/Logistics?${q.toString()}`
+}
+
+export interface DetailActions {
+  /** "申请售后" or "售后详情" of a delivery order, when its window is open */
+  afterSale?: string
+  /** "申请售后" of a paid, approved pick-up order (the refund dialog) */
+  pickUpRefund: boolean
+  tracking: boolean
+  receipt: boolean
+  /** the pick-up code row */
+  pickUpCode: boolean
+}
+
+const AFTER_SALE_STATES: number[] = [20, 30, 45, 50, 60]
+
+export function detailActions(order: PrescriptionOrder, userIdentity: unknown, windowClosed: boolean): DetailActions {
+  const status = Number(order.order_status)
+  const patient = Number(userIdentity) === 10
+  const delivery = isDelivery(order)
+  const pickUp = isPickUp(order)
+  return {
+    afterSale: delivery && AFTER_SALE_STATES.includes(status) && !windowClosed
+      ? (Number(order.after_sale_status) === 10 ? textKey('申请售后') : textKey('售后详情'))
+      : undefined,
+    pickUpRefund: pickUp && patient && status === DRUG_ORDER_STATUS.PAID && Number(order.audit_status) === 20,
+    tracking: delivery && !!order.express_number && status !== DRUG_ORDER_STATUS.UNPAID && status !== DRUG_ORDER_STATUS.CANCELLED,
+    receipt: delivery && status === DRUG_ORDER_STATUS.SHIPPED,
+    pickUpCode: patient && status === DRUG_ORDER_STATUS.PAID && !!order.write_off_code,
+  }
+}
+
+/** Whether the payment rows ("支付编号" and the like) apply: not for unpaid or cancelled orders. */
+export function showsPayment(order: PrescriptionOrder): boolean {
+  const status = Number(order.order_status)
+  return status !== DRUG_ORDER_STATUS.UNPAID && status !== DRUG_ORDER_STATUS.CANCELLED
+}
+
+export function orText(value: unknown, fallback: string): string {
+  return value === undefined || value === null || value === '' ? fallback : String(value)
+}

@@ -1,0 +1,128 @@
+// The doctor page's consultation services and the rules of its booking button.
+import { textKey } from '@/locale'
+
+export const SWITCH_ON = 10
+export const NO_NEW_PATIENTS = 20
+export const RECEIVES_PATIENTS = 10
+export const FOLLOWED = 10
+export const NOT_FOLLOWED = 20
+
+export interface DoctorDetails {
+  id: number
+  user_id?: number
+  user_unionid: string
+  name: string
+  avatar: string
+  sex: number
+  professional_name?: string
+  hospital_name?: string
+  dept?: string
+  label?: string[]
+  skilled?: string
+  reception_rate?: number | string
+  inquiry_num?: number
+  average_response?: number
+  is_attention?: number
+  image_txt_switch?: number
+  image_txt_price?: number | string
+  voice_switch?: number
+  voice_price?: number | string
+  video_switch?: number
+  video_price?: number | string
+  is_limit_receive_patient?: number
+  on_line_status?: number
+}
+
+export interface ServiceTile {
+  type: 10 | 20 | 30
+  name: string
+  subtitle: string
+  notes: [string, string]
+  picture: string
+  enabled: boolean
+  price: string
+}
+
+interface TileSpec {
+  type: 10 | 20 | 30
+  name: string
+  subtitle: string
+  notes: [string, string]
+  off: string
+  on: string
+  switchField: 'image_txt_switch' | 'voice_switch' | 'video_switch'
+  priceField: 'image_txt_price' | 'voice_price' | 'video_price'
+}
+
+const TILES: TileSpec[] = [
+  {
+    type: 10, name: textKey('图文问诊'), subtitle: textKey('文字、图片方式和医生沟通'),
+    notes: [textKey('医生24小时内未接诊，自动退款'), textKey('医生接诊后24小时内可不限次数交流')],
+    off: 'chat_text02.png', on: 'chat_text_active02.png', switchField: 'image_txt_switch', priceField: 'image_txt_price',
+  },
+  {
+    type: 20, name: textKey('语音问诊'), subtitle: textKey('与医生一对一实时语音沟通'),
+    notes: [textKey('与医生沟通检查、诊断、治疗等'), textKey('如未建立医患沟通，可申请退款')],
+    off: 'chat_audio02.png', on: 'chat_audio_active02.png', switchField: 'voice_switch', priceField: 'voice_price',
+  },
+  {
+    type: 30, name: textKey('视频问诊'), subtitle: textKey('与医生一对一实时视频沟通'),
+    notes: [textKey('视频异常挂断可再次拨打'), textKey('如未建立医患沟通，可申请退款')],
+    off: 'chat_video02.png', on: 'chat_video_active02.png', switchField: 'video_switch', priceField: 'video_price',
+  },
+]
+
+/**
+ * The three service tiles. Before the card arrives every tile is enabled at price 0. A tile is bookable
+ * when its switch is on and the doctor takes new patients; it shows its lit picture only when the
+ * doctor explicitly receives patients.
+ */
+export function serviceTiles(doctor: DoctorDetails | undefined, imageBase: string): ServiceTile[] {
+  return TILES.map((spec) => {
+    if (!doctor) {
+      return { type: spec.type, name: spec.name, subtitle: spec.subtitle, notes: spec.notes, picture: imageBase + spec.off, enabled: true, price: '0' }
+    }
+    const switchOn = Number(doctor[spec.switchField]) === SWITCH_ON
+    const limit = Number(doctor.is_limit_receive_patient)
+    const price = doctor[spec.priceField]
+    return {
+      type: spec.type,
+      name: spec.name,
+      subtitle: spec.subtitle,
+      notes: spec.notes,
+      picture: imageBase + (limit === RECEIVES_PATIENTS && switchOn ? spec.on : spec.off),
+      enabled: limit !== NO_NEW_PATIENTS && switchOn,
+      price: price === undefined || price === null || price === '' ? '0' : String(price),
+    }
+  })
+}
+
+/** The pre-check's answer as what the booking button does next. */
+export type BookingStep =
+  | { kind: 'offer-cancel'; orderId: number | string }
+  | { kind: 'open-chat'; orderId: number | string; status: number }
+  | { kind: 'open-form' }
+
+export const UNPAID_ORDER = 10
+export const RUNNING_ORDER = 20
+
+export function bookingStep(answer: { status?: number | string; order_id?: number | string } | null | undefined): BookingStep {
+  const status = Number(answer?.status)
+  if (status === UNPAID_ORDER && answer?.order_id) return { kind: 'offer-cancel', orderId: answer.order_id }
+  if (status === RUNNING_ORDER && answer?.order_id) return { kind: 'open-chat', orderId: answer.order_id, status }
+  return { kind: 'open-form' }
+}
+
+/** "98.5": at most two decimals, no trailing zeros; 0 when the value is not a number. */
+export function formatRate(value: unknown): string {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return '0'
+  return String(Math.round(n * 100) / 100)
+}
+
+export function flipFollow(isAttention: number | undefined): number {
+  return Number(isAttention) === FOLLOWED ? NOT_FOLLOWED : FOLLOWED
+}
+
+export const GROUP_ROWS_FOLDED = 3
+export const GROUP_MEMBER_LIMIT = 200
