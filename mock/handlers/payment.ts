@@ -6,6 +6,7 @@ import { db, type DemoUser } from '../db'
 import { dateTime, ordersOf } from '../db/orders'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { UNPAID } from './patient-disease'
+import { medicineOrders } from './prescription-order'
 
 type Payable =
   | { kind: 'inquiry'; userId: number; amount: string; markPaid: (payType: string) => void }
@@ -21,7 +22,7 @@ export function payable(orderId: number): Payable | undefined {
       markPaid: (payType) => Object.assign(inquiry, { status: 20, pay_type: payType, pay_at: dateTime() }),
     }
   }
-  const medicine = tables.medicines.find((o) => o.order_id === orderId && o.order_status === 10)
+  const medicine = medicineOrders().find((o) => Number(o.order_id) === orderId && Number(o.order_status) === 10 && Number(o.audit_status) === 20)
   if (medicine) {
     return {
       kind: 'medicine', userId: medicine.user_id, amount: medicine.order_amount,

@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { dateTime, ordersOf, type MedicineOrder } from '../db/orders'
+import { prescribing } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { drugOrderStatusText } from '../../src/packages/center/paitent/prescription-order'
 import en from '../../src/locale/en/order.json'
@@ -14,6 +15,29 @@ const PACKS: Record<string, string>[] = [{}, en, ja, ko]
 /** A text of the platform in the request's language (the app's own words for the same things). */
 function worded(request: Request, text: string): string {
   return PACKS[languageOf(request)][text] ?? text
+}
+
+/**
+ * Every medicine order: the seeded ones and those doctors issue from a consultation. An issued
+ * prescription belongs to the patient of its consultation.
+ */
+export function medicineOrders(): MedicineOrder[] {
+  const issued = prescribing(db).prescriptions as unknown as MedicineOrder[]
+  for (const order of issued) settleIssued(order)
+  return [...ordersOf(db).medicines, ...issued]
+}
+
+function settleIssued(order: MedicineOrder): void {
+  const raw = order as unknown as Record<string, unknown>
+  if (raw.user_id === undefined) {
+    const inquiry = ordersOf(db).inquiries.find((o) => String(o.id) === String(raw.inquiry_order_id))
+    if (inquiry) raw.user_id = inquiry.user_id
+  }
+  if (raw.doctor_user_unionid === undefined) raw.doctor_user_unionid = db.users.find((u) => u.id === raw.doctor_id)?.user_unionid ?? ''
+  raw.address_id ??= 0
+  raw.write_off_status ??= 10
+  raw.after_sale_status ??= 10
+  raw.coupon_amount ??= '0.00'
 }
 
 const PAY_TYPE_TEXT: Record<string, string> = { '10': '微信支付', '60': '余额支付' }
@@ -30,7 +54,7 @@ function detail(request: Request, order: MedicineOrder, userId: number) {
 
 /** The order a user may see: the patient's own, or any for the prescribing doctor and the pharmacy. */
 function visibleOrder(code: unknown, user: { id: number; role: string; user_unionid: string }): MedicineOrder | undefined {
-  const order = ordersOf(db).medicines.find((o) => o.order_code === String(code ?? ''))
+  const order = medicineOrders().find((o) => o.order_code === String(code ?? ''))
   if (!order) return undefined
   if (user.role === 'patient' && order.user_id !== user.id) return undefined
   if (user.role === 'doctor' && order.doctor_user_unionid !== user.user_unionid) return undefined
@@ -38,7 +62,7 @@ function visibleOrder(code: unknown, user: { id: number; role: string; user_unio
 }
 
 function ownOrder(orderId: unknown, userId: number): MedicineOrder | undefined {
-  return ordersOf(db).medicines.find((o) => o.order_id === Number(orderId) && o.user_id === userId)
+  return medicineOrders().find((o) => Number(o.order_id) === Number(orderId) && o.user_id === userId)
 }
 
 export const prescriptionOrderHandlers = [
@@ -84,7 +108,8 @@ export const prescriptionOrderHandlers = [
   http.post('*/api/v1/drug/drug-order/clerk-check-code', async ({ request }) => {
     const user = requireUser(request, ['clerk'])
     if (user instanceof Response) return user
-    const order = ordersOf(db).medicines.find((o) => o.order_code === String((await readBody(request)).order_code ?? ''))
+    const code = String((await readBody(request)).order_code ?? '')
+    const order = medicineOrders().find((o) => o.order_code === code)
     if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10) return fail(400, '订单状态已变更')
     Object.assign(order, { write_off_status: 20, order_status: 30, complete_at: dateTime() })
     return ok(null)

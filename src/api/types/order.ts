@@ -1,5 +1,4 @@
 // Wire shapes of booking, visitors and medicine-order payment.
-import type { Params } from '@/api/types'
 import type { DoctorDetails } from '@/packages/details/doctor-page'
 import type { PrescriptionOrder } from '@/packages/center/paitent/prescription-order'
 import type { DeliveryAddress } from '@/pages/order/medicine-pay'
@@ -15,6 +14,7 @@ export interface PatientVisit {
   is_default?: number
   [field: string]: unknown
 }
+
 
 declare module '@/api/types' {
   interface ApiEntries {
