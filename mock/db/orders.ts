@@ -148,6 +148,8 @@ export interface OrdersTables {
   inquiries: InquiryOrder[]
   medicines: MedicineOrder[]
   addresses: DeliveryAddress[]
+  /** followed doctors: "<patient user id>:<doctor card id>" */
+  follows: Set<string>
 }
 
 export const DEMO_PATIENT_ID = 1001
@@ -246,6 +248,7 @@ export function seedOrders(db: Db): void {
     ]),
   ]
   db.orders = {
+    follows: new Set<string>(),
     visits: [],
     diseases: [],
     inquiries: [],

@@ -13,6 +13,7 @@ import { areaHandlers } from './area'
 import { patientVisitHandlers } from './patient-visit'
 import { patientDiseaseHandlers } from './patient-disease'
 import { orderHandlers } from './order'
+import { doctorDetailHandlers } from './doctor-detail'
 import { paymentHandlers } from './payment'
 import { prescriptionOrderHandlers } from './prescription-order'
 import { fallbackHandlers } from './fallback'
@@ -38,6 +39,7 @@ export const handlers = [
   ...patientVisitHandlers,
   ...patientDiseaseHandlers,
   ...orderHandlers,
+  ...doctorDetailHandlers,
   ...paymentHandlers,
   ...prescriptionOrderHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last

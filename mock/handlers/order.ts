@@ -20,11 +20,13 @@ export interface DoctorServices {
   is_limit_receive_patient?: number
 }
 
-/** The doctor cards of the demo hospital (seeded with the home page's doctor list). */
+/** The doctor cards of the demo hospital, seeded with the home page's doctor list. */
+export function doctorCards(): DoctorServices[] {
+  return (db as unknown as { home?: { doctors?: DoctorServices[] } }).home?.doctors ?? []
+}
+
 export function findDoctor(id: number): DoctorServices | undefined {
-  const tables = db as unknown as { doctors?: DoctorServices[]; home?: { doctors?: DoctorServices[] } }
-  const cards = tables.doctors ?? tables.home?.doctors ?? []
-  return cards.find((d) => Number(d.id) === id)
+  return doctorCards().find((d) => Number(d.id) === id)
 }
 
 const SERVICES: Record<number, ['image_txt_switch' | 'voice_switch' | 'video_switch', 'image_txt_price' | 'voice_price' | 'video_price']> = {

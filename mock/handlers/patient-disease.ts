@@ -14,14 +14,15 @@ export function diseaseRecord(request: Request, id: number) {
   const visit = ordersOf(db).visits.find((v) => v.id === disease.patient_visit_id)
   return {
     ...disease,
-    imgs: disease.imgs.map((path) => ({ path, url: `${uploadsBase(request)}${path}` })),
+    imgs: disease.imgs.map((path) => ({ path, url: imageUrl(request, path) })),
     patient_visit_name: visit?.name ?? '',
   }
 }
 
-/** Stored image paths are completed by this prefix, as the platform's object store does. */
-export function uploadsBase(request: Request): string {
-  return `${new URL(request.url).origin}/uploads/`
+/** The address the demo's upload serves a stored path ("upload/<purpose>/<id>/<name>") at. */
+export function imageUrl(request: Request, path: string): string {
+  const [, , id, ...name] = path.split('/')
+  return `${new URL(request.url).origin}/uploads/${id}/${encodeURIComponent(name.join('/'))}`
 }
 
 export const patientDiseaseHandlers = [

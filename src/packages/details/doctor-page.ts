@@ -1,5 +1,6 @@
 // The doctor page's consultation services and the rules of its booking button.
 import { textKey } from '@/locale'
+import { Decimal } from '@/common/money'
 
 export const SWITCH_ON = 10
 export const NO_NEW_PATIENTS = 20
@@ -117,7 +118,7 @@ export function bookingStep(answer: { status?: number | string; order_id?: numbe
 export function formatRate(value: unknown): string {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   if (!Number.isFinite(n)) return '0'
-  return String(Math.round(n * 100) / 100)
+  return new Decimal(String(n)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()
 }
 
 export function flipFollow(isAttention: number | undefined): number {
