@@ -50,7 +50,7 @@ describe('consultation orders on the demo server', () => {
     expect((await api.isInquiry({ doctor_id: 1 })).data.status).toBe(0)
     const second = (await api.orderCreate(form(ordersOf(db).visits[0].id))).data
     expect((await api.getWxPayAppConfig({ order_id: second.id })).data).toMatchObject({ order_id: second.id })
-    await paidNotice(second.id)
+    await paidNotice(Number(second.id))
     expect((await api.getInquiryInfo({ order_id: second.id })).data.status).toBe(20)
     await expect(api.inquiryCancelOrder({ order_id: second.id, doctor_id: 1 })).rejects.toMatch('无法取消')
   })
@@ -61,6 +61,7 @@ describe('consultation orders on the demo server', () => {
     ['a service the doctor has switched off', { order_type: 20 }, '该医生未开启此问诊服务'],
     ['another account\'s visitor', { patient_visit_id: '424242' }, '请选择就诊人'],
   ])('refuses %s', async (_name, change, message) => {
+    ;(db.home as { doctors: Record<string, unknown>[] }).doctors.find((d) => d.id === 1)!.voice_switch = 20
     const visitId = (await api.postPaitentInfo(visitor)).data.Id
     await expect(api.orderCreate({ ...form(visitId), ...change })).rejects.toMatch(message)
   })

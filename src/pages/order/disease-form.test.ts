@@ -37,7 +37,7 @@ describe('condition form rules', () => {
 describe('the visitor a new form starts with', () => {
   const a = { id: 1, name: '甲', age: 30 }
   const b = { id: 2, name: '乙', age: 8 }
-  it.each([
+  it.each<[string, { id: number; name: string; age: number; is_default?: number }[], number | undefined]>([
     ['none on record', [], undefined],
     ['the only one', [a], 1],
     ['the default one, even when second', [a, { ...b, is_default: 1 }], 2],

@@ -38,7 +38,7 @@ async function open(): Promise<MountedScreen> {
 }
 
 function el(screen: MountedScreen, selector: string): HTMLElement {
-  const found = screen.wrapper.element.ownerDocument.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  const found = (screen.wrapper.element as HTMLElement).ownerDocument.querySelector(`.app-page:not([style*="display: none"]) ${selector}`) as HTMLElement | null
   if (!found) throw new Error(`no ${selector}`)
   return found
 }
