@@ -4,7 +4,6 @@ import { db } from '../db'
 import { dateTime, ordersOf, type MedicineOrder } from '../db/orders'
 import { prescribing } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
-import { drugOrderStatusText } from '../../src/packages/center/paitent/prescription-order'
 import en from '../../src/locale/en/order.json'
 import ja from '../../src/locale/ja/order.json'
 import ko from '../../src/locale/ko/order.json'
@@ -40,13 +39,19 @@ function settleIssued(order: MedicineOrder): void {
   raw.coupon_amount ??= '0.00'
 }
 
+/** The platform's wording of a medicine order's state: a paid order waits for pick-up or shipment. */
+export function statusWords(orderStatus: number, shippingType: number): string {
+  if (orderStatus === 20) return shippingType === 1 ? '待取药' : '待发货'
+  return ({ 10: '待支付', 30: '已完成', 40: '已取消', 45: '售后中', 50: '已退款', 60: '已发货' } as Record<number, string>)[orderStatus] ?? ''
+}
+
 const PAY_TYPE_TEXT: Record<string, string> = { '10': '微信支付', '60': '余额支付' }
 
 function detail(request: Request, order: MedicineOrder, userId: number) {
   const user = db.users.find((u) => u.id === userId)
   return {
     ...order,
-    order_status_txt: worded(request, drugOrderStatusText(order.order_status, order.shipping_type)),
+    order_status_txt: worded(request, statusWords(Number(order.order_status), Number(order.shipping_type))),
     pay_type_txt: order.pay_type ? worded(request, PAY_TYPE_TEXT[order.pay_type] ?? '') : '',
     is_write_off: user?.role === 'clerk' && order.shipping_type === 1 && order.order_status === 20 && order.write_off_status === 10,
   }
