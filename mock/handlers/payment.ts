@@ -7,6 +7,7 @@ import { dateTime, ordersOf } from '../db/orders'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { UNPAID } from './patient-disease'
 import { medicineOrders } from './prescription-order'
+import { onDemoPaid } from './app'
 
 type Payable =
   | { kind: 'inquiry'; userId: number; amount: string; markPaid: (payType: string) => void }
@@ -99,12 +100,7 @@ export const paymentHandlers = [
     if (user instanceof Response) return user
     return ok(balanceHome(user))
   }),
-
-  // As WeChat's payment notice would: the order named by the order information is paid.
-  http.post('*/__demo/wechat-pay/paid', async ({ request }) => {
-    const order = payable(Number((await readBody(request)).order_id))
-    if (!order) return fail(400, '订单不存在或已支付')
-    order.markPaid('10')
-    return ok(null)
-  }),
 ]
+
+// As WeChat's payment notice would: the order named by the order information is paid.
+onDemoPaid((orderInfo) => payable(Number(orderInfo.order_id))?.markPaid('10'))

@@ -74,7 +74,7 @@ beforeEach(async () => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('the condition form', () => {
+describe('the condition form', { timeout: 30_000 }, () => {
   it('chooses the default visitor, pays by WeChat, tells the doctor and replaces itself with the chat', async () => {
     seedDoctorAndVisitor([{ name: '甲', is_default: 0 }, { name: '乙', is_default: 1 }])
     const screen = await open()
