@@ -10,6 +10,7 @@ import { useVantLanguage } from '@/locale/vant'
 import { installRouter, isAppRoute, ENTRY_PAGE } from '@/router'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api } from '@/api'
+import { common } from '@/common/common'
 import NewBackHome from '@/components/NewBackHome.vue'
 import DropdownSelect from '@/components/dropdownSelect.vue'
 
@@ -43,7 +44,7 @@ async function start(): Promise<void> {
   app.component('NewBackHome', NewBackHome)
   // the shared bottom picker, placed as <dropdown-select> in any screen
   app.component('DropdownSelect', DropdownSelect)
-  Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
+  Object.assign(app.config.globalProperties, { ENUM, common, baseImgURL, eprosBaseImgURL, api, t })
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
   const first = opened && isAppRoute(opened) ? opened : '/' + ENTRY_PAGE

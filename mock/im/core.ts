@@ -95,7 +95,7 @@ function previewOf(message: StoredMessage): string {
     case IM_TYPES.MSG_FILE:
       return '[文件]'
     case IM_TYPES.MSG_CUSTOM:
-      return (message.payload as CustomPayload).description || '[自定义消息]'
+      return '[自定义消息]'
     default:
       return '[群提示消息]'
   }

@@ -16,6 +16,7 @@ import { IMLogout, updateIMUserInfo } from './im-user'
 import { genTestUserSig } from './user-sig'
 import { requestPay, sendPaySuccess } from './pay'
 import { geocodeGeo, inverseGeocode } from './geocode'
+import { appUploadFile, eprosUploadFile, uploadFile } from './upload'
 import { debounce, deepClone, getVariable, isWeixin, pxToRpx, rpxToPx, trim } from './text'
 
 export type { DictEntry }
@@ -154,6 +155,9 @@ export {
 
 /** All of them as one object, as screens reach it. */
 export const common = {
+  uploadFile,
+  appUploadFile,
+  eprosUploadFile,
   getDict,
   filterKey,
   getAuditCfg,
