@@ -20,7 +20,6 @@ declare module '@/api/types' {
     getInquiryDetail: { params: { doctor_id?: number | string; user_unionid?: string }; data: DoctorDetails }
     isInquiry: { params: { doctor_id: number | string }; data: { status?: number; order_id?: number } }
     getPaitentList: { params: { need_page: 0 }; data: { list?: PatientVisit[]; total?: number } }
-    getPaitentInfo: { params: { id: number | string }; data: PatientVisit }
     orderCreate: { params: Params; data: CreatedOrder }
     nativepay: { params: { order_id: number | string }; data: { url?: string } }
     getInquiryInfo: { params: { order_id: number | string }; data: { status?: number; order_type?: number } }
