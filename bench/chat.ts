@@ -4,12 +4,15 @@
 import { build } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
+import { readFileSync } from 'node:fs'
 import { startDemoServer } from '../mock/server'
 import { imAs } from '../mock/im/driver'
 import { launch, median, serveDir } from './lib'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const API = 'http://127.0.0.1:8787'
+// MOCK_PORT lets the benchmark run beside another checkout's demo server
+const MOCK_PORT = Number(process.env.MOCK_PORT) || 8787
+const API = `http://127.0.0.1:${MOCK_PORT}`
 const MESSAGES = 2000
 const OLDER_PAGES = 20
 const RUNS = 3
@@ -53,12 +56,16 @@ async function measure(port: number, chatPath: string, token: string): Promise<F
 
     const pageMs: number[] = []
     for (let i = 0; i < OLDER_PAGES; i++) {
+      // as a finger would: a little way down, then up to the very top
       const took = await page.evaluate(async () => {
         const scroller = document.querySelector('.message-list__scroller') as HTMLElement
+        if (scroller.scrollTop < 40) {
+          scroller.scrollTop = 40
+          await new Promise((r) => requestAnimationFrame(r))
+        }
         const before = scroller.scrollHeight
         const start = performance.now()
         scroller.scrollTop = 0
-        scroller.dispatchEvent(new Event('scroll'))
         while (scroller.scrollHeight <= before) {
           if (performance.now() - start > 5000) return -1
           await new Promise((r) => requestAnimationFrame(r))
@@ -79,8 +86,12 @@ async function measure(port: number, chatPath: string, token: string): Promise<F
 
 export default async function chatBench(): Promise<void> {
   const appDir = join(root, 'dist-bench-chat')
+  for (const line of readFileSync(join(root, '.env.demo'), 'utf8').split('\n')) {
+    const m = line.match(/^(VITE_\w+)=(.*)$/)
+    if (m) process.env[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${MOCK_PORT}`)
+  }
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-  const demo = await startDemoServer(8787)
+  const demo = await startDemoServer(MOCK_PORT)
   const app = await serveDir(appDir, 4303)
   try {
     const runs: Figures[] = []
