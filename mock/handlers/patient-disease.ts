@@ -2,6 +2,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
+import { chosenPharmacy } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
 export const UNPAID = 10
@@ -16,6 +17,20 @@ export function diseaseRecord(request: Request, id: number) {
     ...disease,
     imgs: disease.imgs.map((path) => ({ path, url: imageUrl(request, path) })),
     patient_visit_name: visit?.name ?? '',
+    user_base_info: bookerOf(disease.creator_id, disease.id),
+  }
+}
+
+/** The account that booked: the chat's peer on the doctor's side, with the pharmacy chosen for its consultation. */
+function bookerOf(userId: number, diseaseId: number) {
+  const user = db.users.find((u) => u.id === userId)
+  const order = ordersOf(db).inquiries.find((o) => o.patient_disease_id === diseaseId)
+  return {
+    id: userId,
+    user_unionid: user?.user_unionid ?? '',
+    name: user?.name ?? '',
+    avatar: user?.avatar ?? '',
+    drugstore_info: (order && chosenPharmacy(order.id)) ?? {},
   }
 }
 

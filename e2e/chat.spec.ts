@@ -1,0 +1,83 @@
+import { expect, test, type Browser, type Page } from '@playwright/test'
+import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+
+// a 1×1 picture
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+interface Consultation {
+  inqId: number
+  doctorId: number
+  diseaseId: number
+}
+
+async function startConsultation(page: Page): Promise<Consultation> {
+  const res = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: 10 } })
+  return ((await res.json()) as { data: Consultation }).data
+}
+
+async function windowOf(browser: Browser): Promise<Page> {
+  return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
+}
+
+const chat = (page: Page) => page.locator('.app-page[data-route="pages/chat/index"]')
+const bubbles = (page: Page) => chat(page).locator('.message-item__text')
+
+async function confirmDialog(page: Page): Promise<void> {
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+}
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  await chat(page).locator('[data-test="chat-input"] textarea').fill(text)
+  await chat(page).locator('[data-test="chat-send"]').click()
+}
+
+test('patient and doctor talk in one consultation, the doctor asks for a pharmacy, the patient ends it', async ({ page, browser }) => {
+  await resetDemo(page)
+  const { inqId, doctorId, diseaseId } = await startConsultation(page)
+  const patient = page
+  const doctor = await windowOf(browser)
+  await openSignedIn(patient, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
+  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
+
+  // each side sees the other's card at the top
+  await expect(chat(patient).locator('.doctor-info')).toContainText('周明远')
+  await expect(chat(doctor).locator('.patient-info')).toContainText('头痛三天')
+
+  await typeAndSend(patient, '医生您好，我头痛三天了')
+  await expect(bubbles(doctor).filter({ hasText: '医生您好，我头痛三天了' })).toBeVisible()
+
+  // text with an emoji from the panel
+  await chat(doctor).locator('[data-test="chat-input"] textarea').fill('请问有发热吗？')
+  await chat(doctor).locator('[data-test="emoji-toggle"]').click()
+  await doctor.locator('.emoji-panel__cell').first().click()
+  await chat(doctor).locator('[data-test="chat-send"]').click()
+  await expect(bubbles(patient).filter({ hasText: '请问有发热吗？😀' })).toBeVisible()
+
+  // a picture from the album, after the permission question
+  await chat(patient).locator('[data-test="more-toggle"]').click()
+  await chat(patient).locator('[data-tool="album"]').click()
+  const chooser = patient.waitForEvent('filechooser')
+  await confirmDialog(patient)
+  await (await chooser).setFiles({ name: 'tongue.png', mimeType: 'image/png', buffer: PNG })
+  await expect(chat(doctor).locator('.message-item__image')).toBeVisible()
+
+  // the doctor's tools: ask the patient to choose a pharmacy
+  await chat(doctor).locator('[data-test="more-toggle"]').click()
+  await chat(doctor).locator('[data-tool="drugstore"]').click()
+  await expect(chat(doctor).locator('[data-test="line"]').filter({ hasText: '请您选择自取药店' })).toBeVisible()
+  const card = chat(patient).locator('[data-test="card"]').filter({ hasText: '请选择自取药店' })
+  await expect(card).toBeVisible()
+  await card.getByRole('button', { name: '去选择' }).click()
+  await expect(patient).toHaveURL(new RegExp(`#/packages/doctor/selectaPharmacy/selectaPharmacy\\?id=${inqId}$`))
+  await patient.goBack()
+  await expect(chat(patient)).toBeVisible()
+
+  // the patient ends the consultation: the evaluation opens in place of the chat
+  await chat(patient).locator('[data-test="end-inquiry"]').click()
+  await confirmDialog(patient)
+  await expect(patient).toHaveURL(new RegExp(`#/packages/inquiry/appraise\\?id=${inqId}$`))
+  await expect(topPage(patient)).toHaveAttribute('data-route', 'packages/inquiry/appraise')
+  await expect(doctor.locator('.van-dialog:visible')).toContainText('患者已结束问诊~')
+
+  await doctor.context().close()
+})
