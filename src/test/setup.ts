@@ -1,5 +1,5 @@
 // Every unit test runs over the demo server's handlers (in-process) with fresh data and storage.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
@@ -7,6 +7,13 @@ import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 
 enableAutoUnmount(afterEach)
+
+// A screen's code is compiled on its first use in a run, which takes well over a second on a busy
+// machine; waiting for what a screen shows gets that long by default.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
   localStorage.clear()
