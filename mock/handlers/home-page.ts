@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { home, type DoctorCard } from '../db/home'
+import { distanceKm, drugRow, drugstoreRow, findPharmacy, pharmacy } from '../db/pharmacy'
 
 /** What the app sends as the city before one is chosen: "全国" in the user's language. */
 const WHOLE_COUNTRY = new Set(['', '全国', 'Nationwide', '전국'])
@@ -29,6 +30,13 @@ const SORTS: Record<string, (a: DoctorCard, b: DoctorCard) => number> = {
   '2': (a, b) => b.star_level - a.star_level || a.id - b.id,
   '3': (a, b) => (Number(b.reception_rate) || 0) - (Number(a.reception_rate) || 0) || a.id - b.id,
   '4': (a, b) => a.on_line_status - b.on_line_status || a.id - b.id,
+}
+
+/** The drug sorts, by the keys of the `erp_drug_order` dictionary. */
+const DRUG_ORDERS: Record<string, (a: { sale: number; retail: string }, b: { sale: number; retail: string }) => number> = {
+  sale: (a, b) => b.sale - a.sale,
+  price_asc: (a, b) => Number(a.retail) - Number(b.retail),
+  price_desc: (a, b) => Number(b.retail) - Number(a.retail),
 }
 
 export function filterDoctors(doctors: DoctorCard[], q: Record<string, string>): DoctorCard[] {
@@ -71,6 +79,30 @@ export const homePageHandlers = [
     const rows = filterDoctors(home().doctors, q).map(({ user_id: _userId, city: _city, ...card }) => card)
     if (q.need_page === '0') return ok({ list: rows, total: rows.length })
     return ok(paged(rows, q.page_num, q.page_size))
+  }),
+
+  // the home page's drug tab: the pharmacies nearest first, then one pharmacy's drugs
+  http.get('*/api/v1/common/drugstore/list', ({ request }) => {
+    const q = query(request)
+    const lat = Number(q.lat) || 0
+    const lng = Number(q.lng) || 0
+    const rows = [...pharmacy().pharmacies]
+    if (lat || lng) rows.sort((a, b) => distanceKm(lat, lng, a.lat, a.lng) - distanceKm(lat, lng, b.lat, b.lng))
+    const limit = Math.max(1, Math.min(99, Number(q.limit) || 10))
+    const start = (Math.max(1, Number(q.page) || 1) - 1) * limit
+    return ok({ list: rows.slice(start, start + limit).map((p) => drugstoreRow(p, { lat, lng })), total: rows.length })
+  }),
+
+  http.get('*/api/v1/common/drug-list', ({ request }) => {
+    const q = query(request)
+    const store = findPharmacy(q.frame)
+    if (!store) return ok({ lists: [], count: 0 })
+    const keyword = (q.keyword ?? '').trim()
+    const rows = store.drugs.filter((d) => !keyword || d.name.includes(keyword))
+    if (q.order) rows.sort(DRUG_ORDERS[q.order] ?? (() => 0))
+    const limit = Math.max(1, Math.min(50, Number(q.limit) || 20))
+    const start = (Math.max(1, Number(q.page) || 1) - 1) * limit
+    return ok({ lists: rows.slice(start, start + limit).map(drugRow), count: rows.length })
   }),
 
   http.get('*/api/v1/order/telephone-record-list', ({ request }) => {

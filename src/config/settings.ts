@@ -16,6 +16,8 @@ export const settings = {
   // Image bases keep their trailing slash: a file name is appended to them.
   BASE_IMG_URL: env.VITE_BASE_IMG_URL ?? '',
   EPROS_BASE_IMG_URL: env.VITE_EPROS_BASE_IMG_URL ?? '',
+  /** The folder of the tab bar's two fixed pictures (the middle button and the discover slot). */
+  TABBAR_IMG_URL: env.VITE_TABBAR_IMG_URL ?? env.VITE_BASE_IMG_URL ?? '',
   TENCENT_IM_SDK_APPID: Number(setting('VITE_TENCENT_IM_SDK_APPID', '0')),
   AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
   /** The map web service's origin (geocoding and reverse geocoding). */

@@ -1,0 +1,56 @@
+// The medical side's call queue: patients waiting for a voice or video call, called through the
+// call kit; a call that starts saves the reception time and moves the queue on.
+import { reactive } from 'vue'
+import { api } from '@/api'
+import type { CallQueueRow } from '@/api/types/home'
+import { stopPullDownRefresh } from '@/runtime'
+import { appStore } from '@/store'
+import { t } from '@/locale'
+import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
+
+/** `talk_type` of a voice call; anything else is a video call. */
+export const TALK_TYPE_VOICE = 20
+
+export function createCallQueue() {
+  const state = reactive({ rows: [] as CallQueueRow[], empty: false })
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await api.getTelephoneRecordList({ need_page: 0 }, true)
+      state.rows = reply.data?.list ?? []
+    } catch {
+      /* the queue keeps its rows */
+    } finally {
+      state.empty = state.rows.length === 0
+      stopPullDownRefresh()
+    }
+  }
+
+  async function call(row: CallQueueRow): Promise<void> {
+    const voice = Number(row.talk_type) === TALK_TYPE_VOICE
+    const user = appStore().vuex_userInfo
+    const answer = await callkit
+      .call({
+        userID: row.patient_user_unionid,
+        callMediaType: voice ? CALL_MEDIA_TYPE.AUDIO : CALL_MEDIA_TYPE.VIDEO,
+        callParams: {
+          offlinePushInfo: {
+            title: (user && typeof user === 'object' && user.name) || '',
+            description: t('邀请你进行{slot1}通话', { slot1: voice ? t('语音') : t('视频') }),
+          },
+        },
+      })
+      .catch((err: unknown) => ({ code: -1, msg: String(err) }))
+    if (answer.code !== 0) {
+      console.warn('[home] the call did not start', answer.code, answer.msg)
+      return
+    }
+    await load()
+    api.receptionTimeSave({ order_id: row.order_id }).catch(() => undefined)
+    api.refreshQueue({ order_id: row.order_id }).catch(() => undefined)
+  }
+
+  return { state, load, call }
+}
+
+export type CallQueue = ReturnType<typeof createCallQueue>

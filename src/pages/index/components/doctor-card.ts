@@ -1,0 +1,37 @@
+// What a doctor card shows beyond the row itself: the reception rate and the services' icons.
+import type { DoctorRow } from '@/api/types/home'
+import { textKey } from '@/locale'
+
+/** 10 in a service switch, in `is_limit_receive_patient` and in `on_line_status`. */
+export const SWITCH_ON = 10
+
+/** The reception rate as a percentage: two decimals at most, no trailing zeros; 0 when not a number. */
+export function receptionRate(rate: unknown): string {
+  const value = typeof rate === 'number' || (typeof rate === 'string' && rate.trim() !== '') ? Number(rate) : NaN
+  return `${Number.isFinite(value) ? Math.round(value * 100) / 100 : 0}%`
+}
+
+export interface Service {
+  key: 'text' | 'audio' | 'video'
+  /** the service's name, shown under its price on the kiosk */
+  name: string
+  price: unknown
+  /** the picture file: the active one while the doctor takes patients and the service is on */
+  icon: string
+}
+
+const SERVICES = [
+  { key: 'text', name: textKey('图文问诊'), switch: 'image_txt_switch', price: 'image_txt_price' },
+  { key: 'audio', name: textKey('语音问诊'), switch: 'voice_switch', price: 'voice_price' },
+  { key: 'video', name: textKey('视频问诊'), switch: 'video_switch', price: 'video_price' },
+] as const
+
+export function services(row: DoctorRow): Service[] {
+  const takesPatients = Number(row.is_limit_receive_patient) === SWITCH_ON
+  return SERVICES.map((s) => ({
+    key: s.key,
+    name: s.name,
+    price: row[s.price],
+    icon: `chat_${s.key}${takesPatients && Number(row[s.switch]) === SWITCH_ON ? '_active' : ''}.png`,
+  }))
+}

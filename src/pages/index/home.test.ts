@@ -1,0 +1,159 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { fakes } from '@mock/im/testing'
+import { emit, getCurrentPages } from '@/runtime'
+import { appStore } from '@/store'
+import { ENUM } from '@/config'
+import { signInAs } from '@/test/app'
+import { mountScreen, settle } from '@/test/mount'
+import type { BannerRow, GridItem } from '@/api/types/home'
+import { bannersFor, openBanner } from './banners'
+import { openTile, type TileContext } from './tiles'
+
+const row = (name: string, user_identity: string, terminal = '30', extra: Partial<BannerRow> = {}): BannerRow => ({
+  name, domain: 'https://img/', img: `${name}.png`, link_url: '', jump_type: 20, user_identity, terminal, ...extra,
+})
+
+function lastToast(): string {
+  const toasts = document.querySelectorAll('.app-toast .van-toast__text')
+  return toasts[toasts.length - 1]?.textContent ?? ''
+}
+
+describe('banners', () => {
+  const rows = [row('guests', '666,10'), row('doctors', '20'), row('web only', '666,10,20', '10'), row('everyone', '666,10,20,50', '10,30')]
+
+  it.each([
+    ['a guest', undefined, ['guests', 'everyone']],
+    ['a patient', 10, ['guests', 'everyone']],
+    ['a doctor', 20, ['doctors', 'everyone']],
+    ['research staff', 50, ['everyone']],
+  ])('%s sees only the banners for this app and their audience', (_who, identity, names) => {
+    expect(bannersFor(rows, identity).map((b) => b.name)).toEqual(names)
+  })
+
+  it('launches the mini program for a link holding "appid", even when it is marked as a route', async () => {
+    await openBanner({ name: 'live', picture: '', link_url: 'appid=wx1&path=x', kind: 'route' })
+    expect(fakes().wechat.driver.launches).toEqual([{ id: 'gh_demo', path: 'pages/sph/index', type: 2 }])
+  })
+
+  it('opens only screens of the app from a route banner, and web links in the web view', async () => {
+    await mountScreen('/pages/grids/index')
+    await openBanner({ name: 'x', picture: '', link_url: 'https://evil.example/', kind: 'route' })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/grids/index'])
+    await openBanner({ name: 'x', picture: '', link_url: 'https://h5.example/a?b=1', kind: undefined })
+    expect(getCurrentPages().pop()).toEqual({ route: 'pages/webview/webview', query: { url: 'https://h5.example/a?b=1' } })
+  })
+
+  it('refuses a disabled service package', async () => {
+    server.use(http.get('*/api/v1/service-package/detail', () => HttpResponse.json({ code: 0, msg: '', data: { status: 'disabled' } })))
+    await mountScreen('/pages/grids/index')
+    await openBanner({ name: 'pkg', picture: '', link_url: '/pagesService/detail?id=5', kind: 'route' })
+    expect(lastToast()).toBe('该服务包已被禁用')
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('the tile-opening rule', () => {
+  const ctx = (): TileContext & { scrolled: number; bmi: number } => {
+    const c = { isClerk: false, scrolled: 0, bmi: 0, scrollToFilters: () => (c.scrolled += 1), openBmi: () => (c.bmi += 1) }
+    return c
+  }
+  const app = (url: string): GridItem => ({ name: 't', abs_logo: '', jump_mode: 2, url })
+
+  it.each([
+    ['a guest tapping the home tile', undefined, app('/pages/index/index'), { page: 'pages/auth/index' }],
+    ['a doctor tapping the home tile', 'doctor', app('/pages/index/index'), { toast: '敬请期待~' }],
+    ['a patient tapping the issued prescriptions', 'patient', app('/packages/center/medical/issue'), { toast: '暂无权限~' }],
+    ['a patient tapping the subjects', 'patient', app('/pagesResearch/subject/index'), { toast: '暂无权限~' }],
+    ['a non-clerk tapping the clerk request', 'doctor', app('/pagesPrescription/index'), { toast: '暂无权限~' }],
+    ['a doctor tapping the fee application', 'doctor', app('/pagesResearch/recruit/index?type=30'), { toast: '暂无权限~' }],
+    ['a doctor tapping the public lectures', 'doctor', app('/pagesLecture/lecture/list'), { toast: '暂无权限~' }],
+    ['research staff tapping the fee application', 'research', app('/pagesResearch/recruit/index?type=30'), { page: 'pagesResearch/recruit/index' }],
+    ['a Shop tile that is an app path', 'patient', { ...app('/pagesShop/index/index'), app_openid: 'Shop' }, { page: 'pagesShop/index/index' }],
+    ['a map tile even behind a mini-program marker', 'patient', { name: 'm', abs_logo: '', jump_mode: 1, url: 'miniprogram:pages/map?id=1' }, { toast: '敬请期待~' }],
+    ['a route path that is not marked as one', 'patient', { name: 'c', abs_logo: '', jump_mode: 1, url: '/pages/order/consultation' }, { page: 'pages/grids/index' }],
+    ['an empty tile with its tip', 'patient', { name: 'e', abs_logo: '', jump_mode: 1, url: '', tip: '即将上线' }, { toast: '即将上线' }],
+  ] as const)('%s', async (_case, who, tile, expected) => {
+    if (who) await signInAs(who)
+    await mountScreen('/pages/grids/index')
+    await openTile(tile as GridItem, ctx())
+    await settle()
+    if ('toast' in expected) expect(lastToast()).toBe(expected.toast)
+    if ('page' in expected) expect(getCurrentPages().pop()?.route).toBe(expected.page)
+  })
+
+  it('scrolls a patient to the filters and opens the BMI calculator', async () => {
+    await signInAs('patient')
+    const c = ctx()
+    await openTile(app('/pages/index/index'), c)
+    await openTile({ name: 'b', abs_logo: '', jump_mode: 1, url: 'bmi' }, c)
+    expect([c.scrolled, c.bmi]).toEqual([1, 1])
+  })
+
+  it('hands the pharmacy front a one-time code through the web view', async () => {
+    await signInAs('patient')
+    await mountScreen('/pages/grids/index')
+    await openTile({ name: 's', abs_logo: '', jump_mode: 1, url: '', app_openid: 'Shop' }, ctx())
+    const url = getCurrentPages().pop()?.query.url ?? ''
+    expect(url).toMatch(new RegExp(`^${ENUM.ERP_H5_DOMAIN}\\?tokenCode=code-Shop-1001-[a-z0-9]+&url=app$`))
+  })
+})
+
+describe('the home page', () => {
+  it('shows a guest the banners, the doctor list and the tab bar; a doctor card opens the doctor page', async () => {
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('周明远'))
+    expect(screen.wrapper.findAll('.home-banners__picture').map((img) => img.attributes('alt'))).toEqual(['名医在线问诊', '健康科普', '视频号直播'])
+    expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20)
+    expect(screen.wrapper.find('.app-tabbar').exists()).toBe(true)
+    expect(screen.wrapper.find('.call-queue').exists()).toBe(false)
+
+    await screen.wrapper.find('.doctor-card').trigger('click')
+    await settle()
+    expect(getCurrentPages().pop()).toEqual({ route: 'packages/details/inquiries', query: { id: '1' } })
+  })
+
+  it('shows the demo doctor the call queue instead of the lists, and re-reads it on a message', async () => {
+    await signInAs('doctor')
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('林小雨'))
+    expect(screen.text()).toContain('音频队列')
+    expect(screen.wrapper.find('.doctor-card').exists()).toBe(false)
+
+    let reads = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/telephone-record-list')) reads += 1
+    })
+    emit(ENUM.EVENT_MESSAGE_KEY, { from: 'u_patient_1001' })
+    await settle()
+    expect(reads).toBe(1)
+    server.events.removeAllListeners('request:start')
+  })
+
+  it('keeps the list working when the banners and the grid fail', async () => {
+    server.use(
+      http.get('*/api/v1/home-page/banner', () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null })),
+      http.get('*/api/v1/discover-page/discover-home-list', () => HttpResponse.error()),
+    )
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20))
+    expect(screen.wrapper.find('.home-banners').exists()).toBe(false)
+    // the grid keeps the placeholder tiles the store holds
+    expect(screen.wrapper.findAll('.home-grid__tile')).toHaveLength(6)
+  })
+
+  it('a guest asks only for entries that need no token', async () => {
+    const asked = new Set<string>()
+    server.events.on('request:start', ({ request }) => void asked.add(new URL(request.url).pathname))
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20))
+    server.events.removeAllListeners('request:start')
+    expect([...asked].sort()).toEqual([
+      '/api/v1/discover-page/discover-home-list',
+      '/api/v1/home-page/banner',
+      '/api/v1/home-page/doctor-list',
+      '/api/v1/home-page/extend-dept-list',
+    ])
+  })
+})

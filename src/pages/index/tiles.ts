@@ -1,0 +1,90 @@
+// The tile-opening rule of the home grid: the pharmacy front by a one-time code, app paths with
+// their rights checks, and the keyword tiles (AI assistant, map, mini program, BMI). Each step that
+// sends the user to sign-in or shows a toast ends the rule there.
+import { buildUrl, navigateTo, toast } from '@/runtime'
+import { api } from '@/api'
+import type { GridItem } from '@/api/types/home'
+import { ENUM, settings } from '@/config'
+import { appStore } from '@/store'
+import { t } from '@/locale'
+import { getVariable } from '@/common/text'
+import { isAppRoute } from '@/router'
+
+/** `jump_mode` of a tile whose `url` is an app route path. */
+export const GRID_JUMP_APP_PATH = 2
+
+export interface TileContext {
+  /** the pharmacy-clerk flag of the signed-in user */
+  isClerk: boolean
+  /** scrolls the home page until its filter bar is at the top */
+  scrollToFilters(): void
+  /** opens the BMI calculator */
+  openBmi(): void
+}
+
+async function signIn(): Promise<void> {
+  const { doLogin } = await import('@/common/common')
+  doLogin()
+}
+
+function refuse(): void {
+  toast(t('暂无权限~'), { icon: 'none' })
+}
+
+async function openAppPath(url: string, ctx: TileContext): Promise<void> {
+  const store = appStore()
+  const guest = !store.vuex_isLogin
+  const identity = Number(store.vuex_user_identity)
+  if (url === '/pages/index/index') {
+    if (guest) return signIn()
+    if (identity !== 10) return toast(t('敬请期待~'), { icon: 'none' })
+    return ctx.scrollToFilters()
+  }
+  if (url === '/packages/center/medical/issue') {
+    if (guest) return signIn()
+    if (identity !== 20) return refuse()
+  }
+  if (url === '/pagesResearch/subject/index') {
+    if (guest) return signIn()
+    if (identity === 10) return refuse()
+  }
+  if (url.includes('pagesPrescription/index') && !ctx.isClerk) return refuse()
+  if (url.includes('pagesResearch/recruit/index') && !(identity === 50 && !store.vuex_epro_is_pm)) return refuse()
+  if (url === '/pagesLecture/lecture/list' && identity === 20) return refuse()
+  // a tile's path comes from the server: only screens of the app open
+  if (!isAppRoute(url)) return
+  await navigateTo(url.startsWith('/') ? url : '/' + url)
+}
+
+export async function openTile(tile: GridItem, ctx: TileContext): Promise<void> {
+  const url = String(tile.url ?? '')
+  const jumpMode = Number(tile.jump_mode)
+  if (tile.app_openid === 'Shop' && jumpMode !== GRID_JUMP_APP_PATH) {
+    if (!appStore().vuex_isLogin) return signIn()
+    let code: string
+    try {
+      code = (await api.getUserCode({ plat_identify: String(tile.app_openid) }, true)).data?.code ?? ''
+    } catch {
+      return
+    }
+    const front = `${ENUM.ERP_H5_DOMAIN}?tokenCode=${encodeURIComponent(code)}&url=app`
+    await navigateTo(buildUrl('pages/webview/webview', { url: front }))
+    return
+  }
+  if (jumpMode === GRID_JUMP_APP_PATH) return openAppPath(url, ctx)
+  if (url === 'ai') {
+    await navigateTo(buildUrl('pages/webview/webview', { url: settings.AI_ASSISTANT_URL }))
+    return
+  }
+  if (url.includes('map')) return toast(t('敬请期待~'), { icon: 'none' })
+  if (url.includes('miniprogram')) {
+    const marker = url.indexOf('miniprogram:')
+    const rest = marker < 0 ? '' : url.slice(marker + 'miniprogram:'.length)
+    const { launchMiniProgram } = await import('@/common/common')
+    await launchMiniProgram(getVariable('id', rest))
+    return
+  }
+  if (url === 'bmi') return ctx.openBmi()
+  // a tile without address says why, in the server's words
+  if (url === '' && tile.tip) toast(String(tile.tip), { icon: 'none' })
+}
