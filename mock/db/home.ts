@@ -132,7 +132,7 @@ function doctors(): DoctorCard[] {
     hospital_name: '示范互联网医院',
     city: '成都市',
     reception_rate: '98.50',
-    inquiry_num: 1280,
+    inquiry_num: 2680,
     average_response: 0.5,
     label: ['专业权威', '回复及时'],
     skilled: SKILLS[17],

@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { issueToken, publicUser, resetDb, userByMobile } from '../db'
 import { readBody } from '../lib/reply'
 import { resetIm } from '../im'
+import { imAs } from '../im/driver'
 
 export const demoHandlers = [
   http.post('*/__demo/session', async ({ request }) => {
@@ -11,6 +12,13 @@ export const demoHandlers = [
     const user = mobile ? userByMobile(mobile) : undefined
     if (!user) return HttpResponse.json({ error: 'unknown demo account' }, { status: 404 })
     return HttpResponse.json({ token: issueToken(user.id), user: publicUser(user) })
+  }),
+  // one person's text message to another over the demo IM (browser tests play the other side with it)
+  http.post('*/__demo/im/text', async ({ request }) => {
+    const { from, to, text } = await readBody<{ from?: string; to?: string; text?: string }>(request)
+    if (!from || !to || !text) return HttpResponse.json({ error: 'from, to and text are needed' }, { status: 400 })
+    imAs(from).sendText(to, text)
+    return HttpResponse.json({ ok: true })
   }),
   http.post('*/__demo/reset', () => {
     resetDb()

@@ -3,7 +3,7 @@
 // is DEMO_SMS_CODE; a code is accepted only after it was sent to that number for that purpose.
 import { http } from 'msw'
 import { DEMO_SMS_CODE, db, issueToken, userByMobile, type Db, type DemoUser } from '../db'
-import { fail, ok, readBody, requireUser } from '../lib/reply'
+import { fail, ok, readBody } from '../lib/reply'
 
 interface LoginTables {
   /** captcha key → its answer; each captcha serves one code request */
@@ -120,11 +120,5 @@ export const loginHandlers = [
     const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId)
     if (!user) return ok({ is_bind: false, openid })
     return ok({ is_bind: true, openid, token: issueToken(user.id), user_identity: user.user_identity })
-  }),
-
-  http.post('*/api/v1/user/check-erpuid', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    return ok({ erp_uid: `erp-${user.id}` })
   }),
 ]

@@ -12,6 +12,9 @@ import { firstFailure, type Rule } from '@/common/form-rules'
 import { codeRequestRules, signInRules, type RuleContext, type SignInState } from './sign-in'
 import { storedReturnAddress } from './session'
 
+// these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
+vi.setConfig({ testTimeout: 30000 })
+
 const firstFailureOf = (rules: Rule<RuleContext>[], f: SignInForm, s: SignInState) => firstFailure({ form: f, state: s }, rules)
 
 function state(over: Partial<SignInState> = {}): SignInState {

@@ -3,13 +3,15 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakes } from '@mock/im/testing'
 import { emit, getCurrentPages } from '@/runtime'
-import { appStore } from '@/store'
 import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
 import type { BannerRow, GridItem } from '@/api/types/home'
 import { bannersFor, openBanner } from './banners'
 import { openTile, type TileContext } from './tiles'
+
+// these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
+vi.setConfig({ testTimeout: 30000 })
 
 const row = (name: string, user_identity: string, terminal = '30', extra: Partial<BannerRow> = {}): BannerRow => ({
   name, domain: 'https://img/', img: `${name}.png`, link_url: '', jump_type: 20, user_identity, terminal, ...extra,
