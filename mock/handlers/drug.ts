@@ -8,6 +8,13 @@ import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 /** The "whole country" choice of the pharmacy list, in each language the app sends it. */
 const NATIONWIDE = new Set(['', '全国', 'Nationwide', '전국'])
 
+/** The condition record of the patient's consultation, when the booking tables hold it. */
+function conditionOf(orderId: unknown, patientId: number): Record<string, unknown> | undefined {
+  const tables = db.orders as { inquiries?: Record<string, unknown>[]; diseases?: Record<string, unknown>[] } | undefined
+  const order = tables?.inquiries?.find((o) => String(o.id) === String(orderId) && o.user_id === patientId)
+  return order ? tables?.diseases?.find((d) => d.id === order.patient_disease_id) : undefined
+}
+
 function page(q: Record<string, string>, fallbackLimit = 10) {
   const limit = Math.max(1, Math.min(50, Number(q.limit) || fallbackLimit))
   const number = Math.max(1, Number(q.page) || 1)
@@ -45,8 +52,14 @@ export const drugHandlers = [
     const body = await readBody(request)
     const store = findPharmacy(body.drugstore_id)
     if (!store || !body.order_id) return fail(500, '药店不存在')
+    const booked = db.orders as { inquiries?: unknown[] } | undefined
+    const disease = conditionOf(body.order_id, user.id)
+    if (booked?.inquiries && !disease) return fail(404, '订单不存在')
     const info = body.drugstore_info && typeof body.drugstore_info === 'object' ? body.drugstore_info : drugstoreRow(store)
-    prescribing().pharmacyChoices.set(String(body.order_id), { ...info, id: store.id })
+    const choice = { ...info, id: store.id }
+    prescribing().pharmacyChoices.set(String(body.order_id), choice)
+    // the consultation's condition record carries it
+    if (disease) disease.user_base_info = { ...(disease.user_base_info as object | undefined), drugstore_info: choice }
     return ok(null)
   }),
 

@@ -2,7 +2,7 @@
 // The pharmacist's review has no screen in the app; the demo offers it at /__demo/pharmacist.
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
-import { db } from '../db'
+import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
 import { prescribing, prescriptionByCode, prescriptionOfConsultation, type IssuedLine, type PrescriptionRecord } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
@@ -111,24 +111,83 @@ export function review(orderCode: unknown, verdict: unknown, reason: unknown): P
   return record
 }
 
+/** The booking tables' consultations and medicine orders, when that area is on the server. */
+function bookings(): { inquiries?: Record<string, any>[]; medicines?: Record<string, any>[] } | undefined {
+  return db.orders as { inquiries?: Record<string, any>[]; medicines?: Record<string, any>[] } | undefined
+}
+
+/** The consultation a doctor prescribes for: it must be that doctor's, where the bookings are known. */
+function consultationFor(doctor: DemoUser, orderId: unknown): { patientId: number | undefined } | string {
+  const inquiries = bookings()?.inquiries
+  if (!inquiries) return { patientId: undefined }
+  const order = inquiries.find((o) => String(o.id) === String(orderId))
+  if (!order) return '问诊订单不存在'
+  if (order.doctor_user_unionid !== doctor.user_unionid) return '无权为该问诊开具处方'
+  return { patientId: Number(order.user_id) }
+}
+
+/** The diagnosis behind the prescription, as the medicine order shows it. */
+function diagnosisFields(orderId: unknown) {
+  const found = prescribing().diagnoses.find((d) => String(d.order_id) === String(orderId))
+  return {
+    diagnosis_desc_parse_txt: found ? found.diagnosis_desc.map((d) => d.icd_name).join(',') : '',
+    chief_complaint: found?.chief_complaint ?? '',
+    medical_history_current: found?.medical_history_current ?? '',
+    medical_history_past: found?.medical_history_past ?? '',
+    check_up: found?.check_up ?? '',
+    accessory: found?.accessory ?? '',
+    suggestion: found?.suggestion ?? '',
+    plan: found?.plan ?? '',
+    observation: found?.observation ?? '',
+  }
+}
+
+/** What a new medicine order holds before payment, pick-up or delivery. */
+const UNPAID_ORDER = {
+  after_sale_status: 0,
+  order_is_has_stock: 1,
+  address_id: 0,
+  address_realname: '',
+  address_phone: '',
+  address: '',
+  express_number: '',
+  express_code: '',
+  express_name: '',
+  express_data: null,
+  write_off_code: '',
+  write_off_status: 10,
+  coupon_amount: '0.00',
+  pay_type: '',
+  three_side_code: '',
+  pay_at: '',
+  complete_at: '',
+  refund_at: '',
+}
+
 export const prescriptionHandlers = [
   http.post('*/api/v1/order/create-prescription', async ({ request }) => {
     const user = requireUser(request, ['doctor'])
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.order_id) return fail(500, '问诊订单不存在')
+    const consultation = consultationFor(user, body.order_id)
+    if (typeof consultation === 'string') return fail(403, consultation)
     if (!findPharmacy(body.pharmacy_erp_id)) return fail(500, '请选择药店')
     if (prescriptionOfConsultation(body.order_id)) return fail(500, '该问诊已开具处方，请勿重复开具')
     const lines = issuedLines(body.pharmacy_erp_id, body.drugs)
     if (typeof lines === 'string') return fail(500, lines)
     const id = db.nextId()
+    const created = new Date()
     const record: PrescriptionRecord = {
+      ...UNPAID_ORDER,
       id,
       order_id: id,
       order_code: `RX${Date.now().toString().slice(-8)}${id}`,
       doctor_id: user.id,
       doctor_name: user.name,
-      user_id: undefined,
+      doctor_user_unionid: user.user_unionid,
+      user_id: consultation.patientId,
+      order_time: Math.floor(created.getTime() / 1000),
       order_status: 10,
       order_status_txt: ORDER_STATUS_TXT[10],
       audit_status: 10,
@@ -142,10 +201,14 @@ export const prescriptionHandlers = [
       patient_visit_id: body.patient_visit_id ?? '',
       patient_visit_creator_id: body.patient_visit_creator_id ?? '',
       ...pharmacyFields(body),
-      drugs: lines,
+      ...diagnosisFields(body.order_id),
+      drugs: lines.map((line) => ({ ...line, order_id: id, is_prescription: findDrug(body.pharmacy_erp_id, line.drug_erp_id)?.is_prescription ?? 1 })),
       created_at: now(),
     }
+    // one record, kept among the prescriptions and, where the bookings are on the server, among
+    // the medicine orders the patient pays
     prescribing().prescriptions.push(record)
+    bookings()?.medicines?.push(record)
     return ok({ order_code: record.order_code, id: record.id })
   }),
 
@@ -161,7 +224,7 @@ export const prescriptionHandlers = [
     const lines = issuedLines(body.pharmacy_erp_id, body.drugs)
     if (typeof lines === 'string') return fail(500, lines)
     Object.assign(record, pharmacyFields(body), {
-      drugs: lines,
+      drugs: lines.map((line) => ({ ...line, order_id: record.order_id })),
       order_amount: amountOf(lines),
       drug_total_num: lines.reduce((n, l) => n + l.drug_num, 0),
       audit_status: 10,
@@ -180,6 +243,8 @@ export const prescriptionHandlers = [
     if (record.doctor_id !== user.id) return fail(403, '无权删除该处方')
     if (record.order_status !== 10) return fail(500, '处方已支付，不能删除')
     tables.prescriptions = tables.prescriptions.filter((p) => p !== record)
+    const medicines = bookings()?.medicines
+    if (medicines?.includes(record)) medicines.splice(medicines.indexOf(record), 1)
     return ok(null)
   }),
 
