@@ -50,6 +50,9 @@ export const diagnoseHandlers = [
     const desc = items(body.diagnosis_desc)
     if (!desc) return fail(500, '请选择诊断结果')
     if (!body.order_id) return fail(500, '问诊订单不存在')
+    const inquiries = (db.orders as { inquiries?: Record<string, unknown>[] } | undefined)?.inquiries
+    const consultation = inquiries?.find((o) => String(o.id) === String(body.order_id))
+    if (inquiries && consultation?.doctor_user_unionid !== user.user_unionid) return fail(403, '无权为该问诊开具诊断')
     const tables = prescribing()
     const existing = tables.diagnoses.find((d) => String(d.order_id) === String(body.order_id))
     if (existing) {

@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
+import { bookConsultation } from '@/packages/doctor/test-helpers'
 
 let token = ''
 async function call(method: string, path: string, params: Record<string, unknown> = {}) {
@@ -58,8 +59,12 @@ describe('stored lines', () => {
 })
 
 describe('prescriptions', () => {
-  const body = {
-    order_id: 77, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, pharmacy_erp_id: 301,
+  let body: Record<string, any>
+  beforeEach(async () => {
+    body = { ...template, order_id: (await bookConsultation()).orderId }
+  })
+  const template = {
+    order_id: 0, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, pharmacy_erp_id: 301,
     drugs: [{ id: 301001, drug_erp_id: 301001, drug_num: 2, ...dosage }, { id: 301008, drug_erp_id: 301008, drug_num: 1, ...dosage }],
     amount: 0.01,
   }
@@ -68,10 +73,17 @@ describe('prescriptions', () => {
     const created = await call('POST', '/api/v1/order/create-prescription', body)
     expect(created.code).toBe(0)
     expect((await call('POST', '/api/v1/order/create-prescription', body)).code).toBe(500)
-    expect((await call('GET', '/api/v1/order/check-prescription', { order_id: 77 })).data.order_code).toBe(created.data.order_code)
+    expect((await call('GET', '/api/v1/order/check-prescription', { order_id: body.order_id })).data.order_code).toBe(created.data.order_code)
 
     const { prescriptionByCode } = await import('@mock/db/prescribing')
     expect(prescriptionByCode(created.data.order_code)).toMatchObject({ order_amount: '28.33', drug_total_num: 3, audit_status: 10 })
+
+    // the patient of the consultation sees it as a medicine order waiting for the pharmacist
+    const doctorToken = token
+    token = await signInAs('patient')
+    const order = await call('GET', '/api/v1/personal/patient/prescription-detail', { order_code: created.data.order_code })
+    expect(order.data).toMatchObject({ order_status: 10, audit_status: 10, order_amount: '28.33', pharmacy_erp_id: 301 })
+    token = doctorToken
 
     const verdict = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/review`, {
       method: 'POST', headers: { 'content-type': 'application/json' },
@@ -93,10 +105,13 @@ describe('diagnoses', () => {
   it('are searched in the catalogue and kept one per consultation', async () => {
     const found = await call('GET', '/api/v1/order/get-disease', { search_txt: '高血压' })
     expect(found.data.disease_data).toEqual([{ id: 'I10.x00', icd_name: '原发性高血压' }])
-    const first = await call('POST', '/api/v1/order/create-diagnosis', { order_id: 77, diagnosis_desc: found.data.disease_data, chief_complaint: '头晕' })
-    const again = await call('POST', '/api/v1/order/create-diagnosis', { order_id: 77, diagnosis_desc: found.data.disease_data, plan: '低盐饮食' })
+    const { orderId } = await bookConsultation()
+    const first = await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: found.data.disease_data, chief_complaint: '头晕' })
+    const again = await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: found.data.disease_data, plan: '低盐饮食' })
     expect(again.data.id).toBe(first.data.id)
-    expect((await call('GET', '/api/v1/order/check-diagnosis', { order_id: 77 })).data.id).toBe(first.data.id)
-    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: 78, diagnosis_desc: [] })).code).toBe(500)
+    expect((await call('GET', '/api/v1/order/check-diagnosis', { order_id: orderId })).data.id).toBe(first.data.id)
+    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: [] })).code).toBe(500)
+    // a consultation that is not this doctor's
+    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: 99999, diagnosis_desc: found.data.disease_data })).code).toBe(403)
   })
 })

@@ -4,6 +4,7 @@ import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
 import { c2cConversationID } from '@/platform/im'
+import { ENUM } from '@/config'
 import { navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { mountScreen, settle } from '@/test/mount'
@@ -50,4 +51,11 @@ export async function openOver(below: string[], url: string, selector: string) {
   await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${url.split('?')[0].slice(1)}"] ${selector}`)).not.toBeNull())
   await settle()
   return screen
+}
+
+/** A running consultation between the demo patient and the demo doctor, as a paid booking leaves it. */
+export async function bookConsultation(): Promise<{ orderId: number; diseaseId: number; visitId: number }> {
+  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/consultation`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const { data } = (await res.json()) as { data: { inqId: number; diseaseId: number; patientVisitId: number } }
+  return { orderId: data.inqId, diseaseId: data.diseaseId, visitId: data.patientVisitId }
 }

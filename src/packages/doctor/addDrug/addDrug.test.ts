@@ -6,16 +6,17 @@ import { prescribing, prescriptionOfConsultation } from '@mock/db/prescribing'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
-import { $, $$, cardsToPatient, doctorInChat, imOnline, openOver, openScreen } from '../test-helpers'
+import { $, $$, bookConsultation, cardsToPatient, doctorInChat, imOnline, openOver, openScreen } from '../test-helpers'
 import { makeLine } from './lines'
 import { issuer } from '../components/footer-menu'
 
 const dosage = { take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '每日三次', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
 const line = (drugId: number, drug_num: number) => makeLine(findDrug(301, drugId) as never, { ...dosage, drug_num })
 
+let orderId = 77
 function holdConsultation(lines = [line(301001, 2), line(301008, 1)]) {
   const store = appStore()
-  store.setStoreKey('vuex_need_ids', { order_id: 77, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, patient_visit_creator_id: '' })
+  store.setStoreKey('vuex_need_ids', { order_id: orderId, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, patient_visit_creator_id: '' })
   store.setStoreKey('vuex_pharmacy_details', { id: 301, name: '示范大药房（天府广场店）', address: '人民南路一段86号', hours: '08:00-22:00', lat: 30.6571, lng: 104.0661 })
   store.setStoreKey('vuex_select_drug_list', lines)
   store.setStoreKey('vuex_editPrescription', { id: '', order_code: '' })
@@ -116,20 +117,21 @@ describe('prescription footer', () => {
   it('issues once: a failed message is resent on the next tap without a second prescription, then the hand-over closes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await doctorInChat({ imOnline: false })
+    orderId = (await bookConsultation()).orderId
     holdConsultation()
     await openOver(['/pages/index/index'], '/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'))
-    const created = prescriptionOfConsultation(77)!
+    const created = prescriptionOfConsultation(orderId)!
     expect(created).toMatchObject({ order_amount: '28.33', drug_total_num: 3 })
-    expect(appStore().vuex_need_ids.order_id).toBe(77)
+    expect(appStore().vuex_need_ids.order_id).toBe(orderId)
 
     await imOnline()
     vi.setSystemTime(Date.now() + 600)
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(cardsToPatient('prescribe')).toHaveLength(1))
     expect(prescribing().prescriptions).toHaveLength(1)
-    expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({ amount: 3, money: '28.33', orderId: created.order_code, need_ids: { order_id: 77 }, vuex_pharmacy_details: { id: 301 } })
+    expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({ amount: 3, money: '28.33', orderId: created.order_code, need_ids: { order_id: orderId }, vuex_pharmacy_details: { id: 301 } })
     await settle()
     const store = appStore()
     expect([store.vuex_need_ids, store.vuex_pharmacy_details, store.vuex_select_drug_list, store.vuex_editPrescription]).toEqual([{}, {}, [], {}])

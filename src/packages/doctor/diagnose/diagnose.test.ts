@@ -12,6 +12,7 @@ import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
+import { bookConsultation } from '../test-helpers'
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
@@ -78,8 +79,8 @@ describe('diagnosis form', () => {
 
   it('writes a new diagnosis with the items chosen, tells the patient, and goes back 1500 ms later', async () => {
     await doctorOnline()
-    await runtime.navigateTo('/pages/index/index')
-    await open('/packages/doctor/diagnose/diagnose?id=5&order_id=77&patient_visit_id=9&detailId=')
+    const { orderId, diseaseId, visitId } = await bookConsultation()
+    await open(`/packages/doctor/diagnose/diagnose?id=${diseaseId}&order_id=${orderId}&patient_visit_id=${visitId}&detailId=`)
     runtime.emit(ENUM.EVENT_SELECT_DIAGNOSTIC_RESULTS, [flu, cough])
     await flushPromises()
     expect(document.querySelector('[data-test="results"]')?.textContent).toContain('急性上呼吸道感染,急性支气管炎')
@@ -91,7 +92,7 @@ describe('diagnosis form', () => {
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('开具诊断成功'))
 
     const [saved] = prescribing().diagnoses
-    expect(saved).toMatchObject({ order_id: '77', patient_disease_id: '5', patient_visit_id: '9', diagnosis_desc: [flu, cough] })
+    expect(saved).toMatchObject({ order_id: String(orderId), patient_disease_id: String(diseaseId), patient_visit_id: String(visitId), diagnosis_desc: [flu, cough] })
     expect(cardsToPatient()).toEqual([{ data: 'diagnose', description: String(saved.id), extension: '急性上呼吸道感染,急性支气管炎' }])
     expect(refreshed).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1500)
@@ -113,7 +114,8 @@ describe('diagnosis form', () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await signInAs('doctor') // the IM is not logged in: the message cannot go out
     appStore().setStoreKey('vuex_chat_to_id', PATIENT)
-    await open('/packages/doctor/diagnose/diagnose?id=5&order_id=77&patient_visit_id=9')
+    const { orderId } = await bookConsultation()
+    await open(`/packages/doctor/diagnose/diagnose?order_id=${orderId}`)
     runtime.emit(ENUM.EVENT_SELECT_DIAGNOSTIC_RESULTS, [flu])
     await flushPromises()
     ;(document.querySelector('[data-test="confirm"]') as HTMLElement).click()

@@ -9,7 +9,8 @@ import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { $, $$, openScreen } from '../test-helpers'
+import { $, $$, bookConsultation, openScreen } from '../test-helpers'
+import { db } from '@mock/db'
 import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { c2cConversationID } from '@/platform/im'
@@ -98,11 +99,15 @@ describe('pharmacy choice', () => {
     await signInAs('patient')
     await fakes().im.login({ userID: PATIENT, userSig: issueUserSig(PATIENT).userSig })
     appStore().setStoreKey('vuex_chat_to_id', DOCTOR)
-    await openScreen('/packages/doctor/selectaPharmacy/selectaPharmacy?id=77', '[data-test="pharmacy"]')
+    const { orderId, diseaseId } = await bookConsultation()
+    await openScreen(`/packages/doctor/selectaPharmacy/selectaPharmacy?id=${orderId}`, '[data-test="pharmacy"]')
     $$('[data-test="pharmacy"]')[0].click()
     await settle()
     expect(runtime.toast).toHaveBeenCalledWith('选择药店成功')
-    expect(chosenPharmacy(77)).toMatchObject({ id: 301 })
+    expect(chosenPharmacy(orderId)).toMatchObject({ id: 301 })
+    // the condition record the chat reads before prescribing carries it
+    const record = (db.orders as { diseases: { id: number; user_base_info?: { drugstore_info?: unknown } }[] }).diseases.find((d) => d.id === diseaseId)
+    expect(record?.user_base_info?.drugstore_info).toMatchObject({ id: 301, name: '示范大药房（天府广场店）' })
     const cards = imAs(DOCTOR).history(c2cConversationID(PATIENT)).map((m) => m.payload as { data: string; description: string })
     expect(cards.filter((c) => c.data === 'selectPharmacy').map((c) => JSON.parse(c.description).name)).toEqual(['示范大药房（天府广场店）'])
   })
