@@ -2,6 +2,7 @@
 // adds its own seed module (mock/db/<area>.ts) to SEEDS.
 import { seedResearch } from './research'
 import { seedOrders } from './orders'
+import { seedReferral } from './referral'
 
 export interface DemoUser {
   id: number
@@ -45,8 +46,12 @@ export interface Db {
 
 type Seed = (db: Db) => void
 
-/** Area seeds, run in order after the users exist. */
-const SEEDS: Seed[] = [seedResearch, seedOrders]
+/** Area seeds, run in order after the users exist; one a line, so that areas merge cleanly. */
+const SEEDS: Seed[] = [
+  seedResearch,
+  seedOrders,
+  seedReferral,
+]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

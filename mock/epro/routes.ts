@@ -3,12 +3,14 @@
 import { EproFailure, type EproContext, type EproRouteHandler } from './context'
 import { questionnaireRoutes } from './questionnaire'
 import { chatEproRoutes } from '../handlers/chat'
+import { referralRoutes } from './referral'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
 export const eproRoutes: Record<string, EproRouteHandler> = {
   ...questionnaireRoutes,
   ...chatEproRoutes,
+  ...referralRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

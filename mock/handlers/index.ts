@@ -16,11 +16,13 @@ import { orderHandlers } from './order'
 import { doctorDetailHandlers } from './doctor-detail'
 import { paymentHandlers } from './payment'
 import { prescriptionOrderHandlers } from './prescription-order'
+import { volunteerHandlers } from './volunteer'
 import { fallbackHandlers } from './fallback'
 import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
 import { appHandlers } from './app'
 
+// one area a line, so that areas added side by side merge cleanly
 export const handlers = [
   ...demoHandlers,
   ...userHandlers,
@@ -42,6 +44,7 @@ export const handlers = [
   ...doctorDetailHandlers,
   ...paymentHandlers,
   ...prescriptionOrderHandlers,
+  ...volunteerHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -16,7 +16,12 @@ export interface PagedList<T> {
   next(): Promise<void>
 }
 
-export function createPagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>): PagedList<T> {
+export interface PagedListOptions {
+  /** A failed page ends paging ("nomore") instead of offering the same page again. */
+  endOnError?: boolean
+}
+
+export function createPagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagedListOptions = {}): PagedList<T> {
   const state = reactive({ list: [] as T[], total: 0, page: 0, status: 'loadmore' as LoadStatus, error: false, loadedOnce: false })
   let generation = 0
 
@@ -36,7 +41,8 @@ export function createPagedList<T>(fetchPage: (page: number) => Promise<PageAnsw
     } catch {
       if (mine !== generation) return
       state.error = true
-      state.status = 'loadmore'
+      state.loadedOnce = true
+      state.status = options.endOnError ? 'nomore' : 'loadmore'
     }
   }
 
