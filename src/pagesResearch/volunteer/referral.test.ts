@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { mountScreen } from '@/test/mount'
+import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { emit, on } from '@/runtime'
 import { ENUM } from '@/config'
@@ -22,7 +21,7 @@ async function openForm() {
   await signInAs('doctor')
   const screen = await mountScreen('/pagesResearch/volunteer/index')
   emit(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, project)
-  await flushPromises()
+  await settle()
   return screen
 }
 
@@ -30,7 +29,7 @@ async function typeCode(screen: Awaited<ReturnType<typeof openForm>>, code: stri
   const input = screen.wrapper.find('[data-test="referral-code"] input')
   await input.setValue(code)
   await input.trigger('blur')
-  await flushPromises()
+  await settle()
 }
 
 describe('referral code', () => {
@@ -57,13 +56,13 @@ describe('medical reviewer', () => {
   it('is warned on choosing the project and cannot submit', async () => {
     const screen = await openForm()
     emit(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, { ...project, id: 102, project_name: '高血压长期随访研究', isMR: true })
-    await flushPromises()
+    await settle()
     expect(document.body.textContent).toContain('您是该项目医学审查人员')
     await typeCode(screen, 'HT1020')
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
     await screen.wrapper.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
+    await settle()
     expect(asked.filter((p) => p.endsWith('/volunteer/add'))).toEqual([])
     server.events.removeAllListeners()
   })
