@@ -1,5 +1,4 @@
 // Volunteer referral: its entries and ePRO routes.
-import type { Paged, Params } from '../types'
 
 export interface ResearchProjectRow {
   id: number | string
