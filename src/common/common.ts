@@ -3,13 +3,14 @@
 // payments, geocoding and the formats. Each member lives in its own module beside this one.
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { modal, navigateTo, toast } from '@/runtime'
+import { modal, navigateTo, system, toast } from '@/runtime'
 import { api } from '@/api'
 import type { DictEntry } from '@/api/types/app'
 import { appStore } from '@/store'
 import { wechat } from '@/platform/wechat'
 import { phoneSettings } from '@/platform/settings'
 import { isValidIdNumber } from './id-number'
+import { isBlank, isMobile } from './form-rules'
 import { calculateAge, formatAmount, formatFileSize, formatMsgTime, formatPhone, formateCallTime, transformHour } from './format'
 import { getDoctorAvatar, getUserAvatar } from './avatar'
 import { IMLogout, updateIMUserInfo } from './im-user'
@@ -153,6 +154,18 @@ export {
   updateIMUserInfo,
 }
 
+/** The phone's system, as the kit names it. */
+export function os(): 'ios' | 'android' {
+  return system.info().platform === 'ios' ? 'ios' : 'android'
+}
+
+/** Value tests of the kit: a mainland mobile number, a resident identity number, an empty value. */
+export const test = {
+  mobile: isMobile,
+  idCard: isValidIdNumber,
+  isEmpty: isBlank,
+}
+
 /** All of them as one object, as screens reach it. */
 export const common = {
   uploadFile,
@@ -190,4 +203,6 @@ export const common = {
   trim,
   debounce,
   deepClone,
+  os,
+  test,
 }
