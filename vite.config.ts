@@ -29,6 +29,9 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     css: false,
+    // a screen's first test in a file compiles the screen: generous bounds, never reached when all is well
+    testTimeout: 30000,
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -9,10 +9,10 @@ import { resetTestApp } from './app'
 enableAutoUnmount(afterEach)
 
 // A screen's code is compiled on its first use in a run, which takes well over a second on a busy
-// machine; waiting for what a screen shows gets that long by default.
+// machine; waiting for what a screen shows gets up to 10 s by default.
 const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
-  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 beforeEach(() => {
