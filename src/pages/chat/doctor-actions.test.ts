@@ -1,0 +1,112 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { ENUM } from '@/config'
+import { appStore } from '@/store'
+import { getCurrentPages } from '@/runtime'
+import { installRouter } from '@/router'
+import { signInAs } from '@/test/app'
+import { settle } from '@/test/mount'
+import { doPrescribing, sendAgreement, type ConsultationState } from './doctor-actions'
+
+const ok = (data: unknown) => HttpResponse.json({ code: 0, msg: '', data })
+const state = (over: Partial<ConsultationState> = {}): ConsultationState => ({
+  inqId: '3001', inqType: 10, orderStatus: 20, diseaseId: '501', diagnoseId: 12, prescriptionId: '0', patientVisitId: 601, ...over,
+})
+
+/** The platform's answers for the gate, counting what was asked. */
+function platform(ca: number, prescription?: Record<string, unknown> | 'unknown') {
+  const asked: string[] = []
+  server.use(
+    http.get('*/api/v1/doctor/personal/ca-status', () => (asked.push('ca'), ok({ ca_is_auth: ca }))),
+    http.get('*/api/v1/patient-disease/disease-info', () =>
+      (asked.push('disease'), ok({ id: 501, patient_visit_id: 601, user_base_info: { drugstore_info: { id: 301, name: '示范大药房' } } })),
+    ),
+    http.get('*/api/v1/personal/patient/prescription-detail', () =>
+      prescription === 'unknown' ? HttpResponse.json({ code: 404, msg: '处方不存在', data: null }) : ok(prescription ?? {}),
+    ),
+  )
+  return asked
+}
+
+async function gate(over: Partial<ConsultationState>, ca = 10, prescription?: Record<string, unknown> | 'unknown') {
+  installRouter()
+  await signInAs('doctor')
+  const asked = platform(ca, prescription)
+  const hooks = { askForCa: vi.fn(), forgetPrescription: vi.fn() }
+  await doPrescribing(state(over), hooks)
+  await settle()
+  return { asked, hooks, top: getCurrentPages().at(-1) }
+}
+
+describe('the prescribing gate', () => {
+  it('asks for a diagnosis first and asks nothing of the server', async () => {
+    const { asked, top } = await gate({ diagnoseId: 0 })
+    expect(asked).toEqual([])
+    expect(top).toBeUndefined()
+    expect(document.body.textContent).toContain('请先开具诊断~')
+  })
+
+  it('opens the CA modal for a doctor not certified, and lets an expired certificate through', async () => {
+    const uncertified = await gate({}, 20)
+    expect(uncertified.hooks.askForCa).toHaveBeenCalled()
+    expect(uncertified.asked).toEqual(['ca'])
+    const expired = await gate({}, 30)
+    expect(expired.hooks.askForCa).not.toHaveBeenCalled()
+    expect(expired.top?.route).toBe('packages/doctor/prescribe/prescribe')
+  })
+
+  it('writes the prescribing context before a new prescription', async () => {
+    const { top } = await gate({})
+    expect(top?.route).toBe('packages/doctor/prescribe/prescribe')
+    const store = appStore()
+    expect(store.vuex_need_ids).toEqual({ order_id: '3001', order_type: 10, patient_disease_id: '501', patient_visit_id: 601, patient_visit_creator_id: '' })
+    expect(store.vuex_pharmacy_details).toEqual({ id: 301, name: '示范大药房' })
+    expect(store.vuex_select_drug_list).toEqual([])
+    expect(store.vuex_editPrescription).toEqual({ id: '', order_code: '' })
+  })
+
+  it.each([
+    ['unpaid and waiting', { order_status: 10, audit_status: 10 }, 'packages/chat/prescriptionReview'],
+    ['unpaid and rejected', { order_status: 10, audit_status: 30 }, 'packages/chat/prescriptionReview'],
+    ['unpaid and approved', { order_status: 10, audit_status: 20 }, 'packages/center/paitent/prescripDetail'],
+    ['paid', { order_status: 20, audit_status: 20 }, 'packages/center/paitent/prescripDetail'],
+  ])('opens an existing prescription %s where it stands', async (_name, order, route) => {
+    const { top } = await gate({ prescriptionId: 'RX9' }, 10, order)
+    expect(top?.route).toBe(route)
+  })
+
+  it('writes a new prescription when the server no longer knows the old one', async () => {
+    appStore().setStoreKey('vuex_editPrescription', { id: 7, order_code: 'RX9' })
+    const { top, hooks } = await gate({ prescriptionId: 'RX9' }, 10, 'unknown')
+    expect(hooks.forgetPrescription).toHaveBeenCalled()
+    expect(top?.route).toBe('packages/doctor/prescribe/prescribe')
+    expect(appStore().vuex_editPrescription).toEqual({ id: '', order_code: '' })
+  })
+})
+
+describe('the consent invitation', () => {
+  const record = {
+    screenid: 'S001', project_name: '偏头痛随访研究', project_id: 1, patient_visit_name: '林小雨', patient_visit_mobile: '13800000001',
+    agreementInfo: { id: 9, project_name: '偏头痛随访研究', project_id: 1, location: '', version: 'V2', version_time: '', file_name: 'icf.pdf', attach: '', domain: '' },
+  }
+
+  it('keeps the screening number when the invitation fails, and sends no card', async () => {
+    const token = await signInAs('doctor')
+    server.use(http.post('*/api/v1/icf/create-invite', () => HttpResponse.json({ code: 500, msg: '邀请失败', data: null })))
+    const send = vi.fn(async () => true)
+    expect(await sendAgreement(record, send)).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+    const stored = await fetch(`${ENUM.HTTP_BASE_URL}/api/v1/doctor/personal/get-screenid?project_id=1&patient_visit_mobile=13800000001`, {
+      headers: { Authorization: `Bearer ${token}` },
+    }).then((r) => r.json())
+    expect(stored.data.screenid).toBe('S001')
+  })
+
+  it('sends the card with the invitation id once both steps succeed', async () => {
+    await signInAs('doctor')
+    const send = vi.fn(async () => true)
+    expect(await sendAgreement(record, send)).toBe(true)
+    expect(send).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ data: 'agreement', extension: expect.stringMatching(/^\d+$/) }) }))
+  })
+})
