@@ -5,7 +5,7 @@ import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
 import { c2cConversationID } from '@/platform/im'
 import { ENUM } from '@/config'
-import { navigateTo } from '@/runtime'
+import { navigateTo, topPage } from '@/runtime'
 import { appStore } from '@/store'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
@@ -13,8 +13,13 @@ import { signInAs } from '@/test/app'
 export const PATIENT = 'u_patient_1001'
 export const DOCTOR = 'u_doctor_2001'
 
-export const $ = (selector: string) => document.querySelector(selector) as HTMLElement
-export const $$ = (selector: string) => [...document.querySelectorAll(selector)] as HTMLElement[]
+/** The page on top of the stack: pages below stay mounted, hidden. */
+function topElement(): ParentNode {
+  const route = topPage()?.route
+  return (route && document.querySelector(`.app-page[data-route="${route}"]`)) || document
+}
+export const $ = (selector: string) => topElement().querySelector(selector) as HTMLElement
+export const $$ = (selector: string) => [...topElement().querySelectorAll(selector)] as HTMLElement[]
 
 export async function doctorInChat(options: { imOnline?: boolean } = {}) {
   await signInAs('doctor')

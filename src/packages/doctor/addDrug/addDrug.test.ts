@@ -119,7 +119,7 @@ describe('prescription footer', () => {
     await doctorInChat({ imOnline: false })
     orderId = (await bookConsultation()).orderId
     holdConsultation()
-    await openOver(['/pages/index/index'], '/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
+    await openOver(['/packages/doctor/diagnosticResults/diagnosticResults'], '/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'))
     const created = prescriptionOfConsultation(orderId)!
@@ -135,6 +135,6 @@ describe('prescription footer', () => {
     await settle()
     const store = appStore()
     expect([store.vuex_need_ids, store.vuex_pharmacy_details, store.vuex_select_drug_list, store.vuex_editPrescription]).toEqual([{}, {}, [], {}])
-    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/diagnosticResults/diagnosticResults'])
   })
 })

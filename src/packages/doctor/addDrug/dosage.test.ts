@@ -92,7 +92,7 @@ describe('dosage', () => {
     await doctorInChat()
     const drug = findDrug(301, 301001)!
     holdConsultation([makeLine(drug as never, { drug_num: 2, take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '旧的标签', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 5, remark: '饭后' })])
-    await openOver(['/pages/index/index'], '/packages/doctor/addDrug/dosage?id=301001&frame=301', '[data-test="drug-name"]')
+    await openOver(['/packages/doctor/diagnosticResults/diagnosticResults'], '/packages/doctor/addDrug/dosage?id=301001&frame=301', '[data-test="drug-name"]')
     expect(($('[data-test="drug_num"] input') as HTMLInputElement).value).toBe('2')
     expect(($('[data-test="take_medicine_frequency"] input') as HTMLInputElement).value).toBe('每日三次')
     type('drug_num', '5')
@@ -101,6 +101,6 @@ describe('dosage', () => {
     await settle()
     expect(appStore().vuex_select_drug_list).toHaveLength(1)
     expect(appStore().vuex_select_drug_list[0]).toMatchObject({ drug_num: 5, remark: '饭后' })
-    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/diagnosticResults/diagnosticResults'])
   })
 })

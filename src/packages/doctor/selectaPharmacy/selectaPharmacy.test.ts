@@ -84,7 +84,7 @@ describe('pharmacy choice', () => {
 
   it('return mode hands the pick back and stores its shipping type', async () => {
     await signInAs('doctor')
-    await runtime.navigateTo('/pages/index/index')
+    await runtime.navigateTo('/packages/doctor/diagnosticResults/diagnosticResults')
     await openScreen('/packages/doctor/selectaPharmacy/selectaPharmacy', '[data-test="pharmacy"]')
     const picked = vi.fn()
     runtime.on(ENUM.EVENT_SELECT_PHARMACY_DETAILS, picked)
@@ -92,7 +92,7 @@ describe('pharmacy choice', () => {
     await settle()
     expect(picked).toHaveBeenCalledWith(expect.objectContaining({ id: 301, name: '示范大药房（天府广场店）' }))
     expect(runtime.getStorage('shipping_type')).toBe(2)
-    expect(runtime.getCurrentPages().at(-1)?.route).toBe('pages/index/index')
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('packages/doctor/diagnosticResults/diagnosticResults')
   })
 
   it('order mode records the choice on the consultation and tells the doctor', async () => {
