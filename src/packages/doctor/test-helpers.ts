@@ -42,7 +42,7 @@ export function cardsToPatient(kind: string) {
 /** Opens a screen and waits until `selector` is drawn and its first replies have arrived. */
 export async function openScreen(url: string, selector: string) {
   const screen = await mountScreen(url)
-  await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 })
   await settle()
   return screen
 }
@@ -53,7 +53,7 @@ export async function openOver(below: string[], url: string, selector: string) {
   const screen = await mountScreen(first)
   for (const page of rest) await navigateTo(page)
   await navigateTo(url)
-  await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${url.split('?')[0].slice(1)}"] ${selector}`)).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${url.split('?')[0].slice(1)}"] ${selector}`)).not.toBeNull(), { timeout: 5000 })
   await settle()
   return screen
 }

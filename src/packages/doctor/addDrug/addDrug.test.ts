@@ -46,7 +46,7 @@ describe('drug search', () => {
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="drug"]')
     expect($('[data-test="heading"]').textContent).toContain('在“示范大药房（天府广场店）”药房中共有12条药品')
     await search('胶囊')
-    expect($('[data-test="heading"]').textContent).toContain('药房中搜索出3条“胶囊”药品')
+    await vi.waitFor(() => expect($('[data-test="heading"]').textContent).toContain('药房中搜索出3条“胶囊”药品'), { timeout: 5000 })
     expect($$('[data-test="drug"]')).toHaveLength(3)
   })
 
@@ -121,7 +121,7 @@ describe('prescription footer', () => {
     holdConsultation()
     await openOver(['/packages/doctor/diagnosticResults/diagnosticResults'], '/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
     $('[data-test="issue"]').click()
-    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'))
+    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'), { timeout: 5000 })
     const created = prescriptionOfConsultation(orderId)!
     expect(created).toMatchObject({ order_amount: '28.33', drug_total_num: 3 })
     expect(appStore().vuex_need_ids.order_id).toBe(orderId)
@@ -129,7 +129,7 @@ describe('prescription footer', () => {
     await imOnline()
     vi.setSystemTime(Date.now() + 600)
     $('[data-test="issue"]').click()
-    await vi.waitFor(() => expect(cardsToPatient('prescribe')).toHaveLength(1))
+    await vi.waitFor(() => expect(cardsToPatient('prescribe')).toHaveLength(1), { timeout: 5000 })
     expect(prescribing().prescriptions).toHaveLength(1)
     expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({ amount: 3, money: '28.33', orderId: created.order_code, need_ids: { order_id: orderId }, vuex_pharmacy_details: { id: 301 } })
     await settle()

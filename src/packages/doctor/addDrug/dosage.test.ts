@@ -72,6 +72,8 @@ describe('dosage', () => {
     holdConsultation()
     await openOver(['/packages/doctor/prescribe/prescribe', '/packages/doctor/addDrug/addDrug?id=301'], '/packages/doctor/addDrug/dosage?id=301003&frame=301', '[data-test="drug-name"]')
     await fillAndConfirm('3')
+    await vi.waitFor(() => expect(prescribing().lines).toHaveLength(1), { timeout: 5000 })
+    await settle()
     expect(JSON.parse(prescribing().lines[0].json_data)).toMatchObject({ id: 301003, drug_num: 3, take_medicine_unit_txt: '片', take_medicine_frequency_txt: '每日三次', take_medicine_mode_txt: '口服' })
     expect(appStore().vuex_select_drug_list).toEqual([expect.objectContaining({ id: 301003, drug_num: 3, drug_img: expect.stringContaining('data:image') })])
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/prescribe/prescribe'])

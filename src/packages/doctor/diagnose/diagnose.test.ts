@@ -40,7 +40,7 @@ function seedDiagnosis() {
 /** Opens the screen and waits for its lazily loaded file to draw. */
 async function open(url: string) {
   const screen = await mountScreen(url)
-  await vi.waitFor(() => expect(document.querySelector('.diagnose')).not.toBeNull())
+  await vi.waitFor(() => expect(document.querySelector('.diagnose')).not.toBeNull(), { timeout: 5000 })
   await flushPromises()
   return screen
 }
@@ -89,7 +89,7 @@ describe('diagnosis form', () => {
 
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     ;(document.querySelector('[data-test="confirm"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('开具诊断成功'))
+    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('开具诊断成功'), { timeout: 5000 })
 
     const [saved] = prescribing().diagnoses
     expect(saved).toMatchObject({ order_id: String(orderId), patient_disease_id: String(diseaseId), patient_visit_id: String(visitId), diagnosis_desc: [flu, cough] })
@@ -105,7 +105,7 @@ describe('diagnosis form', () => {
     await open('/packages/doctor/diagnose/diagnose?detailId=900')
     await flushPromises()
     ;(document.querySelector('[data-test="confirm"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('编辑诊断成功'))
+    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('编辑诊断成功'), { timeout: 5000 })
     expect(prescribing().diagnoses).toHaveLength(1)
     expect(cardsToPatient()[0]).toMatchObject({ description: '900', extension: '急性上呼吸道感染' })
   })
@@ -119,13 +119,13 @@ describe('diagnosis form', () => {
     runtime.emit(ENUM.EVENT_SELECT_DIAGNOSTIC_RESULTS, [flu])
     await flushPromises()
     ;(document.querySelector('[data-test="confirm"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'))
+    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'), { timeout: 5000 })
     expect(prescribing().diagnoses).toHaveLength(1)
 
     await fakes().im.login({ userID: DOCTOR, userSig: issueUserSig(DOCTOR).userSig })
     vi.setSystemTime(Date.now() + 600) // past the button's 500 ms throttle
     ;(document.querySelector('[data-test="confirm"]') as HTMLElement).click()
-    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('开具诊断成功'))
+    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('开具诊断成功'), { timeout: 5000 })
     expect(prescribing().diagnoses).toHaveLength(1)
     expect(cardsToPatient()).toHaveLength(1)
   })

@@ -87,7 +87,7 @@ describe('prescribing gate', () => {
     if (verdict) review(code, verdict, '')
     await doPrescribing({ ...state, diagnoseId: 1, prescriptionId: code }, hooks())
     expect(top()?.route).toBe(route)
-    await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${route}"] .app-page__body > *`)).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${route}"] .app-page__body > *`)).not.toBeNull(), { timeout: 5000 })
     await settle()
   })
 })

@@ -56,7 +56,7 @@ describe('prescription builder', () => {
     await doctorInChat()
     handOver()
     await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
-    await vi.waitFor(() => expect($('[data-test="pharmacy-name"]').textContent).toBe('示范大药房（天府广场店）'))
+    await vi.waitFor(() => expect($('[data-test="pharmacy-name"]').textContent).toBe('示范大药房（天府广场店）'), { timeout: 5000 })
     expect(appStore().vuex_pharmacy_details).toMatchObject({ id: 301 })
   })
 

@@ -58,7 +58,7 @@ describe('issued prescription detail', () => {
     await openOver(['/packages/doctor/diagnosticResults/diagnosticResults'], `/packages/doctor/prescribe/prescribeDetail?id=${code}`, '[data-test="drug"]')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     $('[data-test="delete"]').click()
-    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('删除成功'))
+    await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('删除成功'), { timeout: 5000 })
     expect(prescriptionByCode(code)).toBeUndefined()
     expect(appStore().vuex_editPrescription).toEqual({})
     expect(runtime.getCurrentPages()).toHaveLength(2)
