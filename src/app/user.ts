@@ -93,9 +93,14 @@ let signOutInstalled = false
 export function installSignOut(): void {
   if (signOutInstalled) return
   signOutInstalled = true
-  registerSignOutHook(async () => {
+  registerSignOutHook(() => {
     forgetUserSig()
-    await IMLogout()
-    await callkit.logout().catch(() => undefined)
+    // queued behind any log-in under way, so a log-in for the next user is never undone
+    const logout = async () => {
+      await IMLogout()
+      await callkit.logout().catch(() => undefined)
+    }
+    loginQueue = loginQueue.then(logout, logout)
+    return loginQueue
   })
 }
