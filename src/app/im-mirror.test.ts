@@ -8,7 +8,7 @@ import { imAs } from '@mock/im/driver'
 import { imCore } from '@mock/im'
 import { IM_EVENT, c2cConversationID, type ImMessage } from '@/platform/im'
 import { attachImHandlers } from './im-mirror'
-import { getUserInfo, installSignOut } from './user'
+import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
 import { getInfo } from './lifecycle'
 
 const PATIENT = 'u_patient_1001'
@@ -125,5 +125,22 @@ describe('the user refresh', () => {
     await pending
     expect(appStore().vuex_userInfo).toBe('')
     expect(fakes().im.getLoginUser()).toBe('')
+  })
+
+  it('fetches the ePRO user for the mobile the relay acts for', async () => {
+    const { server } = await import('@mock/node')
+    const { http, HttpResponse } = await import('msw')
+    let asked: unknown
+    server.use(
+      http.get('*/api/v1/rpc/epro/get-epro-data', ({ request }) => {
+        asked = Object.fromEntries(new URL(request.url).searchParams)
+        return HttpResponse.json({ code: 0, msg: '', data: { user_type: 3, mobile: '13900000009' } })
+      }),
+    )
+    await signInAs('research')
+    appStore().setStoreKey('vuex_epros_login_mobile', '13900000009')
+    await getEprosUserInfo()
+    expect(asked).toMatchObject({ login_mobile: '13900000009', route: '/mobile/user/info' })
+    expect(appStore().vuex_epros_userInfo).toEqual({ user_type: 3, mobile: '13900000009' })
   })
 })
