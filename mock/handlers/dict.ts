@@ -6,6 +6,13 @@ type Labels = [zh: string, en: string, ja: string, ko: string]
 
 /** Every dictionary the demo knows: type → [code, labels]. */
 export const DICTIONARIES: Record<string, [string, Labels][]> = {
+  // the home page's drug sorts, sent back as `order` of the drug list
+  erp_drug_order: [
+    ['', ['综合', 'Overall', '総合', '종합']],
+    ['sale', ['销量', 'Best selling', '売れ筋', '판매량순']],
+    ['price_asc', ['价格从低到高', 'Price: low to high', '価格の安い順', '낮은 가격순']],
+    ['price_desc', ['价格从高到低', 'Price: high to low', '価格の高い順', '높은 가격순']],
+  ],
   sys_user_sex: [
     ['1', ['男', 'Male', '男性', '남']],
     ['2', ['女', 'Female', '女性', '여']],

@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { dateTime, ordersOf, type InquiryOrder } from '../db/orders'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { home } from '../db/home'
 import { RUNNING, UNPAID } from './patient-disease'
 
 /** How long an unpaid consultation order waits for its payment. */
@@ -22,7 +23,9 @@ export interface DoctorServices {
 
 /** The doctor cards of the demo hospital, seeded with the home page's doctor list. */
 export function doctorCards(): DoctorServices[] {
-  return (db as unknown as { home?: { doctors?: DoctorServices[] } }).home?.doctors ?? []
+  // through the home tables' accessor, which seeds them on first use (the demo server starts
+  // before any reset has run the seeds)
+  return home().doctors
 }
 
 export function findDoctor(id: number): DoctorServices | undefined {

@@ -112,6 +112,16 @@ describe('the drug tab', () => {
     expect(list.state.location).toEqual({ longitude: other.lng, latitude: other.lat })
   })
 
+  it('sorts by the dictionary rows, sending their keys and showing their labels', async () => {
+    const list = createHomeList()
+    await list.switchTab(1)
+    expect(list.state.sortRows.map((r) => r.value)).toEqual(['', 'sale', 'price_asc', 'price_desc'])
+    await list.chooseSort(2)
+    expect([list.state.sort, list.state.sortLabel]).toEqual(['price_asc', '价格从低到高'])
+    const prices = list.state.list.map((d) => Number((d as DrugRow).retail))
+    expect(prices).toEqual([...prices].sort((a, b) => a - b))
+  })
+
   it('with no pharmacy near shows the empty state and asks for no drugs', async () => {
     server.use(http.get('*/api/v1/common/drugstore/list', () => HttpResponse.json({ code: 0, msg: '', data: { list: [] } })))
     const drugs = counting('/api/v1/common/drug-list')

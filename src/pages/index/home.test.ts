@@ -4,6 +4,7 @@ import { server } from '@mock/node'
 import { fakes } from '@mock/im/testing'
 import { emit, getCurrentPages } from '@/runtime'
 import { ENUM } from '@/config'
+import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
 import type { BannerRow, GridItem } from '@/api/types/home'
@@ -131,6 +132,19 @@ describe('the home page', () => {
     await settle()
     expect(reads).toBe(1)
     server.events.removeAllListeners('request:start')
+  })
+
+  it('turns to the doctor variant once a sign-in without identity learns it from the user record', async () => {
+    const token = await signInAs('doctor')
+    const store = appStore()
+    const record = store.vuex_userInfo
+    store.setStoreKey('vuex_userInfo', '')
+    store.setStoreKey('vuex_token', token)
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20))
+    store.setStoreKey('vuex_userInfo', record)
+    await vi.waitFor(() => expect(screen.text()).toContain('林小雨'))
+    expect(screen.wrapper.find('.doctor-card').exists()).toBe(false)
   })
 
   it('keeps the list working when the banners and the grid fail', async () => {
