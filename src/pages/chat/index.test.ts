@@ -52,6 +52,7 @@ async function openChat(role: 'patient' | 'doctor'): Promise<MountedScreen> {
   await signInAs(role)
   const own = role === 'patient' ? PATIENT : DOCTOR
   await fakes().im.login({ userID: own, userSig: issueUserSig(own).userSig })
+  await fakes().callkit.login({ SDKAppID: 1, userID: own, userSig: issueUserSig(own).userSig })
   appStore().setStoreKey('vuex_im_ready', true)
   const query = role === 'patient' ? 'inqId=3001&doctorId=1' : 'inqId=3001&diseaseId=501'
   const screen = await mountScreen(`/pages/chat/index?${query}`, ChatScreen)
@@ -228,5 +229,31 @@ describe('the consultation chat', () => {
     await settle()
     expect(imAs(DOCTOR).history(c2cConversationID(PATIENT))).toEqual([])
     expect(getCurrentPages().at(-1)?.route).toBe('pages/chat/index')
+  })
+
+  it('records a patient\'s voice call first and places it a second later', async () => {
+    consultation(20, { order_type: 30 })
+    const records: unknown[] = []
+    server.use(http.post('*/api/v1/order/telephone-record-save', async ({ request }) => (records.push(await request.json()), ok(null))))
+    const patient = await openChat('patient')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    patient.wrapper.findComponent(ChatBox).vm.$emit('call', 'audio')
+    expect(fakes().callkit.driver.calls).toHaveLength(0)
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(records).toEqual([{ order_id: '3001', talk_status: 10, talk_type: 20 }])
+    expect(fakes().callkit.driver.calls[0]).toMatchObject({ userID: DOCTOR, callMediaType: 1 })
+  })
+
+  it('places a doctor\'s video call at once, without a call record', async () => {
+    consultation(20, { order_type: 30 })
+    const records: unknown[] = []
+    server.use(http.post('*/api/v1/order/telephone-record-save', async ({ request }) => (records.push(await request.json()), ok(null))))
+    const doctor = await openChat('doctor')
+    doctor.wrapper.findComponent(ChatBox).vm.$emit('call', 'video')
+    await settle()
+    expect(fakes().callkit.driver.calls[0]).toMatchObject({ userID: PATIENT, callMediaType: 2 })
+    expect(records).toEqual([])
   })
 })

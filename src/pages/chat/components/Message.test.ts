@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { appPinia } from '@/store'
+import { signInAs } from '@/test/app'
+import { settle } from '@/test/mount'
+import { IM_TYPES, type ImMessage } from '@/platform/im'
+import Message from './Message.vue'
+
+// jsdom has no layout: a plain list stands in for the virtual one
+vi.mock('virtua/vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  const VList = defineComponent({
+    props: { data: { type: Array, default: () => [] } },
+    setup: (props, { slots }) => () => h('div', (props.data as unknown[]).map((item, index) => slots.default?.({ item, index }))),
+  })
+  return { VList }
+})
+
+let n = 0
+const text = (value: string): ImMessage => ({
+  ID: `t${++n}`, conversationID: 'C2Cu_doctor_2001', conversationType: 'C2C', type: IM_TYPES.MSG_TEXT, flow: 'in', from: 'u_doctor_2001', to: '',
+  nick: '', avatar: '', time: 1766736000, status: 'success', isPeerRead: false, isRevoked: false, payload: { text: value },
+})
+
+async function list(messages: ImMessage[]) {
+  await signInAs('patient')
+  return mount(Message, {
+    props: { list: messages, toUserInfo: { id: 'u_doctor_2001', avatar: '' }, orderStatus: 20 },
+    global: { plugins: [appPinia()] },
+    attachTo: document.body,
+  })
+}
+
+async function translate(wrapper: Awaited<ReturnType<typeof list>>, index: number): Promise<void> {
+  await wrapper.findAll('.message-item__text')[index].trigger('contextmenu')
+  await wrapper.find('.message-item__translate').trigger('click')
+  await settle(1)
+  document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+  await settle()
+}
+
+describe('translating received texts', () => {
+  it('shows one translation at a time, the one asked for last, and "收起" hides it', async () => {
+    server.use(
+      http.post('*/api/translate/text_translate', async ({ request }) => {
+        const body = (await request.json()) as { source_text: string; target: string }
+        return HttpResponse.json({ code: 0, msg: '', data: { Response: { TargetText: `${body.target}:${body.source_text}` } } })
+      }),
+    )
+    const wrapper = await list([text('头痛'), text('发热')])
+    await translate(wrapper, 0)
+    expect(wrapper.findAll('.message-item__translation').map((el) => el.text())).toEqual(['zh:头痛(已翻译)'])
+
+    await translate(wrapper, 1)
+    expect(wrapper.findAll('.message-item__translation').map((el) => el.text())).toEqual(['zh:发热(已翻译)'])
+
+    await wrapper.find('.message-item__link').trigger('click')
+    expect(wrapper.find('.message-item__translation').exists()).toBe(false)
+  })
+
+  it('offers no translation of own texts', async () => {
+    const wrapper = await list([{ ...text('我头痛'), flow: 'out' }])
+    await wrapper.find('.message-item__text').trigger('contextmenu')
+    expect(wrapper.find('.message-item__translate').exists()).toBe(false)
+  })
+
+  it('opens the pharmacy choice from the request card while the consultation runs', async () => {
+    const card: ImMessage = { ...text(''), type: IM_TYPES.MSG_CUSTOM, payload: { data: 'selectDrugstore', description: '3001', extension: '' } }
+    const wrapper = await list([card])
+    await wrapper.find('.message-item__card-button').trigger('click')
+    expect(wrapper.emitted('selectPharmacy')).toHaveLength(1)
+  })
+})
