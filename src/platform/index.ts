@@ -5,6 +5,7 @@ import { installIm } from './im'
 import { createTencentIm } from './im/tencent'
 import { createWebSocketTransport } from './im/ws-transport'
 import { installFakePlatform, type FakePlatform } from './fakes'
+import { createBrowserNetwork, installNetwork } from './network'
 
 declare global {
   interface Window {
@@ -34,6 +35,8 @@ async function notifyDemoPaid(orderInfo: unknown): Promise<void> {
 export function installPlatform(): void {
   if (settings.PLATFORM === 'fake') {
     const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), { onPaid: notifyDemoPaid })
+    // a browser knows whether it is online: the demo watches the real network
+    installNetwork(createBrowserNetwork())
     if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = fakes
     return
   }
