@@ -65,8 +65,12 @@ describe('the fill screen', { timeout: 20000 }, () => {
   })
 
   it('shows a submitted questionnaire read-only with its submit time', async () => {
+    research().subjects[0].registration_date = ''
+    research().pushes = research().pushes.filter((push) => ![1, 4].includes(push.status))
     await openDetail('id=5104')
     const text = visibleText()
+    expect(text).toContain('入组日期：--')
+    expect(text).not.toContain('您还有')
     expect(text).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 提交/)
     expect(document.querySelector('.epro-form__submit')).toBeNull()
     expect(document.querySelector<HTMLInputElement>('[data-varb="dy_days"] input')!.disabled).toBe(true)

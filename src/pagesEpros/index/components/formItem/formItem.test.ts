@@ -188,6 +188,24 @@ describe('fields', () => {
     expect(field(wrapper, 'pic').find('img').exists()).toBe(false)
   })
 
+  it('takes a date and time from the picker and moves the date formulas that name it', async () => {
+    vi.setSystemTime(new Date(2026, 11, 30, 9, 15, 0))
+    const wrapper = await mountForm({
+      formList: [
+        { varb_uuid: 'onset', content: '开始时间', type: 'datetime', value: '' },
+        { varb_uuid: 'check', content: '复查日期', type: 'formula', relation: 'onset+3' },
+      ],
+    })
+    await field(wrapper, 'onset').find('.question-date-row').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.date-time-popup .van-picker__confirm')!.click() // next step
+    await flushPromises()
+    document.querySelector<HTMLButtonElement>('.date-time-popup .van-picker__confirm')!.click() // confirm
+    await flushPromises()
+    expect(field(wrapper, 'onset').text()).toContain('2026-12-30 09:15:00')
+    expect(field(wrapper, 'check').find('input').element.value).toBe('2027-01-02')
+  })
+
   it('read-only: no submit block, "无" for empty answers, date rows take no taps', async () => {
     const wrapper = await mountForm({
       formList: [...diary(), { varb_uuid: 'd', content: '日期', type: 'date', value: '' }],
