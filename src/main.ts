@@ -4,7 +4,7 @@ import './style.css'
 import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { installPlatform } from '@/platform'
-import { frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
+import { buildUrl, frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
 import { i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
 import { installRouter, isAppRoute, ENTRY_PAGE } from '@/router'
@@ -47,10 +47,12 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, { ENUM, common, baseImgURL, eprosBaseImgURL, api, t })
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
-  const first = opened && isAppRoute(opened) ? opened : '/' + ENTRY_PAGE
-  system.setLaunchOptions({ path: parseUrl(first).route, query: parseUrl(first).query })
+  const first = parseUrl(opened && isAppRoute(opened) ? opened : '/' + ENTRY_PAGE)
+  system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
-  await reLaunch(first)
+  // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
+  const { token: _token, ...pageQuery } = first.query
+  await reLaunch(buildUrl(first.route, pageQuery))
   startAddressMirror()
 }
 

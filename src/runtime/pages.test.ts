@@ -106,3 +106,15 @@ describe('query parsing', () => {
     expect(parseQuery(search)).toEqual(query)
   })
 })
+
+describe('version code', () => {
+  it.each([
+    ['1.10.0', 11000],
+    ['1.9.9', 10909],
+    ['2.0', 20000],
+    ['x.y', 0],
+  ])('%s → %d', async (version, code) => {
+    const { versionCode } = await import('./system')
+    expect(versionCode(version)).toBe(code)
+  })
+})
