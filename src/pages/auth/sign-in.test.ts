@@ -3,10 +3,10 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { fakes } from '@mock/im/testing'
-import { on, getCurrentPages, navigateTo, setStorage } from '@/runtime'
+import { on, getCurrentPages, getStorage, navigateTo, setStorage } from '@/runtime'
 import { appStore } from '@/store'
 import { ENUM } from '@/config'
-import { mountScreen, type MountedScreen } from '@/test/mount'
+import { mountScreen, settle, type MountedScreen } from '@/test/mount'
 import type { SignInForm } from '@/api/types/auth'
 import { firstFailure, type Rule } from '@/common/form-rules'
 import { codeRequestRules, signInRules, type RuleContext, type SignInState } from './sign-in'
@@ -171,6 +171,49 @@ describe('signing in', () => {
     await button(screen, '.sign-in__submit').trigger('click')
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+})
+
+describe('the picture captcha', () => {
+  function captchaRequests() {
+    let n = 0
+    const listener = ({ request }: { request: Request }) => {
+      if (request.url.includes('/api/config/captcha/get')) n += 1
+    }
+    server.events.on('request:start', listener)
+    return { get count() { return n }, stop: () => server.events.removeListener('request:start', listener) }
+  }
+
+  it('is renewed after a refused code request, keeping the typed text', async () => {
+    const screen = await openSignIn()
+    const fetched = captchaRequests()
+    await input(screen, 'mobile').setValue('13800000001')
+    await input(screen, 'captcha').setValue('0000')
+    await button(screen, '.sign-in__code-button').trigger('click')
+    await settle()
+    fetched.stop()
+    expect(lastToast()).toBe('图形验证码错误')
+    expect(fetched.count).toBe(1)
+    expect((input(screen, 'captcha').element as HTMLInputElement).value).toBe('0000')
+  })
+
+  it('is renewed when the password way switches back to the code', async () => {
+    const screen = await openSignIn()
+    await input(screen, 'captcha').setValue('ab')
+    const fetched = captchaRequests()
+    await button(screen, '.sign-in__switch').trigger('click')
+    await button(screen, '.sign-in__switch').trigger('click')
+    await settle()
+    fetched.stop()
+    expect(fetched.count).toBe(1)
+    expect((input(screen, 'captcha').element as HTMLInputElement).value).toBe('ab')
+  })
+
+  it('takes the number back from a password reset and forgets it a second later', async () => {
+    setStorage('modifyPhone', '13800000002')
+    const screen = await openSignIn()
+    expect((input(screen, 'mobile').element as HTMLInputElement).value).toBe('13800000002')
+    await vi.waitFor(() => expect(getStorage('modifyPhone')).toBeUndefined(), { timeout: 3000 })
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { closeDialog } from 'vant'
 import { server } from '@mock/node'
 import { fakes } from '@mock/im/testing'
 import { emit, getCurrentPages } from '@/runtime'
@@ -145,6 +146,37 @@ describe('the home page', () => {
     store.setStoreKey('vuex_userInfo', record)
     await vi.waitFor(() => expect(screen.text()).toContain('林小雨'))
     expect(screen.wrapper.find('.doctor-card').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a doctor without reception hours', 'doctor' as const, false, true],
+    ['a doctor with reception hours', 'doctor' as const, true, false],
+    ['research staff', 'research' as const, false, false],
+  ])('asks %s to set the reception hours: %s', async (_who, role, configured, asked) => {
+    closeDialog()
+    await signInAs(role)
+    const store = appStore()
+    store.setStoreKey('vuex_userInfo', { ...(store.vuex_userInfo as object), is_inquiry_conf: configured } as never)
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('音频队列'))
+    await settle()
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+    expect(shown.some((d) => d.textContent?.includes('您还未设置接诊时间,请前往设置'))).toBe(asked)
+  })
+
+  it('shows the prepared coupon; tapping it opens the coupons and puts the pop-up away', async () => {
+    await signInAs('patient')
+    const store = appStore()
+    store.setStoreKey('vuex_couponInfo', { pop_up: 1, coupon_info: [{ name: '新人券', dec_money: '10', full_money: '50', use_end_time: '2026-12-31' }] })
+    store.setStoreKey('vuex_couponstatus', true)
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(document.querySelector('.coupon-popup__card')).not.toBeNull())
+    expect(document.querySelector('.coupon-popup__card')?.textContent).toContain('满50可用')
+    ;(document.querySelector('.coupon-popup__card') as HTMLElement).click()
+    await settle()
+    expect(getCurrentPages().pop()?.route).toBe('packages/couponlist/index')
+    expect(store.vuex_couponstatus).toBe(false)
+    expect(screen.wrapper.exists()).toBe(true)
   })
 
   it('keeps the list working when the banners and the grid fail', async () => {
