@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
 import { server } from '@mock/node'
 import { fakes } from '@mock/im/testing'
-import { emit, getCurrentPages } from '@/runtime'
+import { emit, getCurrentPages, getStorage, setStorage } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
@@ -177,6 +177,22 @@ describe('the home page', () => {
     expect(getCurrentPages().pop()?.route).toBe('packages/couponlist/index')
     expect(store.vuex_couponstatus).toBe(false)
     expect(screen.wrapper.exists()).toBe(true)
+  })
+
+  it('on the kiosk shows the guide first; "跳过" ends it, loads at once and remembers it was seen', async () => {
+    setStorage('deviceInfo', { model: 'rk3568_r' })
+    setStorage('showmaskindex', true)
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.wrapper.find('.kiosk-guide__skip').exists()).toBe(true))
+    expect(screen.wrapper.find('.home-banners').exists()).toBe(false)
+    expect(screen.wrapper.find('.doctor-card').exists()).toBe(false)
+
+    await screen.wrapper.find('.kiosk-guide__skip').trigger('click')
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20))
+    expect(screen.wrapper.find('.kiosk-guide').exists()).toBe(false)
+    expect(getStorage('showmaskindex')).toBe(false)
+    // the kiosk's doctor cards name each service under its price
+    expect(screen.wrapper.find('.doctor-card__service-name').text()).toBe('图文问诊')
   })
 
   it('keeps the list working when the banners and the grid fail', async () => {
