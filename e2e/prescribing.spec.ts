@@ -107,3 +107,69 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
 
   await doctor.context().close()
 })
+
+/** As the doctor would have left it: a diagnosis, a stored line and an issued prescription. */
+async function issuedPrescription(page: Page, { inqId, diseaseId }: Consultation): Promise<string> {
+  const session = await page.request.post(`${DEMO_SERVER}/__demo/session`, { data: { mobile: '13800000002' } })
+  const { token } = (await session.json()) as { token: string }
+  const asDoctor = { headers: { Authorization: `Bearer ${token}` } }
+  const detail = await page.request.get(`${DEMO_SERVER}/api/v1/rpc/drug-detail?frame=301&id=301001`)
+  const drug = ((await detail.json()) as { data: Record<string, unknown> }).data
+  const line = { ...drug, id: 301001, drug_num: 2, take_medicine_num: 1, take_medicine_unit: '2', take_medicine_unit_txt: '粒', take_medicine_frequency: '3', take_medicine_frequency_txt: '每日三次', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
+  await page.request.post(`${DEMO_SERVER}/api/v1/order/create-diagnosis`, { ...asDoctor, data: { order_id: inqId, patient_disease_id: diseaseId, diagnosis_desc: [{ id: 'G43.900', icd_name: '偏头痛' }] } })
+  await page.request.post(`${DEMO_SERVER}/api/v1/drug/add`, { ...asDoctor, data: { ...line, pharmacy_erp_id: 301, inquiry_order_id: inqId } })
+  const created = await page.request.post(`${DEMO_SERVER}/api/v1/order/create-prescription`, {
+    ...asDoctor,
+    data: { order_id: inqId, order_type: 10, patient_disease_id: diseaseId, pharmacy_erp_id: 301, drugs: [{ ...line, drug_erp_id: 301001 }] },
+  })
+  return ((await created.json()) as { data: { order_code: string } }).data.order_code
+}
+
+async function verdict(page: Page, orderCode: string, decision: 'approve' | 'reject', reason = ''): Promise<void> {
+  const res = await page.request.post(`${DEMO_SERVER}/__demo/review`, { data: { order_code: orderCode, verdict: decision, reason } })
+  expect(res.ok()).toBe(true)
+}
+
+test('a rejected prescription reopens in the doctor’s editor; once approved the patient goes on to pay', async ({ page, browser }) => {
+  await resetDemo(page)
+  const consultation = await startConsultation(page)
+  const code = await issuedPrescription(page, consultation)
+  await verdict(page, code, 'reject', '剂量偏大，请调整')
+
+  const patient = page
+  const doctor = await windowOf(browser)
+  await openSignedIn(patient, 'patient', `/pages/chat/index?inqId=${consultation.inqId}&doctorId=${consultation.doctorId}`)
+  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${consultation.inqId}&diseaseId=${consultation.diseaseId}`)
+  await expect(chat(doctor).locator('.patient-info')).toContainText('头痛三天')
+
+  // prescribing again leads through the pharmacist's verdict to the issued prescription
+  await openTool(doctor, 'prescribing')
+  const review = onPage(doctor, 'packages/chat/prescriptionReview')
+  await expect(review.locator('[data-test="reason"]')).toContainText('剂量偏大，请调整')
+  await review.locator('[data-test="review-button"]').click()
+  const detail = onPage(doctor, 'packages/doctor/prescribe/prescribeDetail')
+  await expect(detail).toContainText(code)
+  await expect(detail.locator('[data-test="total"]')).toHaveText('合计:￥25.00')
+  await detail.locator('[data-test="edit"]').click()
+
+  // in the editor: one pack more, saved, and the change issued
+  const builder = onPage(doctor, 'packages/doctor/prescribe/prescribe')
+  await expect(builder.locator('[data-test="line"]')).toContainText('x2')
+  await builder.locator('[data-test="footer-toggle"]').click()
+  await builder.locator('[data-test="footer-stepper"] .van-stepper__plus').click()
+  await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:￥37.50')
+  await builder.locator('[data-test="issue"]').click()
+  await expect(topPage(doctor)).toHaveAttribute('data-route', 'pages/chat/index')
+  await expect(chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' })).toContainText('药品数量：3，处方金额：￥37.50')
+
+  // waiting for the pharmacist, the patient's card shows the review; approved, it leads to payment
+  const card = chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' }).last()
+  await card.getByText('点击查看').click()
+  await expect(onPage(patient, 'packages/chat/prescriptionReview').locator('[data-test="headline"]')).toHaveText('等待药师审核')
+  await patient.goBack()
+  await verdict(page, code, 'approve')
+  await card.getByText('点击查看').click()
+  await expect(topPage(patient)).toHaveAttribute('data-route', 'pages/order/submitOrder')
+
+  await doctor.context().close()
+})
