@@ -94,11 +94,28 @@ export interface PrescribingTables {
   pharmacyChoices: Map<string, Record<string, unknown>>
 }
 
+type Labels = [zh: string, en: string, ja: string, ko: string]
+const coded = (labels: Labels[]): [string, Labels][] => labels.map((l, i) => [String(i + 1), l])
+
 /** The dosage dictionaries: dose units, routes of administration and frequencies. */
-export const DOSAGE_DICTIONARIES: Record<string, { key: string; value: string }[]> = {
-  drug_take_medicine_unit: ['片', '粒', '袋', '支', '瓶', '毫升', '毫克', '克', '滴', '喷'].map((value, i) => ({ key: String(i + 1), value })),
-  drug_take_medicine_mode: ['口服', '含服', '外用', '滴眼', '滴鼻', '吸入', '皮下注射', '肌肉注射', '静脉滴注'].map((value, i) => ({ key: String(i + 1), value })),
-  take_medicine_frequency: ['每日一次', '每日两次', '每日三次', '每日四次', '每晚一次', '隔日一次', '每周一次', '必要时'].map((value, i) => ({ key: String(i + 1), value })),
+export const DOSAGE_DICTIONARIES: Record<string, [string, Labels][]> = {
+  drug_take_medicine_unit: coded([
+    ['片', 'tablet', '錠', '정'], ['粒', 'capsule', 'カプセル', '캡슐'], ['袋', 'sachet', '包', '포'], ['支', 'tube', '本', '개'],
+    ['瓶', 'bottle', '瓶', '병'], ['毫升', 'ml', 'mL', 'mL'], ['毫克', 'mg', 'mg', 'mg'], ['克', 'g', 'g', 'g'],
+    ['滴', 'drop', '滴', '방울'], ['喷', 'spray', '噴霧', '분무'],
+  ]),
+  drug_take_medicine_mode: coded([
+    ['口服', 'Oral', '経口', '경구'], ['含服', 'Sublingual', '舌下', '설하'], ['外用', 'Topical', '外用', '외용'],
+    ['滴眼', 'Eye drops', '点眼', '점안'], ['滴鼻', 'Nasal drops', '点鼻', '점비'], ['吸入', 'Inhaled', '吸入', '흡입'],
+    ['皮下注射', 'Subcutaneous injection', '皮下注射', '피하 주사'], ['肌肉注射', 'Intramuscular injection', '筋肉注射', '근육 주사'],
+    ['静脉滴注', 'Intravenous drip', '点滴静注', '정맥 점적'],
+  ]),
+  take_medicine_frequency: coded([
+    ['每日一次', 'Once a day', '1日1回', '하루 1회'], ['每日两次', 'Twice a day', '1日2回', '하루 2회'],
+    ['每日三次', 'Three times a day', '1日3回', '하루 3회'], ['每日四次', 'Four times a day', '1日4回', '하루 4회'],
+    ['每晚一次', 'Once at night', '毎晩1回', '매일 밤 1회'], ['隔日一次', 'Every other day', '隔日1回', '격일 1회'],
+    ['每周一次', 'Once a week', '週1回', '주 1회'], ['必要时', 'When needed', '必要時', '필요 시'],
+  ]),
 }
 
 export function prescribingSeed(): PrescribingTables {

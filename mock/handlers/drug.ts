@@ -4,6 +4,7 @@ import { db } from '../db'
 import { drugRow, drugstoreRow, findDrug, findPharmacy, pharmacy, distanceKm } from '../db/pharmacy'
 import { DOSAGE_DICTIONARIES, prescribing } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { DICTIONARIES } from './dict'
 
 /** The "whole country" choice of the pharmacy list, in each language the app sends it. */
 const NATIONWIDE = new Set(['', '全国', 'Nationwide', '전국'])
@@ -21,14 +22,10 @@ function page(q: Record<string, string>, fallbackLimit = 10) {
   return { start: (number - 1) * limit, limit }
 }
 
-export const drugHandlers = [
-  // the dosage dictionaries; a request naming other dictionaries is left to their own handler
-  http.get('*/api/config/dict/data/GetDictData', ({ request }) => {
-    const types = (query(request).dictType ?? '').split(',').map((type) => type.trim()).filter(Boolean)
-    if (!types.length || !types.every((type) => type in DOSAGE_DICTIONARIES)) return undefined
-    return ok(Object.fromEntries(types.map((type) => [type, { values: DOSAGE_DICTIONARIES[type] }])))
-  }),
+// the dosage dictionaries join the platform's, labelled in the request's language as the others are
+Object.assign(DICTIONARIES, DOSAGE_DICTIONARIES)
 
+export const drugHandlers = [
   // the pharmacy list: by city and name, nearest first when a position is given
   http.get('*/api/v1/rpc/drugstore/list', ({ request }) => {
     const q = query(request)
