@@ -5,6 +5,7 @@ import { computed, markRaw, reactive, ref, shallowRef, watch, type Ref } from 'v
 import {
   buildValuesMap,
   checkboxAnswer,
+  EPRO_FIELD_TYPES,
   eproSubmissionText,
   firstMissingAnswer,
   FormulaBook,
@@ -66,7 +67,8 @@ export function useEproForm(props: EproFormInput, onSuccess: () => void) {
   /** The variables with a field on screen, in list order. */
   const visible = computed(() =>
     (props.formList ?? []).filter((varb) => {
-      if (!isShownInEpro(varb)) return false
+      // a variable of a type without a field stays in the values map only
+      if (!isShownInEpro(varb) || !EPRO_FIELD_TYPES.has(String(varb.type))) return false
       // the subject side sees only the date formulas among the computed fields
       if (varb.type === 'formula' && isSubjectSide.value) return book.value.isDateFormula(varb.varb_uuid)
       return true

@@ -67,9 +67,13 @@ describe('formulas', { timeout: 20000 }, () => {
 describe('submission', () => {
   it('sends the JSON text of every answer in list order, hidden ones too, with center_id last', async () => {
     const calls = recordRelay()
-    const list = diary([{ varb_uuid: '1024', content: '入组编号', type: 'varchar', status: 20, value: 'S-1' }])
+    const list = diary([
+      { varb_uuid: '1024', content: '入组编号', type: 'varchar', status: 20, value: 'S-1' },
+      { varb_uuid: 'score', content: '量表分', type: 'fraction', code: '0=无；2=有', value: '2' },
+    ])
     const wrapper = await mountForm({ formList: list })
     expect(field(wrapper, '1024').exists()).toBe(false)
+    expect(field(wrapper, 'score').exists()).toBe(false) // a type this form draws no field for
     await field(wrapper, 'dy_days').find('input').setValue('1')
     await tapSubmit(wrapper)
     const [sent] = submissions(calls)
@@ -81,6 +85,7 @@ describe('submission', () => {
         { varb_uuid: 'dy_worst', value: '' },
         { varb_uuid: 'dy_index', value: 0 },
         { varb_uuid: '1024', value: 'S-1' },
+        { varb_uuid: 'score', value: '2' },
         { varb_uuid: 'center_id', value: 0 },
       ],
     })
