@@ -9,7 +9,8 @@ import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
 import { makeLine } from '../addDrug/lines'
-import { $, $$, doctorInChat, openScreen } from '../test-helpers'
+import { $, $$, bookConsultation, doctorInChat, openScreen } from '../test-helpers'
+import { fakes } from '@mock/im/testing'
 
 const dosage = { take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '每日三次', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
 
@@ -58,6 +59,26 @@ describe('prescription builder', () => {
     await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
     await vi.waitFor(() => expect($('[data-test="pharmacy-name"]').textContent).toBe('示范大药房（天府广场店）'), { timeout: 5000 })
     expect(appStore().vuex_pharmacy_details).toMatchObject({ id: 301 })
+  })
+
+  it('without a position it looks near the visitor’s address; an address the map cannot place leaves the card empty', async () => {
+    await doctorInChat()
+    fakes().location.driver.set({ code: 1, message: 'denied' })
+    const { orderId, visitId } = await bookConsultation()
+    const visits = (db.orders as { visits: { id: number; address: string }[] }).visits
+    visits.find((v) => v.id === visitId)!.address = '上海市黄浦区南京东路1号'
+    handOver()
+    appStore().setStoreKey('vuex_need_ids', { order_id: orderId, patient_visit_id: visitId })
+    await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
+    // the nearest to Shanghai of the pharmacies with a position
+    await vi.waitFor(() => expect(appStore().vuex_pharmacy_details).toMatchObject({ id: 305 }), { timeout: 5000 })
+
+    visits.find((v) => v.id === visitId)!.address = '无法识别的地方'
+    handOver()
+    appStore().setStoreKey('vuex_need_ids', { order_id: orderId, patient_visit_id: visitId })
+    await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
+    expect(runtime.toast).toHaveBeenCalledWith('地址不正确', expect.anything())
+    expect(appStore().vuex_pharmacy_details).toEqual({})
   })
 
   it('a switch to a pharmacy never used for this consultation shows no lines; the former stay on the server', async () => {
