@@ -90,8 +90,8 @@ function countRequests() {
 }
 
 /** Opens the sign-in screen over the home page and waits until it has drawn. */
-async function overHome(url = '/pages/auth/index'): Promise<MountedScreen> {
-  const screen = await mountScreen('/pages/index/index')
+async function overHome(url = '/pages/auth/index', base = '/pages/index/index'): Promise<MountedScreen> {
+  const screen = await mountScreen(base)
   await navigateTo(url)
   await vi.waitFor(() => expect(document.querySelector(`${TOP}[data-route="pages/auth/index"] .sign-in`)).not.toBeNull())
   await flushPromises()
@@ -101,6 +101,18 @@ async function overHome(url = '/pages/auth/index'): Promise<MountedScreen> {
 async function openSignIn(url?: string): Promise<MountedScreen> {
   fakes().carrier.driver.setOffered(false)
   return overHome(url)
+}
+
+async function signInByPassword(mobile: string, base?: string): Promise<MountedScreen> {
+  fakes().carrier.driver.setOffered(false)
+  const screen = await overHome('/pages/auth/index', base)
+  await button(screen, '.sign-in__switch').trigger('click')
+  await input(screen, 'mobile').setValue(mobile)
+  await input(screen, 'passwd').setValue('demo1234')
+  await button(screen, '.van-checkbox').trigger('click')
+  await button(screen, '.sign-in__submit').trigger('click')
+  await settle()
+  return screen
 }
 
 async function requestCode(screen: MountedScreen, mobile: string): Promise<void> {
@@ -147,30 +159,20 @@ describe('signing in', () => {
     store.setStoreKey('vuex_token', 'old-token')
     store.setStoreKey('vuex_userInfo', { id: 1001, user_identity: 10 } as never)
     store.setStoreKey('vuex_need_ids', { order_id: 7 })
-    const screen = await openSignIn()
-    await button(screen, '.sign-in__switch').trigger('click')
-    await input(screen, 'mobile').setValue('13800000002')
-    await input(screen, 'passwd').setValue('demo1234')
-    await button(screen, '.van-checkbox').trigger('click')
-    await button(screen, '.sign-in__submit').trigger('click')
-    await flushPromises()
-
+    await signInByPassword('13800000002')
     expect(store.vuex_token).toMatch(/^demo-2001-/)
     expect(store.vuex_userInfo).toBe('')
     expect(store.vuex_need_ids).toEqual({})
     expect(store.vuex_user_identity).toBe(20)
   })
 
-  it('follows a stored return address only when it names a screen of the app', async () => {
-    setStorage(ENUM.STORAGE_AUTH_BEFORE_URL_KEY, 'https://evil.example/')
-    const screen = await openSignIn()
-    await button(screen, '.sign-in__switch').trigger('click')
-    await input(screen, 'mobile').setValue('13800000001')
-    await input(screen, 'passwd').setValue('demo1234')
-    await button(screen, '.van-checkbox').trigger('click')
-    await button(screen, '.sign-in__submit').trigger('click')
-    await flushPromises()
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  it.each([
+    ['another site', 'https://evil.example/', ['pages/index/index']],
+    ['a screen of the app', '/packages/details/inquiries?id=1', ['pages/grids/index', 'packages/details/inquiries']],
+  ])('lands on a stored return address only when it names a screen of the app: %s', async (_case, stored, pages) => {
+    setStorage(ENUM.STORAGE_AUTH_BEFORE_URL_KEY, stored)
+    await signInByPassword('13800000001', '/pages/grids/index')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(pages)
   })
 })
 
