@@ -1,0 +1,40 @@
+// The home page as a guest and as the demo doctor.
+import { expect, test } from '@playwright/test'
+import { openSignedIn, resetDemo, topPage } from './support'
+
+test.beforeEach(async ({ page }) => resetDemo(page))
+
+test('a guest filters the doctors, loads more at the bottom and looks at the drugs', async ({ page }) => {
+  await page.goto('/')
+  const home = topPage(page)
+  await expect(home.locator('.doctor-card')).toHaveCount(20)
+
+  // the bottom of the page brings the next twenty
+  await home.locator('.app-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(home.locator('.doctor-card')).toHaveCount(40)
+
+  await home.locator('[data-filter="dept"]').click()
+  await page.locator('.van-action-sheet__item', { hasText: '心血管内科' }).click()
+  await expect(home.locator('[data-filter="dept"]')).toHaveText('心血管内科')
+  await expect(home.locator('.doctor-card').first()).toContainText('心血管内科')
+
+  await home.locator('.list-filters__search input').fill('周明远')
+  await home.locator('.list-filters__search input').press('Enter')
+  await expect(home.locator('.doctor-card')).toHaveCount(1)
+
+  await home.getByRole('tab', { name: /在线商城/ }).click()
+  await expect(home.locator('.drug-card').first()).toBeVisible()
+  await expect(home.locator('.list-filters__search input')).toHaveValue('')
+  await home.locator('.drug-card').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/index/index')
+})
+
+test('the demo doctor sees the call queue and is asked for reception hours', async ({ page }) => {
+  await openSignedIn(page, 'doctor')
+  await expect(page.getByText('您还未设置接诊时间,请前往设置')).toBeVisible()
+  await page.getByRole('button', { name: '取消' }).click()
+  const home = topPage(page)
+  await expect(home.locator('.call-queue')).toContainText('林小雨')
+  await expect(home.locator('.call-queue')).toContainText('当前2人排队')
+  await expect(home.locator('.doctor-card')).toHaveCount(0)
+})
