@@ -5,7 +5,7 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { installPlatform } from '@/platform'
 import { buildUrl, frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
-import { i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
+import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
 import { installRouter, isAppRoute, ENTRY_PAGE } from '@/router'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
@@ -30,8 +30,13 @@ async function start(): Promise<void> {
   installPlatform()
   // 3. translation: the stored language, else Simplified Chinese
   const lang = storedLanguage()
-  await loadPack('zh-Hans')
-  await setLanguage(lang)
+  if (lang === 'zh-Hans') {
+    // a Chinese text is its own source: the first screen need not wait for the Chinese pack
+    currentLanguage.value = 'zh-Hans'
+    void loadPack('zh-Hans')
+  } else {
+    await setLanguage(lang)
+  }
   await useVantLanguage(lang)
   onLanguageChange((next) => void useVantLanguage(next))
   frameOptions.translate = (text) => t(text)

@@ -9,10 +9,18 @@ export type Pack = Record<string, string>
 
 export const LANGUAGE_STORAGE_KEY = 'selectedLanguage'
 
-// Each language's pack is the union of its area files: src/locale/<lang>/<area>.json
-const packFiles = import.meta.glob<{ default: Pack }>('./*/*.json')
+// Each language's pack is the union of its area files (src/locale/<lang>/<area>.json), one chunk
+// per language, fetched when the language is first needed.
+const packLoaders: Record<Language, () => Promise<{ default: Pack }>> = {
+  'zh-Hans': () => import('./lang/zh-Hans'),
+  en: () => import('./lang/en'),
+  ja: () => import('./lang/ja'),
+  ko: () => import('./lang/ko'),
+}
 
 const packs = new Map<Language, Pack>()
+/** Bumped when a pack arrives, so that texts drawn before it are drawn again. */
+const packsLoaded = ref(0)
 
 export function isLanguage(value: unknown): value is Language {
   return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value)
@@ -29,10 +37,9 @@ export const currentLanguage = ref<Language>('zh-Hans')
 export async function loadPack(lang: Language): Promise<Pack> {
   const cached = packs.get(lang)
   if (cached) return cached
-  const files = Object.entries(packFiles).filter(([path]) => path.startsWith(`./${lang}/`))
-  const parts = await Promise.all(files.map(([, load]) => load()))
-  const pack: Pack = Object.assign({}, ...parts.map((m) => m.default))
+  const pack = (await packLoaders[lang]()).default
   packs.set(lang, pack)
+  packsLoaded.value++
   return pack
 }
 
@@ -61,6 +68,7 @@ export function fill(text: string, values?: FillValues): string {
 
 /** Looks a screen text up in the current language and fills its placeholders. */
 export function t(text: string, values?: FillValues): string {
+  void packsLoaded.value
   const pack = packs.get(currentLanguage.value)
   const found = pack && Object.prototype.hasOwnProperty.call(pack, text) ? pack[text] : undefined
   return fill(found ?? text, values)

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountScreen, settle } from '@/test/mount'
 import { currentLanguage } from '@/locale'
 import { getCurrentPages } from '@/runtime'
@@ -25,8 +25,9 @@ describe('language switch', () => {
     expect(currentLanguage.value).toBe('zh-Hans')
     expect(screen.text()).toContain('切换语言')
     await screen.wrapper.find('[data-test="confirm"]').trigger('click')
+    // the English pack is fetched first
+    await vi.waitFor(() => expect(currentLanguage.value).toBe('en'))
     await settle()
-    expect(currentLanguage.value).toBe('en')
     expect(localStorage.getItem('selectedLanguage')).toBe('"en"')
     expect(languageHeader()).toBe('en')
     expect(document.body.textContent).toContain('已选择: 英语')
