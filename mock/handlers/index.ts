@@ -21,6 +21,7 @@ import { fallbackHandlers } from './fallback'
 import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
 import { appHandlers } from './app'
+import { shopHandlers } from './shop'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -45,6 +46,7 @@ export const handlers = [
   ...paymentHandlers,
   ...prescriptionOrderHandlers,
   ...volunteerHandlers,
+  ...shopHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

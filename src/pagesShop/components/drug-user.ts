@@ -1,6 +1,6 @@
 // The drug user's form: a new record, a server record made fit to show, the sex and age that the
 // identity number carries, the field rules, and what is sent on saving.
-import { ageFromIdNumber, isValidIdNumber, sexFromIdNumber } from '@/common/id-number'
+import { readIdNumber } from '@/common/id-number'
 import { isBlank, isMobile } from '@/common/form-rules'
 import { textKey } from '@/locale'
 import type { DrugUser } from '@/api/types/shop'
@@ -50,41 +50,15 @@ export function drugUserForm(record: Partial<Record<keyof DrugUser, unknown>> | 
   return out as unknown as DrugUser
 }
 
-/** A first-generation number: 15 digits holding a real date of the last century. */
-function isValidShortIdNumber(id: string): boolean {
-  if (!/^\d{15}$/.test(id)) return false
-  const b = shortBirth(id)
-  const date = new Date(Date.UTC(b.y, b.m - 1, b.d))
-  return date.getUTCFullYear() === b.y && date.getUTCMonth() === b.m - 1 && date.getUTCDate() === b.d
-}
-
-function shortBirth(id: string) {
-  return { y: 1900 + Number(id.slice(6, 8)), m: Number(id.slice(8, 10)), d: Number(id.slice(10, 12)) }
-}
-
 /** A well-formed resident identity number: 18 characters with a matching check digit, or the older 15 digits. */
 export function isResidentIdNumber(value: unknown): boolean {
-  if (typeof value !== 'string') return false
-  const id = value.trim()
-  return isValidIdNumber(id) || isValidShortIdNumber(id)
+  return typeof value === 'string' && readIdNumber(value) !== undefined
 }
 
 /** Sex ("1" male, "2" female) and age in whole years, only from a well-formed number. */
 export function sexAndAge(value: string, today: Date = new Date()): { sex: string; age: string } | undefined {
-  const id = value.trim()
-  if (isValidIdNumber(id)) {
-    const age = ageFromIdNumber(id, today)
-    if (age === undefined) return undefined
-    return { sex: String(sexFromIdNumber(id)), age: String(age) }
-  }
-  if (!isValidShortIdNumber(id)) return undefined
-  const b = shortBirth(id)
-  const m = today.getMonth() + 1
-  const d = today.getDate()
-  let age = today.getFullYear() - b.y
-  if (m < b.m || (m === b.m && d < b.d)) age -= 1
-  if (age < 0) return undefined
-  return { sex: Number(id[14]) % 2 === 1 ? '1' : '2', age: String(age) }
+  const info = readIdNumber(value, today)
+  return info && { sex: String(info.sex), age: String(info.age) }
 }
 
 /** The form's rules in the order the fields stand; a text of a question answered "no" is hidden and not checked. */

@@ -1,0 +1,366 @@
+// The drug shop's entries: pharmacies near a position with their categories, catalogue and drug
+// details, one cart per user and pharmacy with absolute counts, orders made from a cart, drug
+// users, and the prescription-drug purchase. Entries shared with other medicine orders answer
+// only for shop orders and let every other order through to the next handler.
+import { http } from 'msw'
+import { db } from '../db'
+import { shop, type ShopCartLine, type ShopCatalogueDrug, type ShopDrugUser, type ShopOrder, type ShopPharmacy } from '../db/shop'
+import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+
+const SHOP_ORDER_PREFIX = 'SO'
+
+function same(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+function pharmacyOf(id: unknown): ShopPharmacy | undefined {
+  return shop().pharmacies.find((p) => same(p.id, id))
+}
+
+function drugOf(pharmacy: ShopPharmacy | undefined, id: unknown): ShopCatalogueDrug | undefined {
+  return pharmacy?.drugs.find((d) => same(d.id, id))
+}
+
+/** Great-circle distance in metres. */
+function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180
+  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.sqrt(a))
+}
+
+function distanceText(metres: number): string {
+  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
+}
+
+/** A catalogue drug as the interface answers it (the seed's own fields left out). */
+function drugRow(drug: ShopCatalogueDrug) {
+  const { category: _category, diseases: _diseases, ...row } = drug
+  return row
+}
+
+function cartKey(userId: number, pharmacyId: unknown): string {
+  return `${userId}:${String(pharmacyId)}`
+}
+
+function cartOf(userId: number, pharmacyId: unknown): ShopCartLine[] {
+  const carts = shop().carts
+  const key = cartKey(userId, pharmacyId)
+  let lines = carts.get(key)
+  if (!lines) carts.set(key, (lines = []))
+  return lines
+}
+
+function wholeCount(value: unknown): number | undefined {
+  const n = Number(value)
+  return Number.isInteger(n) && n >= 0 ? n : undefined
+}
+
+function ownOrder(userId: number, code: unknown): ShopOrder | undefined {
+  return shop().orders.find((o) => o.user_id === userId && same(o.order_code, code))
+}
+
+function isShopOrderCode(code: unknown): boolean {
+  return typeof code === 'string' && code.startsWith(SHOP_ORDER_PREFIX)
+}
+
+function money(cents: number): string {
+  return (cents / 100).toFixed(2)
+}
+
+function cents(value: unknown): number {
+  return Math.round(Number(value) * 100) || 0
+}
+
+const FLAG_FIELDS = ['is_sensitive', 'is_family_history', 'is_liver', 'is_renal'] as const
+const TEXT_FIELDS = ['name', 'identity_num', 'phone', 'sex', 'age', 'allergen', 'family_history', 'liver_txt', 'renal_txt'] as const
+
+/** The drug user's fields from a request; flags are stored as numbers, as the platform keeps them. */
+function drugUserFields(body: Record<string, unknown>): Omit<ShopDrugUser, 'id' | 'owner_id'> | string {
+  const out: Record<string, unknown> = {}
+  for (const field of TEXT_FIELDS) out[field] = body[field] === undefined || body[field] === null ? '' : String(body[field]).trim()
+  for (const field of FLAG_FIELDS) out[field] = Number(body[field]) === 1 ? 1 : 2
+  out.frame_id = body.frame_id ?? ''
+  out.type = body.type ?? ''
+  if (!out.name) return '请输入姓名'
+  if (!/^(\d{17}[\dXx]|\d{15})$/.test(String(out.identity_num))) return '身份证格式不正确'
+  out.identity_num = String(out.identity_num).toUpperCase()
+  return out as Omit<ShopDrugUser, 'id' | 'owner_id'>
+}
+
+function drugUserRow(user: ShopDrugUser) {
+  const { owner_id: _owner, ...row } = user
+  return row
+}
+
+export const shopHandlers = [
+  // pharmacies near the position, nearest first; without a position in the seed's order
+  http.get('*/api/v1/rpc/drugstore/list', ({ request }) => {
+    const q = query(request)
+    const lat = Number(q.lat) || 0
+    const lng = Number(q.lng) || 0
+    const located = lat !== 0 || lng !== 0
+    const rows = shop().pharmacies.map((p) => {
+      const metres = located ? distance(lat, lng, p.lat, p.lng) : undefined
+      return { row: { id: p.id, name: p.name, address: p.address, lat: p.lat, lng: p.lng, shipping_type: p.shipping_type, juli_txt: metres === undefined ? '' : distanceText(metres) }, metres: metres ?? 0 }
+    })
+    if (located) rows.sort((a, b) => a.metres - b.metres)
+    const page = Math.max(1, Number(q.page) || 1)
+    const limit = Math.max(1, Number(q.limit) || 10)
+    const list = rows.slice((page - 1) * limit, page * limit).map((r) => r.row)
+    return ok({ list, total: rows.length })
+  }),
+
+  http.get('*/api/v1/rpc/drug-category', ({ request }) => {
+    const pharmacy = pharmacyOf(query(request).frame)
+    return ok(pharmacy && pharmacy.categories.length > 0 ? pharmacy.categories : null)
+  }),
+
+  http.get('*/api/v1/rpc/drug-list', ({ request }) => {
+    const q = query(request)
+    const pharmacy = pharmacyOf(q.frame)
+    const keyword = (q.keyword ?? '').trim()
+    const matches = (pharmacy?.drugs ?? []).filter(
+      (d) => (!q.category || same(d.category, q.category)) && (!keyword || d.name.includes(keyword) || d.factory.includes(keyword)),
+    )
+    const page = Math.max(1, Number(q.page) || 1)
+    const limit = Math.max(1, Number(q.limit) || 10)
+    return ok({ lists: matches.slice((page - 1) * limit, page * limit).map(drugRow), count: matches.length })
+  }),
+
+  http.get('*/api/v1/rpc/drug-detail', ({ request }) => {
+    const q = query(request)
+    const drug = drugOf(pharmacyOf(q.frame), q.id)
+    if (!drug) return fail(404, '药品不存在')
+    return ok(drugRow(drug))
+  }),
+
+  http.get('*/api/v1/drug/drug-cart/list', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const pharmacyId = query(request).pharmacy_erp_id
+    return ok({ list: shop().carts.get(cartKey(user.id, pharmacyId)) ?? [] })
+  }),
+
+  // sets one drug's count to an absolute value; 0 takes it out
+  http.post('*/api/v1/drug/drug-cart/add-del-drug', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const pharmacy = pharmacyOf(body.pharmacy_erp_id)
+    const drug = drugOf(pharmacy, body.id)
+    if (!pharmacy || !drug) return fail(404, '药品不存在')
+    const count = wholeCount(body.drug_num)
+    if (count === undefined) return fail(422, '数量不正确')
+    if (count > drug.nums) return fail(422, '库存不足')
+    const lines = cartOf(user.id, pharmacy.id)
+    const index = lines.findIndex((l) => same(l.drug_erp_id, drug.id))
+    if (count === 0) {
+      if (index >= 0) lines.splice(index, 1)
+      return ok(null)
+    }
+    const drugInfo = {
+      name: body.name ?? drug.name,
+      factory: body.factory ?? drug.factory,
+      retail: body.retail ?? drug.retail,
+      is_prescription: body.is_prescription ?? drug.is_prescription,
+      drug_img: body.drug_img ?? '',
+      drug_num: count,
+      nums: drug.nums,
+      dosage: body.dosage ?? drug.dosage,
+    }
+    if (index >= 0) lines[index].drug_info = drugInfo
+    else lines.push({ drug_erp_id: drug.id, pharmacy_erp_id: pharmacy.id, drug_info: drugInfo })
+    return ok(null)
+  }),
+
+  http.delete('*/api/v1/drug/drug-cart/del-all-drug', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const pharmacyId = body.pharmacy_erp_id ?? query(request).pharmacy_erp_id
+    if (!pharmacyOf(pharmacyId)) return fail(404, '药店不存在')
+    shop().carts.delete(cartKey(user.id, pharmacyId))
+    return ok(null)
+  }),
+
+  // an order from the user's cart of one pharmacy, priced from the catalogue, never from the cart
+  http.post('*/api/v1/drug/drug-order/create-order', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const pharmacy = pharmacyOf(body.drugstore_id)
+    if (!pharmacy) return fail(404, '药店不存在')
+    const lines = shop().carts.get(cartKey(user.id, pharmacy.id)) ?? []
+    if (lines.length === 0) return fail(422, '请选择药品')
+    const drugs = []
+    let total = 0
+    for (const line of lines) {
+      const drug = drugOf(pharmacy, line.drug_erp_id)
+      const count = Number(line.drug_info.drug_num)
+      if (!drug) return fail(422, '药品已下架')
+      if (count > drug.nums) return fail(422, `${drug.name}库存不足`)
+      total += cents(drug.retail) * count
+      drugs.push({ drug_erp_id: drug.id, name: drug.name, retail: drug.retail, drug_num: count, is_prescription: drug.is_prescription, drug_img: drug.imgs[0]?.url ?? '' })
+    }
+    const id = db.nextId()
+    const order: ShopOrder = {
+      order_id: id,
+      order_code: `${SHOP_ORDER_PREFIX}${id}`,
+      user_id: user.id,
+      drugstore_id: pharmacy.id,
+      shipping_type: body.shipping_type === '' || body.shipping_type === undefined ? pharmacy.shipping_type : body.shipping_type,
+      order_type: Number(body.order_type) || 0,
+      drugs,
+      price: money(total),
+      status: 10,
+      is_need_reple: drugs.some((d) => d.is_prescription === 1) ? 1 : 0,
+      created_at: new Date().toISOString(),
+    }
+    shop().orders.push(order)
+    shop().carts.delete(cartKey(user.id, pharmacy.id))
+    return ok({ order_code: order.order_code })
+  }),
+
+  http.get('*/api/v1/personal/patient/is-have-unpaid-prescription', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const open = shop().orders.filter((o) => o.user_id === user.id && o.status === 10)
+    const order = open[open.length - 1]
+    if (!order) return ok(null)
+    return ok({
+      order_id: order.order_id,
+      order_code: order.order_code,
+      is_need_reple: order.is_need_reple,
+      drugs: order.drugs.map((d) => ({ drug_erp_id: d.drug_erp_id, is_prescription: d.is_prescription, name: d.name, drug_num: d.drug_num })),
+    })
+  }),
+
+  http.get('*/api/v1/drug/drug-order/cancel-order', ({ request }) => {
+    const code = query(request).order_code
+    if (!isShopOrderCode(code)) return undefined
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const order = ownOrder(user.id, code)
+    if (!order) return fail(404, '订单不存在')
+    if (order.status !== 10) return fail(422, '订单状态已变更')
+    order.status = 30
+    return ok(null)
+  }),
+
+  http.get('*/api/v1/drug/drug-order/check-is-work', ({ request }) => {
+    const code = query(request).order_code
+    if (!isShopOrderCode(code)) return undefined
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const order = ownOrder(user.id, code)
+    if (!order) return fail(404, '订单不存在')
+    const buyer = db.users.find((u) => u.id === order.user_id)
+    return ok({ is_clerk: buyer?.role === 'clerk' })
+  }),
+
+  http.get('*/api/v1/drug/drug-order/get-drug', ({ request }) => {
+    const code = query(request).order_code
+    if (!isShopOrderCode(code)) return undefined
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const order = ownOrder(user.id, code)
+    if (!order) return fail(404, '订单不存在')
+    const pharmacy = pharmacyOf(order.drugstore_id)
+    return ok({
+      order_info: {
+        order_id: order.order_id,
+        order_code: order.order_code,
+        order_amount: order.price,
+        shipping_type: order.shipping_type,
+        pharmacy_name: pharmacy?.name ?? '',
+        pharmacy_address: pharmacy?.address ?? '',
+        pharmacy_erp_id: order.drugstore_id,
+      },
+      drugs: order.drugs,
+    })
+  }),
+
+  // the diseases each prescription drug is linked to
+  http.post('*/api/v1/drug/drug-order/get-prescription', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody<{ ids?: unknown[]; frame_id?: unknown }>(request)
+    const ids = Array.isArray(body.ids) ? body.ids : []
+    const pharmacies = body.frame_id ? [pharmacyOf(body.frame_id)].filter((p): p is ShopPharmacy => !!p) : shop().pharmacies
+    const rows = ids.flatMap((id) => {
+      const drug = pharmacies.map((p) => drugOf(p, id)).find(Boolean)
+      return drug ? [{ name: drug.name, imgs: drug.imgs.slice(0, 1), disease_data: drug.diseases }] : []
+    })
+    return ok(rows)
+  }),
+
+  http.post('*/api/v1/drug/drug-order/update-disease', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const order = ownOrder(user.id, body.order_code)
+    if (!order || order.status !== 10) return fail(404, '订单不存在')
+    const drugUser = shop().drugUsers.find((u) => u.owner_id === user.id && same(u.id, body.patient_visit_id))
+    if (!drugUser) return fail(422, '用药人不能为空')
+    const desc = typeof body.desc === 'string' ? body.desc.trim() : ''
+    const diseases = Array.isArray(body.idc_arr) ? body.idc_arr.map(String) : []
+    if (!desc || diseases.length === 0) return fail(422, '请输入或选择病情描述')
+    order.patient_visit_id = drugUser.id
+    order.desc = desc
+    order.idc_arr = diseases
+    order.imgs = Array.isArray(body.imgs) ? body.imgs.map(String) : []
+    // the demo's doctor prescribes at once; the order then waits for payment
+    order.is_need_reple = 2
+    return ok({ order_code: order.order_code, order_id: order.order_id })
+  }),
+
+  http.get('*/api/v1/drug/drug-user/list', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const q = query(request)
+    const rows = shop().drugUsers.filter((u) => u.owner_id === user.id).map(drugUserRow)
+    if (Number(q.need_page) !== 1) return ok({ list: rows, total: rows.length })
+    const size = Math.max(1, Number(q.page_size) || 10)
+    const page = Math.max(1, Number(q.page_num) || 1)
+    return ok({ list: rows.slice((page - 1) * size, page * size), total: rows.length })
+  }),
+
+  http.get('*/api/v1/drug/drug-user/detail', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const found = shop().drugUsers.find((u) => u.owner_id === user.id && same(u.id, query(request).id))
+    if (!found) return fail(404, '用药人不存在')
+    return ok(drugUserRow(found))
+  }),
+
+  http.get('*/api/v1/drug/drug-user/by-idcard-get-drug-user', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const number = (query(request).identity_num ?? '').trim().toUpperCase()
+    const found = shop().drugUsers.find((u) => u.owner_id === user.id && u.identity_num === number)
+    return ok(found ? drugUserRow(found) : null)
+  }),
+
+  http.post('*/api/v1/drug/drug-user/add', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const fields = drugUserFields(await readBody(request))
+    if (typeof fields === 'string') return fail(422, fields)
+    if (shop().drugUsers.some((u) => u.owner_id === user.id && u.identity_num === fields.identity_num)) return fail(422, '该用药人已存在')
+    const id = db.nextId()
+    shop().drugUsers.push({ ...fields, id, owner_id: user.id })
+    return ok({ id })
+  }),
+
+  http.put('*/api/v1/drug/drug-user/edit', async ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const found = shop().drugUsers.find((u) => u.owner_id === user.id && same(u.id, body.id))
+    if (!found) return fail(404, '用药人不存在')
+    const fields = drugUserFields(body)
+    if (typeof fields === 'string') return fail(422, fields)
+    Object.assign(found, fields)
+    return ok(null)
+  }),
+]
