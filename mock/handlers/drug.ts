@@ -7,7 +7,8 @@ import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { DICTIONARIES } from './dict'
 
 /** The "whole country" choice of the pharmacy list, in each language the app sends it. */
-const NATIONWIDE = new Set(['', '全国', 'Nationwide', '전국'])
+// The shop asks with its "locating" text as the city (in the app's language) and means every city.
+const NATIONWIDE = new Set(['', '全国', 'Nationwide', '전국', '定位中···', 'Locating…', '位置を取得中…', '위치 확인 중…'])
 
 /** The condition record of the patient's consultation, when the booking tables hold it. */
 function conditionOf(orderId: unknown, patientId: number): Record<string, unknown> | undefined {

@@ -12,8 +12,22 @@ export interface LocationFailure {
   message: string
 }
 
+/** Whether the app may read the position: "authorized", "denied", or not asked yet. */
+export type LocationAuthorization = 'authorized' | 'denied' | 'not determined'
+
 export interface LocationService {
   getLocation(): Promise<Position>
+  /** The app's location authorisation; a service that cannot tell answers "not determined". */
+  authorization?(): Promise<LocationAuthorization>
+}
+
+/** The authorisation of `service`, "not determined" when it cannot tell. */
+export async function locationAuthorization(service: LocationService = location): Promise<LocationAuthorization> {
+  try {
+    return (await service.authorization?.()) ?? 'not determined'
+  } catch {
+    return 'not determined'
+  }
 }
 
 export function createBrowserLocation(): LocationService {
@@ -32,6 +46,12 @@ export function createBrowserLocation(): LocationService {
         )
       })
     },
+    async authorization() {
+      const permissions = globalThis.navigator?.permissions
+      if (!permissions) return 'not determined'
+      const { state } = await permissions.query({ name: 'geolocation' })
+      return state === 'granted' ? 'authorized' : state === 'denied' ? 'denied' : 'not determined'
+    },
   }
 }
 
@@ -39,20 +59,31 @@ export interface FakeLocation extends LocationService {
   driver: {
     /** The position answered from now on; a failure record makes the query fail with it. */
     set(position: Position | LocationFailure): void
+    /** The authorisation answered from now on. */
+    setAuthorization(state: LocationAuthorization): void
   }
 }
 
 /** Starts in Chengdu, where the demo's pharmacies are. */
 export function createFakeLocation(start: Position = { latitude: 30.6586, longitude: 104.0657 }): FakeLocation {
   let answer: Position | LocationFailure = start
+  let authorization: LocationAuthorization = 'not determined'
   return {
     async getLocation() {
       if ('code' in answer) throw { ...answer }
+      // as on a phone, a position once given means the app is authorised from then on
+      authorization = 'authorized'
       return { ...answer }
+    },
+    async authorization() {
+      return authorization
     },
     driver: {
       set(next) {
         answer = next
+      },
+      setAuthorization(state) {
+        authorization = state
       },
     },
   }
