@@ -1,10 +1,11 @@
-// The drug shop's entries: pharmacies near a position with their categories, catalogue and drug
-// details, one cart per user and pharmacy with absolute counts, orders made from a cart, drug
-// users, and the prescription-drug purchase. Entries shared with other medicine orders answer
+// The drug shop's entries: a pharmacy's categories, one cart per user and pharmacy with absolute
+// counts, orders made from a cart, drug users, and the prescription-drug purchase. Pharmacies and
+// their catalogues are the pharmacy handlers'. Entries shared with other medicine orders answer
 // only for shop orders and let every other order through to the next handler.
 import { http } from 'msw'
 import { db } from '../db'
-import { shop, type ShopCartLine, type ShopCatalogueDrug, type ShopDrugUser, type ShopOrder, type ShopPharmacy } from '../db/shop'
+import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } from '../db/pharmacy'
+import { shop, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
 const SHOP_ORDER_PREFIX = 'SO'
@@ -13,29 +14,12 @@ function same(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
 }
 
-function pharmacyOf(id: unknown): ShopPharmacy | undefined {
-  return shop().pharmacies.find((p) => same(p.id, id))
+function pharmacyOf(id: unknown): Pharmacy | undefined {
+  return findPharmacy(id)
 }
 
-function drugOf(pharmacy: ShopPharmacy | undefined, id: unknown): ShopCatalogueDrug | undefined {
-  return pharmacy?.drugs.find((d) => same(d.id, id))
-}
-
-/** Great-circle distance in metres. */
-function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return 2 * 6371000 * Math.asin(Math.sqrt(a))
-}
-
-function distanceText(metres: number): string {
-  return metres < 1000 ? `${Math.round(metres)}m` : `${(metres / 1000).toFixed(1)}km`
-}
-
-/** A catalogue drug as the interface answers it (the seed's own fields left out). */
-function drugRow(drug: ShopCatalogueDrug) {
-  const { category: _category, diseases: _diseases, ...row } = drug
-  return row
+function drugOf(store: Pharmacy | undefined, id: unknown): CatalogueDrug | undefined {
+  return store ? findDrug(store.id, id) : undefined
 }
 
 function cartKey(userId: number, pharmacyId: unknown): string {
@@ -93,45 +77,9 @@ function drugUserRow(user: ShopDrugUser) {
 }
 
 export const shopHandlers = [
-  // pharmacies near the position, nearest first; without a position in the seed's order
-  http.get('*/api/v1/rpc/drugstore/list', ({ request }) => {
-    const q = query(request)
-    const lat = Number(q.lat) || 0
-    const lng = Number(q.lng) || 0
-    const located = lat !== 0 || lng !== 0
-    const rows = shop().pharmacies.map((p) => {
-      const metres = located ? distance(lat, lng, p.lat, p.lng) : undefined
-      return { row: { id: p.id, name: p.name, address: p.address, lat: p.lat, lng: p.lng, shipping_type: p.shipping_type, juli_txt: metres === undefined ? '' : distanceText(metres) }, metres: metres ?? 0 }
-    })
-    if (located) rows.sort((a, b) => a.metres - b.metres)
-    const page = Math.max(1, Number(q.page) || 1)
-    const limit = Math.max(1, Number(q.limit) || 10)
-    const list = rows.slice((page - 1) * limit, page * limit).map((r) => r.row)
-    return ok({ list, total: rows.length })
-  }),
-
   http.get('*/api/v1/rpc/drug-category', ({ request }) => {
     const pharmacy = pharmacyOf(query(request).frame)
     return ok(pharmacy && pharmacy.categories.length > 0 ? pharmacy.categories : null)
-  }),
-
-  http.get('*/api/v1/rpc/drug-list', ({ request }) => {
-    const q = query(request)
-    const pharmacy = pharmacyOf(q.frame)
-    const keyword = (q.keyword ?? '').trim()
-    const matches = (pharmacy?.drugs ?? []).filter(
-      (d) => (!q.category || same(d.category, q.category)) && (!keyword || d.name.includes(keyword) || d.factory.includes(keyword)),
-    )
-    const page = Math.max(1, Number(q.page) || 1)
-    const limit = Math.max(1, Number(q.limit) || 10)
-    return ok({ lists: matches.slice((page - 1) * limit, page * limit).map(drugRow), count: matches.length })
-  }),
-
-  http.get('*/api/v1/rpc/drug-detail', ({ request }) => {
-    const q = query(request)
-    const drug = drugOf(pharmacyOf(q.frame), q.id)
-    if (!drug) return fail(404, '药品不存在')
-    return ok(drugRow(drug))
   }),
 
   http.get('*/api/v1/drug/drug-cart/list', ({ request }) => {
@@ -286,7 +234,7 @@ export const shopHandlers = [
     if (user instanceof Response) return user
     const body = await readBody<{ ids?: unknown[]; frame_id?: unknown }>(request)
     const ids = Array.isArray(body.ids) ? body.ids : []
-    const pharmacies = body.frame_id ? [pharmacyOf(body.frame_id)].filter((p): p is ShopPharmacy => !!p) : shop().pharmacies
+    const pharmacies = body.frame_id ? [pharmacyOf(body.frame_id)].filter((p): p is Pharmacy => !!p) : pharmacy().pharmacies
     const rows = ids.flatMap((id) => {
       const drug = pharmacies.map((p) => drugOf(p, id)).find(Boolean)
       return drug ? [{ name: drug.name, imgs: drug.imgs.slice(0, 1), disease_data: drug.diseases }] : []

@@ -106,3 +106,22 @@ export interface PrescriptionDrugRow {
   imgs: { url: string }[]
   disease_data: string[]
 }
+
+// Entries owned by the shop; those of the pharmacy catalogue and of medicine orders are typed by their owners.
+declare module '@/api/types' {
+  interface ApiEntries {
+    drugCategory: { params: { frame: Id }; data: { id: Id; name: string }[] | null }
+    drugCartList: { params: { pharmacy_erp_id: Id }; data: { list: CartLine[] | null } }
+    drugCartAddDelDrug: { params: Params; data: unknown }
+    deleteAllDrug: { params: { pharmacy_erp_id: Id }; data: unknown }
+    createOrder: { params: Params; data: { order_code: string } }
+    isHaveUnpaidPrescription: { params: Params; data: UnpaidPrescription | null }
+    getPrescription: { params: { ids: Id[]; frame_id: Id }; data: PrescriptionDrugRow[] }
+    updateDisease: { params: Params; data: { order_code: string; order_id: Id } }
+    drugUserList: { params: { page_num?: number; page_size?: number; need_page: number }; data: { list: DrugUser[]; total: number } }
+    drugUserDetail: { params: { id: Id }; data: DrugUser }
+    byIdcardGetDrugUser: { params: { identity_num: string }; data: DrugUser | null }
+    drugUserAdd: { params: Params; data: { id: Id } }
+    drugUserEdit: { params: Params; data: unknown }
+  }
+}

@@ -22,7 +22,9 @@ describe('drug detail', () => {
   })
 
   it('strips scripts and handlers from the description', () => {
-    const html = safeDetails('<p onclick="steal()">说明</p><img src="x" onerror="steal()"><script>steal()</script>')
+    const box = document.createElement('div')
+    box.append(safeDetails('<p onclick="steal()">说明</p><img src="x" onerror="steal()"><script>steal()</script>'))
+    const html = box.innerHTML
     expect(html).toContain('<p>说明</p>')
     expect(html).not.toMatch(/onclick|onerror|script/)
   })

@@ -1,8 +1,9 @@
 // What the drug detail pop-up shows, and which answer it keeps.
 import DOMPurify from 'dompurify'
+import { textKey } from '@/locale'
 import type { DrugDetail } from '@/api/types/shop'
 
-const NATURES: Record<string, string> = { '1': '处方药', '2': '非处方药', '3': '器械' }
+const NATURES: Record<string, string> = { '1': textKey('处方药'), '2': textKey('非处方药'), '3': textKey('器械') }
 
 /** The drug's nature by `is_prescription`; any other value shows nothing. */
 export function natureOf(value: unknown): string {
@@ -21,9 +22,9 @@ export function carouselOf(detail: DrugDetail, placeholder: string): string[] {
   return urls.length > 0 ? urls : [placeholder]
 }
 
-/** The server's description as markup safe to show. */
-export function safeDetails(html: unknown): string {
-  return typeof html === 'string' && html ? DOMPurify.sanitize(html) : ''
+/** The server's description as nodes safe to show: no scripts, handlers or other active content. */
+export function safeDetails(html: unknown): DocumentFragment {
+  return DOMPurify.sanitize(typeof html === 'string' ? html : '', { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
 }
 
 /**

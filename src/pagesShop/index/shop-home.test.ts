@@ -32,10 +32,10 @@ describe('unfinished order', () => {
   })
 
   it.each([
-    ['a supplement with two prescription drugs', order(1, [{ is_prescription: 1, drug_erp_id: 5 }, { is_prescription: 2, drug_erp_id: 6 }, { is_prescription: 1, drug_erp_id: 7 }]), [5, 7], '/pagesShop/fillIn/fillIn', false],
-    ['a payment with a prescription drug', order(2, [{ is_prescription: 1, drug_erp_id: 5 }]), [5], '/pagesShop/orderConfirm/index?order_id=8&order_code=SO-8', false],
-    ['no prescription drug', order(1, [{ is_prescription: 2, drug_erp_id: 6 }]), [], '/pages/order/pagesShopOrder?id=SO-8', true],
-  ])('confirm of %s', (_name, unpaid, ids, url, viaOpenId) => {
-    expect(promptRoad(unpaid)).toEqual({ fastMedicine: { ids, order_code: 'SO-8' }, url, viaOpenId })
+    ['a supplement with two prescription drugs', order(1, [{ is_prescription: 1, drug_erp_id: 5 }, { is_prescription: 2, drug_erp_id: 6 }, { is_prescription: 1, drug_erp_id: 7 }]), [5, 7], '/pagesShop/fillIn/fillIn'],
+    ['a payment with a prescription drug', order(2, [{ is_prescription: 1, drug_erp_id: 5 }]), [5], '/pagesShop/orderConfirm/index?order_id=8&order_code=SO-8'],
+    ['no prescription drug', order(1, [{ is_prescription: 2, drug_erp_id: 6 }]), [], '/pages/order/pagesShopOrder?id=SO-8'],
+  ])('confirm of %s', (_name, unpaid, ids, url) => {
+    expect(promptRoad(unpaid)).toEqual({ fastMedicine: { ids, order_code: 'SO-8' }, url })
   })
 })

@@ -47,16 +47,15 @@ export function promptFor(order: UnpaidPrescription | null | undefined): Prompt 
 export interface PromptRoad {
   fastMedicine: FastMedicine
   url: string
-  /** the payment page is reached through the WeChat authorisation step */
-  viaOpenId: boolean
 }
 
+/** Where the prompt's confirm leads; an order without prescription drugs goes straight to its payment page. */
 export function promptRoad(order: UnpaidPrescription): PromptRoad {
   const drugs = Array.isArray(order.drugs) ? order.drugs : []
   const ids = drugs.filter((d) => isPrescription(d.is_prescription)).map((d) => d.drug_erp_id)
   const fastMedicine = { ids, order_code: order.order_code }
-  if (ids.length === 0) return { fastMedicine, url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(order.order_code)}`, viaOpenId: true }
-  if (Number(order.is_need_reple) === 1) return { fastMedicine, url: '/pagesShop/fillIn/fillIn', viaOpenId: false }
+  if (ids.length === 0) return { fastMedicine, url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(order.order_code)}` }
+  if (Number(order.is_need_reple) === 1) return { fastMedicine, url: '/pagesShop/fillIn/fillIn' }
   const query = `order_id=${encodeURIComponent(String(order.order_id))}&order_code=${encodeURIComponent(order.order_code)}`
-  return { fastMedicine, url: `/pagesShop/orderConfirm/index?${query}`, viaOpenId: false }
+  return { fastMedicine, url: `/pagesShop/orderConfirm/index?${query}` }
 }
