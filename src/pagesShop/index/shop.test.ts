@@ -1,0 +1,97 @@
+// The shop home over the demo server: what a signed-in patient sees when a count change fails,
+// when another pharmacy's cart changes, when a detail answer comes late, and when buying.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { ENUM } from '@/config'
+import { emit, getCurrentPages } from '@/runtime'
+import { appStore } from '@/store'
+import { createFakeLocation, installLocation } from '@/platform/location'
+import { mountScreen } from '@/test/mount'
+import { signInAs } from '@/test/app'
+
+const AMOXICILLIN = '阿莫西林胶囊' // 301001, prescription
+const IBUPROFEN = '布洛芬缓释胶囊' // 301002
+
+function card(name: string): HTMLElement {
+  const found = [...document.querySelectorAll<HTMLElement>('[data-test="drug-card"]')].find((el) => el.textContent?.includes(name))
+  if (!found) throw new Error(`no card for ${name}`)
+  return found
+}
+
+function countOf(name: string): string {
+  return card(name).querySelector('[data-test="count"]')?.textContent ?? '0'
+}
+
+async function tap(el: Element | null | undefined): Promise<void> {
+  el?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+  await flushPromises()
+  await flushPromises()
+}
+
+async function openShop(): Promise<void> {
+  await signInAs('patient')
+  const location = createFakeLocation()
+  location.driver.setAuthorization('authorized')
+  installLocation(location)
+  await mountScreen('/pagesShop/index/index')
+  // the screen file loads lazily, then the pharmacies and the first page of drugs
+  await vi.waitFor(() => card(IBUPROFEN), { timeout: 15000 })
+}
+
+describe('shop home', () => {
+  beforeEach(() => appStore().setStoreKey('vuex_home_page_store', { latitude: 30.657, longitude: 104.066, storeId: '', storeName: '' }))
+
+  it('shows the server count again when a count change fails, and counts from the server once it succeeds', async () => {
+    await openShop()
+    server.use(http.post('*/api/v1/drug/drug-cart/add-del-drug', () => HttpResponse.json({ code: 422, msg: '库存不足', data: null })))
+    await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
+    expect(countOf(IBUPROFEN)).toBe('0')
+    expect(document.querySelector('[data-test="cart-total"]')).toBeNull()
+
+    server.resetHandlers()
+    await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
+    expect(countOf(IBUPROFEN)).toBe('1')
+    expect(document.querySelector('[data-test="cart-total"]')?.textContent).toBe('¥4.00')
+  })
+
+  it('leaves its cards alone when another pharmacy’s cart is broadcast', async () => {
+    await openShop()
+    await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
+    const line = { drug_erp_id: 301002, pharmacy_erp_id: 302, drug_info: { drug_num: 5, retail: '4.00', nums: 50 } }
+    emit(ENUM.EVENT_SHOPPING_CART_REFRESH_DRUG, { pharmacy_erp_id: 302, list: [line], count: 5, price: '20.00' })
+    emit(ENUM.EVENT_SHOPPING_CART_REFRESH_DRUG, { pharmacy_erp_id: 302, list: [], count: 0, price: '0.00' })
+    await flushPromises()
+    expect(countOf(IBUPROFEN)).toBe('1')
+  })
+
+  it('drops a detail answer that arrives after the pop-up moved on to another drug', async () => {
+    await openShop()
+    let releaseFirst: () => void = () => {}
+    server.use(
+      http.get('*/api/v1/rpc/drug-detail', async ({ request }) => {
+        const id = new URL(request.url).searchParams.get('id')
+        if (id === '301001') await new Promise<void>((resolve) => (releaseFirst = resolve))
+        return HttpResponse.json({ code: 0, msg: '', data: { imgs: [], name: id === '301001' ? AMOXICILLIN : IBUPROFEN, retail: '1' } })
+      }),
+    )
+    await tap(card(AMOXICILLIN))
+    await tap(card(IBUPROFEN))
+    releaseFirst()
+    for (let i = 0; i < 5; i++) await flushPromises()
+    expect(document.querySelector('.drug-detail__name')?.textContent).toBe(IBUPROFEN)
+  })
+
+  it('buys a cart with a prescription drug through the purchase form, carrying only that drug', async () => {
+    await openShop()
+    await tap(card(AMOXICILLIN).querySelector('[data-test="plus"]'))
+    await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
+    await tap(document.querySelector('[data-test="buy"]'))
+    for (let i = 0; i < 5; i++) await flushPromises()
+    const top = getCurrentPages().at(-1)
+    expect(top?.route).toBe('pagesShop/fillIn/fillIn')
+    expect(top?.query).toEqual({ frameId: '301' })
+    expect(appStore().vuex_fast_medicine).toMatchObject({ ids: [301001] })
+  })
+})
