@@ -97,6 +97,13 @@ export function runHook(page: PageInstance | undefined, name: HookName, arg?: un
   return results
 }
 
+/** Screen files still loading; tests wait for them so that no load outlives its test. */
+const pendingLoads = new Set<Promise<unknown>>()
+
+export async function pageLoadsSettled(): Promise<void> {
+  while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
+}
+
 function createPage(def: RouteDef, query: Query): PageInstance {
   const page = reactive<PageInstance>({
     id: nextId++,
@@ -110,7 +117,7 @@ function createPage(def: RouteDef, query: Query): PageInstance {
     loaded: false,
     shown: false,
   }) as PageInstance
-  def.load().then(
+  const loading = def.load().then(
     (mod) => {
       const comp = (mod as { default?: Component }).default ?? mod
       page.component = markRaw(comp)
@@ -120,6 +127,8 @@ function createPage(def: RouteDef, query: Query): PageInstance {
       page.loadError = String(err)
     },
   )
+  pendingLoads.add(loading)
+  void loading.finally(() => pendingLoads.delete(loading))
   return page
 }
 

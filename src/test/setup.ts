@@ -5,6 +5,7 @@ import { server } from '@mock/node'
 import { resetDb } from '@mock/db'
 import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
+import { pageLoadsSettled } from '@/runtime/pages'
 
 enableAutoUnmount(afterEach)
 
@@ -21,6 +22,8 @@ beforeEach(() => {
   resetTestApp()
   installTestPlatform()
 })
+// a screen file still loading when its test ends would load into a torn-down environment
+afterEach(() => pageLoadsSettled())
 afterEach(() => server.resetHandlers())
 afterAll(async () => {
   server.close()
