@@ -7,35 +7,75 @@ function card(page: Page, name: string) {
   return topPage(page).locator('[data-test="drug-card"]', { hasText: name })
 }
 
-test('a guest browses the nearest pharmacy and is sent to sign in by a cart tap', async ({ page }) => {
-  await page.goto('/#/pagesShop/index/index')
-  // not yet authorised: the shop says why it wants the position, then asks the device
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).first().click()
-  await expect(topPage(page).locator('[data-test="pharmacy"]')).toContainText('示范大药房（天府广场店）')
-  await expect(card(page, '阿莫西林胶囊')).toBeVisible()
+/** The shop asks why it wants the position before the device is asked. */
+async function allowLocation(page: Page): Promise<void> {
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+}
 
+async function signInWithPassword(page: Page, mobile: string): Promise<void> {
+  const screen = page.locator('.app-page[data-route="pages/auth/index"]')
+  // the phone offers one-click sign-in: the person prefers a password
+  await page.getByRole('button', { name: '其他方式登录' }).click()
+  await screen.getByText('密码登录').click()
+  await screen.locator('input[name="mobile"]').fill(mobile)
+  await screen.locator('input[name="passwd"]').fill('demo1234')
+  await screen.locator('.van-checkbox').click()
+  await screen.locator('.sign-in__submit').click()
+}
+
+test('a guest browses the shop, signs in at the cart, and buys prescription drugs through the purchase form', async ({ page }) => {
+  await page.goto('/#/pagesShop/index/index')
+  await allowLocation(page)
+  await expect(topPage(page).locator('[data-test="pharmacy"]')).toContainText('示范大药房（天府广场店）')
+
+  // a drug's detail, then a guest's cart tap asks for sign-in
   await card(page, '布洛芬缓释胶囊').click()
   const detail = page.locator('[data-test="drug-detail"]')
   await expect(detail).toContainText('康宁药业')
   await detail.locator('.van-popup__close-icon').first().click()
-
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   await expect(page).toHaveURL(/#\/pages\/auth\/index/)
-})
+  await signInWithPassword(page, '13800000001')
+  await expect(page).toHaveURL(/#\/pages\/index\/index/)
 
-test('a signed-in patient fills the cart, sees the total and empties it', async ({ page }) => {
-  await openSignedIn(page, 'patient', '/pagesShop/index/index')
-  await page.getByRole('button', { name: '确定' }).or(page.getByRole('button', { name: '确认' })).first().click()
+  await page.goto('/#/pagesShop/index/index')
   await card(page, '阿莫西林胶囊').locator('[data-test="plus"]').click()
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   const bar = topPage(page).locator('[data-test="cart-bar"]')
   await expect(bar.locator('[data-test="cart-total"]')).toHaveText('¥20.50')
+  await bar.locator('[data-test="buy"]').click()
 
+  // the purchase form: no drug user yet, so one is added
+  await expect(page).toHaveURL(/#\/pagesShop\/fillIn\/fillIn\?frameId=301/)
+  const form = topPage(page)
+  await form.locator('[data-test="add-drug-user"]').click()
+  const add = page.locator('[data-test="add-medication"]')
+  await add.locator('input[name="identity_num"]').fill('110105199003071239')
+  await add.locator('input[name="name"]').fill('张三')
+  await add.locator('input[name="identity_num"]').focus()
+  await add.locator('input[name="name"]').focus()
+  await add.locator('[data-test="save-drug-user"]').click()
+  await expect(form.locator('[data-test="chosen-drug-user"]')).toContainText('张三')
+
+  await form.locator('[data-test="disease-tag"]', { hasText: '急性支气管炎' }).click()
+  await expect(form.locator('[data-test="desc"] textarea')).toHaveValue('急性支气管炎')
+  // without the user's consent nothing is sent: the consent is asked for
+  await form.locator('[data-test="submit"]').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
+  await form.locator('[data-test="submit"]').click()
+  await expect(page).toHaveURL(/#\/pagesShop\/fillIn\/followUp\?order_code=SO\d+&order_id=\d+/)
+})
+
+test('a cart without prescription drugs goes straight to the payment page of its order', async ({ page }) => {
+  await openSignedIn(page, 'patient', '/pagesShop/index/index')
+  await allowLocation(page)
+  await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
+  const bar = topPage(page).locator('[data-test="cart-bar"]')
   await bar.locator('[data-test="cart-icon"]').click()
   const pop = topPage(page).locator('[data-test="cart-pop"]')
-  await expect(pop.locator('[data-test="cart-line"]')).toHaveCount(2)
-  await pop.locator('[data-test="clear-cart"]').click()
-  await expect(bar.locator('[data-test="cart-total"]')).toHaveCount(0)
-  await expect(card(page, '布洛芬缓释胶囊').locator('[data-test="count"]')).toHaveCount(0)
+  await pop.locator('[data-test="plus"]').click()
+  await expect(bar.locator('[data-test="cart-total"]')).toHaveText('¥8.00')
+  await bar.locator('[data-test="buy"]').click()
+  await expect(page).toHaveURL(/#\/pages\/order\/pagesShopOrder\?id=SO\d+/)
 })
