@@ -40,7 +40,8 @@ async function openShop(): Promise<void> {
   await vi.waitFor(() => card(IBUPROFEN), { timeout: 15000 })
 }
 
-describe('shop home', () => {
+// the first test also waits for the screen's code to load
+describe('shop home', { timeout: 30000 }, () => {
   beforeEach(() => appStore().setStoreKey('vuex_home_page_store', { latitude: 30.657, longitude: 104.066, storeId: '', storeName: '' }))
 
   it('shows the server count again when a count change fails, and counts from the server once it succeeds', async () => {
