@@ -7,6 +7,9 @@ import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 import { pageLoadsSettled } from '@/runtime/pages'
 
+// Hooks run last-registered first: after the unmount below, wait for screen files still loading,
+// which would otherwise load into the torn-down environment of a finished file.
+afterEach(() => pageLoadsSettled())
 enableAutoUnmount(afterEach)
 
 // A screen's code is compiled on its first use in a run, which takes well over a second on a busy
@@ -22,8 +25,6 @@ beforeEach(() => {
   resetTestApp()
   installTestPlatform()
 })
-// a screen file still loading when its test ends would load into a torn-down environment
-afterEach(() => pageLoadsSettled())
 afterEach(() => server.resetHandlers())
 afterAll(async () => {
   server.close()
