@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -78,4 +78,15 @@ test('a cart without prescription drugs goes straight to the payment page of its
   await expect(bar.locator('[data-test="cart-total"]')).toHaveText('¥8.00')
   await bar.locator('[data-test="buy"]').click()
   await expect(page).toHaveURL(/#\/pages\/order\/pagesShopOrder\?id=SO\d+/)
+})
+
+test('the PDF preview draws an http(s) document and nothing else', async ({ page }) => {
+  const file = `${DEMO_SERVER}/__demo/shop/prescription.pdf`
+  await openSignedIn(page, 'patient', `/pagesShop/previewPdf?url=${encodeURIComponent(file)}&title=${encodeURIComponent('处方笺')}`)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('处方笺')
+  await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
+
+  await page.goto(`/#/pagesShop/previewPdf?url=${encodeURIComponent('javascript:alert(1)')}&title=${encodeURIComponent('原始处方')}`)
+  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('原始处方')
+  await expect(topPage(page).locator('canvas')).toHaveCount(0)
 })

@@ -2,7 +2,7 @@
 // counts, orders made from a cart, drug users, and the prescription-drug purchase. Pharmacies and
 // their catalogues are the pharmacy handlers'. Entries shared with other medicine orders answer
 // only for shop orders and let every other order through to the next handler.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } from '../db/pharmacy'
 import { shop, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
@@ -76,7 +76,33 @@ function drugUserRow(user: ShopDrugUser) {
   return row
 }
 
+/** A one-page PDF for the demo's prescription preview: a heading and a few lines of text. */
+function samplePdf(): Uint8Array {
+  const lines = ['Demo Internet Hospital', 'Electronic prescription (demo)', 'Amoxicillin Capsules 0.25g x 24   x1', 'Ibuprofen SR Capsules 0.3g x 20   x2']
+  const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 20 : 13} Tf 56 ${760 - i * 32} Td (${line}) Tj ET`).join('\n')
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ]
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((object, i) => {
+    offsets.push(body.length)
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return new TextEncoder().encode(body)
+}
+
 export const shopHandlers = [
+  // demo only: a document for the PDF preview
+  http.get('*/__demo/shop/prescription.pdf', () => new HttpResponse(samplePdf(), { headers: { 'content-type': 'application/pdf' } })),
+
   http.get('*/api/v1/rpc/drug-category', ({ request }) => {
     const pharmacy = pharmacyOf(query(request).frame)
     return ok(pharmacy && pharmacy.categories.length > 0 ? pharmacy.categories : null)

@@ -1,7 +1,6 @@
 // The drug user's form: a new record, a server record made fit to show, the sex and age that the
 // identity number carries, the field rules, and what is sent on saving.
 import { readIdNumber } from '@/common/id-number'
-import { baseImgURL } from '@/config'
 import { isBlank, isMobile } from '@/common/form-rules'
 import { textKey } from '@/locale'
 import type { DrugUser } from '@/api/types/shop'
@@ -97,8 +96,3 @@ export function drugUserPayload(form: DrugUser): DrugUser {
   return out
 }
 
-/** The default patient picture for a sex code (1 male, 2 female); none for another code. */
-export function patientPicture(sex: unknown): string {
-  const code = Number(sex)
-  return code === 1 ? baseImgURL + 'center_avatar_man.png' : code === 2 ? baseImgURL + 'center_avatar_woman.png' : ''
-}
