@@ -1,6 +1,7 @@
-// The drug shop of the demo hospital: one cart per user and pharmacy, the users' drug users, and
-// the shop orders created from carts. Pharmacies and their catalogues are the pharmacy seed's.
+// The drug shop of the demo hospital: one cart per user and pharmacy and the users' drug users.
+// Pharmacies and their catalogues are the pharmacy seed's; orders made from carts are medicine orders.
 import { addSeed, db, type Db } from './index'
+import { ordersOf, type MedicineOrder } from './orders'
 
 export interface ShopCartLine {
   drug_erp_id: number | string
@@ -28,51 +29,43 @@ export interface ShopDrugUser {
   type: number | string
 }
 
-export interface ShopOrderLine {
-  drug_erp_id: number
-  name: string
-  retail: string
-  drug_num: number
-  is_prescription: number
-  drug_img: string
-}
-
-export interface ShopOrder {
-  order_id: number
-  order_code: string
-  user_id: number
-  drugstore_id: number
-  shipping_type: number | string
-  order_type: number
-  drugs: ShopOrderLine[]
-  /** the server's price from its own catalogue, never the client's cart total */
-  price: string
-  /** 10 unpaid, 20 paid, 30 cancelled */
-  status: number
+/**
+ * An order made from a cart: a medicine order like every other (so it is read and paid as one),
+ * with what the prescription-drug purchase adds to it.
+ */
+export type ShopOrder = MedicineOrder & {
+  from_shop: true
   /** 1 waits for the buyer's supplement, 2 prescribed and waiting for payment, 0 no prescription needed */
   is_need_reple: number
   patient_visit_id?: number | string
   desc?: string
   imgs?: string[]
   idc_arr?: string[]
-  created_at: string
 }
 
 export interface ShopTables {
   /** `${userId}:${pharmacyId}` → lines */
   carts: Map<string, ShopCartLine[]>
   drugUsers: ShopDrugUser[]
-  orders: ShopOrder[]
 }
 
 export function shopSeed(): ShopTables {
-  return { carts: new Map(), drugUsers: [], orders: [] }
+  return { carts: new Map(), drugUsers: [] }
 }
 
 /** The shop's tables of the current database (made on first use, and anew by every reset). */
 export function shop(from: Db = db): ShopTables {
   from.shop ??= shopSeed()
   return from.shop as ShopTables
+}
+
+/** The orders made from carts, among all medicine orders. */
+export function shopOrders(from: Db = db): ShopOrder[] {
+  return ordersOf(from).medicines.filter((o) => (o as Partial<ShopOrder>).from_shop === true) as ShopOrder[]
+}
+
+export function addShopOrder(order: ShopOrder, from: Db = db): void {
+  ordersOf(from).medicines.push(order)
 }
 
 addSeed((d) => {

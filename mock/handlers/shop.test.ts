@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { signInAs } from '@/test/app'
 import { appStore } from '@/store'
-import { shop } from '../db/shop'
+import { shopOrders } from '../db/shop'
 
 const PHARMACY = 301
 const AMOXICILLIN = 301001 // 12.50, stock 20, prescription
@@ -45,8 +45,10 @@ describe('shop cart on the demo server', () => {
     await setCount(IBUPROFEN, 3, PHARMACY, '0.01')
     const { data } = await api.createOrder({ shipping_type: 2, drugstore_id: PHARMACY })
     expect(await cart()).toEqual([])
-    const order = shop().orders.find((o) => o.order_code === data.order_code)
-    expect(order).toMatchObject({ price: '37.00', is_need_reple: 1, status: 10 })
+    const order = shopOrders().find((o) => o.order_code === data.order_code)
+    expect(order).toMatchObject({ order_amount: '37.00', is_need_reple: 1, order_status: 10, audit_status: 10 })
+    // read and paid like every medicine order
+    expect((await api.getPrescripDetail({ order_code: data.order_code })).data).toMatchObject({ order_amount: '37.00', pharmacy_erp_id: PHARMACY })
     const unpaid = (await api.isHaveUnpaidPrescription()).data
     expect(unpaid).toMatchObject({ order_code: data.order_code, is_need_reple: 1 })
     await api.cancelOrder({ order_code: data.order_code })

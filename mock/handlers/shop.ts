@@ -5,7 +5,8 @@
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } from '../db/pharmacy'
-import { shop, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
+import { addShopOrder, shop, shopOrders, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
+import { dateTime, type DrugLine } from '../db/orders'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
 const SHOP_ORDER_PREFIX = 'SO'
@@ -39,8 +40,11 @@ function wholeCount(value: unknown): number | undefined {
   return Number.isInteger(n) && n >= 0 ? n : undefined
 }
 
+const UNPAID = 10
+const CANCELLED = 40
+
 function ownOrder(userId: number, code: unknown): ShopOrder | undefined {
-  return shop().orders.find((o) => o.user_id === userId && same(o.order_code, code))
+  return shopOrders().find((o) => o.user_id === userId && same(o.order_code, code))
 }
 
 function isShopOrderCode(code: unknown): boolean {
@@ -166,7 +170,8 @@ export const shopHandlers = [
     if (!pharmacy) return fail(404, '药店不存在')
     const lines = shop().carts.get(cartKey(user.id, pharmacy.id)) ?? []
     if (lines.length === 0) return fail(422, '请选择药品')
-    const drugs = []
+    const id = db.nextId()
+    const drugs: DrugLine[] = []
     let total = 0
     for (const line of lines) {
       const drug = drugOf(pharmacy, line.drug_erp_id)
@@ -174,23 +179,77 @@ export const shopHandlers = [
       if (!drug) return fail(422, '药品已下架')
       if (count > drug.nums) return fail(422, `${drug.name}库存不足`)
       total += cents(drug.retail) * count
-      drugs.push({ drug_erp_id: drug.id, name: drug.name, retail: drug.retail, drug_num: count, is_prescription: drug.is_prescription, drug_img: drug.imgs[0]?.url ?? '' })
+      drugs.push({
+        order_id: id,
+        drug_erp_id: drug.id,
+        drug_name: `${drug.name} ${drug.spec}`,
+        drug_img: drug.imgs[0]?.url ?? '',
+        price: drug.retail,
+        drug_num: count,
+        is_prescription: drug.is_prescription,
+        is_refundd: 1,
+        is_has_stock: 1,
+        remark: '',
+        take_medicine_merge_txt: drug.dosage,
+      })
     }
-    const id = db.nextId()
+    const withPrescription = drugs.some((d) => d.is_prescription === 1)
+    const shipping = Number(body.shipping_type) === 1 || Number(body.shipping_type) === 2 ? Number(body.shipping_type) : pharmacy.shipping_type
     const order: ShopOrder = {
       order_id: id,
+      id: db.nextId(),
       order_code: `${SHOP_ORDER_PREFIX}${id}`,
       user_id: user.id,
-      drugstore_id: pharmacy.id,
-      shipping_type: body.shipping_type === '' || body.shipping_type === undefined ? pharmacy.shipping_type : body.shipping_type,
-      order_type: Number(body.order_type) || 0,
+      order_type: Number(body.order_type) || 10,
+      order_status: UNPAID,
+      shipping_type: shipping,
+      doctor_name: '',
+      doctor_user_unionid: '',
+      created_at: dateTime(),
+      order_time: Math.floor(Date.now() / 1000),
+      // an order with prescription drugs is payable once a doctor has prescribed
+      audit_status: withPrescription ? 10 : 20,
+      pdf_url: '',
+      after_sale_status: 10,
+      order_is_has_stock: 1,
+      pharmacy_name: pharmacy.name,
+      pharmacy_address: pharmacy.address,
+      pharmacy_phone: pharmacy.phone,
+      pharmacy_work_at: pharmacy.hours,
+      pharmacy_lat: String(pharmacy.lat),
+      pharmacy_lng: String(pharmacy.lng),
+      pharmacy_erp_id: pharmacy.id,
+      address_id: 0,
+      address_realname: '',
+      address_phone: '',
+      address: '',
+      express_number: '',
+      express_code: '',
+      express_name: '',
+      express_data: null,
+      write_off_code: '',
+      write_off_status: 10,
+      order_amount: money(total),
+      coupon_amount: '0.00',
+      pay_type: '',
+      three_side_code: '',
+      pay_at: '',
+      complete_at: '',
+      refund_at: '',
+      diagnosis_desc_parse_txt: '',
+      chief_complaint: '',
+      medical_history_current: '',
+      medical_history_past: '',
+      check_up: '',
+      accessory: '',
+      suggestion: '',
+      plan: '',
+      observation: '',
       drugs,
-      price: money(total),
-      status: 10,
-      is_need_reple: drugs.some((d) => d.is_prescription === 1) ? 1 : 0,
-      created_at: new Date().toISOString(),
+      from_shop: true,
+      is_need_reple: withPrescription ? 1 : 0,
     }
-    shop().orders.push(order)
+    addShopOrder(order)
     shop().carts.delete(cartKey(user.id, pharmacy.id))
     return ok({ order_code: order.order_code })
   }),
@@ -198,14 +257,14 @@ export const shopHandlers = [
   http.get('*/api/v1/personal/patient/is-have-unpaid-prescription', ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
-    const open = shop().orders.filter((o) => o.user_id === user.id && o.status === 10)
+    const open = shopOrders().filter((o) => o.user_id === user.id && o.order_status === UNPAID)
     const order = open[open.length - 1]
     if (!order) return ok(null)
     return ok({
       order_id: order.order_id,
       order_code: order.order_code,
       is_need_reple: order.is_need_reple,
-      drugs: order.drugs.map((d) => ({ drug_erp_id: d.drug_erp_id, is_prescription: d.is_prescription, name: d.name, drug_num: d.drug_num })),
+      drugs: order.drugs.map((d) => ({ drug_erp_id: d.drug_erp_id, is_prescription: d.is_prescription, drug_name: d.drug_name, drug_num: d.drug_num })),
     })
   }),
 
@@ -216,8 +275,8 @@ export const shopHandlers = [
     if (user instanceof Response) return user
     const order = ownOrder(user.id, code)
     if (!order) return fail(404, '订单不存在')
-    if (order.status !== 10) return fail(422, '订单状态已变更')
-    order.status = 30
+    if (order.order_status !== UNPAID) return fail(422, '订单状态已变更')
+    order.order_status = CANCELLED
     return ok(null)
   }),
 
@@ -239,19 +298,8 @@ export const shopHandlers = [
     if (user instanceof Response) return user
     const order = ownOrder(user.id, code)
     if (!order) return fail(404, '订单不存在')
-    const pharmacy = pharmacyOf(order.drugstore_id)
-    return ok({
-      order_info: {
-        order_id: order.order_id,
-        order_code: order.order_code,
-        order_amount: order.price,
-        shipping_type: order.shipping_type,
-        pharmacy_name: pharmacy?.name ?? '',
-        pharmacy_address: pharmacy?.address ?? '',
-        pharmacy_erp_id: order.drugstore_id,
-      },
-      drugs: order.drugs,
-    })
+    const { drugs, ...orderInfo } = order
+    return ok({ order_info: orderInfo, drugs })
   }),
 
   // the diseases each prescription drug is linked to
@@ -273,7 +321,7 @@ export const shopHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     const order = ownOrder(user.id, body.order_code)
-    if (!order || order.status !== 10) return fail(404, '订单不存在')
+    if (!order || order.order_status !== UNPAID) return fail(404, '订单不存在')
     const drugUser = shop().drugUsers.find((u) => u.owner_id === user.id && same(u.id, body.patient_visit_id))
     if (!drugUser) return fail(422, '用药人不能为空')
     const desc = typeof body.desc === 'string' ? body.desc.trim() : ''
@@ -285,6 +333,7 @@ export const shopHandlers = [
     order.imgs = Array.isArray(body.imgs) ? body.imgs.map(String) : []
     // the demo's doctor prescribes at once; the order then waits for payment
     order.is_need_reple = 2
+    order.audit_status = 20
     return ok({ order_code: order.order_code, order_id: order.order_id })
   }),
 
