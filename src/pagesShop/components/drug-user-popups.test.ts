@@ -6,6 +6,7 @@ import { appPinia } from '@/store'
 import { signInAs } from '@/test/app'
 import AddMedication from './addMedication.vue'
 import EditMedication from './editMedication.vue'
+import type { DrugUser } from '@/api/types/shop'
 
 function withCheck(first17: string): string {
   const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
@@ -63,7 +64,7 @@ describe('drug-user form popup', { timeout: 20000 }, () => {
     await popup.find('input[name="identity_num"]').setValue(withCheck('11010519900307100'))
     await popup.find('input[name="identity_num"]').trigger('blur')
     await settle()
-    const found = popup.emitted('update:detail')?.[0][0] as Record<string, unknown>
+    const found = popup.emitted('update:detail')?.[0][0] as DrugUser
     expect(found).toMatchObject({ id, name: '用药人1', sex: '2', is_sensitive: '2' })
 
     await popup.setProps({ detail: found })
