@@ -41,10 +41,10 @@ export const PRIVACY_POLICY = `
 <p>4. 蓝牙权限：用于视频问诊时连接蓝牙耳机等音频设备，以及连接健康测量设备；</p>
 <p>5. 电话状态权限：用于在语音、视频问诊中识别来电并暂停或恢复通话，保障通话质量。</p>
 <p><strong>（四）应用内的第三方SDK</strong></p>
-<p>1. 实时音视频通话服务（腾讯云实时音视频及即时通信）：用于图文、语音、视频问诊；使用设备信息、网络信息、麦克风及相机数据。隐私政策：${link('https://cloud.tencent.com/document/product/647/57574', '腾讯云实时音视频隐私保护指引')}</p>
-<p>2. 地图服务（高德地图）：用于定位及推荐附近药房；使用位置信息、设备信息、网络信息。隐私政策：${link('https://lbs.amap.com/pages/privacy/', '高德开放平台隐私权政策')}</p>
-<p>3. 运营商一键登录（中国移动、中国联通、中国电信认证服务）：用于本机号码一键登录；使用本机号码、网络类型、设备信息。隐私政策：${link('https://wap.cmpassport.com/resources/html/contract.html', '中国移动认证服务条款')}、${link('https://opencloud.wostore.cn/authz/resource/html/disclaimer.html?fromsdk=true', '中国联通认证服务协议')}、${link('https://e.189.cn/sdk/agreement/detail.do?hidetop=true', '中国电信天翼账号服务条款')}</p>
-<p>4. 手机厂商推送通道（小米、华为、荣耀、OPPO、vivo）：用于在应用未运行时推送问诊及订单消息；使用设备标识符、设备型号及系统信息。隐私政策：${link('https://dev.mi.com/console/doc/detail?pId=1822', '小米推送')}、${link('https://developer.huawei.com/consumer/cn/doc/development/HMSCore-Guides/sdk-data-security-0000001050042177', '华为推送')}、${link('https://developer.honor.com/cn/docs/11002/guides/sdk-data-security', '荣耀推送')}、${link('https://open.oppomobile.com/wiki/doc#id=10288', 'OPPO推送')}、${link('https://dev.vivo.com.cn/documentCenter/doc/366', 'vivo推送')}</p>
+<p>1. 实时音视频通话服务（腾讯云实时音视频及即时通信）：用于图文、语音、视频问诊；使用设备信息、网络信息、麦克风及相机数据。隐私政策：《腾讯云实时音视频隐私保护指引》</p>
+<p>2. 地图服务（高德地图）：用于定位及推荐附近药房；使用位置信息、设备信息、网络信息。隐私政策：《高德开放平台隐私权政策》</p>
+<p>3. 运营商一键登录（中国移动、中国联通、中国电信认证服务）：用于本机号码一键登录；使用本机号码、网络类型、设备信息。隐私政策：《中国移动认证服务条款》、《中国联通认证服务协议》、《中国电信天翼账号服务条款》</p>
+<p>4. 手机厂商推送通道（小米、华为、荣耀、OPPO、vivo）：用于在应用未运行时推送问诊及订单消息；使用设备标识符、设备型号及系统信息。隐私政策：《小米推送》、《华为推送》、《荣耀推送》、《OPPO推送》、《vivo推送》</p>
 <p><strong>（五）我们收集信息的目的</strong></p>
 <p>1. 注册登录与个人资料：使用手机号码注册登录，或经您授权通过微信等第三方账号登录，我们将获取该账号的昵称、头像及唯一标识；</p>
 <p>2. <strong>实人认证：为满足互联网诊疗实名要求，我们将收集您的姓名、身份证件号码及人脸图像，交由签约的认证服务核验；</strong></p>
