@@ -36,8 +36,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
   it('a guest sees the card; booking sends them to sign-in', async () => {
     await open()
     q('[data-test="book"]')!.click()
-    await settle()
-    expect(top()?.route).toBe('pages/auth/index')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/index'))
   })
 
   it('a doctor who takes no new patients: booking image-and-text says so', async () => {
@@ -45,8 +44,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await settle()
-    expect(toastText()).toBe('该医生未开启图文问诊')
+    await vi.waitFor(() => expect(toastText()).toBe('该医生未开启图文问诊'))
     expect(top()?.route).toBe('packages/details/inquiries')
   })
 
@@ -55,8 +53,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await open()
     q('[data-test="tile-30"]')!.click()
     q('[data-test="book"]')!.click()
-    await settle()
-    expect(top()).toMatchObject({ route: 'pages/order/diseaseDescription', query: { id: '1', type: '30', price: '99.00' } })
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/order/diseaseDescription', query: { id: '1', type: '30', price: '99.00' } }))
   })
 
   it('an unpaid order is offered for cancellation; after it the next tap goes on to the form', async () => {
@@ -64,20 +61,17 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await settle()
-    expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？'))
     dialogButton('cancel')!.click()
-    await settle()
-    expect(unpaid.status).toBe(10)
+    await vi.waitFor(() => expect(unpaid.status).toBe(10))
     q('[data-test="book"]')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"])')).not.toBeNull())
     await settle()
     dialogButton('confirm')!.click()
-    await settle()
-    expect(unpaid.status).toBe(40)
+    await vi.waitFor(() => expect(unpaid.status).toBe(40))
     expect(top()?.route).toBe('packages/details/inquiries')
     q('[data-test="book"]')!.click()
-    await settle()
-    expect(top()?.route).toBe('pages/order/diseaseDescription')
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/diseaseDescription'))
   })
 
   it('a running consultation opens its chat', async () => {
@@ -85,8 +79,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await settle()
-    expect(top()).toMatchObject({ route: 'pages/chat/index', query: { doctorId: '1', inqId: String(running.id), orderStatus: '20' } })
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/chat/index', query: { doctorId: '1', inqId: String(running.id), orderStatus: '20' } }))
   })
 
   it('following needs no question, unfollowing asks; every request announces the state', async () => {
@@ -95,14 +88,12 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     on(ENUM.EVENT_REFRESH_SUBSCRIBE_KEY, (v) => heard.push(v))
     await open()
     q('[data-test="follow"]')!.click()
-    await settle()
-    expect(q('[data-test="follow"]')!.textContent).toContain('已关注')
+    await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).toContain('已关注'))
     await vi.advanceTimersByTimeAsync(600)
     q('[data-test="follow"]')!.click()
     await settle()
     dialogButton('confirm')!.click()
-    await settle()
-    expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注')
+    await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注'))
     expect(heard).toEqual([10, 20])
     expect(ordersOf(db).follows.size).toBe(0)
   })
