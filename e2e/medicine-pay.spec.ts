@@ -1,0 +1,36 @@
+// The demo patient opens a medicine order by its code, reads it, and pays it for delivery to an
+// address on record; the prescribing doctor is told.
+import { expect, test } from '@playwright/test'
+import { openSignedIn, resetDemo, topPage } from './support'
+
+test.beforeEach(async ({ page }) => resetDemo(page))
+
+test('pay a delivered medicine order with the proposed address; the doctor hears "prescription_paid"', async ({ page }) => {
+  await openSignedIn(page, 'patient', '/packages/center/paitent/prescripDetail?id=RX202612260001')
+  const detail = topPage(page)
+  await expect(detail.locator('[data-test="drug-row"]')).toHaveCount(2)
+  await expect(detail).toContainText('待支付')
+  await expect(detail.locator('[data-test="order-amount"]')).toHaveText('51.30')
+
+  await page.evaluate(() => (window.location.hash = '#/pages/order/submitOrder?id=RX202612260001'))
+  const pay = topPage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/order/submitOrder')
+  await expect(pay.locator('[data-test="address-card"]')).toContainText('文三路 100 号')
+  await pay.locator('[data-test="pay"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail', { timeout: 15_000 })
+  await expect(topPage(page)).toContainText('待发货')
+
+  const doctorPage = await page.context().browser()!.newPage()
+  await openSignedIn(doctorPage, 'doctor')
+  await expect
+    .poll(() =>
+      doctorPage.evaluate(async () => {
+        const im = window.__lumedoFakes?.im
+        if (!im?.isReady()) return []
+        const { data } = await im.getMessageList({ conversationID: 'C2Cu_patient_1001', nextReqMessageID: '' })
+        return data.messageList.map((m) => [(m.payload as { data?: string }).data, (m.payload as { description?: string }).description])
+      }),
+    )
+    .toContainEqual(['prescription_paid', 'RX202612260001'])
+  await doctorPage.close()
+})
