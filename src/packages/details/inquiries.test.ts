@@ -1,10 +1,12 @@
 // The doctor page's booking button and follow button over the demo server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { mountScreen, settle, type MountedScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { db } from '@mock/db'
+import { server } from '@mock/node'
 import { ordersOf, type InquiryOrder } from '@mock/db/orders'
 
 const card = () => (db.home as { doctors: Record<string, unknown>[] }).doctors.find((d) => d.id === 1)!
@@ -96,5 +98,35 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注'))
     expect(heard).toEqual([10, 20])
     expect(ordersOf(db).follows.size).toBe(0)
+  })
+})
+
+describe('the doctor\'s groups', { timeout: 30_000 }, () => {
+  const groups = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ GroupId: `g${i}`, Name: `患者群${i + 1}`, FaceUrl: '', MemberNum: i === 0 ? 0 : 12 }))
+
+  async function openWith(n: number) {
+    server.use(http.get('*/api/v1/chat/get-joined-group-list', () => HttpResponse.json({ code: 0, msg: '', data: { data: groups(n) } })))
+    await open()
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]').length).toBeGreaterThan(0))
+  }
+
+  it.each([[3, 3, false], [4, 3, true]])('%i groups show %i rows, toggle %s', async (n, rows, toggle) => {
+    await openWith(n)
+    expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(rows)
+    expect(q('[data-test="groups-toggle"]') !== null).toBe(toggle)
+    if (!toggle) return
+    q('[data-test="groups-toggle"]')!.click()
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(n))
+    expect(q('[data-test="groups-toggle"]')!.textContent).toContain('收起')
+  })
+
+  it('a group of no members shows no count; without a ready IM every row offers to join', async () => {
+    await signInAs('patient')
+    await openWith(2)
+    const rows = [...document.querySelectorAll('[data-test="group-row"]')].map((r) => r.textContent ?? '')
+    expect(rows[0]).not.toContain('（')
+    expect(rows[1]).toContain('（12）')
+    expect(rows.every((r) => r.includes('加入群聊'))).toBe(true)
   })
 })
