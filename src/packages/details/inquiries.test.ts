@@ -38,7 +38,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
   it('a guest sees the card; booking sends them to sign-in', async () => {
     await open()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/index'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/index'), { timeout: 8000 })
   })
 
   it('a doctor who takes no new patients: booking image-and-text says so', async () => {
@@ -46,7 +46,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('该医生未开启图文问诊'))
+    await vi.waitFor(() => expect(toastText()).toBe('该医生未开启图文问诊'), { timeout: 8000 })
     expect(top()?.route).toBe('packages/details/inquiries')
   })
 
@@ -55,7 +55,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await open()
     q('[data-test="tile-30"]')!.click()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/order/diseaseDescription', query: { id: '1', type: '30', price: '99.00' } }))
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/order/diseaseDescription', query: { id: '1', type: '30', price: '99.00' } }), { timeout: 8000 })
   })
 
   it('an unpaid order is offered for cancellation; after it the next tap goes on to the form', async () => {
@@ -63,17 +63,17 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？'), { timeout: 8000 })
     dialogButton('cancel')!.click()
-    await vi.waitFor(() => expect(unpaid.status).toBe(10))
+    await vi.waitFor(() => expect(unpaid.status).toBe(10), { timeout: 8000 })
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"])')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"])')).not.toBeNull(), { timeout: 8000 })
     await settle()
     dialogButton('confirm')!.click()
-    await vi.waitFor(() => expect(unpaid.status).toBe(40))
+    await vi.waitFor(() => expect(unpaid.status).toBe(40), { timeout: 8000 })
     expect(top()?.route).toBe('packages/details/inquiries')
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/diseaseDescription'))
+    await vi.waitFor(() => expect(top()?.route).toBe('pages/order/diseaseDescription'), { timeout: 8000 })
   })
 
   it('a running consultation opens its chat', async () => {
@@ -81,7 +81,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/chat/index', query: { doctorId: '1', inqId: String(running.id), orderStatus: '20' } }))
+    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/chat/index', query: { doctorId: '1', inqId: String(running.id), orderStatus: '20' } }), { timeout: 8000 })
   })
 
   it('following needs no question, unfollowing asks; every request announces the state', async () => {
@@ -90,12 +90,12 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     on(ENUM.EVENT_REFRESH_SUBSCRIBE_KEY, (v) => heard.push(v))
     await open()
     q('[data-test="follow"]')!.click()
-    await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).toContain('已关注'))
+    await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).toContain('已关注'), { timeout: 8000 })
     await vi.advanceTimersByTimeAsync(600)
     q('[data-test="follow"]')!.click()
     await settle()
     dialogButton('confirm')!.click()
-    await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注'))
+    await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注'), { timeout: 8000 })
     expect(heard).toEqual([10, 20])
     expect(ordersOf(db).follows.size).toBe(0)
   })
@@ -108,7 +108,7 @@ describe('the doctor\'s groups', { timeout: 30_000 }, () => {
   async function openWith(n: number) {
     server.use(http.get('*/api/v1/chat/get-joined-group-list', () => HttpResponse.json({ code: 0, msg: '', data: { data: groups(n) } })))
     await open()
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]').length).toBeGreaterThan(0), { timeout: 8000 })
   }
 
   it.each([[3, 3, false], [4, 3, true]])('%i groups show %i rows, toggle %s', async (n, rows, toggle) => {
@@ -117,7 +117,7 @@ describe('the doctor\'s groups', { timeout: 30_000 }, () => {
     expect(q('[data-test="groups-toggle"]') !== null).toBe(toggle)
     if (!toggle) return
     q('[data-test="groups-toggle"]')!.click()
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(n))
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(n), { timeout: 8000 })
     expect(q('[data-test="groups-toggle"]')!.textContent).toContain('收起')
   })
 

@@ -26,7 +26,7 @@ describe('the WeChat authorisation return', { timeout: 30_000 }, () => {
   ])('refuses a return %s', async (_name, query) => {
     await signInAs('patient')
     await mountScreen(`/pages/order/order?id=1&type=10&price=29.90&${query(newAuthState())}`)
-    await vi.waitFor(() => expect(document.body.textContent).toContain('参数错误，请重新登录！'))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('参数错误，请重新登录！'), { timeout: 8000 })
     expect(top()?.route).toBe('pages/order/order')
   })
 

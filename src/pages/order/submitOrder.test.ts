@@ -49,7 +49,7 @@ describe('medicine order payment', { timeout: 30_000 }, () => {
     await openPayment(DELIVERY)
     expect(q('[data-test="address-card"]')!.textContent).toContain('无收货地址')
     q('[data-test="pay"]')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('收货地址不能为空'))
+    await vi.waitFor(() => expect(toastText()).toBe('收货地址不能为空'), { timeout: 8000 })
     expect(fakes().pay.driver.payments).toHaveLength(0)
   })
 

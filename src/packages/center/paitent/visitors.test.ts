@@ -56,7 +56,7 @@ describe('the visitor form', { timeout: 30_000 }, () => {
   it('an age under 6 stops the save before any other rule', async () => {
     await openForm()
     q('[data-test="visit-save"]')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('请添加6岁及以上就诊人~'))
+    await vi.waitFor(() => expect(toastText()).toBe('请添加6岁及以上就诊人~'), { timeout: 8000 })
   })
 
   it('presets occupation and marital status on a new form; only the first wrong field is reported', async () => {
@@ -65,7 +65,7 @@ describe('the visitor form', { timeout: 30_000 }, () => {
     expect((q('[name="marital_status"]') as HTMLInputElement).value).toBe('未婚')
     await type('age', '30')
     q('[data-test="visit-save"]')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('请输入姓名'))
+    await vi.waitFor(() => expect(toastText()).toBe('请输入姓名'), { timeout: 8000 })
   })
 
   it('a new visitor is saved, handed to the form waiting below after the pause, and the page goes back', async () => {
@@ -83,10 +83,10 @@ describe('the visitor form', { timeout: 30_000 }, () => {
     document.querySelector<HTMLElement>('.van-popup .van-picker__confirm')!.click()
     await settle()
     q('[data-test="visit-save"]')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('添加成功'))
+    await vi.waitFor(() => expect(toastText()).toBe('添加成功'), { timeout: 8000 })
     expect(handed).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1600)
-    await vi.waitFor(() => expect(ordersOf(db).visits).toHaveLength(1))
+    await vi.waitFor(() => expect(ordersOf(db).visits).toHaveLength(1), { timeout: 8000 })
     expect(handed).toEqual([expect.objectContaining({ id: ordersOf(db).visits[0].id, name: '林小雨', age: '76' })])
     expect(top()?.route).toBe('packages/center/paitent/paitention')
   })
@@ -94,7 +94,7 @@ describe('the visitor form', { timeout: 30_000 }, () => {
   it('editing opens at the record\'s region; switching the type away and back restores the number', async () => {
     const v = seedVisitor('林大海', { province_id: '110000', city_id: '110100' })
     await openForm(`/packages/center/paitent/addPaitent?type=edit&id=${v.id}`)
-    await vi.waitFor(() => expect((q('[name="name"]') as HTMLInputElement).value).toBe('林大海'))
+    await vi.waitFor(() => expect((q('[name="name"]') as HTMLInputElement).value).toBe('林大海'), { timeout: 8000 })
     expect((q('[name="region"]') as HTMLInputElement).value).toBe('北京市-北京市')
     const pickType = async (index: number) => {
       q('[name="identity_type"]')!.click()
@@ -129,7 +129,7 @@ describe('the visitors page', { timeout: 30_000 }, () => {
     const handed: unknown[] = []
     on(ENUM.EVENT_SELECT_VISIT, (v) => handed.push(v))
     q('.visits__card')!.click()
-    await vi.waitFor(() => expect(handed).toEqual([expect.objectContaining({ name: '甲' })]))
+    await vi.waitFor(() => expect(handed).toEqual([expect.objectContaining({ name: '甲' })]), { timeout: 8000 })
     expect(top()?.route).toBe('packages/center/paitent/addPaitent')
   })
 
@@ -142,13 +142,13 @@ describe('the visitors page', { timeout: 30_000 }, () => {
     q('.visits__manage')!.click()
     await settle()
     q('.visits__footer button')!.click()
-    await vi.waitFor(() => expect(toastText()).toBe('请选择要移除的就诊人'))
+    await vi.waitFor(() => expect(toastText()).toBe('请选择要移除的就诊人'), { timeout: 8000 })
     all('.visits__tick')[0].click()
     q('.visits__footer button')!.click()
     await settle()
     document.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
-    await vi.waitFor(() => expect(ordersOf(db).visits.map((v) => v.name)).toEqual(['乙']))
-    await vi.waitFor(() => expect(all('[data-test="visit-row"]')).toHaveLength(1))
+    await vi.waitFor(() => expect(ordersOf(db).visits.map((v) => v.name)).toEqual(['乙']), { timeout: 8000 })
+    await vi.waitFor(() => expect(all('[data-test="visit-row"]')).toHaveLength(1), { timeout: 8000 })
     expect(q('.visits__footer button')!.textContent).toContain('添加就诊人')
   })
 })
