@@ -83,6 +83,8 @@ describe('prescriptions', () => {
     token = await signInAs('patient')
     const order = await call('GET', '/api/v1/personal/patient/prescription-detail', { order_code: created.data.order_code })
     expect(order.data).toMatchObject({ order_status: 10, audit_status: 10, order_amount: '28.33', pharmacy_erp_id: 301 })
+    // no line of a new order counts as refunded
+    expect(order.data.drugs.map((d: any) => d.is_refundd)).toEqual([1, 1])
     token = doctorToken
 
     const verdict = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/review`, {

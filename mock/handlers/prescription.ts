@@ -41,7 +41,7 @@ function issuedLines(pharmacyId: unknown, drugs: unknown): IssuedLine[] | string
       take_medicine_merge_txt: merge,
       remark: text(raw.remark),
       is_has_stock: 1,
-      is_refundd: 2,
+      is_refundd: 1,
     })
   }
   return lines
