@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
 import { mountScreen } from '@/test/mount'
 
@@ -40,5 +40,12 @@ describe('route table', () => {
     const screen = await mountScreen('/pagesLecture/lecture/record?id=4')
     expect(screen.text()).toContain('此页面尚未建成')
     expect(screen.text()).toContain('/pagesLecture/lecture/record')
+    expect(screen.wrapper.find('.app-tabbar').exists()).toBe(false)
+  })
+
+  it('the placeholder of a tab page keeps the tab bar, the way back to the other tabs', async () => {
+    const screen = await mountScreen('/pages/message/index')
+    expect(screen.text()).toContain('此页面尚未建成')
+    await vi.waitFor(() => expect(screen.wrapper.find('.app-tabbar [data-slot="0"]').exists()).toBe(true))
   })
 })

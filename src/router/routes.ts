@@ -22,8 +22,10 @@ const screenFiles = import.meta.glob<{ default: Component }>([
   '!**/components/**',
 ])
 
+const tabs = new Set<string>(TAB_PAGES)
+
 function placeholderFor(path: string): Component {
-  return defineComponent({ name: 'RoutePlaceholder', setup: () => () => h(Placeholder, { path }) })
+  return defineComponent({ name: 'RoutePlaceholder', setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path) }) })
 }
 
 export function screenLoader(path: string): () => Promise<Component> {
@@ -46,8 +48,6 @@ function windowStyle(path: string): WindowStyle {
     titleColor: path === 'packages/switchLanguage/switchLanguage' ? 'white' : 'black',
   }
 }
-
-const tabs = new Set<string>(TAB_PAGES)
 
 /** The 156 distinct screens, in page-list order. */
 export const routeTable: RouteDef[] = [...new Set<string>(PAGE_LIST)].map((path) => ({
