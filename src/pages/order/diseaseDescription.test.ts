@@ -1,7 +1,7 @@
 // Booking from the condition form through the payment sheet, over the demo server and the fakes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, emit } from '@/runtime'
+import { getCurrentPages, emit, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { mountScreen, type MountedScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
@@ -134,5 +134,44 @@ describe('the condition form', { timeout: 30_000 }, () => {
     el(screen, '[data-test="submit"]').click()
     await vi.waitFor(() => expect(toastText()).toContain('您还未阅读知情同意书'), { timeout: 8000 })
     expect(document.querySelector('[data-test="pay-sheet"]')).toBeNull()
+  })
+})
+
+describe('the condition form, other ways', { timeout: 30_000 }, () => {
+  it('a kiosk shows the WeChat Pay code and opens the chat once the poll sees the order paid', async () => {
+    seedDoctorAndVisitor([{ name: '甲', is_default: 1 }])
+    localStorage.setItem('deviceInfo', JSON.stringify({ model: 'rk3568_r' }))
+    const screen = await open()
+    expect(el(screen, '[data-test="kiosk-upload"]')).toBeTruthy()
+    await fillForm(screen)
+    el(screen, '[data-test="submit"]').click()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="pay-button"]')).not.toBeNull(), { timeout: 8000 })
+    el(screen, '[data-test="pay-button"]').click()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="pay-code"]')).not.toBeNull(), { timeout: 8000 })
+    const [order] = ordersOf(db).inquiries
+    await vi.advanceTimersByTimeAsync(5600) // the first poll: still unpaid
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/order/diseaseDescription')
+    order.status = 20 // the phone paid
+    await vi.advanceTimersByTimeAsync(5000)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1600)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/chat/index', query: { inqId: String(order.id) } }), { timeout: 8000 })
+    expect(ordersOf(db).inquiries).toHaveLength(1)
+  })
+
+  it('a free research consultation creates its order at once and tells the doctor by text', async () => {
+    seedDoctorAndVisitor([{ name: '甲', is_default: 1 }])
+    const screen = await mountScreen('/pages/order/diseaseDescription?doctor_user_unionid=u_doctor_2001')
+    await vi.waitFor(() => el(screen, '[data-test="submit"]'), { timeout: 10000 })
+    await flushPromises()
+    let refreshed = 0
+    on(ENUM.EVENT_REFRESH_HISTORY_KEY, () => refreshed++)
+    await fillForm(screen)
+    el(screen, '[data-test="submit"]').click()
+    await vi.waitFor(() => expect(refreshed).toBe(1), { timeout: 8000 })
+    expect(ordersOf(db).inquiries).toMatchObject([{ order_type: 50, doctor_info_id: 0, status: 20 }])
+    expect(document.querySelector('[data-test="pay-sheet"]')).toBeNull()
+    const texts = imAs(DOCTOR_IM).history(`C2C${PATIENT_IM}`).map((m) => (m.payload as { text?: string }).text)
+    expect(texts).toContain('已完善病情信息')
   })
 })
