@@ -97,6 +97,20 @@ describe('prescriptions', () => {
     expect(prescriptionByCode(created.data.order_code)).toMatchObject({ order_amount: '25.00', audit_status: 10, audit_reason: '' })
   })
 
+  it('once approved carry a prescription slip that the demo server answers over http', async () => {
+    const created = await call('POST', '/api/v1/order/create-prescription', body)
+    await fetch(`${ENUM.HTTP_BASE_URL}/__demo/review`, {
+      method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_code: created.data.order_code, verdict: 'approve' }),
+    })
+    token = await signInAs('patient')
+    const order = await call('GET', '/api/v1/personal/patient/prescription-detail', { order_code: created.data.order_code })
+    expect(order.data.audit_status).toBe(20)
+    expect(order.data.pdf_url).toMatch(/^https?:\/\//)
+    const slip = await fetch(order.data.pdf_url)
+    expect(slip.headers.get('content-type')).toBe('application/pdf')
+  })
+
   it('refuse a quantity above the stock', async () => {
     const res = await call('POST', '/api/v1/order/create-prescription', { ...body, drugs: [{ id: 301003, drug_num: 4, ...dosage }] })
     expect(res.code).toBe(500)

@@ -94,14 +94,15 @@ function pharmacistPage(): string {
 }
 
 /** Applies a verdict; answers the prescription or a reason it cannot be reviewed. */
-export function review(orderCode: unknown, verdict: unknown, reason: unknown): PrescriptionRecord | string {
+export function review(orderCode: unknown, verdict: unknown, reason: unknown, serverOrigin = ''): PrescriptionRecord | string {
   const record = prescriptionByCode(orderCode)
   if (!record) return '处方不存在'
   if (record.order_status !== 10) return '处方已支付或已关闭'
   if (verdict === 'approve') {
     record.audit_status = 20
     record.audit_reason = ''
-    record.pdf_url = `data:application/pdf;base64,${btoa('%PDF-1.1\n% demo prescription ' + record.order_code + '\n')}`
+    // the prescription slip is the demo's sample PDF, served over http like a real one
+    record.pdf_url = `${serverOrigin}/__demo/shop/prescription.pdf`
   } else if (verdict === 'reject') {
     record.audit_status = 30
     record.audit_reason = text(reason).trim() || '处方不合理，请修改后重新提交'
@@ -253,7 +254,7 @@ export const prescriptionHandlers = [
   http.post('*/__demo/review', async ({ request }) => {
     const type = request.headers.get('content-type') ?? ''
     const fields = type.includes('json') ? await readBody(request) : Object.fromEntries(new URLSearchParams(await request.text()))
-    const outcome = review(fields.order_code, fields.verdict, fields.reason)
+    const outcome = review(fields.order_code, fields.verdict, fields.reason, new URL(request.url).origin)
     if (type.includes('json')) {
       return typeof outcome === 'string' ? HttpResponse.json({ error: outcome }, { status: 400 }) : HttpResponse.json({ ok: true, audit_status: outcome.audit_status })
     }
