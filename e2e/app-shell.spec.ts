@@ -3,10 +3,17 @@ import { resetDemo } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
-test('opens on the home page and mirrors it in the address', async ({ page }) => {
+test('opens on the home page and mirrors it in the address, with nothing failing on the way', async ({ page }) => {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`${message.text()} ${message.location().url}`)
+  })
+  page.on('pageerror', (error) => errors.push(error.message))
   await page.goto('/')
   await expect(page.locator('.app-page[data-route="pages/index/index"]')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.doctor-card').first()).toBeVisible()
+  expect(errors).toEqual([])
 })
 
 test('a guest sent to the message tab by URL lands on sign-in', async ({ page }) => {
