@@ -2,6 +2,7 @@
 // way, pays by the WeChat fake and lands on the consultation's chat; the doctor is told.
 import { expect, test, type Page } from '@playwright/test'
 import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -54,17 +55,7 @@ test('book image-and-text, add a visitor, pay by WeChat and land on the chat', a
   expect((await info.json()).data).toMatchObject({ status: 20, doctor_user_unionid: 'u_doctor_2001' })
 
   // the doctor, in a window of their own, has received the "paid" message
-  const doctorPage = await page.context().browser()!.newPage()
-  await openSignedIn(doctorPage, 'doctor')
-  await expect
-    .poll(() =>
-      doctorPage.evaluate(async () => {
-        const im = window.__lumedoFakes?.im
-        if (!im?.isReady()) return []
-        const { data } = await im.getMessageList({ conversationID: 'C2Cu_patient_1001', nextReqMessageID: '' })
-        return data.messageList.map((m) => [m.flow, (m.payload as { data?: string }).data, (m.payload as { description?: string }).description])
-      }),
-    )
-    .toContainEqual(['in', 'paid', '图文'])
+  const doctorPage = await openDoctorWindow(page)
+  await expect.poll(() => customFromPatient(doctorPage)).toContainEqual(['paid', '图文'])
   await doctorPage.close()
 })

@@ -2,6 +2,7 @@
 // address on record; the prescribing doctor is told.
 import { expect, test } from '@playwright/test'
 import { openSignedIn, resetDemo, topPage } from './support'
+import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -20,17 +21,7 @@ test('pay a delivered medicine order with the proposed address; the doctor hears
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail', { timeout: 15_000 })
   await expect(topPage(page)).toContainText('待发货')
 
-  const doctorPage = await page.context().browser()!.newPage()
-  await openSignedIn(doctorPage, 'doctor')
-  await expect
-    .poll(() =>
-      doctorPage.evaluate(async () => {
-        const im = window.__lumedoFakes?.im
-        if (!im?.isReady()) return []
-        const { data } = await im.getMessageList({ conversationID: 'C2Cu_patient_1001', nextReqMessageID: '' })
-        return data.messageList.map((m) => [(m.payload as { data?: string }).data, (m.payload as { description?: string }).description])
-      }),
-    )
-    .toContainEqual(['prescription_paid', 'RX202612260001'])
+  const doctorPage = await openDoctorWindow(page)
+  await expect.poll(() => customFromPatient(doctorPage)).toContainEqual(['prescription_paid', 'RX202612260001'])
   await doctorPage.close()
 })
