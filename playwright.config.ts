@@ -12,6 +12,7 @@ function chromiumPath(): string | undefined {
 }
 
 const appPort = process.env.E2E_APP_PORT || '4173'
+const mockPort = process.env.MOCK_PORT || '8787'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,11 +30,21 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: 'npm run serve:e2e',
-    url: `http://127.0.0.1:${appPort}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
+  // both must answer before the first test: the demo server, then the built app
+  webServer: [
+    {
+      command: 'npm run demo:server',
+      url: `http://127.0.0.1:${mockPort}/static/ready.svg`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+    {
+      command: 'npm run preview:demo',
+      url: `http://127.0.0.1:${appPort}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
+  ],
 })
