@@ -3,6 +3,7 @@
 import { seedResearch } from './research'
 import { seedOrders } from './orders'
 import { seedReferral } from './referral'
+import { seedCity } from './city'
 
 export interface DemoUser {
   id: number
@@ -51,6 +52,7 @@ const SEEDS: Seed[] = [
   seedResearch,
   seedOrders,
   seedReferral,
+  seedCity,
 ]
 
 export function addSeed(seed: Seed): void {

@@ -22,6 +22,7 @@ import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
 import { appHandlers } from './app'
 import { shopHandlers } from './shop'
+import { cityHandlers } from './city'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -47,6 +48,7 @@ export const handlers = [
   ...prescriptionOrderHandlers,
   ...volunteerHandlers,
   ...shopHandlers,
+  ...cityHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

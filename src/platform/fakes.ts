@@ -14,6 +14,7 @@ import { createFakeNetwork, installNetwork, type FakeNetwork } from './network'
 import { createFakeSettings, installPhoneSettings, type FakePhoneSettings } from './settings'
 import { createFakeInstaller, installInstaller, type FakeInstaller } from './installer'
 import { createFakeCarrier, installCarrier, type FakeCarrier } from './carrier'
+import { createFakePhoneCall, installPhoneCall, type FakePhoneCall } from './phone'
 
 export interface FakePlatform {
   im: FakeImClient
@@ -26,6 +27,7 @@ export interface FakePlatform {
   settings: FakePhoneSettings
   installer: FakeInstaller
   carrier: FakeCarrier
+  phone: FakePhoneCall
 }
 
 export interface FakeOptions {
@@ -45,6 +47,7 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
     settings: createFakeSettings(),
     installer: createFakeInstaller(),
     carrier: createFakeCarrier(),
+    phone: createFakePhoneCall(),
   }
   installIm(fakes.im)
   installCallKit(fakes.callkit)
@@ -56,5 +59,6 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
   installPhoneSettings(fakes.settings)
   installInstaller(fakes.installer)
   installCarrier(fakes.carrier)
+  installPhoneCall(fakes.phone)
   return fakes
 }

@@ -39,7 +39,7 @@ async function locate(list: HomeList): Promise<void> {
 }
 
 /** Whether Android has granted this app location; unknown counts as not granted. */
-async function androidLocationGranted(): Promise<boolean> {
+export async function androidLocationGranted(): Promise<boolean> {
   const permissions = globalThis.navigator?.permissions
   if (!permissions?.query) return false
   try {

@@ -1,4 +1,5 @@
-// The phone's own settings screens (Wi-Fi, this app's notifications) and the notification state.
+// The phone's own settings screens (Wi-Fi, this app's notifications and permissions) and the
+// notification state.
 // Outside the phone runtime none of them exists.
 import { adapterSlot } from '../slot'
 
@@ -10,6 +11,8 @@ export interface PhoneSettings {
   /** Whether notifications are on for the app; `undefined` where the system cannot tell. */
   notificationsEnabled(): Promise<boolean | undefined>
   openNotificationSettings(): Promise<OpenResult>
+  /** The system's page of this app's permissions (location, storage, camera). */
+  openAppSettings(): Promise<OpenResult>
 }
 
 export function createBrowserSettings(): PhoneSettings {
@@ -17,12 +20,13 @@ export function createBrowserSettings(): PhoneSettings {
     openNetworkSettings: async () => 'outside',
     notificationsEnabled: async () => undefined,
     openNotificationSettings: async () => 'outside',
+    openAppSettings: async () => 'outside',
   }
 }
 
 export interface FakePhoneSettings extends PhoneSettings {
   driver: {
-    readonly opened: Array<'network' | 'notifications'>
+    readonly opened: Array<'network' | 'notifications' | 'app'>
     setNotifications(enabled: boolean | undefined): void
     /** What opening a settings screen answers from now on. */
     setOpenResult(result: OpenResult): void
@@ -30,10 +34,10 @@ export interface FakePhoneSettings extends PhoneSettings {
 }
 
 export function createFakeSettings(): FakePhoneSettings {
-  const opened: Array<'network' | 'notifications'> = []
+  const opened: Array<'network' | 'notifications' | 'app'> = []
   let notifications: boolean | undefined = true
   let result: OpenResult = 'opened'
-  const open = async (which: 'network' | 'notifications') => {
+  const open = async (which: 'network' | 'notifications' | 'app') => {
     if (result === 'opened') opened.push(which)
     return result
   }
@@ -41,6 +45,7 @@ export function createFakeSettings(): FakePhoneSettings {
     openNetworkSettings: () => open('network'),
     notificationsEnabled: async () => notifications,
     openNotificationSettings: () => open('notifications'),
+    openAppSettings: () => open('app'),
     driver: {
       get opened() {
         return opened
