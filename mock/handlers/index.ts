@@ -23,6 +23,7 @@ import { homePageHandlers } from './home-page'
 import { appHandlers } from './app'
 import { shopHandlers } from './shop'
 import { cityHandlers } from './city'
+import { consultationListHandlers } from './consultation-list'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -49,6 +50,7 @@ export const handlers = [
   ...volunteerHandlers,
   ...shopHandlers,
   ...cityHandlers,
+  ...consultationListHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]
