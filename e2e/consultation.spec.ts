@@ -1,0 +1,69 @@
+// A cancelled WeChat payment of a new consultation leads to the unpaid consultation orders; the
+// patient pays the order again from its card and lands on the consultation's chat.
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn, resetDemo, topPage } from './support'
+
+test.beforeEach(async ({ page }) => resetDemo(page))
+
+async function payOutcome(page: Page, outcome: 'success' | 'cancel') {
+  await page.evaluate((o) => window.__lumedoFakes?.pay.driver.setOutcome(o), outcome)
+}
+
+async function bookUntilPayment(page: Page) {
+  await openSignedIn(page, 'patient', '/packages/details/inquiries?id=1')
+  const doctor = topPage(page)
+  await expect(doctor.locator('[data-test="doctor-card"]')).toContainText('周明远')
+  await doctor.locator('[data-test="tile-10"]').click()
+  await doctor.locator('[data-test="book"]').click()
+
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/order/diseaseDescription')
+  await form.locator('[data-test="add-visit"]').click()
+  const visitor = topPage(page)
+  await expect(visitor).toHaveAttribute('data-route', 'packages/center/paitent/addPaitent')
+  await visitor.locator('input[name="name"]').fill('林小雨')
+  await visitor.locator('input[name="identity_num"]').fill('11010519491231002X')
+  await visitor.locator('input[name="phone"]').fill('13800000001')
+  await expect(visitor.locator('input[name="age"]')).not.toHaveValue('')
+  await visitor.locator('input[name="height"]').fill('165')
+  await visitor.locator('input[name="weight"]').fill('55')
+  await visitor.locator('input[name="region"]').click()
+  await page.locator('.van-popup .van-picker__confirm').click()
+  await visitor.locator('textarea[name="address"]').fill('文三路 100 号')
+  await visitor.locator('[data-test="visit-save"]').click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/diseaseDescription')
+  await form.locator('[data-test="desc"] textarea').fill('咳嗽三天，夜间加重，无发热')
+  for (const q of ['is_sensitive', 'is_family_history', 'is_history', 'is_liver', 'is_renal', 'is_medicine']) {
+    await form.locator(`[data-test="q-${q}"] .van-radio`).nth(1).click()
+  }
+  await form.locator('[data-test="consent"]').click()
+  await form.locator('[data-test="submit"]').click()
+  await page.locator('[data-test="pay-wechat"]').click()
+}
+
+test('a cancelled payment lands on the unpaid orders, which pay the order again and open its chat', async ({ page }) => {
+  await bookUntilPayment(page)
+  await payOutcome(page, 'cancel')
+  await page.locator('[data-test="pay-button"]').click()
+
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/order/consultation', { timeout: 15_000 })
+  await expect(list.locator('[data-test="status-filter"]')).toContainText('待支付')
+  const card = list.locator('[data-test="order"]')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('周明远')
+  await expect(card).toContainText('咳嗽三天')
+  await expect(card.locator('[data-test="countdown"]')).toHaveText(/^1[45]:\d\d$/)
+  await expect(card).toContainText('订单关闭')
+
+  await payOutcome(page, 'success')
+  await card.locator('[data-test="pay"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/chat/index', { timeout: 15_000 })
+  await expect(page).toHaveURL(/orderStatus=20/)
+
+  // back on the list, which reloaded after the payment: no unpaid order is left
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/consultation')
+  await expect(topPage(page).locator('[data-test="empty"]')).toBeVisible()
+})
