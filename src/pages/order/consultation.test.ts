@@ -181,18 +181,18 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
   it('reloads the list when a countdown ends, once per ending countdown', async () => {
     const now = Date.now()
     seed([
-      { status: 10, expired_at: dateTime(new Date(now + 3_000)) },
-      { status: 10, expired_at: dateTime(new Date(now + 6_000)) },
+      { status: 10, expired_at: dateTime(new Date(now + 20_000)) },
+      { status: 10, expired_at: dateTime(new Date(now + 80_000)) },
     ])
     const queries = watchList()
     await open()
     expect(page().querySelectorAll('[data-test="countdown"]')).toHaveLength(2)
-    await vi.advanceTimersByTimeAsync(4_500)
+    await vi.advanceTimersByTimeAsync(21_000)
     await settle()
     expect(queries).toHaveLength(2)
     // the server closed the first order on that reload; the second still counts down
     expect(page().querySelectorAll('[data-test="countdown"]')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(3_000)
+    await vi.advanceTimersByTimeAsync(60_000)
     await settle()
     expect(queries).toHaveLength(3)
     expect(page().querySelectorAll('[data-test="countdown"]')).toHaveLength(0)
