@@ -1,23 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
 
 // a 1×1 picture
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
-
-interface Consultation {
-  inqId: number
-  doctorId: number
-  diseaseId: number
-}
-
-async function startConsultation(page: Page): Promise<Consultation> {
-  const res = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: 10 } })
-  return ((await res.json()) as { data: Consultation }).data
-}
-
-async function windowOf(browser: Browser): Promise<Page> {
-  return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
-}
 
 const chat = (page: Page) => page.locator('.app-page[data-route="pages/chat/index"]')
 const bubbles = (page: Page) => chat(page).locator('.message-item__text')

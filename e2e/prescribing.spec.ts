@@ -1,23 +1,8 @@
-import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage, windowOf, type Consultation } from './support'
 
 // The doctor's road from the consultation chat: a diagnosis, a pharmacy, a drug line, the
 // prescription; the patient's window receives the diagnosis and the prescription cards.
-
-interface Consultation {
-  inqId: number
-  doctorId: number
-  diseaseId: number
-}
-
-async function startConsultation(page: Page): Promise<Consultation> {
-  const res = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: 10 } })
-  return ((await res.json()) as { data: Consultation }).data
-}
-
-async function windowOf(browser: Browser): Promise<Page> {
-  return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
-}
 
 const onPage = (page: Page, route: string) => page.locator(`.app-page[data-route="${route}"]`)
 const chat = (page: Page) => onPage(page, 'pages/chat/index')

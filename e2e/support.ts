@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import type { Page } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 
 export const DEMO_SERVER = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`
 
@@ -33,4 +33,21 @@ export async function openSignedIn(page: Page, role: keyof typeof DEMO_ACCOUNTS,
 /** The page on top of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('.app-page:visible').last()
+}
+
+export interface Consultation {
+  inqId: number
+  doctorId: number
+  diseaseId: number
+}
+
+/** A running image-and-text consultation between the demo patient and the demo doctor. */
+export async function startConsultation(page: Page): Promise<Consultation> {
+  const res = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: 10 } })
+  return ((await res.json()) as { data: Consultation }).data
+}
+
+/** A second phone-sized window with its own storage (another person). */
+export async function windowOf(browser: Browser): Promise<Page> {
+  return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
 }
