@@ -67,9 +67,14 @@ test('a guest browses the shop, signs in at the cart, and buys prescription drug
   await expect(page).toHaveURL(/#\/pagesShop\/fillIn\/followUp\?order_code=SO\d+&order_id=\d+/)
 })
 
-test('a cart without prescription drugs goes straight to the payment page of its order', async ({ page }) => {
+test('another pharmacy is picked, and a cart without prescription drugs goes straight to the payment page of its order', async ({ page }) => {
   await openSignedIn(page, 'patient', '/pagesShop/index/index')
   await allowLocation(page)
+  await topPage(page).locator('[data-test="pharmacy"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/doctor/selectaPharmacy/selectaPharmacy')
+  await topPage(page).locator('[data-test="pharmacy"]', { hasText: '康宁药房（春熙路店）' }).click()
+  await expect(topPage(page).locator('[data-test="pharmacy"]')).toContainText('康宁药房（春熙路店）')
+  await expect(topPage(page).locator('.mall-menu__category')).toHaveCount(4)
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   const bar = topPage(page).locator('[data-test="cart-bar"]')
   await bar.locator('[data-test="cart-icon"]').click()
