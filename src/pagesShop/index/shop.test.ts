@@ -94,5 +94,7 @@ describe('shop home', { timeout: 30000 }, () => {
     expect(top?.route).toBe('pagesShop/fillIn/fillIn')
     expect(top?.query).toEqual({ frameId: '301' })
     expect(appStore().vuex_fast_medicine).toMatchObject({ ids: [301001] })
+    // the cart is read again after the order: let that finish within the test
+    await vi.waitFor(() => expect(document.querySelector('[data-test="cart-total"]')).toBeNull(), { timeout: 10000 })
   })
 })
