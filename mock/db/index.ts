@@ -4,6 +4,7 @@ import { seedResearch } from './research'
 import { seedOrders } from './orders'
 import { seedReferral } from './referral'
 import { seedCity } from './city'
+import { seedEvaluation } from './evaluation'
 
 export interface DemoUser {
   id: number
@@ -53,6 +54,7 @@ const SEEDS: Seed[] = [
   seedOrders,
   seedReferral,
   seedCity,
+  seedEvaluation,
 ]
 
 export function addSeed(seed: Seed): void {

@@ -42,6 +42,14 @@ export const DICTIONARIES: Record<string, [string, Labels][]> = {
     ['40', ['已取消', 'Cancelled', 'キャンセル済み', '취소됨']],
     ['50', ['已退款', 'Refunded', '返金済み', '환불됨']],
   ],
+  // the reasons of a patient's opinion feedback on a consultation
+  patient_opinion_feedback_type: [
+    ['1', ['医生回复不及时', 'The doctor replied late', '医師の返信が遅い', '의사 답변이 늦음']],
+    ['2', ['医生服务态度差', 'The doctor was unfriendly', '医師の対応が悪い', '의사 태도가 불친절함']],
+    ['3', ['诊断建议不满意', 'Unhappy with the advice', '診断・助言に不満', '진단·조언이 불만족스러움']],
+    ['4', ['软件使用问题', 'A problem with the app', 'アプリの不具合', '앱 사용 문제']],
+    ['5', ['其他', 'Other', 'その他', '기타']],
+  ],
   inquiry_order_type: [
     ['10', ['图文问诊', 'Text and image', 'テキスト・画像相談', '텍스트·이미지 상담']],
     ['20', ['语音问诊', 'Voice', '音声相談', '음성 상담']],

@@ -24,6 +24,7 @@ import { appHandlers } from './app'
 import { shopHandlers } from './shop'
 import { cityHandlers } from './city'
 import { consultationListHandlers } from './consultation-list'
+import { evaluationHandlers } from './evaluation'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -51,6 +52,7 @@ export const handlers = [
   ...shopHandlers,
   ...cityHandlers,
   ...consultationListHandlers,
+  ...evaluationHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]
