@@ -21,7 +21,9 @@ function order(status: number): InquiryOrder {
 }
 
 const q = (selector: string) => document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
-const dialogButton = (which: 'confirm' | 'cancel') => document.querySelector<HTMLElement>(`.van-dialog__${which}`)
+// the button of the dialog on screen: hidden dialogs of the page stay in the document
+const dialogButton = (which: 'confirm' | 'cancel') =>
+  document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)
 
