@@ -3,6 +3,21 @@
 // new user's first booking can be tried as it is; the medicine orders cover pick-up and delivery.
 import type { Db } from './index'
 
+
+/** A medicine order's delivery and pick-up fields before it is delivered or picked up. */
+export const UNDELIVERED = {
+  address_id: 0,
+  address_realname: '',
+  address_phone: '',
+  address: '',
+  express_number: '',
+  express_code: '',
+  express_name: '',
+  express_data: null,
+  write_off_code: '',
+  write_off_status: 10,
+}
+
 export interface Visit {
   id: number
   user_id: number
@@ -188,16 +203,7 @@ function medicine(db: Db, fields: Partial<MedicineOrder> & Pick<MedicineOrder, '
     pharmacy_lat: '30.2084',
     pharmacy_lng: '120.2119',
     pharmacy_erp_id: 301,
-    address_id: 0,
-    address_realname: '',
-    address_phone: '',
-    address: '',
-    express_number: '',
-    express_code: '',
-    express_name: '',
-    express_data: null,
-    write_off_code: '',
-    write_off_status: 10,
+    ...UNDELIVERED,
     order_amount: '0.00',
     coupon_amount: '0.00',
     pay_type: '',

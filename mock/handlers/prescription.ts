@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
+import { UNDELIVERED } from '../db/orders'
 import { prescribing, prescriptionByCode, prescriptionOfConsultation, type IssuedLine, type PrescriptionRecord } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
@@ -147,16 +148,7 @@ function diagnosisFields(orderId: unknown) {
 const UNPAID_ORDER = {
   after_sale_status: 0,
   order_is_has_stock: 1,
-  address_id: 0,
-  address_realname: '',
-  address_phone: '',
-  address: '',
-  express_number: '',
-  express_code: '',
-  express_name: '',
-  express_data: null,
-  write_off_code: '',
-  write_off_status: 10,
+  ...UNDELIVERED,
   coupon_amount: '0.00',
   pay_type: '',
   three_side_code: '',

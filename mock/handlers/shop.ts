@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } from '../db/pharmacy'
 import { addShopOrder, shop, shopOrders, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
-import { dateTime, type DrugLine } from '../db/orders'
+import { UNDELIVERED, dateTime, type DrugLine } from '../db/orders'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
 const SHOP_ORDER_PREFIX = 'SO'
@@ -219,16 +219,7 @@ export const shopHandlers = [
       pharmacy_lat: String(pharmacy.lat),
       pharmacy_lng: String(pharmacy.lng),
       pharmacy_erp_id: pharmacy.id,
-      address_id: 0,
-      address_realname: '',
-      address_phone: '',
-      address: '',
-      express_number: '',
-      express_code: '',
-      express_name: '',
-      express_data: null,
-      write_off_code: '',
-      write_off_status: 10,
+      ...UNDELIVERED,
       order_amount: money(total),
       coupon_amount: '0.00',
       pay_type: '',
