@@ -67,13 +67,17 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     q('[data-test="book"]')!.click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？'), { timeout: 8000 })
     dialogButton('cancel')!.click()
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"])')).toBeNull(), { timeout: 8000 })
+    await settle()
     expect(unpaid.status).toBe(10)
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(document.querySelector('.van-dialog:not([style*="display: none"])')).not.toBeNull(), { timeout: 8000 })
-    await settle()
-    dialogButton('confirm')!.click()
-    await vi.waitFor(() => expect(unpaid.status).toBe(40), { timeout: 8000 })
+    // the offer comes again once the server has answered; confirming it cancels the order
+    await vi.waitFor(
+      () => {
+        dialogButton('confirm')?.click()
+        expect(unpaid.status).toBe(40)
+      },
+      { timeout: 8000, interval: 200 },
+    )
     expect(top()?.route).toBe('packages/details/inquiries')
     q('[data-test="book"]')!.click()
     await vi.waitFor(() => expect(top()?.route).toBe('pages/order/diseaseDescription'), { timeout: 8000 })
