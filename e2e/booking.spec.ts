@@ -1,25 +1,10 @@
 // The demo patient books an image-and-text consultation with the demo doctor, adds a visitor on the
 // way, pays by the WeChat fake and lands on the consultation's chat; the doctor is told.
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+import { expect, test } from '@playwright/test'
+import { DEMO_SERVER, addVisitor, openSignedIn, resetDemo, topPage } from './support'
 import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
-
-async function addVisitor(page: Page) {
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', 'packages/center/paitent/addPaitent')
-  await form.locator('input[name="name"]').fill('林小雨')
-  await form.locator('input[name="identity_num"]').fill('11010519491231002X')
-  await form.locator('input[name="phone"]').fill('13800000001')
-  await expect(form.locator('input[name="age"]')).not.toHaveValue('')
-  await form.locator('input[name="height"]').fill('165')
-  await form.locator('input[name="weight"]').fill('55')
-  await form.locator('input[name="region"]').click()
-  await page.locator('.van-popup .van-picker__confirm').click()
-  await form.locator('textarea[name="address"]').fill('文三路 100 号')
-  await form.locator('[data-test="visit-save"]').click()
-}
 
 test('book image-and-text, add a visitor, pay by WeChat and land on the chat', async ({ page }) => {
   await openSignedIn(page, 'patient', '/packages/details/inquiries?id=1')

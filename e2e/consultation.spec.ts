@@ -1,7 +1,7 @@
 // A cancelled WeChat payment of a new consultation leads to the unpaid consultation orders; the
 // patient pays the order again from its card and lands on the consultation's chat.
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetDemo, topPage } from './support'
+import { addVisitor, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -19,18 +19,7 @@ async function bookUntilPayment(page: Page) {
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/order/diseaseDescription')
   await form.locator('[data-test="add-visit"]').click()
-  const visitor = topPage(page)
-  await expect(visitor).toHaveAttribute('data-route', 'packages/center/paitent/addPaitent')
-  await visitor.locator('input[name="name"]').fill('林小雨')
-  await visitor.locator('input[name="identity_num"]').fill('11010519491231002X')
-  await visitor.locator('input[name="phone"]').fill('13800000001')
-  await expect(visitor.locator('input[name="age"]')).not.toHaveValue('')
-  await visitor.locator('input[name="height"]').fill('165')
-  await visitor.locator('input[name="weight"]').fill('55')
-  await visitor.locator('input[name="region"]').click()
-  await page.locator('.van-popup .van-picker__confirm').click()
-  await visitor.locator('textarea[name="address"]').fill('文三路 100 号')
-  await visitor.locator('[data-test="visit-save"]').click()
+  await addVisitor(page)
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/diseaseDescription')
   await form.locator('[data-test="desc"] textarea').fill('咳嗽三天，夜间加重，无发热')

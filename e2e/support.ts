@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import type { Browser, Page } from '@playwright/test'
+import { expect, type Browser, type Page } from '@playwright/test'
 
 export const DEMO_SERVER = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`
 
@@ -50,4 +50,20 @@ export async function startConsultation(page: Page): Promise<Consultation> {
 /** A second phone-sized window with its own storage (another person). */
 export async function windowOf(browser: Browser): Promise<Page> {
   return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
+}
+
+/** Fills the visitor form (a valid identity number, so sex and age follow) and saves it. */
+export async function addVisitor(page: Page): Promise<void> {
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', 'packages/center/paitent/addPaitent')
+  await form.locator('input[name="name"]').fill('林小雨')
+  await form.locator('input[name="identity_num"]').fill('11010519491231002X')
+  await form.locator('input[name="phone"]').fill('13800000001')
+  await expect(form.locator('input[name="age"]')).not.toHaveValue('')
+  await form.locator('input[name="height"]').fill('165')
+  await form.locator('input[name="weight"]').fill('55')
+  await form.locator('input[name="region"]').click()
+  await page.locator('.van-popup .van-picker__confirm').click()
+  await form.locator('textarea[name="address"]').fill('文三路 100 号')
+  await form.locator('[data-test="visit-save"]').click()
 }
