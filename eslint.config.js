@@ -1,14 +1,29 @@
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import prettierOff from 'eslint-config-prettier'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-demo/**', 'dist-bench/**', 'dist-bench-bare/**', 'dist-bench-chat/**', 'node_modules/**', 'components.d.ts', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-demo/**',
+      'dist-bench/**',
+      'dist-bench-bare/**',
+      'dist-bench-chat/**',
+      'node_modules/**',
+      'components.d.ts',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  // layout is the formatter's (npm run format); lint keeps only rules about meaning
+  prettierOff,
   {
     rules: {
       '@typescript-eslint/no-explicit-any': 'off',

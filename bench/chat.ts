@@ -20,7 +20,11 @@ const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
 
 async function post<T>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(API + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(API + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
   return (await res.json()) as T
 }
 

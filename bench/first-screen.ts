@@ -56,11 +56,21 @@ export default async function firstScreenBench(): Promise<void> {
   const appDir = join(root, 'dist-bench')
   const bareDir = join(root, 'dist-bench-bare')
   await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-  await build({ root: join(root, 'bench/bare'), configFile: false, plugins: [vue()], logLevel: 'warn', build: { outDir: bareDir, emptyOutDir: true } })
+  await build({
+    root: join(root, 'bench/bare'),
+    configFile: false,
+    plugins: [vue()],
+    logLevel: 'warn',
+    build: { outDir: bareDir, emptyOutDir: true },
+  })
   const demo = await startDemoServer(8787)
   try {
     // the home page counts as shown once its screen has drawn its first element
-    const app = await measure(appDir, 4301, '.app-page[data-route="pages/index/index"] .app-page__body > *:not(.app-page__error)')
+    const app = await measure(
+      appDir,
+      4301,
+      '.app-page[data-route="pages/index/index"] .app-page__body > *:not(.app-page__error)',
+    )
     const bare = await measure(bareDir, 4302, '.first-screen')
     console.log('first screen (cold load, median of %d runs)', RUNS)
     console.log('  app : JS %s gzip, CSS %s gzip, %d ms', kb(app.js), kb(app.css), Math.round(app.ms))

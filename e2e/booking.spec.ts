@@ -36,7 +36,9 @@ test('book image-and-text, add a visitor, pay by WeChat and land on the chat', a
   // the demo server holds the order as paid by WeChat
   const session = await page.request.post(`${DEMO_SERVER}/__demo/session`, { data: { mobile: '13800000001' } })
   const { token } = (await session.json()) as { token: string }
-  const info = await page.request.get(`${DEMO_SERVER}/api/v1/order/inquiry-info?order_id=${inqId}`, { headers: { Authorization: `Bearer ${token}` } })
+  const info = await page.request.get(`${DEMO_SERVER}/api/v1/order/inquiry-info?order_id=${inqId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
   expect((await info.json()).data).toMatchObject({ status: 20, doctor_user_unionid: 'u_doctor_2001' })
 
   // the doctor, in a window of their own, has received the "paid" message

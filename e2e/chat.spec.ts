@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test'
 import { openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
 
 // a 1×1 picture
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const chat = (page: Page) => page.locator('.app-page[data-route="pages/chat/index"]')
 const bubbles = (page: Page) => chat(page).locator('.message-item__text')
@@ -16,7 +19,10 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
   await chat(page).locator('[data-test="chat-send"]').click()
 }
 
-test('patient and doctor talk in one consultation, the doctor asks for a pharmacy, the patient ends it', async ({ page, browser }) => {
+test('patient and doctor talk in one consultation, the doctor asks for a pharmacy, the patient ends it', async ({
+  page,
+  browser,
+}) => {
   await resetDemo(page)
   const { inqId, doctorId, diseaseId } = await startConsultation(page)
   const patient = page

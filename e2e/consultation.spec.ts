@@ -31,7 +31,9 @@ async function bookUntilPayment(page: Page) {
   await page.locator('[data-test="pay-wechat"]').click()
 }
 
-test('a cancelled payment lands on the unpaid orders, which pay the order again and open its chat', async ({ page }) => {
+test('a cancelled payment lands on the unpaid orders, which pay the order again and open its chat', async ({
+  page,
+}) => {
   await bookUntilPayment(page)
   await payOutcome(page, 'cancel')
   await page.locator('[data-test="pay-button"]').click()

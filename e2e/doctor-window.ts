@@ -16,6 +16,12 @@ export function customFromPatient(doctorPage: Page): Promise<[string?, string?][
     const { data } = await im.getMessageList({ conversationID: 'C2Cu_patient_1001', nextReqMessageID: '' })
     return data.messageList
       .filter((m) => m.flow === 'in')
-      .map((m) => [(m.payload as { data?: string }).data, (m.payload as { description?: string }).description] as [string?, string?])
+      .map(
+        (m) =>
+          [(m.payload as { data?: string }).data, (m.payload as { description?: string }).description] as [
+            string?,
+            string?,
+          ],
+      )
   })
 }

@@ -10,7 +10,9 @@ test.beforeEach(async ({ page }) => {
   }, DEMO_ACCOUNTS.patient)
 })
 
-test('a subject answers a pushed questionnaire with formulas and a picture, submits it and goes on to the next', async ({ page }) => {
+test('a subject answers a pushed questionnaire with formulas and a picture, submits it and goes on to the next', async ({
+  page,
+}) => {
   await page.clock.install()
   await openSignedIn(page, 'patient', '/pagesEpros/index/index')
   const home = topPage(page)
@@ -42,7 +44,9 @@ test('a subject answers a pushed questionnaire with formulas and a picture, subm
 
   const chooser = page.waitForEvent('filechooser')
   await item('bl_report').getByRole('button', { name: '上传图片' }).click()
-  await (await chooser).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]) })
+  await (
+    await chooser
+  ).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]) })
   await expect(item('bl_report').locator('img')).toHaveAttribute('src', /\/uploads\/\d+\/report\.png$/)
 
   const sent = page.waitForRequest((request) => request.url().includes('route=%2Fmobile%2Fquestion%2Fsubmit'))
@@ -51,7 +55,9 @@ test('a subject answers a pushed questionnaire with formulas and a picture, subm
   const argument = JSON.parse(new URL((await sent).url()).searchParams.get('argument') ?? '{}')
   const value = (uuid: string) => argument.data.find((pair: { varb_uuid: string }) => pair.varb_uuid === uuid)?.value
   expect(String(argument.id)).toBe('5101')
-  expect([value('bl_total'), value('bl_severe'), value('bl_average'), value('bl_highest'), value('bl_burden')]).toEqual([6, 2, '2.00', 3, 24])
+  expect([value('bl_total'), value('bl_severe'), value('bl_average'), value('bl_highest'), value('bl_burden')]).toEqual(
+    [6, 2, '2.00', 3, 24],
+  )
   expect(value('bl_next_visit')).toBe(dueText)
   expect(value('bl_report')).toMatch(/^upload\/upload_config_table_file\/\d+\/report\.png$/)
   expect(argument.data.at(-1)).toEqual({ varb_uuid: 'center_id', value: 0 })

@@ -6,7 +6,10 @@ async function windowOf(browser: Browser): Promise<Page> {
   return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
 }
 
-test('the patient rates a finished consultation and sends an opinion, which opens read-only afterwards', async ({ page, browser }) => {
+test('the patient rates a finished consultation and sends an opinion, which opens read-only afterwards', async ({
+  page,
+  browser,
+}) => {
   await resetDemo(page)
   const started = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: 10 } })
   const { inqId } = ((await started.json()) as { data: { inqId: number } }).data
@@ -21,7 +24,9 @@ test('the patient rates a finished consultation and sends an opinion, which open
   await expect(appraise.locator('.van-field__word-limit')).toHaveText('8/60')
   await appraise.locator('[data-test="appraise-confirm"]').click()
   await expect(page.getByText('感谢您的评价~')).toBeVisible()
-  const status = await page.request.get(`${DEMO_SERVER}/api/v1/order/evaluate_status?order_id=${inqId}`, { headers: auth })
+  const status = await page.request.get(`${DEMO_SERVER}/api/v1/order/evaluate_status?order_id=${inqId}`, {
+    headers: auth,
+  })
   expect(((await status.json()) as { data: { is_evaluate: boolean } }).data.is_evaluate).toBe(true)
 
   const writer = await windowOf(browser)

@@ -6,7 +6,9 @@ import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
-test('pay a delivered medicine order with the proposed address; the doctor hears "prescription_paid"', async ({ page }) => {
+test('pay a delivered medicine order with the proposed address; the doctor hears "prescription_paid"', async ({
+  page,
+}) => {
   await openSignedIn(page, 'patient', '/packages/center/paitent/prescripDetail?id=RX202612260001')
   const detail = topPage(page)
   await expect(detail.locator('[data-test="drug-row"]')).toHaveCount(2)
@@ -18,7 +20,9 @@ test('pay a delivered medicine order with the proposed address; the doctor hears
   await expect(pay).toHaveAttribute('data-route', 'pages/order/submitOrder')
   await expect(pay.locator('[data-test="address-card"]')).toContainText('文三路 100 号')
   await pay.locator('[data-test="pay"]').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail', { timeout: 15_000 })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail', {
+    timeout: 15_000,
+  })
   await expect(topPage(page)).toContainText('待发货')
 
   const doctorPage = await openDoctorWindow(page)

@@ -1,5 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage, windowOf, type Consultation } from './support'
+import {
+  DEMO_SERVER,
+  openSignedIn,
+  resetDemo,
+  startConsultation,
+  topPage,
+  windowOf,
+  type Consultation,
+} from './support'
 
 // The doctor's road from the consultation chat: a diagnosis, a pharmacy, a drug line, the
 // prescription; the patient's window receives the diagnosis and the prescription cards.
@@ -22,7 +30,10 @@ async function pick(page: Page, field: string, label: string): Promise<void> {
   await expect(dosage.locator(`[data-test="${field}"] input`)).toHaveValue(label)
 }
 
-test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the patient receives the prescription', async ({ page, browser }) => {
+test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the patient receives the prescription', async ({
+  page,
+  browser,
+}) => {
   await resetDemo(page)
   const { inqId, doctorId, diseaseId } = await startConsultation(page)
   const patient = page
@@ -47,7 +58,9 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   await form.locator('[data-test="confirm"]').click()
   await expect(doctor.locator('.app-toast:visible')).toContainText('开具诊断成功')
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'pages/chat/index')
-  await expect(chat(patient).locator('[data-test="card"]', { hasText: '医生已为您开具诊断' })).toContainText('偏头痛,头痛')
+  await expect(chat(patient).locator('[data-test="card"]', { hasText: '医生已为您开具诊断' })).toContainText(
+    '偏头痛,头痛',
+  )
 
   // the prescription: the builder finds the nearest pharmacy; the doctor switches to another
   await openTool(doctor, 'prescribing')
@@ -100,22 +113,52 @@ async function issuedPrescription(page: Page, { inqId, diseaseId }: Consultation
   const asDoctor = { headers: { Authorization: `Bearer ${token}` } }
   const detail = await page.request.get(`${DEMO_SERVER}/api/v1/rpc/drug-detail?frame=301&id=301001`)
   const drug = ((await detail.json()) as { data: Record<string, unknown> }).data
-  const line = { ...drug, id: 301001, drug_num: 2, take_medicine_num: 1, take_medicine_unit: '2', take_medicine_unit_txt: '粒', take_medicine_frequency: '3', take_medicine_frequency_txt: '每日三次', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
-  await page.request.post(`${DEMO_SERVER}/api/v1/order/create-diagnosis`, { ...asDoctor, data: { order_id: inqId, patient_disease_id: diseaseId, diagnosis_desc: [{ id: 'G43.900', icd_name: '偏头痛' }] } })
-  await page.request.post(`${DEMO_SERVER}/api/v1/drug/add`, { ...asDoctor, data: { ...line, pharmacy_erp_id: 301, inquiry_order_id: inqId } })
+  const line = {
+    ...drug,
+    id: 301001,
+    drug_num: 2,
+    take_medicine_num: 1,
+    take_medicine_unit: '2',
+    take_medicine_unit_txt: '粒',
+    take_medicine_frequency: '3',
+    take_medicine_frequency_txt: '每日三次',
+    take_medicine_mode: '1',
+    take_medicine_mode_txt: '口服',
+    take_medicine_day: 7,
+    remark: '',
+  }
+  await page.request.post(`${DEMO_SERVER}/api/v1/order/create-diagnosis`, {
+    ...asDoctor,
+    data: { order_id: inqId, patient_disease_id: diseaseId, diagnosis_desc: [{ id: 'G43.900', icd_name: '偏头痛' }] },
+  })
+  await page.request.post(`${DEMO_SERVER}/api/v1/drug/add`, {
+    ...asDoctor,
+    data: { ...line, pharmacy_erp_id: 301, inquiry_order_id: inqId },
+  })
   const created = await page.request.post(`${DEMO_SERVER}/api/v1/order/create-prescription`, {
     ...asDoctor,
-    data: { order_id: inqId, order_type: 10, patient_disease_id: diseaseId, pharmacy_erp_id: 301, drugs: [{ ...line, drug_erp_id: 301001 }] },
+    data: {
+      order_id: inqId,
+      order_type: 10,
+      patient_disease_id: diseaseId,
+      pharmacy_erp_id: 301,
+      drugs: [{ ...line, drug_erp_id: 301001 }],
+    },
   })
   return ((await created.json()) as { data: { order_code: string } }).data.order_code
 }
 
 async function verdict(page: Page, orderCode: string, decision: 'approve' | 'reject', reason = ''): Promise<void> {
-  const res = await page.request.post(`${DEMO_SERVER}/__demo/review`, { data: { order_code: orderCode, verdict: decision, reason } })
+  const res = await page.request.post(`${DEMO_SERVER}/__demo/review`, {
+    data: { order_code: orderCode, verdict: decision, reason },
+  })
   expect(res.ok()).toBe(true)
 }
 
-test('a rejected prescription reopens in the doctor’s editor; once approved the patient goes on to pay', async ({ page, browser }) => {
+test('a rejected prescription reopens in the doctor’s editor; once approved the patient goes on to pay', async ({
+  page,
+  browser,
+}) => {
   await resetDemo(page)
   const consultation = await startConsultation(page)
   const code = await issuedPrescription(page, consultation)
@@ -123,8 +166,16 @@ test('a rejected prescription reopens in the doctor’s editor; once approved th
 
   const patient = page
   const doctor = await windowOf(browser)
-  await openSignedIn(patient, 'patient', `/pages/chat/index?inqId=${consultation.inqId}&doctorId=${consultation.doctorId}`)
-  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${consultation.inqId}&diseaseId=${consultation.diseaseId}`)
+  await openSignedIn(
+    patient,
+    'patient',
+    `/pages/chat/index?inqId=${consultation.inqId}&doctorId=${consultation.doctorId}`,
+  )
+  await openSignedIn(
+    doctor,
+    'doctor',
+    `/pages/chat/index?inqId=${consultation.inqId}&diseaseId=${consultation.diseaseId}`,
+  )
   await expect(chat(doctor).locator('.patient-info')).toContainText('头痛三天')
 
   // prescribing again leads through the pharmacist's verdict to the issued prescription
@@ -145,12 +196,16 @@ test('a rejected prescription reopens in the doctor’s editor; once approved th
   await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:￥37.50')
   await builder.locator('[data-test="issue"]').click()
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'pages/chat/index')
-  await expect(chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' })).toContainText('药品数量：3，处方金额：￥37.50')
+  await expect(chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' })).toContainText(
+    '药品数量：3，处方金额：￥37.50',
+  )
 
   // waiting for the pharmacist, the patient's card shows the review; approved, it leads to payment
   const card = chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' }).last()
   await card.getByText('点击查看').click()
-  await expect(onPage(patient, 'packages/chat/prescriptionReview').locator('[data-test="headline"]')).toHaveText('等待药师审核')
+  await expect(onPage(patient, 'packages/chat/prescriptionReview').locator('[data-test="headline"]')).toHaveText(
+    '等待药师审核',
+  )
   await patient.goBack()
   await verdict(page, code, 'approve')
   await card.getByText('点击查看').click()

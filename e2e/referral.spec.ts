@@ -6,11 +6,17 @@ test.beforeEach(async ({ page }) => resetDemo(page))
 async function attach(page: Page, entry: number, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).locator('[data-test="entry"]').nth(entry).locator('[data-test="upload"]').click()
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, entry]) })
+  await (
+    await chooser
+  ).setFiles({ name, mimeType: 'image/png', buffer: Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, entry]) })
   await expect(topPage(page).locator('[data-test="entry"]').nth(entry).getByText(name)).toBeVisible()
 }
 
-async function fillStandardEntry(page: Page, entry: number, values: { screenid: string; abbr: string; age: string; sex: '男' | '女' }) {
+async function fillStandardEntry(
+  page: Page,
+  entry: number,
+  values: { screenid: string; abbr: string; age: string; sex: '男' | '女' },
+) {
   const card = topPage(page).locator('[data-test="entry"]').nth(entry)
   await card.locator('[data-test="screenid"] input').fill(values.screenid)
   await card.locator('[data-test="abbr"] input').fill(values.abbr)
@@ -23,7 +29,9 @@ async function fillStandardEntry(page: Page, entry: number, values: { screenid: 
   await expect(card.locator('[data-test="center"]')).toContainText('滨江市人民医院')
 }
 
-test('a referrer picks a project, enters its code, refers two volunteers with a record and submits', async ({ page }) => {
+test('a referrer picks a project, enters its code, refers two volunteers with a record and submits', async ({
+  page,
+}) => {
   await openSignedIn(page, 'doctor', '/pagesResearch/volunteer/index')
   await topPage(page).locator('[data-test="project"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/selectProject')

@@ -23,7 +23,9 @@ async function signInWithPassword(page: Page, mobile: string): Promise<void> {
   await screen.locator('.sign-in__submit').click()
 }
 
-test('a guest browses the shop, signs in at the cart, and buys prescription drugs through the purchase form', async ({ page }) => {
+test('a guest browses the shop, signs in at the cart, and buys prescription drugs through the purchase form', async ({
+  page,
+}) => {
   await page.goto('/#/pagesShop/index/index')
   await allowLocation(page)
   await expect(topPage(page).locator('[data-test="pharmacy"]')).toContainText('示范大药房（天府广场店）')
@@ -67,7 +69,9 @@ test('a guest browses the shop, signs in at the cart, and buys prescription drug
   await expect(page).toHaveURL(/#\/pagesShop\/fillIn\/followUp\?order_code=SO\d+&order_id=\d+/)
 })
 
-test('another pharmacy is picked, and a cart without prescription drugs goes straight to the payment page of its order', async ({ page }) => {
+test('another pharmacy is picked, and a cart without prescription drugs goes straight to the payment page of its order', async ({
+  page,
+}) => {
   await openSignedIn(page, 'patient', '/pagesShop/index/index')
   await allowLocation(page)
   await topPage(page).locator('[data-test="pharmacy"]').click()
@@ -87,11 +91,17 @@ test('another pharmacy is picked, and a cart without prescription drugs goes str
 
 test('the PDF preview draws an http(s) document and nothing else', async ({ page }) => {
   const file = `${DEMO_SERVER}/__demo/shop/prescription.pdf`
-  await openSignedIn(page, 'patient', `/pagesShop/previewPdf?url=${encodeURIComponent(file)}&title=${encodeURIComponent('处方笺')}`)
+  await openSignedIn(
+    page,
+    'patient',
+    `/pagesShop/previewPdf?url=${encodeURIComponent(file)}&title=${encodeURIComponent('处方笺')}`,
+  )
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('处方笺')
   await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
 
-  await page.goto(`/#/pagesShop/previewPdf?url=${encodeURIComponent('javascript:alert(1)')}&title=${encodeURIComponent('原始处方')}`)
+  await page.goto(
+    `/#/pagesShop/previewPdf?url=${encodeURIComponent('javascript:alert(1)')}&title=${encodeURIComponent('原始处方')}`,
+  )
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('原始处方')
   await expect(topPage(page).locator('canvas')).toHaveCount(0)
 })

@@ -12,14 +12,19 @@ function captchaAnswer(base64Picture: string): string {
 }
 
 async function nextCaptcha(page: Page, refresh: () => Promise<unknown>): Promise<string> {
-  const [reply] = await Promise.all([page.waitForResponse((r) => r.url().includes('/api/config/captcha/get')), refresh()])
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/api/config/captcha/get')),
+    refresh(),
+  ])
   const body = (await reply.json()) as { data: { base64stringC: string } }
   return captchaAnswer(body.data.base64stringC)
 }
 
 test('guest home → doctor card → SMS sign-in → home signed in with the badge', async ({ page }) => {
   // a doctor's message waits for the patient
-  await page.request.post(`${DEMO_SERVER}/__demo/im/text`, { data: { from: 'u_doctor_2001', to: 'u_patient_1001', text: '您好，请问哪里不舒服？' } })
+  await page.request.post(`${DEMO_SERVER}/__demo/im/text`, {
+    data: { from: 'u_doctor_2001', to: 'u_patient_1001', text: '您好，请问哪里不舒服？' },
+  })
 
   await page.goto('/')
   const home = page.locator('.app-page[data-route="pages/index/index"]')

@@ -3,7 +3,8 @@ import { openSignedIn, resetDemo } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
-const imUser = (page: Page) => page.evaluate(() => (window.__lumedoFakes?.im.isReady() ? window.__lumedoFakes.im.getLoginUser() : ''))
+const imUser = (page: Page) =>
+  page.evaluate(() => (window.__lumedoFakes?.im.isReady() ? window.__lumedoFakes.im.getLoginUser() : ''))
 
 test('a signed-in patient who reloads the app is still signed in, with the IM ready', async ({ page }) => {
   await openSignedIn(page, 'patient', '/pages/message/index')
@@ -26,12 +27,14 @@ test('a message from the doctor in another window reaches the patient’s window
 
   await doctor.evaluate(async () => {
     const im = window.__lumedoFakes!.im
-    const message = im.createTextMessage({ to: 'u_patient_1001', conversationType: 'C2C', payload: { text: '您好，请描述一下症状' } })
+    const message = im.createTextMessage({
+      to: 'u_patient_1001',
+      conversationType: 'C2C',
+      payload: { text: '您好，请描述一下症状' },
+    })
     await im.sendMessage(message)
   })
-  await expect
-    .poll(() => page.evaluate(() => window.__lumedoFakes!.im.getTotalUnreadMessageCount()))
-    .toBe(1)
+  await expect.poll(() => page.evaluate(() => window.__lumedoFakes!.im.getTotalUnreadMessageCount())).toBe(1)
   const last = await page.evaluate(async () => {
     const { data } = await window.__lumedoFakes!.im.getConversationList({ type: 'C2C' })
     return data.conversationList[0]?.lastMessage?.messageForShow

@@ -19,7 +19,11 @@ export async function resetDemo(page: Page): Promise<void> {
  * Starts the app signed in as a demo account without typing: a session from the demo server,
  * stored where the app keeps its token.
  */
-export async function openSignedIn(page: Page, role: keyof typeof DEMO_ACCOUNTS, path = '/pages/index/index'): Promise<string> {
+export async function openSignedIn(
+  page: Page,
+  role: keyof typeof DEMO_ACCOUNTS,
+  path = '/pages/index/index',
+): Promise<string> {
   const res = await page.request.post(`${DEMO_SERVER}/__demo/session`, { data: { mobile: DEMO_ACCOUNTS[role] } })
   const { token } = (await res.json()) as { token: string }
   await page.addInitScript((t) => {

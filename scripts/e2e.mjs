@@ -9,7 +9,8 @@ const app = process.env.E2E_APP_PORT || '4173'
 const env = { ...process.env, MOCK_PORT: mock, E2E_APP_PORT: app }
 for (const line of readFileSync('.env.demo', 'utf8').split('\n')) {
   const m = line.match(/^(VITE_\w+)=(.*)$/)
-  if (m) env[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${mock}`).replaceAll('127.0.0.1:4173', `127.0.0.1:${app}`)
+  if (m)
+    env[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${mock}`).replaceAll('127.0.0.1:4173', `127.0.0.1:${app}`)
 }
 
 function run(cmd, args) {

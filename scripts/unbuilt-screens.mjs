@@ -2,7 +2,15 @@
 import { existsSync, readFileSync } from 'node:fs'
 
 const list = readFileSync('src/router/page-list.ts', 'utf8')
-const routes = [...new Set([...list.matchAll(/'((?:pages|packages|pagesResearch|pagesEpros|pagesShop|pagesPrescription|pagesLecture|pagesService|TUICallKit|TUICallKitH5)\/[^']+)'/g)].map((m) => m[1]))]
+const routes = [
+  ...new Set(
+    [
+      ...list.matchAll(
+        /'((?:pages|packages|pagesResearch|pagesEpros|pagesShop|pagesPrescription|pagesLecture|pagesService|TUICallKit|TUICallKitH5)\/[^']+)'/g,
+      ),
+    ].map((m) => m[1]),
+  ),
+]
 const missing = routes.filter((r) => !existsSync(`src/${r}.vue`))
 const byPackage = new Map()
 for (const r of missing) {

@@ -94,7 +94,23 @@ const DEPARTMENTS: Department[] = [
 ]
 
 const SURNAMES = '王李张刘陈杨黄赵吴周徐孙马朱胡郭何高林罗'
-const GIVEN = ['建国', '晓梅', '志强', '丽华', '文博', '静怡', '海涛', '雅琴', '子轩', '慧敏', '国栋', '秀英', '振宇', '婉清', '明辉']
+const GIVEN = [
+  '建国',
+  '晓梅',
+  '志强',
+  '丽华',
+  '文博',
+  '静怡',
+  '海涛',
+  '雅琴',
+  '子轩',
+  '慧敏',
+  '国栋',
+  '秀英',
+  '振宇',
+  '婉清',
+  '明辉',
+]
 const TITLES = ['主任医师', '副主任医师', '主治医师', '住院医师', '']
 const HOSPITALS: [string, string][] = [
   ['示范互联网医院', '成都市'],
@@ -185,17 +201,72 @@ function doctors(): DoctorCard[] {
 
 function banners(): Banner[] {
   return [
-    { id: 1, name: '名医在线问诊', img: 'banner-doctor.png', link_url: '/packages/details/inquiries?id=1', jump_type: 10, user_identity: '666,10', terminal: '30' },
-    { id: 2, name: '健康科普', img: 'banner-article.png', link_url: 'https://h5.example-hospital.cn/articles/spring-health', jump_type: 20, user_identity: '666,10,20,50', terminal: '10,30' },
-    { id: 3, name: '设置接诊时间', img: 'banner-reception.png', link_url: '/packages/center/medical/receptionSetting?id=2001', jump_type: 10, user_identity: '20', terminal: '30' },
-    { id: 4, name: '视频号直播', img: 'banner-live.png', link_url: 'appid=wx0000demo&path=pages/live/index', jump_type: 10, user_identity: '666,10', terminal: '30' },
-    { id: 5, name: '研究项目招募', img: 'banner-research.png', link_url: '/pagesResearch/subject/index', jump_type: 10, user_identity: '50', terminal: '30' },
+    {
+      id: 1,
+      name: '名医在线问诊',
+      img: 'banner-doctor.png',
+      link_url: '/packages/details/inquiries?id=1',
+      jump_type: 10,
+      user_identity: '666,10',
+      terminal: '30',
+    },
+    {
+      id: 2,
+      name: '健康科普',
+      img: 'banner-article.png',
+      link_url: 'https://h5.example-hospital.cn/articles/spring-health',
+      jump_type: 20,
+      user_identity: '666,10,20,50',
+      terminal: '10,30',
+    },
+    {
+      id: 3,
+      name: '设置接诊时间',
+      img: 'banner-reception.png',
+      link_url: '/packages/center/medical/receptionSetting?id=2001',
+      jump_type: 10,
+      user_identity: '20',
+      terminal: '30',
+    },
+    {
+      id: 4,
+      name: '视频号直播',
+      img: 'banner-live.png',
+      link_url: 'appid=wx0000demo&path=pages/live/index',
+      jump_type: 10,
+      user_identity: '666,10',
+      terminal: '30',
+    },
+    {
+      id: 5,
+      name: '研究项目招募',
+      img: 'banner-research.png',
+      link_url: '/pagesResearch/subject/index',
+      jump_type: 10,
+      user_identity: '50',
+      terminal: '30',
+    },
     // shown only on the web terminal, never in the app
-    { id: 6, name: '网页端专享', img: 'banner-web.png', link_url: '', jump_type: 20, user_identity: '666,10,20,50', terminal: '10' },
+    {
+      id: 6,
+      name: '网页端专享',
+      img: 'banner-web.png',
+      link_url: '',
+      jump_type: 20,
+      user_identity: '666,10,20,50',
+      terminal: '10',
+    },
   ]
 }
 
-function tile(id: number, name: string, logo: string, url: string, jump_mode: 1 | 2 = 2, extra: Partial<GridTile> = {}): GridTile {
+function tile(
+  id: number,
+  name: string,
+  logo: string,
+  url: string,
+  jump_mode: 1 | 2 = 2,
+  extra: Partial<GridTile> = {},
+): GridTile {
   return { id, name, logo, app_openid: '', jump_mode, url, tip: '', ...extra }
 }
 
@@ -226,13 +297,36 @@ function grids(): Record<string, GridTile[]> {
 
 function callQueue(): CallQueueRow[] {
   return [
-    { order_id: 9001, doctor_user_id: 2001, patient_user_unionid: 'u_patient_1001', patient_name: '林小雨', patient_avatar: '', queue_at: '2026-12-26 09:10', talk_type: 20 },
-    { order_id: 9002, doctor_user_id: 2001, patient_user_unionid: 'u_patient_queue_2', patient_name: '张伟', patient_avatar: '', queue_at: '2026-12-26 09:25', talk_type: 30 },
+    {
+      order_id: 9001,
+      doctor_user_id: 2001,
+      patient_user_unionid: 'u_patient_1001',
+      patient_name: '林小雨',
+      patient_avatar: '',
+      queue_at: '2026-12-26 09:10',
+      talk_type: 20,
+    },
+    {
+      order_id: 9002,
+      doctor_user_id: 2001,
+      patient_user_unionid: 'u_patient_queue_2',
+      patient_name: '张伟',
+      patient_avatar: '',
+      queue_at: '2026-12-26 09:25',
+      talk_type: 30,
+    },
   ]
 }
 
 export function homeSeed(): HomeTables {
-  return { departments: DEPARTMENTS.map((d) => ({ ...d })), doctors: doctors(), banners: banners(), grids: grids(), callQueue: callQueue(), receptionTimes: new Map() }
+  return {
+    departments: DEPARTMENTS.map((d) => ({ ...d })),
+    doctors: doctors(),
+    banners: banners(),
+    grids: grids(),
+    callQueue: callQueue(),
+    receptionTimes: new Map(),
+  }
 }
 
 /** The home tables of the current database. */

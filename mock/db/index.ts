@@ -30,10 +30,59 @@ export const DEMO_PASSWORD = 'demo1234'
 function demoUsers(): DemoUser[] {
   const base = { avatar: '', balance: '0.00' }
   return [
-    { ...base, id: 1001, user_unionid: 'u_patient_1001', user_identity: 10, role: 'patient', mobile: '13800000001', password: DEMO_PASSWORD, name: '林小雨', sex: 2, age: 32, hospital_name: '', balance: '500.00' },
-    { ...base, id: 2001, user_unionid: 'u_doctor_2001', user_identity: 20, role: 'doctor', mobile: '13800000002', password: DEMO_PASSWORD, name: '周明远', sex: 1, age: 45, hospital_name: '示范互联网医院' },
-    { ...base, id: 5001, user_unionid: 'u_research_5001', user_identity: 50, role: 'research', mobile: '13800000003', password: DEMO_PASSWORD, name: '陈思琪', sex: 2, age: 29, hospital_name: '示范互联网医院' },
-    { ...base, id: 2101, user_unionid: 'u_clerk_2101', user_identity: 20, role: 'clerk', mobile: '13800000004', password: DEMO_PASSWORD, name: '王药师', sex: 1, age: 38, hospital_name: '示范大药房' },
+    {
+      ...base,
+      id: 1001,
+      user_unionid: 'u_patient_1001',
+      user_identity: 10,
+      role: 'patient',
+      mobile: '13800000001',
+      password: DEMO_PASSWORD,
+      name: '林小雨',
+      sex: 2,
+      age: 32,
+      hospital_name: '',
+      balance: '500.00',
+    },
+    {
+      ...base,
+      id: 2001,
+      user_unionid: 'u_doctor_2001',
+      user_identity: 20,
+      role: 'doctor',
+      mobile: '13800000002',
+      password: DEMO_PASSWORD,
+      name: '周明远',
+      sex: 1,
+      age: 45,
+      hospital_name: '示范互联网医院',
+    },
+    {
+      ...base,
+      id: 5001,
+      user_unionid: 'u_research_5001',
+      user_identity: 50,
+      role: 'research',
+      mobile: '13800000003',
+      password: DEMO_PASSWORD,
+      name: '陈思琪',
+      sex: 2,
+      age: 29,
+      hospital_name: '示范互联网医院',
+    },
+    {
+      ...base,
+      id: 2101,
+      user_unionid: 'u_clerk_2101',
+      user_identity: 20,
+      role: 'clerk',
+      mobile: '13800000004',
+      password: DEMO_PASSWORD,
+      name: '王药师',
+      sex: 1,
+      age: 38,
+      hospital_name: '示范大药房',
+    },
   ]
 }
 
@@ -49,13 +98,7 @@ export interface Db {
 type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist; one a line, so that areas merge cleanly. */
-const SEEDS: Seed[] = [
-  seedResearch,
-  seedOrders,
-  seedReferral,
-  seedCity,
-  seedEvaluation,
-]
+const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

@@ -3,7 +3,6 @@
 // new user's first booking can be tried as it is; the medicine orders cover pick-up and delivery.
 import type { Db } from './index'
 
-
 /** A medicine order's delivery and pick-up fields before it is delivered or picked up. */
 export const UNDELIVERED = {
   address_id: 0,
@@ -180,7 +179,11 @@ export function dateTime(at: Date = new Date()): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
 }
 
-function medicine(db: Db, fields: Partial<MedicineOrder> & Pick<MedicineOrder, 'order_code' | 'order_status' | 'shipping_type'>, lines: Omit<DrugLine, 'order_id'>[]): MedicineOrder {
+function medicine(
+  db: Db,
+  fields: Partial<MedicineOrder> & Pick<MedicineOrder, 'order_code' | 'order_status' | 'shipping_type'>,
+  lines: Omit<DrugLine, 'order_id'>[],
+): MedicineOrder {
   const orderId = db.nextId()
   const now = Math.floor(Date.now() / 1000)
   const base: MedicineOrder = {
@@ -231,27 +234,114 @@ const LINE = { drug_img: '', is_prescription: 0, is_refundd: 1, is_has_stock: 1,
 
 export function seedOrders(db: Db): void {
   const medicines = [
-    medicine(db, { order_code: 'RX202612260001', order_status: 10, shipping_type: 2, order_amount: '51.30', coupon_amount: '0.00' }, [
-      { ...LINE, drug_erp_id: 9001, drug_name: '布洛芬缓释胶囊 0.3g×24粒', price: '25.80', drug_num: 1, take_medicine_merge_txt: '每次1粒，每日2次，口服，3天' },
-      { ...LINE, drug_erp_id: 9002, drug_name: '复方甘草片 100片', price: '12.75', drug_num: 2, is_prescription: 1, remark: '饭后服用', take_medicine_merge_txt: '每次3片，每日3次，口服，3天' },
-    ]),
-    medicine(db, { order_code: 'RX202612260002', order_status: 10, shipping_type: 1, order_amount: '18.60', coupon_amount: '2.00' }, [
-      { ...LINE, drug_erp_id: 9003, drug_name: '阿莫西林胶囊 0.25g×24粒', price: '18.60', drug_num: 1, is_prescription: 1, take_medicine_merge_txt: '每次2粒，每日3次，口服，5天' },
-    ]),
-    medicine(db, {
-      order_code: 'RX202612250003', order_status: 20, shipping_type: 1, order_amount: '9.90', pay_type: '10', pay_at: dateTime(new Date(Date.now() - 1800_000)),
-      three_side_code: '4200002026122500001', write_off_code: '836512', pdf_url: '',
-    }, [
-      { ...LINE, drug_erp_id: 9004, drug_name: '板蓝根颗粒 10g×20袋', price: '9.90', drug_num: 1, take_medicine_merge_txt: '每次1袋，每日3次，冲服，3天' },
-    ]),
-    medicine(db, {
-      order_code: 'RX202612240004', order_status: 60, shipping_type: 2, order_amount: '36.00', pay_type: '10', pay_at: dateTime(new Date(Date.now() - 86400_000)),
-      three_side_code: '4200002026122400002', address_id: 1, address_realname: '林小雨', address_phone: '13800000001', address: '浙江省杭州市西湖区文三路 100 号',
-      express_number: 'SF1234567890', express_code: 'shunfeng', express_name: '顺丰速运',
-      express_data: { express_newest_context: '快件已到达【杭州西湖营业点】', express_newest_time: dateTime(new Date(Date.now() - 7200_000)) },
-    }, [
-      { ...LINE, drug_erp_id: 9005, drug_name: '维生素C片 0.1g×100片', price: '18.00', drug_num: 2, take_medicine_merge_txt: '每次1片，每日1次，口服' },
-    ]),
+    medicine(
+      db,
+      {
+        order_code: 'RX202612260001',
+        order_status: 10,
+        shipping_type: 2,
+        order_amount: '51.30',
+        coupon_amount: '0.00',
+      },
+      [
+        {
+          ...LINE,
+          drug_erp_id: 9001,
+          drug_name: '布洛芬缓释胶囊 0.3g×24粒',
+          price: '25.80',
+          drug_num: 1,
+          take_medicine_merge_txt: '每次1粒，每日2次，口服，3天',
+        },
+        {
+          ...LINE,
+          drug_erp_id: 9002,
+          drug_name: '复方甘草片 100片',
+          price: '12.75',
+          drug_num: 2,
+          is_prescription: 1,
+          remark: '饭后服用',
+          take_medicine_merge_txt: '每次3片，每日3次，口服，3天',
+        },
+      ],
+    ),
+    medicine(
+      db,
+      {
+        order_code: 'RX202612260002',
+        order_status: 10,
+        shipping_type: 1,
+        order_amount: '18.60',
+        coupon_amount: '2.00',
+      },
+      [
+        {
+          ...LINE,
+          drug_erp_id: 9003,
+          drug_name: '阿莫西林胶囊 0.25g×24粒',
+          price: '18.60',
+          drug_num: 1,
+          is_prescription: 1,
+          take_medicine_merge_txt: '每次2粒，每日3次，口服，5天',
+        },
+      ],
+    ),
+    medicine(
+      db,
+      {
+        order_code: 'RX202612250003',
+        order_status: 20,
+        shipping_type: 1,
+        order_amount: '9.90',
+        pay_type: '10',
+        pay_at: dateTime(new Date(Date.now() - 1800_000)),
+        three_side_code: '4200002026122500001',
+        write_off_code: '836512',
+        pdf_url: '',
+      },
+      [
+        {
+          ...LINE,
+          drug_erp_id: 9004,
+          drug_name: '板蓝根颗粒 10g×20袋',
+          price: '9.90',
+          drug_num: 1,
+          take_medicine_merge_txt: '每次1袋，每日3次，冲服，3天',
+        },
+      ],
+    ),
+    medicine(
+      db,
+      {
+        order_code: 'RX202612240004',
+        order_status: 60,
+        shipping_type: 2,
+        order_amount: '36.00',
+        pay_type: '10',
+        pay_at: dateTime(new Date(Date.now() - 86400_000)),
+        three_side_code: '4200002026122400002',
+        address_id: 1,
+        address_realname: '林小雨',
+        address_phone: '13800000001',
+        address: '浙江省杭州市西湖区文三路 100 号',
+        express_number: 'SF1234567890',
+        express_code: 'shunfeng',
+        express_name: '顺丰速运',
+        express_data: {
+          express_newest_context: '快件已到达【杭州西湖营业点】',
+          express_newest_time: dateTime(new Date(Date.now() - 7200_000)),
+        },
+      },
+      [
+        {
+          ...LINE,
+          drug_erp_id: 9005,
+          drug_name: '维生素C片 0.1g×100片',
+          price: '18.00',
+          drug_num: 2,
+          take_medicine_merge_txt: '每次1片，每日1次，口服',
+        },
+      ],
+    ),
   ]
   db.orders = {
     follows: new Set<string>(),
@@ -261,8 +351,17 @@ export function seedOrders(db: Db): void {
     medicines,
     addresses: [
       {
-        id: 1, user_id: DEMO_PATIENT_ID, receiver: '林小雨', mobile: '13800000001', tag: '家', area_text: '浙江省杭州市西湖区',
-        address: '文三路 100 号', isdefault: 1, province_id: '330000', city_id: '330100', area_id: '330106',
+        id: 1,
+        user_id: DEMO_PATIENT_ID,
+        receiver: '林小雨',
+        mobile: '13800000001',
+        tag: '家',
+        area_text: '浙江省杭州市西湖区',
+        address: '文三路 100 号',
+        isdefault: 1,
+        province_id: '330000',
+        city_id: '330100',
+        area_id: '330106',
       },
     ],
   } satisfies OrdersTables

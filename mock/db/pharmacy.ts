@@ -63,8 +63,15 @@ export function picture(label: string, colour: string): string {
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
-type DrugSeed = Pick<CatalogueDrug, 'name' | 'factory' | 'retail' | 'nums' | 'is_prescription' | 'category' | 'spec' | 'dosage'> &
-  Partial<Pick<CatalogueDrug, 'coupon_info' | 'coupon_status' | 'sale' | 'goods_wrap' | 'diseases'>> & { n: number; colour?: string; pictures?: number }
+type DrugSeed = Pick<
+  CatalogueDrug,
+  'name' | 'factory' | 'retail' | 'nums' | 'is_prescription' | 'category' | 'spec' | 'dosage'
+> &
+  Partial<Pick<CatalogueDrug, 'coupon_info' | 'coupon_status' | 'sale' | 'goods_wrap' | 'diseases'>> & {
+    n: number
+    colour?: string
+    pictures?: number
+  }
 
 function makeDrug(prefix: number, seed: DrugSeed): CatalogueDrug {
   const { n, colour = '#3c9cff', pictures = 2, ...rest } = seed
@@ -86,18 +93,173 @@ function makeDrug(prefix: number, seed: DrugSeed): CatalogueDrug {
 }
 
 const DRUGS: DrugSeed[] = [
-  { n: 1, name: '阿莫西林胶囊', factory: '示范制药有限公司', retail: '12.50', nums: 20, is_prescription: 1, category: 1, spec: '0.25g×24粒', dosage: '口服，一次0.5g，每6~8小时1次', diseases: ['急性支气管炎', '扁桃体炎'], sale: 132, coupon_status: 1, coupon_info: [{ name: '满10减2', actual_money: '10.50' }], colour: '#e8684a' },
-  { n: 2, name: '布洛芬缓释胶囊', factory: '康宁药业', retail: '4.00', nums: 50, is_prescription: 2, category: 2, spec: '0.3g×20粒', dosage: '口服，一次1粒，一日2次', sale: 560, colour: '#5b8ff9' },
-  { n: 3, name: '氯雷他定片', factory: '华安制药', retail: '18.00', nums: 3, is_prescription: 2, category: 3, spec: '10mg×6片', dosage: '口服，一次1片，一日1次', sale: 88, colour: '#5ad8a6' },
-  { n: 4, name: '硝苯地平控释片', factory: '示范制药有限公司', retail: '33.80', nums: 12, is_prescription: 1, category: 4, spec: '30mg×7片', dosage: '口服，一次30mg，一日1次', diseases: ['高血压', '心绞痛'], sale: 41, colour: '#f6bd16' },
-  { n: 5, name: '二甲双胍缓释片', factory: '康宁药业', retail: '21.60', nums: 0, is_prescription: 1, category: 4, spec: '0.5g×30片', dosage: '口服，一次1片，一日1次，晚餐时服用', diseases: ['2型糖尿病'], sale: 17, colour: '#6f5ef9' },
-  { n: 6, name: '维生素C咀嚼片', factory: '华安制药', retail: '9.90', nums: 100, is_prescription: 2, category: 5, spec: '100mg×60片', dosage: '咀嚼，一次1片，一日2次', sale: 905, pictures: 0, colour: '#ff9d4d' },
-  { n: 7, name: '医用外科口罩', factory: '安康医疗器械', retail: '15.00', nums: 200, is_prescription: 3, category: 5, spec: '10只/袋', dosage: '一次性使用', sale: 1203, goods_wrap: '袋', colour: '#269a99' },
-  { n: 8, name: '复方氨酚烷胺片', factory: '康宁药业', retail: '3.333', nums: 30, is_prescription: 2, category: 1, spec: '12片/盒', dosage: '口服，一次1片，一日2次', sale: 760, colour: '#ff99c3' },
-  { n: 9, name: '头孢克肟分散片', factory: '华安制药', retail: '26.00', nums: 15, is_prescription: 1, category: 1, spec: '0.1g×6片', dosage: '口服，一次0.1g，一日2次', diseases: ['急性支气管炎', '尿路感染'], sale: 64, colour: '#9270ca' },
-  { n: 10, name: '奥美拉唑肠溶胶囊', factory: '示范制药有限公司', retail: '16.50', nums: 40, is_prescription: 1, category: 2, spec: '20mg×14粒', dosage: '口服，一次1粒，一日1次', diseases: ['胃溃疡', '反流性食管炎'], sale: 311, colour: '#5d7092' },
-  { n: 11, name: '复方甘草片', factory: '安康制药', retail: '6.50', nums: 25, is_prescription: 2, category: 1, spec: '100片/瓶', dosage: '口服，一次3~4片，一日3次', sale: 230, goods_wrap: '瓶', colour: '#e86452' },
-  { n: 12, name: '盐酸左西替利嗪片', factory: '华安制药', retail: '28.00', nums: 8, is_prescription: 1, category: 3, spec: '5mg×12片', dosage: '口服，一次5mg，一日1次', diseases: ['过敏性鼻炎', '荨麻疹'], sale: 52, colour: '#1e9493' },
+  {
+    n: 1,
+    name: '阿莫西林胶囊',
+    factory: '示范制药有限公司',
+    retail: '12.50',
+    nums: 20,
+    is_prescription: 1,
+    category: 1,
+    spec: '0.25g×24粒',
+    dosage: '口服，一次0.5g，每6~8小时1次',
+    diseases: ['急性支气管炎', '扁桃体炎'],
+    sale: 132,
+    coupon_status: 1,
+    coupon_info: [{ name: '满10减2', actual_money: '10.50' }],
+    colour: '#e8684a',
+  },
+  {
+    n: 2,
+    name: '布洛芬缓释胶囊',
+    factory: '康宁药业',
+    retail: '4.00',
+    nums: 50,
+    is_prescription: 2,
+    category: 2,
+    spec: '0.3g×20粒',
+    dosage: '口服，一次1粒，一日2次',
+    sale: 560,
+    colour: '#5b8ff9',
+  },
+  {
+    n: 3,
+    name: '氯雷他定片',
+    factory: '华安制药',
+    retail: '18.00',
+    nums: 3,
+    is_prescription: 2,
+    category: 3,
+    spec: '10mg×6片',
+    dosage: '口服，一次1片，一日1次',
+    sale: 88,
+    colour: '#5ad8a6',
+  },
+  {
+    n: 4,
+    name: '硝苯地平控释片',
+    factory: '示范制药有限公司',
+    retail: '33.80',
+    nums: 12,
+    is_prescription: 1,
+    category: 4,
+    spec: '30mg×7片',
+    dosage: '口服，一次30mg，一日1次',
+    diseases: ['高血压', '心绞痛'],
+    sale: 41,
+    colour: '#f6bd16',
+  },
+  {
+    n: 5,
+    name: '二甲双胍缓释片',
+    factory: '康宁药业',
+    retail: '21.60',
+    nums: 0,
+    is_prescription: 1,
+    category: 4,
+    spec: '0.5g×30片',
+    dosage: '口服，一次1片，一日1次，晚餐时服用',
+    diseases: ['2型糖尿病'],
+    sale: 17,
+    colour: '#6f5ef9',
+  },
+  {
+    n: 6,
+    name: '维生素C咀嚼片',
+    factory: '华安制药',
+    retail: '9.90',
+    nums: 100,
+    is_prescription: 2,
+    category: 5,
+    spec: '100mg×60片',
+    dosage: '咀嚼，一次1片，一日2次',
+    sale: 905,
+    pictures: 0,
+    colour: '#ff9d4d',
+  },
+  {
+    n: 7,
+    name: '医用外科口罩',
+    factory: '安康医疗器械',
+    retail: '15.00',
+    nums: 200,
+    is_prescription: 3,
+    category: 5,
+    spec: '10只/袋',
+    dosage: '一次性使用',
+    sale: 1203,
+    goods_wrap: '袋',
+    colour: '#269a99',
+  },
+  {
+    n: 8,
+    name: '复方氨酚烷胺片',
+    factory: '康宁药业',
+    retail: '3.333',
+    nums: 30,
+    is_prescription: 2,
+    category: 1,
+    spec: '12片/盒',
+    dosage: '口服，一次1片，一日2次',
+    sale: 760,
+    colour: '#ff99c3',
+  },
+  {
+    n: 9,
+    name: '头孢克肟分散片',
+    factory: '华安制药',
+    retail: '26.00',
+    nums: 15,
+    is_prescription: 1,
+    category: 1,
+    spec: '0.1g×6片',
+    dosage: '口服，一次0.1g，一日2次',
+    diseases: ['急性支气管炎', '尿路感染'],
+    sale: 64,
+    colour: '#9270ca',
+  },
+  {
+    n: 10,
+    name: '奥美拉唑肠溶胶囊',
+    factory: '示范制药有限公司',
+    retail: '16.50',
+    nums: 40,
+    is_prescription: 1,
+    category: 2,
+    spec: '20mg×14粒',
+    dosage: '口服，一次1粒，一日1次',
+    diseases: ['胃溃疡', '反流性食管炎'],
+    sale: 311,
+    colour: '#5d7092',
+  },
+  {
+    n: 11,
+    name: '复方甘草片',
+    factory: '安康制药',
+    retail: '6.50',
+    nums: 25,
+    is_prescription: 2,
+    category: 1,
+    spec: '100片/瓶',
+    dosage: '口服，一次3~4片，一日3次',
+    sale: 230,
+    goods_wrap: '瓶',
+    colour: '#e86452',
+  },
+  {
+    n: 12,
+    name: '盐酸左西替利嗪片',
+    factory: '华安制药',
+    retail: '28.00',
+    nums: 8,
+    is_prescription: 1,
+    category: 3,
+    spec: '5mg×12片',
+    dosage: '口服，一次5mg，一日1次',
+    diseases: ['过敏性鼻炎', '荨麻疹'],
+    sale: 52,
+    colour: '#1e9493',
+  },
 ]
 
 const CATEGORIES = [
@@ -114,14 +276,85 @@ function catalogue(prefix: number, pick: (seed: DrugSeed, index: number) => bool
 
 /** Near the demo device's position (Chengdu), one at the fallback position (Zhengzhou), one with no address. */
 function pharmacies(): Pharmacy[] {
-  const at = (lat: number, lng: number, mapReady = true) => ({ lat, lng, ...(mapReady ? { latitude: lat, longitude: lng } : {}) })
+  const at = (lat: number, lng: number, mapReady = true) => ({
+    lat,
+    lng,
+    ...(mapReady ? { latitude: lat, longitude: lng } : {}),
+  })
   return [
-    { id: 301, name: '示范大药房（天府广场店）', address: '四川省成都市青羊区人民南路一段86号', phone: '028-86000301', hours: '08:00-22:00', city: '成都市', ...at(30.6571, 104.0661), shipping_type: 2, categories: CATEGORIES, drugs: catalogue(301) },
-    { id: 302, name: '康宁药房（春熙路店）', address: '四川省成都市锦江区春熙路南段8号', phone: '028-86000302', hours: '09:00-21:00', city: '成都市', ...at(30.6535, 104.0809, false), shipping_type: 1, categories: CATEGORIES.slice(0, 3), drugs: catalogue(302, (_s, i) => i < 10) },
-    { id: 303, name: '华安社区药店', address: '四川省成都市武侯区科华北路62号', phone: '028-86000303', hours: '', city: '成都市', ...at(30.6312, 104.0796), shipping_type: 1, categories: [], drugs: catalogue(303, (_s, i) => i >= 5) },
-    { id: 304, name: '仁和堂药房（高新店）', address: '四川省成都市高新区天府大道北段1700号', phone: '028-86000304', hours: '00:00-24:00', city: '成都市', ...at(30.5726, 104.0665), shipping_type: 2, categories: CATEGORIES, drugs: catalogue(304, (_s, i) => i % 2 === 0) },
-    { id: 305, name: '中原大药房（二七店）', address: '河南省郑州市二七区大学路40号', phone: '0371-68000305', hours: '08:00-21:30', city: '郑州市', ...at(34.7466, 113.6253), shipping_type: 1, categories: CATEGORIES, drugs: catalogue(305) },
-    { id: 306, name: '便民药铺（无门店）', address: ' ', phone: '', hours: '', city: '上海市', lat: 0, lng: 0, shipping_type: 2, categories: [], drugs: catalogue(306, (_s, i) => i < 3) },
+    {
+      id: 301,
+      name: '示范大药房（天府广场店）',
+      address: '四川省成都市青羊区人民南路一段86号',
+      phone: '028-86000301',
+      hours: '08:00-22:00',
+      city: '成都市',
+      ...at(30.6571, 104.0661),
+      shipping_type: 2,
+      categories: CATEGORIES,
+      drugs: catalogue(301),
+    },
+    {
+      id: 302,
+      name: '康宁药房（春熙路店）',
+      address: '四川省成都市锦江区春熙路南段8号',
+      phone: '028-86000302',
+      hours: '09:00-21:00',
+      city: '成都市',
+      ...at(30.6535, 104.0809, false),
+      shipping_type: 1,
+      categories: CATEGORIES.slice(0, 3),
+      drugs: catalogue(302, (_s, i) => i < 10),
+    },
+    {
+      id: 303,
+      name: '华安社区药店',
+      address: '四川省成都市武侯区科华北路62号',
+      phone: '028-86000303',
+      hours: '',
+      city: '成都市',
+      ...at(30.6312, 104.0796),
+      shipping_type: 1,
+      categories: [],
+      drugs: catalogue(303, (_s, i) => i >= 5),
+    },
+    {
+      id: 304,
+      name: '仁和堂药房（高新店）',
+      address: '四川省成都市高新区天府大道北段1700号',
+      phone: '028-86000304',
+      hours: '00:00-24:00',
+      city: '成都市',
+      ...at(30.5726, 104.0665),
+      shipping_type: 2,
+      categories: CATEGORIES,
+      drugs: catalogue(304, (_s, i) => i % 2 === 0),
+    },
+    {
+      id: 305,
+      name: '中原大药房（二七店）',
+      address: '河南省郑州市二七区大学路40号',
+      phone: '0371-68000305',
+      hours: '08:00-21:30',
+      city: '郑州市',
+      ...at(34.7466, 113.6253),
+      shipping_type: 1,
+      categories: CATEGORIES,
+      drugs: catalogue(305),
+    },
+    {
+      id: 306,
+      name: '便民药铺（无门店）',
+      address: ' ',
+      phone: '',
+      hours: '',
+      city: '上海市',
+      lat: 0,
+      lng: 0,
+      shipping_type: 2,
+      categories: [],
+      drugs: catalogue(306, (_s, i) => i < 3),
+    },
   ]
 }
 
@@ -174,7 +407,9 @@ export function findDrug(pharmacyId: unknown, drugId: unknown, from: Db = db): C
 /** Distance in kilometres between two positions (haversine). */
 export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (d: number) => (d * Math.PI) / 180
-  const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
+  const a =
+    Math.sin(rad(lat2 - lat1) / 2) ** 2 +
+    Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return 6371 * 2 * Math.asin(Math.sqrt(a))
 }
 

@@ -25,7 +25,8 @@ describe('the to-do list', () => {
   })
 
   it('is empty for a mobile that is nobody’s subject', async () => {
-    const reply = (await call('/mobile/question/list', { pageNum: 1, pageSize: 10, status: 1 }, '13900000000')).data as any
+    const reply = (await call('/mobile/question/list', { pageNum: 1, pageSize: 10, status: 1 }, '13900000000'))
+      .data as any
     expect(reply).toMatchObject({ list: [], total: 0, static: { no_submit: 0, submit: 0 } })
   })
 })
@@ -46,10 +47,20 @@ describe('one questionnaire', () => {
 
 describe('answers', () => {
   const text = (id: number, pairs: [string, unknown][]) =>
-    JSON.stringify({ id, data: [...pairs.map(([varb_uuid, value]) => ({ varb_uuid, value })), { varb_uuid: 'center_id', value: 0 }] })
+    JSON.stringify({
+      id,
+      data: [...pairs.map(([varb_uuid, value]) => ({ varb_uuid, value })), { varb_uuid: 'center_id', value: 0 }],
+    })
 
   it('a submission stores the answers of the table and waits for review', async () => {
-    const reply = await call('/mobile/question/submit', text(5102, [['dy_days', '3'], ['dy_index', 6], ['stranger', 'x']]))
+    const reply = await call(
+      '/mobile/question/submit',
+      text(5102, [
+        ['dy_days', '3'],
+        ['dy_index', 6],
+        ['stranger', 'x'],
+      ]),
+    )
     expect(reply.code).toBe(0)
     const push = research().pushes.find((row) => row.id === 5102)!
     expect(push).toMatchObject({ status: 2, answers: { dy_days: '3', dy_index: 6 } })

@@ -70,7 +70,9 @@ function fileAddress(path: string, request?: Request): string {
   const origin = request ? new URL(request.url).origin : ''
   // the demo upload stores "upload/<key>/<id>/<name>" and serves it as "/uploads/<id>/<name>"
   const stored = /^upload\/[^/]+\/(\d+)\/(.+)$/.exec(path)
-  return stored ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}` : `${origin}/${path.replace(/^\/+/, '')}`
+  return stored
+    ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}`
+    : `${origin}/${path.replace(/^\/+/, '')}`
 }
 
 function answerPairs(argument: unknown): { id: unknown; pairs: { varb_uuid: string; value: unknown }[] } {
@@ -87,7 +89,8 @@ function storeAnswers(push: QuestionnairePush, pairs: { varb_uuid: string; value
   const known = new Set(findTable(push.tab_uuid)?.varbs.map((varb) => varb.varb_uuid) ?? [])
   for (const { varb_uuid, value } of pairs) {
     if (!known.has(varb_uuid)) continue
-    push.answers[varb_uuid] = typeof value === 'number' ? value : value === null || value === undefined ? '' : String(value)
+    push.answers[varb_uuid] =
+      typeof value === 'number' ? value : value === null || value === undefined ? '' : String(value)
   }
 }
 
@@ -140,7 +143,9 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
       },
       varb: (table?.varbs ?? []).map((varb) => {
         const value = push.answers[varb.varb_uuid] ?? ''
-        return varb.type === 'file' ? { ...varb, value, long_value: fileAddress(String(value), context.request) } : { ...varb, value }
+        return varb.type === 'file'
+          ? { ...varb, value, long_value: fileAddress(String(value), context.request) }
+          : { ...varb, value }
       }),
       next_id: next?.id ?? 0,
     }

@@ -18,7 +18,9 @@ export const referralRoutes: Record<string, EproRouteHandler> = {
     const argument = argumentRecord(raw)
     const name = String(argument.project_name ?? '').trim()
     const mobile = String(argument.mobile ?? context.user?.mobile ?? '')
-    const rows = referralTables(db).projects.filter((p) => !name || p.project_name.includes(name)).map((p) => projectRow(p, mobile))
+    const rows = referralTables(db)
+      .projects.filter((p) => !name || p.project_name.includes(name))
+      .map((p) => projectRow(p, mobile))
     if (Number(argument.need_page) !== 1) return { list: rows, total: rows.length }
     const size = Math.max(1, Number(argument.page_size) || 20)
     const page = Math.max(1, Number(argument.page_num) || 1)

@@ -49,7 +49,8 @@ export const appHandlers = [
   http.get('*/api/v1/volunteer/get-notice-statistics', ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
-    const notices = (db.volunteerNotices as Array<{ user_id: number; is_read?: number; title: string }> | undefined) ?? []
+    const notices =
+      (db.volunteerNotices as Array<{ user_id: number; is_read?: number; title: string }> | undefined) ?? []
     const mine = notices.filter((n) => n.user_id === user.id)
     return ok({ count: mine.filter((n) => !n.is_read).length, title: mine.at(-1)?.title ?? '' })
   }),
@@ -64,13 +65,21 @@ export const appHandlers = [
   http.get('*/v3/geocode/regeo', ({ request }) => {
     const { key, location } = query(request)
     if (!mapKeyOk(key)) return HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY', infocode: '10001' })
-    const [lng, lat] = String(location ?? '').split(',').map(Number)
-    if (!Number.isFinite(lng) || !Number.isFinite(lat)) return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
+    const [lng, lat] = String(location ?? '')
+      .split(',')
+      .map(Number)
+    if (!Number.isFinite(lng) || !Number.isFinite(lat))
+      return HttpResponse.json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000' })
     const place = placeAt(lng, lat)
     const addressComponent = place
       ? { province: place.province, city: place.city, district: place.district }
       : { province: [], city: [], district: [] }
-    return HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: place ? `${place.province}${place.district}` : [], addressComponent } })
+    return HttpResponse.json({
+      status: '1',
+      info: 'OK',
+      infocode: '10000',
+      regeocode: { formatted_address: place ? `${place.province}${place.district}` : [], addressComponent },
+    })
   }),
   http.get('*/v3/geocode/geo', ({ request }) => {
     const { key, address = '' } = query(request)
@@ -82,7 +91,15 @@ export const appHandlers = [
       info: 'OK',
       infocode: '10000',
       count: '1',
-      geocodes: [{ formatted_address: address, province: place.province, city: place.city, district: place.district, location: place.center.map((n) => n.toFixed(6)).join(',') }],
+      geocodes: [
+        {
+          formatted_address: address,
+          province: place.province,
+          city: place.city,
+          district: place.district,
+          location: place.center.map((n) => n.toFixed(6)).join(','),
+        },
+      ],
     })
   }),
 

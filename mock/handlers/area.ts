@@ -17,7 +17,9 @@ export function regionTree(): RegionNode[] {
     tree = Object.entries(areaList.province_list).map(([code, label]) => ({
       id: Number(code),
       label,
-      children: cities.filter(([c]) => c.slice(0, 2) === code.slice(0, 2)).map(([c, name]) => ({ id: Number(c), label: name })),
+      children: cities
+        .filter(([c]) => c.slice(0, 2) === code.slice(0, 2))
+        .map(([c, name]) => ({ id: Number(c), label: name })),
     }))
   }
   return tree
@@ -29,6 +31,4 @@ export function regionNames(provinceId: unknown, cityId: unknown): { province_na
   return { province_name: province?.label ?? '', city_name: city?.label ?? '' }
 }
 
-export const areaHandlers = [
-  http.get('*/api/v1/common/area/collection', () => ok(regionTree())),
-]
+export const areaHandlers = [http.get('*/api/v1/common/area/collection', () => ok(regionTree()))]

@@ -6,20 +6,65 @@ import { signInAs } from '@/test/app'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
 
-const DOCTOR_CARD = { id: 1, user_unionid: 'u_doctor_2001', name: '周明远', image_txt_switch: 10, image_txt_price: '29.90', voice_switch: 20, voice_price: '49.00', video_switch: 10, video_price: '99.00', is_limit_receive_patient: 10 }
+const DOCTOR_CARD = {
+  id: 1,
+  user_unionid: 'u_doctor_2001',
+  name: '周明远',
+  image_txt_switch: 10,
+  image_txt_price: '29.90',
+  voice_switch: 20,
+  voice_price: '49.00',
+  video_switch: 10,
+  video_price: '99.00',
+  is_limit_receive_patient: 10,
+}
 
-const visitor = { name: '林小雨', identity_type: '10', identity_num: '11010519491231002X', phone: '13800000001', sex: '2', age: '76', height: '165', weight: '55', occupation: '6', marital_status: '1', province_id: '330000', city_id: '330100', address: '文三路', is_default: 0 }
+const visitor = {
+  name: '林小雨',
+  identity_type: '10',
+  identity_num: '11010519491231002X',
+  phone: '13800000001',
+  sex: '2',
+  age: '76',
+  height: '165',
+  weight: '55',
+  occupation: '6',
+  marital_status: '1',
+  province_id: '330000',
+  city_id: '330100',
+  address: '文三路',
+  is_default: 0,
+}
 
 function form(visitId: number) {
   return {
-    pay_type: '10', order_type: 10, doctor_info_id: 1, patient_visit_id: String(visitId), desc: '咳嗽三天',
-    is_sensitive: '2', allergen: '', is_family_history: '2', family_history: '', is_history: '2', history_hospital: '', history_diagnosis: '',
-    is_liver: '2', liver_txt: '', is_renal: '2', renal_txt: '', is_medicine: '1', medicine_txt: '止咳糖浆', imgs: [],
+    pay_type: '10',
+    order_type: 10,
+    doctor_info_id: 1,
+    patient_visit_id: String(visitId),
+    desc: '咳嗽三天',
+    is_sensitive: '2',
+    allergen: '',
+    is_family_history: '2',
+    family_history: '',
+    is_history: '2',
+    history_hospital: '',
+    history_diagnosis: '',
+    is_liver: '2',
+    liver_txt: '',
+    is_renal: '2',
+    renal_txt: '',
+    is_medicine: '1',
+    medicine_txt: '止咳糖浆',
+    imgs: [],
   }
 }
 
 async function paidNotice(orderId: number) {
-  return fetch(`${ENUM.HTTP_BASE_URL}/__demo/wechat-pay/paid`, { method: 'POST', body: JSON.stringify({ order_id: orderId }) })
+  return fetch(`${ENUM.HTTP_BASE_URL}/__demo/wechat-pay/paid`, {
+    method: 'POST',
+    body: JSON.stringify({ order_id: orderId }),
+  })
 }
 
 beforeEach(async () => {
@@ -59,7 +104,7 @@ describe('consultation orders on the demo server', () => {
     ['a description over 200 characters', { desc: '痛'.repeat(201) }, '请输入1-200个字符'],
     ['a question answered "1" without its text', { is_liver: '1' }, '请完善病情信息'],
     ['a service the doctor has switched off', { order_type: 20 }, '该医生未开启此问诊服务'],
-    ['another account\'s visitor', { patient_visit_id: '424242' }, '请选择就诊人'],
+    ["another account's visitor", { patient_visit_id: '424242' }, '请选择就诊人'],
   ])('refuses %s', async (_name, change, message) => {
     ;(db.home as { doctors: Record<string, unknown>[] }).doctors.find((d) => d.id === 1)!.voice_switch = 20
     const visitId = (await api.postPaitentInfo(visitor)).data.Id
@@ -74,12 +119,19 @@ describe('medicine orders on the demo server', () => {
     await api.updatedrugorderaddress({ order_id: order.order_id, address_id: 1 })
     await paidNotice(Number(order.order_id))
     const { data: paid } = await api.getPrescripDetail({ order_code: 'RX202612260001' })
-    expect(paid).toMatchObject({ order_status: 20, order_status_txt: '待发货', address_id: 1, pay_type_txt: '微信支付' })
+    expect(paid).toMatchObject({
+      order_status: 20,
+      order_status_txt: '待发货',
+      address_id: 1,
+      pay_type_txt: '微信支付',
+    })
   })
 
   it('words the status in the language the app asks for', async () => {
     localStorage.setItem('selectedLanguage', JSON.stringify('en'))
-    expect((await api.getPrescripDetail({ order_code: 'RX202612250003' })).data.order_status_txt).toBe('Ready for pick-up')
+    expect((await api.getPrescripDetail({ order_code: 'RX202612250003' })).data.order_status_txt).toBe(
+      'Ready for pick-up',
+    )
   })
 
   it('the prescribing doctor reads the order; only its patient may change it', async () => {

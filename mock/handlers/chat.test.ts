@@ -6,14 +6,21 @@ import { signInAs } from '@/test/app'
 
 async function call(token: string, method: string, path: string, params: Record<string, unknown> = {}) {
   const url = new URL(ENUM.HTTP_BASE_URL + path)
-  const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' } }
+  const init: RequestInit = {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  }
   if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
   else init.body = JSON.stringify(params)
   return (await fetch(url, init)).json()
 }
 
 async function runningConsultation() {
-  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/consultation`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } })
+  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/consultation`, {
+    method: 'POST',
+    body: '{}',
+    headers: { 'content-type': 'application/json' },
+  })
   return ((await res.json()) as { data: { inqId: number; diseaseId: number } }).data
 }
 
@@ -22,7 +29,12 @@ describe('the consultation chat on the demo server', () => {
     const { diseaseId } = await runningConsultation()
     const doctor = await signInAs('doctor')
     const { data } = await call(doctor, 'GET', '/api/v1/patient-disease/disease-info', { id: diseaseId })
-    expect(data.user_base_info).toMatchObject({ id: 1001, user_unionid: 'u_patient_1001', name: '林小雨', drugstore_info: {} })
+    expect(data.user_base_info).toMatchObject({
+      id: 1001,
+      user_unionid: 'u_patient_1001',
+      name: '林小雨',
+      drugstore_info: {},
+    })
   })
 
   it('ends a running consultation once, for its own patient or doctor only', async () => {
@@ -33,13 +45,19 @@ describe('the consultation chat on the demo server', () => {
     expect((await call(patient, 'POST', '/api/v1/order/complete', { order_id: inqId })).code).toBe(0)
     expect((await call(patient, 'GET', '/api/v1/order/inquiry-info', { order_id: inqId })).data.status).toBe(30)
     expect((await call(patient, 'POST', '/api/v1/order/complete', { order_id: inqId })).code).not.toBe(0)
-    expect((await call(patient, 'GET', '/api/v1/order/evaluate_status', { order_id: inqId })).data).toEqual({ is_evaluate: false })
+    expect((await call(patient, 'GET', '/api/v1/order/evaluate_status', { order_id: inqId })).data).toEqual({
+      is_evaluate: false,
+    })
   })
 
   it('counts the demo doctor as a researcher of their centre, and a patient not', async () => {
     const doctor = await signInAs('doctor')
     const ask = (mobile: string) =>
-      call(doctor, 'GET', '/api/v1/rpc/epro/get-epro-data', { login_mobile: mobile, route: '/mobile/inter_hosp/is_have_auth', argument: JSON.stringify({ center_name: '示范互联网医院', mobile }) })
+      call(doctor, 'GET', '/api/v1/rpc/epro/get-epro-data', {
+        login_mobile: mobile,
+        route: '/mobile/inter_hosp/is_have_auth',
+        argument: JSON.stringify({ center_name: '示范互联网医院', mobile }),
+      })
     expect((await ask('13800000002')).data).toBe(true)
     expect((await ask('13800000001')).data).toBe(false)
   })

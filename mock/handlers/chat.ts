@@ -63,7 +63,9 @@ export const chatEproRoutes: Record<string, EproRouteHandler> = {
   },
   '/mobile/inter_hosp/get_subject': (argument) => {
     const { sub_mobile, project_id } = argumentRecord(argument)
-    const subject = research().subjects.find((s) => s.mobile === String(sub_mobile) && (!project_id || s.project_id === Number(project_id)))
+    const subject = research().subjects.find(
+      (s) => s.mobile === String(sub_mobile) && (!project_id || s.project_id === Number(project_id)),
+    )
     return { id: subject?.id ?? 0 }
   },
 }
@@ -102,7 +104,13 @@ export const chatHandlers = [
     const body = await readBody(request)
     const order = consultationOf(user, body.order_id)
     if (!order) return fail(404, '订单不存在')
-    chat().calls.push({ order_id: order.id, talk_status: Number(body.talk_status), talk_type: Number(body.talk_type), talk_time: body.talk_time, talk_end_at: body.talk_end_at })
+    chat().calls.push({
+      order_id: order.id,
+      talk_status: Number(body.talk_status),
+      talk_type: Number(body.talk_type),
+      talk_time: body.talk_time,
+      talk_end_at: body.talk_end_at,
+    })
     return ok(null)
   }),
 
@@ -120,7 +128,8 @@ export const chatHandlers = [
     const patientId = Number((await readBody(request)).user_id)
     if (!db.users.some((u) => u.id === patientId && u.role === 'patient')) return fail(404, '患者不存在')
     const follows = chat().follows
-    if (!follows.some((f) => f.doctor_id === user.id && f.patient_id === patientId)) follows.push({ doctor_id: user.id, patient_id: patientId })
+    if (!follows.some((f) => f.doctor_id === user.id && f.patient_id === patientId))
+      follows.push({ doctor_id: user.id, patient_id: patientId })
     return ok(null)
   }),
 
@@ -149,7 +158,9 @@ export const chatHandlers = [
     const user = requireUser(request, ['doctor', 'research'])
     if (user instanceof Response) return user
     const { project_id, patient_visit_mobile } = query(request)
-    const stored = chat().screenings.find((s) => s.project_id === String(project_id) && s.patient_visit_mobile === patient_visit_mobile)
+    const stored = chat().screenings.find(
+      (s) => s.project_id === String(project_id) && s.patient_visit_mobile === patient_visit_mobile,
+    )
     return ok({ screenid: stored?.screenid ?? '', join_date: stored?.join_date ?? '' })
   }),
 
@@ -158,7 +169,11 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile || !body.screenid) return fail(400, '参数错误')
-    screeningOf(String(body.project_id), String(body.patient_visit_mobile), String(body.patient_visit_name ?? '')).screenid = String(body.screenid)
+    screeningOf(
+      String(body.project_id),
+      String(body.patient_visit_mobile),
+      String(body.patient_visit_name ?? ''),
+    ).screenid = String(body.screenid)
     return ok(null)
   }),
 
@@ -167,7 +182,11 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
-    const record = screeningOf(String(body.project_id), String(body.patient_visit_mobile), String(body.patient_visit_name ?? ''))
+    const record = screeningOf(
+      String(body.project_id),
+      String(body.patient_visit_mobile),
+      String(body.patient_visit_name ?? ''),
+    )
     record.join_date = String(body.join_date ?? '')
     if (body.screenid) record.screenid = String(body.screenid)
     return ok(null)
@@ -218,19 +237,59 @@ export const chatHandlers = [
     const cards = (db.home as { doctors?: Array<{ id: number; user_unionid: string }> } | undefined)?.doctors ?? []
     const doctorCardId = cards.find((c) => c.user_unionid === doctor.user_unionid)?.id ?? doctor.id
     tables.visits.push({
-      id: visitId, user_id: patient.id, name: patient.name, identity_type: '10', identity_num: '', phone: patient.mobile,
-      sex: String(patient.sex), age: String(patient.age), height: '', weight: '', address: '', province_id: '', city_id: '',
-      is_default: 1, occupation: '', marital_status: '', created_at: now(),
+      id: visitId,
+      user_id: patient.id,
+      name: patient.name,
+      identity_type: '10',
+      identity_num: '',
+      phone: patient.mobile,
+      sex: String(patient.sex),
+      age: String(patient.age),
+      height: '',
+      weight: '',
+      address: '',
+      province_id: '',
+      city_id: '',
+      is_default: 1,
+      occupation: '',
+      marital_status: '',
+      created_at: now(),
     })
     tables.diseases.push({
-      id: diseaseId, creator_id: patient.id, patient_visit_id: visitId, desc: '头痛三天，夜间加重', is_sensitive: '2', allergen: '',
-      is_family_history: '2', family_history: '', is_history: '2', history_hospital: '', history_diagnosis: '', is_liver: '2',
-      liver_txt: '', is_renal: '2', renal_txt: '', is_medicine: '2', medicine_txt: '', imgs: [], created_at: now(),
+      id: diseaseId,
+      creator_id: patient.id,
+      patient_visit_id: visitId,
+      desc: '头痛三天，夜间加重',
+      is_sensitive: '2',
+      allergen: '',
+      is_family_history: '2',
+      family_history: '',
+      is_history: '2',
+      history_hospital: '',
+      history_diagnosis: '',
+      is_liver: '2',
+      liver_txt: '',
+      is_renal: '2',
+      renal_txt: '',
+      is_medicine: '2',
+      medicine_txt: '',
+      imgs: [],
+      created_at: now(),
     })
     tables.inquiries.push({
-      id: orderId, user_id: patient.id, doctor_info_id: doctorCardId, doctor_user_unionid: doctor.user_unionid, patient_visit_id: visitId,
-      patient_disease_id: diseaseId, order_type: Number(body.order_type) || 10, status: RUNNING, pay_type: '60', need_pay: '0.00',
-      created_at: now(), expired_at: '', pay_at: now(),
+      id: orderId,
+      user_id: patient.id,
+      doctor_info_id: doctorCardId,
+      doctor_user_unionid: doctor.user_unionid,
+      patient_visit_id: visitId,
+      patient_disease_id: diseaseId,
+      order_type: Number(body.order_type) || 10,
+      status: RUNNING,
+      pay_type: '60',
+      need_pay: '0.00',
+      created_at: now(),
+      expired_at: '',
+      pay_at: now(),
     })
     return ok({ inqId: orderId, doctorId: doctorCardId, diseaseId, patientVisitId: visitId })
   }),
@@ -240,7 +299,13 @@ function screeningOf(projectId: string, mobile: string, name: string) {
   const screenings = chat().screenings
   let record = screenings.find((s) => s.project_id === projectId && s.patient_visit_mobile === mobile)
   if (!record) {
-    record = { project_id: projectId, patient_visit_mobile: mobile, patient_visit_name: name, screenid: '', join_date: '' }
+    record = {
+      project_id: projectId,
+      patient_visit_mobile: mobile,
+      patient_visit_name: name,
+      screenid: '',
+      join_date: '',
+    }
     screenings.push(record)
   }
   return record

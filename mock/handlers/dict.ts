@@ -73,11 +73,15 @@ export function dictLabel(request: Request, type: string, code: unknown): string
 
 export const dictHandlers = [
   http.get('*/api/config/dict/data/GetDictData', ({ request }) => {
-    const types = (query(request).dictType ?? '').split(',').map((s) => s.trim()).filter(Boolean)
+    const types = (query(request).dictType ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)
     if (types.length === 0) return fail(400, 'dictType 不能为空')
     const lang = languageOf(request)
     const data: Record<string, { values: { key: string; value: string }[] }> = {}
-    for (const type of types) data[type] = { values: (DICTIONARIES[type] ?? []).map(([key, labels]) => ({ key, value: labels[lang] })) }
+    for (const type of types)
+      data[type] = { values: (DICTIONARIES[type] ?? []).map(([key, labels]) => ({ key, value: labels[lang] })) }
     return ok(data)
   }),
 ]

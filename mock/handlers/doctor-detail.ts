@@ -12,7 +12,9 @@ export const doctorDetailHandlers = [
   // guests may read a card; a signed-in patient also learns whether they follow the doctor
   http.get('*/api/v1/home-page/inquiry-detail', ({ request }) => {
     const q = query(request)
-    const card = q.doctor_id ? findDoctor(Number(q.doctor_id)) : doctorCards().find((d) => d.user_unionid === q.user_unionid)
+    const card = q.doctor_id
+      ? findDoctor(Number(q.doctor_id))
+      : doctorCards().find((d) => d.user_unionid === q.user_unionid)
     if (!card) return fail(404, '医生不存在')
     const user = currentUser(request)
     const followed = user && ordersOf(db).follows.has(`${user.id}:${card.id}`)

@@ -8,11 +8,21 @@ import { DICTIONARIES } from './dict'
 
 /** The "whole country" choice of the pharmacy list, in each language the app sends it. */
 // The shop asks with its "locating" text as the city (in the app's language) and means every city.
-const NATIONWIDE = new Set(['', '全国', 'Nationwide', '전국', '定位中···', 'Locating…', '位置を取得中…', '위치 확인 중…'])
+const NATIONWIDE = new Set([
+  '',
+  '全国',
+  'Nationwide',
+  '전국',
+  '定位中···',
+  'Locating…',
+  '位置を取得中…',
+  '위치 확인 중…',
+])
 
 /** The condition record of the patient's consultation, when the booking tables hold it. */
 function conditionOf(orderId: unknown, patientId: number): Record<string, unknown> | undefined {
-  const tables = db.orders as { inquiries?: Record<string, unknown>[]; diseases?: Record<string, unknown>[] } | undefined
+  const tables = db.orders as
+    { inquiries?: Record<string, unknown>[]; diseases?: Record<string, unknown>[] } | undefined
   const order = tables?.inquiries?.find((o) => String(o.id) === String(orderId) && o.user_id === patientId)
   return order ? tables?.diseases?.find((d) => d.id === order.patient_disease_id) : undefined
 }
@@ -34,7 +44,9 @@ export const drugHandlers = [
     const lng = Number(q.lng) || 0
     const city = (q.city ?? '').trim()
     const keywords = (q.keywords ?? '').trim()
-    let rows = pharmacy().pharmacies.filter((p) => (NATIONWIDE.has(city) || p.city === city) && (!keywords || p.name.includes(keywords)))
+    let rows = pharmacy().pharmacies.filter(
+      (p) => (NATIONWIDE.has(city) || p.city === city) && (!keywords || p.name.includes(keywords)),
+    )
     if (lat || lng) {
       const far = (p: { lat: number; lng: number }) => (p.lat || p.lng ? distanceKm(lat, lng, p.lat, p.lng) : Infinity)
       rows = [...rows].sort((a, b) => far(a) - far(b))
@@ -53,7 +65,8 @@ export const drugHandlers = [
     const booked = db.orders as { inquiries?: unknown[] } | undefined
     const disease = conditionOf(body.order_id, user.id)
     if (booked?.inquiries && !disease) return fail(404, '订单不存在')
-    const info = body.drugstore_info && typeof body.drugstore_info === 'object' ? body.drugstore_info : drugstoreRow(store)
+    const info =
+      body.drugstore_info && typeof body.drugstore_info === 'object' ? body.drugstore_info : drugstoreRow(store)
     const choice = { ...info, id: store.id }
     prescribing().pharmacyChoices.set(String(body.order_id), choice)
     // the consultation's condition record carries it
@@ -94,9 +107,15 @@ export const drugHandlers = [
     if (!Number.isInteger(count) || count < 1) return fail(500, '药品数量不正确')
     if (count > found.nums) return fail(500, `药品库存不足，库存数量为${found.nums}`)
     const tables = prescribing()
-    const key = { pharmacy_erp_id: String(pharmacy_erp_id), inquiry_order_id: String(inquiry_order_id), drug_erp_id: String(found.id) }
+    const key = {
+      pharmacy_erp_id: String(pharmacy_erp_id),
+      inquiry_order_id: String(inquiry_order_id),
+      drug_erp_id: String(found.id),
+    }
     const same = (l: typeof key) =>
-      l.pharmacy_erp_id === key.pharmacy_erp_id && l.inquiry_order_id === key.inquiry_order_id && l.drug_erp_id === key.drug_erp_id
+      l.pharmacy_erp_id === key.pharmacy_erp_id &&
+      l.inquiry_order_id === key.inquiry_order_id &&
+      l.drug_erp_id === key.drug_erp_id
     const existing = tables.lines.find(same)
     const json_data = JSON.stringify(line)
     if (existing) existing.json_data = json_data
@@ -109,7 +128,9 @@ export const drugHandlers = [
     if (user instanceof Response) return user
     const q = query(request)
     const list = prescribing().lines.filter(
-      (l) => l.pharmacy_erp_id === String(q.pharmacy_erp_id ?? '') && l.inquiry_order_id === String(q.inquiry_order_id ?? ''),
+      (l) =>
+        l.pharmacy_erp_id === String(q.pharmacy_erp_id ?? '') &&
+        l.inquiry_order_id === String(q.inquiry_order_id ?? ''),
     )
     return ok({ list })
   }),

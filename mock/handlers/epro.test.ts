@@ -11,7 +11,11 @@ afterEach(() => {
 
 describe('the demo relay getEproData', () => {
   it.each([
-    ['a record', { id: 5, tags: ['a', 'b'], flag: false, note: '' }, { id: 5, tags: ['a', 'b'], flag: false, note: '' }],
+    [
+      'a record',
+      { id: 5, tags: ['a', 'b'], flag: false, note: '' },
+      { id: 5, tags: ['a', 'b'], flag: false, note: '' },
+    ],
     ['a JSON text', '{"table_id":3,"answers":[1,2]}', { table_id: 3, answers: [1, 2] }],
     ['a plain text', 'hello', 'hello'],
   ])('hands the route %s as the same structure, with the mobile number and user', async (_case, argument, received) => {
@@ -25,7 +29,9 @@ describe('the demo relay getEproData', () => {
     await signInAs('patient')
     await expect(api.epros.subjectList()).resolves.toMatchObject({ code: 0, data: { list: [], total: 0 } })
     await expect(api.epros.DoctorQrcodeGetStatus()).resolves.toMatchObject({ code: 0, data: null })
-    await expect(api.getEproData({ login_mobile: '', route: '/mobile/no/such', argument: {} })).rejects.toMatch(/code: 404$/)
+    await expect(api.getEproData({ login_mobile: '', route: '/mobile/no/such', argument: {} })).rejects.toMatch(
+      /code: 404$/,
+    )
   })
 
   it('serves guests, but signs out a token that is no longer valid', async () => {

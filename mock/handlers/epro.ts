@@ -12,7 +12,6 @@ import { emptyAnswer, hasToken } from './fallback'
 
 const knownRoutes = new Set<string>([...eproApiTable.map((row) => row.path), ...directEproRoutes])
 
-
 export const eproHandlers = [
   http.get('*/api/v1/rpc/epro/get-epro-data', async ({ request }) => {
     const user = currentUser(request)

@@ -10,13 +10,28 @@ import { evaluations, feedbackIdOf } from '../db/evaluation'
 
 function order(id: number, status: number, user_id = 1001): void {
   const row: InquiryOrder = {
-    id, user_id, doctor_info_id: 1, doctor_user_unionid: 'u_doctor_2001', patient_visit_id: 1, patient_disease_id: 1,
-    order_type: 10, status, pay_type: '10', need_pay: '29.90', created_at: '', expired_at: '', pay_at: '',
+    id,
+    user_id,
+    doctor_info_id: 1,
+    doctor_user_unionid: 'u_doctor_2001',
+    patient_visit_id: 1,
+    patient_disease_id: 1,
+    order_type: 10,
+    status,
+    pay_type: '10',
+    need_pay: '29.90',
+    created_at: '',
+    expired_at: '',
+    pay_at: '',
   }
   ordersOf(db).inquiries.push(row)
 }
 
-const refusal = (call: Promise<unknown>) => call.then(() => 'accepted', (err: unknown) => String(err))
+const refusal = (call: Promise<unknown>) =>
+  call.then(
+    () => 'accepted',
+    (err: unknown) => String(err),
+  )
 
 beforeEach(async () => {
   order(1, 30)
@@ -54,12 +69,18 @@ describe('opinion feedback', () => {
     expect(list.list?.find((row) => Number(row.id) === 2)).toMatchObject({ feedback_id: id })
     const { data } = await api.orderFeedbackInfo({ id: String(id) })
     expect(data).toMatchObject({ feedback_type: '5', patient_illustrate: '' })
-    expect(await refusal(api.orderOpinionFeedback({ order_id: '2', opinion_type: '1', patient_illustrate: '' }))).toContain('该订单已反馈')
+    expect(
+      await refusal(api.orderOpinionFeedback({ order_id: '2', opinion_type: '1', patient_illustrate: '' })),
+    ).toContain('该订单已反馈')
   })
 
   it.each([
     ['an unpaid order', { order_id: '3', opinion_type: '1', patient_illustrate: '' }, '当前订单不能反馈'],
-    ['a reason outside the dictionary', { order_id: '2', opinion_type: '99', patient_illustrate: '' }, '请选择反馈原因'],
+    [
+      'a reason outside the dictionary',
+      { order_id: '2', opinion_type: '99', patient_illustrate: '' },
+      '请选择反馈原因',
+    ],
     ['another patient’s order', { order_id: '4', opinion_type: '1', patient_illustrate: '' }, '订单不存在'],
   ])('refuses %s', async (_, form, message) => {
     expect(await refusal(api.orderOpinionFeedback(form))).toContain(message)
@@ -67,7 +88,14 @@ describe('opinion feedback', () => {
   })
 
   it('does not show one patient’s feedback to another', async () => {
-    evaluations(db).feedbacks.push({ id: 50, order_id: 4, user_id: 9999, feedback_type: '1', patient_illustrate: '私密', created_at: '' })
+    evaluations(db).feedbacks.push({
+      id: 50,
+      order_id: 4,
+      user_id: 9999,
+      feedback_type: '1',
+      patient_illustrate: '私密',
+      created_at: '',
+    })
     expect(await refusal(api.orderFeedbackInfo({ id: '50' }))).toContain('反馈不存在')
   })
 })

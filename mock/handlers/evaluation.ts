@@ -30,7 +30,14 @@ export const evaluationHandlers = [
     const value = text(body.value)
     if (Array.from(value).length > EVALUATION_MAX) return fail(400, '评价内容不能超过60个字')
     if (chat(db).evaluated.includes(order.id)) return fail(400, '您已评价过本次问诊')
-    evaluations(db).evaluations.push({ id: db.nextId(), order_id: order.id, user_id: user.id, star, value, created_at: dateTime() })
+    evaluations(db).evaluations.push({
+      id: db.nextId(),
+      order_id: order.id,
+      user_id: user.id,
+      star,
+      value,
+      created_at: dateTime(),
+    })
     chat(db).evaluated.push(order.id)
     return ok(null)
   }),
@@ -47,7 +54,14 @@ export const evaluationHandlers = [
     const tables = evaluations(db)
     if (tables.feedbacks.some((f) => f.order_id === order.id)) return fail(400, '该订单已反馈')
     const id = db.nextId()
-    tables.feedbacks.push({ id, order_id: order.id, user_id: user.id, feedback_type: type, patient_illustrate: text(body.patient_illustrate), created_at: dateTime() })
+    tables.feedbacks.push({
+      id,
+      order_id: order.id,
+      user_id: user.id,
+      feedback_type: type,
+      patient_illustrate: text(body.patient_illustrate),
+      created_at: dateTime(),
+    })
     // the order rows of the consultation list carry it, so the list opens it read-only
     Object.assign(order, { feedback_id: id })
     return ok({ id })

@@ -5,7 +5,9 @@ import { http } from 'msw'
 import { apiTable } from '../../src/api/catalogue'
 import { currentUser, fail, ok } from '../lib/reply'
 
-const rowsByRequest = new Map<string, string>(apiTable.map((row) => [`${row.method.toUpperCase()} ${row.path}`, row.name]))
+const rowsByRequest = new Map<string, string>(
+  apiTable.map((row) => [`${row.method.toUpperCase()} ${row.path}`, row.name]),
+)
 
 /** A get entry whose path ends in a list answers a paged list; every other entry answers null. */
 export function emptyAnswer(method: string, path: string): unknown {
@@ -13,7 +15,8 @@ export function emptyAnswer(method: string, path: string): unknown {
 }
 
 /** Entries a guest may call: sign-in, the public home and discover data, dictionaries. */
-const GUEST_PATHS = /^\/api\/(v1\/(login|login-unified|home-page|common|discover-page)\/|config\/)|no-login|without-login/
+const GUEST_PATHS =
+  /^\/api\/(v1\/(login|login-unified|home-page|common|discover-page)\/|config\/)|no-login|without-login/
 
 /** Whether the request carries a token at all (a signed-out client sends "Bearer" alone). */
 export function hasToken(request: Request): boolean {

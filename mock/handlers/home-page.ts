@@ -25,7 +25,8 @@ function cityName(text: string): string {
 
 const SORTS: Record<string, (a: DoctorCard, b: DoctorCard) => number> = {
   // comprehensive: online first, then stars, then consultations
-  '': (a, b) => a.on_line_status - b.on_line_status || b.star_level - a.star_level || b.inquiry_num - a.inquiry_num || a.id - b.id,
+  '': (a, b) =>
+    a.on_line_status - b.on_line_status || b.star_level - a.star_level || b.inquiry_num - a.inquiry_num || a.id - b.id,
   '1': (a, b) => b.inquiry_num - a.inquiry_num || a.id - b.id,
   '2': (a, b) => b.star_level - a.star_level || a.id - b.id,
   '3': (a, b) => (Number(b.reception_rate) || 0) - (Number(a.reception_rate) || 0) || a.id - b.id,
@@ -33,7 +34,10 @@ const SORTS: Record<string, (a: DoctorCard, b: DoctorCard) => number> = {
 }
 
 /** The drug sorts, by the keys of the `erp_drug_order` dictionary. */
-const DRUG_ORDERS: Record<string, (a: { sale: number; retail: string }, b: { sale: number; retail: string }) => number> = {
+const DRUG_ORDERS: Record<
+  string,
+  (a: { sale: number; retail: string }, b: { sale: number; retail: string }) => number
+> = {
   sale: (a, b) => b.sale - a.sale,
   price_asc: (a, b) => Number(a.retail) - Number(b.retail),
   price_desc: (a, b) => Number(b.retail) - Number(a.retail),
@@ -70,7 +74,10 @@ export const homePageHandlers = [
     return ok({ list: tiles.map(({ logo, ...t }) => ({ ...t, abs_logo: base + logo })) })
   }),
 
-  http.get('*/api/v1/home-page/extend-dept-list', ({ request }) => staleToken(request) ?? ok(home().departments.map((d) => ({ ...d })))),
+  http.get(
+    '*/api/v1/home-page/extend-dept-list',
+    ({ request }) => staleToken(request) ?? ok(home().departments.map((d) => ({ ...d }))),
+  ),
 
   http.get('*/api/v1/home-page/doctor-list', ({ request }) => {
     const stale = staleToken(request)
@@ -130,7 +137,9 @@ export const homePageHandlers = [
     const { order_id } = await readBody<{ order_id?: number }>(request)
     const tables = home()
     // the called patient leaves the queue
-    tables.callQueue = tables.callQueue.filter((r) => !(r.order_id === Number(order_id) && r.doctor_user_id === user.id))
+    tables.callQueue = tables.callQueue.filter(
+      (r) => !(r.order_id === Number(order_id) && r.doctor_user_id === user.id),
+    )
     return ok(null)
   }),
 

@@ -30,7 +30,10 @@ let captchaCounter = 0
 
 function captchaPicture(answer: string): string {
   const letters = [...answer]
-    .map((ch, i) => `<text x="${14 + i * 22}" y="${26 + (i % 2) * 4}" font-size="22" font-family="monospace" fill="#2b5bd7" transform="rotate(${i % 2 ? 6 : -6} ${14 + i * 22} 24)">${ch}</text>`)
+    .map(
+      (ch, i) =>
+        `<text x="${14 + i * 22}" y="${26 + (i % 2) * 4}" font-size="22" font-family="monospace" fill="#2b5bd7" transform="rotate(${i % 2 ? 6 : -6} ${14 + i * 22} 24)">${ch}</text>`,
+    )
     .join('')
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="100" height="40"><rect width="100" height="40" fill="#eef3ff"/><line x1="0" y1="30" x2="100" y2="8" stroke="#9bb3ee"/>${letters}</svg>`
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
@@ -70,7 +73,12 @@ export const loginHandlers = [
   }),
 
   http.post('*/api/v1/login-unified/sms-send', async ({ request }) => {
-    const body = await readBody<{ mobile?: string; use_to?: number | string; verify_code?: string; verify_key?: string }>(request)
+    const body = await readBody<{
+      mobile?: string
+      use_to?: number | string
+      verify_code?: string
+      verify_key?: string
+    }>(request)
     const mobile = String(body.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail(10003, '手机号格式不正确')
     const answer = tables().captchas.get(String(body.verify_key ?? ''))

@@ -32,7 +32,10 @@ export function findDoctor(id: number): DoctorServices | undefined {
   return doctorCards().find((d) => Number(d.id) === id)
 }
 
-const SERVICES: Record<number, ['image_txt_switch' | 'voice_switch' | 'video_switch', 'image_txt_price' | 'voice_price' | 'video_price']> = {
+const SERVICES: Record<
+  number,
+  ['image_txt_switch' | 'voice_switch' | 'video_switch', 'image_txt_price' | 'voice_price' | 'video_price']
+> = {
   10: ['image_txt_switch', 'image_txt_price'],
   20: ['voice_switch', 'voice_price'],
   30: ['video_switch', 'video_price'],
@@ -61,7 +64,8 @@ function formProblem(user: DemoUser, body: Record<string, unknown>): string | un
   }
   const visit = ordersOf(db).visits.find((v) => v.id === Number(body.patient_visit_id) && v.user_id === user.id)
   if (!visit) return '请选择就诊人'
-  if (body.imgs !== undefined && !(Array.isArray(body.imgs) && body.imgs.every((p) => typeof p === 'string'))) return '图片格式不正确'
+  if (body.imgs !== undefined && !(Array.isArray(body.imgs) && body.imgs.every((p) => typeof p === 'string')))
+    return '图片格式不正确'
   return undefined
 }
 
@@ -73,19 +77,30 @@ function saveDisease(user: DemoUser, body: Record<string, unknown>): number {
     creator_id: user.id,
     patient_visit_id: Number(body.patient_visit_id),
     desc: pick('desc').trim(),
-    is_sensitive: pick('is_sensitive'), allergen: pick('allergen'),
-    is_family_history: pick('is_family_history'), family_history: pick('family_history'),
-    is_history: pick('is_history'), history_hospital: pick('history_hospital'), history_diagnosis: pick('history_diagnosis'),
-    is_liver: pick('is_liver'), liver_txt: pick('liver_txt'),
-    is_renal: pick('is_renal'), renal_txt: pick('renal_txt'),
-    is_medicine: pick('is_medicine'), medicine_txt: pick('medicine_txt'),
+    is_sensitive: pick('is_sensitive'),
+    allergen: pick('allergen'),
+    is_family_history: pick('is_family_history'),
+    family_history: pick('family_history'),
+    is_history: pick('is_history'),
+    history_hospital: pick('history_hospital'),
+    history_diagnosis: pick('history_diagnosis'),
+    is_liver: pick('is_liver'),
+    liver_txt: pick('liver_txt'),
+    is_renal: pick('is_renal'),
+    renal_txt: pick('renal_txt'),
+    is_medicine: pick('is_medicine'),
+    medicine_txt: pick('medicine_txt'),
     imgs: Array.isArray(body.imgs) ? (body.imgs as string[]) : [],
     created_at: dateTime(),
   })
   return id
 }
 
-function newOrder(user: DemoUser, body: Record<string, unknown>, fields: Pick<InquiryOrder, 'doctor_info_id' | 'doctor_user_unionid' | 'order_type' | 'need_pay' | 'status'>): InquiryOrder {
+function newOrder(
+  user: DemoUser,
+  body: Record<string, unknown>,
+  fields: Pick<InquiryOrder, 'doctor_info_id' | 'doctor_user_unionid' | 'order_type' | 'need_pay' | 'status'>,
+): InquiryOrder {
   const order: InquiryOrder = {
     id: db.nextId(),
     user_id: user.id,
@@ -110,10 +125,13 @@ export const orderHandlers = [
     if (!doctor) return fail(404, '医生不存在')
     const service = SERVICES[Number(body.order_type)]
     if (!service) return fail(400, '问诊类型错误')
-    if (Number(doctor.is_limit_receive_patient) === 20 || Number(doctor[service[0]]) !== 10) return fail(400, '该医生未开启此问诊服务')
+    if (Number(doctor.is_limit_receive_patient) === 20 || Number(doctor[service[0]]) !== 10)
+      return fail(400, '该医生未开启此问诊服务')
     const problem = formProblem(user, body)
     if (problem) return fail(400, problem)
-    const running = ordersOf(db).inquiries.find((o) => o.user_id === user.id && o.doctor_info_id === doctor.id && o.status === RUNNING)
+    const running = ordersOf(db).inquiries.find(
+      (o) => o.user_id === user.id && o.doctor_info_id === doctor.id && o.status === RUNNING,
+    )
     if (running) return fail(400, '您与该医生有进行中的问诊')
     const order = newOrder(user, body, {
       doctor_info_id: doctor.id,
@@ -134,7 +152,13 @@ export const orderHandlers = [
     if (!doctorUser) return fail(404, '医生不存在')
     const problem = formProblem(user, body)
     if (problem) return fail(400, problem)
-    newOrder(user, body, { doctor_info_id: Number(body.doctor_info_id) || 0, doctor_user_unionid: doctorUnionid, order_type: 50, need_pay: '0.00', status: RUNNING })
+    newOrder(user, body, {
+      doctor_info_id: Number(body.doctor_info_id) || 0,
+      doctor_user_unionid: doctorUnionid,
+      order_type: 50,
+      need_pay: '0.00',
+      status: RUNNING,
+    })
     return ok(null)
   }),
 

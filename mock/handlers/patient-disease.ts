@@ -67,7 +67,9 @@ export const patientDiseaseHandlers = [
   http.get('*/api/v1/patient-disease/disease-list', ({ request }) => {
     const user = requireUser(request, ['patient'])
     if (user instanceof Response) return user
-    const list = ordersOf(db).diseases.filter((d) => d.creator_id === user.id).map((d) => diseaseRecord(request, d.id))
+    const list = ordersOf(db)
+      .diseases.filter((d) => d.creator_id === user.id)
+      .map((d) => diseaseRecord(request, d.id))
     return ok(list)
   }),
 

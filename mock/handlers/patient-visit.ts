@@ -59,7 +59,9 @@ export const patientVisitHandlers = [
   http.get('*/api/v1/patient-visit/list', ({ request }) => {
     const user = requireUser(request, ['patient'])
     if (user instanceof Response) return user
-    const rows = ordersOf(db).visits.filter((v) => v.user_id === user.id).map((v) => visitRow(request, v))
+    const rows = ordersOf(db)
+      .visits.filter((v) => v.user_id === user.id)
+      .map((v) => visitRow(request, v))
     return ok({ list: rows, total: rows.length })
   }),
 

@@ -19,21 +19,28 @@ export function payable(orderId: number): Payable | undefined {
   const inquiry = tables.inquiries.find((o) => o.id === orderId && o.status === UNPAID)
   if (inquiry) {
     return {
-      kind: 'inquiry', userId: inquiry.user_id, amount: inquiry.need_pay,
+      kind: 'inquiry',
+      userId: inquiry.user_id,
+      amount: inquiry.need_pay,
       markPaid: (payType) => Object.assign(inquiry, { status: 20, pay_type: payType, pay_at: dateTime() }),
     }
   }
-  const medicine = medicineOrders().find((o) => Number(o.order_id) === orderId && Number(o.order_status) === 10 && Number(o.audit_status) === 20)
+  const medicine = medicineOrders().find(
+    (o) => Number(o.order_id) === orderId && Number(o.order_status) === 10 && Number(o.audit_status) === 20,
+  )
   if (medicine) {
     return {
-      kind: 'medicine', userId: medicine.user_id, amount: medicine.order_amount,
-      markPaid: (payType) => Object.assign(medicine, {
-        order_status: 20,
-        pay_type: payType,
-        pay_at: dateTime(),
-        three_side_code: `4200${Date.now()}`,
-        write_off_code: medicine.shipping_type === 1 ? String(100000 + (medicine.order_id % 900000)) : '',
-      }),
+      kind: 'medicine',
+      userId: medicine.user_id,
+      amount: medicine.order_amount,
+      markPaid: (payType) =>
+        Object.assign(medicine, {
+          order_status: 20,
+          pay_type: payType,
+          pay_at: dateTime(),
+          three_side_code: `4200${Date.now()}`,
+          write_off_code: medicine.shipping_type === 1 ? String(100000 + (medicine.order_id % 900000)) : '',
+        }),
     }
   }
   return undefined
@@ -45,7 +52,15 @@ function balanceHome(user: DemoUser) {
 
 /** The demo's WeChat Pay order information: opaque to the app, read back by the paid notice. */
 function wechatOrderInfo(orderId: number) {
-  return { order_id: orderId, appid: 'demo-app', partnerid: 'demo-partner', prepayid: `wx${orderId}${Date.now()}`, package: 'Sign=WXPay', noncestr: Math.random().toString(36).slice(2), timestamp: Math.floor(Date.now() / 1000) }
+  return {
+    order_id: orderId,
+    appid: 'demo-app',
+    partnerid: 'demo-partner',
+    prepayid: `wx${orderId}${Date.now()}`,
+    package: 'Sign=WXPay',
+    noncestr: Math.random().toString(36).slice(2),
+    timestamp: Math.floor(Date.now() / 1000),
+  }
 }
 
 export const paymentHandlers = [

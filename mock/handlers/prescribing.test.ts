@@ -8,13 +8,23 @@ import { bookConsultation } from '@/packages/doctor/test-helpers'
 let token = ''
 async function call(method: string, path: string, params: Record<string, unknown> = {}) {
   const url = new URL(ENUM.HTTP_BASE_URL + path)
-  const init: RequestInit = { method, headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' } }
+  const init: RequestInit = {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+  }
   if (method === 'GET') for (const [k, v] of Object.entries(params)) url.searchParams.set(k, String(v))
   else init.body = JSON.stringify(params)
   return (await fetch(url, init)).json()
 }
 
-const dosage = { take_medicine_num: 1, take_medicine_unit_txt: '片', take_medicine_frequency_txt: '每日三次', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
+const dosage = {
+  take_medicine_num: 1,
+  take_medicine_unit_txt: '片',
+  take_medicine_frequency_txt: '每日三次',
+  take_medicine_mode_txt: '口服',
+  take_medicine_day: 7,
+  remark: '',
+}
 
 beforeEach(async () => {
   token = await signInAs('doctor')
@@ -22,7 +32,13 @@ beforeEach(async () => {
 
 describe('pharmacy list', () => {
   it('answers the city’s pharmacies nearest first, with their distance', async () => {
-    const { data } = await call('GET', '/api/v1/rpc/drugstore/list', { city: '成都市', lat: 30.6305, lng: 104.0800, page: 1, limit: 10 })
+    const { data } = await call('GET', '/api/v1/rpc/drugstore/list', {
+      city: '成都市',
+      lat: 30.6305,
+      lng: 104.08,
+      page: 1,
+      limit: 10,
+    })
     expect(data.list[0]).toMatchObject({ id: 303, juli_txt: expect.stringMatching(/m$/) })
     expect(data.list.every((p: any) => p.city === '成都市' && !('drugs' in p))).toBe(true)
   })
@@ -64,8 +80,15 @@ describe('prescriptions', () => {
     body = { ...template, order_id: (await bookConsultation()).orderId }
   })
   const template = {
-    order_id: 0, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, pharmacy_erp_id: 301,
-    drugs: [{ id: 301001, drug_erp_id: 301001, drug_num: 2, ...dosage }, { id: 301008, drug_erp_id: 301008, drug_num: 1, ...dosage }],
+    order_id: 0,
+    order_type: 10,
+    patient_disease_id: 5,
+    patient_visit_id: 9,
+    pharmacy_erp_id: 301,
+    drugs: [
+      { id: 301001, drug_erp_id: 301001, drug_num: 2, ...dosage },
+      { id: 301008, drug_erp_id: 301008, drug_num: 1, ...dosage },
+    ],
     amount: 0.01,
   }
 
@@ -73,38 +96,63 @@ describe('prescriptions', () => {
     const created = await call('POST', '/api/v1/order/create-prescription', body)
     expect(created.code).toBe(0)
     expect((await call('POST', '/api/v1/order/create-prescription', body)).code).toBe(500)
-    expect((await call('GET', '/api/v1/order/check-prescription', { order_id: body.order_id })).data.order_code).toBe(created.data.order_code)
+    expect((await call('GET', '/api/v1/order/check-prescription', { order_id: body.order_id })).data.order_code).toBe(
+      created.data.order_code,
+    )
 
     const { prescriptionByCode } = await import('@mock/db/prescribing')
-    expect(prescriptionByCode(created.data.order_code)).toMatchObject({ order_amount: '28.33', drug_total_num: 3, audit_status: 10 })
+    expect(prescriptionByCode(created.data.order_code)).toMatchObject({
+      order_amount: '28.33',
+      drug_total_num: 3,
+      audit_status: 10,
+    })
 
     // the patient of the consultation sees it as a medicine order waiting for the pharmacist
     const doctorToken = token
     token = await signInAs('patient')
-    const order = await call('GET', '/api/v1/personal/patient/prescription-detail', { order_code: created.data.order_code })
-    expect(order.data).toMatchObject({ order_status: 10, audit_status: 10, order_amount: '28.33', pharmacy_erp_id: 301 })
+    const order = await call('GET', '/api/v1/personal/patient/prescription-detail', {
+      order_code: created.data.order_code,
+    })
+    expect(order.data).toMatchObject({
+      order_status: 10,
+      audit_status: 10,
+      order_amount: '28.33',
+      pharmacy_erp_id: 301,
+    })
     // no line of a new order counts as refunded
     expect(order.data.drugs.map((d: any) => d.is_refundd)).toEqual([1, 1])
     token = doctorToken
 
     const verdict = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/review`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ order_code: created.data.order_code, verdict: 'reject', reason: '剂量过大' }),
     })
     expect(await verdict.json()).toMatchObject({ audit_status: 30 })
-    const edited = await call('PUT', '/api/v1/order/edit-prescription', { ...body, id: created.data.id, drugs: body.drugs.slice(0, 1) })
+    const edited = await call('PUT', '/api/v1/order/edit-prescription', {
+      ...body,
+      id: created.data.id,
+      drugs: body.drugs.slice(0, 1),
+    })
     expect(edited.code).toBe(0)
-    expect(prescriptionByCode(created.data.order_code)).toMatchObject({ order_amount: '25.00', audit_status: 10, audit_reason: '' })
+    expect(prescriptionByCode(created.data.order_code)).toMatchObject({
+      order_amount: '25.00',
+      audit_status: 10,
+      audit_reason: '',
+    })
   })
 
   it('once approved carry a prescription slip that the demo server answers over http', async () => {
     const created = await call('POST', '/api/v1/order/create-prescription', body)
     await fetch(`${ENUM.HTTP_BASE_URL}/__demo/review`, {
-      method: 'POST', headers: { 'content-type': 'application/json' },
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ order_code: created.data.order_code, verdict: 'approve' }),
     })
     token = await signInAs('patient')
-    const order = await call('GET', '/api/v1/personal/patient/prescription-detail', { order_code: created.data.order_code })
+    const order = await call('GET', '/api/v1/personal/patient/prescription-detail', {
+      order_code: created.data.order_code,
+    })
     expect(order.data.audit_status).toBe(20)
     expect(order.data.pdf_url).toMatch(/^https?:\/\//)
     const slip = await fetch(order.data.pdf_url)
@@ -112,7 +160,10 @@ describe('prescriptions', () => {
   })
 
   it('refuse a quantity above the stock', async () => {
-    const res = await call('POST', '/api/v1/order/create-prescription', { ...body, drugs: [{ id: 301003, drug_num: 4, ...dosage }] })
+    const res = await call('POST', '/api/v1/order/create-prescription', {
+      ...body,
+      drugs: [{ id: 301003, drug_num: 4, ...dosage }],
+    })
     expect(res.code).toBe(500)
   })
 })
@@ -122,12 +173,29 @@ describe('diagnoses', () => {
     const found = await call('GET', '/api/v1/order/get-disease', { search_txt: '高血压' })
     expect(found.data.disease_data).toEqual([{ id: 'I10.x00', icd_name: '原发性高血压' }])
     const { orderId } = await bookConsultation()
-    const first = await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: found.data.disease_data, chief_complaint: '头晕' })
-    const again = await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: found.data.disease_data, plan: '低盐饮食' })
+    const first = await call('POST', '/api/v1/order/create-diagnosis', {
+      order_id: orderId,
+      diagnosis_desc: found.data.disease_data,
+      chief_complaint: '头晕',
+    })
+    const again = await call('POST', '/api/v1/order/create-diagnosis', {
+      order_id: orderId,
+      diagnosis_desc: found.data.disease_data,
+      plan: '低盐饮食',
+    })
     expect(again.data.id).toBe(first.data.id)
     expect((await call('GET', '/api/v1/order/check-diagnosis', { order_id: orderId })).data.id).toBe(first.data.id)
-    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: [] })).code).toBe(500)
+    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: orderId, diagnosis_desc: [] })).code).toBe(
+      500,
+    )
     // a consultation that is not this doctor's
-    expect((await call('POST', '/api/v1/order/create-diagnosis', { order_id: 99999, diagnosis_desc: found.data.disease_data })).code).toBe(403)
+    expect(
+      (
+        await call('POST', '/api/v1/order/create-diagnosis', {
+          order_id: 99999,
+          diagnosis_desc: found.data.disease_data,
+        })
+      ).code,
+    ).toBe(403)
   })
 })

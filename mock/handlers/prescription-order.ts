@@ -32,7 +32,8 @@ function settleIssued(order: MedicineOrder): void {
     const inquiry = ordersOf(db).inquiries.find((o) => String(o.id) === String(raw.inquiry_order_id))
     if (inquiry) raw.user_id = inquiry.user_id
   }
-  if (raw.doctor_user_unionid === undefined) raw.doctor_user_unionid = db.users.find((u) => u.id === raw.doctor_id)?.user_unionid ?? ''
+  if (raw.doctor_user_unionid === undefined)
+    raw.doctor_user_unionid = db.users.find((u) => u.id === raw.doctor_id)?.user_unionid ?? ''
   raw.address_id ??= 0
   raw.write_off_status ??= 10
   raw.after_sale_status ??= 10
@@ -42,7 +43,11 @@ function settleIssued(order: MedicineOrder): void {
 /** The platform's wording of a medicine order's state: a paid order waits for pick-up or shipment. */
 export function statusWords(orderStatus: number, shippingType: number): string {
   if (orderStatus === 20) return shippingType === 1 ? '待取药' : '待发货'
-  return ({ 10: '待支付', 30: '已完成', 40: '已取消', 45: '售后中', 50: '已退款', 60: '已发货' } as Record<number, string>)[orderStatus] ?? ''
+  return (
+    ({ 10: '待支付', 30: '已完成', 40: '已取消', 45: '售后中', 50: '已退款', 60: '已发货' } as Record<number, string>)[
+      orderStatus
+    ] ?? ''
+  )
 }
 
 const PAY_TYPE_TEXT: Record<string, string> = { '10': '微信支付', '60': '余额支付' }
@@ -53,12 +58,16 @@ function detail(request: Request, order: MedicineOrder, userId: number) {
     ...order,
     order_status_txt: worded(request, statusWords(Number(order.order_status), Number(order.shipping_type))),
     pay_type_txt: order.pay_type ? worded(request, PAY_TYPE_TEXT[order.pay_type] ?? '') : '',
-    is_write_off: user?.role === 'clerk' && order.shipping_type === 1 && order.order_status === 20 && order.write_off_status === 10,
+    is_write_off:
+      user?.role === 'clerk' && order.shipping_type === 1 && order.order_status === 20 && order.write_off_status === 10,
   }
 }
 
 /** The order a user may see: the patient's own, or any for the prescribing doctor and the pharmacy. */
-function visibleOrder(code: unknown, user: { id: number; role: string; user_unionid: string }): MedicineOrder | undefined {
+function visibleOrder(
+  code: unknown,
+  user: { id: number; role: string; user_unionid: string },
+): MedicineOrder | undefined {
   const order = medicineOrders().find((o) => o.order_code === String(code ?? ''))
   if (!order) return undefined
   if (user.role === 'patient' && order.user_id !== user.id) return undefined
@@ -88,7 +97,12 @@ export const prescriptionOrderHandlers = [
     if (order.order_status !== 10) return fail(400, '订单已支付，无法修改地址')
     const address = ordersOf(db).addresses.find((a) => a.id === Number(body.address_id) && a.user_id === user.id)
     if (!address) return fail(404, '收货地址不存在')
-    Object.assign(order, { address_id: address.id, address_realname: address.receiver, address_phone: address.mobile, address: address.area_text + address.address })
+    Object.assign(order, {
+      address_id: address.id,
+      address_realname: address.receiver,
+      address_phone: address.mobile,
+      address: address.area_text + address.address,
+    })
     return ok(null)
   }),
 
@@ -96,7 +110,8 @@ export const prescriptionOrderHandlers = [
     const user = requireUser(request, ['patient'])
     if (user instanceof Response) return user
     const order = ownOrder((await readBody(request)).order_id, user.id)
-    if (!order || order.shipping_type !== 2 || ![20, 60].includes(order.order_status)) return fail(400, '订单状态已变更')
+    if (!order || order.shipping_type !== 2 || ![20, 60].includes(order.order_status))
+      return fail(400, '订单状态已变更')
     Object.assign(order, { order_status: 30, complete_at: dateTime() })
     return ok(null)
   }),
@@ -105,7 +120,8 @@ export const prescriptionOrderHandlers = [
     const user = requireUser(request, ['patient'])
     if (user instanceof Response) return user
     const order = ownOrder((await readBody(request)).order_id, user.id)
-    if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10) return fail(400, '订单状态已变更')
+    if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10)
+      return fail(400, '订单状态已变更')
     Object.assign(order, { order_status: 50, refund_at: dateTime() })
     return ok(null)
   }),
@@ -115,7 +131,8 @@ export const prescriptionOrderHandlers = [
     if (user instanceof Response) return user
     const code = String((await readBody(request)).order_code ?? '')
     const order = medicineOrders().find((o) => o.order_code === code)
-    if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10) return fail(400, '订单状态已变更')
+    if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10)
+      return fail(400, '订单状态已变更')
     Object.assign(order, { write_off_status: 20, order_status: 30, complete_at: dateTime() })
     return ok(null)
   }),
@@ -126,7 +143,9 @@ export const prescriptionOrderHandlers = [
     const body = await readBody(request)
     const limit = Math.max(1, Number(body.limit) || 10)
     const page = Math.max(1, Number(body.page) || 1)
-    const rows = ordersOf(db).addresses.filter((a) => a.user_id === user.id).sort((a, b) => b.isdefault - a.isdefault)
+    const rows = ordersOf(db)
+      .addresses.filter((a) => a.user_id === user.id)
+      .sort((a, b) => b.isdefault - a.isdefault)
     return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
   }),
 ]

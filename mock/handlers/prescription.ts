@@ -5,10 +5,23 @@ import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
 import { UNDELIVERED } from '../db/orders'
-import { prescribing, prescriptionByCode, prescriptionOfConsultation, type IssuedLine, type PrescriptionRecord } from '../db/prescribing'
+import {
+  prescribing,
+  prescriptionByCode,
+  prescriptionOfConsultation,
+  type IssuedLine,
+  type PrescriptionRecord,
+} from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
-const ORDER_STATUS_TXT: Record<number, string> = { 10: '待支付', 20: '已支付', 30: '已完成', 40: '已取消', 50: '已退款', 60: '已发货' }
+const ORDER_STATUS_TXT: Record<number, string> = {
+  10: '待支付',
+  20: '已支付',
+  30: '已完成',
+  40: '已取消',
+  50: '已退款',
+  60: '已发货',
+}
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -51,7 +64,10 @@ function issuedLines(pharmacyId: unknown, drugs: unknown): IssuedLine[] | string
 /** The amount is the server's: each line's catalogue price × count, to the cent. */
 function amountOf(lines: IssuedLine[]): string {
   return lines
-    .reduce((acc, l) => acc.plus(new Decimal(l.price).times(l.drug_num).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)), new Decimal(0))
+    .reduce(
+      (acc, l) => acc.plus(new Decimal(l.price).times(l.drug_num).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)),
+      new Decimal(0),
+    )
     .toFixed(2)
 }
 
@@ -74,7 +90,10 @@ function now(): string {
 }
 
 function escapeHtml(value: unknown): string {
-  return text(value).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+  return text(value).replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  )
 }
 
 /** The demo pharmacist's desk: every prescription with its review state and the two verdicts. */
@@ -95,7 +114,12 @@ function pharmacistPage(): string {
 }
 
 /** Applies a verdict; answers the prescription or a reason it cannot be reviewed. */
-export function review(orderCode: unknown, verdict: unknown, reason: unknown, serverOrigin = ''): PrescriptionRecord | string {
+export function review(
+  orderCode: unknown,
+  verdict: unknown,
+  reason: unknown,
+  serverOrigin = '',
+): PrescriptionRecord | string {
   const record = prescriptionByCode(orderCode)
   if (!record) return '处方不存在'
   if (record.order_status !== 10) return '处方已支付或已关闭'
@@ -195,7 +219,11 @@ export const prescriptionHandlers = [
       patient_visit_creator_id: body.patient_visit_creator_id ?? '',
       ...pharmacyFields(body),
       ...diagnosisFields(body.order_id),
-      drugs: lines.map((line) => ({ ...line, order_id: id, is_prescription: findDrug(body.pharmacy_erp_id, line.drug_erp_id)?.is_prescription ?? 1 })),
+      drugs: lines.map((line) => ({
+        ...line,
+        order_id: id,
+        is_prescription: findDrug(body.pharmacy_erp_id, line.drug_erp_id)?.is_prescription ?? 1,
+      })),
       created_at: now(),
     }
     // one record, kept among the prescriptions and, where the bookings are on the server, among
@@ -242,13 +270,20 @@ export const prescriptionHandlers = [
   }),
 
   // demo only: the pharmacist's desk and its verdicts
-  http.get('*/__demo/pharmacist', () => new HttpResponse(pharmacistPage(), { headers: { 'content-type': 'text/html; charset=utf-8' } })),
+  http.get(
+    '*/__demo/pharmacist',
+    () => new HttpResponse(pharmacistPage(), { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+  ),
   http.post('*/__demo/review', async ({ request }) => {
     const type = request.headers.get('content-type') ?? ''
-    const fields = type.includes('json') ? await readBody(request) : Object.fromEntries(new URLSearchParams(await request.text()))
+    const fields = type.includes('json')
+      ? await readBody(request)
+      : Object.fromEntries(new URLSearchParams(await request.text()))
     const outcome = review(fields.order_code, fields.verdict, fields.reason, new URL(request.url).origin)
     if (type.includes('json')) {
-      return typeof outcome === 'string' ? HttpResponse.json({ error: outcome }, { status: 400 }) : HttpResponse.json({ ok: true, audit_status: outcome.audit_status })
+      return typeof outcome === 'string'
+        ? HttpResponse.json({ error: outcome }, { status: 400 })
+        : HttpResponse.json({ ok: true, audit_status: outcome.audit_status })
     }
     return new HttpResponse(null, { status: 303, headers: { Location: 'pharmacist' } })
   }),

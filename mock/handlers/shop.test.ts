@@ -9,11 +9,24 @@ const AMOXICILLIN = 301001 // 12.50, stock 20, prescription
 const IBUPROFEN = 301002 // 4.00, stock 50
 
 function setCount(id: number, drugNum: number, pharmacy = PHARMACY, retail = '1.00') {
-  return api.drugCartAddDelDrug({ pharmacy_erp_id: pharmacy, id, name: 'x', factory: 'x', retail, is_prescription: 2, nums: 99, dosage: '', drug_num: drugNum })
+  return api.drugCartAddDelDrug({
+    pharmacy_erp_id: pharmacy,
+    id,
+    name: 'x',
+    factory: 'x',
+    retail,
+    is_prescription: 2,
+    nums: 99,
+    dosage: '',
+    drug_num: drugNum,
+  })
 }
 
 async function cart(pharmacy = PHARMACY) {
-  return (await api.drugCartList({ pharmacy_erp_id: pharmacy })).data.list as { drug_erp_id: number; drug_info: { drug_num: number } }[]
+  return (await api.drugCartList({ pharmacy_erp_id: pharmacy })).data.list as {
+    drug_erp_id: number
+    drug_info: { drug_num: number }
+  }[]
 }
 
 describe('shop cart on the demo server', () => {
@@ -23,7 +36,10 @@ describe('shop cart on the demo server', () => {
     await setCount(AMOXICILLIN, 3)
     await setCount(IBUPROFEN, 1)
     await setCount(302002, 4, 302)
-    expect((await cart()).map((l) => [l.drug_erp_id, l.drug_info.drug_num])).toEqual([[AMOXICILLIN, 3], [IBUPROFEN, 1]])
+    expect((await cart()).map((l) => [l.drug_erp_id, l.drug_info.drug_num])).toEqual([
+      [AMOXICILLIN, 3],
+      [IBUPROFEN, 1],
+    ])
     await setCount(IBUPROFEN, 0)
     expect((await cart()).map((l) => l.drug_erp_id)).toEqual([AMOXICILLIN])
     expect((await cart(302)).length).toBe(1)
@@ -48,7 +64,10 @@ describe('shop cart on the demo server', () => {
     const order = shopOrders().find((o) => o.order_code === data.order_code)
     expect(order).toMatchObject({ order_amount: '37.00', is_need_reple: 1, order_status: 10, audit_status: 10 })
     // read and paid like every medicine order
-    expect((await api.getPrescripDetail({ order_code: data.order_code })).data).toMatchObject({ order_amount: '37.00', pharmacy_erp_id: PHARMACY })
+    expect((await api.getPrescripDetail({ order_code: data.order_code })).data).toMatchObject({
+      order_amount: '37.00',
+      pharmacy_erp_id: PHARMACY,
+    })
     const unpaid = (await api.isHaveUnpaidPrescription()).data
     expect(unpaid).toMatchObject({ order_code: data.order_code, is_need_reple: 1 })
     await api.cancelOrder({ order_code: data.order_code })
@@ -57,8 +76,20 @@ describe('shop cart on the demo server', () => {
 
   it('keeps drug users to their own account', async () => {
     await signInAs('patient')
-    const { data } = await api.drugUserAdd({ name: '张三', identity_num: '11010519900307123x', phone: '', is_sensitive: '2', is_family_history: '2', is_liver: '2', is_renal: '2' })
-    expect((await api.byIdcardGetDrugUser({ identity_num: '11010519900307123X' })).data).toMatchObject({ id: data.id, name: '张三', is_sensitive: 2 })
+    const { data } = await api.drugUserAdd({
+      name: '张三',
+      identity_num: '11010519900307123x',
+      phone: '',
+      is_sensitive: '2',
+      is_family_history: '2',
+      is_liver: '2',
+      is_renal: '2',
+    })
+    expect((await api.byIdcardGetDrugUser({ identity_num: '11010519900307123X' })).data).toMatchObject({
+      id: data.id,
+      name: '张三',
+      is_sensitive: 2,
+    })
     await signInAs('research')
     expect((await api.byIdcardGetDrugUser({ identity_num: '11010519900307123X' })).data).toBeNull()
     await expect(api.drugUserDetail({ id: data.id })).rejects.toMatch('用药人不存在')

@@ -60,12 +60,23 @@ function cents(value: unknown): number {
 }
 
 const FLAG_FIELDS = ['is_sensitive', 'is_family_history', 'is_liver', 'is_renal'] as const
-const TEXT_FIELDS = ['name', 'identity_num', 'phone', 'sex', 'age', 'allergen', 'family_history', 'liver_txt', 'renal_txt'] as const
+const TEXT_FIELDS = [
+  'name',
+  'identity_num',
+  'phone',
+  'sex',
+  'age',
+  'allergen',
+  'family_history',
+  'liver_txt',
+  'renal_txt',
+] as const
 
 /** The drug user's fields from a request; flags are stored as numbers, as the platform keeps them. */
 function drugUserFields(body: Record<string, unknown>): Omit<ShopDrugUser, 'id' | 'owner_id'> | string {
   const out: Record<string, unknown> = {}
-  for (const field of TEXT_FIELDS) out[field] = body[field] === undefined || body[field] === null ? '' : String(body[field]).trim()
+  for (const field of TEXT_FIELDS)
+    out[field] = body[field] === undefined || body[field] === null ? '' : String(body[field]).trim()
   for (const field of FLAG_FIELDS) out[field] = Number(body[field]) === 1 ? 1 : 2
   out.frame_id = body.frame_id ?? ''
   out.type = body.type ?? ''
@@ -82,7 +93,12 @@ function drugUserRow(user: ShopDrugUser) {
 
 /** A one-page PDF for the demo's prescription preview: a heading and a few lines of text. */
 function samplePdf(): Uint8Array {
-  const lines = ['Demo Internet Hospital', 'Electronic prescription (demo)', 'Amoxicillin Capsules 0.25g x 24   x1', 'Ibuprofen SR Capsules 0.3g x 20   x2']
+  const lines = [
+    'Demo Internet Hospital',
+    'Electronic prescription (demo)',
+    'Amoxicillin Capsules 0.25g x 24   x1',
+    'Ibuprofen SR Capsules 0.3g x 20   x2',
+  ]
   const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 20 : 13} Tf 56 ${760 - i * 32} Td (${line}) Tj ET`).join('\n')
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -105,7 +121,10 @@ function samplePdf(): Uint8Array {
 
 export const shopHandlers = [
   // demo only: a document for the PDF preview
-  http.get('*/__demo/shop/prescription.pdf', () => new HttpResponse(samplePdf(), { headers: { 'content-type': 'application/pdf' } })),
+  http.get(
+    '*/__demo/shop/prescription.pdf',
+    () => new HttpResponse(samplePdf(), { headers: { 'content-type': 'application/pdf' } }),
+  ),
 
   http.get('*/api/v1/rpc/drug-category', ({ request }) => {
     const pharmacy = pharmacyOf(query(request).frame)
@@ -194,7 +213,10 @@ export const shopHandlers = [
       })
     }
     const withPrescription = drugs.some((d) => d.is_prescription === 1)
-    const shipping = Number(body.shipping_type) === 1 || Number(body.shipping_type) === 2 ? Number(body.shipping_type) : pharmacy.shipping_type
+    const shipping =
+      Number(body.shipping_type) === 1 || Number(body.shipping_type) === 2
+        ? Number(body.shipping_type)
+        : pharmacy.shipping_type
     const order: ShopOrder = {
       order_id: id,
       id: db.nextId(),
@@ -255,7 +277,12 @@ export const shopHandlers = [
       order_id: order.order_id,
       order_code: order.order_code,
       is_need_reple: order.is_need_reple,
-      drugs: order.drugs.map((d) => ({ drug_erp_id: d.drug_erp_id, is_prescription: d.is_prescription, drug_name: d.drug_name, drug_num: d.drug_num })),
+      drugs: order.drugs.map((d) => ({
+        drug_erp_id: d.drug_erp_id,
+        is_prescription: d.is_prescription,
+        drug_name: d.drug_name,
+        drug_num: d.drug_num,
+      })),
     })
   }),
 
@@ -299,7 +326,9 @@ export const shopHandlers = [
     if (user instanceof Response) return user
     const body = await readBody<{ ids?: unknown[]; frame_id?: unknown }>(request)
     const ids = Array.isArray(body.ids) ? body.ids : []
-    const pharmacies = body.frame_id ? [pharmacyOf(body.frame_id)].filter((p): p is Pharmacy => !!p) : pharmacy().pharmacies
+    const pharmacies = body.frame_id
+      ? [pharmacyOf(body.frame_id)].filter((p): p is Pharmacy => !!p)
+      : pharmacy().pharmacies
     const rows = ids.flatMap((id) => {
       const drug = pharmacies.map((p) => drugOf(p, id)).find(Boolean)
       return drug ? [{ name: drug.name, imgs: drug.imgs.slice(0, 1), disease_data: drug.diseases }] : []
@@ -332,7 +361,9 @@ export const shopHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const q = query(request)
-    const rows = shop().drugUsers.filter((u) => u.owner_id === user.id).map(drugUserRow)
+    const rows = shop()
+      .drugUsers.filter((u) => u.owner_id === user.id)
+      .map(drugUserRow)
     if (Number(q.need_page) !== 1) return ok({ list: rows, total: rows.length })
     const size = Math.max(1, Number(q.page_size) || 10)
     const page = Math.max(1, Number(q.page_num) || 1)
@@ -360,7 +391,8 @@ export const shopHandlers = [
     if (user instanceof Response) return user
     const fields = drugUserFields(await readBody(request))
     if (typeof fields === 'string') return fail(422, fields)
-    if (shop().drugUsers.some((u) => u.owner_id === user.id && u.identity_num === fields.identity_num)) return fail(422, '该用药人已存在')
+    if (shop().drugUsers.some((u) => u.owner_id === user.id && u.identity_num === fields.identity_num))
+      return fail(422, '该用药人已存在')
     const id = db.nextId()
     shop().drugUsers.push({ ...fields, id, owner_id: user.id })
     return ok({ id })

@@ -17,7 +17,11 @@ function multipart(parts: { name: string; fileName?: string; type?: string; body
 
 async function post(path: string, parts: Parameters<typeof multipart>[0], token = '') {
   const { body, type } = multipart(parts)
-  const response = await fetch(ENUM.HTTP_BASE_URL + path, { method: 'POST', body, headers: { 'content-type': type, Authorization: `Bearer ${token}` } })
+  const response = await fetch(ENUM.HTTP_BASE_URL + path, {
+    method: 'POST',
+    body,
+    headers: { 'content-type': type, Authorization: `Bearer ${token}` },
+  })
   return response.json()
 }
 
@@ -40,7 +44,10 @@ describe('the demo upload addresses', () => {
   })
 
   it('serve a page-like file as a download, never as a page of the server', async () => {
-    const reply = await post('/api/comupload/upFiles', [{ name: 'file', fileName: 'x.html', type: 'text/html', body: '<script>1</script>' }, files[2]])
+    const reply = await post('/api/comupload/upFiles', [
+      { name: 'file', fileName: 'x.html', type: 'text/html', body: '<script>1</script>' },
+      files[2],
+    ])
     const served = await fetch(reply.data.fileInfos[0].fileUrl)
     expect(served.headers.get('content-type')).toBe('application/octet-stream')
   })
@@ -54,7 +61,10 @@ describe('the demo upload addresses', () => {
   })
 
   it('the ePRO address answers one fileInfo without sign-in', async () => {
-    const reply = await post('/epro/common/no-login-upImg', [{ name: 'file', fileName: 'a.pdf', type: 'application/pdf', body: '%PDF' }, { name: 'config_type_key', body: 'upload_config_table_file' }])
+    const reply = await post('/epro/common/no-login-upImg', [
+      { name: 'file', fileName: 'a.pdf', type: 'application/pdf', body: '%PDF' },
+      { name: 'config_type_key', body: 'upload_config_table_file' },
+    ])
     expect(reply.data.fileInfo).toMatchObject({ fileName: 'a.pdf' })
   })
 })

@@ -34,7 +34,9 @@ async function readForm(request: Request): Promise<{ files: File[]; key: string 
   try {
     const form = await request.formData()
     // a part with a file is any value that is not text (Node's File and a test DOM's File differ)
-    const files = [...form.entries()].filter((entry): entry is [string, File] => typeof entry[1] !== 'string' && /^file(\[\d+\])?$/.test(entry[0]))
+    const files = [...form.entries()].filter(
+      (entry): entry is [string, File] => typeof entry[1] !== 'string' && /^file(\[\d+\])?$/.test(entry[0]),
+    )
     return { files: files.map(([, file]) => file), key: String(form.get('config_type_key') ?? '') }
   } catch {
     return undefined

@@ -235,7 +235,9 @@ export class ImCore {
       }
       case 'getGroupList':
         return {
-          groupList: [...this.groups.values()].filter((g) => g.members.has(userID)).map((g) => this.groupView(g, userID)),
+          groupList: [...this.groups.values()]
+            .filter((g) => g.members.has(userID))
+            .map((g) => this.groupView(g, userID)),
         }
       case 'getGroupProfile':
         return { group: this.groupView(this.groupFor(String(p.groupID ?? ''), userID), userID) }
@@ -258,7 +260,12 @@ export class ImCore {
       case 'setGroupMemberRole':
         return { group: this.setRole(userID, p as { groupID: string; userID: string; role: GroupRole }) }
       case 'updateGroupProfile':
-        return { group: this.updateGroup(userID, p as { groupID: string; name?: string; notification?: string; avatar?: string }) }
+        return {
+          group: this.updateGroup(
+            userID,
+            p as { groupID: string; name?: string; notification?: string; avatar?: string },
+          ),
+        }
       default:
         return fail(2000, `unknown operation ${String(method)}`)
     }
@@ -391,7 +398,13 @@ export class ImCore {
   private emptyConversation(userID: string, id: string): ImConversation {
     if (id.startsWith(IM_TYPES.CONV_GROUP)) {
       const group = this.groupFor(id.slice(IM_TYPES.CONV_GROUP.length), userID)
-      return { conversationID: id, type: IM_TYPES.CONV_GROUP, unreadCount: 0, lastMessage: null, groupProfile: this.groupView(group, userID) }
+      return {
+        conversationID: id,
+        type: IM_TYPES.CONV_GROUP,
+        unreadCount: 0,
+        lastMessage: null,
+        groupProfile: this.groupView(group, userID),
+      }
     }
     if (!id.startsWith(IM_TYPES.CONV_C2C)) fail(2500, 'invalid conversation id')
     const peer = id.slice(IM_TYPES.CONV_C2C.length)
@@ -438,7 +451,8 @@ export class ImCore {
 
   private joinGroup(userID: string, groupID: string) {
     const group = this.groups.get(groupID) ?? fail(10010, 'group does not exist')
-    if (group.members.has(userID)) return { status: IM_TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.groupView(group, userID) }
+    if (group.members.has(userID))
+      return { status: IM_TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.groupView(group, userID) }
     if (group.joinOption !== IM_TYPES.JOIN_OPTIONS_FREE_ACCESS) return { status: IM_TYPES.JOIN_STATUS_WAIT_APPROVAL }
     group.members.set(userID, { role: IM_TYPES.GRP_MBR_ROLE_MEMBER, joinTime: this.options.now() })
     this.tip(group, userID, IM_TYPES.GRP_TIP_MBR_JOIN, [userID])
@@ -524,7 +538,13 @@ export class ImCore {
     return { memberList: page, offset: offset + page.length >= rows.length ? 0 : offset + page.length }
   }
 
-  private tip(group: StoredGroup, operatorID: string, operationType: number, userIDList: string[], newGroupProfile?: GroupTipProfile) {
+  private tip(
+    group: StoredGroup,
+    operatorID: string,
+    operationType: number,
+    userIDList: string[],
+    newGroupProfile?: GroupTipProfile,
+  ) {
     const stored: StoredMessage = {
       ID: randomUUID(),
       conversationType: IM_TYPES.CONV_GROUP,

@@ -9,7 +9,13 @@ const id = () => `driver-${++counter}`
 
 export function imAs(userID: string, core: ImCore = imCore) {
   const act = core.actAs(userID)
-  const send = (to: string, type: ImMessage['type'], payload: unknown, group: boolean, offlinePushInfo?: OfflinePushInfo) =>
+  const send = (
+    to: string,
+    type: ImMessage['type'],
+    payload: unknown,
+    group: boolean,
+    offlinePushInfo?: OfflinePushInfo,
+  ) =>
     act<{ message: ImMessage }>('sendMessage', {
       message: { ID: id(), conversationType: group ? IM_TYPES.CONV_GROUP : IM_TYPES.CONV_C2C, type, to, payload },
       offlinePushInfo,
@@ -26,7 +32,11 @@ export function imAs(userID: string, core: ImCore = imCore) {
     sendImage(to: string, url: string, options: { group?: boolean } = {}) {
       return send(to, IM_TYPES.MSG_IMAGE, { imageInfoArray: [{ url, type: 0 }] }, !!options.group)
     },
-    sendCustom(to: string, payload: CustomPayload, options: { group?: boolean; offlinePushInfo?: OfflinePushInfo } = {}) {
+    sendCustom(
+      to: string,
+      payload: CustomPayload,
+      options: { group?: boolean; offlinePushInfo?: OfflinePushInfo } = {},
+    ) {
       return send(to, IM_TYPES.MSG_CUSTOM, payload, !!options.group, options.offlinePushInfo)
     },
     createGroup(name: string, memberIDs: string[], groupID?: string) {

@@ -6,7 +6,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto'
 export const USER_SIG_VALIDITY = 604800
 
 const secret = () => process.env.IM_SIGNING_SECRET || 'lumedo-demo-im-signing-secret'
-export const demoSdkAppId = () => Number(process.env.IM_SDK_APPID || process.env.VITE_TENCENT_IM_SDK_APPID || 1400000000)
+export const demoSdkAppId = () =>
+  Number(process.env.IM_SDK_APPID || process.env.VITE_TENCENT_IM_SDK_APPID || 1400000000)
 
 const encode = (text: string) => Buffer.from(text).toString('base64url')
 const sign = (body: string) => createHmac('sha256', secret()).update(body).digest('base64url')

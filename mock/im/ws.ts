@@ -28,7 +28,10 @@ export function attachImWebSocket(server: Server, core: ImCore, path = '/im'): W
         answer(socket, { id: request.id, data: session.request(request.method, request.params) ?? {} })
       } catch (e) {
         const { code, message } = e as { code?: number; message?: string }
-        answer(socket, { id: request.id, error: { code: typeof code === 'number' ? code : 2000, message: String(message ?? e) } })
+        answer(socket, {
+          id: request.id,
+          error: { code: typeof code === 'number' ? code : 2000, message: String(message ?? e) },
+        })
       }
     })
     socket.on('close', () => session.close())

@@ -20,7 +20,9 @@ describe('the API catalogue', () => {
   })
 
   it('lists only the two doubled names twice, identical both times, as one operation each', () => {
-    const doubled = Object.entries(countBy(apiTable, (row) => row.name)).filter(([, n]) => n > 1).map(([name]) => name)
+    const doubled = Object.entries(countBy(apiTable, (row) => row.name))
+      .filter(([, n]) => n > 1)
+      .map(([name]) => name)
     expect(doubled.sort()).toEqual(['getMembersList', 'refundreapply'])
     for (const name of doubled) {
       const [first, second] = apiTable.filter((row) => row.name === name)
@@ -32,7 +34,8 @@ describe('the API catalogue', () => {
   })
 
   it('keeps the paths that carry several rows apart by method', () => {
-    const byPath = (path: string) => apiTable.filter((row) => row.path === path).map((row) => `${row.method} ${row.name}`)
+    const byPath = (path: string) =>
+      apiTable.filter((row) => row.path === path).map((row) => `${row.method} ${row.name}`)
     expect(byPath('/api/v1/patient-visit/info').sort()).toEqual([
       'delete delPaitentInfo',
       'get getPaitentInfo',

@@ -27,7 +27,11 @@ describe('the ePRO relay', () => {
     appStore().setStoreKey('vuex_epros_login_mobile', '13800000001')
     const reply = await api.epros.questionSubmit(argument as never)
     expect(reply.data).toBe('GET') // a post route still travels as the relay's get request
-    expect(Object.fromEntries(seen[0])).toEqual({ login_mobile: '13800000001', route: '/mobile/question/submit', argument: wire })
+    expect(Object.fromEntries(seen[0])).toEqual({
+      login_mobile: '13800000001',
+      route: '/mobile/question/submit',
+      argument: wire,
+    })
   })
 
   it('reads the mobile number at each call, and sends it empty when none is chosen', async () => {

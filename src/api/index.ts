@@ -74,7 +74,10 @@ export function installEpros(rows: readonly ApiRow[], relay: LooseCall): Record<
   for (const row of rows) {
     if (!row.desc || !row.method) continue
     calls[row.name] = (argument, option) =>
-      relay({ login_mobile: appStore().vuex_epros_login_mobile ?? '', route: row.path, argument: prune(argument ?? {}) }, option)
+      relay(
+        { login_mobile: appStore().vuex_epros_login_mobile ?? '', route: row.path, argument: prune(argument ?? {}) },
+        option,
+      )
   }
   return calls
 }

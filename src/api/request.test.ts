@@ -37,7 +37,10 @@ function answer(reply: () => Response | Promise<Response>): Request[] {
   return seen
 }
 
-const envelope = (code: unknown, msg = 'server says') => () => HttpResponse.json({ code, msg, data: { id: 1 } })
+const envelope =
+  (code: unknown, msg = 'server says') =>
+  () =>
+    HttpResponse.json({ code, msg, data: { id: 1 } })
 
 // HTTP drops the blank at the end of a field value, so the signed-out "Bearer " arrives as "Bearer":
 // the header is there, with no token after it.
@@ -49,7 +52,13 @@ describe('request headers', () => {
     ['English', 'tok-1', 'en', false, { i18n: 'en' }],
     ['Japanese', 'tok-1', 'ja', false, { i18n: 'ja' }],
     ['Korean', 'tok-1', 'ko', false, { i18n: 'ko' }],
-    ['a caller’s ClientSource', 'tok-1', 'en', { header: { ClientSource: 'PC' } }, { ClientSource: 'PC', Authorization: 'Bearer tok-1' }],
+    [
+      'a caller’s ClientSource',
+      'tok-1',
+      'en',
+      { header: { ClientSource: 'PC' } },
+      { ClientSource: 'PC', Authorization: 'Bearer tok-1' },
+    ],
   ])('%s', async (_case, token, language, option, expected) => {
     const seen = answer(envelope(0))
     appStore().setStoreKey('vuex_token', token)
@@ -67,7 +76,11 @@ describe('request headers', () => {
     appStore().setStoreKey('vuex_token', 'tok-2')
     await api.getUserInfo().catch(() => undefined)
     await api.getUserInfo()
-    expect(seen.map((request) => request.headers.get('Authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2', 'Bearer'])
+    expect(seen.map((request) => request.headers.get('Authorization'))).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+      'Bearer',
+    ])
   })
 
   it('sends no token to a full address of another host, but the language and client headers', async () => {
@@ -107,10 +120,18 @@ describe('the reply envelope', () => {
   })
 
   it.each([
-    ['an HTML page', () => new HttpResponse('<html><body>Bad gateway</body></html>', { headers: { 'content-type': 'text/html' } }), /not JSON/],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html><body>Bad gateway</body></html>', { headers: { 'content-type': 'text/html' } }),
+      /not JSON/,
+    ],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), /empty body/],
     ['a failure status with an HTML page', () => new HttpResponse('<html></html>', { status: 502 }), /502/],
-    ['a failure status carrying an envelope', () => HttpResponse.json({ code: 500, msg: 'busy' }, { status: 503 }), /^busy, code: 500$/],
+    [
+      'a failure status carrying an envelope',
+      () => HttpResponse.json({ code: 500, msg: 'busy' }, { status: 503 }),
+      /^busy, code: 500$/,
+    ],
     ['a network failure', () => HttpResponse.error(), /network/i],
   ])('%s rejects with a text and hides the loading indicator', async (_case, reply, reason) => {
     answer(reply)
@@ -148,7 +169,10 @@ describe('loading indicator', () => {
     replaceNetwork(
       (config) =>
         new Promise((_resolve, reject) => {
-          setTimeout(() => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)), config.timeout)
+          setTimeout(
+            () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
+            config.timeout,
+          )
         }),
     )
     const call = api.getUserInfo({}, true)
@@ -166,20 +190,31 @@ describe('parameters', () => {
     ['a get row, in the query string', 'get', '*/api/v1/home-page/doctor-list', 'getDoctorList'],
     ['a post row, as the JSON body', 'post', '*/api/v1/order/create', 'orderCreate'],
     ['a delete row, as the JSON body', 'delete', '*/api/v1/discover-page/discover-del', 'discoverDel'],
-  ] as const)('%s: null and missing members dropped, "", 0, false and lists sent', async (_case, method, path, name) => {
-    let sent: unknown
-    server.use(
-      mockHttp[method](path, async ({ request }) => {
-        sent = method === 'get' ? Object.fromEntries(new URL(request.url).searchParams) : await request.json()
-        return HttpResponse.json({ code: 0, msg: '', data: null })
-      }),
-    )
-    const params: Record<string, unknown> = { gone: null, missing: undefined, text: '', zero: 0, no: false, ids: [1, 2], where: { a: 1 } }
-    await (api as unknown as Record<string, (p: unknown) => Promise<unknown>>)[name](params)
-    expect(params).toEqual({ text: '', zero: 0, no: false, ids: [1, 2], where: { a: 1 } })
-    if (method === 'get') expect(sent).toEqual({ text: '', zero: '0', no: 'false', ids: '[1,2]', where: '{"a":1}' })
-    else expect(sent).toEqual(params)
-  })
+  ] as const)(
+    '%s: null and missing members dropped, "", 0, false and lists sent',
+    async (_case, method, path, name) => {
+      let sent: unknown
+      server.use(
+        mockHttp[method](path, async ({ request }) => {
+          sent = method === 'get' ? Object.fromEntries(new URL(request.url).searchParams) : await request.json()
+          return HttpResponse.json({ code: 0, msg: '', data: null })
+        }),
+      )
+      const params: Record<string, unknown> = {
+        gone: null,
+        missing: undefined,
+        text: '',
+        zero: 0,
+        no: false,
+        ids: [1, 2],
+        where: { a: 1 },
+      }
+      await (api as unknown as Record<string, (p: unknown) => Promise<unknown>>)[name](params)
+      expect(params).toEqual({ text: '', zero: 0, no: false, ids: [1, 2], where: { a: 1 } })
+      if (method === 'get') expect(sent).toEqual({ text: '', zero: '0', no: 'false', ids: '[1,2]', where: '{"a":1}' })
+      else expect(sent).toEqual(params)
+    },
+  )
 
   it('a call without arguments sends nothing and shows no indicator', async () => {
     const seen = answer(envelope(0))

@@ -45,7 +45,10 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): AxiosInstance {
       for (const [k, v] of Object.entries(option)) if (k !== 'header' && typeof v === 'string') headers.set(k, v)
     }
     headers.set('i18n', languageHeader())
-    headers.set('ClientSource', option && typeof option === 'object' && option.header ? option.header.ClientSource ?? 'app' : 'app')
+    headers.set(
+      'ClientSource',
+      option && typeof option === 'object' && option.header ? (option.header.ClientSource ?? 'app') : 'app',
+    )
     // the sign-in token goes only to the hospital interface itself, never to another host
     if (isOwnBase(config.url, baseURL)) headers.set('Authorization', `Bearer ${token}`)
     return config
@@ -62,7 +65,8 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): AxiosInstance {
     (error: AxiosError) => {
       hideLoading()
       // a failure status that still carries the platform's envelope follows the envelope's rules
-      if (error.response && isEnvelope(error.response.data)) return settleEnvelope(error.response.data, error.response.status) as never
+      if (error.response && isEnvelope(error.response.data))
+        return settleEnvelope(error.response.data, error.response.status) as never
       return Promise.reject(error.message || 'network request failed')
     },
   )

@@ -20,7 +20,10 @@ async function doctorReadyToCall() {
   await fakes().callkit.login({ SDKAppID: 1, userID: DOCTOR, userSig: 'sig' })
   attachCallKitHandlers()
 }
-const records = () => imAs(PATIENT).history(c2cConversationID(DOCTOR)).map((m) => m.payload)
+const records = () =>
+  imAs(PATIENT)
+    .history(c2cConversationID(DOCTOR))
+    .map((m) => m.payload)
 
 describe('call records', () => {
   it('a 75 s voice call placed by this side ends in one "end" record to the callee', async () => {

@@ -5,7 +5,11 @@ import { callkit, forgetPlacedCall, placedCall, type CallMediaType } from '@/pla
 import { sendMediaRecord, type MediaRecord } from '@/common/custom-message'
 
 /** Sends one call record to `to`; nothing is sent without a recipient. */
-export function sendMsg(to: string, mediaType: CallMediaType | number | string = 1, record: MediaRecord): Promise<void> {
+export function sendMsg(
+  to: string,
+  mediaType: CallMediaType | number | string = 1,
+  record: MediaRecord,
+): Promise<void> {
   if (!to) return Promise.resolve()
   return sendMediaRecord(to, mediaType, record).then(
     () => undefined,

@@ -35,7 +35,12 @@ describe('the IM state in the store', () => {
     expect(fakes().im.getLoginUser()).toBe(PATIENT)
     expect(fakes().callkit.driver.loggedInAs).toBe(PATIENT)
     expect(ready).toHaveBeenCalledTimes(1)
-    await vi.waitFor(() => expect(imCore.actAs(PATIENT)('getMyProfile')).toMatchObject({ nick: '林小雨', avatar: expect.stringContaining('center_avatar_woman.png') }))
+    await vi.waitFor(() =>
+      expect(imCore.actAs(PATIENT)('getMyProfile')).toMatchObject({
+        nick: '林小雨',
+        avatar: expect.stringContaining('center_avatar_woman.png'),
+      }),
+    )
 
     imAs(DOCTOR).sendText(PATIENT, '请描述症状')
     await settle()
@@ -99,7 +104,11 @@ describe('the user refresh', () => {
     const { server } = await import('@mock/node')
     const { http, HttpResponse } = await import('msw')
     const answers = [{ is_pm: true, projects: [271, 344] }, null]
-    server.use(http.get('*/api/v1/recruit_sub/epro-project-auth-is-pm', () => HttpResponse.json({ code: 0, msg: '', data: answers.shift() })))
+    server.use(
+      http.get('*/api/v1/recruit_sub/epro-project-auth-is-pm', () =>
+        HttpResponse.json({ code: 0, msg: '', data: answers.shift() }),
+      ),
+    )
     await signInAs('research')
     const store = appStore()
     await getUserInfo()
@@ -112,7 +121,12 @@ describe('the user refresh', () => {
     const asked = vi.fn()
     const { server } = await import('@mock/node')
     const { http, HttpResponse } = await import('msw')
-    server.use(http.get('*/api/v1/recruit_sub/epro-project-auth-is-pm', () => (asked(), HttpResponse.json({ code: 0, msg: '', data: null }))))
+    server.use(
+      http.get(
+        '*/api/v1/recruit_sub/epro-project-auth-is-pm',
+        () => (asked(), HttpResponse.json({ code: 0, msg: '', data: null })),
+      ),
+    )
     await signInAs('patient')
     await getUserInfo()
     expect(asked).not.toHaveBeenCalled()

@@ -48,7 +48,11 @@ describe('launch', () => {
     server.use(http.post('*/api/v1/login-unified/app-info-by-version', () => reply({ is_audit: 1 })))
     onLaunch({ path: '', query: {} })
     await until(() => appStore().vuex_app_audit_mode === 1)
-    server.use(http.post('*/api/v1/login-unified/app-info-by-version', () => HttpResponse.json({ code: 500, msg: '维护中', data: null })))
+    server.use(
+      http.post('*/api/v1/login-unified/app-info-by-version', () =>
+        HttpResponse.json({ code: 500, msg: '维护中', data: null }),
+      ),
+    )
     onLaunch({ path: '', query: {} })
     await new Promise((r) => setTimeout(r, 20))
     expect(appStore().vuex_app_audit_mode).toBe(1)

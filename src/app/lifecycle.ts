@@ -25,7 +25,10 @@ export const MESSAGE_TAB = '/pages/message/index'
 export async function getConfig(): Promise<void> {
   const store = appStore()
   try {
-    const reply = await api.getAppDetails({ platform: platformName(), version: versionCodeOf(system.info().appVersion) ?? 0 })
+    const reply = await api.getAppDetails({
+      platform: platformName(),
+      version: versionCodeOf(system.info().appVersion) ?? 0,
+    })
     if (reply.data) store.setStoreKey('vuex_app_audit_mode', reply.data.is_audit)
   } catch {
     /* the mode stays as it was */
@@ -142,4 +145,3 @@ export function onShow(): void {
 export function onHide(): void {
   system.clearLaunchArguments()
 }
-

@@ -8,7 +8,11 @@ import { signInAs } from '@/test/app'
 import { checkUpdateVersion, downloadApp, getInternalVersionCode, installApp, versionCodeOf } from './upgrade'
 
 const release = (version: number) =>
-  server.use(http.post('*/api/v1/login-unified/app-version', () => HttpResponse.json({ code: 0, msg: '', data: { version_name: '1.2.4', version } })))
+  server.use(
+    http.post('*/api/v1/login-unified/app-version', () =>
+      HttpResponse.json({ code: 0, msg: '', data: { version_name: '1.2.4', version } }),
+    ),
+  )
 const dialogText = () => document.querySelector('.app-modal')?.textContent ?? ''
 
 it.each([
@@ -71,7 +75,9 @@ describe('download and install', () => {
     const { installer } = fakes()
     const steps: number[] = []
     installer.driver.setDownload({ status: 200, total: 3, steps: [1, 2, 3] })
-    await expect(downloadApp('https://cdn.example-hospital.cn/app.apk', (p) => steps.push(p))).resolves.toMatch(/\.apk$/)
+    await expect(downloadApp('https://cdn.example-hospital.cn/app.apk', (p) => steps.push(p))).resolves.toMatch(
+      /\.apk$/,
+    )
     expect(steps).toEqual([33, 66, 100])
 
     installer.driver.setDownload({ status: 200, total: 0, steps: [10, 20] })

@@ -58,7 +58,11 @@ export async function checkUpdateVersion(installed: Promise<number | string> = g
   if (platformName() === 'Android') {
     setTimeout(() => void navigateTo(UPDATE_SCREEN), UPDATE_SCREEN_DELAY_MS)
   } else {
-    void modal({ title: `发现新版本${release.version_name ?? ''}`, content: '请前往App Store进行升级~', showCancel: false })
+    void modal({
+      title: `发现新版本${release.version_name ?? ''}`,
+      content: '请前往App Store进行升级~',
+      showCancel: false,
+    })
   }
 }
 

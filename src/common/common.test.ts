@@ -26,7 +26,10 @@ const envelope = (code: number, data: unknown) => HttpResponse.json({ code, msg:
 describe('dictionaries', () => {
   it('resolves the rows of several types at once, and rejects with false on any code but 0', async () => {
     let asked = ''
-    const dicts = { order_status: { values: [{ key: 10, value: '待支付' }] }, inquiry_order_type: { values: [{ key: 10, value: '图文' }] } }
+    const dicts = {
+      order_status: { values: [{ key: 10, value: '待支付' }] },
+      inquiry_order_type: { values: [{ key: 10, value: '图文' }] },
+    }
     server.use(
       http.get('*/api/config/dict/data/GetDictData', ({ request }) => {
         asked = new URL(request.url).searchParams.get('dictType') ?? ''
@@ -40,7 +43,13 @@ describe('dictionaries', () => {
   })
 
   it('maps codes to labels, a later row winning', () => {
-    expect(filterKey([{ key: 10, value: '待支付' }, { key: 20, value: '进行中' }, { key: 10, value: '未支付' }])).toEqual({ 10: '未支付', 20: '进行中' })
+    expect(
+      filterKey([
+        { key: 10, value: '待支付' },
+        { key: 20, value: '进行中' },
+        { key: 10, value: '未支付' },
+      ]),
+    ).toEqual({ 10: '未支付', 20: '进行中' })
     expect(filterKey([])).toEqual({})
   })
 })
@@ -81,7 +90,9 @@ describe('small helpers', () => {
     previewFile({ type: 'JPG', url: 'https://x/scan.jpg' })
     expect(getCurrentPages()).toEqual([])
     previewFile({ type: 'PDF', url: 'https://x/a b.pdf' })
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/webview/webview', query: { url: 'https://x/a b.pdf' } }))
+    await vi.waitFor(() =>
+      expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/webview/webview', query: { url: 'https://x/a b.pdf' } }),
+    )
   })
 
   it('launches a mini program only with an id and only where WeChat is present', async () => {

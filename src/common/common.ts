@@ -11,7 +11,15 @@ import { wechat } from '@/platform/wechat'
 import { phoneSettings } from '@/platform/settings'
 import { isValidIdNumber } from './id-number'
 import { isBlank, isMobile } from './form-rules'
-import { calculateAge, formatAmount, formatFileSize, formatMsgTime, formatPhone, formateCallTime, transformHour } from './format'
+import {
+  calculateAge,
+  formatAmount,
+  formatFileSize,
+  formatMsgTime,
+  formatPhone,
+  formateCallTime,
+  transformHour,
+} from './format'
 import { getDoctorAvatar, getUserAvatar } from './avatar'
 import { IMLogout, updateIMUserInfo } from './im-user'
 import { genTestUserSig } from './user-sig'
@@ -117,7 +125,10 @@ export async function getOpenId(path = ''): Promise<void> {
 }
 
 /** Birthday (yyyy-mm-dd), age by calendar year and sex ("男"/"女") of a resident identity number. */
-export function getBirthdayAndAgeFromId(id: string, today: Date = new Date()): { birthday: string; age: number; sex: '男' | '女' } {
+export function getBirthdayAndAgeFromId(
+  id: string,
+  today: Date = new Date(),
+): { birthday: string; age: number; sex: '男' | '女' } {
   const value = String(id ?? '').trim()
   if (!isValidIdNumber(value) || !/^\d{14}/.test(value)) throw new Error('无效身份证号')
   const birthday = `${value.slice(6, 10)}-${value.slice(10, 12)}-${value.slice(12, 14)}`

@@ -33,7 +33,11 @@ describe('reading a received custom message', () => {
   })
 
   it('keeps a payload whose extension is empty, and fills missing texts with ""', () => {
-    expect(readCustomPayload(custom({ data: 'endInquiry' }))).toEqual({ data: 'endInquiry', description: '', extension: '' })
+    expect(readCustomPayload(custom({ data: 'endInquiry' }))).toEqual({
+      data: 'endInquiry',
+      description: '',
+      extension: '',
+    })
   })
 
   it.each(['', 'not json', '[1,2]', 'null', '"text"'])('takes extension %j as no record', (text) => {
@@ -48,11 +52,19 @@ describe('call records ("media")', () => {
       description: '1',
       extension: '{"action":"end","totalTime":75}',
     })
-    expect(mediaPayload('2', { action: 'reject' })).toEqual({ data: 'media', description: '2', extension: '{"action":"reject"}' })
+    expect(mediaPayload('2', { action: 'reject' })).toEqual({
+      data: 'media',
+      description: '2',
+      extension: '{"action":"reject"}',
+    })
   })
 
   it('reads well-formed records back and refuses broken ones', () => {
-    expect(readMediaRecord(mediaPayload(2, { action: 'end', totalTime: 75 }))).toEqual({ mediaType: '2', action: 'end', totalTime: 75 })
+    expect(readMediaRecord(mediaPayload(2, { action: 'end', totalTime: 75 }))).toEqual({
+      mediaType: '2',
+      action: 'end',
+      totalTime: 75,
+    })
     expect(readMediaRecord({ data: 'media', description: '1', extension: '{"action":"hangup"}' })).toBeNull()
     expect(readMediaRecord({ data: 'media', description: '1', extension: '{oops' })).toBeNull()
     expect(readMediaRecord({ data: 'paid', description: '图文', extension: '' })).toBeNull()
@@ -68,8 +80,16 @@ it('writes the "paid" notice in Simplified Chinese with its push text', () => {
 
 describe('the consultation hand-overs', () => {
   const follow = {
-    center_name: '示范互联网医院', res_mobile: '13800000002', screenid: 'S001', registration_date: '2026-12-01',
-    project_name: '睡眠研究', project_id: 7, subject_name: '林小雨', sub_mobile: '13800000001', visit_name: '第一次访视', visit_uuid: 'v-1',
+    center_name: '示范互联网医院',
+    res_mobile: '13800000002',
+    screenid: 'S001',
+    registration_date: '2026-12-01',
+    project_name: '睡眠研究',
+    project_id: 7,
+    subject_name: '林小雨',
+    sub_mobile: '13800000001',
+    visit_name: '第一次访视',
+    visit_uuid: 'v-1',
   }
 
   it('writes each kind with its fields and push notice', () => {
@@ -79,11 +99,29 @@ describe('the consultation hand-overs', () => {
     })
     expect(endInquiryMessage()).toEqual({ payload: { data: 'endInquiry', description: '', extension: '' } })
     const agreement = agreementMessage({
-      screenid: 'S001', project_name: '睡眠研究', project_id: 7, patient_visit_name: '林小雨', patient_visit_mobile: '13800000001',
-      agreementInfo: { id: 9, project_name: '睡眠研究', project_id: 7, location: '', version: 'V2.0', version_time: '', file_name: '', attach: '', domain: '' },
+      screenid: 'S001',
+      project_name: '睡眠研究',
+      project_id: 7,
+      patient_visit_name: '林小雨',
+      patient_visit_mobile: '13800000001',
+      agreementInfo: {
+        id: 9,
+        project_name: '睡眠研究',
+        project_id: 7,
+        location: '',
+        version: 'V2.0',
+        version_time: '',
+        file_name: '',
+        attach: '',
+        domain: '',
+      },
       inviteId: 55,
     })
-    expect(agreement.payload).toEqual({ data: 'agreement', description: '“睡眠研究”，请“林小雨”填写知情同意书【V2.0】~', extension: '55' })
+    expect(agreement.payload).toEqual({
+      data: 'agreement',
+      description: '“睡眠研究”，请“林小雨”填写知情同意书【V2.0】~',
+      extension: '55',
+    })
     expect(agreement.push?.description).toBe('请填写知情同意书~')
   })
 
@@ -95,20 +133,41 @@ describe('the consultation hand-overs', () => {
   })
 
   it('reads written cards back', () => {
-    expect(readPrescribe(prescribeMessage({ amount: 3, money: '28.33', orderId: 'RX1' }).payload)).toEqual({ amount: '3', money: '28.33', orderId: 'RX1' })
+    expect(readPrescribe(prescribeMessage({ amount: 3, money: '28.33', orderId: 'RX1' }).payload)).toEqual({
+      amount: '3',
+      money: '28.33',
+      orderId: 'RX1',
+    })
     expect(readSelectPharmacy(selectPharmacyMessage({ id: 1, name: '示范大药房' }).payload)?.name).toBe('示范大药房')
     expect(readDiagnose(diagnoseMessage(12, '感冒,咳嗽').payload)).toEqual({ diagnosisId: '12', names: '感冒,咳嗽' })
-    expect(readVisit({ data: 'visit', description: '', extension: '{"sub_mobile":"13800000001","subject_id":42}' })?.record).toEqual({ sub_mobile: '13800000001', subject_id: '42' })
+    expect(
+      readVisit({ data: 'visit', description: '', extension: '{"sub_mobile":"13800000001","subject_id":42}' })?.record,
+    ).toEqual({ sub_mobile: '13800000001', subject_id: '42' })
   })
 
   it.each([
-    ['a pharmacy that is not JSON', () => readSelectPharmacy({ data: 'selectPharmacy', description: '{name:', extension: '' })],
-    ['a pharmacy without a name', () => readSelectPharmacy({ data: 'selectPharmacy', description: '{"id":1}', extension: '' })],
+    [
+      'a pharmacy that is not JSON',
+      () => readSelectPharmacy({ data: 'selectPharmacy', description: '{name:', extension: '' }),
+    ],
+    [
+      'a pharmacy without a name',
+      () => readSelectPharmacy({ data: 'selectPharmacy', description: '{"id":1}', extension: '' }),
+    ],
     ['a prescription that is not JSON', () => readPrescribe({ data: 'prescribe', description: '', extension: 'oops' })],
-    ['a prescription without its order', () => readPrescribe({ data: 'prescribe', description: '', extension: '{"amount":1}' })],
-    ['a follow-up without a mobile', () => readVisit({ data: 'visit', description: 'x', extension: '{"subject_id":1}' })],
+    [
+      'a prescription without its order',
+      () => readPrescribe({ data: 'prescribe', description: '', extension: '{"amount":1}' }),
+    ],
+    [
+      'a follow-up without a mobile',
+      () => readVisit({ data: 'visit', description: 'x', extension: '{"subject_id":1}' }),
+    ],
     ['a follow-up that is a list', () => readVisit({ data: 'visit', description: 'x', extension: '[1]' })],
-    ['a consent card without its invitation', () => readAgreement({ data: 'agreement', description: 'x', extension: '' })],
+    [
+      'a consent card without its invitation',
+      () => readAgreement({ data: 'agreement', description: 'x', extension: '' }),
+    ],
     ['another kind', () => readDiagnose({ data: 'prescribe', description: '1', extension: 'x' })],
   ])('reads %s as nothing', (_name, read) => {
     expect(read()).toBeNull()

@@ -94,8 +94,14 @@ const ACTIONS: readonly string[] = ['reject', 'noResponse', 'end', 'cancel']
 /** The "media" payload: the media type as text, and the record with `action` first. */
 export function mediaPayload(mediaType: number | string, record: MediaRecord): CustomPayload {
   const extension =
-    record.action === 'end' ? { action: record.action, totalTime: Number(record.totalTime) || 0 } : { action: record.action }
-  return { data: CUSTOM_KIND.MEDIA, description: String(Number(mediaType) === 2 ? 2 : 1), extension: JSON.stringify(extension) }
+    record.action === 'end'
+      ? { action: record.action, totalTime: Number(record.totalTime) || 0 }
+      : { action: record.action }
+  return {
+    data: CUSTOM_KIND.MEDIA,
+    description: String(Number(mediaType) === 2 ? 2 : 1),
+    extension: JSON.stringify(extension),
+  }
 }
 
 /** Sends a call record; call records go without a push notice. */
@@ -198,8 +204,16 @@ export interface FollowUpRecord {
 }
 
 const FOLLOW_UP_FIELDS = [
-  'center_name', 'res_mobile', 'screenid', 'registration_date', 'project_name',
-  'project_id', 'subject_name', 'sub_mobile', 'visit_name', 'visit_uuid',
+  'center_name',
+  'res_mobile',
+  'screenid',
+  'registration_date',
+  'project_name',
+  'project_id',
+  'subject_name',
+  'sub_mobile',
+  'visit_name',
+  'visit_uuid',
 ] as const satisfies readonly (keyof FollowUpRecord)[]
 
 /** "visit": a follow-up questionnaire to fill; the extension is the follow-up as JSON. */
@@ -259,8 +273,9 @@ export function prescriptionPaidMessage(orderCode: string): OutgoingCustom {
 
 // Guarded readers of received cards: null when the payload is not the kind or cannot be read.
 
-
-export function readSelectPharmacy(payload: CustomPayload | null): { name: string; pharmacy: Record<string, unknown> } | null {
+export function readSelectPharmacy(
+  payload: CustomPayload | null,
+): { name: string; pharmacy: Record<string, unknown> } | null {
   if (payload?.data !== CUSTOM_KIND.SELECT_PHARMACY) return null
   const pharmacy = parseExtension(payload.description)
   const name = pharmacy ? textOf(pharmacy, 'name') : ''

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { useLanguage } from '@/test/app'
-import { calculateAge, formatAmount, formatFileSize, formatMsgTime, formatPhone, formateCallTime, transformHour } from './format'
+import {
+  calculateAge,
+  formatAmount,
+  formatFileSize,
+  formatMsgTime,
+  formatPhone,
+  formateCallTime,
+  transformHour,
+} from './format'
 
 describe('formats', () => {
   it.each([
@@ -39,7 +47,12 @@ describe('formats', () => {
   ])('formatPhone(%j) is %j', (phone, fallback, text) => expect(formatPhone(phone, fallback)).toBe(text))
 
   it('transformHour writes minutes below an hour and hours above, in the current language', async () => {
-    expect([transformHour(0.5), transformHour(2), transformHour(1.255), transformHour(-1)]).toEqual(['30分钟', '2小时', '1.26小时', ''])
+    expect([transformHour(0.5), transformHour(2), transformHour(1.255), transformHour(-1)]).toEqual([
+      '30分钟',
+      '2小时',
+      '1.26小时',
+      '',
+    ])
     await useLanguage('en')
     expect(transformHour(0.75)).toBe('45 min')
   })

@@ -9,7 +9,10 @@ describe('reverse geocoding', () => {
     server.use(
       http.get('*/v3/geocode/regeo', ({ request }) => {
         asked = new URL(request.url).searchParams
-        return HttpResponse.json({ status: '1', regeocode: { addressComponent: { province: '四川省', city: '成都市', district: '锦江区' } } })
+        return HttpResponse.json({
+          status: '1',
+          regeocode: { addressComponent: { province: '四川省', city: '成都市', district: '锦江区' } },
+        })
       }),
     )
     const place = await inverseGeocode({ longitude: 104.0657, latitude: 30.6 })
@@ -28,7 +31,10 @@ describe('reverse geocoding', () => {
   it('fills the district in for a place with no city that is no municipality', async () => {
     server.use(
       http.get('*/v3/geocode/regeo', () =>
-        HttpResponse.json({ status: 1, regeocode: { addressComponent: { province: '海南省', city: [], district: '五指山市' } } }),
+        HttpResponse.json({
+          status: 1,
+          regeocode: { addressComponent: { province: '海南省', city: [], district: '五指山市' } },
+        }),
       ),
     )
     expect((await inverseGeocode({ longitude: 109.5, latitude: 18.8 })).addressComponent.city).toBe('五指山市')
@@ -48,7 +54,9 @@ describe('geocoding', () => {
 
   it('rejects an address the service cannot place, also when it answers success with no place', async () => {
     await expect(geocodeGeo('火星基地')).rejects.toBe('OK')
-    server.use(http.get('*/v3/geocode/geo', () => HttpResponse.json({ infocode: '30001', info: 'ENGINE_RESPONSE_DATA_ERROR' })))
+    server.use(
+      http.get('*/v3/geocode/geo', () => HttpResponse.json({ infocode: '30001', info: 'ENGINE_RESPONSE_DATA_ERROR' })),
+    )
     await expect(geocodeGeo('成都')).rejects.toBe('ENGINE_RESPONSE_DATA_ERROR')
   })
 })

@@ -29,7 +29,10 @@ const blank = (v: unknown) => v === undefined || v === null || v === '' || Numbe
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
 /** The place at a position; its `addressComponent.city` always holds a name. */
-export async function inverseGeocode(position: { longitude?: number | string; latitude?: number | string }): Promise<Regeocode> {
+export async function inverseGeocode(position: {
+  longitude?: number | string
+  latitude?: number | string
+}): Promise<Regeocode> {
   const { longitude, latitude } = position ?? {}
   if (blank(longitude) && blank(latitude)) {
     toast('获取位置失败', { icon: 'none' })

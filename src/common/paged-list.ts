@@ -21,8 +21,18 @@ export interface PagedListOptions {
   endOnError?: boolean
 }
 
-export function createPagedList<T>(fetchPage: (page: number) => Promise<PageAnswer<T>>, options: PagedListOptions = {}): PagedList<T> {
-  const state = reactive({ list: [] as T[], total: 0, page: 0, status: 'loadmore' as LoadStatus, error: false, loadedOnce: false })
+export function createPagedList<T>(
+  fetchPage: (page: number) => Promise<PageAnswer<T>>,
+  options: PagedListOptions = {},
+): PagedList<T> {
+  const state = reactive({
+    list: [] as T[],
+    total: 0,
+    page: 0,
+    status: 'loadmore' as LoadStatus,
+    error: false,
+    loadedOnce: false,
+  })
   let generation = 0
 
   async function load(page: number): Promise<void> {

@@ -34,21 +34,24 @@ describe('requestPay', () => {
     { outcome: 'success', shown: '支付成功', paid: true },
     { outcome: 'cancel', shown: '取消支付', paid: false },
     { outcome: 'fail', shown: '支付失败', paid: false },
-  ] as const)('$outcome in WeChat shows $shown and answers $paid once, 1500 ms later', async ({ outcome, shown, paid }) => {
-    await signInAs('patient')
-    fakes().pay.driver.setOutcome(outcome)
-    const done = vi.fn()
-    requestPay(77, done)
-    await until(() => toastText() === shown)
-    expect(paidAnswer).toHaveBeenCalledWith({ order_id: 77 })
-    expect(fakes().pay.driver.payments).toEqual([ORDER_INFO])
-    await vi.advanceTimersByTimeAsync(1499)
-    expect(done).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(1)
-    expect(done.mock.calls).toEqual([[paid]])
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(done).toHaveBeenCalledTimes(1)
-  })
+  ] as const)(
+    '$outcome in WeChat shows $shown and answers $paid once, 1500 ms later',
+    async ({ outcome, shown, paid }) => {
+      await signInAs('patient')
+      fakes().pay.driver.setOutcome(outcome)
+      const done = vi.fn()
+      requestPay(77, done)
+      await until(() => toastText() === shown)
+      expect(paidAnswer).toHaveBeenCalledWith({ order_id: 77 })
+      expect(fakes().pay.driver.payments).toEqual([ORDER_INFO])
+      await vi.advanceTimersByTimeAsync(1499)
+      expect(done).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(done.mock.calls).toEqual([[paid]])
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(done).toHaveBeenCalledTimes(1)
+    },
+  )
 
   it('answers false at once without an order id, or when the phone cannot list its providers', async () => {
     const done = vi.fn()

@@ -54,7 +54,11 @@ export function requestPay(orderId: number | string | null | undefined, done: (p
 }
 
 /** Tells the doctor that a consultation was paid; `then` runs once the IM client confirms the send. */
-export function sendPaySuccess(doctorImId: string | null | undefined, orderType: number | string, then?: () => void): void {
+export function sendPaySuccess(
+  doctorImId: string | null | undefined,
+  orderType: number | string,
+  then?: () => void,
+): void {
   if (!doctorImId) return
   const { payload, push } = paidMessage(orderType)
   sendCustom(doctorImId, payload, push).then(

@@ -10,7 +10,9 @@ export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, windo
 }
 
 /** Wraps an async action so that it runs once at a time: calls while it is busy are dropped. */
-export function exclusive<A extends unknown[], R>(fn: (...args: A) => Promise<R>): ((...args: A) => Promise<R | undefined>) & { busy: () => boolean } {
+export function exclusive<A extends unknown[], R>(
+  fn: (...args: A) => Promise<R>,
+): ((...args: A) => Promise<R | undefined>) & { busy: () => boolean } {
   let running = false
   const run = async (...args: A) => {
     if (running) return undefined

@@ -40,7 +40,8 @@ function watchUploads(): { url: string; headers: Record<string, unknown>; form: 
   return seen
 }
 
-const partNames = (form: FormData) => [...form.entries()].map(([name, value]) => (typeof value === 'string' ? name : `${name}:${value.name}`))
+const partNames = (form: FormData) =>
+  [...form.entries()].map(([name, value]) => (typeof value === 'string' ? name : `${name}:${value.name}`))
 
 const toasts = () => vi.mocked(toast).mock.calls.map(([text]) => text)
 
@@ -48,7 +49,9 @@ describe('uploads to the hospital interface', () => {
   it('sends three chosen pictures as file[0..2], answered in their order, and serves them back', async () => {
     await signInAs('patient')
     const seen = watchUploads()
-    const chosen = { tempFiles: ['a.png', 'b.png', 'c.png'].map((name) => ({ file: picture(name, `bytes of ${name}`) })) }
+    const chosen = {
+      tempFiles: ['a.png', 'b.png', 'c.png'].map((name) => ({ file: picture(name, `bytes of ${name}`) })),
+    }
     const { fileInfos } = await uploadFile(chosen, 'patient_disease_img')
     expect(partNames(seen[0].form)).toEqual(['file[0]:a.png', 'file[1]:b.png', 'file[2]:c.png', 'config_type_key'])
     expect(seen[0].form.get('config_type_key')).toBe('patient_disease_img')
@@ -58,7 +61,11 @@ describe('uploads to the hospital interface', () => {
 
   it.each([
     ['one file to uploadFile', () => uploadFile(picture('scan.png'), 'express_img'), '/api/upload/upFiles'],
-    ['one file to appUploadFile', () => appUploadFile(picture('scan.png'), 'project_volunteer_attach'), '/api/upload/upFiles'],
+    [
+      'one file to appUploadFile',
+      () => appUploadFile(picture('scan.png'), 'project_volunteer_attach'),
+      '/api/upload/upFiles',
+    ],
     ['the common address', () => uploadFile(picture('scan.png'), 'feedback_img', false), '/api/comupload/upFiles'],
   ])('%s: one part "file", with ClientSource H5 and the token', async (_case, upload, path) => {
     const token = await signInAs('doctor')
@@ -89,7 +96,10 @@ describe('the ePRO upload', () => {
   it('goes to the ePRO service without a token and answers one fileInfo', async () => {
     appStore().setStoreKey('vuex_token', 'tok-1')
     const seen = watchUploads()
-    const { fileInfo } = await eprosUploadFile(new File(['%PDF'], 'report.pdf', { type: 'application/pdf' }), 'upload_config_table_file')
+    const { fileInfo } = await eprosUploadFile(
+      new File(['%PDF'], 'report.pdf', { type: 'application/pdf' }),
+      'upload_config_table_file',
+    )
     expect(new URL(seen[0].url).pathname).toBe('/epro/common/no-login-upImg')
     expect(seen[0].headers).not.toHaveProperty('Authorization')
     expect(seen[0].headers.ClientSource).toBe('H5')
@@ -100,7 +110,10 @@ describe('the ePRO upload', () => {
 
 describe('upload failures', () => {
   const answerWith = (reply: () => Response) =>
-    server.use(mockHttp.post('*/api/upload/upFiles', () => reply()), mockHttp.post('*/common/no-login-upImg', () => reply()))
+    server.use(
+      mockHttp.post('*/api/upload/upFiles', () => reply()),
+      mockHttp.post('*/common/no-login-upImg', () => reply()),
+    )
 
   it.each([
     ['a failure status', () => new HttpResponse('<html>oops</html>', { status: 502 }), '上传失败，请重试~', Error],
@@ -110,9 +123,15 @@ describe('upload failures', () => {
     ['an empty body', () => new HttpResponse(null, { status: 200 }), '上传失败，请重试~', Error],
   ])('%s shows its notice and rejects, for both addresses', async (_case, reply, notice, rejection) => {
     answerWith(reply)
-    for (const upload of [() => uploadFile(picture('a.png'), 'express_img'), () => eprosUploadFile(picture('a.png'), 'upload_config_table_file')]) {
+    for (const upload of [
+      () => uploadFile(picture('a.png'), 'express_img'),
+      () => eprosUploadFile(picture('a.png'), 'upload_config_table_file'),
+    ]) {
       vi.mocked(toast).mockClear()
-      const outcome = await upload().then(() => 'resolved', (reason: unknown) => reason)
+      const outcome = await upload().then(
+        () => 'resolved',
+        (reason: unknown) => reason,
+      )
       if (typeof rejection === 'string') expect(outcome).toBe(rejection)
       else expect(outcome).toBeInstanceOf(rejection)
       expect(toasts()).toEqual(['上传中...', notice])

@@ -38,7 +38,11 @@ interface Part {
 
 function partsOf(files: ChosenFiles | UploadSource): Part[] {
   if (typeof files === 'object' && 'tempFiles' in files) {
-    return files.tempFiles.map((entry, index) => ({ name: `file[${index}]`, source: entry.file ?? entry.path ?? '', fileName: entry.name }))
+    return files.tempFiles.map((entry, index) => ({
+      name: `file[${index}]`,
+      source: entry.file ?? entry.path ?? '',
+      fileName: entry.name,
+    }))
   }
   return [{ name: 'file', source: files }]
 }
@@ -147,7 +151,11 @@ function hospitalUpload(parts: Part[], key: string, ownAddress: boolean): Promis
  * Uploads chosen files (one part "file[i]" each, in the chooser's order) or one file (part
  * "file") to the hospital interface. `ownAddress` false picks the common upload address.
  */
-export function uploadFile(files: ChosenFiles | UploadSource, key: string, ownAddress = true): Promise<{ fileInfos: FileInfo[] }> {
+export function uploadFile(
+  files: ChosenFiles | UploadSource,
+  key: string,
+  ownAddress = true,
+): Promise<{ fileInfos: FileInfo[] }> {
   return hospitalUpload(partsOf(files), key, ownAddress)
 }
 
@@ -158,5 +166,10 @@ export function appUploadFile(file: UploadSource, key: string, ownAddress = true
 
 /** Uploads one file to the ePRO service, anonymously (no token). */
 export function eprosUploadFile(file: UploadSource, key: string): Promise<{ fileInfo: FileInfo }> {
-  return send({ url: ENUM.HTTP_BASE_URL_EPROS + '/common/no-login-upImg', parts: [{ name: 'file', source: file }], key, headers: { ClientSource: 'H5' } })
+  return send({
+    url: ENUM.HTTP_BASE_URL_EPROS + '/common/no-login-upImg',
+    parts: [{ name: 'file', source: file }],
+    key,
+    headers: { ClientSource: 'H5' },
+  })
 }

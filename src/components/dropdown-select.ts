@@ -36,7 +36,12 @@ export type ConfirmResult =
   | { kind: 'close' }
 
 /** What "确定" does: the chosen row, the ticked rows (then unticked), or the limit refusal. */
-export function confirmChoice(type: PickerType, rows: DropdownItem[], chosen: number | undefined, limit: number): ConfirmResult {
+export function confirmChoice(
+  type: PickerType,
+  rows: DropdownItem[],
+  chosen: number | undefined,
+  limit: number,
+): ConfirmResult {
   if (type === 'radio') return { kind: 'submit', value: chosen === undefined ? undefined : rows[chosen] }
   if (type !== 'checkbox') return { kind: 'close' }
   const ticked = rows.filter((row) => row.checked)

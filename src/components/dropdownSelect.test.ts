@@ -30,7 +30,9 @@ describe('the drop-down picker', () => {
     for (const row of rows(w).slice(0, ticked)) await row.trigger('click')
     await confirm(w)
     if (submits) {
-      expect((w.emitted('submit')?.[0][0] as DropdownItem[]).map((r) => r.id)).toEqual(list.slice(0, ticked).map((r) => r.id))
+      expect((w.emitted('submit')?.[0][0] as DropdownItem[]).map((r) => r.id)).toEqual(
+        list.slice(0, ticked).map((r) => r.id),
+      )
       expect(w.emitted('update:show')?.at(-1)).toEqual([false])
       expect(list.every((r) => !r.checked)).toBe(true)
     } else {

@@ -18,13 +18,23 @@ export function companionOrigins(apiBase: string, envs: Settings['environments']
   const speech = apiBase === development.api && development.api !== '' ? test.speech : production.speech
   const prod = production.h5
   if (apiBase !== '' && apiBase === development.api) {
-    return { H5_FRONT_DOMAIN: development.h5, MEETING_DOMAIN: test.meeting, SPEECH_DOMAIN: speech, PROD_H5_FRONT_DOMAIN: prod }
+    return {
+      H5_FRONT_DOMAIN: development.h5,
+      MEETING_DOMAIN: test.meeting,
+      SPEECH_DOMAIN: speech,
+      PROD_H5_FRONT_DOMAIN: prod,
+    }
   }
   if (apiBase !== '' && apiBase === test.api) {
     return { H5_FRONT_DOMAIN: test.h5, MEETING_DOMAIN: test.meeting, SPEECH_DOMAIN: speech, PROD_H5_FRONT_DOMAIN: prod }
   }
   if (apiBase !== '' && apiBase === production.api) {
-    return { H5_FRONT_DOMAIN: production.h5, MEETING_DOMAIN: production.meeting, SPEECH_DOMAIN: speech, PROD_H5_FRONT_DOMAIN: prod }
+    return {
+      H5_FRONT_DOMAIN: production.h5,
+      MEETING_DOMAIN: production.meeting,
+      SPEECH_DOMAIN: speech,
+      PROD_H5_FRONT_DOMAIN: prod,
+    }
   }
   return { H5_FRONT_DOMAIN: '', MEETING_DOMAIN: undefined, SPEECH_DOMAIN: speech, PROD_H5_FRONT_DOMAIN: prod }
 }

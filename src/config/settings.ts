@@ -47,8 +47,18 @@ export const settings = {
   DEMO_SIGN_IN_CODE: setting('VITE_DEMO_SIGN_IN_CODE'),
   environments: {
     development: { api: setting('VITE_ENV_DEV_API'), h5: setting('VITE_ENV_DEV_H5') },
-    test: { api: setting('VITE_ENV_TEST_API'), h5: setting('VITE_ENV_TEST_H5'), meeting: setting('VITE_ENV_TEST_MEETING'), speech: setting('VITE_ENV_TEST_SPEECH') },
-    production: { api: setting('VITE_ENV_PROD_API'), h5: setting('VITE_ENV_PROD_H5'), meeting: setting('VITE_ENV_PROD_MEETING'), speech: setting('VITE_ENV_PROD_SPEECH') },
+    test: {
+      api: setting('VITE_ENV_TEST_API'),
+      h5: setting('VITE_ENV_TEST_H5'),
+      meeting: setting('VITE_ENV_TEST_MEETING'),
+      speech: setting('VITE_ENV_TEST_SPEECH'),
+    },
+    production: {
+      api: setting('VITE_ENV_PROD_API'),
+      h5: setting('VITE_ENV_PROD_H5'),
+      meeting: setting('VITE_ENV_PROD_MEETING'),
+      speech: setting('VITE_ENV_PROD_SPEECH'),
+    },
   },
 }
 

@@ -58,7 +58,8 @@ describe('message packs', () => {
       for (const [file, pack] of Object.entries(packs[lang])) {
         for (const [key, value] of Object.entries(pack)) {
           if (typeof value !== 'string' || value.trim() === '') problems.push(`${lang}/${file}: empty "${key}"`)
-          else if (placeholders(value).join() !== placeholders(key).join()) problems.push(`${lang}/${file}: placeholders of "${key}"`)
+          else if (placeholders(value).join() !== placeholders(key).join())
+            problems.push(`${lang}/${file}: placeholders of "${key}"`)
         }
       }
     }
@@ -72,7 +73,8 @@ describe('message packs', () => {
       for (const [file, pack] of Object.entries(packs[lang])) {
         for (const [key, value] of Object.entries(pack)) {
           const before = seen.get(key)
-          if (before && before[1] !== value) clashes.push(`${lang}: "${key}" is "${before[1]}" in ${before[0]} but "${value}" in ${file}`)
+          if (before && before[1] !== value)
+            clashes.push(`${lang}: "${key}" is "${before[1]}" in ${before[0]} but "${value}" in ${file}`)
           seen.set(key, [file, value])
         }
       }

@@ -94,7 +94,13 @@ describe('back-button exit rule', () => {
     const quit = vi.fn()
     const toast = vi.fn()
     const onFailure = createExitRule({ isQuitPage: () => onTab, toast, quit })
-    const press = () => onFailure({ type: 'beyond', target: { kind: 'navigateBack', url: '/', path: '/' }, delta: 1, fromBackButton: true })
+    const press = () =>
+      onFailure({
+        type: 'beyond',
+        target: { kind: 'navigateBack', url: '/', path: '/' },
+        delta: 1,
+        fromBackButton: true,
+      })
     return { quit, toast, press, onFailure }
   }
 
@@ -122,8 +128,18 @@ describe('back-button exit rule', () => {
     off.press()
     expect(off.toast).not.toHaveBeenCalled()
     const r = rule()
-    r.onFailure({ type: 'beyond', target: { kind: 'navigateBack', url: '/', path: '/' }, delta: 1, fromBackButton: false })
-    r.onFailure({ type: 'beyond', target: { kind: 'navigateBack', url: '/', path: '/' }, delta: 2, fromBackButton: true })
+    r.onFailure({
+      type: 'beyond',
+      target: { kind: 'navigateBack', url: '/', path: '/' },
+      delta: 1,
+      fromBackButton: false,
+    })
+    r.onFailure({
+      type: 'beyond',
+      target: { kind: 'navigateBack', url: '/', path: '/' },
+      delta: 2,
+      fromBackButton: true,
+    })
     expect(r.toast).not.toHaveBeenCalled()
   })
 

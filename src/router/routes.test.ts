@@ -11,9 +11,11 @@ describe('route table', () => {
   })
 
   it('flags the four tab pages and gives six pages the standard bar', () => {
-    expect(routeTable.filter((r) => r.isTabBar).map((r) => r.path)).toEqual([
-      'pages/index/index', 'pages/center/index', 'pages/message/index', 'pages/more/index',
-    ].sort((a, b) => PAGE_LIST.indexOf(a as never) - PAGE_LIST.indexOf(b as never)))
+    expect(routeTable.filter((r) => r.isTabBar).map((r) => r.path)).toEqual(
+      ['pages/index/index', 'pages/center/index', 'pages/message/index', 'pages/more/index'].sort(
+        (a, b) => PAGE_LIST.indexOf(a as never) - PAGE_LIST.indexOf(b as never),
+      ),
+    )
     expect(routeTable.filter((r) => r.isQuit)).toHaveLength(4)
     expect(routeTable.filter((r) => r.style.navigationStyle === 'default')).toHaveLength(6)
     expect(routeTable.filter((r) => r.style.enablePullDownRefresh)).toHaveLength(5)

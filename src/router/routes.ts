@@ -25,7 +25,10 @@ const screenFiles = import.meta.glob<{ default: Component }>([
 const tabs = new Set<string>(TAB_PAGES)
 
 function placeholderFor(path: string): Component {
-  return defineComponent({ name: 'RoutePlaceholder', setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path) }) })
+  return defineComponent({
+    name: 'RoutePlaceholder',
+    setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path) }),
+  })
 }
 
 export function screenLoader(path: string): () => Promise<Component> {

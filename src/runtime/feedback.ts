@@ -19,7 +19,14 @@ let loadingToast: ToastWrapperInstance | undefined
 
 export function toast(text: string, options: ToastOptions = {}): void {
   textToast?.close()
-  const icon = options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : options.icon === 'loading' ? 'loading' : undefined
+  const icon =
+    options.icon === 'success'
+      ? 'success'
+      : options.icon === 'error'
+        ? 'fail'
+        : options.icon === 'loading'
+          ? 'loading'
+          : undefined
   textToast = showToast({
     message: text,
     icon,
@@ -39,7 +46,13 @@ export function hideToast(): void {
 
 export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
   loadingToast?.close()
-  loadingToast = showToast({ type: 'loading', message: text, duration: 0, forbidClick: options.mask ?? true, className: 'app-loading' })
+  loadingToast = showToast({
+    type: 'loading',
+    message: text,
+    duration: 0,
+    forbidClick: options.mask ?? true,
+    className: 'app-loading',
+  })
 }
 
 export function hideLoading(): void {

@@ -1,18 +1,58 @@
 // The app runtime: our own stand-in for the phone's app runtime. It knows no screen.
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export { on, off, once, emit } from './events'
-export { toast, hideToast, showLoading, hideLoading, isLoadingShown, modal, actionSheet, type ToastOptions, type ModalOptions } from './feedback'
+export {
+  toast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  isLoadingShown,
+  modal,
+  actionSheet,
+  type ToastOptions,
+  type ModalOptions,
+} from './feedback'
 export { system, badge, overrideSystem, versionCode, type SystemInfo, type LaunchOptions } from './system'
 export { parseUrl, parseQuery, buildUrl, stringifyQuery, type Query } from './url'
 export {
-  navigateTo, redirectTo, reLaunch, switchTab, navigateBack, pressBack, getCurrentPages, preloadPage,
-  setNavController, releaseNavLock, type NavController, type NavFailure, type NavTarget, type NavKind,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  pressBack,
+  getCurrentPages,
+  preloadPage,
+  setNavController,
+  releaseNavLock,
+  type NavController,
+  type NavFailure,
+  type NavTarget,
+  type NavKind,
 } from './navigation'
 export {
-  onLoad, onShow, onHide, onUnload, onReady, onPullDownRefresh, stopPullDownRefresh, onReachBottom,
-  onPageScroll, onBackPress, usePage,
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onReady,
+  onPullDownRefresh,
+  stopPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  onBackPress,
+  usePage,
 } from './hooks'
-export { registerRoutes, findRoute, allRoutes, topPage, stack, type RouteDef, type WindowStyle, type PageInstance } from './pages'
+export {
+  registerRoutes,
+  findRoute,
+  allRoutes,
+  topPage,
+  stack,
+  type RouteDef,
+  type WindowStyle,
+  type PageInstance,
+} from './pages'
 export { startAddressMirror, urlFromLocation } from './address'
 export { frameOptions } from './frame-options'
 export { default as PageHost } from './PageHost.vue'

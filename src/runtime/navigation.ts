@@ -1,6 +1,17 @@
 // Navigation by route path. A controller (the router) may be set to guard every navigation,
 // hold a navigation lock, hear every failure and run after each navigation.
-import { findRoute, goBack, openPage, relaunchAt, replacePage, runHook, stack, switchToTab, topPage, type NavResult } from './pages'
+import {
+  findRoute,
+  goBack,
+  openPage,
+  relaunchAt,
+  replacePage,
+  runHook,
+  stack,
+  switchToTab,
+  topPage,
+  type NavResult,
+} from './pages'
 import { parseUrl } from './url'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -38,11 +49,16 @@ export function releaseNavLock(): void {
 
 function perform(kind: NavKind, url: string): NavResult {
   switch (kind) {
-    case 'navigateTo': return openPage(url)
-    case 'redirectTo': return replacePage(url)
-    case 'reLaunch': return relaunchAt(url)
-    case 'switchTab': return switchToTab(url)
-    default: return { ok: false, reason: 'unknown-route' }
+    case 'navigateTo':
+      return openPage(url)
+    case 'redirectTo':
+      return replacePage(url)
+    case 'reLaunch':
+      return relaunchAt(url)
+    case 'switchTab':
+      return switchToTab(url)
+    default:
+      return { ok: false, reason: 'unknown-route' }
   }
 }
 
@@ -117,5 +133,7 @@ export function getCurrentPages(): { route: string; query: Record<string, string
 
 /** Fetches a screen's code ahead of time, so opening it later draws at once. */
 export function preloadPage(url: string): void {
-  findRoute(parseUrl(url).route)?.load().catch(() => undefined)
+  findRoute(parseUrl(url).route)
+    ?.load()
+    .catch(() => undefined)
 }

@@ -6,7 +6,18 @@ it('tells when every screen file that began loading has loaded', async () => {
   let finish: () => void = () => {}
   const slow = new Promise<void>((resolve) => (finish = resolve))
   const screen = defineComponent({ setup: () => () => h('div', 'slow') })
-  registerRoutes([{ path: 'slow', isTabBar: false, isQuit: false, style: { navigationStyle: 'custom' }, load: () => slow.then(() => screen) }], 'slow')
+  registerRoutes(
+    [
+      {
+        path: 'slow',
+        isTabBar: false,
+        isQuit: false,
+        style: { navigationStyle: 'custom' },
+        load: () => slow.then(() => screen),
+      },
+    ],
+    'slow',
+  )
   openPage('/slow')
   let settled = false
   const waiting = pageLoadsSettled().then(() => (settled = true))

@@ -2,7 +2,22 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appPinia } from '@/store'
-import { PageHost, getCurrentPages, navigateBack, navigateTo, onHide, onLoad, onShow, onUnload, reLaunch, redirectTo, registerRoutes, switchTab, setNavController, type RouteDef } from './index'
+import {
+  PageHost,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  onHide,
+  onLoad,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  registerRoutes,
+  switchTab,
+  setNavController,
+  type RouteDef,
+} from './index'
 import { parseQuery } from './url'
 
 const log: string[] = []
@@ -20,7 +35,13 @@ function screen(name: string) {
 }
 
 function route(path: string, tab = false): RouteDef {
-  return { path, isTabBar: tab, isQuit: tab, style: { navigationStyle: 'custom' }, load: () => Promise.resolve(screen(path)) }
+  return {
+    path,
+    isTabBar: tab,
+    isQuit: tab,
+    style: { navigationStyle: 'custom' },
+    load: () => Promise.resolve(screen(path)),
+  }
 }
 
 async function host() {

@@ -25,7 +25,8 @@ export interface RouteDef {
   load: () => Promise<Component>
 }
 
-type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
+type HookName =
+  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
 
 type HookFn = (arg?: any) => unknown
 
@@ -47,8 +48,15 @@ let nextId = 1
 
 function newHooks(): PageInstance['hooks'] {
   return {
-    load: new Set(), show: new Set(), ready: new Set(), hide: new Set(), unload: new Set(),
-    pullDownRefresh: new Set(), reachBottom: new Set(), backPress: new Set(), pageScroll: new Set(),
+    load: new Set(),
+    show: new Set(),
+    ready: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    pullDownRefresh: new Set(),
+    reachBottom: new Set(),
+    backPress: new Set(),
+    pageScroll: new Set(),
   }
 }
 

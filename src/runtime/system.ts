@@ -52,7 +52,9 @@ function browserInfo(): SystemInfo {
 
 /** "a.b.c" → a × 10000 + b × 100 + c, so that 1.10.0 comes after 1.9.9; 0 when unreadable. */
 export function versionCode(version: string): number {
-  const [a, b, c] = String(version).split('.').map((p) => (/^\d+$/.test(p) ? Number(p) : NaN))
+  const [a, b, c] = String(version)
+    .split('.')
+    .map((p) => (/^\d+$/.test(p) ? Number(p) : NaN))
   const code = a * 10000 + (b ?? 0) * 100 + (c ?? 0)
   return Number.isFinite(code) ? code : 0
 }

@@ -41,7 +41,10 @@ export function stringifyQuery(query: Record<string, string | number | boolean |
 }
 
 /** Builds "/route?query" with every value encoded. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export function buildUrl(
+  route: string,
+  query: Record<string, string | number | boolean | null | undefined> = {},
+): string {
   const path = '/' + route.replace(/^\/+/, '')
   const search = stringifyQuery(query)
   return search ? `${path}?${search}` : path

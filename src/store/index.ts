@@ -30,7 +30,8 @@ function readLifeData(): Record<string, unknown> {
 
 function sameShape(value: unknown, fallback: unknown): boolean {
   if (Array.isArray(fallback)) return Array.isArray(value)
-  if (fallback !== null && typeof fallback === 'object') return value !== null && typeof value === 'object' && !Array.isArray(value)
+  if (fallback !== null && typeof fallback === 'object')
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
   return typeof value === typeof fallback
 }
 
@@ -60,7 +61,13 @@ export const useAppStore = defineStore('app', {
     /** The identity of the signed-in user: the user record's once it arrived, else the one recorded at sign-in. */
     vuex_user_identity: (state): number | string => {
       const info = state.vuex_userInfo
-      if (info && typeof info === 'object' && info.user_identity !== undefined && info.user_identity !== null && info.user_identity !== '') {
+      if (
+        info &&
+        typeof info === 'object' &&
+        info.user_identity !== undefined &&
+        info.user_identity !== null &&
+        info.user_identity !== ''
+      ) {
         return info.user_identity
       }
       return state.vuex_recorded_identity

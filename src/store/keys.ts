@@ -42,7 +42,10 @@ export function storeDefaults() {
     vuex_unread_balance_num: 0,
     vuex_unread_recommend_num: 0,
     // home page and coupons
-    vuex_home_grids: Array.from({ length: 6 }, () => ({ name: '在线问诊', abs_logo: settings.BASE_IMG_URL + 'grid-placeholder.png' })) as Rec[],
+    vuex_home_grids: Array.from({ length: 6 }, () => ({
+      name: '在线问诊',
+      abs_logo: settings.BASE_IMG_URL + 'grid-placeholder.png',
+    })) as Rec[],
     vuex_home_page_store: { latitude: '', longitude: '', storeId: '', storeName: '' } as Rec,
     vuex_couponInfo: {} as Rec,
     vuex_couponstatus: false,

@@ -23,7 +23,13 @@ describe('store restore from lifeData', () => {
   it('restores what is kept; empty, null and wrongly shaped values take the default', () => {
     localStorage.setItem(
       LIFE_DATA_KEY,
-      JSON.stringify({ vuex_token: 'abc', vuex_need_ids: null, vuex_fill_in_mobile: '', vuex_select_drug_list: 'oops', vuex_unread_messages_count: 9 }),
+      JSON.stringify({
+        vuex_token: 'abc',
+        vuex_need_ids: null,
+        vuex_fill_in_mobile: '',
+        vuex_select_drug_list: 'oops',
+        vuex_unread_messages_count: 9,
+      }),
     )
     const store = resetStore()
     expect(store.vuex_token).toBe('abc')

@@ -25,7 +25,11 @@ export async function signInAs(role: 'patient' | 'doctor' | 'research' | 'clerk'
   const { appStore } = await import('@/store')
   const { ENUM } = await import('@/config')
   const mobile = { patient: '13800000001', doctor: '13800000002', research: '13800000003', clerk: '13800000004' }[role]
-  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/session`, { method: 'POST', body: JSON.stringify({ mobile }), headers: { 'content-type': 'application/json' } })
+  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/session`, {
+    method: 'POST',
+    body: JSON.stringify({ mobile }),
+    headers: { 'content-type': 'application/json' },
+  })
   const { token, user } = (await res.json()) as { token: string; user: Record<string, unknown> }
   const store = appStore()
   store.setStoreKey('vuex_token', token)

@@ -32,7 +32,9 @@ export async function mountScreen(url: string, component?: Component): Promise<M
   installRouter()
   if (component) {
     const route = url.split('?')[0].replace(/^\//, '')
-    const defs: RouteDef[] = routeTable.map((r) => (r.path === route ? { ...r, load: () => Promise.resolve(component) } : r))
+    const defs: RouteDef[] = routeTable.map((r) =>
+      r.path === route ? { ...r, load: () => Promise.resolve(component) } : r,
+    )
     registerRoutes(defs, 'pages/index/index')
   }
   const wrapper = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })

@@ -90,7 +90,10 @@ declare module '@/api/types' {
     getHomeGrids: { params: { identity: string; user_id: string | number }; data: { list?: GridItem[] } }
     getExtendDeptList: { params: Params; data: { id: number | string; name: string }[] }
     getDoctorList: { params: DoctorListParams; data: Partial<Paged<DoctorRow>> }
-    getDrugstoreList: { params: { lng: string | number; lat: string | number; page: number; limit: number }; data: { list?: DrugstoreRow[] } }
+    getDrugstoreList: {
+      params: { lng: string | number; lat: string | number; page: number; limit: number }
+      data: { list?: DrugstoreRow[] }
+    }
     getCommonDrugList: {
       params: { page: number; limit: number; order: string | number; frame: string | number; keyword: string }
       data: { lists?: DrugRow[]; count?: number }

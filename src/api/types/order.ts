@@ -14,7 +14,6 @@ export interface PatientVisit {
   [field: string]: unknown
 }
 
-
 declare module '@/api/types' {
   interface ApiEntries {
     getInquiryDetail: { params: { doctor_id?: number | string; user_unionid?: string }; data: DoctorDetails }

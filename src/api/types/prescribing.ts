@@ -115,7 +115,10 @@ declare module '@/api/types' {
     drugList: { params: Record<string, any>; data: PharmacyPaged<Drug> }
     drugDetail: { params: { frame: unknown; id: unknown }; data: Drug }
     drugAdd: { params: Record<string, any>; data: unknown }
-    getDrugList: { params: { pharmacy_erp_id: unknown; inquiry_order_id: unknown }; data: { list: { json_data: string }[] } }
+    getDrugList: {
+      params: { pharmacy_erp_id: unknown; inquiry_order_id: unknown }
+      data: { list: { json_data: string }[] }
+    }
     drugDelete: { params: { pharmacy_erp_id: unknown; inquiry_order_id: unknown; drug_erp_id: unknown }; data: unknown }
     createPrescription: { params: Record<string, any>; data: { order_code: string } }
     editPrescription: { params: Record<string, any>; data: unknown }

@@ -118,7 +118,10 @@ declare module '@/api/types' {
     isHaveUnpaidPrescription: { params: Params; data: UnpaidPrescription | null }
     getPrescription: { params: { ids: Id[]; frame_id: Id }; data: PrescriptionDrugRow[] }
     updateDisease: { params: Params; data: { order_code: string; order_id: Id } }
-    drugUserList: { params: { page_num?: number; page_size?: number; need_page: number }; data: { list: DrugUser[]; total: number } }
+    drugUserList: {
+      params: { page_num?: number; page_size?: number; need_page: number }
+      data: { list: DrugUser[]; total: number }
+    }
     drugUserDetail: { params: { id: Id }; data: DrugUser }
     byIdcardGetDrugUser: { params: { identity_num: string }; data: DrugUser | null }
     drugUserAdd: { params: Params; data: { id: Id } }

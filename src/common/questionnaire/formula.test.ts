@@ -97,13 +97,7 @@ describe('arithmetic formulas', () => {
 describe('names in formulas', () => {
   it('matches whole identities, longest first', () => {
     const split = createNameSplitter(['x', 'xGROUP2', 'x1'])
-    expect(split('x+xGROUP2+x12+x1')).toEqual([
-      { name: 'x' },
-      '+',
-      { name: 'xGROUP2' },
-      '+x12+',
-      { name: 'x1' },
-    ])
+    expect(split('x+xGROUP2+x12+x1')).toEqual([{ name: 'x' }, '+', { name: 'xGROUP2' }, '+x12+', { name: 'x1' }])
   })
 
   it('never replaces a short identity inside a group copy', () => {

@@ -64,15 +64,25 @@ function parenthesisedList(text: string): { items: string[]; after: string } | u
   const open = text.indexOf('(')
   const close = open < 0 ? -1 : text.indexOf(')', open)
   if (close < 0) return undefined
-  return { items: text.slice(open + 1, close).split(',').map((item) => item.trim()), after: text.slice(close + 1) }
+  return {
+    items: text
+      .slice(open + 1, close)
+      .split(',')
+      .map((item) => item.trim()),
+    after: text.slice(close + 1),
+  }
 }
 
 function meets(value: number, operator: string, limit: number): boolean {
   switch (operator) {
-    case '>=': return value >= limit
-    case '<=': return value <= limit
-    case '>': return value > limit
-    default: return value < limit
+    case '>=':
+      return value >= limit
+    case '<=':
+      return value <= limit
+    case '>':
+      return value > limit
+    default:
+      return value < limit
   }
 }
 
@@ -91,7 +101,8 @@ export class FormulaBook {
   ) {
     for (const varb of list) {
       if (!this.varbs.has(varb.varb_uuid)) this.varbs.set(varb.varb_uuid, varb)
-      if (varb.type === 'radio' || varb.type === 'fraction') this.radioOptions.set(varb.varb_uuid, parseOptionCode(varb.code))
+      if (varb.type === 'radio' || varb.type === 'fraction')
+        this.radioOptions.set(varb.varb_uuid, parseOptionCode(varb.code))
     }
     const split = createNameSplitter(this.varbs.keys())
     this.formulas = list
@@ -154,12 +165,14 @@ export class FormulaBook {
       }
       case 'avg': {
         const text = substituted()
-        const items = (parenthesisedList(text)?.items ?? text.replace('AVG', '').split(','))
+        const items = parenthesisedList(text)?.items ?? text.replace('AVG', '').split(',')
         const sum = items.reduce((total, item) => total + (readNumber(item) ?? 0), 0)
         return (sum / items.length).toFixed(2)
       }
       default: {
-        const text = substituted().replace(/\u00D7/g, '*').replace(/\u00F7/g, '/')
+        const text = substituted()
+          .replace(/\u00D7/g, '*')
+          .replace(/\u00F7/g, '/')
         return this.flavour === 'scored' ? evaluateArithmetic(text) : evaluateWholeNumber(text)
       }
     }
@@ -200,7 +213,8 @@ export class FormulaBook {
    * results (yyyy-mm-dd, or 0 without a result) into the values map.
    */
   applyDate(uuid: string, text: string, values: ValuesMap): void {
-    for (const formula of this.dateFormulasNaming(uuid)) values.set(formula.uuid, evaluateDateFormula(formula.parts, uuid, text))
+    for (const formula of this.dateFormulasNaming(uuid))
+      values.set(formula.uuid, evaluateDateFormula(formula.parts, uuid, text))
   }
 
   /**
@@ -211,7 +225,8 @@ export class FormulaBook {
     for (const formula of this.formulas) {
       for (const name of formula.dateNames) {
         const text = values.get(name)
-        if (text !== undefined && text !== '') values.set(formula.uuid, evaluateDateFormula(formula.parts, name, String(text)))
+        if (text !== undefined && text !== '')
+          values.set(formula.uuid, evaluateDateFormula(formula.parts, name, String(text)))
       }
     }
   }

@@ -3,9 +3,21 @@ import { checkboxAnswer, checkboxOptions, isCompactChoice, parseOptionCode } fro
 
 describe('option code', () => {
   it.each([
-    ['1=是；2=否', [{ key: '1', label: '是' }, { key: '2', label: '否' }]],
+    [
+      '1=是；2=否',
+      [
+        { key: '1', label: '是' },
+        { key: '2', label: '否' },
+      ],
+    ],
     ['1=是;2=否', [{ key: '1', label: '是;2' }]], // only the full-width separator splits
-    ['1=a=b；2=c', [{ key: '1', label: 'a' }, { key: '2', label: 'c' }]], // text after a second "=" is dropped
+    [
+      '1=a=b；2=c',
+      [
+        { key: '1', label: 'a' },
+        { key: '2', label: 'c' },
+      ],
+    ], // text after a second "=" is dropped
     ['', []],
     [undefined, []],
     ['3', [{ key: '3', label: '' }]],

@@ -23,7 +23,10 @@ export function checkboxKeys(value: unknown): string[] {
 }
 
 /** The options of a checkbox variable with a `checked` flag from its answer (exact key match). */
-export function checkboxOptions(code: string | null | undefined, value: unknown): (VarbOption & { checked: boolean })[] {
+export function checkboxOptions(
+  code: string | null | undefined,
+  value: unknown,
+): (VarbOption & { checked: boolean })[] {
   const keys = new Set(checkboxKeys(value))
   return parseOptionCode(code).map((option) => ({ ...option, checked: keys.has(option.key) }))
 }

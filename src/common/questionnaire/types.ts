@@ -1,14 +1,5 @@
 /** The nine variable types a questionnaire table may use. */
-export type VarbType =
-  | 'varchar'
-  | 'area'
-  | 'date'
-  | 'datetime'
-  | 'radio'
-  | 'checkbox'
-  | 'file'
-  | 'formula'
-  | 'fraction'
+export type VarbType = 'varchar' | 'area' | 'date' | 'datetime' | 'radio' | 'checkbox' | 'file' | 'formula' | 'fraction'
 
 /** One answer as it travels: text for what the user typed, a number for most computed results. */
 export type AnswerValue = string | number

@@ -39,7 +39,9 @@ export function joinDateTime(date: readonly string[], time: readonly string[]): 
 /** The picker's columns of a stored date-time answer, or of now when it has none. */
 export function splitDateTime(value: unknown, now = dayjs()): { date: string[]; time: string[] } {
   const text = typeof value === 'string' ? value.trim() : ''
-  const moment = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? dayjs(text, 'YYYY-MM-DD HH:mm:ss', true) : undefined
+  const moment = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)
+    ? dayjs(text, 'YYYY-MM-DD HH:mm:ss', true)
+    : undefined
   const at = moment?.isValid() ? moment : now
   return { date: at.format('YYYY-MM-DD').split('-'), time: at.format('HH:mm:ss').split(':') }
 }

@@ -17,7 +17,13 @@ describe('the message badge', () => {
     [Number.NaN, 1, 1, 0],
     [2, undefined, 1, 0],
   ])('IM %s + notices %s + assistant %s → %s', (im, notices, assistant, badge) => {
-    expect(unreadBadge({ vuex_unread_messages_count: im, vuex_unread_balance_num: notices, vuex_unread_recommend_num: assistant } as never)).toBe(badge)
+    expect(
+      unreadBadge({
+        vuex_unread_messages_count: im,
+        vuex_unread_balance_num: notices,
+        vuex_unread_recommend_num: assistant,
+      } as never),
+    ).toBe(badge)
   })
 
   it('follows the three counters on the bar, and draws nothing at 0', async () => {

@@ -19,8 +19,13 @@ export interface TabSlot {
 }
 
 /** Unread IM messages + unread system notices + unread assistant notices; anything not a number counts 0. */
-export function unreadBadge(store: Pick<AppStore, 'vuex_unread_messages_count' | 'vuex_unread_balance_num' | 'vuex_unread_recommend_num'>): number {
-  const sum = Number(store.vuex_unread_messages_count) + Number(store.vuex_unread_balance_num) + Number(store.vuex_unread_recommend_num)
+export function unreadBadge(
+  store: Pick<AppStore, 'vuex_unread_messages_count' | 'vuex_unread_balance_num' | 'vuex_unread_recommend_num'>,
+): number {
+  const sum =
+    Number(store.vuex_unread_messages_count) +
+    Number(store.vuex_unread_balance_num) +
+    Number(store.vuex_unread_recommend_num)
   return Number.isFinite(sum) && sum > 0 ? sum : 0
 }
 
@@ -28,9 +33,29 @@ export function tabSlots(options: { imageBase: string; kiosk: boolean; badge: nu
   const fixed = settings.TABBAR_IMG_URL
   const own = (name: string) => options.imageBase + name
   return [
-    { text: textKey('首页'), pagePath: '/pages/index/index', needLogin: false, iconPath: own('tab_home.png'), selectedIconPath: own('tab_home_active.png') },
-    { text: textKey('消息'), pagePath: '/pages/message/index', needLogin: true, iconPath: own('tab_info.png'), selectedIconPath: own('tab_info_active.png'), count: options.badge },
-    { text: '', pagePath: '', needLogin: true, midButton: true, iconPath: fixed + 'home-newIndex-page-tabber-middle.png', selectedIconPath: fixed + 'home-newIndex-page-tabber-middle.png' },
+    {
+      text: textKey('首页'),
+      pagePath: '/pages/index/index',
+      needLogin: false,
+      iconPath: own('tab_home.png'),
+      selectedIconPath: own('tab_home_active.png'),
+    },
+    {
+      text: textKey('消息'),
+      pagePath: '/pages/message/index',
+      needLogin: true,
+      iconPath: own('tab_info.png'),
+      selectedIconPath: own('tab_info_active.png'),
+      count: options.badge,
+    },
+    {
+      text: '',
+      pagePath: '',
+      needLogin: true,
+      midButton: true,
+      iconPath: fixed + 'home-newIndex-page-tabber-middle.png',
+      selectedIconPath: fixed + 'home-newIndex-page-tabber-middle.png',
+    },
     {
       text: options.kiosk ? textKey('更多') : textKey('发现'),
       pagePath: '/pages/more/index',
@@ -38,7 +63,13 @@ export function tabSlots(options: { imageBase: string; kiosk: boolean; badge: nu
       iconPath: fixed + 'home-newIndex-page-tabbar2.png',
       selectedIconPath: fixed + 'home-newIndex-page-tabbar2-active.png',
     },
-    { text: textKey('我的'), pagePath: '/pages/center/index', needLogin: false, iconPath: own('tab_my.png'), selectedIconPath: own('tab_my_active.png') },
+    {
+      text: textKey('我的'),
+      pagePath: '/pages/center/index',
+      needLogin: false,
+      iconPath: own('tab_my.png'),
+      selectedIconPath: own('tab_my_active.png'),
+    },
   ]
 }
 

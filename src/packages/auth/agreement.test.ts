@@ -28,7 +28,8 @@ describe('agreement screen', () => {
     const shown = await open(`/packages/auth/agreement${query}`)
     expect(shown.title).toBe(title)
     expect(shown.content).toContain(heading)
-    for (const other of [USER, PRIVACY, INFORMED].filter((h) => h !== heading)) expect(shown.content).not.toContain(other)
+    for (const other of [USER, PRIVACY, INFORMED].filter((h) => h !== heading))
+      expect(shown.content).not.toContain(other)
   })
 
   it.each([
@@ -44,7 +45,13 @@ describe('agreement screen', () => {
 
   it('the privacy policy names the operator of the deployment, its dates and its contacts', async () => {
     const shown = await open('/packages/auth/agreement?type=1')
-    const operator = [settings.OPERATOR_NAME, settings.OPERATOR_ADDRESS, settings.OPERATOR_PHONE, settings.OPERATOR_WEBSITE, settings.OPERATOR_EMAIL]
+    const operator = [
+      settings.OPERATOR_NAME,
+      settings.OPERATOR_ADDRESS,
+      settings.OPERATOR_PHONE,
+      settings.OPERATOR_WEBSITE,
+      settings.OPERATOR_EMAIL,
+    ]
     expect(operator.every((value) => value !== '')).toBe(true)
     for (const value of operator) expect(shown.content).toContain(value)
     expect(shown.content).toContain('更新日期：2024年9月14日')

@@ -10,7 +10,11 @@ import Review from './prescriptionReview.vue'
 async function open(role: 'patient' | 'doctor' | 'research', audit_status: number) {
   server.use(
     http.get('*/api/v1/personal/patient/prescription-detail', () =>
-      HttpResponse.json({ code: 0, msg: '', data: { order_code: 'RX9', order_status: 10, audit_status, audit_reason: '剂量超出说明书范围' } }),
+      HttpResponse.json({
+        code: 0,
+        msg: '',
+        data: { order_code: 'RX9', order_status: 10, audit_status, audit_reason: '剂量超出说明书范围' },
+      }),
     ),
   )
   await signInAs(role)
@@ -42,10 +46,13 @@ describe('the prescription review status', () => {
     const screen = await open('doctor', 10)
     await screen.wrapper.find('[data-test="review-button"]').trigger('click')
     await flushPromises()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'packages/center/paitent/prescripDetail', query: { id: 'RX9' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'packages/center/paitent/prescripDetail',
+      query: { id: 'RX9' },
+    })
   })
 
-  it('shows research staff the doctor\'s headline but neither the reason nor the doctor\'s button', async () => {
+  it("shows research staff the doctor's headline but neither the reason nor the doctor's button", async () => {
     const screen = await open('research', 30)
     expect(screen.wrapper.find('[data-test="headline"]').text()).toBe('药师驳回')
     expect(screen.wrapper.find('[data-test="reason"]').exists()).toBe(false)

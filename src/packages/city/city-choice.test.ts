@@ -21,7 +21,10 @@ describe('searching the cities', () => {
 
 describe('reading the city list', () => {
   it('takes the letters of the groups in order', () => {
-    expect(cityIndex({ hot_city: ['上海市'], city_list: groups })).toMatchObject({ hot: ['上海市'], letters: ['A', 'B', 'C'] })
+    expect(cityIndex({ hot_city: ['上海市'], city_list: groups })).toMatchObject({
+      hot: ['上海市'],
+      letters: ['A', 'B', 'C'],
+    })
   })
 
   it.each([

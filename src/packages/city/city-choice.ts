@@ -19,7 +19,10 @@ export function cityIndex(data: Partial<CityList> | null | undefined): CityIndex
   const hot = Array.isArray(data?.hot_city) ? data.hot_city.filter((name) => typeof name === 'string') : []
   const groups = (Array.isArray(data?.city_list) ? data.city_list : [])
     .filter((g) => g && typeof g.letter === 'string')
-    .map((g) => ({ letter: g.letter, data: (Array.isArray(g.data) ? g.data : []).filter((c) => c && typeof c.name === 'string') }))
+    .map((g) => ({
+      letter: g.letter,
+      data: (Array.isArray(g.data) ? g.data : []).filter((c) => c && typeof c.name === 'string'),
+    }))
   return { hot, groups, letters: groups.map((g) => g.letter) }
 }
 

@@ -40,7 +40,8 @@ async function type(keyword: string): Promise<void> {
 }
 
 /** The question on screen, if any (a closed dialog stays in the document, hidden). */
-const shownModal = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+const shownModal = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
 
 async function answerModal(confirm: boolean): Promise<string> {
   await vi.waitFor(() => expect(shownModal()).toBeDefined())
@@ -69,7 +70,18 @@ describe('city choice', () => {
   it('while searching shows only the matches; clearing brings the rest back', async () => {
     await open()
     await type('州')
-    expect($$('[data-test="city-result"]').map((e) => e.textContent)).toEqual(['常州市', '福州市', '广州市', '杭州市', '兰州市', '泉州市', '苏州市', '温州市', '扬州市', '郑州市'])
+    expect($$('[data-test="city-result"]').map((e) => e.textContent)).toEqual([
+      '常州市',
+      '福州市',
+      '广州市',
+      '杭州市',
+      '兰州市',
+      '泉州市',
+      '苏州市',
+      '温州市',
+      '扬州市',
+      '郑州市',
+    ])
     expect($('[data-test="city-selected"]')).toBeNull()
     expect($('[data-test="city-index"]')).toBeNull()
     await type('')
@@ -79,9 +91,20 @@ describe('city choice', () => {
   })
 
   it.each([
-    ['a search result', async () => { await type('郑州'); return $$('[data-test="city-result"]')[0] }, '郑州市'],
+    [
+      'a search result',
+      async () => {
+        await type('郑州')
+        return $$('[data-test="city-result"]')[0]
+      },
+      '郑州市',
+    ],
     ['a hot city', async () => $$('[data-test="city-hot-item"]')[1], '上海市'],
-    ['a city of the index', async () => $$('[data-test="city-item"]').find((e) => e.textContent === '成都市')!, '成都市'],
+    [
+      'a city of the index',
+      async () => $$('[data-test="city-item"]').find((e) => e.textContent === '成都市')!,
+      '成都市',
+    ],
   ])('choosing %s announces it once and closes the page', async (_, find, city) => {
     await open()
     ;(await find()).click()
@@ -99,7 +122,9 @@ describe('city choice', () => {
   })
 
   it('a failed list shows the server’s message and keeps the selection and relocation line', async () => {
-    server.use(http.get('*/api/v1/home-page/city-list', () => HttpResponse.json({ code: 500, msg: '城市服务繁忙', data: null })))
+    server.use(
+      http.get('*/api/v1/home-page/city-list', () => HttpResponse.json({ code: 500, msg: '城市服务繁忙', data: null })),
+    )
     await open()
     expect(document.body.textContent).toContain('城市服务繁忙')
     expect($('[data-test="city-selected"]')!.textContent).toContain('已选：全国')
@@ -175,7 +200,9 @@ describe('relocating', () => {
     overrideSystem({ platform: 'ios' })
     arrange()
     let asked = 0
-    server.use(http.get('*/v3/geocode/regeo', () => (asked++, HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY' }))))
+    server.use(
+      http.get('*/v3/geocode/regeo', () => (asked++, HttpResponse.json({ status: '0', info: 'INVALID_USER_KEY' }))),
+    )
     const located = vi.spyOn(fakes().location, 'getLocation')
     await open()
     await relocate()

@@ -57,19 +57,34 @@ interface TileSpec {
 
 const TILES: TileSpec[] = [
   {
-    type: 10, name: textKey('图文问诊'), subtitle: textKey('文字、图片方式和医生沟通'),
+    type: 10,
+    name: textKey('图文问诊'),
+    subtitle: textKey('文字、图片方式和医生沟通'),
     notes: [textKey('医生24小时内未接诊，自动退款'), textKey('医生接诊后24小时内可不限次数交流')],
-    off: 'chat_text02.png', on: 'chat_text_active02.png', switchField: 'image_txt_switch', priceField: 'image_txt_price',
+    off: 'chat_text02.png',
+    on: 'chat_text_active02.png',
+    switchField: 'image_txt_switch',
+    priceField: 'image_txt_price',
   },
   {
-    type: 20, name: textKey('语音问诊'), subtitle: textKey('与医生一对一实时语音沟通'),
+    type: 20,
+    name: textKey('语音问诊'),
+    subtitle: textKey('与医生一对一实时语音沟通'),
     notes: [textKey('与医生沟通检查、诊断、治疗等'), textKey('如未建立医患沟通，可申请退款')],
-    off: 'chat_audio02.png', on: 'chat_audio_active02.png', switchField: 'voice_switch', priceField: 'voice_price',
+    off: 'chat_audio02.png',
+    on: 'chat_audio_active02.png',
+    switchField: 'voice_switch',
+    priceField: 'voice_price',
   },
   {
-    type: 30, name: textKey('视频问诊'), subtitle: textKey('与医生一对一实时视频沟通'),
+    type: 30,
+    name: textKey('视频问诊'),
+    subtitle: textKey('与医生一对一实时视频沟通'),
     notes: [textKey('视频异常挂断可再次拨打'), textKey('如未建立医患沟通，可申请退款')],
-    off: 'chat_video02.png', on: 'chat_video_active02.png', switchField: 'video_switch', priceField: 'video_price',
+    off: 'chat_video02.png',
+    on: 'chat_video_active02.png',
+    switchField: 'video_switch',
+    priceField: 'video_price',
   },
 ]
 
@@ -81,7 +96,15 @@ const TILES: TileSpec[] = [
 export function serviceTiles(doctor: DoctorDetails | undefined, imageBase: string): ServiceTile[] {
   return TILES.map((spec) => {
     if (!doctor) {
-      return { type: spec.type, name: spec.name, subtitle: spec.subtitle, notes: spec.notes, picture: imageBase + spec.off, enabled: true, price: '0' }
+      return {
+        type: spec.type,
+        name: spec.name,
+        subtitle: spec.subtitle,
+        notes: spec.notes,
+        picture: imageBase + spec.off,
+        enabled: true,
+        price: '0',
+      }
     }
     const switchOn = Number(doctor[spec.switchField]) === SWITCH_ON
     const limit = Number(doctor.is_limit_receive_patient)
@@ -107,7 +130,9 @@ export type BookingStep =
 export const UNPAID_ORDER = 10
 export const RUNNING_ORDER = 20
 
-export function bookingStep(answer: { status?: number | string; order_id?: number | string } | null | undefined): BookingStep {
+export function bookingStep(
+  answer: { status?: number | string; order_id?: number | string } | null | undefined,
+): BookingStep {
   const status = Number(answer?.status)
   if (status === UNPAID_ORDER && answer?.order_id) return { kind: 'offer-cancel', orderId: answer.order_id }
   if (status === RUNNING_ORDER && answer?.order_id) return { kind: 'open-chat', orderId: answer.order_id, status }

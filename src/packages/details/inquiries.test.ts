@@ -13,14 +13,26 @@ const card = () => (db.home as { doctors: Record<string, unknown>[] }).doctors.f
 
 function order(status: number): InquiryOrder {
   const o: InquiryOrder = {
-    id: db.nextId(), user_id: 1001, doctor_info_id: 1, doctor_user_unionid: 'u_doctor_2001', patient_visit_id: 1, patient_disease_id: 1,
-    order_type: 10, status, pay_type: '10', need_pay: '29.90', created_at: '', expired_at: '', pay_at: '',
+    id: db.nextId(),
+    user_id: 1001,
+    doctor_info_id: 1,
+    doctor_user_unionid: 'u_doctor_2001',
+    patient_visit_id: 1,
+    patient_disease_id: 1,
+    order_type: 10,
+    status,
+    pay_type: '10',
+    need_pay: '29.90',
+    created_at: '',
+    expired_at: '',
+    pay_at: '',
   }
   ordersOf(db).inquiries.push(o)
   return o
 }
 
-const q = (selector: string) => document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+const q = (selector: string) =>
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
 // the button of the dialog on screen: hidden dialogs of the page stay in the document
 const dialogButton = (which: 'confirm' | 'cancel') =>
   document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)
@@ -57,7 +69,14 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await open()
     q('[data-test="tile-30"]')!.click()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/order/diseaseDescription', query: { id: '1', type: '30', price: '99.00' } }), { timeout: 8000 })
+    await vi.waitFor(
+      () =>
+        expect(top()).toMatchObject({
+          route: 'pages/order/diseaseDescription',
+          query: { id: '1', type: '30', price: '99.00' },
+        }),
+      { timeout: 8000 },
+    )
   })
 
   it('an unpaid order is offered for cancellation; after it the next tap goes on to the form', async () => {
@@ -65,7 +84,9 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？'), { timeout: 8000 })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('当前医生有待支付的订单,是否取消订单？'), {
+      timeout: 8000,
+    })
     dialogButton('cancel')!.click()
     await settle()
     expect(unpaid.status).toBe(10)
@@ -88,7 +109,14 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await signInAs('patient')
     await open()
     q('[data-test="book"]')!.click()
-    await vi.waitFor(() => expect(top()).toMatchObject({ route: 'pages/chat/index', query: { doctorId: '1', inqId: String(running.id), orderStatus: '20' } }), { timeout: 8000 })
+    await vi.waitFor(
+      () =>
+        expect(top()).toMatchObject({
+          route: 'pages/chat/index',
+          query: { doctorId: '1', inqId: String(running.id), orderStatus: '20' },
+        }),
+      { timeout: 8000 },
+    )
   })
 
   it('following needs no question, unfollowing asks; every request announces the state', async () => {
@@ -108,23 +136,39 @@ describe('the doctor page', { timeout: 30_000 }, () => {
   })
 })
 
-describe('the doctor\'s groups', { timeout: 30_000 }, () => {
+describe("the doctor's groups", { timeout: 30_000 }, () => {
   const groups = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ GroupId: `g${i}`, Name: `患者群${i + 1}`, FaceUrl: '', MemberNum: i === 0 ? 0 : 12 }))
+    Array.from({ length: n }, (_, i) => ({
+      GroupId: `g${i}`,
+      Name: `患者群${i + 1}`,
+      FaceUrl: '',
+      MemberNum: i === 0 ? 0 : 12,
+    }))
 
   async function openWith(n: number) {
-    server.use(http.get('*/api/v1/chat/get-joined-group-list', () => HttpResponse.json({ code: 0, msg: '', data: { data: groups(n) } })))
+    server.use(
+      http.get('*/api/v1/chat/get-joined-group-list', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { data: groups(n) } }),
+      ),
+    )
     await open()
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]').length).toBeGreaterThan(0), { timeout: 8000 })
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]').length).toBeGreaterThan(0), {
+      timeout: 8000,
+    })
   }
 
-  it.each([[3, 3, false], [4, 3, true]])('%i groups show %i rows, toggle %s', async (n, rows, toggle) => {
+  it.each([
+    [3, 3, false],
+    [4, 3, true],
+  ])('%i groups show %i rows, toggle %s', async (n, rows, toggle) => {
     await openWith(n)
     expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(rows)
     expect(q('[data-test="groups-toggle"]') !== null).toBe(toggle)
     if (!toggle) return
     q('[data-test="groups-toggle"]')!.click()
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(n), { timeout: 8000 })
+    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="group-row"]')).toHaveLength(n), {
+      timeout: 8000,
+    })
     expect(q('[data-test="groups-toggle"]')!.textContent).toContain('收起')
   })
 

@@ -18,7 +18,9 @@ function present(value: unknown): boolean {
 
 /** "longitude,latitude" of the map service, as numbers; undefined when it is not two numbers. */
 export function pointFromLocation(location: string): { latitude: number; longitude: number } | undefined {
-  const [lng, lat] = String(location ?? '').split(',').map((part) => Number(part))
+  const [lng, lat] = String(location ?? '')
+    .split(',')
+    .map((part) => Number(part))
   return Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : undefined
 }
 
@@ -42,7 +44,12 @@ export function openMapView(point: MapPoint): void {
 export async function pharmacyPoint(store: Drugstore): Promise<MapPoint | undefined> {
   const address = String(store.address ?? '')
   if (present(store.latitude)) {
-    return { latitude: Number(store.latitude), longitude: Number(store.longitude), name: String(store.name ?? ''), address }
+    return {
+      latitude: Number(store.latitude),
+      longitude: Number(store.longitude),
+      name: String(store.name ?? ''),
+      address,
+    }
   }
   if (!address.trim()) {
     toast(t('该药店无地理位置'))

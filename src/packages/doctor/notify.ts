@@ -1,6 +1,12 @@
 // The prescribing screens' messages into the consultation chat: each goes one-to-one to the peer
 // of the chat opened last (`vuex_chat_to_id`) and resolves once it has gone out.
-import { diagnoseMessage, prescribeMessage, selectPharmacyMessage, sendCustom, type OutgoingCustom } from '@/common/custom-message'
+import {
+  diagnoseMessage,
+  prescribeMessage,
+  selectPharmacyMessage,
+  sendCustom,
+  type OutgoingCustom,
+} from '@/common/custom-message'
 import { appStore } from '@/store'
 import type { Drugstore } from '@/api/types/prescribing'
 import type { PrescribeNotice } from './prescribe/issue'

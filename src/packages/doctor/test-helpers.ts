@@ -53,14 +53,24 @@ export async function openOver(below: string[], url: string, selector: string) {
   const screen = await mountScreen(first)
   for (const page of rest) await navigateTo(page)
   await navigateTo(url)
-  await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${url.split('?')[0].slice(1)}"] ${selector}`)).not.toBeNull(), { timeout: 5000 })
+  await vi.waitFor(
+    () =>
+      expect(
+        document.querySelector(`.app-page[data-route="${url.split('?')[0].slice(1)}"] ${selector}`),
+      ).not.toBeNull(),
+    { timeout: 5000 },
+  )
   await settle()
   return screen
 }
 
 /** A running consultation between the demo patient and the demo doctor, as a paid booking leaves it. */
 export async function bookConsultation(): Promise<{ orderId: number; diseaseId: number; visitId: number }> {
-  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/consultation`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+  const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/consultation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  })
   const { data } = (await res.json()) as { data: { inqId: number; diseaseId: number; patientVisitId: number } }
   return { orderId: data.inqId, diseaseId: data.diseaseId, visitId: data.patientVisitId }
 }

@@ -35,8 +35,19 @@ async function until(check: () => void, tries = 400): Promise<void> {
 
 function consultation(status = 30): InquiryOrder {
   const order: InquiryOrder = {
-    id: ORDER, user_id: 1001, doctor_info_id: 1, doctor_user_unionid: 'u_doctor_2001', patient_visit_id: 1, patient_disease_id: 1,
-    order_type: 10, status, pay_type: '10', need_pay: '29.90', created_at: '', expired_at: '', pay_at: '',
+    id: ORDER,
+    user_id: 1001,
+    doctor_info_id: 1,
+    doctor_user_unionid: 'u_doctor_2001',
+    patient_visit_id: 1,
+    patient_disease_id: 1,
+    order_type: 10,
+    status,
+    pay_type: '10',
+    need_pay: '29.90',
+    created_at: '',
+    expired_at: '',
+    pay_at: '',
   }
   ordersOf(db).inquiries.push(order)
   return order
@@ -52,8 +63,13 @@ function recordBodies(path: string): unknown[] {
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
-const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(`.app-page:not([style*="display: none"]) ${selector}`)
-const toastText = () => [...document.querySelectorAll<HTMLElement>('.app-toast')].filter((e) => e.style.display !== 'none').map((e) => e.textContent?.trim()).join('|')
+const q = <T extends HTMLElement = HTMLElement>(selector: string) =>
+  document.querySelector<T>(`.app-page:not([style*="display: none"]) ${selector}`)
+const toastText = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-toast')]
+    .filter((e) => e.style.display !== 'none')
+    .map((e) => e.textContent?.trim())
+    .join('|')
 
 /** Opens a screen above another, as the chat and the order list do. */
 async function open(url: string, ready: string): Promise<void> {
@@ -126,29 +142,37 @@ describe('evaluation', () => {
 
 describe('opinion feedback', () => {
   const reasonText = () => q<HTMLInputElement>('[data-test="feedback-reason"] input')!.value
-  const pickerShown = () => [...document.querySelectorAll<HTMLElement>('.van-popup')].some((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))
+  const pickerShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-popup')].some(
+      (p) => p.style.display !== 'none' && p.querySelector('.van-picker'),
+    )
 
   async function chooseReason(label: string): Promise<void> {
     q('[data-test="feedback-reason"]')!.click()
     await settle(2)
-    const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find((e) => e.textContent?.trim() === label)!
+    const option = [...document.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(
+      (e) => e.textContent?.trim() === label,
+    )!
     option.click()
     await settle(2)
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle(2)
   }
 
-  it.each([['0'], [''], [undefined]])('with feedback_id %j it is a new feedback: no reason, nothing sent', async (feedbackId) => {
-    consultation()
-    const sent = recordBodies('/order/opinion-feedback')
-    const tail = feedbackId === undefined ? '' : `&feedback_id=${feedbackId}`
-    await open(`/packages/inquiry/feedback?id=${ORDER}${tail}`, '[data-test="feedback-submit"]')
-    expect(q<HTMLTextAreaElement>('[data-test="feedback-text"] textarea')!.readOnly).toBe(false)
-    q('[data-test="feedback-submit"]')!.click()
-    await vi.waitFor(() => expect(toastText()).toContain('请选择反馈原因'))
-    await settle()
-    expect(sent).toEqual([])
-  })
+  it.each([['0'], [''], [undefined]])(
+    'with feedback_id %j it is a new feedback: no reason, nothing sent',
+    async (feedbackId) => {
+      consultation()
+      const sent = recordBodies('/order/opinion-feedback')
+      const tail = feedbackId === undefined ? '' : `&feedback_id=${feedbackId}`
+      await open(`/packages/inquiry/feedback?id=${ORDER}${tail}`, '[data-test="feedback-submit"]')
+      expect(q<HTMLTextAreaElement>('[data-test="feedback-text"] textarea')!.readOnly).toBe(false)
+      q('[data-test="feedback-submit"]')!.click()
+      await vi.waitFor(() => expect(toastText()).toContain('请选择反馈原因'))
+      await settle()
+      expect(sent).toEqual([])
+    },
+  )
 
   it('sends the chosen reason with an empty explanation once, busy meanwhile; then refreshes the order list and goes back', async () => {
     consultation()
@@ -194,7 +218,14 @@ describe('opinion feedback', () => {
 
   it('a stored feedback shows its reason and text read-only, without "提交" and without the picker', async () => {
     consultation()
-    evaluations(db).feedbacks.push({ id: 777, order_id: ORDER, user_id: 1001, feedback_type: '3', patient_illustrate: '建议不够具体', created_at: '' })
+    evaluations(db).feedbacks.push({
+      id: 777,
+      order_id: ORDER,
+      user_id: 1001,
+      feedback_type: '3',
+      patient_illustrate: '建议不够具体',
+      created_at: '',
+    })
     await open(`/packages/inquiry/feedback?id=${ORDER}&feedback_id=777`, '[data-test="feedback-reason"]')
     await vi.waitFor(() => expect(reasonText()).toBe('诊断建议不满意'))
     const text = q<HTMLTextAreaElement>('[data-test="feedback-text"] textarea')!
@@ -208,7 +239,11 @@ describe('opinion feedback', () => {
 
   it('without the reasons the picker is empty and nothing can be sent', async () => {
     consultation()
-    server.use(http.get('*/api/config/dict/data/GetDictData', () => HttpResponse.json({ code: 500, msg: '字典服务繁忙', data: null })))
+    server.use(
+      http.get('*/api/config/dict/data/GetDictData', () =>
+        HttpResponse.json({ code: 500, msg: '字典服务繁忙', data: null }),
+      ),
+    )
     const sent = recordBodies('/order/opinion-feedback')
     await open(`/packages/inquiry/feedback?id=${ORDER}`, '[data-test="feedback-submit"]')
     q('[data-test="feedback-reason"]')!.click()

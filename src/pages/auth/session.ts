@@ -28,7 +28,8 @@ export function storedReturnAddress(): string | undefined {
   const stored = getStorage<unknown>(ENUM.STORAGE_AUTH_BEFORE_URL_KEY)
   if (typeof stored !== 'string') return undefined
   const address = stored.trim()
-  if (!/^\/[A-Za-z]/.test(address) || address.includes('//') || address.includes('\\') || /[\s<>"]/.test(address)) return undefined
+  if (!/^\/[A-Za-z]/.test(address) || address.includes('//') || address.includes('\\') || /[\s<>"]/.test(address))
+    return undefined
   if (!isAppRoute(address)) return undefined
   if ('/' + parseUrl(address).route === SIGN_IN_PAGE) return undefined
   return address

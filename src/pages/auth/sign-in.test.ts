@@ -15,10 +15,22 @@ import { storedReturnAddress } from './session'
 // these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
 vi.setConfig({ testTimeout: 30000 })
 
-const firstFailureOf = (rules: Rule<RuleContext>[], f: SignInForm, s: SignInState) => firstFailure({ form: f, state: s }, rules)
+const firstFailureOf = (rules: Rule<RuleContext>[], f: SignInForm, s: SignInState) =>
+  firstFailure({ form: f, state: s }, rules)
 
 function state(over: Partial<SignInState> = {}): SignInState {
-  return { mode: 1, way: 1, agreed: true, codeSent: true, counting: false, secondsLeft: 0, captchaText: 'ab12', captcha: undefined, contentShown: true, ...over }
+  return {
+    mode: 1,
+    way: 1,
+    agreed: true,
+    codeSent: true,
+    counting: false,
+    secondsLeft: 0,
+    captchaText: 'ab12',
+    captcha: undefined,
+    contentShown: true,
+    ...over,
+  }
 }
 function form(over: Partial<SignInForm> = {}): SignInForm {
   return { mobile: '13800000001', code: '123456', use_to: 1, openid: '', passwd: '', ...over }
@@ -36,7 +48,12 @@ describe('the sign-in form rules, first failure wins', () => {
   })
 
   it.each([
-    ['unticked agreement', form({ mobile: 'x' }), state({ agreed: false, codeSent: false }), '请阅读并勾选平台服务协议'],
+    [
+      'unticked agreement',
+      form({ mobile: 'x' }),
+      state({ agreed: false, codeSent: false }),
+      '请阅读并勾选平台服务协议',
+    ],
     ['missing code (none sent this visit)', form(), state({ codeSent: false }), '请先获取短信验证码'],
     ['bad mobile', form({ mobile: '2380000000' }), state(), '手机号格式不正确'],
     ['password way needs no code', form({ passwd: 'demo1234' }), state({ way: 2, codeSent: false }), undefined],
@@ -86,14 +103,19 @@ function countRequests() {
   const paths: string[] = []
   const listener = ({ request }: { request: Request }) => void paths.push(new URL(request.url).pathname)
   server.events.on('request:start', listener)
-  return { count: (path: string) => paths.filter((p) => p === path).length, stop: () => server.events.removeListener('request:start', listener) }
+  return {
+    count: (path: string) => paths.filter((p) => p === path).length,
+    stop: () => server.events.removeListener('request:start', listener),
+  }
 }
 
 /** Opens the sign-in screen over the home page and waits until it has drawn. */
 async function overHome(url = '/pages/auth/index', base = '/pages/index/index'): Promise<MountedScreen> {
   const screen = await mountScreen(base)
   await navigateTo(url)
-  await vi.waitFor(() => expect(document.querySelector(`${TOP}[data-route="pages/auth/index"] .sign-in`)).not.toBeNull())
+  await vi.waitFor(() =>
+    expect(document.querySelector(`${TOP}[data-route="pages/auth/index"] .sign-in`)).not.toBeNull(),
+  )
   await flushPromises()
   return screen
 }
@@ -183,7 +205,12 @@ describe('the picture captcha', () => {
       if (request.url.includes('/api/config/captcha/get')) n += 1
     }
     server.events.on('request:start', listener)
-    return { get count() { return n }, stop: () => server.events.removeListener('request:start', listener) }
+    return {
+      get count() {
+        return n
+      },
+      stop: () => server.events.removeListener('request:start', listener),
+    }
   }
 
   it('is renewed after a refused code request, keeping the typed text', async () => {
@@ -295,7 +322,14 @@ describe('one-click and WeChat sign-in', () => {
   it('binds a number to an unbound WeChat account, then signs in by WeChat alone', async () => {
     const posted: { path: string; body: Record<string, unknown> }[] = []
     const listener = async ({ request }: { request: Request }) => {
-      if (request.method === 'POST') posted.push({ path: new URL(request.url).pathname, body: await request.clone().json().catch(() => ({})) })
+      if (request.method === 'POST')
+        posted.push({
+          path: new URL(request.url).pathname,
+          body: await request
+            .clone()
+            .json()
+            .catch(() => ({})),
+        })
     }
     server.events.on('request:start', listener)
     const screen = await openSignIn()
@@ -303,7 +337,10 @@ describe('one-click and WeChat sign-in', () => {
     await button(screen, '.sign-in__wechat img').trigger('click')
     await vi.waitFor(() => expect(screen.text()).toContain('请绑定手机号'))
     await flushPromises()
-    expect(getCurrentPages().pop()).toEqual({ route: 'pages/auth/index', query: { type: '2', openId: 'wx-openid-demo-1' } })
+    expect(getCurrentPages().pop()).toEqual({
+      route: 'pages/auth/index',
+      query: { type: '2', openId: 'wx-openid-demo-1' },
+    })
     // bind-phone mode: no agreement line, no way switch, no WeChat button
     expect(button(screen, '.sign-in__agreement').exists()).toBe(false)
     expect(button(screen, '.sign-in__switch').exists()).toBe(false)
@@ -315,7 +352,11 @@ describe('one-click and WeChat sign-in', () => {
     await flushPromises()
     server.events.removeListener('request:start', listener)
     expect(posted.find((r) => r.path.endsWith('/sms-send'))?.body).toMatchObject({ use_to: 3 })
-    expect(posted.find((r) => r.path.endsWith('/sms-verify'))?.body).toMatchObject({ use_to: 3, openid: 'wx-openid-demo-1', mobile: '13800000001' })
+    expect(posted.find((r) => r.path.endsWith('/sms-verify'))?.body).toMatchObject({
+      use_to: 3,
+      openid: 'wx-openid-demo-1',
+      mobile: '13800000001',
+    })
     expect(appStore().vuex_user_identity).toBe(10)
 
     // the account is bound now: WeChat alone signs in, storing the token only

@@ -12,7 +12,15 @@ import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
 import { HOME_PAGE, landAfterSignIn, storeSignIn } from './session'
 
 /** The purpose of an SMS code, sent as `use_to`. */
-export const SMS_USE_TO = { SIGN_IN: 1, BIND_WECHAT: 3, DOCTOR_REGISTRATION: 5, PASSWORD_CHANGE: 6, WITHDRAWAL: 8, RESEARCH_SUBJECT: 11, FORGOTTEN_PASSWORD: 13 } as const
+export const SMS_USE_TO = {
+  SIGN_IN: 1,
+  BIND_WECHAT: 3,
+  DOCTOR_REGISTRATION: 5,
+  PASSWORD_CHANGE: 6,
+  WITHDRAWAL: 8,
+  RESEARCH_SUBJECT: 11,
+  FORGOTTEN_PASSWORD: 13,
+} as const
 
 export const SEND_THROTTLE_MS = 1500
 export const BUTTON_THROTTLE_MS = 500
@@ -75,7 +83,13 @@ export interface SignInOptions {
 }
 
 export function useSignIn(options: SignInOptions) {
-  const form = reactive<SignInForm>({ mobile: '', code: '', use_to: SMS_USE_TO.SIGN_IN, openid: options.openid, passwd: '' })
+  const form = reactive<SignInForm>({
+    mobile: '',
+    code: '',
+    use_to: SMS_USE_TO.SIGN_IN,
+    openid: options.openid,
+    passwd: '',
+  })
   const state = reactive<SignInState>({
     mode: options.mode,
     way: 1,
@@ -91,7 +105,9 @@ export function useSignIn(options: SignInOptions) {
   let oneClickStarted = false
 
   const canSubmit = computed(() => !isBlank(form.mobile) && (!isBlank(form.code) || !isBlank(form.passwd)))
-  const codeButtonText = computed(() => (state.counting ? t('{seconds}秒后重新获取', { seconds: state.secondsLeft }) : t('获取验证码')))
+  const codeButtonText = computed(() =>
+    state.counting ? t('{seconds}秒后重新获取', { seconds: state.secondsLeft }) : t('获取验证码'),
+  )
 
   /** A failed fetch keeps the captcha shown before. */
   async function fetchCaptcha(): Promise<void> {
@@ -191,7 +207,11 @@ export function useSignIn(options: SignInOptions) {
   }
 
   function forgotPassword(): void {
-    void navigateTo(isMobile(form.mobile) ? buildUrl('pages/auth/Change_Password', { mobile: form.mobile }) : '/pages/auth/Change_Password')
+    void navigateTo(
+      isMobile(form.mobile)
+        ? buildUrl('pages/auth/Change_Password', { mobile: form.mobile })
+        : '/pages/auth/Change_Password',
+    )
   }
 
   function openAgreement(type: '0' | '1'): void {
@@ -263,7 +283,9 @@ export function useSignIn(options: SignInOptions) {
       ;({ code } = await wechat.authorize())
     } catch (err) {
       if ((err as { code?: number })?.code === -8) {
-        void navigateTo(buildUrl('pages/webview/webview', { url: `${H5_FRONT_DOMAIN}/packages/QRCodeLogin/QRCodeLogin` }))
+        void navigateTo(
+          buildUrl('pages/webview/webview', { url: `${H5_FRONT_DOMAIN}/packages/QRCodeLogin/QRCodeLogin` }),
+        )
       } else {
         toast(t('登陆失败，请换种方式登录'), { icon: 'none' })
       }

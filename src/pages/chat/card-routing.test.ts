@@ -17,11 +17,25 @@ describe('where a prescription card leads', () => {
     ['unpaid, waiting for the pharmacist, patient', { order_status: 10, audit_status: 10 }, PATIENT, review],
     ['unpaid, rejected, doctor', { order_status: 10, audit_status: 30 }, DOCTOR, review],
     ['unpaid, rejected, patient', { order_status: 10, audit_status: 30 }, PATIENT, review],
-    ['unpaid, approved, patient: payment', { order_status: 10, audit_status: 20 }, PATIENT, '/pages/order/submitOrder?id=RX9'],
+    [
+      'unpaid, approved, patient: payment',
+      { order_status: 10, audit_status: 20 },
+      PATIENT,
+      '/pages/order/submitOrder?id=RX9',
+    ],
     ['unpaid, approved, doctor: detail', { order_status: 10, audit_status: 20 }, DOCTOR, detail],
-    ['paid with a drug out of stock, patient: confirmation', { order_id: 77, order_status: 20, audit_status: 20, order_is_has_stock: 2 }, PATIENT,
-      '/pages/order/confirm?order_id=77&order_code=RX9'],
-    ['paid with a drug out of stock, doctor: detail', { order_id: 77, order_status: 20, order_is_has_stock: 2 }, DOCTOR, detail],
+    [
+      'paid with a drug out of stock, patient: confirmation',
+      { order_id: 77, order_status: 20, audit_status: 20, order_is_has_stock: 2 },
+      PATIENT,
+      '/pages/order/confirm?order_id=77&order_code=RX9',
+    ],
+    [
+      'paid with a drug out of stock, doctor: detail',
+      { order_id: 77, order_status: 20, order_is_has_stock: 2 },
+      DOCTOR,
+      detail,
+    ],
     ['paid and in stock, patient: detail', { order_status: 20, order_is_has_stock: 1 }, PATIENT, detail],
     ['shipped, patient: detail', { order_status: 60, order_is_has_stock: 2 }, PATIENT, detail],
   ])('%s', (_name, order, identity, expected) => {
@@ -31,12 +45,20 @@ describe('where a prescription card leads', () => {
 
 describe('a follow-up card opened by the patient', () => {
   const visitors = (phones: string[]) =>
-    server.use(http.get('*/api/v1/patient-visit/list', () => HttpResponse.json({ code: 0, msg: '', data: { list: phones.map((phone, id) => ({ id, phone })), total: phones.length } })))
+    server.use(
+      http.get('*/api/v1/patient-visit/list', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { list: phones.map((phone, id) => ({ id, phone })), total: phones.length },
+        }),
+      ),
+    )
 
   it.each([
     ['the own mobile', '13800000001', [], true],
-    ['a visitor\'s mobile', '13900000009', ['13900000009'], true],
-    ['a stranger\'s mobile', '13700000000', ['13900000009'], false],
+    ["a visitor's mobile", '13900000009', ['13900000009'], true],
+    ["a stranger's mobile", '13700000000', ['13900000009'], false],
   ])('acts for %s only when it is theirs', async (_name, mobile, phones, allowed) => {
     installRouter()
     await signInAs('patient')

@@ -88,17 +88,23 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
       const answer = (data ?? {}) as { list?: Array<{ id?: unknown }>; static?: { no_submit?: unknown } }
       const toSubmit = Number(answer.static?.no_submit) || 0
       const first = answer.list?.[0]?.id
-      if (toSubmit > 0 && first !== undefined) await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeURIComponent(String(first))}&toId=${toId}`)
+      if (toSubmit > 0 && first !== undefined)
+        await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeURIComponent(String(first))}&toId=${toId}`)
       else await navigateTo(`/pagesEpros/index/index?toId=${toId}`)
       return
     }
     store.setStoreKey('vuex_epros_login_mobile', ownMobile)
     let subjectId = record.subject_id
     if (!subjectId) {
-      const { data } = await api.getEproData({ login_mobile: ownMobile, route: '/mobile/inter_hosp/get_subject', argument: record }, true)
+      const { data } = await api.getEproData(
+        { login_mobile: ownMobile, route: '/mobile/inter_hosp/get_subject', argument: record },
+        true,
+      )
       subjectId = String((data as { id?: unknown })?.id ?? '')
     }
-    await navigateTo(`/pagesEpros/index/researcher/subjectDetail?id=${encodeURIComponent(subjectId)}&toId=${toId}&userIdentity=${identity}`)
+    await navigateTo(
+      `/pagesEpros/index/researcher/subjectDetail?id=${encodeURIComponent(subjectId)}&toId=${toId}&userIdentity=${identity}`,
+    )
   } catch {
     /* the request layer has shown the server's message; nothing opens */
   }

@@ -25,7 +25,12 @@ export function customRequest(card: OutgoingCustom): SendRequest {
  * A received message belongs on this screen only when it is of this conversation and comes from
  * its peer or from the user (on another device); anything else is ignored.
  */
-export function belongsHere(message: ImMessage | undefined, conversationID: string, peerId: string, ownId: string): message is ImMessage {
+export function belongsHere(
+  message: ImMessage | undefined,
+  conversationID: string,
+  peerId: string,
+  ownId: string,
+): message is ImMessage {
   if (!message || !conversationID || message.conversationID !== conversationID) return false
   return (!!peerId && message.from === peerId) || (!!ownId && message.from === ownId)
 }

@@ -11,7 +11,14 @@ import { doPrescribing, sendAgreement, type ConsultationState } from './doctor-a
 
 const ok = (data: unknown) => HttpResponse.json({ code: 0, msg: '', data })
 const state = (over: Partial<ConsultationState> = {}): ConsultationState => ({
-  inqId: '3001', inqType: 10, orderStatus: 20, diseaseId: '501', diagnoseId: 12, prescriptionId: '0', patientVisitId: 601, ...over,
+  inqId: '3001',
+  inqType: 10,
+  orderStatus: 20,
+  diseaseId: '501',
+  diagnoseId: 12,
+  prescriptionId: '0',
+  patientVisitId: 601,
+  ...over,
 })
 
 /** The platform's answers for the gate, counting what was asked. */
@@ -19,11 +26,17 @@ function platform(ca: number, prescription?: Record<string, unknown> | 'unknown'
   const asked: string[] = []
   server.use(
     http.get('*/api/v1/doctor/personal/ca-status', () => (asked.push('ca'), ok({ ca_is_auth: ca }))),
-    http.get('*/api/v1/patient-disease/disease-info', () =>
-      (asked.push('disease'), ok({ id: 501, patient_visit_id: 601, user_base_info: { drugstore_info: { id: 301, name: '示范大药房' } } })),
+    http.get(
+      '*/api/v1/patient-disease/disease-info',
+      () => (
+        asked.push('disease'),
+        ok({ id: 501, patient_visit_id: 601, user_base_info: { drugstore_info: { id: 301, name: '示范大药房' } } })
+      ),
     ),
     http.get('*/api/v1/personal/patient/prescription-detail', () =>
-      prescription === 'unknown' ? HttpResponse.json({ code: 404, msg: '处方不存在', data: null }) : ok(prescription ?? {}),
+      prescription === 'unknown'
+        ? HttpResponse.json({ code: 404, msg: '处方不存在', data: null })
+        : ok(prescription ?? {}),
     ),
   )
   return asked
@@ -60,7 +73,13 @@ describe('the prescribing gate', () => {
     const { top } = await gate({})
     expect(top?.route).toBe('packages/doctor/prescribe/prescribe')
     const store = appStore()
-    expect(store.vuex_need_ids).toEqual({ order_id: '3001', order_type: 10, patient_disease_id: '501', patient_visit_id: 601, patient_visit_creator_id: '' })
+    expect(store.vuex_need_ids).toEqual({
+      order_id: '3001',
+      order_type: 10,
+      patient_disease_id: '501',
+      patient_visit_id: 601,
+      patient_visit_creator_id: '',
+    })
     expect(store.vuex_pharmacy_details).toEqual({ id: 301, name: '示范大药房' })
     expect(store.vuex_select_drug_list).toEqual([])
     expect(store.vuex_editPrescription).toEqual({ id: '', order_code: '' })
@@ -87,19 +106,38 @@ describe('the prescribing gate', () => {
 
 describe('the consent invitation', () => {
   const record = {
-    screenid: 'S001', project_name: '偏头痛随访研究', project_id: 1, patient_visit_name: '林小雨', patient_visit_mobile: '13800000001',
-    agreementInfo: { id: 9, project_name: '偏头痛随访研究', project_id: 1, location: '', version: 'V2', version_time: '', file_name: 'icf.pdf', attach: '', domain: '' },
+    screenid: 'S001',
+    project_name: '偏头痛随访研究',
+    project_id: 1,
+    patient_visit_name: '林小雨',
+    patient_visit_mobile: '13800000001',
+    agreementInfo: {
+      id: 9,
+      project_name: '偏头痛随访研究',
+      project_id: 1,
+      location: '',
+      version: 'V2',
+      version_time: '',
+      file_name: 'icf.pdf',
+      attach: '',
+      domain: '',
+    },
   }
 
   it('keeps the screening number when the invitation fails, and sends no card', async () => {
     const token = await signInAs('doctor')
-    server.use(http.post('*/api/v1/icf/create-invite', () => HttpResponse.json({ code: 500, msg: '邀请失败', data: null })))
+    server.use(
+      http.post('*/api/v1/icf/create-invite', () => HttpResponse.json({ code: 500, msg: '邀请失败', data: null })),
+    )
     const send = vi.fn(async () => true)
     expect(await sendAgreement(record, send)).toBe(false)
     expect(send).not.toHaveBeenCalled()
-    const stored = await fetch(`${ENUM.HTTP_BASE_URL}/api/v1/doctor/personal/get-screenid?project_id=1&patient_visit_mobile=13800000001`, {
-      headers: { Authorization: `Bearer ${token}` },
-    }).then((r) => r.json())
+    const stored = await fetch(
+      `${ENUM.HTTP_BASE_URL}/api/v1/doctor/personal/get-screenid?project_id=1&patient_visit_mobile=13800000001`,
+      {
+        headers: { Authorization: `Bearer ${token}` },
+      },
+    ).then((r) => r.json())
     expect(stored.data.screenid).toBe('S001')
   })
 
@@ -107,6 +145,10 @@ describe('the consent invitation', () => {
     await signInAs('doctor')
     const send = vi.fn(async () => true)
     expect(await sendAgreement(record, send)).toBe(true)
-    expect(send).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ data: 'agreement', extension: expect.stringMatching(/^\d+$/) }) }))
+    expect(send).toHaveBeenCalledWith(
+      expect.objectContaining({
+        payload: expect.objectContaining({ data: 'agreement', extension: expect.stringMatching(/^\d+$/) }),
+      }),
+    )
   })
 })

@@ -154,7 +154,10 @@ export async function sendAgreement(record: ConsentRecord, send: SendCard): Prom
 /** Follow-up push: the ePRO service pushes the visit, the join date is stored, the card goes out. */
 export async function pushVisit(record: FollowUpRecord, send: SendCard): Promise<boolean> {
   try {
-    await api.getEproData({ login_mobile: record.res_mobile, route: '/mobile/inter_hosp/push_visit_data', argument: record }, true)
+    await api.getEproData(
+      { login_mobile: record.res_mobile, route: '/mobile/inter_hosp/push_visit_data', argument: record },
+      true,
+    )
     await api.setJoinDate({
       project_id: record.project_id,
       project_name: record.project_name,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatAverageResponse, formatReceptionRate } from './header-format'
 
-describe('the doctor card\'s figures', () => {
+describe("the doctor card's figures", () => {
   it.each([
     [98.456, '98.46%'],
     ['98.50', '98.5%'],

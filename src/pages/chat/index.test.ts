@@ -31,9 +31,18 @@ function consultation(status = 20, order: Record<string, unknown> = {}) {
   const calls = { receptionTimeSave: 0, evaluateStatus: 0 }
   server.use(
     http.get('*/api/v1/order/inquiry-info', () => ok({ id: 3001, order_type: 10, status, ...order })),
-    http.get('*/api/v1/home-page/inquiry-detail', () => ok({ id: 1, user_unionid: DOCTOR, name: '周明远', avatar: '', reception_rate: 98.456, average_response: 0.5 })),
+    http.get('*/api/v1/home-page/inquiry-detail', () =>
+      ok({ id: 1, user_unionid: DOCTOR, name: '周明远', avatar: '', reception_rate: 98.456, average_response: 0.5 }),
+    ),
     http.get('*/api/v1/patient-disease/disease-info', () =>
-      ok({ id: 501, desc: '头痛三天', creator_id: 1001, patient_visit_id: 601, imgs: [], user_base_info: { id: 1001, user_unionid: PATIENT, name: '林小雨', avatar: '' } }),
+      ok({
+        id: 501,
+        desc: '头痛三天',
+        creator_id: 1001,
+        patient_visit_id: 601,
+        imgs: [],
+        user_base_info: { id: 1001, user_unionid: PATIENT, name: '林小雨', avatar: '' },
+      }),
     ),
     http.get('*/api/v1/patient-visit/info', () => ok({ id: 601, name: '林小雨', sex: 2, age: 32 })),
     http.post('*/api/v1/order/reception_time_save', () => {
@@ -67,8 +76,12 @@ function inbox(): ImMessage[] {
   return received
 }
 
-const shown = (screen: MountedScreen) => (screen.wrapper.findComponent(Message).exists() ? (screen.wrapper.findComponent(Message).props('list') as ImMessage[]) : [])
-const texts = (screen: MountedScreen) => shown(screen).map((m) => (m.payload as { text?: string }).text ?? (m.payload as { data?: string }).data)
+const shown = (screen: MountedScreen) =>
+  screen.wrapper.findComponent(Message).exists()
+    ? (screen.wrapper.findComponent(Message).props('list') as ImMessage[])
+    : []
+const texts = (screen: MountedScreen) =>
+  shown(screen).map((m) => (m.payload as { text?: string }).text ?? (m.payload as { data?: string }).data)
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', NoResizeObserver)
@@ -143,7 +156,7 @@ describe('the consultation chat', () => {
     expect(texts(screen)).toEqual([])
   })
 
-  it('records the doctor\'s reception once for two sends within 500 ms, and never for the patient', async () => {
+  it("records the doctor's reception once for two sends within 500 ms, and never for the patient", async () => {
     const calls = consultation()
     const doctor = await openChat('doctor')
     const box = doctor.wrapper.findComponent(ChatBox)
@@ -221,7 +234,11 @@ describe('the consultation chat', () => {
 
   it('keeps the end modal open when closing the order fails', async () => {
     consultation()
-    server.use(http.post('*/api/v1/order/complete', () => HttpResponse.json({ code: 400, msg: '当前问诊不在进行中', data: null })))
+    server.use(
+      http.post('*/api/v1/order/complete', () =>
+        HttpResponse.json({ code: 400, msg: '当前问诊不在进行中', data: null }),
+      ),
+    )
     const screen = await openChat('patient')
     screen.wrapper.findComponent(ChatBox).vm.$emit('end')
     await settle()
@@ -231,10 +248,15 @@ describe('the consultation chat', () => {
     expect(getCurrentPages().at(-1)?.route).toBe('pages/chat/index')
   })
 
-  it('records a patient\'s voice call first and places it a second later', async () => {
+  it("records a patient's voice call first and places it a second later", async () => {
     consultation(20, { order_type: 30 })
     const records: unknown[] = []
-    server.use(http.post('*/api/v1/order/telephone-record-save', async ({ request }) => (records.push(await request.json()), ok(null))))
+    server.use(
+      http.post(
+        '*/api/v1/order/telephone-record-save',
+        async ({ request }) => (records.push(await request.json()), ok(null)),
+      ),
+    )
     const patient = await openChat('patient')
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     patient.wrapper.findComponent(ChatBox).vm.$emit('call', 'audio')
@@ -246,10 +268,15 @@ describe('the consultation chat', () => {
     expect(fakes().callkit.driver.calls[0]).toMatchObject({ userID: DOCTOR, callMediaType: 1 })
   })
 
-  it('places a doctor\'s video call at once, without a call record', async () => {
+  it("places a doctor's video call at once, without a call record", async () => {
     consultation(20, { order_type: 30 })
     const records: unknown[] = []
-    server.use(http.post('*/api/v1/order/telephone-record-save', async ({ request }) => (records.push(await request.json()), ok(null))))
+    server.use(
+      http.post(
+        '*/api/v1/order/telephone-record-save',
+        async ({ request }) => (records.push(await request.json()), ok(null)),
+      ),
+    )
     const doctor = await openChat('doctor')
     doctor.wrapper.findComponent(ChatBox).vm.$emit('call', 'video')
     await settle()

@@ -10,39 +10,113 @@ const context = { orderStatus: 20, baseImgURL: base }
 let n = 0
 function custom(data: string, description = '', extension = '', flow: 'in' | 'out' = 'in'): ImMessage {
   return {
-    ID: `m${++n}`, conversationID: 'C2Cu_doctor_2001', conversationType: 'C2C', type: IM_TYPES.MSG_CUSTOM, flow,
-    from: flow === 'in' ? 'u_doctor_2001' : 'u_patient_1001', to: '', nick: '', avatar: '', time: 1766736000,
-    status: 'success', isPeerRead: false, isRevoked: false, payload: { data, description, extension },
+    ID: `m${++n}`,
+    conversationID: 'C2Cu_doctor_2001',
+    conversationType: 'C2C',
+    type: IM_TYPES.MSG_CUSTOM,
+    flow,
+    from: flow === 'in' ? 'u_doctor_2001' : 'u_patient_1001',
+    to: '',
+    nick: '',
+    avatar: '',
+    time: 1766736000,
+    status: 'success',
+    isPeerRead: false,
+    isRevoked: false,
+    payload: { data, description, extension },
   }
 }
-const text = (value: string, flow: 'in' | 'out' = 'in'): ImMessage => ({ ...custom('x', '', '', flow), type: IM_TYPES.MSG_TEXT, payload: { text: value } })
+const text = (value: string, flow: 'in' | 'out' = 'in'): ImMessage => ({
+  ...custom('x', '', '', flow),
+  type: IM_TYPES.MSG_TEXT,
+  payload: { text: value },
+})
 
 const body = (message: ImMessage, orderStatus = 20) => messageRow(message, 0, { ...context, orderStatus })?.body
 
 describe('the cards of the custom kinds', () => {
   it.each([
-    ['selectDrugstore received in progress', custom('selectDrugstore', '3001'),
-      { kind: 'card', title: '请选择自取药店', button: { label: '去选择', action: { type: 'selectPharmacy' } } }],
+    [
+      'selectDrugstore received in progress',
+      custom('selectDrugstore', '3001'),
+      { kind: 'card', title: '请选择自取药店', button: { label: '去选择', action: { type: 'selectPharmacy' } } },
+    ],
     ['selectDrugstore sent', custom('selectDrugstore', '3001', '', 'out'), { kind: 'line', text: '请您选择自取药店' }],
-    ['selectPharmacy received', custom('selectPharmacy', '{"id":1,"name":"示范大药房"}'),
-      { kind: 'card', title: '患者已选择药店', content: '患者已选择药店【示范大药房】，快去为患者开具处方吧~', action: { type: 'prescribing' } }],
-    ['selectPharmacy sent', custom('selectPharmacy', '{"name":"示范大药房"}', '', 'out'), { kind: 'line', text: '已选择药店【示范大药房】，等待医生开具处方' }],
-    ['diagnose received', custom('diagnose', '12', '偏头痛,失眠'),
-      { kind: 'card', title: '医生已为您开具诊断', content: '偏头痛,失眠', button: { label: '点击查看', action: { type: 'diagnose', detailId: '12' } } }],
+    [
+      'selectPharmacy received',
+      custom('selectPharmacy', '{"id":1,"name":"示范大药房"}'),
+      {
+        kind: 'card',
+        title: '患者已选择药店',
+        content: '患者已选择药店【示范大药房】，快去为患者开具处方吧~',
+        action: { type: 'prescribing' },
+      },
+    ],
+    [
+      'selectPharmacy sent',
+      custom('selectPharmacy', '{"name":"示范大药房"}', '', 'out'),
+      { kind: 'line', text: '已选择药店【示范大药房】，等待医生开具处方' },
+    ],
+    [
+      'diagnose received',
+      custom('diagnose', '12', '偏头痛,失眠'),
+      {
+        kind: 'card',
+        title: '医生已为您开具诊断',
+        content: '偏头痛,失眠',
+        button: { label: '点击查看', action: { type: 'diagnose', detailId: '12' } },
+      },
+    ],
     ['diagnose sent', custom('diagnose', '12', '偏头痛', 'out'), { kind: 'card', title: '已开具诊断' }],
-    ['prescribe received', custom('prescribe', '', '{"amount":3,"money":"28.33","orderId":"RX9"}'),
-      { kind: 'card', title: '您有一笔处方订单待支付', content: '处方开具成功！药品数量：3，处方金额：￥28.33', button: { label: '点击查看', action: { type: 'prescription', orderCode: 'RX9' } } }],
-    ['prescribe sent', custom('prescribe', '', '{"amount":1,"money":"5","orderId":"RX9"}', 'out'), { kind: 'card', title: '已开具处方' }],
+    [
+      'prescribe received',
+      custom('prescribe', '', '{"amount":3,"money":"28.33","orderId":"RX9"}'),
+      {
+        kind: 'card',
+        title: '您有一笔处方订单待支付',
+        content: '处方开具成功！药品数量：3，处方金额：￥28.33',
+        button: { label: '点击查看', action: { type: 'prescription', orderCode: 'RX9' } },
+      },
+    ],
+    [
+      'prescribe sent',
+      custom('prescribe', '', '{"amount":1,"money":"5","orderId":"RX9"}', 'out'),
+      { kind: 'card', title: '已开具处方' },
+    ],
     ['paid received', custom('paid', '语音'), { kind: 'line', text: '患者发起了一条语音问诊，请尽快回复~' }],
     ['paid sent', custom('paid', '图文', '', 'out'), { kind: 'line', text: '发起图文问诊' }],
     ['prescription_paid', custom('prescription_paid', 'RX9'), { kind: 'line', text: '处方单号：RX9 支付成功！' }],
-    ['media end received', custom('media', '2', '{"action":"end","totalTime":3725}'),
-      { kind: 'line', text: '通话时长01:02:05', icon: `${base}video_msg02.png` }],
-    ['media reject sent', custom('media', '1', '{"action":"reject"}', 'out'), { kind: 'line', text: '对方已拒绝', icon: `${base}audio_msg01.png` }],
-    ['agreement', custom('agreement', '“睡眠研究”，请“林小雨”填写知情同意书【V2】~', '55'),
-      { kind: 'card', title: '知情同意书', button: { label: '点击查看', action: { type: 'agreement', inviteId: '55' } } }],
-    ['visit', custom('visit', '请填写', '{"sub_mobile":"13800000001","subject_id":3001}'),
-      { kind: 'card', title: '随访填报', button: { label: '点击查看', action: { type: 'visit', record: { sub_mobile: '13800000001', subject_id: '3001' } } } }],
+    [
+      'media end received',
+      custom('media', '2', '{"action":"end","totalTime":3725}'),
+      { kind: 'line', text: '通话时长01:02:05', icon: `${base}video_msg02.png` },
+    ],
+    [
+      'media reject sent',
+      custom('media', '1', '{"action":"reject"}', 'out'),
+      { kind: 'line', text: '对方已拒绝', icon: `${base}audio_msg01.png` },
+    ],
+    [
+      'agreement',
+      custom('agreement', '“睡眠研究”，请“林小雨”填写知情同意书【V2】~', '55'),
+      {
+        kind: 'card',
+        title: '知情同意书',
+        button: { label: '点击查看', action: { type: 'agreement', inviteId: '55' } },
+      },
+    ],
+    [
+      'visit',
+      custom('visit', '请填写', '{"sub_mobile":"13800000001","subject_id":3001}'),
+      {
+        kind: 'card',
+        title: '随访填报',
+        button: {
+          label: '点击查看',
+          action: { type: 'visit', record: { sub_mobile: '13800000001', subject_id: '3001' } },
+        },
+      },
+    ],
   ])('%s', (_name, message, expected) => {
     expect(body(message)).toMatchObject(expected)
   })
@@ -98,17 +172,21 @@ describe('a drawn row', () => {
   const row = (message: ImMessage): MessageRow => messageRow(message, 0, context)!
 
   it('shows peer text as text, never as markup', () => {
-    const wrapper = mount(MessageItem, { props: { row: row(text('<img src=x onerror=alert(1)><b>hi</b>')), avatar: '' } })
+    const wrapper = mount(MessageItem, {
+      props: { row: row(text('<img src=x onerror=alert(1)><b>hi</b>')), avatar: '' },
+    })
     expect(wrapper.find('.message-item__text').text()).toBe('<img src=x onerror=alert(1)><b>hi</b>')
     expect(wrapper.find('.message-item__text img').exists()).toBe(false)
   })
 
-  it('emits the card\'s action from its button, and the whole received pharmacy card asks to prescribe', async () => {
+  it("emits the card's action from its button, and the whole received pharmacy card asks to prescribe", async () => {
     const diagnose = mount(MessageItem, { props: { row: row(custom('diagnose', '12', '偏头痛')), avatar: '' } })
     await diagnose.find('.message-item__card-button').trigger('click')
     expect(diagnose.emitted('action')).toEqual([[{ type: 'diagnose', detailId: '12' }]])
 
-    const pharmacy = mount(MessageItem, { props: { row: row(custom('selectPharmacy', '{"name":"示范大药房"}')), avatar: '' } })
+    const pharmacy = mount(MessageItem, {
+      props: { row: row(custom('selectPharmacy', '{"name":"示范大药房"}')), avatar: '' },
+    })
     await pharmacy.find('[data-test="card"]').trigger('click')
     expect(pharmacy.emitted('action')).toEqual([[{ type: 'prescribing' }]])
   })

@@ -29,7 +29,13 @@ export type CardAction =
 export type RowBody =
   | { kind: 'text'; text: string }
   | { kind: 'image'; url: string; width?: number; height?: number }
-  | { kind: 'card'; title: string; content: string; button?: { label: string; action: CardAction }; action?: CardAction }
+  | {
+      kind: 'card'
+      title: string
+      content: string
+      button?: { label: string; action: CardAction }
+      action?: CardAction
+    }
   | { kind: 'line'; text: string; icon?: string }
 
 export interface MessageRow {
@@ -84,7 +90,10 @@ function consultationWord(word: string): string {
   return ['图文', '语音', '视频'].includes(word) ? t(word) : word
 }
 
-function customBody(message: ImMessage, context: RowContext): Omit<MessageRow, 'id' | 'index' | 'flow' | 'time'> | null {
+function customBody(
+  message: ImMessage,
+  context: RowContext,
+): Omit<MessageRow, 'id' | 'index' | 'flow' | 'time'> | null {
   const payload = readCustomPayload(message)
   if (!payload) return null
   const own = message.flow === 'out'
@@ -98,7 +107,8 @@ function customBody(message: ImMessage, context: RowContext): Omit<MessageRow, '
         kind: 'card',
         title: t('请选择自取药店'),
         content: t('请选择距离您较近的药店，医生为您开具处方后，方便您快速自取~'),
-        button: context.orderStatus === IN_PROGRESS ? { label: t('去选择'), action: { type: 'selectPharmacy' } } : undefined,
+        button:
+          context.orderStatus === IN_PROGRESS ? { label: t('去选择'), action: { type: 'selectPharmacy' } } : undefined,
       })
 
     case CUSTOM_KIND.SELECT_PHARMACY: {
@@ -134,14 +144,20 @@ function customBody(message: ImMessage, context: RowContext): Omit<MessageRow, '
       return row({
         kind: 'card',
         title: own ? t('已开具处方') : t('您有一笔处方订单待支付'),
-        content: t('处方开具成功！药品数量：{amount}，处方金额：￥{money}', { amount: prescription.amount, money: prescription.money }),
+        content: t('处方开具成功！药品数量：{amount}，处方金额：￥{money}', {
+          amount: prescription.amount,
+          money: prescription.money,
+        }),
         button: { label: view, action: { type: 'prescription', orderCode: prescription.orderId } },
       })
     }
 
     case CUSTOM_KIND.PAID: {
       const word = consultationWord(payload.description)
-      return row({ kind: 'line', text: own ? t('发起{type}问诊', { type: word }) : t('患者发起了一条{type}问诊，请尽快回复~', { type: word }) })
+      return row({
+        kind: 'line',
+        text: own ? t('发起{type}问诊', { type: word }) : t('患者发起了一条{type}问诊，请尽快回复~', { type: word }),
+      })
     }
 
     case CUSTOM_KIND.PRESCRIPTION_PAID:
@@ -188,13 +204,19 @@ function customBody(message: ImMessage, context: RowContext): Omit<MessageRow, '
 /** The row of one message, or null when it draws nothing at all. */
 export function messageRow(message: ImMessage, index: number, context: RowContext): MessageRow | null {
   if (!message || typeof message !== 'object') return null
-  const head = { id: String(message.ID ?? index), index, flow: message.flow === 'out' ? 'out' : 'in', time: formatMessageTime(Number(message.time) || 0) } as const
+  const head = {
+    id: String(message.ID ?? index),
+    index,
+    flow: message.flow === 'out' ? 'out' : 'in',
+    time: formatMessageTime(Number(message.time) || 0),
+  } as const
   if (message.type === IM_TYPES.MSG_TEXT) {
     const text = (message.payload as { text?: unknown })?.text
     return typeof text === 'string' ? { ...head, avatar: true, body: { kind: 'text', text } } : null
   }
   if (message.type === IM_TYPES.MSG_IMAGE) {
-    const first = (message.payload as { imageInfoArray?: Array<{ url?: unknown; width?: number; height?: number }> })?.imageInfoArray?.[0]
+    const first = (message.payload as { imageInfoArray?: Array<{ url?: unknown; width?: number; height?: number }> })
+      ?.imageInfoArray?.[0]
     if (!first || typeof first.url !== 'string') return null
     return { ...head, avatar: true, body: { kind: 'image', url: first.url, width: first.width, height: first.height } }
   }

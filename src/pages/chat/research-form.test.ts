@@ -20,10 +20,18 @@ describe('the consent and follow-up popup', () => {
     expect(firstMissing(kind, choices)).toBe(expected)
   })
 
-  it('hands over the follow-up with the doctor\'s centre and mobile', () => {
+  it("hands over the follow-up with the doctor's centre and mobile", () => {
     expect(followUpRecord(filled, { hospital_name: '示范互联网医院', mobile: '13800000002' })).toEqual({
-      center_name: '示范互联网医院', res_mobile: '13800000002', screenid: 'S001', registration_date: '2026-12-01',
-      project_name: '偏头痛随访研究', project_id: 1, subject_name: '林小雨', sub_mobile: '13800000001', visit_name: '第1次随访', visit_uuid: 'visit_1',
+      center_name: '示范互联网医院',
+      res_mobile: '13800000002',
+      screenid: 'S001',
+      registration_date: '2026-12-01',
+      project_name: '偏头痛随访研究',
+      project_id: 1,
+      subject_name: '林小雨',
+      sub_mobile: '13800000001',
+      visit_name: '第1次随访',
+      visit_uuid: 'visit_1',
     })
   })
 })

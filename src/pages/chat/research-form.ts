@@ -61,7 +61,10 @@ export function consentRecord(choices: ResearchChoices): ConsentRecord {
   }
 }
 
-export function followUpRecord(choices: ResearchChoices, own: { hospital_name: string; mobile: string }): FollowUpRecord {
+export function followUpRecord(
+  choices: ResearchChoices,
+  own: { hospital_name: string; mobile: string },
+): FollowUpRecord {
   const project = choices.project!
   const patient = choices.patient!
   const visit = choices.visit!

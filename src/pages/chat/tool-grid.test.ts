@@ -7,22 +7,57 @@ const RESEARCH = 50
 
 describe('the tool grid by identity, order status and consultation type', () => {
   const cases: [string, ToolContext, string[]][] = [
-    ['patient, image and text in progress', { identity: PATIENT, orderStatus: 20, inqType: 10, isResearcher: false },
-      ['album', 'camera', 'report']],
-    ['patient, voice in progress', { identity: PATIENT, orderStatus: 20, inqType: 20, isResearcher: true },
-      ['album', 'camera', 'audio', 'report']],
-    ['patient, video in progress', { identity: PATIENT, orderStatus: 20, inqType: 30, isResearcher: false },
-      ['album', 'camera', 'audio', 'video', 'report']],
-    ['patient, video finished: no calls', { identity: PATIENT, orderStatus: 30, inqType: 30, isResearcher: false },
-      ['album', 'camera', 'report']],
-    ['doctor not a researcher, finished', { identity: DOCTOR, orderStatus: 30, inqType: 30, isResearcher: false },
-      ['album', 'camera', 'diagnose', 'drugstore', 'prescribing', 'report']],
-    ['doctor researcher, video in progress', { identity: DOCTOR, orderStatus: 20, inqType: 30, isResearcher: true },
-      ['album', 'camera', 'audio', 'video', 'diagnose', 'drugstore', 'prescribing', 'agreement', 'questionnaire', 'report']],
-    ['doctor before the order is read', { identity: DOCTOR, orderStatus: 0, inqType: 10, isResearcher: false },
-      ['album', 'camera', 'diagnose', 'drugstore', 'prescribing', 'report']],
-    ['research staff counts as the medical side', { identity: RESEARCH, orderStatus: 40, inqType: 20, isResearcher: true },
-      ['album', 'camera', 'diagnose', 'drugstore', 'prescribing', 'agreement', 'questionnaire', 'report']],
+    [
+      'patient, image and text in progress',
+      { identity: PATIENT, orderStatus: 20, inqType: 10, isResearcher: false },
+      ['album', 'camera', 'report'],
+    ],
+    [
+      'patient, voice in progress',
+      { identity: PATIENT, orderStatus: 20, inqType: 20, isResearcher: true },
+      ['album', 'camera', 'audio', 'report'],
+    ],
+    [
+      'patient, video in progress',
+      { identity: PATIENT, orderStatus: 20, inqType: 30, isResearcher: false },
+      ['album', 'camera', 'audio', 'video', 'report'],
+    ],
+    [
+      'patient, video finished: no calls',
+      { identity: PATIENT, orderStatus: 30, inqType: 30, isResearcher: false },
+      ['album', 'camera', 'report'],
+    ],
+    [
+      'doctor not a researcher, finished',
+      { identity: DOCTOR, orderStatus: 30, inqType: 30, isResearcher: false },
+      ['album', 'camera', 'diagnose', 'drugstore', 'prescribing', 'report'],
+    ],
+    [
+      'doctor researcher, video in progress',
+      { identity: DOCTOR, orderStatus: 20, inqType: 30, isResearcher: true },
+      [
+        'album',
+        'camera',
+        'audio',
+        'video',
+        'diagnose',
+        'drugstore',
+        'prescribing',
+        'agreement',
+        'questionnaire',
+        'report',
+      ],
+    ],
+    [
+      'doctor before the order is read',
+      { identity: DOCTOR, orderStatus: 0, inqType: 10, isResearcher: false },
+      ['album', 'camera', 'diagnose', 'drugstore', 'prescribing', 'report'],
+    ],
+    [
+      'research staff counts as the medical side',
+      { identity: RESEARCH, orderStatus: 40, inqType: 20, isResearcher: true },
+      ['album', 'camera', 'diagnose', 'drugstore', 'prescribing', 'agreement', 'questionnaire', 'report'],
+    ],
   ]
 
   it.each(cases)('%s', (_name, context, expected) => {

@@ -3,8 +3,15 @@
 import { textKey } from '@/locale'
 
 export type ToolType =
-  | 'album' | 'camera' | 'audio' | 'video'
-  | 'diagnose' | 'drugstore' | 'prescribing' | 'agreement' | 'questionnaire'
+  | 'album'
+  | 'camera'
+  | 'audio'
+  | 'video'
+  | 'diagnose'
+  | 'drugstore'
+  | 'prescribing'
+  | 'agreement'
+  | 'questionnaire'
   | 'report'
 
 export interface Tool {
@@ -15,7 +22,11 @@ export interface Tool {
   icon: string
 }
 
-const tool = (type: ToolType, name: string): Tool => ({ type, name, icon: `chat_tools_${type === 'album' ? 'photo' : type}` })
+const tool = (type: ToolType, name: string): Tool => ({
+  type,
+  name,
+  icon: `chat_tools_${type === 'album' ? 'photo' : type}`,
+})
 
 export const TOOLS: Record<ToolType, Tool> = {
   album: tool('album', textKey('相册')),

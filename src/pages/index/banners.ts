@@ -22,7 +22,10 @@ export interface ShownBanner {
   kind: 'route' | undefined
 }
 
-const codes = (text: unknown) => String(text ?? '').split(',').map((c) => c.trim())
+const codes = (text: unknown) =>
+  String(text ?? '')
+    .split(',')
+    .map((c) => c.trim())
 
 /** Banners for this app and this audience (the identity code, or guests), in the server's order. */
 export function bannersFor(rows: BannerRow[], identity: number | string | undefined): ShownBanner[] {
@@ -43,7 +46,9 @@ export async function openBanner(banner: ShownBanner): Promise<void> {
     // mini-program banners all open the one configured mini program's video page
     const { wechat } = await import('@/platform/wechat')
     if (!(await wechat.hasShareService().catch(() => false))) return
-    await wechat.launchMiniProgram({ id: settings.BANNER_MINI_PROGRAM_ID, path: 'pages/sph/index', type: 2 }).catch((err) => console.warn('[home] mini program', err))
+    await wechat
+      .launchMiniProgram({ id: settings.BANNER_MINI_PROGRAM_ID, path: 'pages/sph/index', type: 2 })
+      .catch((err) => console.warn('[home] mini program', err))
     return
   }
   if (banner.kind === 'route') {

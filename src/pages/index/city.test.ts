@@ -14,7 +14,12 @@ describe('choosing the city', () => {
     const list = createHomeList()
     await selectCity(list)
     expect(list.state.city).toBe('成都市')
-    expect(appStore().vuex_home_page_store).toEqual({ latitude: 30.6586, longitude: 104.0657, storeId: '', storeName: '' })
+    expect(appStore().vuex_home_page_store).toEqual({
+      latitude: 30.6586,
+      longitude: 104.0657,
+      storeId: '',
+      storeName: '',
+    })
     expect(getCurrentPages().pop()).toEqual({ route: 'packages/city/index', query: { city: '成都市' } })
   })
 

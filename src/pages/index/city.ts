@@ -19,7 +19,12 @@ async function locate(list: HomeList): Promise<void> {
     const position = await location.getLocation()
     list.state.location = { latitude: position.latitude, longitude: position.longitude }
     // a new position: a pharmacy chosen before is forgotten
-    appStore().setStoreKey('vuex_home_page_store', { latitude: position.latitude, longitude: position.longitude, storeId: '', storeName: '' })
+    appStore().setStoreKey('vuex_home_page_store', {
+      latitude: position.latitude,
+      longitude: position.longitude,
+      storeId: '',
+      storeName: '',
+    })
     let city = ''
     try {
       const { inverseGeocode } = await import('@/common/geocode')
@@ -55,6 +60,8 @@ export async function selectCity(list: HomeList): Promise<void> {
     await openCityPage(list.state.city)
     return
   }
-  const allowed = await modal({ content: t('为了向您展示附近的医生信息，需要获取您的位置信息，是否允许Lumedo获取定位？') })
+  const allowed = await modal({
+    content: t('为了向您展示附近的医生信息，需要获取您的位置信息，是否允许Lumedo获取定位？'),
+  })
   if (allowed) await locate(list)
 }

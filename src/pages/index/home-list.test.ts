@@ -12,7 +12,12 @@ function counting(path: string) {
     if (new URL(request.url).pathname === path) n += 1
   }
   server.events.on('request:start', listener)
-  return { get count() { return n }, stop: () => server.events.removeListener('request:start', listener) }
+  return {
+    get count() {
+      return n
+    },
+    stop: () => server.events.removeListener('request:start', listener),
+  }
 }
 
 describe('the doctor list', () => {
@@ -74,7 +79,9 @@ describe('the doctor list', () => {
   })
 
   it('ends as "nomore" and empty when the request fails', async () => {
-    server.use(http.get('*/api/v1/home-page/doctor-list', () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null })))
+    server.use(
+      http.get('*/api/v1/home-page/doctor-list', () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null })),
+    )
     const list = createHomeList()
     await list.reload()
     expect([list.state.status, list.state.empty, list.state.list]).toEqual(['nomore', true, []])
@@ -108,7 +115,12 @@ describe('the drug tab', () => {
     appStore().setStoreKey('vuex_home_page_store', { latitude: 30.6, longitude: 104.1, storeId: '', storeName: '' })
     const other = list.state.pharmacies[1]
     await list.chooseStore(other)
-    expect(appStore().vuex_home_page_store).toEqual({ latitude: 30.6, longitude: 104.1, storeId: other.id, storeName: other.name })
+    expect(appStore().vuex_home_page_store).toEqual({
+      latitude: 30.6,
+      longitude: 104.1,
+      storeId: other.id,
+      storeName: other.name,
+    })
     expect(list.state.location).toEqual({ longitude: other.lng, latitude: other.lat })
   })
 
@@ -123,7 +135,9 @@ describe('the drug tab', () => {
   })
 
   it('with no pharmacy near shows the empty state and asks for no drugs', async () => {
-    server.use(http.get('*/api/v1/common/drugstore/list', () => HttpResponse.json({ code: 0, msg: '', data: { list: [] } })))
+    server.use(
+      http.get('*/api/v1/common/drugstore/list', () => HttpResponse.json({ code: 0, msg: '', data: { list: [] } })),
+    )
     const drugs = counting('/api/v1/common/drug-list')
     const list = createHomeList()
     await list.switchTab(1)

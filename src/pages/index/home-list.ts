@@ -78,7 +78,10 @@ export function createHomeList() {
     try {
       const { getDict } = await import('@/common/common')
       const dict = await getDict('erp_drug_order')
-      state.sortRows = (dict.erp_drug_order?.values ?? []).map((row: { key: string | number; value: string }) => ({ label: row.value, value: row.key }))
+      state.sortRows = (dict.erp_drug_order?.values ?? []).map((row: { key: string | number; value: string }) => ({
+        label: row.value,
+        value: row.key,
+      }))
     } catch {
       state.sortRows = []
     }
@@ -86,7 +89,15 @@ export function createHomeList() {
 
   async function fetchDoctors(page: number, loading: boolean) {
     const reply = await api.getDoctorList(
-      { page_num: page, page_size: PAGE_SIZE, need_page: 1, dept_id: state.deptId, comprehensive: state.sort, key_word: state.keyword, city: state.city },
+      {
+        page_num: page,
+        page_size: PAGE_SIZE,
+        need_page: 1,
+        dept_id: state.deptId,
+        comprehensive: state.sort,
+        key_word: state.keyword,
+        city: state.city,
+      },
       loading,
     )
     return { rows: reply.data?.list ?? [], total: Number(reply.data?.total) || 0 }
@@ -95,7 +106,12 @@ export function createHomeList() {
   /** The drugs of the chosen pharmacy; undefined when no pharmacy is near. */
   async function fetchDrugs(page: number, loading: boolean) {
     if (!state.pharmacies.length) {
-      const reply = await api.getDrugstoreList({ lng: state.location.longitude, lat: state.location.latitude, page: 1, limit: 99 })
+      const reply = await api.getDrugstoreList({
+        lng: state.location.longitude,
+        lat: state.location.latitude,
+        page: 1,
+        limit: 99,
+      })
       state.pharmacies = reply.data?.list ?? []
       const first = state.pharmacies[0]
       if (!first) return undefined

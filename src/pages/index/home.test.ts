@@ -16,7 +16,14 @@ import { openTile, type TileContext } from './tiles'
 vi.setConfig({ testTimeout: 30000 })
 
 const row = (name: string, user_identity: string, terminal = '30', extra: Partial<BannerRow> = {}): BannerRow => ({
-  name, domain: 'https://img/', img: `${name}.png`, link_url: '', jump_type: 20, user_identity, terminal, ...extra,
+  name,
+  domain: 'https://img/',
+  img: `${name}.png`,
+  link_url: '',
+  jump_type: 20,
+  user_identity,
+  terminal,
+  ...extra,
 })
 
 function lastToast(): string {
@@ -25,7 +32,12 @@ function lastToast(): string {
 }
 
 describe('banners', () => {
-  const rows = [row('guests', '666,10'), row('doctors', '20'), row('web only', '666,10,20', '10'), row('everyone', '666,10,20,50', '10,30')]
+  const rows = [
+    row('guests', '666,10'),
+    row('doctors', '20'),
+    row('web only', '666,10,20', '10'),
+    row('everyone', '666,10,20,50', '10,30'),
+  ]
 
   it.each([
     ['a guest', undefined, ['guests', 'everyone']],
@@ -46,11 +58,18 @@ describe('banners', () => {
     await openBanner({ name: 'x', picture: '', link_url: 'https://evil.example/', kind: 'route' })
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/grids/index'])
     await openBanner({ name: 'x', picture: '', link_url: 'https://h5.example/a?b=1', kind: undefined })
-    expect(getCurrentPages().pop()).toEqual({ route: 'pages/webview/webview', query: { url: 'https://h5.example/a?b=1' } })
+    expect(getCurrentPages().pop()).toEqual({
+      route: 'pages/webview/webview',
+      query: { url: 'https://h5.example/a?b=1' },
+    })
   })
 
   it('refuses a disabled service package', async () => {
-    server.use(http.get('*/api/v1/service-package/detail', () => HttpResponse.json({ code: 0, msg: '', data: { status: 'disabled' } })))
+    server.use(
+      http.get('*/api/v1/service-package/detail', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { status: 'disabled' } }),
+      ),
+    )
     await mountScreen('/pages/grids/index')
     await openBanner({ name: 'pkg', picture: '', link_url: '/pagesService/detail?id=5', kind: 'route' })
     expect(lastToast()).toBe('该服务包已被禁用')
@@ -60,7 +79,13 @@ describe('banners', () => {
 
 describe('the tile-opening rule', () => {
   const ctx = (): TileContext & { scrolled: number; bmi: number } => {
-    const c = { isClerk: false, scrolled: 0, bmi: 0, scrollToFilters: () => (c.scrolled += 1), openBmi: () => (c.bmi += 1) }
+    const c = {
+      isClerk: false,
+      scrolled: 0,
+      bmi: 0,
+      scrollToFilters: () => (c.scrolled += 1),
+      openBmi: () => (c.bmi += 1),
+    }
     return c
   }
   const app = (url: string): GridItem => ({ name: 't', abs_logo: '', jump_mode: 2, url })
@@ -68,16 +93,51 @@ describe('the tile-opening rule', () => {
   it.each([
     ['a guest tapping the home tile', undefined, app('/pages/index/index'), { page: 'pages/auth/index' }],
     ['a doctor tapping the home tile', 'doctor', app('/pages/index/index'), { toast: '敬请期待~' }],
-    ['a patient tapping the issued prescriptions', 'patient', app('/packages/center/medical/issue'), { toast: '暂无权限~' }],
+    [
+      'a patient tapping the issued prescriptions',
+      'patient',
+      app('/packages/center/medical/issue'),
+      { toast: '暂无权限~' },
+    ],
     ['a patient tapping the subjects', 'patient', app('/pagesResearch/subject/index'), { toast: '暂无权限~' }],
     ['a non-clerk tapping the clerk request', 'doctor', app('/pagesPrescription/index'), { toast: '暂无权限~' }],
-    ['a doctor tapping the fee application', 'doctor', app('/pagesResearch/recruit/index?type=30'), { toast: '暂无权限~' }],
+    [
+      'a doctor tapping the fee application',
+      'doctor',
+      app('/pagesResearch/recruit/index?type=30'),
+      { toast: '暂无权限~' },
+    ],
     ['a doctor tapping the public lectures', 'doctor', app('/pagesLecture/lecture/list'), { toast: '暂无权限~' }],
-    ['research staff tapping the fee application', 'research', app('/pagesResearch/recruit/index?type=30'), { page: 'pagesResearch/recruit/index' }],
-    ['a Shop tile that is an app path', 'patient', { ...app('/pagesShop/index/index'), app_openid: 'Shop' }, { page: 'pagesShop/index/index' }],
-    ['a map tile even behind a mini-program marker', 'patient', { name: 'm', abs_logo: '', jump_mode: 1, url: 'miniprogram:pages/map?id=1' }, { toast: '敬请期待~' }],
-    ['a route path that is not marked as one', 'patient', { name: 'c', abs_logo: '', jump_mode: 1, url: '/pages/order/consultation' }, { page: 'pages/grids/index' }],
-    ['an empty tile with its tip', 'patient', { name: 'e', abs_logo: '', jump_mode: 1, url: '', tip: '即将上线' }, { toast: '即将上线' }],
+    [
+      'research staff tapping the fee application',
+      'research',
+      app('/pagesResearch/recruit/index?type=30'),
+      { page: 'pagesResearch/recruit/index' },
+    ],
+    [
+      'a Shop tile that is an app path',
+      'patient',
+      { ...app('/pagesShop/index/index'), app_openid: 'Shop' },
+      { page: 'pagesShop/index/index' },
+    ],
+    [
+      'a map tile even behind a mini-program marker',
+      'patient',
+      { name: 'm', abs_logo: '', jump_mode: 1, url: 'miniprogram:pages/map?id=1' },
+      { toast: '敬请期待~' },
+    ],
+    [
+      'a route path that is not marked as one',
+      'patient',
+      { name: 'c', abs_logo: '', jump_mode: 1, url: '/pages/order/consultation' },
+      { page: 'pages/grids/index' },
+    ],
+    [
+      'an empty tile with its tip',
+      'patient',
+      { name: 'e', abs_logo: '', jump_mode: 1, url: '', tip: '即将上线' },
+      { toast: '即将上线' },
+    ],
   ] as const)('%s', async (_case, who, tile, expected) => {
     if (who) await signInAs(who)
     await mountScreen('/pages/grids/index')
@@ -108,7 +168,11 @@ describe('the home page', () => {
   it('shows a guest the banners, the doctor list and the tab bar; a doctor card opens the doctor page', async () => {
     const screen = await mountScreen('/pages/index/index')
     await vi.waitFor(() => expect(screen.text()).toContain('周明远'))
-    expect(screen.wrapper.findAll('.home-banners__picture').map((img) => img.attributes('alt'))).toEqual(['名医在线问诊', '健康科普', '视频号直播'])
+    expect(screen.wrapper.findAll('.home-banners__picture').map((img) => img.attributes('alt'))).toEqual([
+      '名医在线问诊',
+      '健康科普',
+      '视频号直播',
+    ])
     expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20)
     expect(screen.wrapper.find('.app-tabbar').exists()).toBe(true)
     expect(screen.wrapper.find('.call-queue').exists()).toBe(false)
@@ -167,7 +231,10 @@ describe('the home page', () => {
   it('shows the prepared coupon; tapping it opens the coupons and puts the pop-up away', async () => {
     await signInAs('patient')
     const store = appStore()
-    store.setStoreKey('vuex_couponInfo', { pop_up: 1, coupon_info: [{ name: '新人券', dec_money: '10', full_money: '50', use_end_time: '2026-12-31' }] })
+    store.setStoreKey('vuex_couponInfo', {
+      pop_up: 1,
+      coupon_info: [{ name: '新人券', dec_money: '10', full_money: '50', use_end_time: '2026-12-31' }],
+    })
     store.setStoreKey('vuex_couponstatus', true)
     const screen = await mountScreen('/pages/index/index')
     await vi.waitFor(() => expect(document.querySelector('.coupon-popup__card')).not.toBeNull())

@@ -49,12 +49,18 @@ describe('paying a consultation', () => {
     const d = deps()
     const checkout = createCheckout(d)
     expect((await checkout.run(record(), 'balance')).kind).toBe('paid')
-    expect(await checkout.run(record({ desc: '另一次' }), 'code')).toMatchObject({ kind: 'code', url: 'weixin://pay/1' })
+    expect(await checkout.run(record({ desc: '另一次' }), 'code')).toMatchObject({
+      kind: 'code',
+      url: 'weixin://pay/1',
+    })
     expect(d.notifyPaid).not.toHaveBeenCalled()
   })
 
   it('presses after a failed balance payment, a closed code and a switch of pay type pay one order', async () => {
-    const d = deps({ balancePay: vi.fn(async () => Promise.reject(new Error('余额不足'))), nativePay: vi.fn(async () => undefined) })
+    const d = deps({
+      balancePay: vi.fn(async () => Promise.reject(new Error('余额不足'))),
+      nativePay: vi.fn(async () => undefined),
+    })
     const checkout = createCheckout(d)
     expect((await checkout.run(record({ pay_type: '60' }), 'balance')).kind).toBe('failed')
     expect((await checkout.run(record({ pay_type: '10' }), 'code')).kind).toBe('failed')

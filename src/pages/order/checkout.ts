@@ -47,7 +47,9 @@ export function createCheckout(deps: CheckoutDeps) {
     if (current) {
       const stale = current.order
       current = undefined
-      await deps.cancelOrder(stale.id, record.doctor_info_id).catch((error) => deps.log('cancelling a stale consultation order failed', error))
+      await deps
+        .cancelOrder(stale.id, record.doctor_info_id)
+        .catch((error) => deps.log('cancelling a stale consultation order failed', error))
     }
     const order = await deps.createOrder(record)
     current = { key, order }
@@ -60,7 +62,9 @@ export function createCheckout(deps: CheckoutDeps) {
     if (!paid) return { kind: 'unpaid', order }
     current = undefined
     if (order.doctor_user_unionid) {
-      await deps.notifyPaid(order.doctor_user_unionid, orderType).catch((error) => deps.log('the "paid" notice to the doctor was not sent', error))
+      await deps
+        .notifyPaid(order.doctor_user_unionid, orderType)
+        .catch((error) => deps.log('the "paid" notice to the doctor was not sent', error))
     }
     return { kind: 'paid', order }
   }

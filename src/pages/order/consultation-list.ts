@@ -90,7 +90,9 @@ export function hasFeedback(row: Pick<ConsultationRow, 'feedback_id'>): boolean 
 
 /** "2026-12-26 09:30:00" read as local time, in ms; NaN when unreadable. */
 export function parseLocal(text: string | undefined): number {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(String(text ?? '').trim())
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(
+    String(text ?? '').trim(),
+  )
   if (!match) return NaN
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
   return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
@@ -108,7 +110,10 @@ export function payTimeLeft(row: Pick<ConsultationRow, 'status' | 'expired_at'>,
  * id is exactly "C2C" + the row's doctor IM id: a row without an IM id has none, and an id that
  * is only the beginning of another doctor's id does not borrow that doctor's count.
  */
-export function attachConversations<T extends ConsultationRow>(rows: T[], conversations: ConversationLike[] | null | undefined): void {
+export function attachConversations<T extends ConsultationRow>(
+  rows: T[],
+  conversations: ConversationLike[] | null | undefined,
+): void {
   const byId = new Map<string, ConversationLike>()
   for (const c of conversations ?? []) if (c?.conversationID) byId.set(c.conversationID, c)
   for (const row of rows) {

@@ -25,14 +25,40 @@ function seed(orders: Partial<InquiryOrder>[]): InquiryOrder[] {
   return orders.map((fields, i) => {
     const diseaseId = db.nextId()
     tables.diseases.push({
-      id: diseaseId, creator_id: 1001, patient_visit_id: 1, desc: `病情${i + 1}`, is_sensitive: '2', allergen: '', is_family_history: '2', family_history: '',
-      is_history: '2', history_hospital: '', history_diagnosis: '', is_liver: '2', liver_txt: '', is_renal: '2', renal_txt: '', is_medicine: '2', medicine_txt: '',
-      imgs: [], created_at: '',
+      id: diseaseId,
+      creator_id: 1001,
+      patient_visit_id: 1,
+      desc: `病情${i + 1}`,
+      is_sensitive: '2',
+      allergen: '',
+      is_family_history: '2',
+      family_history: '',
+      is_history: '2',
+      history_hospital: '',
+      history_diagnosis: '',
+      is_liver: '2',
+      liver_txt: '',
+      is_renal: '2',
+      renal_txt: '',
+      is_medicine: '2',
+      medicine_txt: '',
+      imgs: [],
+      created_at: '',
     })
     const order: InquiryOrder = {
-      id: db.nextId(), user_id: 1001, doctor_info_id: 1, doctor_user_unionid: DOCTOR_IM, patient_visit_id: 1, patient_disease_id: diseaseId,
-      order_type: 10, status: 30, pay_type: '10', need_pay: '29.90',
-      created_at: dateTime(new Date(base - i * 60_000)), expired_at: dateTime(new Date(base - i * 60_000 + 15 * 60_000)), pay_at: '',
+      id: db.nextId(),
+      user_id: 1001,
+      doctor_info_id: 1,
+      doctor_user_unionid: DOCTOR_IM,
+      patient_visit_id: 1,
+      patient_disease_id: diseaseId,
+      order_type: 10,
+      status: 30,
+      pay_type: '10',
+      need_pay: '29.90',
+      created_at: dateTime(new Date(base - i * 60_000)),
+      expired_at: dateTime(new Date(base - i * 60_000 + 15 * 60_000)),
+      pay_at: '',
       ...fields,
     }
     tables.inquiries.push(order)
@@ -52,7 +78,8 @@ function watchList() {
 const page = () => document.querySelector('.app-page[data-route="pages/order/consultation"]') as HTMLElement
 const cards = () => [...page().querySelectorAll<HTMLElement>('[data-test="order"]')]
 const cardOf = (id: number) => page().querySelector<HTMLElement>(`[data-test="order"][data-id="${id}"]`)!
-const buttons = (card: HTMLElement) => [...card.querySelectorAll('.order-card__buttons button')].map((b) => b.textContent?.trim())
+const buttons = (card: HTMLElement) =>
+  [...card.querySelectorAll('.order-card__buttons button')].map((b) => b.textContent?.trim())
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 
 async function open(query = ''): Promise<MountedScreen> {
@@ -91,14 +118,17 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
     expect(cards().map((c) => c.querySelector('[data-test="status"]')?.textContent)).toEqual(['待支付'])
   })
 
-  it.each([['?status='], [''], ['?status=99']])('opened with %j shows the placeholder and every order', async (query) => {
-    seed([{ status: 10 }, { status: 20 }, { status: 30 }])
-    await open(query)
-    const selector = page().querySelector('[data-test="status-filter"]')!
-    expect(selector.textContent).toContain('请选择订单状态')
-    expect(selector.classList.contains('is-active')).toBe(false)
-    expect(cards()).toHaveLength(3)
-  })
+  it.each([['?status='], [''], ['?status=99']])(
+    'opened with %j shows the placeholder and every order',
+    async (query) => {
+      seed([{ status: 10 }, { status: 20 }, { status: 30 }])
+      await open(query)
+      const selector = page().querySelector('[data-test="status-filter"]')!
+      expect(selector.textContent).toContain('请选择订单状态')
+      expect(selector.classList.contains('is-active')).toBe(false)
+      expect(cards()).toHaveLength(3)
+    },
+  )
 
   it('pages by ten, stops at the total, and a filter starts again from page 1 keeping the other filter', async () => {
     seed(Array.from({ length: 12 }, (_, i) => ({ status: 30, order_type: i % 2 ? 20 : 10 })))
@@ -130,14 +160,22 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
   it('a failed page ends paging and keeps the rows shown; an empty answer shows the empty picture', async () => {
     seed(Array.from({ length: 12 }, () => ({ status: 30 })))
     await open()
-    server.use(http.get('*/api/v1/patient-disease/my-inquiry-list', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })))
+    server.use(
+      http.get('*/api/v1/patient-disease/my-inquiry-list', () =>
+        HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }),
+      ),
+    )
     runHook(topPage()!, 'reachBottom')
     await settle()
     expect(cards()).toHaveLength(10)
     expect(page().querySelector('[data-test="footer"]')!.textContent).toBe('没有更多了')
     expect(page().querySelector('[data-test="empty"]')).toBeNull()
 
-    server.use(http.get('*/api/v1/patient-disease/my-inquiry-list', () => HttpResponse.json({ code: 0, msg: '', data: { list: [], total: 0 } })))
+    server.use(
+      http.get('*/api/v1/patient-disease/my-inquiry-list', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { list: [], total: 0 } }),
+      ),
+    )
     emit(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY)
     await settle()
     expect(cards()).toHaveLength(0)
@@ -146,7 +184,12 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
 
   it('draws each status with its buttons, the feedback button by feedback_id, and the countdown of an unpaid order', async () => {
     const [unpaid, running, done, reviewed, cancelled, refunded] = seed([
-      { status: 10 }, { status: 20 }, { status: 30 }, { status: 30 }, { status: 40 }, { status: 50 },
+      { status: 10 },
+      { status: 20 },
+      { status: 30 },
+      { status: 30 },
+      { status: 40 },
+      { status: 50 },
     ])
     Object.assign(reviewed, { feedback_id: 7 })
     await open()
@@ -163,7 +206,10 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
 
     cardOf(reviewed.id).querySelector<HTMLElement>('[data-test="feedback"]')!.click()
     await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'packages/inquiry/feedback', query: { id: String(reviewed.id), feedback_id: '7' } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'packages/inquiry/feedback',
+      query: { id: String(reviewed.id), feedback_id: '7' },
+    })
   })
 
   it('a card opens the order detail; its buttons do not', async () => {
@@ -172,10 +218,18 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
     cardOf(row.id).querySelector<HTMLElement>('[data-test="contact"]')!.click()
     await settle()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/consultation', 'pages/chat/index'])
-    expect(getCurrentPages().at(-1)?.query).toMatchObject({ doctorId: '1', inqId: String(row.id), inqType: '10', orderStatus: '40' })
+    expect(getCurrentPages().at(-1)?.query).toMatchObject({
+      doctorId: '1',
+      inqId: String(row.id),
+      inqType: '10',
+      orderStatus: '40',
+    })
     cardOf(other.id).click()
     await settle()
-    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'packages/inquiry/orderDetail', query: { id: String(other.id) } })
+    expect(getCurrentPages().at(-1)).toMatchObject({
+      route: 'packages/inquiry/orderDetail',
+      query: { id: String(other.id) },
+    })
   })
 
   it('reloads the list when a countdown ends, once per ending countdown', async () => {
@@ -202,7 +256,9 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
   it('shows each doctor’s unread count on all of their orders, never another doctor’s, and contacting clears it', async () => {
     // doctor card 2's IM id is the beginning of doctor card 20's
     const [first, second, other] = seed([
-      { doctor_info_id: 1 }, { doctor_info_id: 1 }, { doctor_info_id: 2, doctor_user_unionid: 'u_doctor_card_2' },
+      { doctor_info_id: 1 },
+      { doctor_info_id: 1 },
+      { doctor_info_id: 2, doctor_user_unionid: 'u_doctor_card_2' },
     ])
     const store = useAppStore()
     store.setStoreKey('vuex_im_conversation_list', [
@@ -214,7 +270,10 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
     expect([badge(first.id), badge(second.id), badge(other.id)]).toEqual(['3', '3', ''])
 
     // a new message reaches the badges through the re-read list
-    store.setStoreKey('vuex_im_conversation_list', [{ conversationID: `C2C${DOCTOR_IM}`, unreadCount: 4 }, { conversationID: 'C2Cu_doctor_card_2', unreadCount: 1 }])
+    store.setStoreKey('vuex_im_conversation_list', [
+      { conversationID: `C2C${DOCTOR_IM}`, unreadCount: 4 },
+      { conversationID: 'C2Cu_doctor_card_2', unreadCount: 1 },
+    ])
     emit(ENUM.LINK_SUCCEEDED)
     await settle()
     expect([badge(first.id), badge(second.id), badge(other.id)]).toEqual(['4', '4', '1'])
@@ -238,7 +297,10 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
     await fakes().im.login({ userID: PATIENT_IM, userSig: issueUserSig(PATIENT_IM).userSig })
   })
 
-  const paidNotices = () => imAs(DOCTOR_IM).history(`C2C${PATIENT_IM}`).filter((m) => (m.payload as { data?: string }).data === 'paid')
+  const paidNotices = () =>
+    imAs(DOCTOR_IM)
+      .history(`C2C${PATIENT_IM}`)
+      .filter((m) => (m.payload as { data?: string }).data === 'paid')
 
   it('on a phone: pays by WeChat, tells the doctor, reloads and opens the chat on top of the list', async () => {
     const [row] = seed([{ status: 10, order_type: 20 }])
@@ -253,7 +315,12 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
     await settle()
     expect(queries.length).toBeGreaterThanOrEqual(2)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order/consultation', 'pages/chat/index'])
-    expect(getCurrentPages().at(-1)?.query).toMatchObject({ doctorId: '1', inqId: String(row.id), inqType: '20', orderStatus: '20' })
+    expect(getCurrentPages().at(-1)?.query).toMatchObject({
+      doctorId: '1',
+      inqId: String(row.id),
+      inqType: '20',
+      orderStatus: '20',
+    })
   })
 
   it('on a phone: a cancelled payment leaves the list as it was', async () => {
@@ -273,10 +340,12 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
     const [row] = seed([{ status: 10, doctor_user_unionid: '' }]) // no IM id to send the notice to
     const queries = watchList()
     await open('?status=10')
-    server.use(http.post('*/api/wechat-pay/app-pay', async () => {
-      Object.assign(row, { status: 20 }) // the platform records the payment
-      return HttpResponse.json({ code: 0, msg: '', data: { order_id: row.id } })
-    }))
+    server.use(
+      http.post('*/api/wechat-pay/app-pay', async () => {
+        Object.assign(row, { status: 20 }) // the platform records the payment
+        return HttpResponse.json({ code: 0, msg: '', data: { order_id: row.id } })
+      }),
+    )
     cardOf(row.id).querySelector<HTMLElement>('[data-test="pay"]')!.click()
     await vi.advanceTimersByTimeAsync(3_500)
     await settle()
@@ -291,7 +360,8 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
     const infoCalls = () => {
       const calls: string[] = []
       server.events.on('request:start', ({ request }) => {
-        if (request.url.includes('/order/inquiry-info')) calls.push(new URL(request.url).searchParams.get('order_id') ?? '')
+        if (request.url.includes('/order/inquiry-info'))
+          calls.push(new URL(request.url).searchParams.get('order_id') ?? '')
       })
       return calls
     }

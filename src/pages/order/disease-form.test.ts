@@ -6,7 +6,12 @@ function filled(overrides: Partial<DiseaseForm> = {}): DiseaseForm {
   return {
     ...emptyDiseaseForm(),
     desc: '咳嗽三天',
-    is_sensitive: '2', is_family_history: '2', is_history: '2', is_liver: '2', is_renal: '2', is_medicine: '2',
+    is_sensitive: '2',
+    is_family_history: '2',
+    is_history: '2',
+    is_liver: '2',
+    is_renal: '2',
+    is_medicine: '2',
     patient_visit_id: '7',
     ...overrides,
   }
@@ -30,7 +35,16 @@ describe('condition form rules', () => {
 
   it('reports every failing field in the order of the form', () => {
     const fields = diseaseFormErrors(emptyDiseaseForm()).map((e) => e.field)
-    expect(fields).toEqual(['desc', 'is_sensitive', 'is_family_history', 'is_history', 'is_liver', 'is_renal', 'is_medicine', 'patient_visit_id'])
+    expect(fields).toEqual([
+      'desc',
+      'is_sensitive',
+      'is_family_history',
+      'is_history',
+      'is_liver',
+      'is_renal',
+      'is_medicine',
+      'patient_visit_id',
+    ])
   })
 })
 
@@ -51,9 +65,22 @@ describe('importing a saved condition', () => {
   it('replaces the texts, answers and pictures, and keeps the booking', () => {
     const current = filled({ order_type: 20, doctor_info_id: 5, pay_type: '60', desc: '旧的', allergen: '旧' })
     const { form, images } = importDisease(current, {
-      desc: '发热', is_sensitive: 1, allergen: '花粉', is_liver: 2, imgs: [{ path: 'upload/a/1/x.png', url: 'http://h/1/x.png' }],
+      desc: '发热',
+      is_sensitive: 1,
+      allergen: '花粉',
+      is_liver: 2,
+      imgs: [{ path: 'upload/a/1/x.png', url: 'http://h/1/x.png' }],
     })
-    expect(form).toMatchObject({ desc: '发热', is_sensitive: '1', allergen: '花粉', is_liver: '2', is_renal: 0, order_type: 20, doctor_info_id: 5, pay_type: '60' })
+    expect(form).toMatchObject({
+      desc: '发热',
+      is_sensitive: '1',
+      allergen: '花粉',
+      is_liver: '2',
+      is_renal: 0,
+      order_type: 20,
+      doctor_info_id: 5,
+      pay_type: '60',
+    })
     expect(images).toEqual([{ path: 'upload/a/1/x.png', url: 'http://h/1/x.png' }])
     expect(form.imgs).toEqual(['upload/a/1/x.png'])
   })

@@ -27,9 +27,10 @@ export interface DiseaseForm {
   doctor_info_id: number
 }
 
-export type QuestionField = 'is_sensitive' | 'is_family_history' | 'is_history' | 'is_liver' | 'is_renal' | 'is_medicine'
+export type QuestionField =
+  'is_sensitive' | 'is_family_history' | 'is_history' | 'is_liver' | 'is_renal' | 'is_medicine'
 export type AnswerTextField =
-  | 'allergen' | 'family_history' | 'history_hospital' | 'history_diagnosis' | 'liver_txt' | 'renal_txt' | 'medicine_txt'
+  'allergen' | 'family_history' | 'history_hospital' | 'history_diagnosis' | 'liver_txt' | 'renal_txt' | 'medicine_txt'
 
 export interface Question {
   field: QuestionField
@@ -49,47 +50,86 @@ export const DESC_INPUT_MAX = 201
 
 export const QUESTIONS: Question[] = [
   {
-    field: 'is_sensitive', label: textKey('是否有过敏史'), message: textKey('请选择是否过敏'), yes: textKey('是'), no: textKey('否'),
+    field: 'is_sensitive',
+    label: textKey('是否有过敏史'),
+    message: textKey('请选择是否过敏'),
+    yes: textKey('是'),
+    no: textKey('否'),
     texts: [{ field: 'allergen', placeholder: textKey('请输入过敏项'), message: textKey('请输入过敏项') }],
   },
   {
-    field: 'is_family_history', label: textKey('是否有家族病史'), message: textKey('请选择是否有家族病史'), yes: textKey('是'), no: textKey('否'),
-    texts: [{
-      field: 'family_history',
-      placeholder: textKey('包括家族成员患有的疾病、与患者本人有无直系亲属患有某种疾病等。'),
-      message: textKey('请输入家族病史'),
-    }],
+    field: 'is_family_history',
+    label: textKey('是否有家族病史'),
+    message: textKey('请选择是否有家族病史'),
+    yes: textKey('是'),
+    no: textKey('否'),
+    texts: [
+      {
+        field: 'family_history',
+        placeholder: textKey('包括家族成员患有的疾病、与患者本人有无直系亲属患有某种疾病等。'),
+        message: textKey('请输入家族病史'),
+      },
+    ],
   },
   {
-    field: 'is_history', label: textKey('线下医院是否就诊过'), message: textKey('请选择是否就诊过'), yes: textKey('是'), no: textKey('否'),
+    field: 'is_history',
+    label: textKey('线下医院是否就诊过'),
+    message: textKey('请选择是否就诊过'),
+    yes: textKey('是'),
+    no: textKey('否'),
     texts: [
       { field: 'history_hospital', placeholder: textKey('请输入就诊医院'), message: textKey('请输入就诊医院') },
       { field: 'history_diagnosis', placeholder: textKey('请输入就诊结果'), message: textKey('请输入就诊结果') },
     ],
   },
   {
-    field: 'is_liver', label: textKey('肝功能是否异常'), message: textKey('请选择肝功能是否异常'), yes: textKey('是'), no: textKey('否'),
+    field: 'is_liver',
+    label: textKey('肝功能是否异常'),
+    message: textKey('请选择肝功能是否异常'),
+    yes: textKey('是'),
+    no: textKey('否'),
     texts: [{ field: 'liver_txt', placeholder: textKey('请输入异常内容'), message: textKey('请输入肝功能异常原因') }],
   },
   {
-    field: 'is_renal', label: textKey('肾功能是否异常'), message: textKey('请选择肾功能是否异常'), yes: textKey('是'), no: textKey('否'),
+    field: 'is_renal',
+    label: textKey('肾功能是否异常'),
+    message: textKey('请选择肾功能是否异常'),
+    yes: textKey('是'),
+    no: textKey('否'),
     texts: [{ field: 'renal_txt', placeholder: textKey('请输入异常内容'), message: textKey('请输入肾功能异常原因') }],
   },
   {
-    field: 'is_medicine', label: textKey('服药情况'), message: textKey('请选择是否服过药'), yes: textKey('服用'), no: textKey('未服用'),
-    texts: [{ field: 'medicine_txt', placeholder: textKey('输入药物名称及服用频率和剂量'), message: textKey('请输入服药名称、频率、剂量') }],
+    field: 'is_medicine',
+    label: textKey('服药情况'),
+    message: textKey('请选择是否服过药'),
+    yes: textKey('服用'),
+    no: textKey('未服用'),
+    texts: [
+      {
+        field: 'medicine_txt',
+        placeholder: textKey('输入药物名称及服用频率和剂量'),
+        message: textKey('请输入服药名称、频率、剂量'),
+      },
+    ],
   },
 ]
 
 export function emptyDiseaseForm(): DiseaseForm {
   return {
     desc: '',
-    is_sensitive: 0, allergen: '',
-    is_family_history: 0, family_history: '',
-    is_history: 0, history_hospital: '', history_diagnosis: '',
-    is_liver: 0, liver_txt: '',
-    is_renal: 0, renal_txt: '',
-    is_medicine: 0, medicine_txt: '',
+    is_sensitive: 0,
+    allergen: '',
+    is_family_history: 0,
+    family_history: '',
+    is_history: 0,
+    history_hospital: '',
+    history_diagnosis: '',
+    is_liver: 0,
+    liver_txt: '',
+    is_renal: 0,
+    renal_txt: '',
+    is_medicine: 0,
+    medicine_txt: '',
     imgs: [],
     patient_visit_id: '',
     pay_type: '10',
@@ -181,7 +221,10 @@ export interface SavedDisease {
  * A saved condition record laid over a fresh form: the answers as text, the texts where the record
  * has them; the booking's own fields (pay type, order type, doctor) stay as they were.
  */
-export function importDisease(current: DiseaseForm, record: SavedDisease): { form: DiseaseForm; images: { path: string; url: string }[] } {
+export function importDisease(
+  current: DiseaseForm,
+  record: SavedDisease,
+): { form: DiseaseForm; images: { path: string; url: string }[] } {
   const fresh = emptyDiseaseForm()
   const form: DiseaseForm = {
     ...fresh,
@@ -192,14 +235,17 @@ export function importDisease(current: DiseaseForm, record: SavedDisease): { for
   }
   for (const question of QUESTIONS) {
     const answer = record[question.field]
-    if (answer !== undefined && answer !== null && answer !== '' && answer !== 0) form[question.field] = String(answer) as YesNo
+    if (answer !== undefined && answer !== null && answer !== '' && answer !== 0)
+      form[question.field] = String(answer) as YesNo
     for (const text of question.texts) {
       const value = record[text.field]
       if (!blank(value)) form[text.field] = String(value)
     }
   }
   if (!blank(record.desc)) form.desc = String(record.desc)
-  const images = (record.imgs ?? []).filter((img) => img && typeof img.path === 'string').map((img) => ({ path: img.path, url: img.url }))
+  const images = (record.imgs ?? [])
+    .filter((img) => img && typeof img.path === 'string')
+    .map((img) => ({ path: img.path, url: img.url }))
   form.imgs = images.map((img) => img.path)
   return { form, images }
 }

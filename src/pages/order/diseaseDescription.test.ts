@@ -19,12 +19,34 @@ const URL = '/pages/order/diseaseDescription?id=1&type=10&price=29.90'
 function seedDoctorAndVisitor(visitors: { name: string; is_default: number }[]) {
   const home = (db.home ??= { doctors: [] }) as { doctors: Record<string, unknown>[] }
   if (!home.doctors.some((d) => d.id === 1)) {
-    home.doctors.push({ id: 1, user_unionid: DOCTOR_IM, name: '周明远', image_txt_switch: 10, image_txt_price: '29.90', is_limit_receive_patient: 10 })
+    home.doctors.push({
+      id: 1,
+      user_unionid: DOCTOR_IM,
+      name: '周明远',
+      image_txt_switch: 10,
+      image_txt_price: '29.90',
+      is_limit_receive_patient: 10,
+    })
   }
   for (const v of visitors) {
     ordersOf(db).visits.push({
-      id: db.nextId(), user_id: 1001, name: v.name, identity_type: '10', identity_num: '11010519491231002X', phone: '13800000001', sex: '2', age: '30',
-      height: '160', weight: '50', address: '文三路', province_id: '330000', city_id: '330100', is_default: v.is_default, occupation: '6', marital_status: '1', created_at: '',
+      id: db.nextId(),
+      user_id: 1001,
+      name: v.name,
+      identity_type: '10',
+      identity_num: '11010519491231002X',
+      phone: '13800000001',
+      sex: '2',
+      age: '30',
+      height: '160',
+      weight: '50',
+      address: '文三路',
+      province_id: '330000',
+      city_id: '330100',
+      is_default: v.is_default,
+      occupation: '6',
+      marital_status: '1',
+      created_at: '',
     })
   }
 }
@@ -38,7 +60,9 @@ async function open(): Promise<MountedScreen> {
 }
 
 function el(screen: MountedScreen, selector: string): HTMLElement {
-  const found = (screen.wrapper.element as HTMLElement).ownerDocument.querySelector(`.app-page:not([style*="display: none"]) ${selector}`) as HTMLElement | null
+  const found = (screen.wrapper.element as HTMLElement).ownerDocument.querySelector(
+    `.app-page:not([style*="display: none"]) ${selector}`,
+  ) as HTMLElement | null
   if (!found) throw new Error(`no ${selector}`)
   return found
 }
@@ -76,7 +100,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('the condition form', { timeout: 30_000 }, () => {
   it('chooses the default visitor, pays by WeChat, tells the doctor and replaces itself with the chat', async () => {
-    seedDoctorAndVisitor([{ name: '甲', is_default: 0 }, { name: '乙', is_default: 1 }])
+    seedDoctorAndVisitor([
+      { name: '甲', is_default: 0 },
+      { name: '乙', is_default: 1 },
+    ])
     const screen = await open()
     expect(el(screen, '[data-test="chosen-visit"]').textContent).toContain('乙')
     await fillForm(screen)
@@ -85,9 +112,14 @@ describe('the condition form', { timeout: 30_000 }, () => {
     const orders = ordersOf(db).inquiries
     expect(orders).toHaveLength(1)
     const top = getCurrentPages().at(-1)
-    expect(top).toMatchObject({ route: 'pages/chat/index', query: { doctorId: '1', inqId: String(orders[0].id), inqType: '10', orderStatus: '20' } })
+    expect(top).toMatchObject({
+      route: 'pages/chat/index',
+      query: { doctorId: '1', inqId: String(orders[0].id), inqType: '10', orderStatus: '20' },
+    })
     expect(getCurrentPages().some((p) => p.route === 'pages/order/diseaseDescription')).toBe(false)
-    const paid = imAs(DOCTOR_IM).history(`C2C${PATIENT_IM}`).filter((m) => (m.payload as { data?: string }).data === 'paid')
+    const paid = imAs(DOCTOR_IM)
+      .history(`C2C${PATIENT_IM}`)
+      .filter((m) => (m.payload as { data?: string }).data === 'paid')
     expect(paid).toHaveLength(1)
     expect(paid[0].payload).toMatchObject({ description: '图文', extension: '' })
   })
@@ -127,7 +159,9 @@ describe('the condition form', { timeout: 30_000 }, () => {
     const screen = await open()
     expect(el(screen, '[data-test="add-visit"]')).toBeTruthy()
     emit(ENUM.EVENT_SELECT_VISIT, { id: 77, name: '丙', age: '9' })
-    await vi.waitFor(() => expect(el(screen, '[data-test="chosen-visit"]').textContent).toContain('丙'), { timeout: 8000 })
+    await vi.waitFor(() => expect(el(screen, '[data-test="chosen-visit"]').textContent).toContain('丙'), {
+      timeout: 8000,
+    })
     await fillForm(screen)
     el(screen, '[data-test="consent"]').click() // untick
     await flushPromises()
@@ -155,7 +189,14 @@ describe('the condition form, other ways', { timeout: 30_000 }, () => {
     await vi.advanceTimersByTimeAsync(5000)
     await flushPromises()
     await vi.advanceTimersByTimeAsync(1600)
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/chat/index', query: { inqId: String(order.id) } }), { timeout: 8000 })
+    await vi.waitFor(
+      () =>
+        expect(getCurrentPages().at(-1)).toMatchObject({
+          route: 'pages/chat/index',
+          query: { inqId: String(order.id) },
+        }),
+      { timeout: 8000 },
+    )
     expect(ordersOf(db).inquiries).toHaveLength(1)
   })
 
@@ -171,7 +212,9 @@ describe('the condition form, other ways', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(refreshed).toBe(1), { timeout: 8000 })
     expect(ordersOf(db).inquiries).toMatchObject([{ order_type: 50, doctor_info_id: 0, status: 20 }])
     expect(document.querySelector('[data-test="pay-sheet"]')).toBeNull()
-    const texts = imAs(DOCTOR_IM).history(`C2C${PATIENT_IM}`).map((m) => (m.payload as { text?: string }).text)
+    const texts = imAs(DOCTOR_IM)
+      .history(`C2C${PATIENT_IM}`)
+      .map((m) => (m.payload as { text?: string }).text)
     expect(texts).toContain('已完善病情信息')
   })
 })

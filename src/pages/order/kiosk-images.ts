@@ -10,7 +10,11 @@ export function uploadQrUrl(userId: number | string): string {
  * The image list after the phone's uploads: stored path i replaces item i, or is appended; items
  * beyond the uploads stay.
  */
-export function withDeviceImages(list: { path: string; url: string }[], paths: unknown, ossDomain: unknown): { path: string; url: string }[] {
+export function withDeviceImages(
+  list: { path: string; url: string }[],
+  paths: unknown,
+  ossDomain: unknown,
+): { path: string; url: string }[] {
   const next = [...list]
   if (!Array.isArray(paths)) return next
   paths.forEach((path, i) => {

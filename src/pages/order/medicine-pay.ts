@@ -14,7 +14,11 @@ export interface DeliveryAddress {
  * The address to show on an order that has none yet: the one just picked in the address list, else
  * the first on record. An order that already has an address keeps it.
  */
-export function proposeAddress(order: PrescriptionOrder, list: DeliveryAddress[], picked: DeliveryAddress | undefined): PrescriptionOrder {
+export function proposeAddress(
+  order: PrescriptionOrder,
+  list: DeliveryAddress[],
+  picked: DeliveryAddress | undefined,
+): PrescriptionOrder {
   if (hasAddress(order) || list.length === 0) return order
   const chosen = picked && picked.id ? picked : list[0]
   return {

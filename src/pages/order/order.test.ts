@@ -34,7 +34,9 @@ describe('the WeChat authorisation return', { timeout: 30_000 }, () => {
     await signInAs('patient')
     let logins = 0
     on(ENUM.EVENT_LOGIN_KEY, () => logins++)
-    await mountScreen(`/pages/order/order?id=1&type=10&price=29.90&code=${encodeURIComponent('a%2Bb')}&state=${newAuthState()}`)
+    await mountScreen(
+      `/pages/order/order?id=1&type=10&price=29.90&code=${encodeURIComponent('a%2Bb')}&state=${newAuthState()}`,
+    )
     await vi.waitFor(() => expect(top()?.route).toBe('pages/order/diseaseDescription'), { timeout: 10000 })
     await settle()
     expect(top()?.query).toEqual({ id: '1', type: '10', price: '29.90' })

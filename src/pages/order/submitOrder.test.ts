@@ -12,7 +12,8 @@ import { ordersOf } from '@mock/db/orders'
 
 const DELIVERY = 'RX202612260001'
 const PICK_UP = 'RX202612260002'
-const q = (selector: string) => document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+const q = (selector: string) =>
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const medicine = (code: string) => ordersOf(db).medicines.find((o) => o.order_code === code)!
 
@@ -59,7 +60,9 @@ describe('medicine order payment', { timeout: 30_000 }, () => {
     expect(q('[data-test="address-card"]')!.textContent).toContain('林小雨')
     await payAndWait()
     expect(medicine(DELIVERY).address_id).toBe(1)
-    const notice = imAs('u_doctor_2001').history('C2Cu_patient_1001').find((m) => (m.payload as { data?: string }).data === 'prescription_paid')
+    const notice = imAs('u_doctor_2001')
+      .history('C2Cu_patient_1001')
+      .find((m) => (m.payload as { data?: string }).data === 'prescription_paid')
     expect(notice?.payload).toMatchObject({ description: DELIVERY, extension: '' })
     expect(refreshed).toBe(1)
     expect(getCurrentPages().at(-1)?.route).toBe('packages/center/paitent/prescripDetail')
@@ -67,7 +70,13 @@ describe('medicine order payment', { timeout: 30_000 }, () => {
 
   it('a pick made in the address list is used, and the pick is spent by the tap', async () => {
     ordersOf(db).addresses.push({ ...ordersOf(db).addresses[0], id: 2, receiver: '林大海', isdefault: 0 })
-    setStorage('DefaultAddress', { id: 2, receiver: '林大海', mobile: '13800000009', area_text: '上海市', address: '南京路 2 号' })
+    setStorage('DefaultAddress', {
+      id: 2,
+      receiver: '林大海',
+      mobile: '13800000009',
+      area_text: '上海市',
+      address: '南京路 2 号',
+    })
     await openPayment(DELIVERY)
     expect(q('[data-test="address-card"]')!.textContent).toContain('林大海')
     await payAndWait()

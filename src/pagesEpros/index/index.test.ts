@@ -17,7 +17,9 @@ async function openHome(url = '/pagesEpros/index/index') {
 }
 
 function cards(): string[] {
-  return [...document.querySelectorAll('.app-page:not([style*="display: none"]) .todo-card__title')].map((el) => el.textContent ?? '')
+  return [...document.querySelectorAll('.app-page:not([style*="display: none"]) .todo-card__title')].map(
+    (el) => el.textContent ?? '',
+  )
 }
 
 async function reachBottom() {
@@ -67,7 +69,10 @@ describe('the ePRO home', { timeout: 20000 }, () => {
     card.click()
     await flushPromises()
     const pages = getCurrentPages()
-    expect(pages.map((page) => page.route)).toEqual(['pagesEpros/index/index', 'pagesEpros/index/subject/subjectDetail'])
+    expect(pages.map((page) => page.route)).toEqual([
+      'pagesEpros/index/index',
+      'pagesEpros/index/subject/subjectDetail',
+    ])
     expect(pages[1].query).toEqual({ id: '5101', toId: 'u_research_5001' })
 
     research().pushes.find((push) => push.id === 5101)!.status = 2 // submitted meanwhile

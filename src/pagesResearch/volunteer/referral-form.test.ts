@@ -1,8 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { addEntry, emptyForm, entryByKey, entryNumber, firstProblem, formForProject, isPartnerProject, removeEntry, wireForm, codeNeedsCheck, type ReferralForm } from './referral-form'
+import {
+  addEntry,
+  emptyForm,
+  entryByKey,
+  entryNumber,
+  firstProblem,
+  formForProject,
+  isPartnerProject,
+  removeEntry,
+  wireForm,
+  codeNeedsCheck,
+  type ReferralForm,
+} from './referral-form'
 
 function standardEntryDone(form: ReferralForm, i: number) {
-  Object.assign(form.volunteer_info[i], { center_name: '中心A', center_id: 1, volunteer_abbr: 'ZS', sex: '1', sex_txt: '男', age: '30', screenid: 'S001', files: [{ case_file: 'a', case_file_name: 'a.pdf' }] })
+  Object.assign(form.volunteer_info[i], {
+    center_name: '中心A',
+    center_id: 1,
+    volunteer_abbr: 'ZS',
+    sex: '1',
+    sex_txt: '男',
+    age: '30',
+    screenid: 'S001',
+    files: [{ case_file: 'a', case_file_name: 'a.pdf' }],
+  })
 }
 
 describe('referral entries', () => {
@@ -67,7 +88,17 @@ describe('submit checks', () => {
     [{}, undefined],
   ])('partner project: %j → %s', (change, message) => {
     const form = formForProject({ id: 261, project_name: 'K' })
-    Object.assign(form.volunteer_info[0], { center_name: '中心', volunteer_mobile: '13900000000', volunteer_abbr: 'LS', volunteer_name: '李四', files: [{ case_file: 'f', case_file_name: 'f.jpg' }] }, change)
+    Object.assign(
+      form.volunteer_info[0],
+      {
+        center_name: '中心',
+        volunteer_mobile: '13900000000',
+        volunteer_abbr: 'LS',
+        volunteer_name: '李四',
+        files: [{ case_file: 'f', case_file_name: 'f.jpg' }],
+      },
+      change,
+    )
     expect(firstProblem(form)).toBe(message)
   })
 })
@@ -83,10 +114,20 @@ describe('the wire form', () => {
   })
 
   it('knows the partner project by number or text', () => {
-    expect([isPartnerProject(261), isPartnerProject('261'), isPartnerProject(26), isPartnerProject('')]).toEqual([true, true, false, false])
+    expect([isPartnerProject(261), isPartnerProject('261'), isPartnerProject(26), isPartnerProject('')]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ])
   })
 
-  it.each([['abcde', false], ['abcdef', true], ['abcdefg', false], ['      ', true]])('code %j is checked: %s', (code, checked) => {
+  it.each([
+    ['abcde', false],
+    ['abcdef', true],
+    ['abcdefg', false],
+    ['      ', true],
+  ])('code %j is checked: %s', (code, checked) => {
     expect(codeNeedsCheck(code)).toBe(checked)
   })
 })

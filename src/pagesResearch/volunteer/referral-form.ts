@@ -49,14 +49,35 @@ let nextKey = 1
 /** The first entry carries every key, empty. */
 export function firstEntry(): VolunteerEntry {
   return {
-    key: nextKey++, center_id: '', center_name: '', invid: '', volunteer_name: '', volunteer_mobile: '', volunteer_abbr: '',
-    sex: '', sex_txt: '', age: '', disease_sym: '', screenid: '', files: [], sort: 1,
+    key: nextKey++,
+    center_id: '',
+    center_name: '',
+    invid: '',
+    volunteer_name: '',
+    volunteer_mobile: '',
+    volunteer_abbr: '',
+    sex: '',
+    sex_txt: '',
+    age: '',
+    disease_sym: '',
+    screenid: '',
+    files: [],
+    sort: 1,
   }
 }
 
 /** An added entry starts with the keys both project kinds share. */
 export function addedEntry(sort: number): VolunteerEntry {
-  return { key: nextKey++, center_id: '', center_name: '', volunteer_name: '', volunteer_mobile: '', volunteer_abbr: '', files: [], sort }
+  return {
+    key: nextKey++,
+    center_id: '',
+    center_name: '',
+    volunteer_name: '',
+    volunteer_mobile: '',
+    volunteer_abbr: '',
+    files: [],
+    sort,
+  }
 }
 
 export function emptyForm(): ReferralForm {
@@ -65,7 +86,12 @@ export function emptyForm(): ReferralForm {
 
 export function isPartnerProject(projectId: unknown): boolean {
   // compared loosely: the number 261 and the text "261" both name the partner project
-  return projectId !== '' && projectId !== null && projectId !== undefined && String(projectId) === settings.STORAGE_RAPID_KAIROM
+  return (
+    projectId !== '' &&
+    projectId !== null &&
+    projectId !== undefined &&
+    String(projectId) === settings.STORAGE_RAPID_KAIROM
+  )
 }
 
 /** "01" … "09", then "10", "11" … */

@@ -15,7 +15,14 @@ function relayedRoutes(): string[] {
   return routes
 }
 
-const project = { id: 101, project_name: '2型糖尿病新药III期临床研究', project_code: 'DM-301', company_id: 11, company_name: '示范医药', isMR: false }
+const project = {
+  id: 101,
+  project_name: '2型糖尿病新药III期临床研究',
+  project_code: 'DM-301',
+  company_id: 11,
+  company_name: '示范医药',
+  isMR: false,
+}
 
 async function openForm() {
   await signInAs('doctor')
@@ -55,7 +62,12 @@ describe('referral code', () => {
 describe('medical reviewer', () => {
   it('is warned on choosing the project and cannot submit', async () => {
     const screen = await openForm()
-    emit(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, { ...project, id: 102, project_name: '高血压长期随访研究', isMR: true })
+    emit(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, {
+      ...project,
+      id: 102,
+      project_name: '高血压长期随访研究',
+      isMR: true,
+    })
     await settle()
     expect(document.body.textContent).toContain('您是该项目医学审查人员')
     await typeCode(screen, 'HT1020')
@@ -74,7 +86,9 @@ describe('project picker', () => {
     const picked: unknown[] = []
     on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, (row) => picked.push(row))
     const screen = await mountScreen('/pagesResearch/volunteer/selectProject')
-    const twins = screen.wrapper.findAll('[data-test="project-row"]').filter((row) => row.text().includes('慢性偏头痛观察研究'))
+    const twins = screen.wrapper
+      .findAll('[data-test="project-row"]')
+      .filter((row) => row.text().includes('慢性偏头痛观察研究'))
     expect(twins).toHaveLength(2)
     await twins[1].trigger('click')
     await screen.wrapper.find('[data-test="confirm"]').trigger('click')

@@ -1,12 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/api/types/shop'
-import { buyRoad, cartCount, cartPrice, countsFromCart, isForPharmacy, normaliseLines, plusDisabled, stepCart } from './cart'
+import {
+  buyRoad,
+  cartCount,
+  cartPrice,
+  countsFromCart,
+  isForPharmacy,
+  normaliseLines,
+  plusDisabled,
+  stepCart,
+} from './cart'
 
 function line(id: number | string, retail: string | number, count: string | number, rx: number | string = 2): CartLine {
   return {
     drug_erp_id: id,
     pharmacy_erp_id: 301,
-    drug_info: { name: `drug ${id}`, factory: 'f', retail, is_prescription: rx, drug_num: count as number, nums: 10, dosage: '' },
+    drug_info: {
+      name: `drug ${id}`,
+      factory: 'f',
+      retail,
+      is_prescription: rx,
+      drug_num: count as number,
+      nums: 10,
+      dosage: '',
+    },
   }
 }
 
@@ -33,11 +50,31 @@ describe('stepper', () => {
   const base = { signedIn: true, locked: false }
   it.each([
     ['a guest is sent to sign in', { ...base, signedIn: false, action: 'plus', count: 0, stock: 5 }, { kind: 'login' }],
-    ['a locked stepper ignores the tap', { ...base, locked: true, action: 'plus', count: 1, stock: 5 }, { kind: 'ignore' }],
-    ['stock 0 refuses the first plus', { ...base, action: 'plus', count: 0, stock: 0 }, { kind: 'refuse', message: '库存不足' }],
-    ['a count at the stock refuses plus', { ...base, action: 'plus', count: 3, stock: '3' }, { kind: 'refuse', message: '库存不足' }],
-    ['a count above the stock refuses plus', { ...base, action: 'plus', count: 4, stock: 3 }, { kind: 'refuse', message: '库存不足' }],
-    ['a count answered as the text "2" plus one gives 3', { ...base, action: 'plus', count: '2', stock: 10 }, { kind: 'send', count: 3 }],
+    [
+      'a locked stepper ignores the tap',
+      { ...base, locked: true, action: 'plus', count: 1, stock: 5 },
+      { kind: 'ignore' },
+    ],
+    [
+      'stock 0 refuses the first plus',
+      { ...base, action: 'plus', count: 0, stock: 0 },
+      { kind: 'refuse', message: '库存不足' },
+    ],
+    [
+      'a count at the stock refuses plus',
+      { ...base, action: 'plus', count: 3, stock: '3' },
+      { kind: 'refuse', message: '库存不足' },
+    ],
+    [
+      'a count above the stock refuses plus',
+      { ...base, action: 'plus', count: 4, stock: 3 },
+      { kind: 'refuse', message: '库存不足' },
+    ],
+    [
+      'a count answered as the text "2" plus one gives 3',
+      { ...base, action: 'plus', count: '2', stock: 10 },
+      { kind: 'send', count: 3 },
+    ],
     ['minus at 1 sends 0', { ...base, action: 'minus', count: 1, stock: 10 }, { kind: 'send', count: 0 }],
     ['minus at 0 sends nothing', { ...base, action: 'minus', count: 0, stock: 10 }, { kind: 'ignore' }],
   ] as const)('%s', (_name, input, outcome) => {
@@ -45,7 +82,12 @@ describe('stepper', () => {
   })
 
   it('greys the plus at and beyond the stock', () => {
-    expect([plusDisabled(2, 3), plusDisabled(3, '3'), plusDisabled(5, 3), plusDisabled(0, 0)]).toEqual([false, true, true, true])
+    expect([plusDisabled(2, 3), plusDisabled(3, '3'), plusDisabled(5, 3), plusDisabled(0, 0)]).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ])
   })
 })
 
@@ -72,7 +114,11 @@ describe('cart events and cards', () => {
   })
 
   it('cards take the cart counts by drug id and 0 without a line', () => {
-    const drugs = [{ id: 1, drug_num: 4 }, { id: '2', drug_num: 0 }, { id: 3, drug_num: 7 }]
+    const drugs = [
+      { id: 1, drug_num: 4 },
+      { id: '2', drug_num: 0 },
+      { id: 3, drug_num: 7 },
+    ]
     countsFromCart(drugs, normaliseLines([line('1', 1, '2'), line(2, 1, 5)]))
     expect(drugs.map((d) => d.drug_num)).toEqual([2, 5, 0])
   })

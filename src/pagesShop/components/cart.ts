@@ -31,15 +31,14 @@ export function cartCount(lines: CartLine[]): number {
 
 /** The cart's total as text with two decimals ("0.00" for an empty cart). */
 export function cartPrice(lines: CartLine[]): string {
-  return formatYuan(lineTotal(lines.map((line) => ({ price: line.drug_info.retail, count: countOf(line.drug_info.drug_num) }))))
+  return formatYuan(
+    lineTotal(lines.map((line) => ({ price: line.drug_info.retail, count: countOf(line.drug_info.drug_num) }))),
+  )
 }
 
 /** What a stepper tap leads to. */
 export type StepOutcome =
-  | { kind: 'login' }
-  | { kind: 'ignore' }
-  | { kind: 'refuse'; message: '库存不足' }
-  | { kind: 'send'; count: number }
+  { kind: 'login' } | { kind: 'ignore' } | { kind: 'refuse'; message: '库存不足' } | { kind: 'send'; count: number }
 
 export interface StepInput {
   action: 'plus' | 'minus'
@@ -102,7 +101,10 @@ export function lineChange(line: CartLine, count: number) {
 }
 
 /** Each card takes the count that the cart holds for its drug, 0 when the cart has no line for it. */
-export function countsFromCart<T extends { id: number | string; drug_num: number }>(drugs: T[], lines: CartLine[]): void {
+export function countsFromCart<T extends { id: number | string; drug_num: number }>(
+  drugs: T[],
+  lines: CartLine[],
+): void {
   for (const drug of drugs) {
     const line = lines.find((l) => sameId(l.drug_erp_id, drug.id))
     drug.drug_num = line ? countOf(line.drug_info.drug_num) : 0
@@ -114,10 +116,15 @@ export function isPrescription(value: unknown): boolean {
 }
 
 /** Where "立即购买" leads once the order exists, and what the purchase carries forward. */
-export function buyRoad(lines: CartLine[], orderCode: string, frameId: number | string): { url: string; fastMedicine: FastMedicine } {
+export function buyRoad(
+  lines: CartLine[],
+  orderCode: string,
+  frameId: number | string,
+): { url: string; fastMedicine: FastMedicine } {
   const ids = lines.filter((line) => isPrescription(line.drug_info.is_prescription)).map((line) => line.drug_erp_id)
   const fastMedicine = { ids, order_code: orderCode }
-  if (ids.length > 0) return { url: `/pagesShop/fillIn/fillIn?frameId=${encodeURIComponent(String(frameId))}`, fastMedicine }
+  if (ids.length > 0)
+    return { url: `/pagesShop/fillIn/fillIn?frameId=${encodeURIComponent(String(frameId))}`, fastMedicine }
   return { url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(orderCode)}`, fastMedicine }
 }
 
@@ -143,4 +150,3 @@ export function isForPharmacy(payload: unknown, frameId: unknown): boolean {
   const id = (payload as CartChanged | undefined)?.pharmacy_erp_id
   return sameId(id, frameId)
 }
-

@@ -13,7 +13,14 @@ describe('drug detail', () => {
   })
 
   it('shows "--" for empty values, 0 included', () => {
-    expect([orDash(0), orDash('0'), orDash(''), orDash(null), orDash(12), orDash('盒')]).toEqual(['--', '--', '--', '--', '12', '盒'])
+    expect([orDash(0), orDash('0'), orDash(''), orDash(null), orDash(12), orDash('盒')]).toEqual([
+      '--',
+      '--',
+      '--',
+      '--',
+      '12',
+      '盒',
+    ])
   })
 
   it('shows the placeholder for a drug without pictures', () => {

@@ -18,13 +18,18 @@ export function orDash(value: unknown): string {
 
 /** The pictures of the carousel; a drug without pictures shows the placeholder. */
 export function carouselOf(detail: DrugDetail, placeholder: string): string[] {
-  const urls = Array.isArray(detail.imgs) ? detail.imgs.map((img) => img?.url).filter((url): url is string => !!url) : []
+  const urls = Array.isArray(detail.imgs)
+    ? detail.imgs.map((img) => img?.url).filter((url): url is string => !!url)
+    : []
   return urls.length > 0 ? urls : [placeholder]
 }
 
 /** The server's description as nodes safe to show: no scripts, handlers or other active content. */
 export function safeDetails(html: unknown): DocumentFragment {
-  return DOMPurify.sanitize(typeof html === 'string' ? html : '', { RETURN_DOM_FRAGMENT: true }) ?? document.createDocumentFragment()
+  return (
+    DOMPurify.sanitize(typeof html === 'string' ? html : '', { RETURN_DOM_FRAGMENT: true }) ??
+    document.createDocumentFragment()
+  )
 }
 
 /**

@@ -16,7 +16,17 @@ function withCheck(first17: string): string {
 async function addDrugUsers(count: number): Promise<(number | string)[]> {
   const ids = []
   for (let i = 0; i < count; i++) {
-    const res = await api.drugUserAdd({ name: `用药人${i + 1}`, identity_num: withCheck(`11010519900307${100 + i}`), phone: '', sex: '1', age: '34', is_sensitive: '2', is_family_history: '2', is_liver: '2', is_renal: '2' })
+    const res = await api.drugUserAdd({
+      name: `用药人${i + 1}`,
+      identity_num: withCheck(`11010519900307${100 + i}`),
+      phone: '',
+      sex: '1',
+      age: '34',
+      is_sensitive: '2',
+      is_family_history: '2',
+      is_liver: '2',
+      is_renal: '2',
+    })
     ids.push(res.data.id)
   }
   return ids
@@ -30,7 +40,11 @@ describe('drug-user list popup', { timeout: 20000 }, () => {
   it('checks the only drug user and hands it back on "确定"', async () => {
     await signInAs('patient')
     const [id] = await addDrugUsers(1)
-    const popup = mount(EditMedication, { props: { editMedicationShow: false }, global: { plugins: [appPinia()] }, attachTo: document.body })
+    const popup = mount(EditMedication, {
+      props: { editMedicationShow: false },
+      global: { plugins: [appPinia()] },
+      attachTo: document.body,
+    })
     await popup.setProps({ editMedicationShow: true })
     await settle()
     await popup.find('[data-test="choose-drug-user"]').trigger('click')
@@ -41,7 +55,11 @@ describe('drug-user list popup', { timeout: 20000 }, () => {
     await signInAs('patient')
     await addDrugUsers(12)
     const list = vi.spyOn(api, 'drugUserList')
-    const popup = mount(EditMedication, { props: { editMedicationShow: false }, global: { plugins: [appPinia()] }, attachTo: document.body })
+    const popup = mount(EditMedication, {
+      props: { editMedicationShow: false },
+      global: { plugins: [appPinia()] },
+      attachTo: document.body,
+    })
     await popup.setProps({ editMedicationShow: true })
     await settle()
     expect(popup.findAll('[data-test="drug-user-row"]')).toHaveLength(10)
@@ -59,7 +77,11 @@ describe('drug-user form popup', { timeout: 20000 }, () => {
   it('turns into the edit form of a person the account already has, by identity number', async () => {
     await signInAs('patient')
     const [id] = await addDrugUsers(1)
-    const popup = mount(AddMedication, { props: { addMedicationShow: false, detail: {} }, global: { plugins: [appPinia()] }, attachTo: document.body })
+    const popup = mount(AddMedication, {
+      props: { addMedicationShow: false, detail: {} },
+      global: { plugins: [appPinia()] },
+      attachTo: document.body,
+    })
     await popup.setProps({ addMedicationShow: true })
     await popup.find('input[name="identity_num"]').setValue(withCheck('11010519900307100'))
     await popup.find('input[name="identity_num"]').trigger('blur')

@@ -16,7 +16,12 @@ describe('sex and age from the identity number', () => {
     ['on the birthday itself', MAN_1990_03_07, new Date(2024, 2, 7), { sex: '1', age: '34' }],
     ['the day before the birthday', MAN_1990_03_07, new Date(2024, 2, 6), { sex: '1', age: '33' }],
     ['an even sex digit', WOMAN_1990_03_07, new Date(2024, 2, 8), { sex: '2', age: '34' }],
-    ['the 15-character form, year 90 of the last century', '110105900307125', new Date(2024, 2, 7), { sex: '1', age: '34' }],
+    [
+      'the 15-character form, year 90 of the last century',
+      '110105900307125',
+      new Date(2024, 2, 7),
+      { sex: '1', age: '34' },
+    ],
     ['the 15-character form, even last digit', '110105900307126', new Date(2024, 2, 6), { sex: '2', age: '33' }],
   ])('%s', (_name, id, today, expected) => {
     expect(sexAndAge(id, today)).toEqual(expected)
@@ -51,7 +56,13 @@ describe('drug user form', () => {
   })
 
   it('sends the text of a question answered "no" empty', () => {
-    const sent = drugUserPayload({ ...filled, is_sensitive: '2', allergen: '青霉素', is_liver: '1', liver_txt: '转氨酶偏高' })
+    const sent = drugUserPayload({
+      ...filled,
+      is_sensitive: '2',
+      allergen: '青霉素',
+      is_liver: '1',
+      liver_txt: '转氨酶偏高',
+    })
     expect(sent.allergen).toBe('')
     expect(sent.liver_txt).toBe('转氨酶偏高')
   })

@@ -67,14 +67,34 @@ export const DRUG_USER_RULES: { field: keyof DrugUser; test: (form: DrugUser) =>
   { field: 'identity_num', test: (f) => isResidentIdNumber(f.identity_num), message: textKey('身份证格式不正确') },
   { field: 'name', test: (f) => !isBlank(f.name), message: textKey('请输入姓名') },
   { field: 'phone', test: (f) => isBlank(f.phone) || isMobile(f.phone), message: textKey('手机号格式不正确') },
-  { field: 'is_sensitive', test: (f) => f.is_sensitive === YES || f.is_sensitive === NO, message: textKey('请选择是否过敏') },
+  {
+    field: 'is_sensitive',
+    test: (f) => f.is_sensitive === YES || f.is_sensitive === NO,
+    message: textKey('请选择是否过敏'),
+  },
   { field: 'allergen', test: (f) => f.is_sensitive !== YES || !isBlank(f.allergen), message: textKey('请输入过敏项') },
-  { field: 'is_family_history', test: (f) => f.is_family_history === YES || f.is_family_history === NO, message: textKey('请选择是否有家族病史') },
-  { field: 'family_history', test: (f) => f.is_family_history !== YES || !isBlank(f.family_history), message: textKey('请输入家族病史') },
+  {
+    field: 'is_family_history',
+    test: (f) => f.is_family_history === YES || f.is_family_history === NO,
+    message: textKey('请选择是否有家族病史'),
+  },
+  {
+    field: 'family_history',
+    test: (f) => f.is_family_history !== YES || !isBlank(f.family_history),
+    message: textKey('请输入家族病史'),
+  },
   { field: 'is_liver', test: (f) => f.is_liver === YES || f.is_liver === NO, message: textKey('请选择肝功能是否异常') },
-  { field: 'liver_txt', test: (f) => f.is_liver !== YES || !isBlank(f.liver_txt), message: textKey('请输入肝功能异常原因') },
+  {
+    field: 'liver_txt',
+    test: (f) => f.is_liver !== YES || !isBlank(f.liver_txt),
+    message: textKey('请输入肝功能异常原因'),
+  },
   { field: 'is_renal', test: (f) => f.is_renal === YES || f.is_renal === NO, message: textKey('请选择肾功能是否异常') },
-  { field: 'renal_txt', test: (f) => f.is_renal !== YES || !isBlank(f.renal_txt), message: textKey('请输入肾功能异常原因') },
+  {
+    field: 'renal_txt',
+    test: (f) => f.is_renal !== YES || !isBlank(f.renal_txt),
+    message: textKey('请输入肾功能异常原因'),
+  },
 ]
 
 /** Every failing field with its first message. */
@@ -91,8 +111,12 @@ export function drugUserErrors(form: DrugUser): Partial<Record<keyof DrugUser, s
  * sent empty, so that a text typed under "yes" and then withdrawn is not recorded.
  */
 export function drugUserPayload(form: DrugUser): DrugUser {
-  const out: DrugUser = { ...form, name: form.name.trim(), identity_num: form.identity_num.trim().toUpperCase(), phone: form.phone.trim() }
+  const out: DrugUser = {
+    ...form,
+    name: form.name.trim(),
+    identity_num: form.identity_num.trim().toUpperCase(),
+    phone: form.phone.trim(),
+  }
   for (const { flag, text: field } of QUESTIONS) if (out[flag] !== YES) out[field] = ''
   return out
 }
-

@@ -21,13 +21,19 @@ export interface FillInState {
  * cannot have one and does not hold the order up.
  */
 function everyDrugHasDisease(drugList: PrescriptionDrugRow[], tags: string[]): boolean {
-  return drugList.every((drug) => !Array.isArray(drug.disease_data) || drug.disease_data.length === 0 || drug.disease_data.some((d) => tags.includes(d)))
+  return drugList.every(
+    (drug) =>
+      !Array.isArray(drug.disease_data) ||
+      drug.disease_data.length === 0 ||
+      drug.disease_data.some((d) => tags.includes(d)),
+  )
 }
 
 /** The first check that stops the submit: a message to show, or the consent modal to open. */
 export function submitBlock(state: FillInState): { toast: string } | { consent: true } | undefined {
   if (!hasId(state.drugInfo.id)) return { toast: textKey('用药人不能为空') }
-  if (state.tags.length === 0 || !everyDrugHasDisease(state.drugList, state.tags)) return { toast: textKey('每个药品至少选择一种疾病，请选择') }
+  if (state.tags.length === 0 || !everyDrugHasDisease(state.drugList, state.tags))
+    return { toast: textKey('每个药品至少选择一种疾病，请选择') }
   if (state.desc.trim() === '') return { toast: textKey('请输入或选择病情描述') }
   if (!state.read) return { consent: true }
   return undefined

@@ -9,7 +9,17 @@ import { signInAs } from '@/test/app'
 
 async function orderWithPrescriptionDrug(): Promise<void> {
   await signInAs('patient')
-  await api.drugCartAddDelDrug({ pharmacy_erp_id: 301, id: 301001, name: '阿莫西林胶囊', factory: '', retail: '12.50', is_prescription: 1, nums: 20, dosage: '', drug_num: 1 })
+  await api.drugCartAddDelDrug({
+    pharmacy_erp_id: 301,
+    id: 301001,
+    name: '阿莫西林胶囊',
+    factory: '',
+    retail: '12.50',
+    is_prescription: 1,
+    nums: 20,
+    dosage: '',
+    drug_num: 1,
+  })
   const { data } = await api.createOrder({ shipping_type: 2, drugstore_id: 301 })
   appStore().setStoreKey('vuex_fast_medicine', { ids: [301001], order_code: data.order_code })
 }
@@ -22,10 +32,19 @@ describe('prescription-drug purchase form', { timeout: 30000 }, () => {
   it('chooses the last drug user, and reading the agreement does not tick the consent', async () => {
     await orderWithPrescriptionDrug()
     for (const [i, name] of ['甲', '乙', '丙'].entries()) {
-      await api.drugUserAdd({ name, identity_num: `11010519900307${100 + i}X`, is_sensitive: '2', is_family_history: '2', is_liver: '2', is_renal: '2' })
+      await api.drugUserAdd({
+        name,
+        identity_num: `11010519900307${100 + i}X`,
+        is_sensitive: '2',
+        is_family_history: '2',
+        is_liver: '2',
+        is_renal: '2',
+      })
     }
     await mountScreen('/pagesShop/fillIn/fillIn?frameId=301')
-    await vi.waitFor(() => expect(el('[data-test="chosen-drug-user"]')?.textContent).toContain('丙'), { timeout: 15000 })
+    await vi.waitFor(() => expect(el('[data-test="chosen-drug-user"]')?.textContent).toContain('丙'), {
+      timeout: 15000,
+    })
     expect(el('[data-test="disease-tag"]')?.textContent).toContain('急性支气管炎')
 
     el('.fill-in__consent .fill-in__link')?.click()

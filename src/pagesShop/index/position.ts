@@ -24,7 +24,8 @@ async function devicePosition(): Promise<ShopPosition> {
 export async function shopPosition(home: { latitude?: unknown; longitude?: unknown }): Promise<ShopPosition> {
   if ((await locationAuthorization()) === 'authorized') {
     const { latitude, longitude } = home
-    if (latitude !== undefined && latitude !== null && latitude !== '') return { lat: latitude as number | string, lng: (longitude ?? 0) as number | string }
+    if (latitude !== undefined && latitude !== null && latitude !== '')
+      return { lat: latitude as number | string, lng: (longitude ?? 0) as number | string }
     return devicePosition()
   }
   const agreed = await modal({ title: t('温馨提示'), content: t('为了获取当前所在城市信息，需要获取您的位置信息') })

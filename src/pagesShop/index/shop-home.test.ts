@@ -22,7 +22,12 @@ describe('pharmacy choice', () => {
 })
 
 describe('unfinished order', () => {
-  const order = (need: number, drugs: { is_prescription: number; drug_erp_id: number }[]) => ({ order_id: 8, order_code: 'SO-8', is_need_reple: need, drugs })
+  const order = (need: number, drugs: { is_prescription: number; drug_erp_id: number }[]) => ({
+    order_id: 8,
+    order_code: 'SO-8',
+    is_need_reple: need,
+    drugs,
+  })
 
   it('words the prompt by what the order waits for', () => {
     expect(promptFor(order(1, []))?.confirmText).toBe('去完善')
@@ -32,9 +37,28 @@ describe('unfinished order', () => {
   })
 
   it.each([
-    ['a supplement with two prescription drugs', order(1, [{ is_prescription: 1, drug_erp_id: 5 }, { is_prescription: 2, drug_erp_id: 6 }, { is_prescription: 1, drug_erp_id: 7 }]), [5, 7], '/pagesShop/fillIn/fillIn'],
-    ['a payment with a prescription drug', order(2, [{ is_prescription: 1, drug_erp_id: 5 }]), [5], '/pagesShop/orderConfirm/index?order_id=8&order_code=SO-8'],
-    ['no prescription drug', order(1, [{ is_prescription: 2, drug_erp_id: 6 }]), [], '/pages/order/pagesShopOrder?id=SO-8'],
+    [
+      'a supplement with two prescription drugs',
+      order(1, [
+        { is_prescription: 1, drug_erp_id: 5 },
+        { is_prescription: 2, drug_erp_id: 6 },
+        { is_prescription: 1, drug_erp_id: 7 },
+      ]),
+      [5, 7],
+      '/pagesShop/fillIn/fillIn',
+    ],
+    [
+      'a payment with a prescription drug',
+      order(2, [{ is_prescription: 1, drug_erp_id: 5 }]),
+      [5],
+      '/pagesShop/orderConfirm/index?order_id=8&order_code=SO-8',
+    ],
+    [
+      'no prescription drug',
+      order(1, [{ is_prescription: 2, drug_erp_id: 6 }]),
+      [],
+      '/pages/order/pagesShopOrder?id=SO-8',
+    ],
   ])('confirm of %s', (_name, unpaid, ids, url) => {
     expect(promptRoad(unpaid)).toEqual({ fastMedicine: { ids, order_code: 'SO-8' }, url })
   })

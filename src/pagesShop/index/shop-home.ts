@@ -25,7 +25,11 @@ export function choosePharmacy(list: ShopDrugstore[], storeId: unknown): Pharmac
 }
 
 /** Name and distance in the header: the header pharmacy, else the first answered one. */
-export function headerOf(list: ShopDrugstore[], header: ShopDrugstore | undefined, storeName = ''): { name: string; distance: string } {
+export function headerOf(
+  list: ShopDrugstore[],
+  header: ShopDrugstore | undefined,
+  storeName = '',
+): { name: string; distance: string } {
   if (header?.name) return { name: header.name, distance: header.juli_txt ?? '' }
   if (storeName) return { name: storeName, distance: '' }
   const first = list[0]
@@ -40,7 +44,8 @@ export interface Prompt {
 /** An unfinished order either waits for the buyer's supplement (1) or, any other value, for payment. */
 export function promptFor(order: UnpaidPrescription | null | undefined): Prompt | undefined {
   if (!order || order.order_id === undefined || order.order_id === null || order.order_id === '') return undefined
-  if (Number(order.is_need_reple) === 1) return { content: textKey('您有一笔处方订单正在补充信息，是否去完善？'), confirmText: textKey('去完善') }
+  if (Number(order.is_need_reple) === 1)
+    return { content: textKey('您有一笔处方订单正在补充信息，是否去完善？'), confirmText: textKey('去完善') }
   return { content: textKey('您有一笔处方订单待支付，是否支付订单？'), confirmText: textKey('去支付') }
 }
 
@@ -54,7 +59,8 @@ export function promptRoad(order: UnpaidPrescription): PromptRoad {
   const drugs = Array.isArray(order.drugs) ? order.drugs : []
   const ids = drugs.filter((d) => isPrescription(d.is_prescription)).map((d) => d.drug_erp_id)
   const fastMedicine = { ids, order_code: order.order_code }
-  if (ids.length === 0) return { fastMedicine, url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(order.order_code)}` }
+  if (ids.length === 0)
+    return { fastMedicine, url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(order.order_code)}` }
   if (Number(order.is_need_reple) === 1) return { fastMedicine, url: '/pagesShop/fillIn/fillIn' }
   const query = `order_id=${encodeURIComponent(String(order.order_id))}&order_code=${encodeURIComponent(order.order_code)}`
   return { fastMedicine, url: `/pagesShop/orderConfirm/index?${query}` }

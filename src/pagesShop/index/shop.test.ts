@@ -15,7 +15,9 @@ const AMOXICILLIN = '阿莫西林胶囊' // 301001, prescription
 const IBUPROFEN = '布洛芬缓释胶囊' // 301002
 
 function card(name: string): HTMLElement {
-  const found = [...document.querySelectorAll<HTMLElement>('[data-test="drug-card"]')].find((el) => el.textContent?.includes(name))
+  const found = [...document.querySelectorAll<HTMLElement>('[data-test="drug-card"]')].find((el) =>
+    el.textContent?.includes(name),
+  )
   if (!found) throw new Error(`no card for ${name}`)
   return found
 }
@@ -42,11 +44,22 @@ async function openShop(): Promise<void> {
 
 // the first test also waits for the screen's code to load
 describe('shop home', { timeout: 30000 }, () => {
-  beforeEach(() => appStore().setStoreKey('vuex_home_page_store', { latitude: 30.657, longitude: 104.066, storeId: '', storeName: '' }))
+  beforeEach(() =>
+    appStore().setStoreKey('vuex_home_page_store', {
+      latitude: 30.657,
+      longitude: 104.066,
+      storeId: '',
+      storeName: '',
+    }),
+  )
 
   it('shows the server count again when a count change fails, and counts from the server once it succeeds', async () => {
     await openShop()
-    server.use(http.post('*/api/v1/drug/drug-cart/add-del-drug', () => HttpResponse.json({ code: 422, msg: '库存不足', data: null })))
+    server.use(
+      http.post('*/api/v1/drug/drug-cart/add-del-drug', () =>
+        HttpResponse.json({ code: 422, msg: '库存不足', data: null }),
+      ),
+    )
     await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
     expect(countOf(IBUPROFEN)).toBe('0')
     expect(document.querySelector('[data-test="cart-total"]')).toBeNull()
@@ -74,7 +87,11 @@ describe('shop home', { timeout: 30000 }, () => {
       http.get('*/api/v1/rpc/drug-detail', async ({ request }) => {
         const id = new URL(request.url).searchParams.get('id')
         if (id === '301001') await new Promise<void>((resolve) => (releaseFirst = resolve))
-        return HttpResponse.json({ code: 0, msg: '', data: { imgs: [], name: id === '301001' ? AMOXICILLIN : IBUPROFEN, retail: '1' } })
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { imgs: [], name: id === '301001' ? AMOXICILLIN : IBUPROFEN, retail: '1' },
+        })
       }),
     )
     await tap(card(AMOXICILLIN))

@@ -1,6 +1,14 @@
 // The call kit of the demo and the tests. Its driver plays the other end: the callee rejects,
 // does not answer, picks up, or the call ends after some seconds.
-import type { CallAnswer, CallKit, CallKitEventName, CallKitEvents, CallMediaType, CallRole, PlaceCallOptions } from './types'
+import type {
+  CallAnswer,
+  CallKit,
+  CallKitEventName,
+  CallKitEvents,
+  CallMediaType,
+  CallRole,
+  PlaceCallOptions,
+} from './types'
 
 export interface FakeCallKit extends CallKit {
   driver: {

@@ -87,7 +87,8 @@ export function createFakeCarrier(mobile = '13800000001'): FakeCarrier {
 
   return {
     isOffered: async () => offered,
-    preLogin: async () => (preLoginFails ? Promise.reject({ code: 30006, message: 'pre-login failed' } satisfies CarrierFailure) : undefined),
+    preLogin: async () =>
+      preLoginFails ? Promise.reject({ code: 30006, message: 'pre-login failed' } satisfies CarrierFailure) : undefined,
     async login(options) {
       opened += 1
       agreements = options.agreements

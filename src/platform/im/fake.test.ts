@@ -29,7 +29,9 @@ async function loginAs(client: ImClient, userID: string) {
 describe('the fake IM client', () => {
   it('logs in only with a signature issued for that user, then is ready in the SDK order', async () => {
     const im = fakes().im
-    await expect(im.login({ userID: PATIENT, userSig: issueUserSig(DOCTOR).userSig })).rejects.toMatchObject({ code: 70001 })
+    await expect(im.login({ userID: PATIENT, userSig: issueUserSig(DOCTOR).userSig })).rejects.toMatchObject({
+      code: 70001,
+    })
     await expect(im.login({ userID: PATIENT, userSig: 'forged.sig' })).rejects.toMatchObject({ code: 70001 })
     expect(im.isReady()).toBe(false)
 
@@ -52,7 +54,11 @@ describe('the fake IM client', () => {
     await loginAs(doctor, DOCTOR)
     const doctorSeen = recordEvents(doctor)
 
-    const text = patient.createTextMessage({ to: DOCTOR, conversationType: IM_TYPES.CONV_C2C, payload: { text: '医生您好' } })
+    const text = patient.createTextMessage({
+      to: DOCTOR,
+      conversationType: IM_TYPES.CONV_C2C,
+      payload: { text: '医生您好' },
+    })
     const { data } = await patient.sendMessage(text)
     expect(data.message).toMatchObject({ flow: 'out', status: 'success', conversationID: c2cConversationID(DOCTOR) })
     await settle()
@@ -86,7 +92,13 @@ describe('the fake IM client', () => {
     )
     expect(first.isCompleted).toBe(false)
     const second = (await im.getMessageList({ conversationID, nextReqMessageID: first.nextReqMessageID })).data
-    expect(second.messageList.map((m) => (m.payload as { text: string }).text)).toEqual(['第1条', '第2条', '第3条', '第4条', '第5条'])
+    expect(second.messageList.map((m) => (m.payload as { text: string }).text)).toEqual([
+      '第1条',
+      '第2条',
+      '第3条',
+      '第4条',
+      '第5条',
+    ])
     expect(second.isCompleted).toBe(true)
   })
 
@@ -95,22 +107,38 @@ describe('the fake IM client', () => {
     await loginAs(im, PATIENT)
     const payload = { data: 'paid', description: '图文', extension: '' }
     const push = { title: 'Lumedo', description: '患者发起了一条图文问诊，请尽快回复~', androidOPPOChannelID: '1' }
-    await im.sendMessage(im.createCustomMessage({ to: DOCTOR, conversationType: IM_TYPES.CONV_C2C, payload }), { offlinePushInfo: push })
-    await im.sendMessage(im.createCustomMessage({ to: DOCTOR, conversationType: IM_TYPES.CONV_C2C, payload: { ...payload, data: 'media' } }))
+    await im.sendMessage(im.createCustomMessage({ to: DOCTOR, conversationType: IM_TYPES.CONV_C2C, payload }), {
+      offlinePushInfo: push,
+    })
+    await im.sendMessage(
+      im.createCustomMessage({
+        to: DOCTOR,
+        conversationType: IM_TYPES.CONV_C2C,
+        payload: { ...payload, data: 'media' },
+      }),
+    )
     expect(imCore.offlinePushes).toEqual([expect.objectContaining({ to: DOCTOR, from: PATIENT, info: push })])
-    expect(imAs(DOCTOR).history(c2cConversationID(PATIENT)).map((m) => m.payload)).toEqual([payload, { ...payload, data: 'media' }])
+    expect(
+      imAs(DOCTOR)
+        .history(c2cConversationID(PATIENT))
+        .map((m) => m.payload),
+    ).toEqual([payload, { ...payload, data: 'media' }])
   })
 
   it('keeps groups, members and their roles', async () => {
     const im = fakes().im
     await loginAs(im, DOCTOR)
-    const { group } = (await im.createGroup({ name: '糖尿病随访群', type: IM_TYPES.GRP_PUBLIC, memberList: [{ userID: PATIENT }] })).data
+    const { group } = (
+      await im.createGroup({ name: '糖尿病随访群', type: IM_TYPES.GRP_PUBLIC, memberList: [{ userID: PATIENT }] })
+    ).data
     expect(group).toMatchObject({ ownerID: DOCTOR, memberCount: 2, selfInfo: { role: IM_TYPES.GRP_MBR_ROLE_OWNER } })
 
     imAs('u_patient_1002').call('joinGroup', { groupID: group.groupID })
     const members = (await im.getGroupMemberList({ groupID: group.groupID, count: 50, offset: 0 })).data.memberList
     expect(members.map((m) => m.userID).sort()).toEqual([DOCTOR, PATIENT, 'u_patient_1002'].sort())
-    const owners = (await im.getGroupMemberList({ groupID: group.groupID, role: IM_TYPES.GRP_MBR_ROLE_OWNER, count: 10 })).data.memberList
+    const owners = (
+      await im.getGroupMemberList({ groupID: group.groupID, role: IM_TYPES.GRP_MBR_ROLE_OWNER, count: 10 })
+    ).data.memberList
     expect(owners.map((m) => m.userID)).toEqual([DOCTOR])
 
     await im.updateGroupProfile({ groupID: group.groupID, notification: '每周三复诊' })
@@ -118,9 +146,9 @@ describe('the fake IM client', () => {
     expect(() => imAs(PATIENT).call('dismissGroup', { groupID: group.groupID })).toThrow(/owner/)
 
     imAs(PATIENT).call('quitGroup', { groupID: group.groupID })
-    const tips = (await im.getMessageList({ conversationID: groupConversationID(group.groupID) })).data.messageList.filter(
-      (m) => m.type === IM_TYPES.MSG_GRP_TIP,
-    )
+    const tips = (
+      await im.getMessageList({ conversationID: groupConversationID(group.groupID) })
+    ).data.messageList.filter((m) => m.type === IM_TYPES.MSG_GRP_TIP)
     expect(tips.at(-1)?.payload).toMatchObject({ operationType: IM_TYPES.GRP_TIP_MBR_QUIT, userIDList: [PATIENT] })
 
     await im.dismissGroup(group.groupID)

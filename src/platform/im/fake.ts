@@ -75,7 +75,9 @@ export class FakeImClient implements ImClient {
     this.ready = true
     // The SDK's order after a login: ready, then the synced conversation list, then the total.
     this.emit(IM_EVENT.SDK_READY, undefined)
-    const { conversationList } = (await this.call('getConversationList', {})) as { conversationList: ImEventData['onConversationListUpdated'] }
+    const { conversationList } = (await this.call('getConversationList', {})) as {
+      conversationList: ImEventData['onConversationListUpdated']
+    }
     this.emit(IM_EVENT.CONVERSATION_LIST_UPDATED, conversationList)
     this.setTotal(conversationList.reduce((sum, c) => sum + c.unreadCount, 0))
     return this.reply({})
@@ -116,7 +118,9 @@ export class FakeImClient implements ImClient {
   // -- messages ----------------------------------------------------------------------------
 
   createTextMessage(options: CreateMessageOptions<TextPayload>) {
-    return this.draft(options, IM_TYPES.MSG_TEXT, { text: String(options.payload?.text ?? '') }) as ImMessage<TextPayload>
+    return this.draft(options, IM_TYPES.MSG_TEXT, {
+      text: String(options.payload?.text ?? ''),
+    }) as ImMessage<TextPayload>
   }
 
   createImageMessage(options: CreateMessageOptions<{ file: PickedFile }>) {
@@ -151,7 +155,13 @@ export class FakeImClient implements ImClient {
             : { fileName: file.name, fileSize: file.size, fileUrl: file.url }
       }
       const { message: sent } = (await this.call('sendMessage', {
-        message: { ID: message.ID, conversationType: message.conversationType, type: message.type, to: message.to, payload: message.payload },
+        message: {
+          ID: message.ID,
+          conversationType: message.conversationType,
+          type: message.type,
+          to: message.to,
+          payload: message.payload,
+        },
         offlinePushInfo: options.offlinePushInfo,
       })) as { message: ImMessage }
       Object.assign(message, sent)

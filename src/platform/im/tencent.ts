@@ -12,18 +12,25 @@ const SYNC_WHEN_MISSING: Record<string, () => unknown> = {
   getTotalUnreadMessageCount: () => 0,
 }
 
-export function createTencentIm(sdkAppID: number, pushPlugin?: { name: string; plugin: unknown; config: unknown }): ImClient {
+export function createTencentIm(
+  sdkAppID: number,
+  pushPlugin?: { name: string; plugin: unknown; config: unknown },
+): ImClient {
   let sdk: Sdk | undefined
   const pendingHandlers: Array<[string, unknown]> = []
   const loading = (async () => {
-    const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }, { default: TIMProfanityFilterPlugin }] = await Promise.all([
-      import('@tencentcloud/chat'),
-      import('tim-upload-plugin'),
-      import('tim-profanity-filter-plugin'),
-    ])
+    const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }, { default: TIMProfanityFilterPlugin }] =
+      await Promise.all([
+        import('@tencentcloud/chat'),
+        import('tim-upload-plugin'),
+        import('tim-profanity-filter-plugin'),
+      ])
     const chat = TencentCloudChat.create({ SDKAppID: sdkAppID }) as unknown as Sdk
     chat.setLogLevel(1)
-    chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin, 'tim-profanity-filter-plugin': TIMProfanityFilterPlugin })
+    chat.registerPlugin({
+      'tim-upload-plugin': TIMUploadPlugin,
+      'tim-profanity-filter-plugin': TIMProfanityFilterPlugin,
+    })
     if (pushPlugin) chat.registerPlugin({ [pushPlugin.name]: pushPlugin.plugin, ...(pushPlugin.config as object) })
     for (const [event, handler] of pendingHandlers.splice(0)) chat.on(event, handler)
     sdk = chat

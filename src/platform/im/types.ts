@@ -45,9 +45,7 @@ export type MessageType =
   | typeof IM_TYPES.MSG_CUSTOM
   | typeof IM_TYPES.MSG_GRP_TIP
 export type GroupRole =
-  | typeof IM_TYPES.GRP_MBR_ROLE_OWNER
-  | typeof IM_TYPES.GRP_MBR_ROLE_ADMIN
-  | typeof IM_TYPES.GRP_MBR_ROLE_MEMBER
+  typeof IM_TYPES.GRP_MBR_ROLE_OWNER | typeof IM_TYPES.GRP_MBR_ROLE_ADMIN | typeof IM_TYPES.GRP_MBR_ROLE_MEMBER
 
 /** The payload of a custom message: the kind in `data`, two texts beside it. */
 export interface CustomPayload {
@@ -184,7 +182,8 @@ export interface ImEventData {
 export type ImEventHandler<E extends ImEventName> = (event: ImEvent<ImEventData[E]>) => void
 
 /** An image or file to send: a browser `File`, or (from the phone picker) its result with `tempFiles`. */
-export type PickedFile = File | Blob | { tempFiles: Array<File | Blob | { path: string; name?: string; size?: number }> }
+export type PickedFile =
+  File | Blob | { tempFiles: Array<File | Blob | { path: string; name?: string; size?: number }> }
 
 export interface CreateMessageOptions<P> {
   to: string
@@ -253,7 +252,11 @@ export interface ImClient {
     userIDList: string[]
     reason?: string
   }): Promise<ImReply<{ userIDList: string[] }>>
-  setGroupMemberRole(options: { groupID: string; userID: string; role: GroupRole }): Promise<ImReply<{ group: ImGroup }>>
+  setGroupMemberRole(options: {
+    groupID: string
+    userID: string
+    role: GroupRole
+  }): Promise<ImReply<{ group: ImGroup }>>
   updateGroupProfile(options: {
     groupID: string
     name?: string

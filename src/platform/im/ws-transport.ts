@@ -8,7 +8,10 @@ export function createWebSocketTransport(url: string): ImTransport {
   let socket: WebSocket | undefined
   let opening: Promise<WebSocket> | undefined
   let nextId = 0
-  const waiting = new Map<number, { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }>()
+  const waiting = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void; timer: ReturnType<typeof setTimeout> }
+  >()
   const pushListeners: Array<(push: ImPush) => void> = []
   const closeListeners: Array<() => void> = []
 

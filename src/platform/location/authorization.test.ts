@@ -12,7 +12,14 @@ describe('location authorisation', () => {
   })
 
   it('reads as not determined where the service cannot tell', async () => {
-    expect(await locationAuthorization({ getLocation: async () => ({ latitude: 0, longitude: 0 }) })).toBe('not determined')
-    expect(await locationAuthorization({ getLocation: async () => ({ latitude: 0, longitude: 0 }), authorization: () => Promise.reject(new Error('x')) })).toBe('not determined')
+    expect(await locationAuthorization({ getLocation: async () => ({ latitude: 0, longitude: 0 }) })).toBe(
+      'not determined',
+    )
+    expect(
+      await locationAuthorization({
+        getLocation: async () => ({ latitude: 0, longitude: 0 }),
+        authorization: () => Promise.reject(new Error('x')),
+      }),
+    ).toBe('not determined')
   })
 })

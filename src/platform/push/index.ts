@@ -11,7 +11,8 @@ export function pushConfig(vendorJson = settings.PUSH_VENDOR_CONFIG, iOSBusiness
   let androidConfig: Record<string, unknown> = {}
   try {
     const parsed: unknown = vendorJson ? JSON.parse(vendorJson) : {}
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) androidConfig = parsed as Record<string, unknown>
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      androidConfig = parsed as Record<string, unknown>
   } catch {
     console.warn('[push] the vendor configuration is not a JSON record; offline push runs without it')
   }

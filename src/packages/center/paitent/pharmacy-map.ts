@@ -17,7 +17,8 @@ export function mapUrl(lng: number, lat: number, label: string): string {
 export async function pharmacyPosition(place: Place): Promise<{ lng: number; lat: number } | undefined> {
   const lat = Number(place.pharmacy_lat)
   const lng = Number(place.pharmacy_lng)
-  if (place.pharmacy_lat !== undefined && place.pharmacy_lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)) return { lng, lat }
+  if (place.pharmacy_lat !== undefined && place.pharmacy_lat !== '' && Number.isFinite(lat) && Number.isFinite(lng))
+    return { lng, lat }
   try {
     const found = await geocodeGeo(place.pharmacy_address ?? '')
     const [gLng, gLat] = found.location.split(',').map(Number)

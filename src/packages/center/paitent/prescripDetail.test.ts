@@ -7,9 +7,11 @@ import { signInAs } from '@/test/app'
 import { db } from '@mock/db'
 import { dateTime, ordersOf } from '@mock/db/orders'
 
-const q = (selector: string) => document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+const q = (selector: string) =>
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
 const medicine = (code: string) => ordersOf(db).medicines.find((o) => o.order_code === code)!
-const buttons = () => [...document.querySelectorAll<HTMLElement>('[data-test="footer"] button')].map((b) => b.textContent?.trim())
+const buttons = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-test="footer"] button')].map((b) => b.textContent?.trim())
 
 async function open(code: string) {
   await mountScreen(`/packages/center/paitent/prescripDetail?id=${code}`)
@@ -42,7 +44,10 @@ describe('medicine order detail', { timeout: 30_000 }, () => {
 
   it('a shipped delivery a week past its newest tracking step is received on load', async () => {
     const order = medicine('RX202612240004')
-    order.express_data = { express_newest_context: '已签收', express_newest_time: dateTime(new Date(Date.now() - 7 * 86_400_000 - 60_000)) }
+    order.express_data = {
+      express_newest_context: '已签收',
+      express_newest_time: dateTime(new Date(Date.now() - 7 * 86_400_000 - 60_000)),
+    }
     await open('RX202612240004')
     await vi.waitFor(() => expect(order.order_status).toBe(30), { timeout: 8000 })
   })
@@ -53,4 +58,3 @@ describe('medicine order detail', { timeout: 30_000 }, () => {
     expect(buttons()).toEqual(['申请售后', '查看物流', '确认收货'])
   })
 })
-

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
-  afterSaleRoute, afterSaleWindowClosed, detailActions, drugOrderStatusText, dueForAutoReceipt, usageText, type PrescriptionOrder,
+  afterSaleRoute,
+  afterSaleWindowClosed,
+  detailActions,
+  drugOrderStatusText,
+  dueForAutoReceipt,
+  usageText,
+  type PrescriptionOrder,
 } from './prescription-order'
 
 describe('medicine order status texts', () => {
@@ -29,11 +35,19 @@ const local = (ms: number) => {
 }
 
 describe('delivery timing', () => {
-  const shipped = (ageMs: number): PrescriptionOrder => ({ shipping_type: 2, order_status: 60, express_data: { express_newest_time: local(now - ageMs) } })
+  const shipped = (ageMs: number): PrescriptionOrder => ({
+    shipping_type: 2,
+    order_status: 60,
+    express_data: { express_newest_time: local(now - ageMs) },
+  })
   it.each([
     ['6 days 23 hours after the newest step', shipped(6 * 24 * HOUR + 23 * HOUR), false],
     ['7 days after it', shipped(7 * 24 * HOUR), true],
-    ['an unreadable time', { shipping_type: 2, order_status: 60, express_data: { express_newest_time: 'soon' } }, false],
+    [
+      'an unreadable time',
+      { shipping_type: 2, order_status: 60, express_data: { express_newest_time: 'soon' } },
+      false,
+    ],
     ['a pick-up order', { ...shipped(8 * 24 * HOUR), shipping_type: 1 }, false],
     ['a completed delivery', { ...shipped(8 * 24 * HOUR), order_status: 30 }, false],
   ])('automatic receipt, %s: %s', (_name, order, due) => {
@@ -49,12 +63,27 @@ describe('delivery timing', () => {
 })
 
 describe('what a medicine order offers', () => {
-  const delivery = (status: number, extra: Partial<PrescriptionOrder> = {}): PrescriptionOrder => ({ shipping_type: 2, order_status: status, after_sale_status: 10, ...extra })
+  const delivery = (status: number, extra: Partial<PrescriptionOrder> = {}): PrescriptionOrder => ({
+    shipping_type: 2,
+    order_status: status,
+    after_sale_status: 10,
+    ...extra,
+  })
   it.each([
-    ['a shipped delivery', delivery(60, { express_number: 'SF1' }), false, { afterSale: '申请售后', tracking: true, receipt: true }],
+    [
+      'a shipped delivery',
+      delivery(60, { express_number: 'SF1' }),
+      false,
+      { afterSale: '申请售后', tracking: true, receipt: true },
+    ],
     ['state 45 within the window', delivery(45), false, { afterSale: '申请售后', tracking: false, receipt: false }],
     ['a delivery outside the window', delivery(30), true, { afterSale: undefined }],
-    ['an unpaid delivery with a waybill', delivery(10, { express_number: 'SF1' }), false, { afterSale: undefined, tracking: false, receipt: false }],
+    [
+      'an unpaid delivery with a waybill',
+      delivery(10, { express_number: 'SF1' }),
+      false,
+      { afterSale: undefined, tracking: false, receipt: false },
+    ],
     ['an after-sales case under way', delivery(20, { after_sale_status: 20 }), false, { afterSale: '售后详情' }],
   ])('%s', (_name, order, closed, expected) => {
     expect(detailActions(order, 10, closed)).toMatchObject(expected)
@@ -67,7 +96,9 @@ describe('what a medicine order offers', () => {
   })
 
   it('routes each after-sales state, and none for an unknown one', () => {
-    expect(afterSaleRoute({ order_code: 'RX1', after_sale_status: 30 })).toBe('/packages/afterSales/RefundSuccessful?id=RX1&afterSaleStatus=30')
+    expect(afterSaleRoute({ order_code: 'RX1', after_sale_status: 30 })).toBe(
+      '/packages/afterSales/RefundSuccessful?id=RX1&afterSaleStatus=30',
+    )
     expect(afterSaleRoute({ order_code: 'RX1', after_sale_status: 60 })).toBeUndefined()
   })
 

@@ -83,15 +83,22 @@ export interface PrescriptionOrder {
  */
 export function drugOrderStatusText(orderStatus: unknown, shippingType: unknown): string {
   switch (Number(orderStatus)) {
-    case DRUG_ORDER_STATUS.UNPAID: return textKey('待支付')
+    case DRUG_ORDER_STATUS.UNPAID:
+      return textKey('待支付')
     case DRUG_ORDER_STATUS.PAID:
       return Number(shippingType) === SHIPPING_TYPE.PICK_UP ? textKey('待取药') : textKey('待发货')
-    case DRUG_ORDER_STATUS.COMPLETED: return textKey('已完成')
-    case DRUG_ORDER_STATUS.CANCELLED: return textKey('已取消')
-    case DRUG_ORDER_STATUS.AFTER_SALE: return textKey('售后中')
-    case DRUG_ORDER_STATUS.REFUNDED: return textKey('已退款')
-    case DRUG_ORDER_STATUS.SHIPPED: return textKey('已发货')
-    default: return ''
+    case DRUG_ORDER_STATUS.COMPLETED:
+      return textKey('已完成')
+    case DRUG_ORDER_STATUS.CANCELLED:
+      return textKey('已取消')
+    case DRUG_ORDER_STATUS.AFTER_SALE:
+      return textKey('售后中')
+    case DRUG_ORDER_STATUS.REFUNDED:
+      return textKey('已退款')
+    case DRUG_ORDER_STATUS.SHIPPED:
+      return textKey('已发货')
+    default:
+      return ''
   }
 }
 
@@ -140,18 +147,29 @@ export function afterSaleWindowClosed(order: PrescriptionOrder, now: number): bo
 export function afterSaleRoute(order: PrescriptionOrder): string | undefined {
   const code = encodeURIComponent(order.order_code ?? '')
   switch (Number(order.after_sale_status)) {
-    case 10: return `/pages/order/RequestRefund?id=${code}`
-    case 20: return `/packages/afterSales/Submit?id=${code}`
-    case 30: return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=30`
-    case 40: return `/packages/afterSales/Senditback?id=${code}`
-    case 50: return `/packages/afterSales/SenditBackMsg?id=${code}`
-    case 80: return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=80`
-    default: return undefined
+    case 10:
+      return `/pages/order/RequestRefund?id=${code}`
+    case 20:
+      return `/packages/afterSales/Submit?id=${code}`
+    case 30:
+      return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=30`
+    case 40:
+      return `/packages/afterSales/Senditback?id=${code}`
+    case 50:
+      return `/packages/afterSales/SenditBackMsg?id=${code}`
+    case 80:
+      return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=80`
+    default:
+      return undefined
   }
 }
 
 export function trackingRoute(order: PrescriptionOrder): string {
-  const q = new URLSearchParams({ type: order.express_code ?? '', OddNumbers: order.express_number ?? '', express_name: order.express_name ?? '' })
+  const q = new URLSearchParams({
+    type: order.express_code ?? '',
+    OddNumbers: order.express_number ?? '',
+    express_name: order.express_name ?? '',
+  })
   return `/pagesResearch/AddressSet/Logistics?${q.toString()}`
 }
 
@@ -174,11 +192,18 @@ export function detailActions(order: PrescriptionOrder, userIdentity: unknown, w
   const delivery = isDelivery(order)
   const pickUp = isPickUp(order)
   return {
-    afterSale: delivery && AFTER_SALE_STATES.includes(status) && !windowClosed
-      ? (Number(order.after_sale_status) === 10 ? textKey('申请售后') : textKey('售后详情'))
-      : undefined,
+    afterSale:
+      delivery && AFTER_SALE_STATES.includes(status) && !windowClosed
+        ? Number(order.after_sale_status) === 10
+          ? textKey('申请售后')
+          : textKey('售后详情')
+        : undefined,
     pickUpRefund: pickUp && patient && status === DRUG_ORDER_STATUS.PAID && Number(order.audit_status) === 20,
-    tracking: delivery && !!order.express_number && status !== DRUG_ORDER_STATUS.UNPAID && status !== DRUG_ORDER_STATUS.CANCELLED,
+    tracking:
+      delivery &&
+      !!order.express_number &&
+      status !== DRUG_ORDER_STATUS.UNPAID &&
+      status !== DRUG_ORDER_STATUS.CANCELLED,
     receipt: delivery && status === DRUG_ORDER_STATUS.SHIPPED,
     pickUpCode: patient && status === DRUG_ORDER_STATUS.PAID && !!order.write_off_code,
   }

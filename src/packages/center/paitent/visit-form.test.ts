@@ -1,14 +1,32 @@
 import { describe, expect, it } from 'vitest'
 import { firstFailure } from '@/common/form-rules'
-import { checkIdentity, emptyVisitForm, regionIndexes, tooYoung, visitPayload, visitRules, type VisitForm } from './visit-form'
+import {
+  checkIdentity,
+  emptyVisitForm,
+  regionIndexes,
+  tooYoung,
+  visitPayload,
+  visitRules,
+  type VisitForm,
+} from './visit-form'
 
 const today = new Date(2026, 5, 15)
 
 function valid(overrides: Partial<VisitForm> = {}): VisitForm {
   return {
     ...emptyVisitForm(),
-    name: '林小雨', identity_num: '11010519491231002X', phone: '13800000001', sex: '2', age: '76', height: '165', weight: '55',
-    occupation: '6', marital_status: '2', province_id: '330000', city_id: 330100, address: '文三路 100 号',
+    name: '林小雨',
+    identity_num: '11010519491231002X',
+    phone: '13800000001',
+    sex: '2',
+    age: '76',
+    height: '165',
+    weight: '55',
+    occupation: '6',
+    marital_status: '2',
+    province_id: '330000',
+    city_id: 330100,
+    address: '文三路 100 号',
     ...overrides,
   }
 }
@@ -30,7 +48,10 @@ describe('identity check', () => {
   })
 
   it('keeps only letters, digits and the underscore of what was typed', () => {
-    expect(checkIdentity('10', ' 1101 0519-4912 31002X', today)).toMatchObject({ ok: true, number: '11010519491231002X' })
+    expect(checkIdentity('10', ' 1101 0519-4912 31002X', today)).toMatchObject({
+      ok: true,
+      number: '11010519491231002X',
+    })
   })
 })
 
@@ -48,7 +69,12 @@ describe('visitor form rules', () => {
     expect(firstFailure(valid(overrides), rules)).toBe(message)
   })
 
-  it.each([['', true], ['5', true], ['6', false], ['abc', true]])('age "%s" is too young: %s', (age, young) => {
+  it.each([
+    ['', true],
+    ['5', true],
+    ['6', false],
+    ['abc', true],
+  ])('age "%s" is too young: %s', (age, young) => {
     expect(tooYoung(age)).toBe(young)
   })
 
@@ -62,7 +88,14 @@ describe('visitor form rules', () => {
 describe('region picker preselection', () => {
   const tree = [
     { id: 110000, label: '北京市', children: [{ id: 110100, label: '北京市' }] },
-    { id: 330000, label: '浙江省', children: [{ id: 330100, label: '杭州市' }, { id: 330200, label: '宁波市' }] },
+    {
+      id: 330000,
+      label: '浙江省',
+      children: [
+        { id: 330100, label: '杭州市' },
+        { id: 330200, label: '宁波市' },
+      ],
+    },
   ]
   it.each([
     [110000, 110100, [0, 0]],

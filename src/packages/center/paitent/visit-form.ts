@@ -27,8 +27,20 @@ export interface VisitForm {
 
 export function emptyVisitForm(): VisitForm {
   return {
-    name: '', identity_type: IDENTITY_CARD, identity_num: '', phone: '', sex: '', age: '', height: '', weight: '',
-    address: '', province_id: '', city_id: '', is_default: false, occupation: '', marital_status: '',
+    name: '',
+    identity_type: IDENTITY_CARD,
+    identity_num: '',
+    phone: '',
+    sex: '',
+    age: '',
+    height: '',
+    weight: '',
+    address: '',
+    province_id: '',
+    city_id: '',
+    is_default: false,
+    occupation: '',
+    marital_status: '',
   }
 }
 
@@ -95,15 +107,27 @@ function within(max: number) {
 
 /** The save's rules in the order of the form; the first failure is reported. */
 export function visitRules(today: () => Date = () => new Date()): Rule<VisitForm>[] {
-  const required = (field: keyof VisitForm, message: string): Rule<VisitForm> => ({ test: (f) => !isBlank(f[field]), message })
-  const max = (field: keyof VisitForm, n: number, message: string): Rule<VisitForm> => ({ test: (f) => within(n)(String(f[field] ?? '')), message })
+  const required = (field: keyof VisitForm, message: string): Rule<VisitForm> => ({
+    test: (f) => !isBlank(f[field]),
+    message,
+  })
+  const max = (field: keyof VisitForm, n: number, message: string): Rule<VisitForm> => ({
+    test: (f) => within(n)(String(f[field] ?? '')),
+    message,
+  })
   return [
     required('name', textKey('请输入姓名')),
     max('name', 10, textKey('长度在 1 到 10 个字符')),
     required('identity_type', textKey('请选择证件类型')),
     required('identity_num', textKey('请输入身份证号')),
-    { test: (f) => f.identity_type !== IDENTITY_CARD || checkIdentity(IDENTITY_CARD, f.identity_num, today()).ok, message: textKey('身份证号码不正确') },
-    { test: (f) => f.identity_type !== PASSPORT || checkIdentity(PASSPORT, f.identity_num).ok, message: textKey('护照格式不正确') },
+    {
+      test: (f) => f.identity_type !== IDENTITY_CARD || checkIdentity(IDENTITY_CARD, f.identity_num, today()).ok,
+      message: textKey('身份证号码不正确'),
+    },
+    {
+      test: (f) => f.identity_type !== PASSPORT || checkIdentity(PASSPORT, f.identity_num).ok,
+      message: textKey('护照格式不正确'),
+    },
     required('phone', textKey('请输入手机号')),
     { test: (f) => isMobile(f.phone), message: textKey('请输入正确的手机号') },
     required('age', textKey('请输入年龄')),

@@ -7,8 +7,11 @@ import { signInAs } from '@/test/app'
 import { db } from '@mock/db'
 import { ordersOf } from '@mock/db/orders'
 
-const q = (selector: string) => document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
-const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)]
+const q = (selector: string) =>
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+const all = (selector: string) => [
+  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`),
+]
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)
 
@@ -27,8 +30,24 @@ async function openForm(url = '/packages/center/paitent/addPaitent?type=add') {
 
 function seedVisitor(name: string, extra: Record<string, unknown> = {}) {
   const v = {
-    id: db.nextId(), user_id: 1001, name, identity_type: '10', identity_num: '11010519491231002X', phone: '13800000001', sex: '2', age: '76',
-    height: '160', weight: '50', address: '文三路', province_id: '110000', city_id: '110100', is_default: 0, occupation: '6', marital_status: '1', created_at: '', ...extra,
+    id: db.nextId(),
+    user_id: 1001,
+    name,
+    identity_type: '10',
+    identity_num: '11010519491231002X',
+    phone: '13800000001',
+    sex: '2',
+    age: '76',
+    height: '160',
+    weight: '50',
+    address: '文三路',
+    province_id: '110000',
+    city_id: '110100',
+    is_default: 0,
+    occupation: '6',
+    marital_status: '1',
+    created_at: '',
+    ...extra,
   }
   ordersOf(db).visits.push(v)
   return v
@@ -91,7 +110,7 @@ describe('the visitor form', { timeout: 30_000 }, () => {
     expect(top()?.route).toBe('packages/center/paitent/paitention')
   })
 
-  it('editing opens at the record\'s region; switching the type away and back restores the number', async () => {
+  it("editing opens at the record's region; switching the type away and back restores the number", async () => {
     const v = seedVisitor('林大海', { province_id: '110000', city_id: '110100' })
     await openForm(`/packages/center/paitent/addPaitent?type=edit&id=${v.id}`)
     await vi.waitFor(() => expect((q('[name="name"]') as HTMLInputElement).value).toBe('林大海'), { timeout: 8000 })

@@ -10,14 +10,37 @@ import { $, $$, bookConsultation, cardsToPatient, doctorInChat, imOnline, openOv
 import { makeLine } from './lines'
 import { issuer } from '../components/footer-menu'
 
-const dosage = { take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '每日三次', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
+const dosage = {
+  take_medicine_num: 1,
+  take_medicine_unit: '1',
+  take_medicine_unit_txt: '片',
+  take_medicine_frequency: '3',
+  take_medicine_frequency_txt: '每日三次',
+  take_medicine_mode: '1',
+  take_medicine_mode_txt: '口服',
+  take_medicine_day: 7,
+  remark: '',
+}
 const line = (drugId: number, drug_num: number) => makeLine(findDrug(301, drugId) as never, { ...dosage, drug_num })
 
 let orderId = 77
 function holdConsultation(lines = [line(301001, 2), line(301008, 1)]) {
   const store = appStore()
-  store.setStoreKey('vuex_need_ids', { order_id: orderId, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, patient_visit_creator_id: '' })
-  store.setStoreKey('vuex_pharmacy_details', { id: 301, name: '示范大药房（天府广场店）', address: '人民南路一段86号', hours: '08:00-22:00', lat: 30.6571, lng: 104.0661 })
+  store.setStoreKey('vuex_need_ids', {
+    order_id: orderId,
+    order_type: 10,
+    patient_disease_id: 5,
+    patient_visit_id: 9,
+    patient_visit_creator_id: '',
+  })
+  store.setStoreKey('vuex_pharmacy_details', {
+    id: 301,
+    name: '示范大药房（天府广场店）',
+    address: '人民南路一段86号',
+    hours: '08:00-22:00',
+    lat: 30.6571,
+    lng: 104.0661,
+  })
   store.setStoreKey('vuex_select_drug_list', lines)
   store.setStoreKey('vuex_editPrescription', { id: '', order_code: '' })
 }
@@ -46,7 +69,9 @@ describe('drug search', () => {
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="drug"]')
     expect($('[data-test="heading"]').textContent).toContain('在“示范大药房（天府广场店）”药房中共有12条药品')
     await search('胶囊')
-    await vi.waitFor(() => expect($('[data-test="heading"]').textContent).toContain('药房中搜索出3条“胶囊”药品'), { timeout: 5000 })
+    await vi.waitFor(() => expect($('[data-test="heading"]').textContent).toContain('药房中搜索出3条“胶囊”药品'), {
+      timeout: 5000,
+    })
     expect($$('[data-test="drug"]')).toHaveLength(3)
   })
 
@@ -119,7 +144,11 @@ describe('prescription footer', () => {
     await doctorInChat({ imOnline: false })
     orderId = (await bookConsultation()).orderId
     holdConsultation()
-    await openOver(['/packages/doctor/diagnosticResults/diagnosticResults'], '/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
+    await openOver(
+      ['/packages/doctor/diagnosticResults/diagnosticResults'],
+      '/packages/doctor/addDrug/addDrug?id=301',
+      '[data-test="issue"]',
+    )
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'), { timeout: 5000 })
     const created = prescriptionOfConsultation(orderId)!
@@ -131,10 +160,23 @@ describe('prescription footer', () => {
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(cardsToPatient('prescribe')).toHaveLength(1), { timeout: 5000 })
     expect(prescribing().prescriptions).toHaveLength(1)
-    expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({ amount: 3, money: '28.33', orderId: created.order_code, need_ids: { order_id: orderId }, vuex_pharmacy_details: { id: 301 } })
+    expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({
+      amount: 3,
+      money: '28.33',
+      orderId: created.order_code,
+      need_ids: { order_id: orderId },
+      vuex_pharmacy_details: { id: 301 },
+    })
     await settle()
     const store = appStore()
-    expect([store.vuex_need_ids, store.vuex_pharmacy_details, store.vuex_select_drug_list, store.vuex_editPrescription]).toEqual([{}, {}, [], {}])
-    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/diagnosticResults/diagnosticResults'])
+    expect([
+      store.vuex_need_ids,
+      store.vuex_pharmacy_details,
+      store.vuex_select_drug_list,
+      store.vuex_editPrescription,
+    ]).toEqual([{}, {}, [], {}])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual([
+      'packages/doctor/diagnosticResults/diagnosticResults',
+    ])
   })
 })

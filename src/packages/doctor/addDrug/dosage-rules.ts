@@ -4,7 +4,10 @@
 import { t } from '@/locale'
 import type { DosageFields } from '@/api/types/prescribing'
 
-export type DosageField = keyof Omit<DosageFields, 'remark' | 'take_medicine_unit' | 'take_medicine_frequency' | 'take_medicine_mode'>
+export type DosageField = keyof Omit<
+  DosageFields,
+  'remark' | 'take_medicine_unit' | 'take_medicine_frequency' | 'take_medicine_mode'
+>
 
 export const DOSAGE_FIELDS: DosageField[] = [
   'drug_num',
@@ -26,12 +29,17 @@ function notPositive(value: unknown): boolean {
 }
 
 /** The message of the field's first failing rule, or undefined when it passes. */
-export function dosageFieldError(field: DosageField, form: Partial<DosageFields>, stock: number | string): string | undefined {
+export function dosageFieldError(
+  field: DosageField,
+  form: Partial<DosageFields>,
+  stock: number | string,
+): string | undefined {
   const value = form[field]
   switch (field) {
     case 'drug_num':
       if (isEmpty(value)) return t('请输入药品数量')
-      if (Number(value) > Number(stock)) return t('药品数量不能大于库存数量,库存数量为{slot1}', { slot1: Number(stock) || 0 })
+      if (Number(value) > Number(stock))
+        return t('药品数量不能大于库存数量,库存数量为{slot1}', { slot1: Number(stock) || 0 })
       if (notPositive(value)) return t('药品数量不能为0')
       return undefined
     case 'take_medicine_num':
@@ -52,7 +60,10 @@ export function dosageFieldError(field: DosageField, form: Partial<DosageFields>
 }
 
 /** Every failing field with its message; empty when the form can be confirmed. */
-export function dosageErrors(form: Partial<DosageFields>, stock: number | string): Partial<Record<DosageField, string>> {
+export function dosageErrors(
+  form: Partial<DosageFields>,
+  stock: number | string,
+): Partial<Record<DosageField, string>> {
   const errors: Partial<Record<DosageField, string>> = {}
   for (const field of DOSAGE_FIELDS) {
     const message = dosageFieldError(field, form, stock)

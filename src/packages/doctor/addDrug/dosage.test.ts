@@ -70,12 +70,24 @@ describe('dosage', () => {
   it('saves a new line before going back two screens, past the search, to the builder', async () => {
     await doctorInChat()
     holdConsultation()
-    await openOver(['/packages/doctor/prescribe/prescribe', '/packages/doctor/addDrug/addDrug?id=301'], '/packages/doctor/addDrug/dosage?id=301003&frame=301', '[data-test="drug-name"]')
+    await openOver(
+      ['/packages/doctor/prescribe/prescribe', '/packages/doctor/addDrug/addDrug?id=301'],
+      '/packages/doctor/addDrug/dosage?id=301003&frame=301',
+      '[data-test="drug-name"]',
+    )
     await fillAndConfirm('3')
     await vi.waitFor(() => expect(prescribing().lines).toHaveLength(1), { timeout: 5000 })
     await settle()
-    expect(JSON.parse(prescribing().lines[0].json_data)).toMatchObject({ id: 301003, drug_num: 3, take_medicine_unit_txt: '片', take_medicine_frequency_txt: '每日三次', take_medicine_mode_txt: '口服' })
-    expect(appStore().vuex_select_drug_list).toEqual([expect.objectContaining({ id: 301003, drug_num: 3, drug_img: expect.stringContaining('data:image') })])
+    expect(JSON.parse(prescribing().lines[0].json_data)).toMatchObject({
+      id: 301003,
+      drug_num: 3,
+      take_medicine_unit_txt: '片',
+      take_medicine_frequency_txt: '每日三次',
+      take_medicine_mode_txt: '口服',
+    })
+    expect(appStore().vuex_select_drug_list).toEqual([
+      expect.objectContaining({ id: 301003, drug_num: 3, drug_img: expect.stringContaining('data:image') }),
+    ])
     expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/prescribe/prescribe'])
   })
 
@@ -93,8 +105,25 @@ describe('dosage', () => {
   it('opens a line being changed filled in, relabels its frequency, and goes back one screen', async () => {
     await doctorInChat()
     const drug = findDrug(301, 301001)!
-    holdConsultation([makeLine(drug as never, { drug_num: 2, take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '旧的标签', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 5, remark: '饭后' })])
-    await openOver(['/packages/doctor/diagnosticResults/diagnosticResults'], '/packages/doctor/addDrug/dosage?id=301001&frame=301', '[data-test="drug-name"]')
+    holdConsultation([
+      makeLine(drug as never, {
+        drug_num: 2,
+        take_medicine_num: 1,
+        take_medicine_unit: '1',
+        take_medicine_unit_txt: '片',
+        take_medicine_frequency: '3',
+        take_medicine_frequency_txt: '旧的标签',
+        take_medicine_mode: '1',
+        take_medicine_mode_txt: '口服',
+        take_medicine_day: 5,
+        remark: '饭后',
+      }),
+    ])
+    await openOver(
+      ['/packages/doctor/diagnosticResults/diagnosticResults'],
+      '/packages/doctor/addDrug/dosage?id=301001&frame=301',
+      '[data-test="drug-name"]',
+    )
     expect(($('[data-test="drug_num"] input') as HTMLInputElement).value).toBe('2')
     expect(($('[data-test="take_medicine_frequency"] input') as HTMLInputElement).value).toBe('每日三次')
     type('drug_num', '5')
@@ -103,6 +132,8 @@ describe('dosage', () => {
     await settle()
     expect(appStore().vuex_select_drug_list).toHaveLength(1)
     expect(appStore().vuex_select_drug_list[0]).toMatchObject({ drug_num: 5, remark: '饭后' })
-    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual(['packages/doctor/diagnosticResults/diagnosticResults'])
+    expect(runtime.getCurrentPages().map((p) => p.route)).toEqual([
+      'packages/doctor/diagnosticResults/diagnosticResults',
+    ])
   })
 })

@@ -69,7 +69,13 @@ export function upsertLine(list: readonly DrugLine[], line: DrugLine): { list: D
 /** What the server keeps of a line: the line itself, where it belongs, and the drug's texts. */
 export function storedLineBody(line: DrugLine, pharmacy: Drugstore, needIds: NeedIds): Record<string, unknown> {
   const { checked: _checked, ...rest } = line
-  return { ...rest, pharmacy_erp_id: pharmacy.id, inquiry_order_id: needIds.order_id, title: line.title, goods_wrap: line.goods_wrap }
+  return {
+    ...rest,
+    pharmacy_erp_id: pharmacy.id,
+    inquiry_order_id: needIds.order_id,
+    title: line.title,
+    goods_wrap: line.goods_wrap,
+  }
 }
 
 /** Saves the line on the server for the pharmacy and consultation held in the store. */

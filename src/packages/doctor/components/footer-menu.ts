@@ -54,13 +54,21 @@ export async function changeQuantity(lineId: DrugLine['id'], count: number): Pro
   if (index < 0) return false
   const before = lines[index]
   const changed = { ...before, drug_num: count }
-  store.setStoreKey('vuex_select_drug_list', lines.map((line, i) => (i === index ? changed : line)))
+  store.setStoreKey(
+    'vuex_select_drug_list',
+    lines.map((line, i) => (i === index ? changed : line)),
+  )
   try {
     await saveLine(changed)
     return true
   } catch {
     const now = store.vuex_select_drug_list as DrugLine[]
-    store.setStoreKey('vuex_select_drug_list', now.map((line) => (String(line.id) === String(lineId) && line.drug_num === count ? { ...line, drug_num: before.drug_num } : line)))
+    store.setStoreKey(
+      'vuex_select_drug_list',
+      now.map((line) =>
+        String(line.id) === String(lineId) && line.drug_num === count ? { ...line, drug_num: before.drug_num } : line,
+      ),
+    )
     return false
   }
 }

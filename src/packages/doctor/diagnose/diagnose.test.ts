@@ -32,7 +32,24 @@ const cardsToPatient = () =>
     .filter((p) => p.data === 'diagnose')
 
 function seedDiagnosis() {
-  const record = { id: 900, doctor_id: 2001, order_id: 77, patient_disease_id: 5, patient_visit_id: 9, diagnosis_desc: [flu], chief_complaint: '咳嗽三天', medical_history_current: '', medical_history_past: '青霉素过敏', check_up: '', accessory: '', suggestion: '', plan: '', observation: '', created_at: '', updated_at: '' }
+  const record = {
+    id: 900,
+    doctor_id: 2001,
+    order_id: 77,
+    patient_disease_id: 5,
+    patient_visit_id: 9,
+    diagnosis_desc: [flu],
+    chief_complaint: '咳嗽三天',
+    medical_history_current: '',
+    medical_history_past: '青霉素过敏',
+    check_up: '',
+    accessory: '',
+    suggestion: '',
+    plan: '',
+    observation: '',
+    created_at: '',
+    updated_at: '',
+  }
   prescribing().diagnoses.push(record)
   return record
 }
@@ -80,7 +97,9 @@ describe('diagnosis form', () => {
   it('writes a new diagnosis with the items chosen, tells the patient, and goes back 1500 ms later', async () => {
     await doctorOnline()
     const { orderId, diseaseId, visitId } = await bookConsultation()
-    await open(`/packages/doctor/diagnose/diagnose?id=${diseaseId}&order_id=${orderId}&patient_visit_id=${visitId}&detailId=`)
+    await open(
+      `/packages/doctor/diagnose/diagnose?id=${diseaseId}&order_id=${orderId}&patient_visit_id=${visitId}&detailId=`,
+    )
     runtime.emit(ENUM.EVENT_SELECT_DIAGNOSTIC_RESULTS, [flu, cough])
     await flushPromises()
     expect(document.querySelector('[data-test="results"]')?.textContent).toContain('急性上呼吸道感染,急性支气管炎')
@@ -92,8 +111,15 @@ describe('diagnosis form', () => {
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('开具诊断成功'), { timeout: 5000 })
 
     const [saved] = prescribing().diagnoses
-    expect(saved).toMatchObject({ order_id: String(orderId), patient_disease_id: String(diseaseId), patient_visit_id: String(visitId), diagnosis_desc: [flu, cough] })
-    expect(cardsToPatient()).toEqual([{ data: 'diagnose', description: String(saved.id), extension: '急性上呼吸道感染,急性支气管炎' }])
+    expect(saved).toMatchObject({
+      order_id: String(orderId),
+      patient_disease_id: String(diseaseId),
+      patient_visit_id: String(visitId),
+      diagnosis_desc: [flu, cough],
+    })
+    expect(cardsToPatient()).toEqual([
+      { data: 'diagnose', description: String(saved.id), extension: '急性上呼吸道感染,急性支气管炎' },
+    ])
     expect(refreshed).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1500)
     expect(refreshed).toHaveBeenCalledTimes(1)

@@ -9,22 +9,42 @@ export const TEXT_FIELDS = [
   {
     field: 'chief_complaint',
     label: textKey('主诉'),
-    placeholder: textKey('患者自述的病史及主要症状，包括疾病起因、病程、治疗经过等。主诉应当清晰、简明扼要，语言简单易懂。'),
+    placeholder: textKey(
+      '患者自述的病史及主要症状，包括疾病起因、病程、治疗经过等。主诉应当清晰、简明扼要，语言简单易懂。',
+    ),
   },
-  { field: 'medical_history_current', label: textKey('现病史'), placeholder: textKey('包括疾病发生时间、病情演变及治疗情况，应当详细记录。') },
-  { field: 'medical_history_past', label: textKey('既往病史'), placeholder: textKey('包括既往疾病史、手术、药物过敏史等，应当详细记录。') },
+  {
+    field: 'medical_history_current',
+    label: textKey('现病史'),
+    placeholder: textKey('包括疾病发生时间、病情演变及治疗情况，应当详细记录。'),
+  },
+  {
+    field: 'medical_history_past',
+    label: textKey('既往病史'),
+    placeholder: textKey('包括既往疾病史、手术、药物过敏史等，应当详细记录。'),
+  },
   {
     field: 'check_up',
     label: textKey('体格检查'),
     placeholder: textKey('包括身高、体重、体温、脉搏、呼吸、血压等基本体征,以及相关的病理表现等。'),
   },
-  { field: 'accessory', label: textKey('辅助检查'), placeholder: textKey('请在此处详细描述患者已经做过的或医生建议进行的医学检查项目。') },
+  {
+    field: 'accessory',
+    label: textKey('辅助检查'),
+    placeholder: textKey('请在此处详细描述患者已经做过的或医生建议进行的医学检查项目。'),
+  },
   {
     field: 'suggestion',
     label: textKey('处理意见'),
-    placeholder: textKey('详细列出推荐的治疗方法，如药物治疗（包括药物名称、剂量、服用时间及注意事项）、物理治疗、手术安排等。'),
+    placeholder: textKey(
+      '详细列出推荐的治疗方法，如药物治疗（包括药物名称、剂量、服用时间及注意事项）、物理治疗、手术安排等。',
+    ),
   },
-  { field: 'plan', label: textKey('治疗计划'), placeholder: textKey('包括治疗方案、药品使用、手术安排等，应当详细且与患者现状相符。') },
+  {
+    field: 'plan',
+    label: textKey('治疗计划'),
+    placeholder: textKey('包括治疗方案、药品使用、手术安排等，应当详细且与患者现状相符。'),
+  },
   {
     field: 'observation',
     label: textKey('疗效观察'),
@@ -75,7 +95,8 @@ export interface SaverDeps {
  * is a change of that diagnosis, so a save retried after a failed message never makes a second.
  */
 export function createDiagnosisSaver(deps: SaverDeps, openedId: number | string | undefined) {
-  let diagnosisId = openedId === undefined || openedId === null || openedId === '' || openedId === 0 ? undefined : openedId
+  let diagnosisId =
+    openedId === undefined || openedId === null || openedId === '' || openedId === 0 ? undefined : openedId
   const isChange = diagnosisId !== undefined
 
   const save = exclusive(async (form: Diagnosis): Promise<SaveOutcome> => {

@@ -13,7 +13,9 @@ const $$ = (selector: string) => [...document.querySelectorAll(selector)] as HTM
 
 async function open(list?: unknown[]) {
   await signInAs('doctor')
-  const screen = await mountScreen(buildUrl('packages/doctor/diagnosticResults/diagnosticResults', list ? { list: JSON.stringify(list) } : {}))
+  const screen = await mountScreen(
+    buildUrl('packages/doctor/diagnosticResults/diagnosticResults', list ? { list: JSON.stringify(list) } : {}),
+  )
   await vi.waitFor(() => expect($('.icd')).not.toBeNull(), { timeout: 5000 })
   return screen
 }
@@ -23,7 +25,9 @@ async function search(text: string) {
   input.value = text
   input.dispatchEvent(new Event('input'))
   $('[data-test="search-action"]').click()
-  await vi.waitFor(() => expect($('[data-test="heading"]') ?? $('[data-test="empty"]')).not.toBeNull(), { timeout: 5000 })
+  await vi.waitFor(() => expect($('[data-test="heading"]') ?? $('[data-test="empty"]')).not.toBeNull(), {
+    timeout: 5000,
+  })
   await flushPromises()
 }
 

@@ -9,7 +9,9 @@ export function parseSelection(text: string | undefined): IcdItem[] {
   try {
     const value: unknown = JSON.parse(text)
     if (!Array.isArray(value)) return []
-    const items = value.filter((v): v is IcdItem => !!v && typeof v === 'object' && 'id' in v && typeof (v as IcdItem).icd_name === 'string')
+    const items = value.filter(
+      (v): v is IcdItem => !!v && typeof v === 'object' && 'id' in v && typeof (v as IcdItem).icd_name === 'string',
+    )
     return items.filter((item, i) => items.findIndex((other) => sameId(item, other)) === i)
   } catch {
     return []

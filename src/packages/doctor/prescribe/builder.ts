@@ -49,7 +49,10 @@ async function visitorPosition(): Promise<{ latitude: number; longitude: number 
     const address = `${data?.city_name ?? ''}${data?.address ?? ''}`
     if (!address) return undefined
     const [lng, lat] = String((await geocodeGeo(address)).location ?? '').split(',')
-    return { latitude: Number(lat) || FALLBACK_POSITION.latitude, longitude: Number(lng) || FALLBACK_POSITION.longitude }
+    return {
+      latitude: Number(lat) || FALLBACK_POSITION.latitude,
+      longitude: Number(lng) || FALLBACK_POSITION.longitude,
+    }
   } catch {
     return undefined
   }
@@ -63,7 +66,12 @@ export async function findNearestPharmacy(): Promise<Drugstore | undefined> {
   const info = store.vuex_userInfo
   try {
     const { data } = await api.drugstoreList(
-      { lat: position.latitude, lng: position.longitude, page: 1, mobile: info && typeof info === 'object' ? info.mobile : '' },
+      {
+        lat: position.latitude,
+        lng: position.longitude,
+        page: 1,
+        mobile: info && typeof info === 'object' ? info.mobile : '',
+      },
       true,
     )
     return Array.isArray(data?.list) && data.list.length ? data.list[0] : undefined

@@ -15,7 +15,15 @@ import { bookConsultation, doctorInChat, openScreen } from '../test-helpers'
 
 async function consultation(): Promise<ConsultationState> {
   const { orderId, diseaseId, visitId } = await bookConsultation()
-  return { inqId: String(orderId), inqType: 10, orderStatus: 20, diseaseId: String(diseaseId), diagnoseId: 0, prescriptionId: '0', patientVisitId: visitId }
+  return {
+    inqId: String(orderId),
+    inqType: 10,
+    orderStatus: 20,
+    diseaseId: String(diseaseId),
+    diagnoseId: 0,
+    prescriptionId: '0',
+    patientVisitId: visitId,
+  }
 }
 
 async function post(path: string, body: Record<string, unknown>, method = 'POST') {
@@ -45,7 +53,11 @@ describe('prescribing gate', () => {
     await doPrescribing(state, hooks())
     expect(runtime.toast).toHaveBeenCalledWith('请先开具诊断~')
 
-    server.use(http.get('*/api/v1/doctor/personal/ca-status', () => HttpResponse.json({ code: 0, msg: '', data: { ca_is_auth: 20 } })))
+    server.use(
+      http.get('*/api/v1/doctor/personal/ca-status', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { ca_is_auth: 20 } }),
+      ),
+    )
     const gate = hooks()
     await doPrescribing({ ...state, diagnoseId: 1 }, gate)
     expect(gate.askForCa).toHaveBeenCalled()
@@ -66,7 +78,11 @@ describe('prescribing gate', () => {
     await settle()
     expect(top()?.route).toBe('packages/doctor/prescribe/prescribe')
     const store = appStore()
-    expect(store.vuex_need_ids).toMatchObject({ order_id: state.inqId, order_type: 10, patient_disease_id: state.diseaseId })
+    expect(store.vuex_need_ids).toMatchObject({
+      order_id: state.inqId,
+      order_type: 10,
+      patient_disease_id: state.diseaseId,
+    })
     expect(store.vuex_pharmacy_details).toMatchObject({ id: 302, name: '康宁药房（春熙路店）' })
     expect(store.vuex_editPrescription).toEqual({ id: '', order_code: '' })
   })
@@ -80,14 +96,20 @@ describe('prescribing gate', () => {
     await openScreen('/packages/doctor/diagnosticResults/diagnosticResults', '.icd')
     const state = await consultation()
     await post('/api/v1/order/create-prescription', {
-      order_id: state.inqId, order_type: 10, patient_disease_id: state.diseaseId, pharmacy_erp_id: 301,
+      order_id: state.inqId,
+      order_type: 10,
+      patient_disease_id: state.diseaseId,
+      pharmacy_erp_id: 301,
       drugs: [{ drug_erp_id: 301001, drug_num: 1, take_medicine_num: 1, take_medicine_day: 3 }],
     })
     const code = prescriptionOfConsultation(state.inqId)!.order_code
     if (verdict) review(code, verdict, '')
     await doPrescribing({ ...state, diagnoseId: 1, prescriptionId: code }, hooks())
     expect(top()?.route).toBe(route)
-    await vi.waitFor(() => expect(document.querySelector(`.app-page[data-route="${route}"] .app-page__body > *`)).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(
+      () => expect(document.querySelector(`.app-page[data-route="${route}"] .app-page__body > *`)).not.toBeNull(),
+      { timeout: 5000 },
+    )
     await settle()
   })
 })

@@ -5,11 +5,31 @@ import { createIssuer, issueProblem, prescriptionBody, type IssueContext, type I
 const line = (id: string, retail: string | number, drug_num: number) =>
   ({ id, name: `药${id}`, number: `N${id}`, code: `C${id}`, retail, nums: 10, drug_num }) as never
 
-const pharmacy = { id: 'ph1', name: '康宁大药房', address: '中原路1号', phone: '0371-1', hours: '8:00-22:00', lat: 34.7, lng: 113.6 }
-const needIds = { order_id: 77, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, patient_visit_creator_id: '' }
+const pharmacy = {
+  id: 'ph1',
+  name: '康宁大药房',
+  address: '中原路1号',
+  phone: '0371-1',
+  hours: '8:00-22:00',
+  lat: 34.7,
+  lng: 113.6,
+}
+const needIds = {
+  order_id: 77,
+  order_type: 10,
+  patient_disease_id: 5,
+  patient_visit_id: 9,
+  patient_visit_creator_id: '',
+}
 
 function context(over: Partial<IssueContext> = {}): IssueContext {
-  return { needIds, pharmacy, lines: [line('d1', '12.5', 2), line('d2', 3.333, 1)], editing: { id: '', order_code: '' }, ...over }
+  return {
+    needIds,
+    pharmacy,
+    lines: [line('d1', '12.5', 2), line('d2', 3.333, 1)],
+    editing: { id: '', order_code: '' },
+    ...over,
+  }
 }
 
 function fakeDeps(over: Partial<IssueDeps> = {}): IssueDeps & { [k: string]: any } {
@@ -36,11 +56,24 @@ describe('prescription body', () => {
   it('carries the consultation, the pharmacy, the lines in their submitted form and the totals', () => {
     const body = prescriptionBody(context())
     expect(body).toMatchObject({
-      order_id: 77, patient_disease_id: 5, patient_visit_id: 9,
-      pharmacy_name: '康宁大药房', pharmacy_erp_id: 'ph1', pharmacy_work_at: '8:00-22:00', pharmacy_lat: 34.7,
-      drug_total_num: 3, amount: 28.33,
+      order_id: 77,
+      patient_disease_id: 5,
+      patient_visit_id: 9,
+      pharmacy_name: '康宁大药房',
+      pharmacy_erp_id: 'ph1',
+      pharmacy_work_at: '8:00-22:00',
+      pharmacy_lat: 34.7,
+      drug_total_num: 3,
+      amount: 28.33,
     })
-    expect((body.drugs as any[])[0]).toMatchObject({ id: 'd1', drug_erp_id: 'd1', drug_number: 'Nd1', drug_code: 'Cd1', drug_name: '药d1', price: '12.5' })
+    expect((body.drugs as any[])[0]).toMatchObject({
+      id: 'd1',
+      drug_erp_id: 'd1',
+      drug_number: 'Nd1',
+      drug_code: 'Cd1',
+      drug_name: '药d1',
+      price: '12.5',
+    })
     expect('id' in body).toBe(false)
   })
 
@@ -71,7 +104,9 @@ describe('issuer', () => {
     const deps = fakeDeps()
     expect(await createIssuer(deps).issue(context())).toBe('issued')
     expect(deps.createPrescription).toHaveBeenCalledTimes(1)
-    expect(deps.sendNotice).toHaveBeenCalledWith(expect.objectContaining({ amount: 3, money: '28.33', orderId: 'RX001', need_ids: needIds }))
+    expect(deps.sendNotice).toHaveBeenCalledWith(
+      expect.objectContaining({ amount: 3, money: '28.33', orderId: 'RX001', need_ids: needIds }),
+    )
   })
 
   it('an edit sends the change and puts the edited order code into the message', async () => {

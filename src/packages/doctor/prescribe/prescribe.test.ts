@@ -12,16 +12,38 @@ import { makeLine } from '../addDrug/lines'
 import { $, $$, bookConsultation, doctorInChat, openScreen } from '../test-helpers'
 import { fakes } from '@mock/im/testing'
 
-const dosage = { take_medicine_num: 1, take_medicine_unit: '1', take_medicine_unit_txt: '片', take_medicine_frequency: '3', take_medicine_frequency_txt: '每日三次', take_medicine_mode: '1', take_medicine_mode_txt: '口服', take_medicine_day: 7, remark: '' }
+const dosage = {
+  take_medicine_num: 1,
+  take_medicine_unit: '1',
+  take_medicine_unit_txt: '片',
+  take_medicine_frequency: '3',
+  take_medicine_frequency_txt: '每日三次',
+  take_medicine_mode: '1',
+  take_medicine_mode_txt: '口服',
+  take_medicine_day: 7,
+  remark: '',
+}
 
 function storeOnServer(pharmacyId: number, drugId: number, drug_num: number) {
   const line = makeLine(findDrug(pharmacyId, drugId) as never, { ...dosage, drug_num })
-  prescribing().lines.push({ id: db.nextId(), pharmacy_erp_id: String(pharmacyId), inquiry_order_id: '77', drug_erp_id: String(drugId), json_data: JSON.stringify(line) })
+  prescribing().lines.push({
+    id: db.nextId(),
+    pharmacy_erp_id: String(pharmacyId),
+    inquiry_order_id: '77',
+    drug_erp_id: String(drugId),
+    json_data: JSON.stringify(line),
+  })
 }
 
 function handOver(pharmacy: Record<string, unknown> = {}) {
   const store = appStore()
-  store.setStoreKey('vuex_need_ids', { order_id: 77, order_type: 10, patient_disease_id: 5, patient_visit_id: 9, patient_visit_creator_id: '' })
+  store.setStoreKey('vuex_need_ids', {
+    order_id: 77,
+    order_type: 10,
+    patient_disease_id: 5,
+    patient_visit_id: 9,
+    patient_visit_creator_id: '',
+  })
   store.setStoreKey('vuex_pharmacy_details', pharmacy)
   store.setStoreKey('vuex_select_drug_list', [])
   store.setStoreKey('vuex_editPrescription', { id: '', order_code: '' })
@@ -57,7 +79,9 @@ describe('prescription builder', () => {
     await doctorInChat()
     handOver()
     await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
-    await vi.waitFor(() => expect($('[data-test="pharmacy-name"]').textContent).toBe('示范大药房（天府广场店）'), { timeout: 5000 })
+    await vi.waitFor(() => expect($('[data-test="pharmacy-name"]').textContent).toBe('示范大药房（天府广场店）'), {
+      timeout: 5000,
+    })
     expect(appStore().vuex_pharmacy_details).toMatchObject({ id: 301 })
   })
 

@@ -70,7 +70,11 @@ describe('pharmacy choice', () => {
 
   it('asks again for a page that failed, and stops after a short page', async () => {
     fakes().location.driver.set({ code: 1, message: 'denied' })
-    server.use(http.get('*/api/v1/rpc/drugstore/list', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), { once: true }))
+    server.use(
+      http.get('*/api/v1/rpc/drugstore/list', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), {
+        once: true,
+      }),
+    )
     const seen = recordListRequests()
     await openScreen('/packages/doctor/selectaPharmacy/selectaPharmacy', '[data-test="city"]')
     runtime.topPage()?.hooks.reachBottom.forEach((fn) => fn())
@@ -106,9 +110,15 @@ describe('pharmacy choice', () => {
     expect(runtime.toast).toHaveBeenCalledWith('选择药店成功')
     expect(chosenPharmacy(orderId)).toMatchObject({ id: 301 })
     // the condition record the chat reads before prescribing carries it
-    const record = (db.orders as { diseases: { id: number; user_base_info?: { drugstore_info?: unknown } }[] }).diseases.find((d) => d.id === diseaseId)
+    const record = (
+      db.orders as { diseases: { id: number; user_base_info?: { drugstore_info?: unknown } }[] }
+    ).diseases.find((d) => d.id === diseaseId)
     expect(record?.user_base_info?.drugstore_info).toMatchObject({ id: 301, name: '示范大药房（天府广场店）' })
-    const cards = imAs(DOCTOR).history(c2cConversationID(PATIENT)).map((m) => m.payload as { data: string; description: string })
-    expect(cards.filter((c) => c.data === 'selectPharmacy').map((c) => JSON.parse(c.description).name)).toEqual(['示范大药房（天府广场店）'])
+    const cards = imAs(DOCTOR)
+      .history(c2cConversationID(PATIENT))
+      .map((m) => m.payload as { data: string; description: string })
+    expect(cards.filter((c) => c.data === 'selectPharmacy').map((c) => JSON.parse(c.description).name)).toEqual([
+      '示范大药房（天府广场店）',
+    ])
   })
 })

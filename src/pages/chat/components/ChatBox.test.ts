@@ -6,11 +6,15 @@ import { appPinia } from '@/store'
 import { signInAs } from '@/test/app'
 import ChatBox from './ChatBox.vue'
 
-const tools = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('[data-tool]').map((el) => el.attributes('data-tool'))
+const tools = (wrapper: ReturnType<typeof mount>) =>
+  wrapper.findAll('[data-tool]').map((el) => el.attributes('data-tool'))
 
 async function box(role: 'patient' | 'doctor', props: Record<string, unknown> = {}) {
   await signInAs(role)
-  return mount(ChatBox, { props: { inqType: 30, orderStatus: 20, showMore: true, ...props }, global: { plugins: [appPinia()] } })
+  return mount(ChatBox, {
+    props: { inqType: 30, orderStatus: 20, showMore: true, ...props },
+    global: { plugins: [appPinia()] },
+  })
 }
 
 describe('the input bar', () => {
@@ -27,11 +31,24 @@ describe('the input bar', () => {
     expect(tools(wrapper)).not.toContain('agreement')
     answer()
     await flushPromises()
-    expect(tools(wrapper)).toEqual(['album', 'camera', 'audio', 'video', 'diagnose', 'drugstore', 'prescribing', 'agreement', 'questionnaire', 'report'])
+    expect(tools(wrapper)).toEqual([
+      'album',
+      'camera',
+      'audio',
+      'video',
+      'diagnose',
+      'drugstore',
+      'prescribing',
+      'agreement',
+      'questionnaire',
+      'report',
+    ])
   })
 
   it('keeps the research tools hidden when the check fails', async () => {
-    server.use(http.get('*/api/v1/rpc/epro/get-epro-data', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })))
+    server.use(
+      http.get('*/api/v1/rpc/epro/get-epro-data', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })),
+    )
     const wrapper = await box('doctor')
     await flushPromises()
     expect(tools(wrapper)).not.toContain('questionnaire')

@@ -13,15 +13,33 @@ vi.mock('virtua/vue', async () => {
   const { defineComponent, h } = await import('vue')
   const VList = defineComponent({
     props: { data: { type: Array, default: () => [] } },
-    setup: (props, { slots }) => () => h('div', (props.data as unknown[]).map((item, index) => slots.default?.({ item, index }))),
+    setup:
+      (props, { slots }) =>
+      () =>
+        h(
+          'div',
+          (props.data as unknown[]).map((item, index) => slots.default?.({ item, index })),
+        ),
   })
   return { VList }
 })
 
 let n = 0
 const text = (value: string): ImMessage => ({
-  ID: `t${++n}`, conversationID: 'C2Cu_doctor_2001', conversationType: 'C2C', type: IM_TYPES.MSG_TEXT, flow: 'in', from: 'u_doctor_2001', to: '',
-  nick: '', avatar: '', time: 1766736000, status: 'success', isPeerRead: false, isRevoked: false, payload: { text: value },
+  ID: `t${++n}`,
+  conversationID: 'C2Cu_doctor_2001',
+  conversationType: 'C2C',
+  type: IM_TYPES.MSG_TEXT,
+  flow: 'in',
+  from: 'u_doctor_2001',
+  to: '',
+  nick: '',
+  avatar: '',
+  time: 1766736000,
+  status: 'success',
+  isPeerRead: false,
+  isRevoked: false,
+  payload: { text: value },
 })
 
 async function list(messages: ImMessage[]) {
@@ -46,7 +64,11 @@ describe('translating received texts', () => {
     server.use(
       http.post('*/api/translate/text_translate', async ({ request }) => {
         const body = (await request.json()) as { source_text: string; target: string }
-        return HttpResponse.json({ code: 0, msg: '', data: { Response: { TargetText: `${body.target}:${body.source_text}` } } })
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { Response: { TargetText: `${body.target}:${body.source_text}` } },
+        })
       }),
     )
     const wrapper = await list([text('头痛'), text('发热')])
@@ -67,7 +89,11 @@ describe('translating received texts', () => {
   })
 
   it('opens the pharmacy choice from the request card while the consultation runs', async () => {
-    const card: ImMessage = { ...text(''), type: IM_TYPES.MSG_CUSTOM, payload: { data: 'selectDrugstore', description: '3001', extension: '' } }
+    const card: ImMessage = {
+      ...text(''),
+      type: IM_TYPES.MSG_CUSTOM,
+      payload: { data: 'selectDrugstore', description: '3001', extension: '' },
+    }
     const wrapper = await list([card])
     await wrapper.find('.message-item__card-button').trigger('click')
     expect(wrapper.emitted('selectPharmacy')).toHaveLength(1)

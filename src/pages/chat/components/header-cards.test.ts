@@ -47,7 +47,10 @@ describe('the patient card', () => {
   it('shows the follow button once the state is known, and the pictures row only with pictures', async () => {
     await signInAs('doctor')
     const withPictures = mount(PatientInfo, {
-      props: { diseaseInfo: { id: 501, desc: '头痛', imgs: [{ url: 'https://img.test/a.png' }], user_base_info: { id: 1001 } }, patInfo: { name: '林小雨', sex: 2, age: 32 } },
+      props: {
+        diseaseInfo: { id: 501, desc: '头痛', imgs: [{ url: 'https://img.test/a.png' }], user_base_info: { id: 1001 } },
+        patInfo: { name: '林小雨', sex: 2, age: 32 },
+      },
       global,
     })
     expect(withPictures.find('[data-test="follow-patient"]').exists()).toBe(false)
@@ -56,14 +59,20 @@ describe('the patient card', () => {
     expect(withPictures.text()).toContain('32岁')
     expect(withPictures.find('[data-test="view-images"]').exists()).toBe(true)
 
-    const without = mount(PatientInfo, { props: { diseaseInfo: { id: 502, desc: '咳嗽', imgs: [], user_base_info: { id: 1001 } } }, global })
+    const without = mount(PatientInfo, {
+      props: { diseaseInfo: { id: 502, desc: '咳嗽', imgs: [], user_base_info: { id: 1001 } } },
+      global,
+    })
     expect(without.text()).not.toContain('图片：')
     await settle()
   })
 
   it('follows and unfollows through the server, reading the state again each time', async () => {
     await signInAs('doctor')
-    const card = mount(PatientInfo, { props: { diseaseInfo: { id: 501, user_base_info: { id: 1001 } }, patInfo: { name: '林小雨' } }, global })
+    const card = mount(PatientInfo, {
+      props: { diseaseInfo: { id: 501, user_base_info: { id: 1001 } }, patInfo: { name: '林小雨' } },
+      global,
+    })
     await settle()
     await card.find('[data-test="follow-patient"]').trigger('click')
     await settle()

@@ -55,7 +55,8 @@ export function useSubjectDetail() {
     if (!pushId.value) return
     try {
       const { data } = await api.epros.tableInfo({ push_id: pushId.value }, true)
-      if (data && typeof data === 'object' && data.tab) detail.value = { ...data, varb: Array.isArray(data.varb) ? data.varb : [] }
+      if (data && typeof data === 'object' && data.tab)
+        detail.value = { ...data, varb: Array.isArray(data.varb) ? data.varb : [] }
     } catch {
       // the request layer has shown the message; the screen stays as it was
     }
@@ -83,8 +84,8 @@ export function useSubjectDetail() {
       }, MOVE_ON_MS)
       return
     }
-    void modal({ title: '温馨提示', content: '本次随访问卷已全部提交~', showCancel: false, confirmText: '返回' }).then(() =>
-      navigateBack(),
+    void modal({ title: '温馨提示', content: '本次随访问卷已全部提交~', showCancel: false, confirmText: '返回' }).then(
+      () => navigateBack(),
     )
   }
 

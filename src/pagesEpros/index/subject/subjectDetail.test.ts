@@ -36,12 +36,15 @@ async function answerDiary() {
   const days = page.querySelector<HTMLInputElement>('[data-varb="dy_days"] input')!
   days.value = '2'
   days.dispatchEvent(new Event('input'))
-  for (const uuid of ['dy_worst', 'dy_drug']) page.querySelector<HTMLElement>(`[data-varb="${uuid}"] .van-radio`)!.click()
+  for (const uuid of ['dy_worst', 'dy_drug'])
+    page.querySelector<HTMLElement>(`[data-varb="${uuid}"] .van-radio`)!.click()
   await flushPromises()
 }
 
 async function submit() {
-  const button = [...document.querySelectorAll<HTMLButtonElement>('.app-page:not([style*="display: none"]) button')].find((b) => b.textContent?.trim() === '提交')!
+  const button = [
+    ...document.querySelectorAll<HTMLButtonElement>('.app-page:not([style*="display: none"]) button'),
+  ].find((b) => b.textContent?.trim() === '提交')!
   button.click()
   await flushPromises()
 }
@@ -104,7 +107,10 @@ describe('the fill screen', { timeout: 20000 }, () => {
     await vi.advanceTimersByTimeAsync(1500)
     await flushPromises()
     const pages = getCurrentPages()
-    expect(pages.map((page) => page.route)).toEqual(['pagesEpros/index/index', 'pagesEpros/index/subject/subjectDetail'])
+    expect(pages.map((page) => page.route)).toEqual([
+      'pagesEpros/index/index',
+      'pagesEpros/index/subject/subjectDetail',
+    ])
     expect(pages[1].query).toEqual({ id: '5101', toId: RESEARCHER_IM })
   })
 

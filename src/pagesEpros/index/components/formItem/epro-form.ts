@@ -54,13 +54,21 @@ export function useEproForm(props: EproFormInput, onSuccess: () => void) {
     form.value = buildValuesMap(list, { centerId: props.centerId })
     book.value = markRaw(new FormulaBook(list, 'epro'))
     const byUuid = new Map<string, VarbOption[]>()
-    for (const varb of list) if (varb.type === 'radio' || varb.type === 'checkbox') byUuid.set(varb.varb_uuid, parseOptionCode(varb.code))
+    for (const varb of list)
+      if (varb.type === 'radio' || varb.type === 'checkbox') byUuid.set(varb.varb_uuid, parseOptionCode(varb.code))
     options.value = byUuid
     for (const key of Object.keys(images)) delete images[key]
     for (const varb of list) if (varb.type === 'file') images[varb.varb_uuid] = varb.long_value ?? ''
   }
-  watch(() => props.formList, (list) => rebuild(list ?? []), { immediate: true })
-  watch(() => props.centerId, (centerId) => form.value.set('center_id', centerId === '' || centerId == null ? 0 : centerId))
+  watch(
+    () => props.formList,
+    (list) => rebuild(list ?? []),
+    { immediate: true },
+  )
+  watch(
+    () => props.centerId,
+    (centerId) => form.value.set('center_id', centerId === '' || centerId == null ? 0 : centerId),
+  )
 
   const isSubjectSide = computed(() => Number(appStore().vuex_epros_userInfo?.user_type) === SUBJECT_USER_TYPE)
 

@@ -20,13 +20,18 @@ function diary(extra: Varb[] = []): Varb[] {
 }
 
 async function mountForm(props: Record<string, unknown>) {
-  const wrapper = mount(FormItem, { props: { formId: 5102, status: 1, ...props }, global: { plugins: [appPinia()] }, attachTo: document.body })
+  const wrapper = mount(FormItem, {
+    props: { formId: 5102, status: 1, ...props },
+    global: { plugins: [appPinia()] },
+    attachTo: document.body,
+  })
   await flushPromises()
   return wrapper
 }
 
 const field = (wrapper: ReturnType<typeof mount>, uuid: string) => wrapper.find(`[data-varb="${uuid}"]`)
-const sentData = (argument: string) => (JSON.parse(argument) as { id: unknown; data: { varb_uuid: string; value: unknown }[] })
+const sentData = (argument: string) =>
+  JSON.parse(argument) as { id: unknown; data: { varb_uuid: string; value: unknown }[] }
 
 async function tapSubmit(wrapper: ReturnType<typeof mount>) {
   const button = wrapper.findAll('button').find((b) => b.text() === '提交')!
@@ -180,7 +185,10 @@ describe('fields', () => {
   it('shows an uploaded picture and submits its stored path, not its address', async () => {
     const calls = recordRelay()
     const wrapper = await mountForm({ formList: [{ varb_uuid: 'pic', content: '检查报告', type: 'file', value: '' }] })
-    await wrapper.findAll('button').find((b) => b.text() === '上传图片')!.trigger('click')
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '上传图片')!
+      .trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     const image = field(wrapper, 'pic').find('img')
