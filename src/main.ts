@@ -1,5 +1,6 @@
 // The entry: puts every app-wide service in place, in this order, before the first screen shows.
 import { createApp } from 'vue'
+import './styles/theme.css'
 import './style.css'
 import App from './App.vue'
 import { appPinia, appStore } from '@/store'

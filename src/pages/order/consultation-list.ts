@@ -63,11 +63,11 @@ export function indexOfCode(list: FilterRow[], code: unknown): number | undefine
 }
 
 const STATUS_COLOURS: Record<string, string> = {
-  10: '#fc682d',
-  20: '#43bd00',
-  30: '#333',
-  40: '#999',
-  50: '#e82929',
+  10: 'var(--app-status-pending)',
+  20: 'var(--app-status-running)',
+  30: 'var(--app-status-done)',
+  40: 'var(--app-status-closed)',
+  50: 'var(--app-status-refund)',
 }
 
 export function statusColour(status: unknown): string {
