@@ -15,6 +15,7 @@ import { createFakeSettings, installPhoneSettings, type FakePhoneSettings } from
 import { createFakeInstaller, installInstaller, type FakeInstaller } from './installer'
 import { createFakeCarrier, installCarrier, type FakeCarrier } from './carrier'
 import { createFakePhoneCall, installPhoneCall, type FakePhoneCall } from './phone'
+import { createFakeScanner, installScanner, type FakeScanner } from './scanner'
 
 export interface FakePlatform {
   im: FakeImClient
@@ -28,6 +29,7 @@ export interface FakePlatform {
   installer: FakeInstaller
   carrier: FakeCarrier
   phone: FakePhoneCall
+  scanner: FakeScanner
 }
 
 export interface FakeOptions {
@@ -48,6 +50,7 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
     installer: createFakeInstaller(),
     carrier: createFakeCarrier(),
     phone: createFakePhoneCall(),
+    scanner: createFakeScanner(),
   }
   installIm(fakes.im)
   installCallKit(fakes.callkit)
@@ -60,5 +63,6 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
   installInstaller(fakes.installer)
   installCarrier(fakes.carrier)
   installPhoneCall(fakes.phone)
+  installScanner(fakes.scanner)
   return fakes
 }

@@ -1,0 +1,59 @@
+// The browser scanner's layer: closing it stops the camera, and a refused camera either fails
+// the scan or leaves the album as the way in.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserScanner } from './browser'
+import { ScanFailure } from './types'
+
+function fakeCamera(outcome: 'granted' | 'NotAllowedError' | 'NotFoundError') {
+  const stop = vi.fn()
+  const getUserMedia = vi.fn(async () => {
+    if (outcome !== 'granted') throw Object.assign(new Error(outcome), { name: outcome })
+    return { getTracks: () => [{ stop }] } as unknown as MediaStream
+  })
+  Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true })
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+  return { stop, getUserMedia }
+}
+
+const layer = () => document.querySelector('.app-scanner')
+const reason = (err: unknown) => (err instanceof ScanFailure ? err.reason : err)
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  layer()?.remove()
+})
+
+describe('the camera layer', () => {
+  it('cancelling closes the layer and turns the camera off', async () => {
+    const camera = fakeCamera('granted')
+    const scan = createBrowserScanner().scan().catch(reason)
+    await vi.waitFor(() => expect(camera.getUserMedia).toHaveBeenCalled())
+    await vi.waitFor(() => expect(layer()).not.toBeNull())
+    ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
+    expect(await scan).toBe('cancelled')
+    expect(layer()).toBeNull()
+    await vi.waitFor(() => expect(camera.stop).toHaveBeenCalled())
+  })
+
+  it.each([
+    ['NotAllowedError', 'denied'],
+    ['NotFoundError', 'unavailable'],
+  ] as const)('a camera that answers %s fails a camera-only scan as "%s"', async (answer, expected) => {
+    fakeCamera(answer)
+    expect(
+      await createBrowserScanner()
+        .scan({ sources: ['camera'] })
+        .catch(reason),
+    ).toBe(expected)
+    expect(layer()).toBeNull()
+  })
+
+  it('a refused camera keeps the layer open with the album button when the album is offered', async () => {
+    fakeCamera('NotAllowedError')
+    const scan = createBrowserScanner().scan().catch(reason)
+    await vi.waitFor(() => expect(layer()?.textContent).toContain('无法使用相机，请从相册选择图片'))
+    expect(document.querySelector('.app-scanner__album')).not.toBeNull()
+    ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
+    expect(await scan).toBe('cancelled')
+  })
+})
