@@ -7,8 +7,7 @@ import { im } from '@/platform/im'
 import { callkit } from '@/platform/callkit'
 import { forgetUserSig, genTestUserSig } from '@/common/user-sig'
 import { IMLogout } from '@/common/im-user'
-
-const RESEARCH_STAFF = 50
+import { USER_IDENTITY } from '@/config'
 
 /** Fetches the user record, logs in to the IM and the call kit, and for research staff their PM rights. */
 export async function getUserInfo(): Promise<void> {
@@ -23,7 +22,7 @@ export async function getUserInfo(): Promise<void> {
   if (store.vuex_token !== token || !store.vuex_isLogin) return
   store.setStoreKey('vuex_userInfo', reply.data)
   void imLogin()
-  if (Number(reply.data?.user_identity) === RESEARCH_STAFF) {
+  if (Number(reply.data?.user_identity) === USER_IDENTITY.RESEARCH) {
     try {
       const pm = await api.eproProjectAuthIsPM({})
       if (store.vuex_token !== token) return

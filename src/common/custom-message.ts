@@ -1,7 +1,7 @@
 // Custom IM messages: the payload {data (the kind), description, extension} of the hand-overs
 // between screens, how each kind is written, and a guarded reader for received ones. A payload
 // from the peer is outside input: a bad one reads as null and never breaks a list.
-import { APP_NAME } from '@/config'
+import { APP_NAME, CONSULTATION_TYPE } from '@/config'
 import { t } from '@/locale'
 import { im, IM_TYPES, type CustomPayload, type ImMessage, type OfflinePushInfo } from '@/platform/im'
 
@@ -62,8 +62,8 @@ export async function sendCustom(to: string, payload: CustomPayload, push?: Offl
 /** The consultation type's word: 10 image and text, 20 voice, anything else video. */
 export function consultationWord(orderType: number | string): '图文' | '语音' | '视频' {
   const code = Number(orderType)
-  if (code === 10) return '图文'
-  if (code === 20) return '语音'
+  if (code === CONSULTATION_TYPE.IMAGE_TEXT) return '图文'
+  if (code === CONSULTATION_TYPE.VOICE) return '语音'
   return '视频'
 }
 

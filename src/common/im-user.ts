@@ -2,8 +2,7 @@
 import { appStore } from '@/store'
 import { im, type ImClient } from '@/platform/im'
 import { getDoctorAvatar, getUserAvatar } from './avatar'
-
-const PATIENT = 10
+import { USER_IDENTITY } from '@/config'
 
 /** Sets the IM nick and avatar from the user record (a default picture by role and sex). */
 export async function updateIMUserInfo(client: ImClient = im): Promise<void> {
@@ -12,7 +11,7 @@ export async function updateIMUserInfo(client: ImClient = im): Promise<void> {
   if (!store.vuex_isLogin || !info) return
   const avatar =
     info.avatar ||
-    (Number(info.user_identity) === PATIENT ? getUserAvatar('', info.sex) : getDoctorAvatar('', info.sex))
+    (Number(info.user_identity) === USER_IDENTITY.PATIENT ? getUserAvatar('', info.sex) : getDoctorAvatar('', info.sex))
   try {
     await client.updateMyProfile({ nick: info.name || '', avatar })
   } catch (err) {

@@ -69,7 +69,6 @@ export const PROD_H5_FRONT_DOMAIN = origins.PROD_H5_FRONT_DOMAIN
 export const baseImgURL = settings.BASE_IMG_URL
 export const eprosBaseImgURL = settings.EPROS_BASE_IMG_URL
 
-/** User identity codes; 20 and above is the medical side. */
-export const USER_IDENTITY = { PATIENT: 10, DOCTOR: 20, RESEARCH: 50 } as const
+export * from './codes'
 
 export const APP_NAME = 'Lumedo'

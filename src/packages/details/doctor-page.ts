@@ -1,12 +1,10 @@
 // The doctor page's consultation services and the rules of its booking button.
 import { textKey } from '@/locale'
 import { Decimal } from '@/common/money'
+import { FOLLOW_STATE, CONSULTATION_STATUS, SWITCH_STATE } from '@/config'
 
-export const SWITCH_ON = 10
 export const NO_NEW_PATIENTS = 20
 export const RECEIVES_PATIENTS = 10
-export const FOLLOWED = 10
-export const NOT_FOLLOWED = 20
 
 export interface DoctorDetails {
   id: number
@@ -106,7 +104,7 @@ export function serviceTiles(doctor: DoctorDetails | undefined, imageBase: strin
         price: '0',
       }
     }
-    const switchOn = Number(doctor[spec.switchField]) === SWITCH_ON
+    const switchOn = Number(doctor[spec.switchField]) === SWITCH_STATE.ON
     const limit = Number(doctor.is_limit_receive_patient)
     const price = doctor[spec.priceField]
     return {
@@ -127,15 +125,14 @@ export type BookingStep =
   | { kind: 'open-chat'; orderId: number | string; status: number }
   | { kind: 'open-form' }
 
-export const UNPAID_ORDER = 10
-export const RUNNING_ORDER = 20
-
 export function bookingStep(
   answer: { status?: number | string; order_id?: number | string } | null | undefined,
 ): BookingStep {
   const status = Number(answer?.status)
-  if (status === UNPAID_ORDER && answer?.order_id) return { kind: 'offer-cancel', orderId: answer.order_id }
-  if (status === RUNNING_ORDER && answer?.order_id) return { kind: 'open-chat', orderId: answer.order_id, status }
+  if (status === CONSULTATION_STATUS.UNPAID && answer?.order_id)
+    return { kind: 'offer-cancel', orderId: answer.order_id }
+  if (status === CONSULTATION_STATUS.IN_PROGRESS && answer?.order_id)
+    return { kind: 'open-chat', orderId: answer.order_id, status }
   return { kind: 'open-form' }
 }
 
@@ -147,7 +144,7 @@ export function formatRate(value: unknown): string {
 }
 
 export function flipFollow(isAttention: number | undefined): number {
-  return Number(isAttention) === FOLLOWED ? NOT_FOLLOWED : FOLLOWED
+  return Number(isAttention) === FOLLOW_STATE.FOLLOWED ? FOLLOW_STATE.NOT_FOLLOWED : FOLLOW_STATE.FOLLOWED
 }
 
 export const GROUP_ROWS_FOLDED = 3

@@ -5,12 +5,8 @@ import { appStore } from '@/store'
 import { navigateTo, toast } from '@/runtime'
 import { t } from '@/locale'
 import type { FollowUpCardRecord } from '@/common/custom-message'
+import { USER_IDENTITY, DRUG_ORDER_STATUS, PRESCRIPTION_AUDIT } from '@/config'
 
-export const PATIENT = 10
-const UNPAID = 10
-const PAID = 20
-const AUDIT_WAITING = 10
-const AUDIT_REJECTED = 30
 const OUT_OF_STOCK = 2
 
 export interface PrescriptionState {
@@ -24,7 +20,10 @@ export interface PrescriptionState {
 /** An unpaid prescription still with the pharmacist (waiting or rejected) shows its review status. */
 export function awaitsReview(order: PrescriptionState): boolean {
   const audit = Number(order.audit_status)
-  return Number(order.order_status) === UNPAID && (audit === AUDIT_WAITING || audit === AUDIT_REJECTED)
+  return (
+    Number(order.order_status) === DRUG_ORDER_STATUS.UNPAID &&
+    (audit === PRESCRIPTION_AUDIT.WAITING || audit === PRESCRIPTION_AUDIT.REJECTED)
+  )
 }
 
 /** The screen a prescription card opens for this viewer. */
@@ -33,8 +32,13 @@ export function prescriptionRoute(order: PrescriptionState, orderCode: string, i
   const detail = `/packages/center/paitent/prescripDetail?id=${code}`
   const status = Number(order.order_status)
   if (awaitsReview(order)) return `/packages/chat/prescriptionReview?order_code=${code}`
-  if (status === UNPAID) return identity === PATIENT ? `/pages/order/submitOrder?id=${code}` : detail
-  if (identity === PATIENT && status === PAID && Number(order.order_is_has_stock) === OUT_OF_STOCK) {
+  if (status === DRUG_ORDER_STATUS.UNPAID)
+    return identity === USER_IDENTITY.PATIENT ? `/pages/order/submitOrder?id=${code}` : detail
+  if (
+    identity === USER_IDENTITY.PATIENT &&
+    status === DRUG_ORDER_STATUS.PAID &&
+    Number(order.order_is_has_stock) === OUT_OF_STOCK
+  ) {
     return `/pages/order/confirm?order_id=${encodeURIComponent(String(order.order_id ?? ''))}&order_code=${code}`
   }
   return detail
@@ -77,7 +81,7 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
   const ownMobile = String(user?.mobile ?? '')
   const toId = encodeURIComponent(peerId)
   try {
-    if (identity === PATIENT) {
+    if (identity === USER_IDENTITY.PATIENT) {
       const mobile = record.sub_mobile
       if (!mobile || !(await ownMobiles(ownMobile)).has(mobile)) {
         toast(t('该随访不属于您或您的就诊人'))

@@ -3,14 +3,12 @@
 // replaced on every fresh load.
 import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
-import { ENUM } from '@/config'
+import { ENUM, USER_IDENTITY } from '@/config'
 import { appStore } from '@/store'
 import { emit } from '@/runtime'
 import { throttle } from '@/common/throttle'
 import type { OutgoingCustom } from '@/common/custom-message'
 import { im, IM_TYPES, type CustomPayload, type ImMessage, type OfflinePushInfo, type PickedFile } from '@/platform/im'
-
-export const PATIENT = 10
 
 export type SendRequest =
   | { type: 'text'; payload: { text: string }; offlinePushInfo?: OfflinePushInfo }
@@ -87,7 +85,7 @@ export interface SenderOptions {
 export function createSender({ orderId }: SenderOptions) {
   // Every send by the medical side records that the doctor attended the consultation just now.
   const recordReception = throttle(() => {
-    if (Number(appStore().vuex_user_identity) === PATIENT) return
+    if (Number(appStore().vuex_user_identity) === USER_IDENTITY.PATIENT) return
     api.receptionTimeSave({ order_id: orderId() }).catch(() => undefined)
   }, 500)
 

@@ -16,6 +16,7 @@ import {
   type FollowUpCardRecord,
 } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
+import { CONSULTATION_STATUS } from '@/config'
 
 /** What a tap on a card asks the list to do. */
 export type CardAction =
@@ -58,8 +59,6 @@ export interface RowContext {
   /** The image base address, for the call icons. */
   baseImgURL: string
 }
-
-const IN_PROGRESS = 20
 
 export function formatMessageTime(seconds: number): string {
   return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
@@ -108,7 +107,9 @@ function customBody(
         title: t('请选择自取药店'),
         content: t('请选择距离您较近的药店，医生为您开具处方后，方便您快速自取~'),
         button:
-          context.orderStatus === IN_PROGRESS ? { label: t('去选择'), action: { type: 'selectPharmacy' } } : undefined,
+          context.orderStatus === CONSULTATION_STATUS.IN_PROGRESS
+            ? { label: t('去选择'), action: { type: 'selectPharmacy' } }
+            : undefined,
       })
 
     case CUSTOM_KIND.SELECT_PHARMACY: {

@@ -1,6 +1,7 @@
 // The input bar's tool grid: which tools a user is offered, by identity, the order's status and
 // type, and the researcher check; then the grid's pages and height.
 import { textKey } from '@/locale'
+import { USER_IDENTITY, CONSULTATION_STATUS, CONSULTATION_TYPE } from '@/config'
 
 export type ToolType =
   | 'album'
@@ -41,8 +42,6 @@ export const TOOLS: Record<ToolType, Tool> = {
   report: tool('report', textKey('举报')),
 }
 
-export const PATIENT = 10
-export const IN_PROGRESS = 20
 const PER_PAGE = 8
 
 export interface ToolContext {
@@ -55,11 +54,11 @@ export interface ToolContext {
 
 export function buildTools({ identity, orderStatus, inqType, isResearcher }: ToolContext): Tool[] {
   const tools = [TOOLS.album, TOOLS.camera]
-  if (orderStatus === IN_PROGRESS) {
-    if (inqType > 10) tools.push(TOOLS.audio)
-    if (inqType === 30) tools.push(TOOLS.video)
+  if (orderStatus === CONSULTATION_STATUS.IN_PROGRESS) {
+    if (inqType > CONSULTATION_TYPE.IMAGE_TEXT) tools.push(TOOLS.audio)
+    if (inqType === CONSULTATION_TYPE.VIDEO) tools.push(TOOLS.video)
   }
-  if (identity !== PATIENT) {
+  if (identity !== USER_IDENTITY.PATIENT) {
     tools.push(TOOLS.diagnose, TOOLS.drugstore, TOOLS.prescribing)
     if (isResearcher) tools.push(TOOLS.agreement, TOOLS.questionnaire)
   }

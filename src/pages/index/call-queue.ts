@@ -7,9 +7,9 @@ import { stopPullDownRefresh } from '@/runtime'
 import { appStore } from '@/store'
 import { t } from '@/locale'
 import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
+import { CONSULTATION_TYPE } from '@/config'
 
 /** `talk_type` of a voice call; anything else is a video call. */
-export const TALK_TYPE_VOICE = 20
 
 export function createCallQueue() {
   const state = reactive({ rows: [] as CallQueueRow[], empty: false })
@@ -27,7 +27,7 @@ export function createCallQueue() {
   }
 
   async function call(row: CallQueueRow): Promise<void> {
-    const voice = Number(row.talk_type) === TALK_TYPE_VOICE
+    const voice = Number(row.talk_type) === CONSULTATION_TYPE.VOICE
     const user = appStore().vuex_userInfo
     const answer = await callkit
       .call({

@@ -4,7 +4,7 @@
 import { buildUrl, navigateTo, toast } from '@/runtime'
 import { api } from '@/api'
 import type { GridItem } from '@/api/types/home'
-import { ENUM, settings } from '@/config'
+import { ENUM, settings, USER_IDENTITY } from '@/config'
 import { appStore } from '@/store'
 import { t } from '@/locale'
 import { getVariable } from '@/common/text'
@@ -37,20 +37,21 @@ async function openAppPath(url: string, ctx: TileContext): Promise<void> {
   const identity = Number(store.vuex_user_identity)
   if (url === '/pages/index/index') {
     if (guest) return signIn()
-    if (identity !== 10) return toast(t('敬请期待~'), { icon: 'none' })
+    if (identity !== USER_IDENTITY.PATIENT) return toast(t('敬请期待~'), { icon: 'none' })
     return ctx.scrollToFilters()
   }
   if (url === '/packages/center/medical/issue') {
     if (guest) return signIn()
-    if (identity !== 20) return refuse()
+    if (identity !== USER_IDENTITY.DOCTOR) return refuse()
   }
   if (url === '/pagesResearch/subject/index') {
     if (guest) return signIn()
-    if (identity === 10) return refuse()
+    if (identity === USER_IDENTITY.PATIENT) return refuse()
   }
   if (url.includes('pagesPrescription/index') && !ctx.isClerk) return refuse()
-  if (url.includes('pagesResearch/recruit/index') && !(identity === 50 && !store.vuex_epro_is_pm)) return refuse()
-  if (url === '/pagesLecture/lecture/list' && identity === 20) return refuse()
+  if (url.includes('pagesResearch/recruit/index') && !(identity === USER_IDENTITY.RESEARCH && !store.vuex_epro_is_pm))
+    return refuse()
+  if (url === '/pagesLecture/lecture/list' && identity === USER_IDENTITY.DOCTOR) return refuse()
   // a tile's path comes from the server: only screens of the app open
   if (!isAppRoute(url)) return
   await navigateTo(url.startsWith('/') ? url : '/' + url)

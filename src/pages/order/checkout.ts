@@ -2,6 +2,7 @@
 // after a failed, cancelled or abandoned payment pays the same order instead of leaving a trail of
 // unpaid ones. A changed form is a new submission; its stale order is cancelled first.
 import type { DiseaseForm } from './disease-form'
+import { PAY_TYPE, type PayType } from '@/config'
 
 export interface CreatedOrder {
   id: number | string
@@ -107,8 +108,8 @@ export function createCheckout(deps: CheckoutDeps) {
 export const KIOSK_MODEL = 'rk3568_r'
 
 /** Which way a press of the pay button pays. The balance wins on any device when chosen and available. */
-export function payWay(payType: '10' | '60', balanceAvailable: boolean, kiosk: boolean): 'balance' | 'code' | 'wechat' {
-  if (payType === '60' && balanceAvailable) return 'balance'
+export function payWay(payType: PayType, balanceAvailable: boolean, kiosk: boolean): 'balance' | 'code' | 'wechat' {
+  if (payType === PAY_TYPE.BALANCE && balanceAvailable) return 'balance'
   if (kiosk) return 'code'
   return 'wechat'
 }

@@ -4,10 +4,7 @@
 import type { DictEntry } from '@/api/types/app'
 import { c2cConversationID } from '@/platform/im/types'
 import { textKey } from '@/locale'
-
-export const UNPAID = 10
-export const IN_PROGRESS = 20
-export const CANCELLED = 40
+import { CONSULTATION_STATUS } from '@/config'
 
 export interface ConversationLike {
   conversationID?: string
@@ -78,8 +75,8 @@ export type RowButton = 'pay' | 'contact' | 'feedback'
 
 export function rowButtons(status: unknown): RowButton[] {
   const code = Number(status)
-  if (code === UNPAID) return ['pay']
-  if (code === CANCELLED) return ['contact']
+  if (code === CONSULTATION_STATUS.UNPAID) return ['pay']
+  if (code === CONSULTATION_STATUS.CANCELLED) return ['contact']
   return ['feedback', 'contact']
 }
 
@@ -100,7 +97,7 @@ export function parseLocal(text: string | undefined): number {
 
 /** Milliseconds left to pay an unpaid row; 0 when it is not unpaid or its deadline has passed. */
 export function payTimeLeft(row: Pick<ConsultationRow, 'status' | 'expired_at'>, now = Date.now()): number {
-  if (Number(row.status) !== UNPAID) return 0
+  if (Number(row.status) !== CONSULTATION_STATUS.UNPAID) return 0
   const left = parseLocal(row.expired_at) - now
   return left > 0 ? left : 0
 }

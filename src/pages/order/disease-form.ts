@@ -1,5 +1,6 @@
 // The condition form of a booking: its record, its questions and the rules that guard a submit.
 import { textKey } from '@/locale'
+import { PAY_TYPE, type PayType, CONSULTATION_TYPE } from '@/config'
 
 /** "1" yes, "2" no; 0 while the question is unanswered. */
 export type YesNo = '1' | '2' | 0
@@ -22,7 +23,7 @@ export interface DiseaseForm {
   imgs: string[]
   patient_visit_id: string
   /** "10" WeChat Pay, "60" account balance */
-  pay_type: '10' | '60'
+  pay_type: PayType
   order_type: number
   doctor_info_id: number
 }
@@ -43,7 +44,6 @@ export interface Question {
   texts: { field: AnswerTextField; placeholder: string; message: string }[]
 }
 
-export const FREE_RESEARCH_ORDER_TYPE = 50
 export const DESC_MAX = 200
 /** The box takes one character more than the rule allows, so an over-long text is reported, not cut. */
 export const DESC_INPUT_MAX = 201
@@ -132,7 +132,7 @@ export function emptyDiseaseForm(): DiseaseForm {
     medicine_txt: '',
     imgs: [],
     patient_visit_id: '',
-    pay_type: '10',
+    pay_type: PAY_TYPE.WECHAT,
     order_type: 10,
     doctor_info_id: 0,
   }
@@ -150,7 +150,7 @@ export function bookingFromQuery(query: FormQuery): Pick<DiseaseForm, 'order_typ
   const doctorId = Number(query.id)
   return {
     doctor_info_id: Number.isFinite(doctorId) ? doctorId : 0,
-    order_type: query.doctor_user_unionid ? FREE_RESEARCH_ORDER_TYPE : Number(query.type) || 0,
+    order_type: query.doctor_user_unionid ? CONSULTATION_TYPE.FREE_RESEARCH : Number(query.type) || 0,
   }
 }
 

@@ -1,17 +1,7 @@
 // A medicine order as the server answers it, its code sets, and what its screens offer by state.
 import { textKey } from '@/locale'
+import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT } from '@/config'
 
-export const DRUG_ORDER_STATUS = {
-  UNPAID: 10,
-  PAID: 20,
-  COMPLETED: 30,
-  CANCELLED: 40,
-  AFTER_SALE: 45,
-  REFUNDED: 50,
-  SHIPPED: 60,
-} as const
-
-export const SHIPPING_TYPE = { PICK_UP: 1, DELIVERY: 2 } as const
 export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const
 export const IS_HAS_STOCK = { IN_STOCK: 1, OUT_OF_STOCK: 2 } as const
 /** Order types whose lines carry no usage text. */
@@ -188,7 +178,7 @@ const AFTER_SALE_STATES: number[] = [20, 30, 45, 50, 60]
 
 export function detailActions(order: PrescriptionOrder, userIdentity: unknown, windowClosed: boolean): DetailActions {
   const status = Number(order.order_status)
-  const patient = Number(userIdentity) === 10
+  const patient = Number(userIdentity) === USER_IDENTITY.PATIENT
   const delivery = isDelivery(order)
   const pickUp = isPickUp(order)
   return {
@@ -198,7 +188,11 @@ export function detailActions(order: PrescriptionOrder, userIdentity: unknown, w
           ? textKey('申请售后')
           : textKey('售后详情')
         : undefined,
-    pickUpRefund: pickUp && patient && status === DRUG_ORDER_STATUS.PAID && Number(order.audit_status) === 20,
+    pickUpRefund:
+      pickUp &&
+      patient &&
+      status === DRUG_ORDER_STATUS.PAID &&
+      Number(order.audit_status) === PRESCRIPTION_AUDIT.APPROVED,
     tracking:
       delivery &&
       !!order.express_number &&

@@ -1,9 +1,9 @@
 // What a doctor card shows beyond the row itself: the reception rate and the services' icons.
 import type { DoctorRow } from '@/api/types/home'
 import { textKey } from '@/locale'
+import { SWITCH_STATE } from '@/config'
 
 /** 10 in a service switch, in `is_limit_receive_patient` and in `on_line_status`. */
-export const SWITCH_ON = 10
 
 /** The reception rate as a percentage: two decimals at most, no trailing zeros; 0 when not a number. */
 export function receptionRate(rate: unknown): string {
@@ -27,11 +27,11 @@ const SERVICES = [
 ] as const
 
 export function services(row: DoctorRow): Service[] {
-  const takesPatients = Number(row.is_limit_receive_patient) === SWITCH_ON
+  const takesPatients = Number(row.is_limit_receive_patient) === SWITCH_STATE.ON
   return SERVICES.map((s) => ({
     key: s.key,
     name: s.name,
     price: row[s.price],
-    icon: `chat_${s.key}${takesPatients && Number(row[s.switch]) === SWITCH_ON ? '_active' : ''}.png`,
+    icon: `chat_${s.key}${takesPatients && Number(row[s.switch]) === SWITCH_STATE.ON ? '_active' : ''}.png`,
   }))
 }

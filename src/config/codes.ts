@@ -1,0 +1,52 @@
+// The platform's code sets that screens compare against. Compare with these names, never with a
+// bare number; the server may send a code as a number or as its text, so compare `Number(code)`.
+
+/** User identity codes; 20 and above is the medical side. */
+export const USER_IDENTITY = { PATIENT: 10, DOCTOR: 20, RESEARCH: 50 } as const
+
+/** The medical side: doctors and research staff (identity 20 and above). */
+export function isMedicalSide(identity: unknown): boolean {
+  return Number(identity) >= USER_IDENTITY.DOCTOR
+}
+
+/**
+ * Consultation types (`inquiry_order_type`); 10, 20 and 30 also name a doctor's three reception
+ * switches, and the call queue's talk types.
+ */
+export const CONSULTATION_TYPE = { IMAGE_TEXT: 10, VOICE: 20, VIDEO: 30, FREE_RESEARCH: 50 } as const
+
+/** A consultation order's `status`. */
+export const CONSULTATION_STATUS = {
+  UNPAID: 10,
+  IN_PROGRESS: 20,
+  FINISHED: 30,
+  CANCELLED: 40,
+  REFUNDED: 50,
+} as const
+
+/** A medicine order's `order_status`. */
+export const DRUG_ORDER_STATUS = {
+  UNPAID: 10,
+  PAID: 20,
+  COMPLETED: 30,
+  CANCELLED: 40,
+  AFTER_SALE: 45,
+  REFUNDED: 50,
+  SHIPPED: 60,
+} as const
+
+/** How a medicine order reaches the patient (`shipping_type`). */
+export const SHIPPING_TYPE = { PICK_UP: 1, DELIVERY: 2 } as const
+
+/** The pharmacist's review of a prescription (`audit_status`). */
+export const PRESCRIPTION_AUDIT = { WAITING: 10, APPROVED: 20, REJECTED: 30 } as const
+
+/** Follow state of a doctor or a patient (`is_attention` and the like). */
+export const FOLLOW_STATE = { FOLLOWED: 10, NOT_FOLLOWED: 20 } as const
+
+/** A doctor's service or reception switch. */
+export const SWITCH_STATE = { ON: 10, OFF: 20 } as const
+
+/** How an order is paid (`pay_type`, sent as text). */
+export const PAY_TYPE = { WECHAT: '10', BALANCE: '60' } as const
+export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]
