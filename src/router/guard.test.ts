@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { emit, getCurrentPages, navigateTo, navigateBack, on, reLaunch, switchTab } from '@/runtime'
+import { getCurrentPages, navigateTo, navigateBack, on, reLaunch, switchTab } from '@/runtime'
 import { resetStore } from '@/store'
 import { ENUM } from '@/config'
 import { installRouter } from './index'
@@ -150,6 +150,5 @@ describe('back-button exit rule', () => {
     expect(navigateBack(1, { fromBackButton: true })).toBe(false)
     await flushPromises()
     expect(document.body.textContent).toContain('再按一次退出')
-    emit('noop')
   })
 })

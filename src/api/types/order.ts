@@ -4,7 +4,7 @@ import type { DeliveryAddress } from '@/pages/order/medicine-pay'
 import type { CreatedOrder } from '@/pages/order/checkout'
 
 export interface PatientVisit {
-  id: number
+  id: number | string
   name: string
   sex: number | string
   sex_txt?: string

@@ -128,3 +128,13 @@ declare module '@/api/types' {
     drugUserEdit: { params: Params; data: unknown }
   }
 }
+
+/** Payload of the cart events: each names its pharmacy, so one pharmacy's change never touches another's screen. */
+export interface CartChanged {
+  pharmacy_erp_id: number | string
+}
+export interface CartRefreshed extends CartChanged {
+  list: CartLine[]
+  count: number
+  price: string
+}

@@ -2,27 +2,13 @@
 // and the records handed to the chat.
 import { textKey } from '@/locale'
 import type { AgreementInfo, ConsentRecord, FollowUpRecord } from '@/common/custom-message'
+import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
+
+export type { ResearchPatient, ResearchProject, ResearchVisit }
 
 export const CONSENT = 1
 export const FOLLOW_UP = 2
 export type PopupKind = typeof CONSENT | typeof FOLLOW_UP
-
-export interface ResearchProject {
-  id: number | string
-  project_name: string
-  project_code?: string
-  agreementInfo?: AgreementInfo
-}
-export interface ResearchPatient {
-  id: number | string
-  patient_visit_name: string
-  patient_visit_mobile: string
-}
-export interface ResearchVisit {
-  id: number | string
-  visit_name: string
-  uuid: string
-}
 
 export interface ResearchChoices {
   project: ResearchProject | null

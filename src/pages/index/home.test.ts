@@ -1,3 +1,4 @@
+import type { ImMessage } from '@/platform/im/types'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
@@ -193,7 +194,7 @@ describe('the home page', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('/telephone-record-list')) reads += 1
     })
-    emit(ENUM.EVENT_MESSAGE_KEY, { from: 'u_patient_1001' })
+    emit(ENUM.EVENT_MESSAGE_KEY, { from: 'u_patient_1001' } as ImMessage)
     await settle()
     expect(reads).toBe(1)
     server.events.removeAllListeners('request:start')

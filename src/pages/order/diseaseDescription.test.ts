@@ -1,4 +1,5 @@
 // Booking from the condition form through the payment sheet, over the demo server and the fakes.
+import type { PatientVisit } from '@/api/types/order'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, emit, on } from '@/runtime'
@@ -158,7 +159,7 @@ describe('the condition form', { timeout: 30_000 }, () => {
     seedDoctorAndVisitor([])
     const screen = await open()
     expect(el(screen, '[data-test="add-visit"]')).toBeTruthy()
-    emit(ENUM.EVENT_SELECT_VISIT, { id: 77, name: '丙', age: '9' })
+    emit(ENUM.EVENT_SELECT_VISIT, { id: 77, name: '丙', age: '9' } as PatientVisit)
     await vi.waitFor(() => expect(el(screen, '[data-test="chosen-visit"]').textContent).toContain('丙'), {
       timeout: 8000,
     })

@@ -2,7 +2,9 @@
 // totals, the stepper, which road "立即购买" takes, and whose pharmacy a cart event speaks of.
 import { formatYuan, lineTotal } from '@/common/money'
 import { textKey } from '@/locale'
-import type { CartLine, FastMedicine, ShopDrug } from '@/api/types/shop'
+import type { CartChanged, CartLine, FastMedicine, ShopDrug } from '@/api/types/shop'
+
+export type { CartChanged, CartRefreshed } from '@/api/types/shop'
 
 /** Two ids name the same thing when they read as the same number or text ("12" and 12). */
 export function sameId(a: unknown, b: unknown): boolean {
@@ -133,16 +135,6 @@ export function couponPrice(drug: { coupon_info?: { actual_money?: unknown }[] }
   const first = drug.coupon_info?.[0]?.actual_money
   if (first === undefined || first === null || first === '') return undefined
   return String(first)
-}
-
-/** Payload of the cart events: each names its pharmacy, so one pharmacy's change never touches another's screen. */
-export interface CartChanged {
-  pharmacy_erp_id: number | string
-}
-export interface CartRefreshed extends CartChanged {
-  list: CartLine[]
-  count: number
-  price: string
 }
 
 /** True when an event speaks of the pharmacy this component shows. */

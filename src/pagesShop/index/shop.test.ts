@@ -1,5 +1,6 @@
 // The shop home over the demo server: what a signed-in patient sees when a count change fails,
 // when another pharmacy's cart changes, when a detail answer comes late, and when buying.
+import type { CartLine } from '@/api/types/shop'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -73,7 +74,11 @@ describe('shop home', { timeout: 30000 }, () => {
   it('leaves its cards alone when another pharmacy’s cart is broadcast', async () => {
     await openShop()
     await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
-    const line = { drug_erp_id: 301002, pharmacy_erp_id: 302, drug_info: { drug_num: 5, retail: '4.00', nums: 50 } }
+    const line = {
+      drug_erp_id: 301002,
+      pharmacy_erp_id: 302,
+      drug_info: { drug_num: 5, retail: '4.00', nums: 50 },
+    } as CartLine
     emit(ENUM.EVENT_SHOPPING_CART_REFRESH_DRUG, { pharmacy_erp_id: 302, list: [line], count: 5, price: '20.00' })
     emit(ENUM.EVENT_SHOPPING_CART_REFRESH_DRUG, { pharmacy_erp_id: 302, list: [], count: 0, price: '0.00' })
     await flushPromises()

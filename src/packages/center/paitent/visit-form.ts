@@ -1,4 +1,5 @@
 // The visitor record as the form edits it, the identity check, and the rules of a save.
+import type { PatientVisit } from '@/api/types/order'
 import { textKey } from '@/locale'
 import { isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { readIdNumber } from '@/common/id-number'
@@ -67,6 +68,11 @@ export function formFromRecord(record: Record<string, any>): VisitForm {
 }
 
 /** What the save sends: every field, the switch as 1 or 0, no `id` when adding. */
+/** The visitor handed back to the screen that asked for one, once the server has given its id. */
+export function savedVisit(form: VisitForm, id: number | string): PatientVisit {
+  return { ...visitPayload(form), id, name: form.name, sex: form.sex, age: form.age }
+}
+
 export function visitPayload(form: VisitForm): Record<string, unknown> {
   const { id, is_default, ...fields } = form
   const payload: Record<string, unknown> = { ...fields, is_default: is_default ? 1 : 0 }
