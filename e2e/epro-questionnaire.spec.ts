@@ -47,7 +47,7 @@ test('a subject answers a pushed questionnaire with formulas and a picture, subm
   await (
     await chooser
   ).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]) })
-  await expect(item('bl_report').locator('img')).toHaveAttribute('src', /\/uploads\/\d+\/report\.png$/)
+  await expect(item('bl_report').locator('img')).toHaveAttribute('src', /\/uploads\/[0-9a-f]{32}\/report\.png$/)
 
   const sent = page.waitForRequest((request) => request.url().includes('route=%2Fmobile%2Fquestion%2Fsubmit'))
   await page.clock.fastForward(1600) // the submit button takes one tap per 1.5 s
@@ -59,7 +59,7 @@ test('a subject answers a pushed questionnaire with formulas and a picture, subm
     [6, 2, '2.00', 3, 24],
   )
   expect(value('bl_next_visit')).toBe(dueText)
-  expect(value('bl_report')).toMatch(/^upload\/upload_config_table_file\/\d+\/report\.png$/)
+  expect(value('bl_report')).toMatch(/^upload\/upload_config_table_file\/[0-9a-f]{32}\/report\.png$/)
   expect(argument.data.at(-1)).toEqual({ varb_uuid: 'center_id', value: 0 })
 
   await expect(page.getByText('提交成功')).toBeVisible()

@@ -82,6 +82,8 @@ function demoUsers(): DemoUser[] {
       sex: 1,
       age: 38,
       hospital_name: '示范大药房',
+      /** the pharmacy whose orders the clerk fills */
+      pharmacy_erp_id: 301,
     },
   ]
 }

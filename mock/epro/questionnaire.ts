@@ -68,8 +68,8 @@ function todoRow(push: QuestionnairePush, today: dayjs.Dayjs) {
 function fileAddress(path: string, request?: Request): string {
   if (!path || /^[a-z]+:\/\//i.test(path)) return path
   const origin = request ? new URL(request.url).origin : ''
-  // the demo upload stores "upload/<key>/<id>/<name>" and serves it as "/uploads/<id>/<name>"
-  const stored = /^upload\/[^/]+\/(\d+)\/(.+)$/.exec(path)
+  // the demo upload stores "upload/<purpose>/<key>/<name>" and serves it as "/uploads/<key>/<name>"
+  const stored = /^upload\/[^/]+\/([^/]+)\/(.+)$/.exec(path)
   return stored
     ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}`
     : `${origin}/${path.replace(/^\/+/, '')}`

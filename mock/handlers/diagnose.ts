@@ -4,6 +4,7 @@ import { db } from '../db'
 import { pharmacy } from '../db/pharmacy'
 import { prescribing, prescriptionOfConsultation, type DiagnosisRecord } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { holdsConsultation } from '../lib/access'
 
 const TEXT_FIELDS = [
   'chief_complaint',
@@ -91,7 +92,9 @@ export const diagnoseHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const record = prescribing().diagnoses.find((d) => String(d.id) === String(query(request).id))
-    return record ? ok({ ...record }) : fail(500, '诊断不存在')
+    // read by the doctor who wrote it and by the two sides of its consultation
+    const held = record && (record.doctor_id === user.id || holdsConsultation(user, record.order_id))
+    return held ? ok({ ...record }) : fail(500, '诊断不存在')
   }),
 
   // the doctor attended the consultation now (the reply is not read)

@@ -34,11 +34,14 @@ describe('the demo relay getEproData', () => {
     )
   })
 
-  it('serves guests, but signs out a token that is no longer valid', async () => {
+  it('serves guests only the routes of the guest screens, and signs out a token that is no longer valid', async () => {
     eproRoutes[ECHO] = () => 'ok'
-    await expect(api.getEproData({ login_mobile: '13900000000', route: ECHO })).resolves.toMatchObject({ data: 'ok' })
-    appStore().setStoreKey('vuex_token', 'expired')
+    await expect(api.epros.DoctorQrcodeGetStatus({ mobile: '13800000002', project_id: 1 })).resolves.toMatchObject({
+      code: 0,
+    })
     await expect(api.getEproData({ login_mobile: '13900000000', route: ECHO })).rejects.toBeUndefined()
+    appStore().setStoreKey('vuex_token', 'expired')
+    await expect(api.epros.DoctorQrcodeGetStatus({ mobile: '13800000002', project_id: 1 })).rejects.toBeUndefined()
     expect(appStore().vuex_token).toBe('')
   })
 })

@@ -4,6 +4,7 @@ import { db } from '../db'
 import { ordersOf } from '../db/orders'
 import { chosenPharmacy } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { holdsDisease } from '../lib/access'
 
 export const UNPAID = 10
 export const RUNNING = 20
@@ -34,10 +35,10 @@ function bookerOf(userId: number, diseaseId: number) {
   }
 }
 
-/** The address the demo's upload serves a stored path ("upload/<purpose>/<id>/<name>") at. */
+/** The address the demo's upload serves a stored path ("upload/<purpose>/<key>/<name>") at. */
 export function imageUrl(request: Request, path: string): string {
-  const [, , id, ...name] = path.split('/')
-  return `${new URL(request.url).origin}/uploads/${id}/${encodeURIComponent(name.join('/'))}`
+  const [, , key, ...name] = path.split('/')
+  return `${new URL(request.url).origin}/uploads/${key}/${encodeURIComponent(name.join('/'))}`
 }
 
 export const patientDiseaseHandlers = [
@@ -77,7 +78,7 @@ export const patientDiseaseHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const record = diseaseRecord(request, Number(query(request).id))
-    if (!record || (user.role === 'patient' && record.creator_id !== user.id)) return fail(404, '病情记录不存在')
+    if (!record || !holdsDisease(user, record)) return fail(404, '病情记录不存在')
     return ok(record)
   }),
 ]

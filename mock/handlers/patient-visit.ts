@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { db } from '../db'
 import { dateTime, ordersOf, type Visit } from '../db/orders'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { holdsVisit } from '../lib/access'
 import { dictLabel } from './dict'
 import { regionNames } from './area'
 
@@ -70,8 +71,8 @@ export const patientVisitHandlers = [
     if (user instanceof Response) return user
     const id = Number(query(request).id)
     const visit = ordersOf(db).visits.find((v) => v.id === id)
-    // a doctor reads the visitors of the consultations they hold; a patient only their own
-    if (!visit || (user.role === 'patient' && visit.user_id !== user.id)) return fail(404, '就诊人不存在')
+    // a patient reads their own visitors, a doctor those of the consultations they hold
+    if (!visit || !holdsVisit(user, visit)) return fail(404, '就诊人不存在')
     return ok(visitRow(request, visit))
   }),
 

@@ -1,9 +1,10 @@
 // Medicine orders as the patient reads and pays them, and the delivery addresses they go to.
 import { http } from 'msw'
-import { db } from '../db'
+import { db, type DemoUser } from '../db'
 import { dateTime, ordersOf, type MedicineOrder } from '../db/orders'
 import { prescribing } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { holdsMedicineOrder } from '../lib/access'
 import en from '../../src/locale/en/order.json'
 import ja from '../../src/locale/ja/order.json'
 import ko from '../../src/locale/ko/order.json'
@@ -63,16 +64,10 @@ function detail(request: Request, order: MedicineOrder, userId: number) {
   }
 }
 
-/** The order a user may see: the patient's own, or any for the prescribing doctor and the pharmacy. */
-function visibleOrder(
-  code: unknown,
-  user: { id: number; role: string; user_unionid: string },
-): MedicineOrder | undefined {
+/** The order a user may see: the patient's own, the prescribing doctor's, the filling pharmacy's. */
+function visibleOrder(code: unknown, user: DemoUser): MedicineOrder | undefined {
   const order = medicineOrders().find((o) => o.order_code === String(code ?? ''))
-  if (!order) return undefined
-  if (user.role === 'patient' && order.user_id !== user.id) return undefined
-  if (user.role === 'doctor' && order.doctor_user_unionid !== user.user_unionid) return undefined
-  return order
+  return order && holdsMedicineOrder(user, order) ? order : undefined
 }
 
 function ownOrder(orderId: unknown, userId: number): MedicineOrder | undefined {
@@ -129,8 +124,7 @@ export const prescriptionOrderHandlers = [
   http.post('*/api/v1/drug/drug-order/clerk-check-code', async ({ request }) => {
     const user = requireUser(request, ['clerk'])
     if (user instanceof Response) return user
-    const code = String((await readBody(request)).order_code ?? '')
-    const order = medicineOrders().find((o) => o.order_code === code)
+    const order = visibleOrder((await readBody(request)).order_code, user)
     if (!order || order.shipping_type !== 1 || order.order_status !== 20 || order.write_off_status !== 10)
       return fail(400, '订单状态已变更')
     Object.assign(order, { write_off_status: 20, order_status: 30, complete_at: dateTime() })

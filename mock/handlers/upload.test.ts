@@ -37,10 +37,21 @@ describe('the demo upload addresses', () => {
     const reply = await post('/api/upload/upFiles', files, token)
     expect(reply.code).toBe(0)
     expect(reply.data.fileInfos.map((info: { fileName: string }) => info.fileName)).toEqual(['first.png', 'second.png'])
-    expect(reply.data.fileInfos[1].filePath).toMatch(/^upload\/patient_disease_img\/\d+\/second\.png$/)
+    expect(reply.data.fileInfos[1].filePath).toMatch(/^upload\/patient_disease_img\/[0-9a-f]{32}\/second\.png$/)
     const served = await fetch(reply.data.fileInfos[1].fileUrl)
     expect(await served.text()).toBe('two')
     expect(served.headers.get('content-type')).toBe('image/png')
+  })
+
+  it('give each file an address no one guesses from another', async () => {
+    const token = await signInAs('patient')
+    const [first, second] = (await post('/api/upload/upFiles', files, token)).data.fileInfos
+    const keyOf = (url: string) => new URL(url).pathname.split('/')[2]
+    expect(keyOf(first.fileUrl)).not.toBe(keyOf(second.fileUrl))
+    // the address with the key counted up, or with the upload counter the server used to hand out
+    const counted = (BigInt('0x' + keyOf(first.fileUrl)) + 1n).toString(16).padStart(32, '0')
+    for (const guess of [counted, '100001', '100002'])
+      expect((await fetch(`${ENUM.HTTP_BASE_URL}/uploads/${guess}/first.png`)).status).toBe(404)
   })
 
   it('serve a page-like file as a download, never as a page of the server', async () => {

@@ -1,32 +1,47 @@
 // The three upload addresses, and the uploaded files served back by address. Files live in the
-// demo database's memory, so a reset of the data forgets them.
+// demo database's memory, so a reset of the data forgets them. A file's address holds a random key
+// of its own: uploads are private records (photos of a condition, medical files), and an address
+// that counts up would hand every upload to anyone who guesses the next number.
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { currentUser, fail, ok } from '../lib/reply'
 import type { FileInfo } from '../../src/common/upload'
 
 interface StoredFile {
-  id: number
+  /** the unguessable part of the file's address */
+  key: string
   name: string
   type: string
   bytes: ArrayBuffer
-  key: string
+  /** the upload's purpose (`config_type_key`) */
+  purpose: string
 }
 
-function storedFiles(): Map<number, StoredFile> {
-  if (!(db.uploads instanceof Map)) db.uploads = new Map<number, StoredFile>()
-  return db.uploads as Map<number, StoredFile>
+function storedFiles(): Map<string, StoredFile> {
+  if (!(db.uploads instanceof Map)) db.uploads = new Map<string, StoredFile>()
+  return db.uploads as Map<string, StoredFile>
+}
+
+/** 128 random bits, as 32 hex digits. */
+function unguessableKey(): string {
+  return globalThis.crypto.randomUUID().replaceAll('-', '')
 }
 
 /** Types a browser may show in place; everything else is served as a download. */
 const SHOWN_IN_PLACE = /^(image\/(png|jpeg|gif|webp|bmp)|application\/pdf|audio\/|video\/|text\/plain)/
 
-async function keep(file: File, key: string, origin: string): Promise<FileInfo> {
-  const id = db.nextId()
-  const stored: StoredFile = { id, name: file.name || 'file', type: file.type, bytes: await file.arrayBuffer(), key }
-  storedFiles().set(id, stored)
-  const filePath = `upload/${key}/${id}/${stored.name}`
-  return { fileName: stored.name, filePath, fileUrl: `${origin}/uploads/${id}/${encodeURIComponent(stored.name)}` }
+async function keep(file: File, purpose: string, origin: string): Promise<FileInfo> {
+  const key = unguessableKey()
+  const stored: StoredFile = {
+    key,
+    name: file.name || 'file',
+    type: file.type,
+    bytes: await file.arrayBuffer(),
+    purpose,
+  }
+  storedFiles().set(key, stored)
+  const filePath = `upload/${purpose}/${key}/${stored.name}`
+  return { fileName: stored.name, filePath, fileUrl: `${origin}/uploads/${key}/${encodeURIComponent(stored.name)}` }
 }
 
 /** The file parts of a form, in their order, with the upload key. */
@@ -63,8 +78,8 @@ export const uploadHandlers = [
     const fileInfo = await keep(form.files[0], form.key || 'epro', new URL(request.url).origin)
     return ok({ fileInfo })
   }),
-  http.get('*/uploads/:id/:name', ({ params }) => {
-    const file = storedFiles().get(Number(params.id))
+  http.get('*/uploads/:key/:name', ({ params }) => {
+    const file = storedFiles().get(String(params.key))
     if (!file) return new HttpResponse('not found', { status: 404 })
     const type = SHOWN_IN_PLACE.test(file.type) ? file.type : 'application/octet-stream'
     return new HttpResponse(file.bytes, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { server } from '@mock/node'
+import { db } from '@mock/db'
+import { ordersOf, type Visit } from '@mock/db/orders'
 import { appStore } from '@/store'
 import { getCurrentPages } from '@/runtime'
 import { signInAs } from '@/test/app'
@@ -44,15 +44,10 @@ describe('where a prescription card leads', () => {
 })
 
 describe('a follow-up card opened by the patient', () => {
+  // the demo patient's visitors, on the server, which lets the relay act for them
   const visitors = (phones: string[]) =>
-    server.use(
-      http.get('*/api/v1/patient-visit/list', () =>
-        HttpResponse.json({
-          code: 0,
-          msg: '',
-          data: { list: phones.map((phone, id) => ({ id, phone })), total: phones.length },
-        }),
-      ),
+    ordersOf(db).visits.push(
+      ...phones.map((phone, i) => ({ id: 9000 + i, user_id: 1001, phone, name: '访客' }) as unknown as Visit),
     )
 
   it.each([

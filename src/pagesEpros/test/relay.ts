@@ -1,6 +1,7 @@
 // Test helpers of the ePRO screens: what went over the relay, and the subject's session.
 import { onTestFinished } from 'vitest'
 import { server } from '@mock/node'
+import { issueToken, userByMobile } from '@mock/db'
 import { appStore } from '@/store'
 
 export const SUBJECT_MOBILE = '13800000001'
@@ -24,9 +25,13 @@ export function recordRelay(): RelayCall[] {
   return calls
 }
 
-/** The relay acts for the demo subject; `userType` 3 is the subject side, 2 a researcher. */
+/**
+ * The demo subject is signed in and the relay acts for them; `userType` 3 is the subject side, 2 a
+ * researcher.
+ */
 export function actAsSubject(userType: 2 | 3 = 3): void {
   const store = appStore()
+  if (!store.vuex_token) store.setStoreKey('vuex_token', issueToken(userByMobile(SUBJECT_MOBILE)!.id))
   store.setStoreKey('vuex_epros_login_mobile', SUBJECT_MOBILE)
   store.setStoreKey('vuex_epros_userInfo', { user_type: userType, mobile: SUBJECT_MOBILE })
 }

@@ -6,6 +6,8 @@ import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
 import { prescribing } from '@mock/db/prescribing'
+import { db } from '@mock/db'
+import { ordersOf, type InquiryOrder } from '@mock/db/orders'
 import { ENUM } from '@/config'
 import { c2cConversationID } from '@/platform/im'
 import * as runtime from '@/runtime'
@@ -51,6 +53,8 @@ function seedDiagnosis() {
     updated_at: '',
   }
   prescribing().diagnoses.push(record)
+  // the consultation it belongs to: the demo patient's, with the demo doctor
+  ordersOf(db).inquiries.push({ id: 77, user_id: 1001, doctor_user_unionid: DOCTOR } as InquiryOrder)
   return record
 }
 

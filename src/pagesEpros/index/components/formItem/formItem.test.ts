@@ -192,11 +192,11 @@ describe('fields', () => {
     await vi.advanceTimersByTimeAsync(0)
     await flushPromises()
     const image = field(wrapper, 'pic').find('img')
-    expect(image.attributes('src')).toMatch(/\/uploads\/\d+\/[^/]+$/)
+    expect(image.attributes('src')).toMatch(/\/uploads\/[0-9a-f]{32}\/[^/]+$/)
     await vi.advanceTimersByTimeAsync(1500)
     await tapSubmit(wrapper)
     const value = sentData(submissions(calls)[0].argument).data[0].value
-    expect(value).toMatch(/^upload\/upload_config_table_file\/\d+\/[^/]+$/)
+    expect(value).toMatch(/^upload\/upload_config_table_file\/[0-9a-f]{32}\/[^/]+$/)
     await field(wrapper, 'pic').find('.epro-form__image-remove').trigger('click')
     expect(field(wrapper, 'pic').find('img').exists()).toBe(false)
   })
