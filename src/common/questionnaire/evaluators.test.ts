@@ -16,7 +16,7 @@ describe('whole-number evaluator', () => {
     expect(evaluateWholeNumber(text)).toBe(value)
   })
 
-  it.each(['', '1+', '*2', '1++2', '-1+2', '(1+2)', '1/0', '0/0', '1>2', 'abc', '1,3', '3分'])(
+  it.each(['', '1+', '*2', '1++2', '-1+2', '(1+2)', '1/0', '0/0', '1>2', 'abc', '1,3', '3分', '6/2/0', '1/0*0'])(
     '%j has no result',
     (text) => {
       expect(evaluateWholeNumber(text)).toBeUndefined()
@@ -40,7 +40,10 @@ describe('arithmetic evaluator of the scored forms', () => {
     expect(evaluateArithmetic(text)).toBe(value)
   })
 
-  it.each(['1>2', 'MAX(1,2)', '(1+2', '1+2)', '1/0', 'a+1', '', '1 2'])('%j has no result', (text) => {
-    expect(evaluateArithmetic(text)).toBeUndefined()
-  })
+  it.each(['1>2', 'MAX(1,2)', '(1+2', '1+2)', '1/0', 'a+1', '', '1 2', '1/(1/0)', '5/(2/0)+3', '0*(1/0)', '4/(2-2)'])(
+    '%j has no result',
+    (text) => {
+      expect(evaluateArithmetic(text)).toBeUndefined()
+    },
+  )
 })

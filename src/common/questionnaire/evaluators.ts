@@ -53,6 +53,9 @@ class Parser {
       if (operator !== '*' && operator !== '/') return value
       this.at++
       const right = this.factor()
+      // a division by zero anywhere leaves the whole expression without a result, even where a
+      // later step would turn its infinity back into a number (1/(1/0), 0*(1/0))
+      if (operator === '/' && right === 0) throw new NotAnExpression()
       value = operator === '*' ? value * right : value / right
     }
   }

@@ -167,6 +167,3 @@ export function attachmentType(name: string): string {
   const dot = name.lastIndexOf('.')
   return dot < 0 ? '' : name.slice(dot + 1)
 }
-
-/** The largest file the referral accepts. */
-export const MAX_ATTACHMENT_BYTES = 20 * 1024 * 1024
