@@ -1,6 +1,7 @@
 // Diagnoses of consultations and the diagnosis catalogue they are picked from.
 import { http } from 'msw'
 import { db } from '../db'
+import { dateTime } from '../db/orders'
 import { pharmacy } from '../db/pharmacy'
 import { prescribing, prescriptionOfConsultation, type DiagnosisRecord } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
@@ -17,8 +18,9 @@ const TEXT_FIELDS = [
   'observation',
 ] as const
 
+/** The platform writes its times without a zone, on the local clock. */
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+  return dateTime()
 }
 
 function items(value: unknown): DiagnosisRecord['diagnosis_desc'] | undefined {

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
-import { UNDELIVERED } from '../db/orders'
+import { dateTime, UNDELIVERED } from '../db/orders'
 import {
   prescribing,
   prescriptionByCode,
@@ -85,8 +85,9 @@ function pharmacyFields(body: Record<string, any>) {
   }
 }
 
+/** The platform writes its times without a zone, on the local clock. */
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+  return dateTime()
 }
 
 function escapeHtml(value: unknown): string {

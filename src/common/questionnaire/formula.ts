@@ -1,12 +1,9 @@
-import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import { readDateAs } from '../dates'
 import { evaluateArithmetic, evaluateWholeNumber } from './evaluators'
 import { createNameSplitter, joinParts, type FormulaPart } from './names'
 import { optionLabel, parseOptionCode } from './options'
 import type { AnswerValue, Varb, VarbOption } from './types'
 import type { ValuesMap } from './values-map'
-
-dayjs.extend(customParseFormat)
 
 /**
  * How an engine reads formulas.
@@ -256,7 +253,7 @@ export function evaluateDateFormula(parts: readonly FormulaPart[], uuid: string,
   if (!base.includes('-') && !days.includes('-')) return 0
   const count = /^\d+/.exec(days.trim())
   if (!count) return 0
-  const date = dayjs(base.trim(), DATE_FORMATS, true)
-  if (!date.isValid()) return 0
+  const date = readDateAs(base.trim(), DATE_FORMATS)
+  if (!date) return 0
   return date.add(sign * Number(count[0]), 'day').format('YYYY-MM-DD')
 }

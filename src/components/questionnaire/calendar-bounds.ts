@@ -1,7 +1,5 @@
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
-
-dayjs.extend(customParseFormat)
+import { DATE_FORMAT, DATE_TIME_FORMAT, readDateAs } from '@/common/dates'
 
 /** The first day any questionnaire calendar offers. */
 export const CALENDAR_FIRST_DAY = '2020-01-01'
@@ -25,8 +23,7 @@ export function calendarBounds(timeLimit: unknown, today = dayjs()): CalendarBou
 /** The day a calendar opens at: the current answer when it lies within the bounds, else the nearest bound to today. */
 export function calendarStart(value: unknown, bounds: CalendarBounds, today = dayjs()): string {
   const text = typeof value === 'string' ? value : ''
-  const answer = dayjs(text, 'YYYY-MM-DD', true)
-  if (answer.isValid() && text >= bounds.min && text <= bounds.max) return text
+  if (readDateAs(text, DATE_FORMAT) && text >= bounds.min && text <= bounds.max) return text
   const day = today.format('YYYY-MM-DD')
   return day < bounds.min ? bounds.min : day > bounds.max ? bounds.max : day
 }
@@ -39,9 +36,6 @@ export function joinDateTime(date: readonly string[], time: readonly string[]): 
 /** The picker's columns of a stored date-time answer, or of now when it has none. */
 export function splitDateTime(value: unknown, now = dayjs()): { date: string[]; time: string[] } {
   const text = typeof value === 'string' ? value.trim() : ''
-  const moment = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text)
-    ? dayjs(text, 'YYYY-MM-DD HH:mm:ss', true)
-    : undefined
-  const at = moment?.isValid() ? moment : now
+  const at = readDateAs(text, DATE_TIME_FORMAT) ?? now
   return { date: at.format('YYYY-MM-DD').split('-'), time: at.format('HH:mm:ss').split(':') }
 }

@@ -8,6 +8,8 @@ describe('the time left to pay', () => {
     ['unpaid, deadline passed', 10, '2026-12-26 09:29:59', 0],
     ['unpaid, deadline now', 10, '2026-12-26 09:30:00', 0],
     ['unpaid, deadline unreadable', 10, 'soon', 0],
+    ['unpaid, deadline with slashes', 10, '2026/12/26 09:35:00', 300_000],
+    ['unpaid, deadline on a day that does not exist', 10, '2026-12-32 09:35:00', 0],
     ['unpaid, no deadline', 10, undefined, 0],
     ['in progress', 20, '2026-12-26 09:35:00', 0],
   ])('%s', (_, status, expiredAt, left) => {

@@ -5,6 +5,7 @@ import type { DictEntry } from '@/api/types/app'
 import { c2cConversationID } from '@/platform/im/types'
 import { textKey } from '@/locale'
 import { CONSULTATION_STATUS } from '@/config'
+import { readDate } from '@/common/dates'
 
 export interface ConversationLike {
   conversationID?: string
@@ -85,20 +86,11 @@ export function hasFeedback(row: Pick<ConsultationRow, 'feedback_id'>): boolean 
   return id !== null && id !== undefined && id !== '' && String(id) !== '0'
 }
 
-/** "2026-12-26 09:30:00" read as local time, in ms; NaN when unreadable. */
-export function parseLocal(text: string | undefined): number {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(
-    String(text ?? '').trim(),
-  )
-  if (!match) return NaN
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match
-  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)).getTime()
-}
-
 /** Milliseconds left to pay an unpaid row; 0 when it is not unpaid or its deadline has passed. */
 export function payTimeLeft(row: Pick<ConsultationRow, 'status' | 'expired_at'>, now = Date.now()): number {
   if (Number(row.status) !== CONSULTATION_STATUS.UNPAID) return 0
-  const left = parseLocal(row.expired_at) - now
+  const deadline = readDate(row.expired_at)
+  const left = deadline ? deadline.valueOf() - now : 0
   return left > 0 ? left : 0
 }
 

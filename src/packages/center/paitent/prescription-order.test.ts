@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { CHINA, useTimeZone } from '@/test/time-zone'
 import {
   afterSaleRoute,
   afterSaleWindowClosed,
@@ -52,6 +53,25 @@ describe('delivery timing', () => {
     ['a completed delivery', { ...shipped(8 * 24 * HOUR), order_status: 30 }, false],
   ])('automatic receipt, %s: %s', (_name, order, due) => {
     expect(dueForAutoReceipt(order, now)).toBe(due)
+  })
+
+  describe('on a phone in China', () => {
+    useTimeZone(CHINA)
+    const step = (time: string): PrescriptionOrder => ({
+      shipping_type: 2,
+      order_status: 20,
+      express_data: { express_newest_time: time },
+    })
+    // the phone's clock as [month, day, hour] of December 2026, read in the test, in China's zone
+    it.each([
+      ['a date alone counts from its midnight, early in the morning', '2026-12-19', [12, 26, 3], true],
+      ['a date alone, a day too soon', '2026-12-20', [12, 26, 23], false],
+      ['slashes', '2026/12/19 09:30:00', [12, 26, 10], true],
+      ['slashes, half an hour short', '2026/12/19 09:30:00', [12, 26, 9], false],
+      ['a day that does not exist', '2026-02-30 09:30:00', [12, 26, 0], false],
+    ])('automatic receipt, %s: %j', (_name, time, [month, day, hour], due) => {
+      expect(dueForAutoReceipt(step(time), new Date(2026, month - 1, day, hour).getTime())).toBe(due)
+    })
   })
 
   it.each([

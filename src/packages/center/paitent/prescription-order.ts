@@ -1,6 +1,7 @@
 // A medicine order as the server answers it, its code sets, and what its screens offer by state.
 import { textKey } from '@/locale'
 import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT } from '@/config'
+import { readDate } from '@/common/dates'
 
 export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const
 export const IS_HAS_STOCK = { IN_STOCK: 1, OUT_OF_STOCK: 2 } as const
@@ -110,12 +111,10 @@ export function hasAddress(order: PrescriptionOrder): boolean {
 
 const DAY_MS = 86_400_000
 
-/** Whole days since the newest tracking step; undefined when its time cannot be read. */
+/** Whole days since the newest tracking step, a time on the phone's clock; undefined when it cannot be read. */
 export function trackingAgeDays(time: string | undefined, now: number): number | undefined {
-  if (!time) return undefined
-  const at = new Date(time.trim().replace(' ', 'T')).getTime()
-  if (!Number.isFinite(at)) return undefined
-  return Math.floor((now - at) / DAY_MS)
+  const at = readDate(time)
+  return at ? Math.floor((now - at.valueOf()) / DAY_MS) : undefined
 }
 
 /** A delivery unconfirmed 7 days after its newest tracking step counts as received. */
