@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { parseQuery, parseUrl } from '@/runtime'
+import { seededRandom } from '@/test/random'
 import { protocolTarget } from './deep-link'
 
 describe('the deep link', () => {
@@ -58,5 +60,48 @@ describe('the deep link', () => {
     expect(protocolTarget('lumedo://pages/order/consultation?status=20&bad=%E0%A4%A')).toBe(
       '/pages/order/consultation?status=20',
     )
+  })
+})
+
+describe('a deep link and the page stack read one address alike', () => {
+  const opened = (link: string) => parseUrl(protocolTarget(link) ?? '').query
+
+  it.each([
+    ['a "+" of a form encoder is a blank', 'name=%E5%BC%A0+%E4%B8%89', '张 三'],
+    ['an encoded "+" is a plus', 'name=%E5%BC%A0%2B%E4%B8%89', '张+三'],
+    ['an encoded blank is a blank', 'name=a%20b', 'a b'],
+  ])('%s', (_, query, name) => {
+    expect(opened(`lumedo://pages/order/consultation?${query}`).name).toBe(name)
+    expect(parseQuery(query).name).toBe(name)
+  })
+
+  // Values drawn from blanks, pluses, the query's own signs, Chinese and an emoji, written by
+  // encodeURIComponent, by a form encoder (URLSearchParams) or with letters left bare. The oracle is
+  // the URL standard's own parser; the link's rules on top are that a later key wins and an empty
+  // value is dropped.
+  it('agrees with the URL parser on 2,000 seeded queries', () => {
+    const random = seededRandom(4)
+    const letters = ['a', 'Z', '7', ' ', '+', '&', '=', '?', '#', '%', '/', '张', '三', '😀', '~', '*']
+    const keys = ['id', 'name', 'status', 'a_b', 'x1']
+    const encoders = [
+      encodeURIComponent,
+      (v: string) => new URLSearchParams({ v }).toString().slice(2),
+      (v: string) => [...v].map((c) => (/^[a-z0-9]$/i.test(c) ? c : encodeURIComponent(c))).join(''),
+    ]
+    for (let i = 0; i < 2000; i++) {
+      const pairs = Array.from({ length: random.int(1, 5) }, () => {
+        const value = Array.from({ length: random.int(0, 6) }, () => random.pick(letters)).join('')
+        return `${random.pick(keys)}=${random.pick(encoders)(value)}`
+      })
+      const query = pairs.join('&')
+      const expected: Record<string, string> = {}
+      for (const [key, value] of new URL(`https://h5.example/?${query}`).searchParams) {
+        delete expected[key]
+        if (value) expected[key] = value
+      }
+      expect(opened(`lumedo://pages/order/consultation?${query}`), query).toEqual(expected)
+      const stack = Object.fromEntries(Object.entries(parseQuery(query)).filter(([, value]) => value))
+      expect(stack, query).toEqual(expected)
+    }
   })
 })

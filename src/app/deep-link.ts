@@ -1,17 +1,9 @@
 // The deep link "lumedo://<route path>?<query>": written by the H5 bounce page, read at show.
 // Only a screen of the route table is ever opened; anything else is ignored.
-import { navigateTo } from '@/runtime'
+import { decodeQueryPart, navigateTo } from '@/runtime'
 import { isAppRoute } from '@/router'
 
 export const PROTOCOL = 'lumedo://'
-
-function decode(value: string): string | undefined {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * The screen address a link names ("/pages/order/consultation?status=20"), or `null` when the
@@ -27,7 +19,8 @@ export function protocolTarget(text: unknown): string | null {
   for (const pair of query.split('&')) {
     const [key, raw] = pair.split('=')
     if (!key || raw === undefined) continue
-    const value = decode(raw)
+    // decoded as the page stack decodes an address, so a link and navigateTo agree
+    const value = decodeQueryPart(raw)
     // a later pair replaces an earlier one; one whose value is empty is dropped
     if (value === undefined || value === '') pairs.delete(key)
     else pairs.set(key, value)

@@ -72,6 +72,8 @@ describe('small helpers', () => {
   it.each([
     ['id', 'https://h5/pages/x?id=42&mobile=1', '42'],
     ['mobile', 'https://h5/#/pages/x?id=42&mobile=138%2000', '138 00'],
+    ['name', 'https://h5/?name=%E5%BC%A0+%E4%B8%89&x=1', '张 三'],
+    ['name', 'https://h5/?name=%E5%BC%A0%2B%E4%B8%89', '张+三'],
     ['url', 'https://h5/?x=1#url=a', 'a'],
     ['missing', 'https://h5/?id=42', ''],
     ['d', 'https://h5/?id=42', ''],

@@ -1,16 +1,12 @@
 // Small helpers over texts, lengths and the browser.
-import { system } from '@/runtime'
+import { decodeQueryPart, system } from '@/runtime'
 
 /** The value of `name` in an address's query or fragment ("?id=42&x" → "42"); "" when absent. */
 export function getVariable(name: string, text: string = globalThis.location?.href ?? ''): string {
   const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
   const match = new RegExp(`[?#&]${escaped}=([^&#]*)`).exec(text)
   if (!match) return ''
-  try {
-    return decodeURIComponent(match[1])
-  } catch {
-    return match[1]
-  }
+  return decodeQueryPart(match[1]) ?? match[1]
 }
 
 const wholePart = (length: number | string) => Math.trunc(parseFloat(String(length))) || 0

@@ -13,7 +13,7 @@ export {
   type ModalOptions,
 } from './feedback'
 export { system, badge, overrideSystem, versionCode, type SystemInfo, type LaunchOptions } from './system'
-export { parseUrl, parseQuery, buildUrl, stringifyQuery, type Query } from './url'
+export { parseUrl, parseQuery, decodeQueryPart, buildUrl, stringifyQuery, type Query } from './url'
 export {
   navigateTo,
   redirectTo,

@@ -8,6 +8,19 @@ export interface ParsedUrl {
   query: Query
 }
 
+/**
+ * A key or value of a query, decoded as every reader of the app decodes it: "+" is a blank (as
+ * form encoders and the URL standard write one), then the %-escapes; undefined when an escape is
+ * malformed. A "+" meant as a plus arrives as "%2B".
+ */
+export function decodeQueryPart(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return undefined
+  }
+}
+
 /** Query values come back decoded; a pair that cannot be decoded is dropped, never thrown. */
 export function parseQuery(search: string): Query {
   const query: Query = {}
@@ -16,12 +29,10 @@ export function parseQuery(search: string): Query {
     const eq = pair.indexOf('=')
     const rawKey = eq < 0 ? pair : pair.slice(0, eq)
     const rawValue = eq < 0 ? '' : pair.slice(eq + 1)
-    try {
-      const key = decodeURIComponent(rawKey.replace(/\+/g, ' '))
-      if (key) query[key] = decodeURIComponent(rawValue.replace(/\+/g, ' '))
-    } catch {
-      /* malformed escape: ignore this pair */
-    }
+    const key = decodeQueryPart(rawKey)
+    const value = decodeQueryPart(rawValue)
+    // a malformed escape drops its pair
+    if (key && value !== undefined) query[key] = value
   }
   return query
 }
