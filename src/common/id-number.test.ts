@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seededRandom } from '@/test/random'
 import { ageFromIdNumber, isValidIdNumber, readIdNumber, sexFromIdNumber } from './id-number'
 
 // 11010519491231002X is the standard published example (female, born 1949-12-31)
@@ -44,4 +45,34 @@ describe('reading an identity number', () => {
     'rejects %s',
     (id) => expect(readIdNumber(id, today)).toBeUndefined(),
   )
+})
+
+// Numbers drawn around the edges of the calendar, with the right check character most of the
+// time, a wrong one or a lower-case "x" otherwise, against the standard's own check (ISO 7064
+// MOD 11-2, computed by its recursive form, not the table of weights) and the runtime's Date.
+describe('the identity-number check against the standard', () => {
+  const mod11_2 = (digits: string) => {
+    let p = 0
+    for (const d of digits) p = ((p + Number(d)) * 2) % 11
+    const c = (12 - p) % 11
+    return c === 10 ? 'X' : String(c)
+  }
+  const exists = (y: number, m: number, d: number) => {
+    const date = new Date(Date.UTC(y, m - 1, d))
+    return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d
+  }
+
+  it('agrees on 5,000 seeded numbers', () => {
+    const random = seededRandom(7064)
+    const pad = (n: number, width: number) => String(n).padStart(width, '0')
+    for (let i = 0; i < 5000; i++) {
+      const y = random.pick([1900, 1949, 2000, 2023, 2024, random.int(1900, 2030)])
+      const m = random.int(0, 13)
+      const d = random.pick([0, 28, 29, 30, 31, 32, random.int(1, 31)])
+      const body = `${pad(random.int(110000, 659999), 6)}${pad(y, 4)}${pad(m, 2)}${pad(d, 2)}${pad(random.int(0, 999), 3)}`
+      const right = mod11_2(body)
+      const check = random.chance(0.7) ? right : random.pick([...'0123456789Xx'])
+      expect(isValidIdNumber(body + check), body + check).toBe(check.toUpperCase() === right && exists(y, m, d))
+    }
+  })
 })
