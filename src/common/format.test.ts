@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { useLanguage } from '@/test/app'
+import { seededRandom } from '@/test/random'
 import {
   calculateAge,
   formatAmount,
   formatFileSize,
   formatMsgTime,
+  formatPercent,
   formatPhone,
   formateCallTime,
   transformHour,
@@ -29,7 +31,35 @@ describe('formats', () => {
     [-1234.5, '-1,234.5'],
     ['abc', ''],
     [null, ''],
-  ])('formatAmount(%s) is %j', (value, text) => expect(formatAmount(value)).toBe(text))
+    // the text's own digits, however many: no cent lost to floating point, no exponent
+    ['90071992547409.93', '90,071,992,547,409.93'],
+    ['12345678901234567.005', '12,345,678,901,234,567.01'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    ['1.005', '1.01'],
+    ['-0.001', '0'],
+    [' 7.5 ', '7.5'],
+    ['', ''],
+    [' ', ''],
+    [Infinity, ''],
+  ])('formatAmount(%j) is %j', (value, text) => expect(formatAmount(value)).toBe(text))
+
+  it.each([
+    [98.456, '98.46%'],
+    ['98.50', '98.5%'],
+    ['97.50', '97.5%'],
+    ['87.456', '87.46%'],
+    [100, '100%'],
+    // the decimal as written is rounded, half up, on every screen alike
+    [0.015, '0.02%'],
+    [0.145, '0.15%'],
+    ['0.145', '0.15%'],
+    [1.005, '1.01%'],
+    ['', '0%'],
+    ['高', '0%'],
+    ['n/a', '0%'],
+    [undefined, '0%'],
+    [null, '0%'],
+  ])('formatPercent(%j) is %s', (rate, shown) => expect(formatPercent(rate)).toBe(shown))
 
   it.each([
     [500, '500B'],
@@ -63,6 +93,19 @@ describe('formats', () => {
     expect(calculateAge('1990-06-16', today)).toBe(35)
     expect(calculateAge('not a date', today)).toBe('无效的日期')
   })
+
+  it.each([
+    ['2000-02-29', new Date(2026, 1, 28), 25],
+    ['2000-02-29', new Date(2026, 2, 1), 26],
+    ['1990/06/15', new Date(2026, 5, 15), 36],
+    ['1990-06-15 23:59:59', new Date(2026, 5, 15), 36],
+    // a day that does not exist is no date, not the day after it
+    ['2023-02-29', new Date(2026, 5, 15), '无效的日期'],
+    ['2024-13-01', new Date(2026, 5, 15), '无效的日期'],
+    ['1990-00-10', new Date(2026, 5, 15), '无效的日期'],
+    ['1990-06-31', new Date(2026, 5, 15), '无效的日期'],
+    ['', new Date(2026, 5, 15), '无效的日期'],
+  ])('calculateAge(%j) on %s is %j', (born, today, age) => expect(calculateAge(born, today)).toBe(age))
 })
 
 describe('formatMsgTime', () => {
@@ -82,5 +125,43 @@ describe('formatMsgTime', () => {
     const sunday = new Date(2026, 2, 15, 12)
     expect(formatMsgTime(at(2026, 3, 9), sunday)).toBe('星期一')
     expect(formatMsgTime(at(2026, 3, 13), sunday)).toBe('星期五')
+  })
+})
+
+// Amount and rate texts as a server may write them (long whole parts, many decimals, halves, signs,
+// exponents) against Intl.NumberFormat, which formats a numeric text as the exact decimal it
+// spells, rounded half away from zero.
+describe('amounts and rates against Intl.NumberFormat', () => {
+  // the options and the text argument are newer than the project's ES2022 library types
+  interface ExactFormat {
+    format(value: string): string
+  }
+  const ExactNumberFormat = Intl.NumberFormat as unknown as new (
+    locale: string,
+    options: Record<string, unknown>,
+  ) => ExactFormat
+  const intl = (grouping: boolean) =>
+    new ExactNumberFormat('en-US', {
+      maximumFractionDigits: 2,
+      useGrouping: grouping,
+      roundingMode: 'halfExpand',
+      signDisplay: 'negative',
+    })
+  const grouped = intl(true)
+  const plain = intl(false)
+
+  it('agrees on 3,000 seeded texts and numbers', () => {
+    const random = seededRandom(5)
+    const digits = (n: number) => Array.from({ length: n }, () => random.int(0, 9)).join('')
+    for (let i = 0; i < 3000; i++) {
+      const fraction = random.pick(['', '.5', '.005', '.995', `.${digits(random.int(1, 6))}`])
+      const exponent = random.chance(0.1) ? `e${random.int(-4, 22)}` : ''
+      const text = `${random.pick(['', '', '-'])}${digits(random.int(1, 25)).replace(/^0+(?=\d)/, '')}${fraction}${exponent}`
+      expect(formatAmount(text), text).toBe(grouped.format(text))
+      expect(formatPercent(text), text).toBe(`${plain.format(text)}%`)
+      // a number from JSON is the decimal it is written as
+      const number = Number(text)
+      expect(formatAmount(number), text).toBe(grouped.format(String(number)))
+    }
   })
 })

@@ -1,7 +1,8 @@
 // Text, number and date formats shared by the screens.
 import dayjs from 'dayjs'
-import Decimal from 'decimal.js'
 import { t } from '@/locale'
+import { Decimal, readDecimal, type Amount } from './money'
+import { readDate } from './dates'
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
 const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -44,13 +45,22 @@ export function transformHour(hours: number | string): string {
 }
 
 /** An amount with thousands separators and at most two decimals: 1234567.891 → "1,234,567.89". */
-export function formatAmount(amount: number | string | null | undefined): string {
-  if (amount === null || amount === undefined || amount === '') return ''
-  const value = Number(amount)
-  if (!Number.isFinite(value)) return ''
-  const [whole, fraction] = new Decimal(value).toDecimalPlaces(2).toString().split('.')
+export function formatAmount(amount: Amount): string {
+  // the decimal text itself is rounded, so no digit is lost to floating point however long it is
+  const value = readDecimal(amount)
+  if (!value) return ''
+  const [whole, fraction] = value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed().split('.')
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
   return fraction ? `${grouped}.${fraction}` : grouped
+}
+
+/**
+ * A figure that is already a percentage (a doctor's reception rate of 98.456) as "98.46%": the
+ * decimal as written rounded half up to two places, trailing zeros dropped; "0%" when it is no number.
+ */
+export function formatPercent(value: unknown): string {
+  const rate = readDecimal(value) ?? new Decimal(0)
+  return `${rate.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed()}%`
 }
 
 /** A file size: "500B", "1.50KB", "2.00MB", "1.00GB". */
@@ -69,10 +79,10 @@ export function formatPhone(phone: string | number | null | undefined, fallback 
   return String(phone).replace(/(\d{3})\d*(\d{4})/, '$1****$2')
 }
 
-/** Whole years since a date, or "无效的日期". */
-export function calculateAge(date: string | number | Date, now: Date = new Date()): number | string {
-  const born = dayjs(date)
-  if (!born.isValid()) return '无效的日期'
+/** Whole years from a date to `now` (one less while this year's day is still to come), or "无效的日期". */
+export function calculateAge(date: unknown, now: Date = new Date()): number | string {
+  const born = readDate(date)
+  if (!born) return '无效的日期'
   const today = dayjs(now)
   let age = today.year() - born.year()
   if (today.month() < born.month() || (today.month() === born.month() && today.date() < born.date())) age -= 1

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seededRandom } from '@/test/random'
 import { compareMoney, formatYuan, lineTotal, money, sum, toCents } from './money'
 
 describe('money', () => {
@@ -30,5 +31,43 @@ describe('money', () => {
     expect(compareMoney('10.00', 10)).toBe(0)
     expect(compareMoney('9.99', '10')).toBe(-1)
     expect(toCents('19.99')).toBe(1999)
+  })
+})
+
+// Amounts written as the server writes them (up to three decimals, up to a billion yuan, some
+// negative, some with blanks), against integer arithmetic in thousandths with BigInt.
+describe('money against exact integer arithmetic', () => {
+  const random = seededRandom(17)
+  const amount = () => {
+    const whole = random.pick([0, 1, 99, random.int(0, 9999), random.int(0, 999_999_999)])
+    const digits = random.int(0, 3)
+    const fraction = digits ? '.' + String(random.int(0, 10 ** digits - 1)).padStart(digits, '0') : ''
+    const sign = random.chance(0.1) ? '-' : ''
+    return {
+      text: `${sign}${whole}${fraction}`,
+      thousandths: BigInt(`${sign}${whole}${fraction.slice(1).padEnd(3, '0')}`),
+    }
+  }
+  /** thousandths rounded half away from zero to cents, written with two decimals */
+  const yuan = (thousandths: bigint) => {
+    const negative = thousandths < 0n
+    const abs = negative ? -thousandths : thousandths
+    const cents = (abs + 5n) / 10n
+    const text = `${cents / 100n}.${String(cents % 100n).padStart(2, '0')}`
+    return negative && cents !== 0n ? '-' + text : text
+  }
+
+  it('sums and line totals agree on 2,000 seeded baskets', () => {
+    for (let i = 0; i < 2000; i++) {
+      const items = Array.from({ length: random.int(0, 30) }, amount)
+      const texts = items.map((a) => (random.chance(0.2) ? ` ${a.text} ` : a.text))
+      expect(formatYuan(sum(texts)), texts.join(' + ')).toBe(yuan(items.reduce((acc, a) => acc + a.thousandths, 0n)))
+
+      const counts = items.map(() => random.int(0, 999))
+      const lines = items.map((a, k) => ({ price: a.text, count: counts[k] }))
+      const exact = items.reduce((acc, a, k) => acc + a.thousandths * BigInt(counts[k]), 0n)
+      expect(formatYuan(lineTotal(lines)), JSON.stringify(lines)).toBe(yuan(exact))
+      expect(toCents(lineTotal(lines)), JSON.stringify(lines)).toBe(Number(yuan(exact).replace('.', '')))
+    }
   })
 })

@@ -3,15 +3,25 @@ import Decimal from 'decimal.js'
 
 export type Amount = Decimal.Value | null | undefined
 
+/**
+ * A number or numeric text as a Decimal with every digit as written ("0.145" stays 0.145, never
+ * the nearest binary fraction); undefined for a blank text, a non-number or an infinity.
+ */
+export function readDecimal(value: unknown): Decimal | undefined {
+  if (value instanceof Decimal) return value.isFinite() ? value : undefined
+  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  try {
+    const d = new Decimal(value.trim())
+    return d.isFinite() ? d : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** A server amount ("12.50", 12.5, "", null) as a Decimal; anything unreadable counts as 0. */
 export function money(value: Amount): Decimal {
-  if (value === null || value === undefined || value === '') return new Decimal(0)
-  try {
-    const d = new Decimal(typeof value === 'string' ? value.trim() : value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
+  return readDecimal(value) ?? new Decimal(0)
 }
 
 export function sum(values: Amount[]): Decimal {

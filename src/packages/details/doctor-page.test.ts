@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bookingStep, flipFollow, formatRate, serviceTiles, type DoctorDetails } from './doctor-page'
+import { bookingStep, flipFollow, serviceTiles, type DoctorDetails } from './doctor-page'
 
 const doctor = (extra: Partial<DoctorDetails>): DoctorDetails => ({
   id: 1,
@@ -64,17 +64,7 @@ describe('booking pre-check', () => {
   })
 })
 
-describe('card figures', () => {
-  it.each([
-    [98.456, '98.46'],
-    ['97.50', '97.5'],
-    [100, '100'],
-    ['n/a', '0'],
-    [undefined, '0'],
-    [1.005, '1.01'],
-  ])('rate %s → %s', (v, text) => {
-    expect(formatRate(v)).toBe(text)
-  })
+describe('the follow button', () => {
   it.each([
     [10, 20],
     [20, 10],

@@ -1,6 +1,5 @@
 // The doctor page's consultation services and the rules of its booking button.
 import { textKey } from '@/locale'
-import { Decimal } from '@/common/money'
 import { FOLLOW_STATE, CONSULTATION_STATUS, SWITCH_STATE } from '@/config'
 
 export const NO_NEW_PATIENTS = 20
@@ -134,13 +133,6 @@ export function bookingStep(
   if (status === CONSULTATION_STATUS.IN_PROGRESS && answer?.order_id)
     return { kind: 'open-chat', orderId: answer.order_id, status }
   return { kind: 'open-form' }
-}
-
-/** "98.5": at most two decimals, no trailing zeros; 0 when the value is not a number. */
-export function formatRate(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (!Number.isFinite(n)) return '0'
-  return new Decimal(String(n)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toString()
 }
 
 export function flipFollow(isAttention: number | undefined): number {

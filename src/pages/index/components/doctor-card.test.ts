@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { receptionRate, services } from './doctor-card'
+import { services } from './doctor-card'
 
 describe('a doctor card', () => {
-  it.each([
-    [98.5, '98.5%'],
-    ['98.50', '98.5%'],
-    ['87.456', '87.46%'],
-    [100, '100%'],
-    ['', '0%'],
-    [undefined, '0%'],
-    ['n/a', '0%'],
-  ])('shows the reception rate %s as %s', (rate, shown) => {
-    expect(receptionRate(rate)).toBe(shown)
-  })
-
   it('shows a service as active only while the doctor takes patients and the service is on', () => {
     const row = { id: 1, name: 'x', image_txt_switch: 10, voice_switch: 20, video_switch: 10, image_txt_price: '9.90' }
     expect(services({ ...row, is_limit_receive_patient: 10 }).map((s) => s.icon)).toEqual([

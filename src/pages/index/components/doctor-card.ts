@@ -1,15 +1,9 @@
-// What a doctor card shows beyond the row itself: the reception rate and the services' icons.
+// What a doctor card shows beyond the row itself: the services' icons.
 import type { DoctorRow } from '@/api/types/home'
 import { textKey } from '@/locale'
 import { SWITCH_STATE } from '@/config'
 
 /** 10 in a service switch, in `is_limit_receive_patient` and in `on_line_status`. */
-
-/** The reception rate as a percentage: two decimals at most, no trailing zeros; 0 when not a number. */
-export function receptionRate(rate: unknown): string {
-  const value = typeof rate === 'number' || (typeof rate === 'string' && rate.trim() !== '') ? Number(rate) : NaN
-  return `${Number.isFinite(value) ? Math.round(value * 100) / 100 : 0}%`
-}
 
 export interface Service {
   key: 'text' | 'audio' | 'video'
