@@ -3,8 +3,6 @@ import type { DoctorRow } from '@/api/types/home'
 import { textKey } from '@/locale'
 import { SWITCH_STATE } from '@/config'
 
-/** 10 in a service switch, in `is_limit_receive_patient` and in `on_line_status`. */
-
 export interface Service {
   key: 'text' | 'audio' | 'video'
   /** the service's name, shown under its price on the kiosk */
