@@ -40,8 +40,8 @@ export function formateCallTime(seconds: number | string): string {
 export function transformHour(hours: number | string): string {
   const value = Number(hours)
   if (!Number.isFinite(value) || value < 0) return ''
-  if (value < 1) return `${Math.floor(value * 60)}${t('分钟')}`
-  return `${new Decimal(value).toDecimalPlaces(2).toString()}${t('小时')}`
+  if (value < 1) return t('{n}分钟', { n: Math.floor(value * 60) })
+  return t('{n}小时', { n: new Decimal(value).toDecimalPlaces(2).toString() })
 }
 
 /** An amount with thousands separators and at most two decimals: 1234567.891 → "1,234,567.89". */

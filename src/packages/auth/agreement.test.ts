@@ -35,7 +35,7 @@ describe('agreement screen', () => {
   it.each([
     ['0', 'User Agreement', USER],
     ['1', 'Privacy Policy', PRIVACY],
-    ['3', 'Informed consent', INFORMED],
+    ['3', 'Informed Consent Form', INFORMED],
   ])('in English, type %s has a translated title over the Chinese text', async (type, title, heading) => {
     await useLanguage('en')
     const shown = await open(`/packages/auth/agreement?type=${type}`)

@@ -11,6 +11,7 @@ import type { SignInForm } from '@/api/types/auth'
 import { firstFailure, type Rule } from '@/common/form-rules'
 import { codeRequestRules, signInRules, type RuleContext, type SignInState } from './sign-in'
 import { storedReturnAddress } from './session'
+import { useLanguage } from '@/test/app'
 
 // these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
 vi.setConfig({ testTimeout: 30000 })
@@ -195,6 +196,14 @@ describe('signing in', () => {
     setStorage(ENUM.STORAGE_AUTH_BEFORE_URL_KEY, stored)
     await signInByPassword('13800000001', '/pages/grids/index')
     expect(getCurrentPages().map((p) => p.route)).toEqual(pages)
+  })
+
+  it('names the other way in one phrase of the language', async () => {
+    await useLanguage('en')
+    const screen = await openSignIn()
+    expect(button(screen, '.sign-in__switch').text()).toBe('Sign in with password')
+    await button(screen, '.sign-in__switch').trigger('click')
+    expect(button(screen, '.sign-in__switch').text()).toBe('Sign in with code')
   })
 })
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
+import { useLanguage } from '@/test/app'
 import { callRecordText, messageRow, messageRows, type MessageRow } from './message-rows'
 import MessageItem from './components/MessageItem.vue'
 
@@ -147,6 +148,19 @@ describe('the cards of the custom kinds', () => {
     const rows = messageRows(list, context)
     expect(rows.map((r) => (r.body?.kind === 'text' ? r.body.text : r.body?.kind))).toEqual(['您好', '再见'])
     expect(rows.map((r) => r.index)).toEqual([0, 10])
+  })
+})
+
+describe('the paid line in English', () => {
+  // one sentence per consultation type, so the type word is never glued in capitalised
+  it.each([
+    ['图文', 'out', 'Started a text & image consultation'],
+    ['语音', 'in', 'A patient has started a voice consultation. Please reply soon.'],
+    ['视频', 'out', 'Started a video consultation'],
+    ['义诊', 'out', 'Started a 义诊 consultation'],
+  ] as const)('%s, %s → %s', async (word, flow, expected) => {
+    await useLanguage('en')
+    expect(body(custom('paid', word, '', flow))).toEqual({ kind: 'line', text: expected })
   })
 })
 

@@ -2,7 +2,7 @@
 // a short line, or nothing. Payloads come from the peer, so every custom kind is read through the
 // codec's guarded readers; a payload that cannot be read draws nothing and the list goes on.
 import dayjs from 'dayjs'
-import { t } from '@/locale'
+import { t, textKey } from '@/locale'
 import { formateCallTime } from '@/common/common'
 import {
   CUSTOM_KIND,
@@ -84,9 +84,18 @@ function callIcon(mediaType: '1' | '2', flow: 'in' | 'out', base: string): strin
   return `${base}${kind}_msg0${flow === 'out' ? 1 : 2}.png`
 }
 
-/** The word of a consultation type as the payer sent it ("图文", "语音", "视频"), in the user's language. */
-function consultationWord(word: string): string {
-  return ['图文', '语音', '视频'].includes(word) ? t(word) : word
+/** The line a paid consultation draws, by the type word the payer sent, for the payer and for the doctor. */
+const STARTED: Record<string, { own: string; peer: string }> = {
+  图文: { own: textKey('发起图文问诊'), peer: textKey('患者发起了一条图文问诊，请尽快回复~') },
+  语音: { own: textKey('发起语音问诊'), peer: textKey('患者发起了一条语音问诊，请尽快回复~') },
+  视频: { own: textKey('发起视频问诊'), peer: textKey('患者发起了一条视频问诊，请尽快回复~') },
+}
+
+function startedLine(word: string, own: boolean): string {
+  const known = Object.prototype.hasOwnProperty.call(STARTED, word) ? STARTED[word] : undefined
+  if (known) return t(own ? known.own : known.peer)
+  // a type word this app does not know shows as it was sent
+  return own ? t('发起{type}问诊', { type: word }) : t('患者发起了一条{type}问诊，请尽快回复~', { type: word })
 }
 
 function customBody(
@@ -153,13 +162,8 @@ function customBody(
       })
     }
 
-    case CUSTOM_KIND.PAID: {
-      const word = consultationWord(payload.description)
-      return row({
-        kind: 'line',
-        text: own ? t('发起{type}问诊', { type: word }) : t('患者发起了一条{type}问诊，请尽快回复~', { type: word }),
-      })
-    }
+    case CUSTOM_KIND.PAID:
+      return row({ kind: 'line', text: startedLine(payload.description, own) })
 
     case CUSTOM_KIND.PRESCRIPTION_PAID:
       return row({ kind: 'line', text: t('处方单号：{code} 支付成功！', { code: payload.description }) })

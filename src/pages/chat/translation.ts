@@ -26,7 +26,7 @@ export async function translateText(text: string, target: string): Promise<strin
   try {
     const { data } = await api.text_translate({ source: 'auto', source_text: text, target })
     const translated = (data as { Response?: { TargetText?: unknown } })?.Response?.TargetText
-    return typeof translated === 'string' ? `${translated}(${t('已翻译')})` : null
+    return typeof translated === 'string' ? t('{text}(已翻译)', { text: translated }) : null
   } catch {
     return null
   }

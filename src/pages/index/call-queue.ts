@@ -36,7 +36,7 @@ export function createCallQueue() {
         callParams: {
           offlinePushInfo: {
             title: (user && typeof user === 'object' && user.name) || '',
-            description: t('邀请你进行{slot1}通话', { slot1: voice ? t('语音') : t('视频') }),
+            description: voice ? t('邀请你进行语音通话') : t('邀请你进行视频通话'),
           },
         },
       })

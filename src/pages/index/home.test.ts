@@ -7,7 +7,7 @@ import { fakes } from '@mock/im/testing'
 import { emit, getCurrentPages, getStorage, setStorage } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
-import { signInAs } from '@/test/app'
+import { signInAs, useLanguage } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
 import type { BannerRow, GridItem } from '@/api/types/home'
 import { bannersFor, openBanner } from './banners'
@@ -245,6 +245,29 @@ describe('the home page', () => {
     expect(getCurrentPages().pop()?.route).toBe('packages/couponlist/index')
     expect(store.vuex_couponstatus).toBe(false)
     expect(screen.wrapper.exists()).toBe(true)
+  })
+
+  it('in English names the chosen sort and the coupon rule in English', async () => {
+    await useLanguage('en')
+    await signInAs('patient')
+    const store = appStore()
+    store.setStoreKey('vuex_couponInfo', {
+      pop_up: 1,
+      coupon_info: [{ name: '新人券', dec_money: '10', full_money: '50' }],
+    })
+    store.setStoreKey('vuex_couponstatus', true)
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(document.querySelector('.coupon-popup__rule')?.textContent).toBe('Min. spend ¥50'))
+    store.setStoreKey('vuex_couponstatus', false)
+    const sort = () => screen.wrapper.find('[data-filter="sort"]')
+    await vi.waitFor(() => expect(sort().text()).toBe('Recommended'))
+    await sort().trigger('click')
+    await settle()
+    const item = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')].find(
+      (el) => el.textContent === 'Consultations',
+    )
+    item!.click()
+    await vi.waitFor(() => expect(sort().text()).toBe('Consultations'))
   })
 
   it('on the kiosk shows the guide first; "跳过" ends it, loads at once and remembers it was seen', async () => {

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { getCurrentPages, emit, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { mountScreen, type MountedScreen } from '@/test/mount'
-import { signInAs } from '@/test/app'
+import { signInAs, useLanguage } from '@/test/app'
 import { useAppStore } from '@/store'
 import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
@@ -153,6 +153,21 @@ describe('the condition form', { timeout: 30_000 }, () => {
     await vi.advanceTimersByTimeAsync(3300)
     await vi.waitFor(() => expect(ordersOf(db).inquiries).toHaveLength(1), { timeout: 8000 })
     expect(getCurrentPages().at(-1)?.route).toBe('pages/chat/index')
+  })
+
+  it('in English the chosen visitor and the pay button read as whole phrases', async () => {
+    await useLanguage('en')
+    seedDoctorAndVisitor([{ name: '甲', is_default: 1 }])
+    const screen = await open()
+    expect(el(screen, '[data-test="chosen-visit"]').textContent?.trim()).toBe('甲 30 yrs')
+    await fillForm(screen)
+    el(screen, '[data-test="submit"]').click()
+    await flushPromises()
+    expect(el(screen, '[data-test="pay-button"]').textContent?.trim()).toBe('Pay ¥29.90 with WeChat')
+    expect(el(screen, '[data-test="pay-balance"]').textContent).toMatch(/^Pay from balance \(available: ¥[\d.]+\)$/)
+    el(screen, '[data-test="pay-balance"]').click()
+    await flushPromises()
+    expect(el(screen, '[data-test="pay-button"]').textContent?.trim()).toBe('Pay ¥29.90 from balance')
   })
 
   it('refuses to open the sheet without the consent, and takes a visitor handed back by the visitor form', async () => {

@@ -10,7 +10,7 @@ import { emit, getCurrentPages } from '@/runtime'
 import { appStore } from '@/store'
 import { createFakeLocation, installLocation } from '@/platform/location'
 import { mountScreen } from '@/test/mount'
-import { signInAs } from '@/test/app'
+import { signInAs, useLanguage } from '@/test/app'
 
 const AMOXICILLIN = '阿莫西林胶囊' // 301001, prescription
 const IBUPROFEN = '布洛芬缓释胶囊' // 301002
@@ -53,6 +53,27 @@ describe('shop home', { timeout: 30000 }, () => {
       storeName: '',
     }),
   )
+
+  it.each([
+    [1, 'You have a prescription order waiting for more information. Complete it now?', 'Complete it'],
+    [0, 'You have a prescription order waiting for payment. Pay it now?', 'Pay now'],
+  ])('asks about an unfinished order (supplement %s) in the current language', async (supplement, message, button) => {
+    server.use(
+      http.get('*/api/v1/personal/patient/is-have-unpaid-prescription', () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { order_id: 5, order_code: 'RX5', is_need_reple: supplement, drugs: [] },
+        }),
+      ),
+    )
+    await useLanguage('en')
+    await openShop()
+    await vi.waitFor(() => expect(document.querySelector('.van-dialog__message')?.textContent).toBe(message), {
+      timeout: 8000,
+    })
+    expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe(button)
+  })
 
   it('shows the server count again when a count change fails, and counts from the server once it succeeds', async () => {
     await openShop()

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateTo, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { mountScreen, settle } from '@/test/mount'
-import { signInAs } from '@/test/app'
+import { signInAs, useLanguage } from '@/test/app'
 import { db } from '@mock/db'
 import { ordersOf } from '@mock/db/orders'
 
@@ -169,5 +169,21 @@ describe('the visitors page', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(ordersOf(db).visits.map((v) => v.name)).toEqual(['乙']), { timeout: 8000 })
     await vi.waitFor(() => expect(all('[data-test="visit-row"]')).toHaveLength(1), { timeout: 8000 })
     expect(q('.visits__footer button')!.textContent).toContain('添加就诊人')
+  })
+
+  it('in English the count, the ages and the form titles read as whole phrases', async () => {
+    await useLanguage('en')
+    const v = seedVisitor('甲')
+    await mountScreen('/packages/center/paitent/paitention')
+    await vi.waitFor(() => expect(all('[data-test="visit-row"]')).toHaveLength(1), { timeout: 10000 })
+    expect(q('.visits__head span')!.textContent).toBe('My patient profiles (1)')
+    expect(q('[data-test="visit-row"]')!.textContent).toContain('76 yrs')
+    for (const [url, title] of [
+      [`/packages/center/paitent/addPaitent?type=edit&id=${v.id}`, 'Patient profile'],
+      ['/packages/center/paitent/addPaitent?type=add', 'Add a patient'],
+    ]) {
+      await openForm(url)
+      expect(q('.van-nav-bar__title')!.textContent).toBe(title)
+    }
   })
 })

@@ -6,6 +6,7 @@ import { prescribing, prescriptionOfConsultation } from '@mock/db/prescribing'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
+import { useLanguage } from '@/test/app'
 import { $, $$, bookConsultation, cardsToPatient, doctorInChat, imOnline, openOver, openScreen } from '../test-helpers'
 import { makeLine } from './lines'
 import { issuer } from '../components/footer-menu'
@@ -73,6 +74,14 @@ describe('drug search', () => {
       timeout: 5000,
     })
     expect($$('[data-test="drug"]')).toHaveLength(3)
+    // one sentence per language, the count in bold where the language puts it
+    await useLanguage('en')
+    await vi.waitFor(() =>
+      expect($('[data-test="heading"]').textContent?.trim()).toBe(
+        'Results for “胶囊” at “示范大药房（天府广场店）”: 3',
+      ),
+    )
+    expect($('[data-test="heading"] em').textContent).toBe('3')
   })
 
   it('a catalogue of exactly 10 ends with the second, empty page', async () => {

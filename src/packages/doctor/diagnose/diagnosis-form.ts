@@ -117,7 +117,7 @@ export function createDiagnosisSaver(deps: SaverDeps, openedId: number | string 
       toast(t('消息发送失败，请重试'))
       return 'messageFailed'
     }
-    toast(t('{slot1}诊断成功', { slot1: isChange ? t('编辑') : t('开具') }))
+    toast(isChange ? t('编辑诊断成功') : t('开具诊断成功'))
     return 'saved'
   })
 

@@ -1,0 +1,68 @@
+// The packs keep to the glossary: no value uses a rendering a term rules out or breaks its
+// language's style rules.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { PHRASES, STYLE, TERMS, type Term, type TranslatedLanguage } from './glossary'
+
+const LANGS: TranslatedLanguage[] = ['en', 'ja', 'ko']
+
+type Row = { file: string; key: string; value: string }
+function rows(lang: string): Row[] {
+  const dir = join(__dirname, lang)
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .flatMap((file) =>
+      Object.entries(JSON.parse(readFileSync(join(dir, file), 'utf8')) as Record<string, string>).map(
+        ([key, value]) => ({ file, key, value }),
+      ),
+    )
+}
+
+const holds = (term: Term, key: string) => (typeof term.zh === 'string' ? key.includes(term.zh) : term.zh.test(key))
+
+/** Every value of `lang` that uses a rendering the glossary rules out, or breaks a style rule. */
+export function glossaryBreaches(lang: TranslatedLanguage, packRows: Row[]): string[] {
+  const found: string[] = []
+  for (const { file, key, value } of packRows) {
+    for (const term of TERMS) {
+      const avoid = term.avoid?.[lang]
+      if (avoid && holds(term, key) && avoid.test(value))
+        found.push(`${lang}/${file} "${key}" → "${value}": ${String(term.zh)} is rendered ${term[lang]}`)
+    }
+    for (const { rule, breaks } of STYLE[lang]) {
+      if (breaks.test(value)) found.push(`${lang}/${file} "${key}" → "${value}": ${rule}`)
+    }
+  }
+  return found
+}
+
+describe('the glossary', () => {
+  it.each(LANGS)('the %s pack uses no rendering the glossary rules out', (lang) => {
+    expect(glossaryBreaches(lang, rows(lang))).toEqual([])
+  })
+
+  it('every whole phrase it names has a row', () => {
+    const keys = new Set(rows('zh-Hans').map((r) => r.key))
+    expect(PHRASES.filter((key) => !keys.has(key))).toEqual([])
+  })
+
+  it.each<[TranslatedLanguage, string, string, boolean]>([
+    ['ja', '接诊率：', '受診率：', true],
+    ['ja', '接诊率：', '受付率：', false],
+    ['ja', '发随访', 'フォロー', true],
+    ['ja', '发随访', 'フォローアップ', false],
+    // フォロー is right for following a doctor
+    ['ja', '关注', 'フォロー', false],
+    ['ko', '申请售后', 'A/S 신청', true],
+    ['ko', '请选择药品', '약품을 선택하세요', true],
+    ['ko', '请选择药品', '약품을 선택해 주세요', false],
+    ['en', '暂无内容~', 'Nothing here yet~', true],
+    ['en', '请输入1-200个字符', 'Enter 1~200 characters', false],
+    ['en', '岁', '30  years', true],
+    ['en', '处方单号:', 'Prescription no.: ', true],
+    ['en', '处方编号:', 'Prescription no.: ', false],
+  ])('%s "%s" as "%s" is ruled out: %s', (lang, key, value, ruledOut) => {
+    expect(glossaryBreaches(lang, [{ file: 'x.json', key, value }]).length > 0).toBe(ruledOut)
+  })
+})
