@@ -1,6 +1,7 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
-import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showConfirmDialog, showDialog, showToast } from 'vant'
+import { reactive, type VNode } from 'vue'
+import { allowMultipleToast, closeDialog, closeToast, showDialog, showToast } from 'vant'
+import type { DialogOptions } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -64,30 +65,90 @@ export function isLoadingShown(): boolean {
   return loadingToast !== undefined
 }
 
+/** Work a dialog button waits for before the dialog closes. */
+export type ModalAction = () => Promise<unknown>
+
 export interface ModalOptions {
   title?: string
-  content?: string
+  /** The message: a text, or a render function for a message with a control of its own (a link). */
+  content?: string | (() => VNode)
   confirmText?: string
   cancelText?: string
   showCancel?: boolean
+  /**
+   * Runs when the user confirms. The dialog stays open with its confirm button loading until the
+   * work settles; when it fails (rejects, or resolves false) the dialog stays open for another try.
+   */
+  confirmAction?: ModalAction
+  /** The same for the cancel button. */
+  cancelAction?: ModalAction
 }
 
-/** Resolves true when the user confirms, false when they cancel. */
-export async function modal(options: ModalOptions): Promise<boolean> {
-  const base = {
-    title: options.title,
-    message: options.content,
-    confirmButtonText: options.confirmText,
-    cancelButtonText: options.cancelText,
-    className: 'app-modal',
-  }
+/** Answers the modal on screen; undefined when none is open. */
+let answerShown: ((confirmed: boolean) => void) | undefined
+/** Modals asked for while another was open, shown in turn. */
+const waiting: (() => void)[] = []
+
+/** A button's work succeeded unless it threw or answered false. */
+async function succeeded(action: ModalAction): Promise<boolean> {
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
-    return true
+    return (await action()) !== false
   } catch {
     return false
   }
+}
+
+function showModal(options: ModalOptions, resolve: (confirmed: boolean) => void): void {
+  const { confirmAction, cancelAction } = options
+  let answered = false
+  const answer = (confirmed: boolean) => {
+    if (answered) return
+    answered = true
+    answerShown = undefined
+    resolve(confirmed)
+    waiting.shift()?.()
+  }
+  answerShown = answer
+  showDialog({
+    title: options.title,
+    message: options.content as DialogOptions['message'],
+    confirmButtonText: options.confirmText,
+    cancelButtonText: options.cancelText,
+    showCancelButton: options.showCancel !== false,
+    className: 'app-modal',
+    beforeClose:
+      confirmAction || cancelAction
+        ? (action: string) => {
+            const work = action === 'confirm' ? confirmAction : cancelAction
+            return work ? succeeded(work) : true
+          }
+        : undefined,
+    // Closed without a button (the back button): answered as cancelled, so that the next one can
+    // show. A button's own answer comes first: the close event is heard before it settles.
+    ...{ onClose: () => setTimeout(() => answer(false)) },
+  }).then(
+    () => answer(true),
+    () => answer(false),
+  )
+}
+
+/**
+ * Asks a question in a dialog. Resolves true when the user confirms (once the confirm action, if
+ * any, succeeded) and false when they cancel or the dialog is closed otherwise. One question shows
+ * at a time: one asked while another is open waits for it to be answered.
+ */
+export function modal(options: ModalOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    if (answerShown) waiting.push(() => showModal(options, resolve))
+    else showModal(options, resolve)
+  })
+}
+
+/** Closes the modal on screen, answering it as cancelled. */
+export function closeModal(): void {
+  if (!answerShown) return
+  closeDialog()
+  answerShown(false)
 }
 
 /** State of the one action sheet, drawn by the page host. */
@@ -117,5 +178,7 @@ export function resetFeedback(): void {
   textToast = undefined
   loadingToast = undefined
   closeToast(true)
+  waiting.length = 0
+  closeModal()
   settleActionSheet(undefined)
 }

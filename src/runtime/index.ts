@@ -8,9 +8,11 @@ export {
   hideLoading,
   isLoadingShown,
   modal,
+  closeModal,
   actionSheet,
   type ToastOptions,
   type ModalOptions,
+  type ModalAction,
 } from './feedback'
 export { system, badge, overrideSystem, versionCode, type SystemInfo, type LaunchOptions } from './system'
 export { parseUrl, parseQuery, decodeQueryPart, buildUrl, stringifyQuery, type Query } from './url'

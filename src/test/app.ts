@@ -5,12 +5,15 @@ import { resetPages } from '@/runtime/pages'
 import { resetSystem } from '@/runtime/system'
 import { currentLanguage, loadPack } from '@/locale'
 import { releaseNavLock } from '@/runtime/navigation'
+import { resetFeedback } from '@/runtime/feedback'
 
 export function resetTestApp(): void {
   resetPages()
   resetEvents()
   resetSystem()
   releaseNavLock()
+  // a question left open by the test before must not hold back the next one
+  resetFeedback()
   resetStore()
   currentLanguage.value = 'zh-Hans'
 }

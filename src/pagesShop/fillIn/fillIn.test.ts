@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { api } from '@/api'
 import { appStore } from '@/store'
-import { getCurrentPages } from '@/runtime'
+import { getCurrentPages, navigateBack } from '@/runtime'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 
@@ -51,5 +51,37 @@ describe('prescription-drug purchase form', { timeout: 30000 }, () => {
     await flushPromises()
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'packages/auth/agreement', query: { type: '3' } })
     expect(document.querySelector('[data-test="consent"] .van-checkbox__icon--checked')).toBeNull()
+  })
+
+  it('asks for the consent at submit: its link opens the agreement, its confirm ticks the box and sends nothing', async () => {
+    await orderWithPrescriptionDrug()
+    await api.drugUserAdd({
+      name: '甲',
+      identity_num: '11010519900307100X',
+      is_sensitive: '2',
+      is_family_history: '2',
+      is_liver: '2',
+      is_renal: '2',
+    })
+    await mountScreen('/pagesShop/fillIn/fillIn?frameId=301')
+    await vi.waitFor(() => expect(el('[data-test="chosen-drug-user"]')).not.toBeNull(), { timeout: 15000 })
+    el('[data-test="disease-tag"]')!.click()
+    await flushPromises()
+    const question = () =>
+      [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+
+    el('[data-test="submit"]')!.click()
+    await vi.waitFor(() => expect(question()?.textContent).toContain('《风险告知及知情同意》'))
+    question()!.querySelector<HTMLElement>('.fill-in-consent__link')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('packages/auth/agreement'))
+    await vi.waitFor(() => expect(question()).toBeUndefined())
+
+    void navigateBack()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesShop/fillIn/fillIn'))
+    el('[data-test="submit"]')!.click()
+    await vi.waitFor(() => expect(question()).toBeDefined())
+    question()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() => expect(el('[data-test="consent"] .van-checkbox__icon--checked')).not.toBeNull())
+    expect(getCurrentPages().at(-1)?.route).toBe('pagesShop/fillIn/fillIn')
   })
 })

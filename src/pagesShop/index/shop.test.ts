@@ -7,6 +7,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ENUM } from '@/config'
 import { emit, getCurrentPages } from '@/runtime'
+import { api } from '@/api'
 import { appStore } from '@/store'
 import { createFakeLocation, installLocation } from '@/platform/location'
 import { mountScreen } from '@/test/mount'
@@ -139,5 +140,30 @@ describe('shop home', { timeout: 30000 }, () => {
     expect(appStore().vuex_fast_medicine).toMatchObject({ ids: [301001] })
     // the cart is read again after the order: let that finish within the test
     await vi.waitFor(() => expect(document.querySelector('[data-test="cart-total"]')).toBeNull(), { timeout: 10000 })
+  })
+
+  it('offers an unfinished order; "取消订单" closes the prompt only once the order is cancelled', async () => {
+    await signInAs('patient')
+    await api.drugCartAddDelDrug({ pharmacy_erp_id: 301, id: 301002, retail: '4.00', drug_num: 1 })
+    await api.createOrder({ shipping_type: 2, drugstore_id: 301 })
+    await openShop()
+    const prompt = () =>
+      [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+    await vi.waitFor(() => expect(prompt()?.textContent).toContain('您有一笔处方订单待支付，是否支付订单？'))
+
+    server.use(
+      http.get('*/api/v1/drug/drug-order/cancel-order', () =>
+        HttpResponse.json({ code: 400, msg: '订单状态已变更', data: null }),
+      ),
+    )
+    prompt()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await vi.waitFor(() => expect(prompt()?.querySelector('.van-dialog__cancel .van-loading')).toBeNull())
+    expect(prompt()).toBeDefined()
+
+    server.resetHandlers()
+    prompt()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await vi.waitFor(() => expect(prompt()).toBeUndefined())
+    expect(document.body.textContent).toContain('订单已取消')
+    expect((await api.isHaveUnpaidPrescription()).data).toBeNull()
   })
 })

@@ -1,0 +1,133 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { closeModal, modal } from './feedback'
+
+/** The modal on screen (a closed one stays in the document, hidden). */
+const shown = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+const button = (which: 'confirm' | 'cancel') => shown()!.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)!
+const isLoading = (which: 'confirm' | 'cancel') => !!button(which).querySelector('.van-loading')
+
+async function settle(): Promise<void> {
+  await flushPromises()
+  await nextTick()
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await flushPromises()
+}
+
+/** The closing transition runs out. */
+const closed = () => vi.waitFor(() => expect(shown()).toBeUndefined())
+
+/** A piece of work settled by the test. */
+function deferred() {
+  let resolve!: (value: unknown) => void
+  let reject!: (error: unknown) => void
+  const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+afterEach(async () => {
+  closeModal()
+  await settle()
+})
+
+describe('modal', () => {
+  it.each([
+    ['confirm', true],
+    ['cancel', false],
+  ] as const)('answers a tap on %s with %s and closes', async (which, answer) => {
+    const answered = modal({ title: '温馨提示', content: '确定吗？' })
+    await settle()
+    expect(shown()?.textContent).toContain('确定吗？')
+    button(which).click()
+    expect(await answered).toBe(answer)
+    await closed()
+  })
+
+  it('keeps the confirm button loading until its work succeeds, then closes with true', async () => {
+    const work = deferred()
+    let calls = 0
+    const answered = modal({ content: '确定申请退款吗？', confirmAction: () => (calls++, work.promise) })
+    await settle()
+    button('confirm').click()
+    await settle()
+    expect(calls).toBe(1)
+    expect(isLoading('confirm')).toBe(true)
+    expect(shown()).toBeDefined()
+    work.resolve(undefined)
+    expect(await answered).toBe(true)
+    await closed()
+  })
+
+  it.each([
+    ['rejects', (work: ReturnType<typeof deferred>) => work.reject(new Error('400'))],
+    ['answers false', (work: ReturnType<typeof deferred>) => work.resolve(false)],
+  ])('stays open for another try when the work %s', async (_, fail) => {
+    const tries = [deferred(), deferred()]
+    let calls = 0
+    const answered = modal({ content: '确定吗？', confirmAction: () => tries[calls++].promise })
+    await settle()
+    button('confirm').click()
+    fail(tries[0])
+    await settle()
+    expect(shown()).toBeDefined()
+    expect(isLoading('confirm')).toBe(false)
+
+    button('confirm').click()
+    tries[1].resolve(undefined)
+    expect(await answered).toBe(true)
+    expect(calls).toBe(2)
+  })
+
+  it('waits for the cancel work the same way, and a plain confirm runs no cancel work', async () => {
+    const work = deferred()
+    let cancelled = 0
+    const answered = modal({ content: '取消订单？', cancelAction: () => (cancelled++, work.promise) })
+    await settle()
+    button('cancel').click()
+    await settle()
+    expect(isLoading('cancel')).toBe(true)
+    work.reject(new Error('400'))
+    await settle()
+    expect(shown()).toBeDefined()
+    button('confirm').click()
+    expect(await answered).toBe(true)
+    expect(cancelled).toBe(1)
+  })
+
+  it('shows one question at a time: the next waits until the one on screen is answered', async () => {
+    const first = modal({ content: '第一个' })
+    const second = modal({ content: '第二个' })
+    await settle()
+    expect(shown()?.textContent).toContain('第一个')
+    button('confirm').click()
+    expect(await first).toBe(true)
+    await vi.waitFor(() => expect(shown()?.textContent).toContain('第二个'))
+    button('cancel').click()
+    expect(await second).toBe(false)
+  })
+
+  it.each([
+    ['closed from outside', () => closeModal()],
+    ['closed by the back button', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('answers false when %s, and shows the next question', async (_, close) => {
+    const first = modal({ content: '第一个' })
+    const second = modal({ content: '第二个' })
+    await settle()
+    close()
+    expect(await first).toBe(false)
+    await vi.waitFor(() => expect(shown()?.textContent).toContain('第二个'))
+    closeModal()
+    expect(await second).toBe(false)
+    await closed()
+  })
+
+  it('draws a message given as a render function, with its own controls', async () => {
+    let tapped = 0
+    void modal({ content: () => h('div', [h('span', '请阅读'), h('a', { onClick: () => tapped++ }, '《协议》')]) })
+    await settle()
+    shown()!.querySelector<HTMLElement>('a')!.click()
+    expect(tapped).toBe(1)
+    expect(shown()?.textContent).toContain('请阅读《协议》')
+  })
+})
