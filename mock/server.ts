@@ -6,16 +6,12 @@ import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers'
 import { imCore } from './im'
 import { attachImWebSocket } from './im/ws'
+import { pictureFor } from './pictures'
 
 export const serverHooks: ((server: Server) => void)[] = [
   // the IM link of every open window
   (server) => void attachImWebSocket(server, imCore),
 ]
-
-function placeholderSvg(name: string): string {
-  const label = name.replace(/[^\w.-]/g, '').slice(0, 24)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200"><rect width="200" height="200" fill="#e8f0fe"/><circle cx="100" cy="80" r="36" fill="#9bbcf7"/><rect x="40" y="128" width="120" height="40" rx="20" fill="#9bbcf7"/><text x="100" y="192" font-size="10" text-anchor="middle" fill="#5b6b8c">${label}</text></svg>`
-}
 
 export function createDemoApp() {
   const app = express()
@@ -31,9 +27,9 @@ export function createDemoApp() {
     }
     next()
   })
-  // demo pictures: any name under /static/ is drawn as a neutral placeholder
+  // demo pictures: drawn under the names the screens ask for (see pictures.ts)
   app.get(/^\/static\/(.*)$/, (req, res) => {
-    res.type('image/svg+xml').send(placeholderSvg(String(req.params[0] ?? '')))
+    res.type('image/svg+xml').send(pictureFor(String(req.params[0] ?? '')))
   })
   app.use(createMiddleware(...handlers))
   return app
@@ -41,15 +37,35 @@ export function createDemoApp() {
 
 export function startDemoServer(port = Number(process.env.MOCK_PORT) || 8787): Promise<Server> {
   const server = createServer(createDemoApp())
-  for (const hook of serverHooks) hook(server)
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', reject)
+      // the hooks attach once the port is ours, so a taken port is reported once, here
+      for (const hook of serverHooks) hook(server)
+      resolve(server)
+    })
+  })
+}
+
+/** What a person reads when the demo server cannot start, instead of a stack trace. */
+export function startFailure(err: unknown, port: number): string {
+  const code = (err as NodeJS.ErrnoException | undefined)?.code
+  if (code === 'EADDRINUSE')
+    return `demo server: port ${port} is taken (another demo server or program runs on it). Stop it, or choose another port: MOCK_PORT=${port + 1} npm start`
+  if (code === 'EACCES')
+    return `demo server: port ${port} may not be used here; choose another: MOCK_PORT=8790 npm start`
+  return `demo server: could not start on port ${port}: ${err instanceof Error ? err.message : String(err)}`
 }
 
 const isMain = process.argv[1] && import.meta.url.endsWith(process.argv[1].replace(/\\/g, '/').split('/').pop()!)
 if (isMain) {
-  void startDemoServer().then((server) => {
-    const address = server.address()
-    const port = typeof address === 'object' && address ? address.port : ''
-    console.log(`demo server on http://127.0.0.1:${port}`)
-  })
+  const port = Number(process.env.MOCK_PORT) || 8787
+  startDemoServer(port).then(
+    () => console.log(`demo server on http://127.0.0.1:${port}`),
+    (err: unknown) => {
+      console.error(startFailure(err, port))
+      process.exit(1)
+    },
+  )
 }

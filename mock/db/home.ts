@@ -1,6 +1,7 @@
 // The home page's tables: departments, the doctors' public cards (the demo doctor account among
 // them), banners, the tiles of the home grid and the doctors' call queues.
 import { addSeed, db, type Db } from './index'
+import { demoAvatar } from '../lib/pictures'
 
 export interface Department {
   id: number
@@ -166,13 +167,14 @@ function doctors(): DoctorCard[] {
     const dept = DEPARTMENTS[n % DEPARTMENTS.length]
     const [hospital, city] = HOSPITALS[n % HOSPITALS.length]
     const switches = (k: number): 10 | 20 => ((n + k) % 4 === 0 ? 20 : 10)
+    const name = SURNAMES[n % SURNAMES.length] + GIVEN[(n * 7) % GIVEN.length]
     others.push({
       id: n,
       user_unionid: `u_doctor_card_${n}`,
       user_id: null,
-      name: SURNAMES[n % SURNAMES.length] + GIVEN[(n * 7) % GIVEN.length],
-      avatar: '',
-      // a few cards carry no sex, so they show no default picture
+      name,
+      // a few cards carry neither a picture nor a sex, so they show no picture at all
+      avatar: n % 9 === 0 ? '' : demoAvatar(name),
       sex: n % 9 === 0 ? 0 : n % 2 === 0 ? 1 : 2,
       on_line_status: n % 3 === 0 ? 20 : 10,
       star_level: 3 + (n % 3),

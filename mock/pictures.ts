@@ -1,0 +1,242 @@
+// The demo's pictures, drawn on request under the names the screens ask for: icons of an open
+// icon set (Tabler, MIT) on their own or on a coloured tile, avatars (initials on a colour) and
+// banners with a title. Every picture is SVG, whatever the name's extension says.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join } from 'node:path'
+
+const ICONS = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons')
+
+const BLUE = '#2f7cf6'
+const GREY = '#9aa0ab'
+const GREEN = '#07c160'
+const ORANGE = '#ff8a3d'
+const PINK = '#f0609e'
+const GOLD = '#ffb400'
+const RED = '#ee4d4d'
+const PURPLE = '#7b61ff'
+const TEAL = '#14b8a6'
+/** Avatar and banner colours, picked by the text so one name keeps one colour. */
+const PALETTE = [BLUE, TEAL, PURPLE, ORANGE, PINK, '#4f9d2d', '#d9573b', '#3b82c4']
+
+type Drawing =
+  /** an icon alone, in one colour (filled: the icon set's solid form) */
+  | { kind: 'icon'; icon: string; color: string; filled?: boolean }
+  /** a white icon on a coloured tile; round for buttons and badges */
+  | { kind: 'tile'; icon: string; color: string; round?: boolean }
+  | { kind: 'avatar'; text: string; color?: string }
+  | { kind: 'banner'; title: string; subtitle?: string; color: string; icon?: string }
+
+const icon = (name: string, color = GREY, filled = false): Drawing => ({ kind: 'icon', icon: name, color, filled })
+const tile = (name: string, color: string, round = false): Drawing => ({ kind: 'tile', icon: name, color, round })
+const banner = (title: string, color: string, subtitle?: string, name?: string): Drawing => ({
+  kind: 'banner',
+  title,
+  color,
+  subtitle,
+  icon: name,
+})
+
+/** The pictures by the file name (without its folder and extension) that the screens ask for. */
+export const PICTURES: Record<string, Drawing> = {
+  // the tab bar: plain and chosen states, the middle scan button, the discover tab
+  tab_home: icon('home'),
+  tab_home_active: icon('home', BLUE, true),
+  tab_info: icon('message-circle'),
+  tab_info_active: icon('message-circle', BLUE, true),
+  tab_my: icon('user'),
+  tab_my_active: icon('user', BLUE, true),
+  'home-newIndex-page-tabber-middle': tile('scan', BLUE, true),
+  'home-newIndex-page-tabbar2': icon('compass'),
+  'home-newIndex-page-tabbar2-active': icon('compass', BLUE, true),
+  // the three services beside a doctor's prices: offered (coloured) or not
+  chat_text: icon('message-circle', GREY),
+  chat_text_active: icon('message-circle', BLUE),
+  chat_audio: icon('phone', GREY),
+  chat_audio_active: icon('phone', GREEN),
+  chat_video: icon('video', GREY),
+  chat_video_active: icon('video', ORANGE),
+  chat_text02: tile('message-circle', GREY, true),
+  chat_text_active02: tile('message-circle', BLUE, true),
+  chat_audio02: tile('phone', GREY, true),
+  chat_audio_active02: tile('phone', GREEN, true),
+  chat_video02: tile('video', GREY, true),
+  chat_video_active02: tile('video', ORANGE, true),
+  // the chat's input bar, tool grid and call lines
+  chat_icon_emoji: icon('mood-smile', '#5f6470'),
+  chat_icon_more: icon('circle-plus', '#5f6470'),
+  chat_tools_photo: tile('photo', BLUE),
+  chat_tools_camera: tile('camera', TEAL),
+  chat_tools_audio: tile('phone', GREEN),
+  chat_tools_video: tile('video', ORANGE),
+  chat_tools_diagnose: tile('stethoscope', PURPLE),
+  chat_tools_drugstore: tile('building-store', TEAL),
+  chat_tools_prescribing: tile('prescription', BLUE),
+  chat_tools_agreement: tile('file-certificate', PURPLE),
+  chat_tools_questionnaire: tile('clipboard-list', ORANGE),
+  chat_tools_report: tile('alert-triangle', RED),
+  audio_msg01: icon('phone', '#ffffff'),
+  audio_msg02: icon('phone', '#5f6470'),
+  video_msg01: icon('video', '#ffffff'),
+  video_msg02: icon('video', '#5f6470'),
+  chat_sex_man: tile('gender-male', BLUE, true),
+  chat_sex_woman: tile('gender-female', PINK, true),
+  // the home page's grid and doctor cards
+  'grid-doctor': tile('stethoscope', BLUE),
+  'grid-consultation': tile('messages', TEAL),
+  'grid-prescription': tile('prescription', PURPLE),
+  'grid-shop': tile('pill', ORANGE),
+  'grid-lecture': tile('presentation', '#3b82c4'),
+  'grid-bmi': tile('calculator', GREEN),
+  'grid-ai': tile('robot', PURPLE),
+  'grid-mall': tile('shopping-cart', PINK),
+  'grid-map': tile('map-pin', RED),
+  'grid-record': tile('heart-rate-monitor', TEAL),
+  'grid-issue': tile('file-text', BLUE),
+  'grid-subject': tile('users', ORANGE),
+  'grid-clerk': tile('clipboard-text', '#3b82c4'),
+  'grid-fee': tile('cash', GREEN),
+  'grid-more': tile('layout-grid', GREY),
+  'grid-placeholder': tile('photo', GREY),
+  'icon-star': icon('star', GOLD, true),
+  // choices: a ticked and an unticked circle must differ at a glance
+  icon_checked: icon('circle-check', BLUE, true),
+  icon_circle: icon('circle', '#c8c9cc'),
+  // payment, sign-in, places, empty lists, the shop
+  wechat_pay: icon('brand-wechat', GREEN),
+  'wx-login': tile('brand-wechat', GREEN, true),
+  location_icon: icon('map-pin', BLUE),
+  empty: icon('mood-empty', '#c8c9cc'),
+  'researcher-index-subjectList-noData': icon('mood-empty', '#c8c9cc'),
+  logo: tile('heart-rate-monitor', BLUE),
+  'logo-login': tile('heart-rate-monitor', BLUE),
+  'right-icon-homepage': tile('home', BLUE, true),
+  'right-icon-center': tile('user', TEAL, true),
+  'pagesShop-fillIn-icon-man': tile('gender-male', BLUE, true),
+  'pagesShop-fillIn-icon-woman': tile('gender-female', PINK, true),
+  'pagesShop-shoppingCartPop-clear': icon('trash'),
+  'pagesShop-fillIn-headNavigation-line': banner('', BLUE),
+  'popDrugDetail-bg': tile('prescription', BLUE),
+  // default pictures of people without an avatar, by role and sex
+  default_doctor_male: { kind: 'avatar', text: '医', color: BLUE },
+  default_doctor_female: { kind: 'avatar', text: '医', color: PINK },
+  center_avatar_man: { kind: 'avatar', text: '患', color: BLUE },
+  center_avatar_woman: { kind: 'avatar', text: '患', color: PINK },
+  center_follow_avatar: { kind: 'avatar', text: '医', color: TEAL },
+  'patient-detail-phto': { kind: 'avatar', text: '患', color: TEAL },
+  // the home page's banners, the kiosk guide and the shop's licences
+  'banner-doctor': banner('名医在线问诊', BLUE, '足不出户 看好医生', 'stethoscope'),
+  'banner-article': banner('健康科普', TEAL, '每天读懂一点健康', 'file-text'),
+  'banner-reception': banner('医生接诊设置', PURPLE, '随时随地 接诊患者', 'calendar'),
+  'banner-live': banner('健康讲座直播', ORANGE, '专家开讲 在线互动', 'presentation'),
+  'banner-research': banner('临床研究招募', GREEN, '参与研究 守护健康', 'users'),
+  'banner-web': banner('互联网医院', '#3b82c4', '线上看病 送药到家', 'building-hospital'),
+  'guide-1': banner('欢迎使用Lumedo', BLUE, '点击医生 开始问诊', 'hand-click'),
+  'guide-2': banner('扫码上传图片', TEAL, '用手机扫码 上传检查单', 'qrcode'),
+  'guide-3': banner('AI助手', PURPLE, '有问题 随时问', 'robot'),
+  'business-license': banner('营业执照', '#b45309', '演示证照', 'license'),
+  'Practice-License': banner('医疗机构执业许可证', '#15803d', '演示证照', 'certificate'),
+}
+
+const iconCache = new Map<string, string>()
+
+/** The drawing elements of an icon of the set (without its outer svg), or '' when it has none. */
+export function iconElements(name: string, filled = false): string {
+  const key = `${filled ? 'filled' : 'outline'}/${name}`
+  let body = iconCache.get(key)
+  if (body === undefined) {
+    let text = ''
+    try {
+      text = readFileSync(join(ICONS, `${key}.svg`), 'utf8')
+    } catch {
+      if (filled) return iconElements(name, false)
+    }
+    body = text.replace(/^[\s\S]*?<svg[^>]*>/, '').replace(/<\/svg>\s*$/, '')
+    iconCache.set(key, body)
+  }
+  return body
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** A stable colour of the palette for a text. */
+export function colourOf(text: string): string {
+  let sum = 0
+  for (const ch of text) sum = (sum * 31 + ch.codePointAt(0)!) >>> 0
+  return PALETTE[sum % PALETTE.length]
+}
+
+/** The initials shown on an avatar: a Chinese name's surname, else up to two initials. */
+export function initials(text: string): string {
+  const name = text.trim()
+  if (!name) return '?'
+  if (/^[\p{Script=Han}]/u.test(name)) return [...name][0]
+  const words = name.split(/[\s._-]+/).filter(Boolean)
+  return words
+    .slice(0, 2)
+    .map((w) => [...w][0].toUpperCase())
+    .join('')
+}
+
+const FONT = "font-family=\"'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif\""
+
+function strokeIcon(name: string, color: string, filled: boolean, transform = ''): string {
+  const paint = filled ? `fill="${color}" stroke="none"` : `fill="none" stroke="${color}" stroke-width="2"`
+  return `<g ${paint} stroke-linecap="round" stroke-linejoin="round"${transform ? ` transform="${transform}"` : ''}>${iconElements(name, filled)}</g>`
+}
+
+export function drawSvg(drawing: Drawing): string {
+  const svg = (w: number, h: number, body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`
+  switch (drawing.kind) {
+    case 'icon':
+      return svg(24, 24, strokeIcon(drawing.icon, drawing.color, drawing.filled ?? false))
+    case 'tile': {
+      const shape = drawing.round
+        ? `<circle cx="24" cy="24" r="24" fill="${drawing.color}"/>`
+        : `<rect width="48" height="48" rx="12" fill="${drawing.color}"/>`
+      return svg(48, 48, shape + strokeIcon(drawing.icon, '#ffffff', false, 'translate(12 12)'))
+    }
+    case 'avatar': {
+      const color = drawing.color ?? colourOf(drawing.text)
+      const text = escapeXml(initials(drawing.text))
+      const size = [...text].length > 1 ? 40 : 48
+      return svg(
+        100,
+        100,
+        `<circle cx="50" cy="50" r="50" fill="${color}"/><text x="50" y="50" dy=".35em" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="#ffffff">${text}</text>`,
+      )
+    }
+    case 'banner': {
+      const { title, subtitle, color } = drawing
+      const art = drawing.icon
+        ? `<circle cx="590" cy="150" r="110" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(520 80) scale(5.8)')}`
+        : ''
+      const words = title
+        ? `<text x="48" y="130" ${FONT} font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>` +
+          (subtitle
+            ? `<text x="48" y="196" ${FONT} font-size="30" fill="#ffffff" fill-opacity=".85">${escapeXml(subtitle)}</text>`
+            : '')
+        : ''
+      return svg(
+        750,
+        300,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${color}"/><stop offset="1" stop-color="${color}" stop-opacity=".7"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/>${art}${words}`,
+      )
+    }
+  }
+}
+
+/**
+ * The picture for a path under /static/: a named avatar (`avatar/<name>.svg`), a picture of the
+ * table, or for any other name a neutral picture frame.
+ */
+export function pictureFor(path: string): string {
+  const clean = decodeURIComponent(path.split('?')[0])
+  const avatar = /^avatar\/(.+?)(\.\w+)?$/.exec(clean)
+  if (avatar) return drawSvg({ kind: 'avatar', text: avatar[1] })
+  const name = (clean.split('/').pop() ?? '').replace(/\.(png|jpe?g|gif|svg|webp)$/i, '')
+  return drawSvg(PICTURES[name] ?? tile('photo', '#c8ccd4'))
+}

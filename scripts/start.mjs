@@ -1,0 +1,25 @@
+// npm start: the demo server and the app's dev server side by side. MOCK_PORT (8787) moves the
+// demo server and APP_PORT (5173) the app; the app's base addresses follow both.
+import { spawn } from 'node:child_process'
+import { join } from 'node:path'
+import { demoEnv, portsOrExit } from './demo-env.mjs'
+
+const ports = portsOrExit()
+const env = demoEnv(ports)
+
+console.log(`the app: http://127.0.0.1:${ports.app}   the demo server: http://127.0.0.1:${ports.mock}`)
+const child = spawn(
+  join('node_modules', '.bin', 'concurrently'),
+  [
+    '-k',
+    '-n',
+    'server,app',
+    '-c',
+    'blue,green',
+    'tsx mock/server.ts',
+    `vite --mode demo --port ${ports.app} --strictPort`,
+  ],
+  { stdio: 'inherit', env },
+)
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal))
+child.on('exit', (code) => process.exit(code ?? 1))
