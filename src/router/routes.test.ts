@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
 import { mountScreen } from '@/test/mount'
+import { signInAs } from '@/test/app'
+import { getCurrentPages, navigateTo } from '@/runtime'
 
 describe('route table', () => {
   it('holds the 156 screens of the 157-entry page list, home first', () => {
@@ -43,6 +45,33 @@ describe('route table', () => {
     expect(screen.text()).toContain('此页面尚未建成')
     expect(screen.text()).toContain('/pagesLecture/lecture/record')
     expect(screen.wrapper.find('.app-tabbar').exists()).toBe(false)
+  })
+
+  it.each([
+    ['its own bar', '/pagesLecture/lecture/record', 1],
+    ["the runtime's standard bar", '/TUICallKit/pages/index/index', 1],
+  ])('a placeholder of a route with %s draws one navigation bar', async (_bar, path, bars) => {
+    await mountScreen(path)
+    expect(document.querySelectorAll(`.app-page[data-route="${path.slice(1)}"] .van-nav-bar`)).toHaveLength(bars)
+  })
+
+  it.each([
+    ['its own bar', '/pagesLecture/lecture/record?id=4'],
+    ["the runtime's bar", '/TUICallKit/pages/index/index'],
+  ])('a screen with %s opened first offers the way home, and one opened on top the way back', async (_bar, path) => {
+    await signInAs('patient')
+    await mountScreen(path)
+    const home = () =>
+      document.querySelector<HTMLElement>('.app-page:not([style*="display: none"]) [data-test="nav-home"]')
+    expect(home()).not.toBeNull()
+    home()!.click()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
+    await navigateTo(path)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    await vi.waitFor(() =>
+      expect(document.querySelector('.app-page:not([style*="display: none"]) .van-nav-bar__arrow')).not.toBeNull(),
+    )
+    expect(home()).toBeNull()
   })
 
   it('the placeholder of a tab page keeps the tab bar, the way back to the other tabs', async () => {

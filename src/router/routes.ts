@@ -27,7 +27,8 @@ const tabs = new Set<string>(TAB_PAGES)
 function placeholderFor(path: string): Component {
   return defineComponent({
     name: 'RoutePlaceholder',
-    setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path) }),
+    // a route with the runtime's standard bar has its bar already: the placeholder draws none
+    setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path), ownBar: !(path in STANDARD_BAR) }),
   })
 }
 

@@ -2,7 +2,9 @@
 // and the browser's back button acts as the phone's back button.
 //
 // History holds two entries of ours: a base entry and the top entry. Going back lands on the base
-// entry; we handle that as the back button and push the top entry again.
+// entry; we handle that as the back button and push the top entry again. An address typed into
+// the running app adds a third entry: it becomes the top entry (one step further), so going back
+// from it lands on the earlier top entry, which is the back button too.
 import { watch } from 'vue'
 import { stack, stackVersion, topPage } from './pages'
 import { pressBack, navigateTo } from './navigation'
@@ -23,22 +25,38 @@ export function urlFromLocation(): string {
 
 let started = false
 
+type Entry = { app?: string; step?: number } | null
+
 export function startAddressMirror(): () => void {
   if (started || typeof window === 'undefined') return () => undefined
   started = true
+  /** how many steps past the base entry the shown entry stands */
+  let step = 1
+  const top = () => ({ app: 'top', step })
   history.replaceState({ app: 'base' }, '', hashOfTop())
-  history.pushState({ app: 'top' }, '', hashOfTop())
-  const stop = watch(stackVersion, () => history.replaceState({ app: 'top' }, '', hashOfTop()), { flush: 'sync' })
+  history.pushState(top(), '', hashOfTop())
+  const stop = watch(stackVersion, () => history.replaceState(top(), '', hashOfTop()), { flush: 'sync' })
   const onPop = (event: PopStateEvent) => {
-    const state = event.state as { app?: string } | null
+    const state = event.state as Entry
     if (state?.app === 'base') {
-      history.pushState({ app: 'top' }, '', hashOfTop())
+      step = 1
+      history.pushState(top(), '', hashOfTop())
       if (stack.length > 0) pressBack()
     } else if (state === null) {
-      // an address typed in by hand: open it like a link
+      // an address typed in by hand: open it like a link, on an entry of its own
       const url = urlFromLocation()
-      history.replaceState({ app: 'top' }, '', hashOfTop())
+      step += 1
+      history.replaceState(top(), '', hashOfTop())
       if (url) void navigateTo(url)
+    } else if (state.app === 'top' && (state.step ?? 1) < step) {
+      // back from a typed address's entry: the back button
+      step = state.step ?? 1
+      history.replaceState(top(), '', hashOfTop())
+      if (stack.length > 0) pressBack()
+    } else if (state.app === 'top') {
+      // forward again: the app has no forward step, so the address shows the top page
+      step = state.step ?? step
+      history.replaceState(top(), '', hashOfTop())
     }
   }
   window.addEventListener('popstate', onPop)

@@ -15,11 +15,17 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let textToast: ToastWrapperInstance | undefined
-let loadingToast: ToastWrapperInstance | undefined
+// A phone shows one toast at a time: the text toast and the loading indicator share one place,
+// and showing either replaces the other. Each hide closes only its own kind.
+let current: { kind: 'text' | 'loading'; toast: ToastWrapperInstance } | undefined
+
+function close(kind: 'text' | 'loading'): void {
+  if (current?.kind !== kind) return
+  current.toast.close()
+  current = undefined
+}
 
 export function toast(text: string, options: ToastOptions = {}): void {
-  textToast?.close()
   const icon =
     options.icon === 'success'
       ? 'success'
@@ -28,7 +34,8 @@ export function toast(text: string, options: ToastOptions = {}): void {
         : options.icon === 'loading'
           ? 'loading'
           : undefined
-  textToast = showToast({
+  current?.toast.close()
+  const shown: ToastWrapperInstance = showToast({
     message: text,
     icon,
     type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
@@ -36,33 +43,39 @@ export function toast(text: string, options: ToastOptions = {}): void {
     position: options.position ?? 'middle',
     forbidClick: options.mask ?? false,
     className: 'app-toast',
+    // a toast that closes by itself leaves the place free
+    onClose: () => {
+      if (current?.toast === shown) current = undefined
+    },
   })
+  current = { kind: 'text', toast: shown }
 }
 
 /** Hides the toast that shows now (not the loading indicator). */
 export function hideToast(): void {
-  textToast?.close()
-  textToast = undefined
+  close('text')
 }
 
 export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
-  loadingToast?.close()
-  loadingToast = showToast({
-    type: 'loading',
-    message: text,
-    duration: 0,
-    forbidClick: options.mask ?? true,
-    className: 'app-loading',
-  })
+  current?.toast.close()
+  current = {
+    kind: 'loading',
+    toast: showToast({
+      type: 'loading',
+      message: text,
+      duration: 0,
+      forbidClick: options.mask ?? true,
+      className: 'app-loading',
+    }),
+  }
 }
 
 export function hideLoading(): void {
-  loadingToast?.close()
-  loadingToast = undefined
+  close('loading')
 }
 
 export function isLoadingShown(): boolean {
-  return loadingToast !== undefined
+  return current?.kind === 'loading'
 }
 
 /** Work a dialog button waits for before the dialog closes. */
@@ -175,8 +188,7 @@ export function settleActionSheet(index: number | undefined): void {
 
 /** Tests only. */
 export function resetFeedback(): void {
-  textToast = undefined
-  loadingToast = undefined
+  current = undefined
   closeToast(true)
   waiting.length = 0
   closeModal()

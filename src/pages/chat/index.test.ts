@@ -57,13 +57,13 @@ function consultation(status = 20, order: Record<string, unknown> = {}) {
   return calls
 }
 
-async function openChat(role: 'patient' | 'doctor'): Promise<MountedScreen> {
+async function openChat(role: 'patient' | 'doctor', address?: string): Promise<MountedScreen> {
   await signInAs(role)
   const own = role === 'patient' ? PATIENT : DOCTOR
   await fakes().im.login({ userID: own, userSig: issueUserSig(own).userSig })
   await fakes().callkit.login({ SDKAppID: 1, userID: own, userSig: issueUserSig(own).userSig })
   appStore().setStoreKey('vuex_im_ready', true)
-  const query = role === 'patient' ? 'inqId=3001&doctorId=1' : 'inqId=3001&diseaseId=501'
+  const query = address ?? (role === 'patient' ? 'inqId=3001&doctorId=1' : 'inqId=3001&diseaseId=501')
   const screen = await mountScreen(`/pages/chat/index?${query}`, ChatScreen)
   await settle()
   return screen
@@ -102,6 +102,23 @@ describe('the consultation chat', () => {
     expect(screen.text()).toContain('98.46%')
     expect(screen.text()).toContain('30分钟')
     expect(screen.wrapper.findComponent(Message).exists()).toBe(false)
+  })
+
+  it.each([
+    ['names it', 'inqId=3001&diseaseId=501'],
+    ['names none: the order does', 'inqId=3001'],
+  ])("opens the doctor's side on the patient's condition record when the address %s", async (_case, address) => {
+    consultation(20, { patient_disease_id: 501 })
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('disease-info')) asked.push(new URL(request.url).searchParams.get('id') ?? '')
+    })
+    const screen = await openChat('doctor', address)
+    server.events.removeAllListeners('request:start')
+    expect(asked).toEqual(['501'])
+    expect(appStore().vuex_chat_to_id).toBe(PATIENT)
+    expect(screen.text()).toContain('头痛三天')
+    expect(screen.text()).not.toContain('病情记录不存在')
   })
 
   it('takes in the first message of a batch at once and all three with the reload that follows', async () => {
