@@ -1,7 +1,7 @@
 // The demo patient books an image-and-text consultation with the demo doctor, adds a visitor on the
 // way, pays by the WeChat fake and lands on the consultation's chat; the doctor is told.
 import { expect, test } from '@playwright/test'
-import { DEMO_SERVER, addVisitor, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, addVisitor, answerDemoPay, openSignedIn, resetDemo, topPage } from './support'
 import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
@@ -28,6 +28,7 @@ test('book image-and-text, add a visitor, pay by WeChat and land on the chat', a
   await form.locator('[data-test="submit"]').click()
   await page.locator('[data-test="pay-wechat"]').click()
   await page.locator('[data-test="pay-button"]').click()
+  await answerDemoPay(page)
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/chat/index', { timeout: 15_000 })
   await expect(page).toHaveURL(/orderStatus=20/)

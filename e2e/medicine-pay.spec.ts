@@ -1,7 +1,7 @@
 // The demo patient opens a medicine order by its code, reads it, and pays it for delivery to an
 // address on record; the prescribing doctor is told.
 import { expect, test } from '@playwright/test'
-import { openSignedIn, resetDemo, topPage } from './support'
+import { answerDemoPay, openSignedIn, resetDemo, topPage } from './support'
 import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
@@ -20,6 +20,7 @@ test('pay a delivered medicine order with the proposed address; the doctor hears
   await expect(pay).toHaveAttribute('data-route', 'pages/order/submitOrder')
   await expect(pay.locator('[data-test="address-card"]')).toContainText('文三路 100 号')
   await pay.locator('[data-test="pay"]').click()
+  await answerDemoPay(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail', {
     timeout: 15_000,
   })

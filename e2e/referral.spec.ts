@@ -54,4 +54,12 @@ test('a referrer picks a project, enters its code, refers two volunteers with a 
   await topPage(page).locator('[data-test="submit"]').click()
   await expect(page.getByText('提交成功')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/message')
+
+  // back on the form: the same project and code, and no volunteer left to send again
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/index')
+  await expect(topPage(page).locator('[data-test="project"]')).toContainText('2型糖尿病新药III期临床研究')
+  await expect(topPage(page).locator('[data-test="entry"]')).toHaveCount(1)
+  await expect(topPage(page).getByText('志愿者02')).toHaveCount(0)
+  await expect(topPage(page).locator('[data-test="entry"] input').first()).toHaveValue('')
 })

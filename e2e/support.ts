@@ -34,6 +34,12 @@ export async function openSignedIn(
   return token
 }
 
+/** Answers the demo WeChat's question of how a payment ends, as the person in WeChat would. */
+export async function answerDemoPay(page: Page, ending: 'success' | 'cancel' | 'fail' = 'success'): Promise<void> {
+  const label = { success: '演示支付：成功', cancel: '演示支付：取消', fail: '演示支付：失败' }[ending]
+  await page.locator('.van-action-sheet').getByText(label).click()
+}
+
 /** The page on top of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('.app-page:visible').last()

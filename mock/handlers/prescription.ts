@@ -171,7 +171,8 @@ function diagnosisFields(orderId: unknown) {
 
 /** What a new medicine order holds before payment, pick-up or delivery. */
 const UNPAID_ORDER = {
-  after_sale_status: 0,
+  // 10: no after-sales case yet
+  after_sale_status: 10,
   order_is_has_stock: 1,
   ...UNDELIVERED,
   coupon_amount: '0.00',

@@ -5,7 +5,7 @@ import { installIm } from './im'
 import type { ImTransport } from './im/protocol'
 import { createFakeCallKit, type FakeCallKit } from './callkit/fake'
 import { installCallKit } from './callkit'
-import { createFakePay, type FakePay } from './pay/fake'
+import { createFakePay, type FakePay, type PayOutcome } from './pay/fake'
 import { installPay } from './pay'
 import { createFakeWeChat, installWeChat, type FakeWeChat } from './wechat'
 import { createFakeOfflinePush, installOfflinePush, type FakeOfflinePush } from './push'
@@ -35,13 +35,15 @@ export interface FakePlatform {
 export interface FakeOptions {
   /** Called after a fake WeChat payment succeeded, as WeChat would notify the platform. */
   onPaid?: (orderInfo: unknown) => Promise<void> | void
+  /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
+  askPayOutcome?: () => Promise<PayOutcome>
 }
 
 export function installFakePlatform(transport: ImTransport, options: FakeOptions = {}): FakePlatform {
   const fakes: FakePlatform = {
     im: createFakeIm(transport),
     callkit: createFakeCallKit(),
-    pay: createFakePay({ onPaid: options.onPaid }),
+    pay: createFakePay({ onPaid: options.onPaid, ask: options.askPayOutcome }),
     wechat: createFakeWeChat(),
     push: createFakeOfflinePush(),
     location: createFakeLocation(),

@@ -6,6 +6,9 @@ import { createTencentIm } from './im/tencent'
 import { createWebSocketTransport } from './im/ws-transport'
 import { installFakePlatform, type FakePlatform } from './fakes'
 import { createBrowserNetwork, installNetwork } from './network'
+import type { PayOutcome } from './pay/fake'
+import { actionSheet } from '@/runtime'
+import { t } from '@/locale'
 
 declare global {
   interface Window {
@@ -32,9 +35,20 @@ async function notifyDemoPaid(orderInfo: unknown): Promise<void> {
   }
 }
 
+const PAY_CHOICES: PayOutcome[] = ['success', 'cancel', 'fail']
+
+/** The demo's WeChat asks how the payment ends, as a person in WeChat would decide it. */
+export async function askDemoPayOutcome(): Promise<PayOutcome> {
+  const index = await actionSheet([t('演示支付：成功'), t('演示支付：取消'), t('演示支付：失败')], t('取消'))
+  return index === undefined ? 'cancel' : PAY_CHOICES[index]
+}
+
 export function installPlatform(): void {
   if (settings.PLATFORM === 'fake') {
-    const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), { onPaid: notifyDemoPaid })
+    const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), {
+      onPaid: notifyDemoPaid,
+      askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
+    })
     // a browser knows whether it is online: the demo watches the real network
     installNetwork(createBrowserNetwork())
     if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = fakes

@@ -126,6 +126,16 @@ describe('the cards of the custom kinds', () => {
     expect(body(custom('selectDrugstore', '3001'), 30)).toMatchObject({ kind: 'card', button: undefined })
   })
 
+  it('a prescription paid later in the conversation no longer asks to be paid; another one still does', () => {
+    const rx = (code: string) => custom('prescribe', '', `{"amount":1,"money":"9.90","orderId":"${code}"}`)
+    const rows = messageRows([rx('RX1'), rx('RX2'), custom('prescription_paid', 'RX1', '', 'out')], context)
+    expect(rows.map((r) => (r.body?.kind === 'card' ? r.body.title : ''))).toEqual([
+      '处方订单已支付',
+      '您有一笔处方订单待支付',
+      '',
+    ])
+  })
+
   it('keeps the time line alone for an empty pharmacy, and the avatar alone for an empty prescription', () => {
     expect(messageRow(custom('selectPharmacy'), 0, context)).toMatchObject({ avatar: false, body: null })
     expect(messageRow(custom('prescribe'), 0, context)).toMatchObject({ avatar: true, body: null })

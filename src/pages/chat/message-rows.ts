@@ -58,6 +58,8 @@ export interface RowContext {
   orderStatus: number
   /** The image base address, for the call icons. */
   baseImgURL: string
+  /** Medicine orders (`order_code`) whose payment the conversation announced. */
+  paidOrders?: ReadonlySet<string>
 }
 
 export function formatMessageTime(seconds: number): string {
@@ -151,9 +153,10 @@ function customBody(
       if (!payload.extension) return row(null)
       const prescription = readPrescribe(payload)
       if (!prescription) return null
+      const paid = context.paidOrders?.has(prescription.orderId) ?? false
       return row({
         kind: 'card',
-        title: own ? t('已开具处方') : t('您有一笔处方订单待支付'),
+        title: own ? t('已开具处方') : paid ? t('处方订单已支付') : t('您有一笔处方订单待支付'),
         content: t('处方开具成功！药品数量：{amount}，处方金额：￥{money}', {
           amount: prescription.amount,
           money: prescription.money,
@@ -234,9 +237,16 @@ export function messageRow(message: ImMessage, index: number, context: RowContex
 
 /** The rows of the shown history, skipping messages that draw nothing. */
 export function messageRows(list: readonly ImMessage[], context: RowContext): MessageRow[] {
+  // a prescription paid later in the conversation no longer asks to be paid
+  const paidOrders = new Set<string>()
+  for (const message of list) {
+    const payload = message?.type === IM_TYPES.MSG_CUSTOM ? readCustomPayload(message) : undefined
+    if (payload?.data === CUSTOM_KIND.PRESCRIPTION_PAID && payload.description) paidOrders.add(payload.description)
+  }
+  const rowContext = { ...context, paidOrders }
   const rows: MessageRow[] = []
   list.forEach((message, index) => {
-    const row = messageRow(message, index, context)
+    const row = messageRow(message, index, rowContext)
     if (row) rows.push(row)
   })
   return rows

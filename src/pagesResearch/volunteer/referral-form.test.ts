@@ -5,6 +5,7 @@ import {
   entryByKey,
   entryNumber,
   firstProblem,
+  formAfterSubmit,
   formForProject,
   isPartnerProject,
   removeEntry,
@@ -36,6 +37,18 @@ describe('referral entries', () => {
     expect(form.volunteer_info.map((e) => entryNumber(e.sort))).toEqual(['01', '02'])
     expect(entryNumber(9)).toBe('09')
     expect(entryNumber(10)).toBe('10')
+  })
+
+  it('a sent form keeps its project and code and holds one empty entry, unlike the sent one', () => {
+    const form = { ...formForProject({ id: 7, project_name: 'P' }), referral_code: 'AB12CD' }
+    standardEntryDone(form, 0)
+    addEntry(form)
+    standardEntryDone(form, 1)
+    const after = formAfterSubmit(form)
+    expect(after).toMatchObject({ project_id: 7, project_name: 'P', referral_code: 'AB12CD' })
+    expect(after.volunteer_info).toEqual(emptyForm().volunteer_info.map((e) => ({ ...e, key: expect.any(Number) })))
+    expect(after.volunteer_info[0].key).not.toBe(form.volunteer_info[0].key)
+    expect(firstProblem(after)).toBeDefined()
   })
 
   it('never removes the last entry', () => {

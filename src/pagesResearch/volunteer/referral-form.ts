@@ -128,6 +128,11 @@ export function formForProject(project: ProjectRow): ReferralForm {
   }
 }
 
+/** The form once its volunteers are sent: the same project and code, one empty entry. */
+export function formAfterSubmit(form: ReferralForm): ReferralForm {
+  return { ...form, volunteer_info: emptyForm().volunteer_info }
+}
+
 const isEmpty = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 
 /** The first failing check over all entries, in list order, as the message to show (in Chinese). */

@@ -6,7 +6,7 @@ export type PayOutcome = 'success' | 'cancel' | 'fail'
 
 export interface FakePay extends PayService {
   driver: {
-    /** The outcome of every payment from now on (success at first). */
+    /** The outcome of every payment from now on (at first success, or asked when the fake asks). */
     setOutcome(outcome: PayOutcome): void
     /** Providers the phone offers; `null` makes the query itself fail. */
     setProviders(providers: string[] | null): void
@@ -16,8 +16,15 @@ export interface FakePay extends PayService {
   }
 }
 
-export function createFakePay(options: { onPaid?: (orderInfo: unknown) => Promise<void> | void } = {}): FakePay {
-  let outcome: PayOutcome = 'success'
+export interface FakePayOptions {
+  onPaid?: (orderInfo: unknown) => Promise<void> | void
+  /** Asks the person for each payment's outcome (the demo), until the driver sets one. */
+  ask?: () => Promise<PayOutcome>
+}
+
+export function createFakePay(options: FakePayOptions = {}): FakePay {
+  const initial: PayOutcome | 'ask' = options.ask ? 'ask' : 'success'
+  let outcome: PayOutcome | 'ask' = initial
   let providers: string[] | null = ['wxpay', 'alipay']
   const payments: unknown[] = []
   return {
@@ -28,8 +35,9 @@ export function createFakePay(options: { onPaid?: (orderInfo: unknown) => Promis
     async requestPayment(provider, orderInfo) {
       payments.push(orderInfo)
       if (!providers?.includes(provider)) throw { code: -1, errMsg: 'requestPayment:fail provider' }
-      if (outcome === 'cancel') throw { code: PAY_CANCELLED, errMsg: 'requestPayment:fail cancel' }
-      if (outcome === 'fail') throw { code: -1, errMsg: 'requestPayment:fail' }
+      const chosen = outcome === 'ask' && options.ask ? await options.ask() : outcome
+      if (chosen === 'cancel') throw { code: PAY_CANCELLED, errMsg: 'requestPayment:fail cancel' }
+      if (chosen === 'fail') throw { code: -1, errMsg: 'requestPayment:fail' }
       await options.onPaid?.(orderInfo)
     },
     driver: {
@@ -43,7 +51,7 @@ export function createFakePay(options: { onPaid?: (orderInfo: unknown) => Promis
         return payments
       },
       reset() {
-        outcome = 'success'
+        outcome = initial
         providers = ['wxpay', 'alipay']
         payments.length = 0
       },

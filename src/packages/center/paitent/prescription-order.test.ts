@@ -105,6 +105,9 @@ describe('what a medicine order offers', () => {
       { afterSale: undefined, tracking: false, receipt: false },
     ],
     ['an after-sales case under way', delivery(20, { after_sale_status: 20 }), false, { afterSale: '售后详情' }],
+    ['a refunded case', delivery(30, { after_sale_status: 80 }), false, { afterSale: '售后详情' }],
+    ['no case state at all', delivery(20, { after_sale_status: 0 }), false, { afterSale: undefined }],
+    ['a state that names no case', delivery(20, { after_sale_status: 70 }), false, { afterSale: undefined }],
   ])('%s', (_name, order, closed, expected) => {
     expect(detailActions(order, 10, closed)).toMatchObject(expected)
   })

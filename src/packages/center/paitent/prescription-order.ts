@@ -163,7 +163,7 @@ export function trackingRoute(order: PrescriptionOrder): string {
 }
 
 export interface DetailActions {
-  /** "申请售后" or "售后详情" of a delivery order, when its window is open */
+  /** "申请售后" (no case yet) or "售后详情" (a case of a known state) of a delivery order, when its window is open */
   afterSale?: string
   /** "申请售后" of a paid, approved pick-up order (the refund dialog) */
   pickUpRefund: boolean
@@ -174,6 +174,13 @@ export interface DetailActions {
 }
 
 const AFTER_SALE_STATES: number[] = [20, 30, 45, 50, 60]
+const NO_CASE = 10
+
+/** The after-sales button: none for a state that names no case and opens no screen. */
+function afterSaleLabel(order: PrescriptionOrder): string | undefined {
+  if (Number(order.after_sale_status) === NO_CASE) return textKey('申请售后')
+  return afterSaleRoute(order) ? textKey('售后详情') : undefined
+}
 
 export function detailActions(order: PrescriptionOrder, userIdentity: unknown, windowClosed: boolean): DetailActions {
   const status = Number(order.order_status)
@@ -181,12 +188,7 @@ export function detailActions(order: PrescriptionOrder, userIdentity: unknown, w
   const delivery = isDelivery(order)
   const pickUp = isPickUp(order)
   return {
-    afterSale:
-      delivery && AFTER_SALE_STATES.includes(status) && !windowClosed
-        ? Number(order.after_sale_status) === 10
-          ? textKey('申请售后')
-          : textKey('售后详情')
-        : undefined,
+    afterSale: delivery && AFTER_SALE_STATES.includes(status) && !windowClosed ? afterSaleLabel(order) : undefined,
     pickUpRefund:
       pickUp &&
       patient &&
