@@ -15,14 +15,27 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// A phone shows one toast at a time: the text toast and the loading indicator share one place,
-// and showing either replaces the other. Each hide closes only its own kind.
-let current: { kind: 'text' | 'loading'; toast: ToastWrapperInstance } | undefined
+// One toast at a time, as on a phone: the text toast and the loading indicator share one place.
+// A text toast is shown at once and covers the loading indicator; the loading indicator, while
+// asked for, shows whenever no text toast does (so "支付成功" is read before "加载中..." follows).
+let textToast: ToastWrapperInstance | undefined
+let loadingToast: ToastWrapperInstance | undefined
+let loadingWanted: { text: string; mask: boolean } | undefined
 
-function close(kind: 'text' | 'loading'): void {
-  if (current?.kind !== kind) return
-  current.toast.close()
-  current = undefined
+function drawLoading(): void {
+  if (!loadingWanted || textToast || loadingToast) return
+  loadingToast = showToast({
+    type: 'loading',
+    message: loadingWanted.text,
+    duration: 0,
+    forbidClick: loadingWanted.mask,
+    className: 'app-loading',
+  })
+}
+
+function closeLoadingToast(): void {
+  loadingToast?.close()
+  loadingToast = undefined
 }
 
 export function toast(text: string, options: ToastOptions = {}): void {
@@ -34,7 +47,10 @@ export function toast(text: string, options: ToastOptions = {}): void {
         : options.icon === 'loading'
           ? 'loading'
           : undefined
-  current?.toast.close()
+  closeLoadingToast()
+  const before = textToast
+  textToast = undefined
+  before?.close()
   const shown: ToastWrapperInstance = showToast({
     message: text,
     icon,
@@ -43,39 +59,38 @@ export function toast(text: string, options: ToastOptions = {}): void {
     position: options.position ?? 'middle',
     forbidClick: options.mask ?? false,
     className: 'app-toast',
-    // a toast that closes by itself leaves the place free
+    // once the toast is gone, a loading indicator still asked for takes the place
     onClose: () => {
-      if (current?.toast === shown) current = undefined
+      if (textToast !== shown) return
+      textToast = undefined
+      drawLoading()
     },
   })
-  current = { kind: 'text', toast: shown }
+  textToast = shown
 }
 
 /** Hides the toast that shows now (not the loading indicator). */
 export function hideToast(): void {
-  close('text')
+  const shown = textToast
+  textToast = undefined
+  shown?.close()
+  drawLoading()
 }
 
 export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
-  current?.toast.close()
-  current = {
-    kind: 'loading',
-    toast: showToast({
-      type: 'loading',
-      message: text,
-      duration: 0,
-      forbidClick: options.mask ?? true,
-      className: 'app-loading',
-    }),
-  }
+  loadingWanted = { text, mask: options.mask ?? true }
+  closeLoadingToast()
+  drawLoading()
 }
 
 export function hideLoading(): void {
-  close('loading')
+  loadingWanted = undefined
+  closeLoadingToast()
 }
 
+/** Whether the loading indicator is asked for (drawn, or waiting for a toast to end). */
 export function isLoadingShown(): boolean {
-  return current?.kind === 'loading'
+  return loadingWanted !== undefined
 }
 
 /** Work a dialog button waits for before the dialog closes. */
@@ -188,7 +203,9 @@ export function settleActionSheet(index: number | undefined): void {
 
 /** Tests only. */
 export function resetFeedback(): void {
-  current = undefined
+  textToast = undefined
+  loadingToast = undefined
+  loadingWanted = undefined
   closeToast(true)
   waiting.length = 0
   closeModal()

@@ -7,12 +7,7 @@ vi.mock('vant', async (original) => ({
   showToast: (options: { message: string; duration?: number; onClose?: () => void }) => {
     const shown = { message: options.message, open: true, onClose: options.onClose }
     opened.push(shown)
-    return {
-      close: () => {
-        shown.open = false
-        shown.onClose?.()
-      },
-    }
+    return { close: () => close(shown) }
   },
 }))
 
@@ -28,6 +23,13 @@ const steps = {
   loading: () => feedback.showLoading(),
   hideLoading: () => feedback.hideLoading(),
   hideToast: () => feedback.hideToast(),
+  /** the toast's own time runs out */
+  expire: () => opened.filter((t) => t.open && t.message === '支付成功').forEach((t) => close(t)),
+}
+
+function close(shown: (typeof opened)[number]): void {
+  shown.open = false
+  shown.onClose?.()
 }
 
 afterEach(() => {
@@ -37,11 +39,14 @@ afterEach(() => {
 
 describe('toast and loading indicator', () => {
   it.each<[string, (keyof typeof steps)[], string[], boolean]>([
-    ['a toast replaces the loading indicator', ['loading', 'toast'], ['支付成功'], false],
-    ['the loading indicator replaces a toast', ['toast', 'loading'], ['加载中...'], true],
-    ['hiding the loading leaves the toast that replaced it', ['loading', 'toast', 'hideLoading'], ['支付成功'], false],
-    ['hiding the toast leaves the loading that replaced it', ['toast', 'loading', 'hideToast'], ['加载中...'], true],
+    ['a toast covers the loading indicator', ['loading', 'toast'], ['支付成功'], true],
+    ['a loading indicator asked for during a toast waits for it', ['toast', 'loading'], ['支付成功'], true],
+    ['and shows once the toast ran out', ['toast', 'loading', 'expire'], ['加载中...'], true],
+    ['or once the toast was hidden', ['toast', 'loading', 'hideToast'], ['加载中...'], true],
+    ['the covered loading indicator comes back after the toast', ['loading', 'toast', 'expire'], ['加载中...'], true],
+    ['a loading indicator hidden while waiting never shows', ['toast', 'loading', 'hideLoading', 'expire'], [], false],
     ['each hides its own', ['loading', 'hideLoading', 'toast', 'hideToast'], [], false],
+    ['a second toast replaces the first', ['toast', 'toast'], ['支付成功'], false],
   ])('%s', (_case, sequence, seen, loading) => {
     for (const step of sequence) steps[step]()
     expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(seen)
