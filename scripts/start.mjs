@@ -1,11 +1,13 @@
 // npm start: the demo server and the app's dev server side by side. MOCK_PORT (8787) moves the
 // demo server and APP_PORT (5173) the app; the app's base addresses follow both.
 import { spawn } from 'node:child_process'
-import { join } from 'node:path'
+import { delimiter, join, resolve } from 'node:path'
 import { demoEnv, portsOrExit } from './demo-env.mjs'
 
 const ports = portsOrExit()
-const env = demoEnv(ports)
+// the two commands are the project's own tools, as npm's scripts find them
+const bin = resolve('node_modules', '.bin')
+const env = { ...demoEnv(ports), PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` }
 
 console.log(`the app: http://127.0.0.1:${ports.app}   the demo server: http://127.0.0.1:${ports.mock}`)
 const child = spawn(
