@@ -44,4 +44,23 @@ export default tseslint.config(
       'no-eval': 'error',
     },
   },
+  {
+    // outside text goes into and out of addresses through one safe encoder, which never throws
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/**/*.test.ts', 'src/test/**', 'src/common/encode.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'eval', message: 'Server text is never run as code.' },
+        ...['encodeURIComponent', 'encodeURI'].map((name) => ({
+          name,
+          message: 'Use encodeText from @/common/encode: a lone UTF-16 half in outside text makes this throw.',
+        })),
+        ...['decodeURIComponent', 'decodeURI'].map((name) => ({
+          name,
+          message: 'Use decodeText from @/common/encode: a stray "%" in outside text makes this throw.',
+        })),
+      ],
+    },
+  },
 )

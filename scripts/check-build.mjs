@@ -1,8 +1,17 @@
-// The production build must hold nothing of the demo server or its fake data.
+// The production build must hold nothing of the demo server, its fake data or the demo's platform
+// fakes, and its page must carry a Content-Security-Policy that runs no text as script.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const MARKERS = ['__demo/session', 'DEMO_SMS_CODE', 'mswjs', 'setupServer', 'u_patient_1001']
+const MARKERS = [
+  '__demo/session',
+  '/__demo/',
+  '__lumedoFakes',
+  'DEMO_SMS_CODE',
+  'mswjs',
+  'setupServer',
+  'u_patient_1001',
+]
 
 function files(dir) {
   return readdirSync(dir).flatMap((n) => (statSync(join(dir, n)).isDirectory() ? files(join(dir, n)) : [join(dir, n)]))
@@ -14,7 +23,14 @@ for (const file of files('dist').filter((f) => /\.(js|css|html)$/.test(f))) {
   for (const m of MARKERS) if (text.includes(m)) hits.push(`${file}: ${m}`)
 }
 if (hits.length) {
-  console.error('The production build contains demo-server code:\n' + hits.join('\n'))
+  console.error('The production build contains demo code:\n' + hits.join('\n'))
   process.exit(1)
 }
-console.log('production build: no demo-server code')
+
+const page = readFileSync('dist/index.html', 'utf8')
+const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1]
+if (!policy || !/\bscript-src 'self'/.test(policy) || policy.includes("'unsafe-eval'")) {
+  console.error('The production page lacks its Content-Security-Policy, or lets a text run as script')
+  process.exit(1)
+}
+console.log('production build: no demo code; Content-Security-Policy in place')

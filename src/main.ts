@@ -8,7 +8,8 @@ import { installPlatform } from '@/platform'
 import { buildUrl, frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
-import { installRouter, isAppRoute, ENTRY_PAGE } from '@/router'
+import { installRouter, ENTRY_PAGE } from '@/router'
+import { appLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api } from '@/api'
 import { common } from '@/common/common'
@@ -53,7 +54,8 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, { ENUM, common, baseImgURL, eprosBaseImgURL, api, t })
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
-  const first = parseUrl(opened && isAppRoute(opened) ? opened : '/' + ENTRY_PAGE)
+  // the address bar is outside input too: it is followed as every outside link is
+  const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address

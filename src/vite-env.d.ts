@@ -24,3 +24,5 @@ declare module '*.vue' {
 }
 
 declare const __APP_VERSION__: string
+/** True in builds whose VITE_PLATFORM is "fake" (the demo, the tests): only they carry the fakes. */
+declare const __FAKE_PLATFORM__: boolean

@@ -51,9 +51,17 @@ describe('the deep link', () => {
     ['another host in the path', 'lumedo:///evil.example/pages/order/consultation'],
     ['an empty path', 'lumedo://?status=20'],
     ['another scheme', 'https://example.com/pages/order/consultation'],
+    ['a web view with javascript:', 'lumedo://pages/webview/webview?url=javascript%3Aalert(document.cookie)'],
+    ['a web view with another host', 'lumedo://pages/webview/webview?url=https%3A%2F%2Fevil.example%2F'],
     ['no text', undefined],
   ])('ignores %s', (_, link) => {
     expect(protocolTarget(link)).toBeNull()
+  })
+
+  it('carries a value the server cut in the middle of an emoji, instead of failing', () => {
+    expect(protocolTarget('lumedo://pages/order/consultation?name=头痛\uD83D')).toBe(
+      '/pages/order/consultation?name=%E5%A4%B4%E7%97%9B%EF%BF%BD',
+    )
   })
 
   it('drops a pair whose value is not valid URL encoding instead of failing', () => {

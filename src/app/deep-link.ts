@@ -1,7 +1,9 @@
 // The deep link "lumedo://<route path>?<query>": written by the H5 bounce page, read at show.
-// Only a screen of the route table is ever opened; anything else is ignored.
+// It is followed as every outside link is (src/router/links.ts): only a screen of the route
+// table, a web view only with an address it may show; anything else is ignored.
 import { decodeQueryPart, navigateTo } from '@/runtime'
-import { isAppRoute } from '@/router'
+import { appLink } from '@/router/links'
+import { encodeText } from '@/common/encode'
 
 export const PROTOCOL = 'lumedo://'
 
@@ -13,8 +15,7 @@ export function protocolTarget(text: unknown): string | null {
   if (typeof text !== 'string' || !text.startsWith(PROTOCOL)) return null
   const rest = text.slice(PROTOCOL.length)
   const [path, query = ''] = rest.split('?')
-  const target = '/' + path
-  if (!path || target.startsWith('//') || !isAppRoute(target)) return null
+  if (!path) return null
   const pairs = new Map<string, string>()
   for (const pair of query.split('&')) {
     const [key, raw] = pair.split('=')
@@ -25,8 +26,8 @@ export function protocolTarget(text: unknown): string | null {
     if (value === undefined || value === '') pairs.delete(key)
     else pairs.set(key, value)
   }
-  const joined = [...pairs].map(([key, value]) => `${key}=${encodeURIComponent(value)}`).join('&')
-  return joined ? `${target}?${joined}` : target
+  const joined = [...pairs].map(([key, value]) => `${key}=${encodeText(value)}`).join('&')
+  return appLink(joined ? `/${path}?${joined}` : `/${path}`) ?? null
 }
 
 /** Opens the screen a link names on top of the current one; the route guard applies as usual. */

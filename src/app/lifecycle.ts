@@ -16,6 +16,7 @@ import { attachCallKitHandlers } from './calls'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
 import { checkUpdateVersion, getAppVersionCode, platformName, versionCodeOf } from './upgrade'
 import { handleProtocolUri, PROTOCOL } from './deep-link'
+import { decodeText } from '@/common/encode'
 
 export const DEEP_LINK_DELAY_MS = 1000
 const NAV_BAR_PX = { ios: 44, other: 48 }
@@ -44,10 +45,8 @@ export function getInfo(): void {
 /** A sign-in handed over by the launch query replaces the session only after the old one is cleared. */
 function takeLaunchToken(raw: string | undefined): void {
   if (!raw) return
-  let token: string
-  try {
-    token = decodeURIComponent(raw)
-  } catch {
+  const token = decodeText(raw)
+  if (token === undefined) {
     console.warn('[launch] an unreadable token was ignored')
     return
   }

@@ -1,3 +1,4 @@
+import { ENUM } from '@/config'
 import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
@@ -86,14 +87,17 @@ describe('small helpers', () => {
     expect(() => getBirthdayAndAgeFromId('110105194912310021', today)).toThrow('无效身份证号')
   })
 
-  it('previews pictures in place and any other file in the web view', async () => {
+  it('previews pictures in place and any other file of the platform’s file hosts in the web view', async () => {
     installRouter()
     await signInAs('patient')
     previewFile({ type: 'JPG', url: 'https://x/scan.jpg' })
     expect(getCurrentPages()).toEqual([])
-    previewFile({ type: 'PDF', url: 'https://x/a b.pdf' })
+    previewFile({ type: 'PDF', url: 'https://elsewhere.example/a.pdf' })
+    previewFile({ type: 'html', url: 'javascript:alert(1)' })
+    const document = `${ENUM.HTTP_BASE_URL}/uploads/k/a b.pdf`
+    previewFile({ type: 'PDF', url: document })
     await vi.waitFor(() =>
-      expect(getCurrentPages().at(-1)).toEqual({ route: 'pages/webview/webview', query: { url: 'https://x/a b.pdf' } }),
+      expect(getCurrentPages()).toEqual([{ route: 'pages/webview/webview', query: { url: document } }]),
     )
   })
 

@@ -9,6 +9,7 @@ import type { DictEntry } from '@/api/types/app'
 import { appStore } from '@/store'
 import { wechat } from '@/platform/wechat'
 import { phoneSettings } from '@/platform/settings'
+import { openWebPage } from '@/router/links'
 import { isValidIdNumber } from './id-number'
 import { isBlank, isMobile } from './form-rules'
 import {
@@ -63,13 +64,13 @@ export function doLogin(): void {
 
 const IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff']
 
-/** Pictures open in the image preview; any other file in the web-view screen. */
+/** Pictures open in the image preview; any other file in the web-view screen, when it may show it. */
 export function previewFile(file: { type?: string; url: string; name?: string }): void {
   if (IMAGE_TYPES.includes(String(file.type ?? '').toLowerCase())) {
     showImagePreview({ images: [file.url], closeable: true })
     return
   }
-  void navigateTo(`/pages/webview/webview?url=${encodeURIComponent(file.url)}`)
+  void openWebPage(file.url)
 }
 
 /** Launches a WeChat mini program by its id; without WeChat nothing happens. */

@@ -6,6 +6,7 @@ import axios from 'axios'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { hideToast, toast } from '@/runtime/feedback'
+import { decodeText } from './encode'
 
 export const UPLOAD_TIMEOUT_MS = 60000
 /** How long the last notice of an upload stays after the transfer. */
@@ -50,7 +51,7 @@ function partsOf(files: ChosenFiles | UploadSource): Part[] {
 function baseName(address: string): string {
   if (/^(data|blob):/.test(address)) return 'file'
   const last = address.split(/[?#]/)[0].split('/').pop()
-  return last ? decodeURIComponent(last) : 'file'
+  return last ? (decodeText(last) ?? last) : 'file'
 }
 
 async function toBlob(part: Part): Promise<{ blob: Blob; fileName: string }> {
@@ -70,7 +71,7 @@ function dataUrlToBlob(address: string): Blob {
   const meta = address.slice(5, comma < 0 ? undefined : comma)
   const payload = comma < 0 ? '' : address.slice(comma + 1)
   const type = meta.split(';')[0] || 'text/plain'
-  if (!meta.endsWith(';base64')) return new Blob([decodeURIComponent(payload)], { type })
+  if (!meta.endsWith(';base64')) return new Blob([decodeText(payload) ?? payload], { type })
   const binary = atob(payload)
   const bytes = new Uint8Array(binary.length)
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i)

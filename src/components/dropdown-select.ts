@@ -1,5 +1,6 @@
 // The choice rules of the drop-down picker: the preselection, ticking rows, and what "确定" hands
 // back. The rows are the parent's; in multiple choice their `checked` is written in place.
+import { encodeText } from '@/common/encode'
 
 export interface DropdownItem {
   id: number | string
@@ -52,5 +53,5 @@ export function confirmChoice(
 
 /** The read-only document screen of a row's PDF. */
 export function pdfScreen(pdfUrl: string): string {
-  return `/pagesResearch/previewPdf?url=${encodeURIComponent(pdfUrl)}&signed=1`
+  return `/pagesResearch/previewPdf?url=${encodeText(pdfUrl)}&signed=1`
 }

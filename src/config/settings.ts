@@ -1,65 +1,76 @@
 // Deployment settings, read once from the build's VITE_ variables (see .env.example).
-// Nothing secret lives here: the client holds no signing secret at all.
-const env = import.meta.env
+// Nothing secret lives here: the client holds no signing secret at all. The build reads the same
+// table (vite.config.ts) to write the page's Content-Security-Policy.
+type Env = Record<string, unknown>
 
-function setting(name: `VITE_${string}`, fallback = ''): string {
-  const value = env[name]
-  return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
+/** The settings of a set of VITE_ variables. */
+export function readSettings(env: Env) {
+  function setting(name: `VITE_${string}`, fallback = ''): string {
+    const value = env[name]
+    return typeof value === 'string' && value !== '' ? value.replace(/\/+$/, '') : fallback
+  }
+  const text = (name: `VITE_${string}`) => (typeof env[name] === 'string' ? (env[name] as string) : undefined)
+  return {
+    HTTP_BASE_URL: setting('VITE_HTTP_BASE_URL'),
+    HTTP_BASE_URL_EPROS: setting('VITE_HTTP_BASE_URL_EPROS'),
+    VEMRA_DOMAIN: setting('VITE_VEMRA_DOMAIN'),
+    ERP_H5_DOMAIN: setting('VITE_ERP_H5_DOMAIN'),
+    REASEARCH_MAP_DOMAIN: setting('VITE_REASEARCH_MAP_DOMAIN'),
+    // Image bases keep their trailing slash: a file name is appended to them.
+    BASE_IMG_URL: text('VITE_BASE_IMG_URL') ?? '',
+    EPROS_BASE_IMG_URL: text('VITE_EPROS_BASE_IMG_URL') ?? '',
+    /** The folder of the tab bar's two fixed pictures (the middle button and the discover slot). */
+    TABBAR_IMG_URL: text('VITE_TABBAR_IMG_URL') ?? text('VITE_BASE_IMG_URL') ?? '',
+    TENCENT_IM_SDK_APPID: Number(setting('VITE_TENCENT_IM_SDK_APPID', '0')),
+    AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
+    /** The map web service's origin (geocoding and reverse geocoding). */
+    AMAP_BASE_URL: setting('VITE_AMAP_BASE_URL', 'https://restapi.amap.com'),
+    /** The app's own package id: only its install notice ends the update flow. */
+    APP_PACKAGE_ID: setting('VITE_APP_PACKAGE_ID'),
+    /** The phone makers' offline-push channels (a JSON record of ids and keys) and the iOS business id. */
+    PUSH_VENDOR_CONFIG: setting('VITE_PUSH_VENDOR_CONFIG'),
+    IOS_PUSH_BUSINESS_ID: setting('VITE_IOS_PUSH_BUSINESS_ID'),
+    STORAGE_FEEDBACK: setting('VITE_STORAGE_FEEDBACK'),
+    HOTLINE: setting('VITE_HOTLINE'),
+    /** The operating company as the legal texts name it: name, registered address and contacts. */
+    OPERATOR_NAME: setting('VITE_OPERATOR_NAME'),
+    OPERATOR_ADDRESS: setting('VITE_OPERATOR_ADDRESS'),
+    OPERATOR_PHONE: setting('VITE_OPERATOR_PHONE'),
+    OPERATOR_WEBSITE: setting('VITE_OPERATOR_WEBSITE'),
+    OPERATOR_EMAIL: setting('VITE_OPERATOR_EMAIL'),
+    STORAGE_RAPID_RECRUITMENT: setting('VITE_STORAGE_RAPID_RECRUITMENT', '271'),
+    STORAGE_RAPID_KAIROM: setting('VITE_STORAGE_RAPID_KAIROM', '261'),
+    STORAGE_RAPID_VELMORA: setting('VITE_STORAGE_RAPID_VELMORA', '344'),
+    AI_ASSISTANT_URL: setting('VITE_AI_ASSISTANT_URL'),
+    BANNER_MINI_PROGRAM_ID: setting('VITE_BANNER_MINI_PROGRAM_ID'),
+    /** The CA signing service's pages (their address comes from the server; the web view shows only this origin). */
+    CA_ORIGIN: setting('VITE_CA_ORIGIN'),
+    /** Further origins of the deployment (the IM vendor's servers, a file CDN), blank-separated. */
+    EXTRA_ORIGINS: setting('VITE_EXTRA_ORIGINS').split(/\s+/).filter(Boolean),
+    /** "fake" installs the in-memory platform adapters (demo and tests). */
+    PLATFORM: setting('VITE_PLATFORM', 'real'),
+    DEMO: env.VITE_DEMO === '1',
+    /** The demo server's fixed SMS code, shown on the demo's sign-in screen (demo builds only). */
+    DEMO_SIGN_IN_CODE: setting('VITE_DEMO_SIGN_IN_CODE'),
+    environments: {
+      development: { api: setting('VITE_ENV_DEV_API'), h5: setting('VITE_ENV_DEV_H5') },
+      test: {
+        api: setting('VITE_ENV_TEST_API'),
+        h5: setting('VITE_ENV_TEST_H5'),
+        meeting: setting('VITE_ENV_TEST_MEETING'),
+        speech: setting('VITE_ENV_TEST_SPEECH'),
+      },
+      production: {
+        api: setting('VITE_ENV_PROD_API'),
+        h5: setting('VITE_ENV_PROD_H5'),
+        meeting: setting('VITE_ENV_PROD_MEETING'),
+        speech: setting('VITE_ENV_PROD_SPEECH'),
+      },
+    },
+  }
 }
 
-export const settings = {
-  HTTP_BASE_URL: setting('VITE_HTTP_BASE_URL'),
-  HTTP_BASE_URL_EPROS: setting('VITE_HTTP_BASE_URL_EPROS'),
-  VEMRA_DOMAIN: setting('VITE_VEMRA_DOMAIN'),
-  ERP_H5_DOMAIN: setting('VITE_ERP_H5_DOMAIN'),
-  REASEARCH_MAP_DOMAIN: setting('VITE_REASEARCH_MAP_DOMAIN'),
-  // Image bases keep their trailing slash: a file name is appended to them.
-  BASE_IMG_URL: env.VITE_BASE_IMG_URL ?? '',
-  EPROS_BASE_IMG_URL: env.VITE_EPROS_BASE_IMG_URL ?? '',
-  /** The folder of the tab bar's two fixed pictures (the middle button and the discover slot). */
-  TABBAR_IMG_URL: env.VITE_TABBAR_IMG_URL ?? env.VITE_BASE_IMG_URL ?? '',
-  TENCENT_IM_SDK_APPID: Number(setting('VITE_TENCENT_IM_SDK_APPID', '0')),
-  AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
-  /** The map web service's origin (geocoding and reverse geocoding). */
-  AMAP_BASE_URL: setting('VITE_AMAP_BASE_URL', 'https://restapi.amap.com'),
-  /** The app's own package id: only its install notice ends the update flow. */
-  APP_PACKAGE_ID: setting('VITE_APP_PACKAGE_ID'),
-  /** The phone makers' offline-push channels (a JSON record of ids and keys) and the iOS business id. */
-  PUSH_VENDOR_CONFIG: setting('VITE_PUSH_VENDOR_CONFIG'),
-  IOS_PUSH_BUSINESS_ID: setting('VITE_IOS_PUSH_BUSINESS_ID'),
-  STORAGE_FEEDBACK: setting('VITE_STORAGE_FEEDBACK'),
-  HOTLINE: setting('VITE_HOTLINE'),
-  /** The operating company as the legal texts name it: name, registered address and contacts. */
-  OPERATOR_NAME: setting('VITE_OPERATOR_NAME'),
-  OPERATOR_ADDRESS: setting('VITE_OPERATOR_ADDRESS'),
-  OPERATOR_PHONE: setting('VITE_OPERATOR_PHONE'),
-  OPERATOR_WEBSITE: setting('VITE_OPERATOR_WEBSITE'),
-  OPERATOR_EMAIL: setting('VITE_OPERATOR_EMAIL'),
-  STORAGE_RAPID_RECRUITMENT: setting('VITE_STORAGE_RAPID_RECRUITMENT', '271'),
-  STORAGE_RAPID_KAIROM: setting('VITE_STORAGE_RAPID_KAIROM', '261'),
-  STORAGE_RAPID_VELMORA: setting('VITE_STORAGE_RAPID_VELMORA', '344'),
-  AI_ASSISTANT_URL: setting('VITE_AI_ASSISTANT_URL'),
-  BANNER_MINI_PROGRAM_ID: setting('VITE_BANNER_MINI_PROGRAM_ID'),
-  /** "fake" installs the in-memory platform adapters (demo and tests). */
-  PLATFORM: setting('VITE_PLATFORM', 'real'),
-  DEMO: env.VITE_DEMO === '1',
-  /** The demo server's fixed SMS code, shown on the demo's sign-in screen (demo builds only). */
-  DEMO_SIGN_IN_CODE: setting('VITE_DEMO_SIGN_IN_CODE'),
-  environments: {
-    development: { api: setting('VITE_ENV_DEV_API'), h5: setting('VITE_ENV_DEV_H5') },
-    test: {
-      api: setting('VITE_ENV_TEST_API'),
-      h5: setting('VITE_ENV_TEST_H5'),
-      meeting: setting('VITE_ENV_TEST_MEETING'),
-      speech: setting('VITE_ENV_TEST_SPEECH'),
-    },
-    production: {
-      api: setting('VITE_ENV_PROD_API'),
-      h5: setting('VITE_ENV_PROD_H5'),
-      meeting: setting('VITE_ENV_PROD_MEETING'),
-      speech: setting('VITE_ENV_PROD_SPEECH'),
-    },
-  },
-}
+export type Settings = ReturnType<typeof readSettings>
 
-export type Settings = typeof settings
+// outside a Vite build (the build's own config) there are no variables: every setting is empty
+export const settings: Settings = readSettings(import.meta.env ?? {})

@@ -1,5 +1,6 @@
 // Installs the platform adapters (IM, call kit, push, WeChat, ...): the real SDKs in a deployment,
-// the in-memory fakes in the demo (the IM over a WebSocket to the demo server).
+// the in-memory fakes in the demo (the IM over a WebSocket to the demo server). Only a build whose
+// VITE_PLATFORM is "fake" carries the fakes at all.
 import { settings } from '@/config/settings'
 import { installIm } from './im'
 import { createTencentIm } from './im/tencent'
@@ -44,7 +45,9 @@ export async function askDemoPayOutcome(): Promise<PayOutcome> {
 }
 
 export function installPlatform(): void {
-  if (settings.PLATFORM === 'fake') {
+  // a build constant, so that a build with the real platform holds none of the fakes, nor the
+  // demo's payment notice (the build check looks for them)
+  if (__FAKE_PLATFORM__) {
     const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), {
       onPaid: notifyDemoPaid,
       askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,

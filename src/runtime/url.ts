@@ -1,4 +1,5 @@
 // Route addresses: "/pages/order/order?id=3" ⇄ { route: "pages/order/order", query: { id: "3" } }.
+import { decodeText, encodeText } from '@/common/encode'
 
 export type Query = Record<string, string>
 
@@ -14,11 +15,7 @@ export interface ParsedUrl {
  * malformed. A "+" meant as a plus arrives as "%2B".
  */
 export function decodeQueryPart(text: string): string | undefined {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
-  } catch {
-    return undefined
-  }
+  return decodeText(text.replace(/\+/g, ' '))
 }
 
 /** Query values come back decoded; a pair that cannot be decoded is dropped, never thrown. */
@@ -47,7 +44,7 @@ export function parseUrl(url: string): ParsedUrl {
 export function stringifyQuery(query: Record<string, string | number | boolean | null | undefined>): string {
   return Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .map(([k, v]) => `${encodeText(k)}=${encodeText(v)}`)
     .join('&')
 }
 

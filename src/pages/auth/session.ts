@@ -4,7 +4,8 @@
 import { emit, getStorage, parseUrl, reLaunch, redirectTo } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
-import { isAppRoute, TAB_PAGES, SIGN_IN_PAGE } from '@/router'
+import { TAB_PAGES, SIGN_IN_PAGE } from '@/router'
+import { appLink } from '@/router/links'
 
 export const HOME_PAGE = '/pages/index/index'
 
@@ -27,10 +28,9 @@ export function storeSignIn(token: string, identity?: number | string): void {
 export function storedReturnAddress(): string | undefined {
   const stored = getStorage<unknown>(ENUM.STORAGE_AUTH_BEFORE_URL_KEY)
   if (typeof stored !== 'string') return undefined
-  const address = stored.trim()
-  if (!/^\/[A-Za-z]/.test(address) || address.includes('//') || address.includes('\\') || /[\s<>"]/.test(address))
-    return undefined
-  if (!isAppRoute(address)) return undefined
+  // written as a path from the root, and followed as every outside link is
+  const address = /^\s*\/[A-Za-z]/.test(stored) ? appLink(stored) : undefined
+  if (!address || /[<>"]/.test(address)) return undefined
   if ('/' + parseUrl(address).route === SIGN_IN_PAGE) return undefined
   return address
 }

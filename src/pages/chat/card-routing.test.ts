@@ -41,6 +41,12 @@ describe('where a prescription card leads', () => {
   ])('%s', (_name, order, identity, expected) => {
     expect(prescriptionRoute(order, 'RX9', identity)).toBe(expected)
   })
+
+  it('carries an order code cut in the middle of an emoji, instead of failing the tap', () => {
+    expect(prescriptionRoute({ order_status: 20, order_is_has_stock: 1 }, 'RX9\uD83D', PATIENT)).toBe(
+      '/packages/center/paitent/prescripDetail?id=RX9%EF%BF%BD',
+    )
+  })
 })
 
 describe('a follow-up card opened by the patient', () => {

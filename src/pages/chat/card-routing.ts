@@ -6,6 +6,7 @@ import { navigateTo, toast } from '@/runtime'
 import { t } from '@/locale'
 import type { FollowUpCardRecord } from '@/common/custom-message'
 import { USER_IDENTITY, DRUG_ORDER_STATUS, PRESCRIPTION_AUDIT } from '@/config'
+import { encodeText } from '@/common/encode'
 
 const OUT_OF_STOCK = 2
 
@@ -28,7 +29,7 @@ export function awaitsReview(order: PrescriptionState): boolean {
 
 /** The screen a prescription card opens for this viewer. */
 export function prescriptionRoute(order: PrescriptionState, orderCode: string, identity: number): string {
-  const code = encodeURIComponent(orderCode)
+  const code = encodeText(orderCode)
   const detail = `/packages/center/paitent/prescripDetail?id=${code}`
   const status = Number(order.order_status)
   if (awaitsReview(order)) return `/packages/chat/prescriptionReview?order_code=${code}`
@@ -39,7 +40,7 @@ export function prescriptionRoute(order: PrescriptionState, orderCode: string, i
     status === DRUG_ORDER_STATUS.PAID &&
     Number(order.order_is_has_stock) === OUT_OF_STOCK
   ) {
-    return `/pages/order/confirm?order_id=${encodeURIComponent(String(order.order_id ?? ''))}&order_code=${code}`
+    return `/pages/order/confirm?order_id=${encodeText(String(order.order_id ?? ''))}&order_code=${code}`
   }
   return detail
 }
@@ -79,7 +80,7 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
   const user = store.vuex_userInfo || undefined
   const identity = Number(user?.user_identity)
   const ownMobile = String(user?.mobile ?? '')
-  const toId = encodeURIComponent(peerId)
+  const toId = encodeText(peerId)
   try {
     if (identity === USER_IDENTITY.PATIENT) {
       const mobile = record.sub_mobile
@@ -93,7 +94,7 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
       const toSubmit = Number(answer.static?.no_submit) || 0
       const first = answer.list?.[0]?.id
       if (toSubmit > 0 && first !== undefined)
-        await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeURIComponent(String(first))}&toId=${toId}`)
+        await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeText(String(first))}&toId=${toId}`)
       else await navigateTo(`/pagesEpros/index/index?toId=${toId}`)
       return
     }
@@ -107,7 +108,7 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
       subjectId = String((data as { id?: unknown })?.id ?? '')
     }
     await navigateTo(
-      `/pagesEpros/index/researcher/subjectDetail?id=${encodeURIComponent(subjectId)}&toId=${toId}&userIdentity=${identity}`,
+      `/pagesEpros/index/researcher/subjectDetail?id=${encodeText(subjectId)}&toId=${toId}&userIdentity=${identity}`,
     )
   } catch {
     /* the request layer has shown the server's message; nothing opens */

@@ -14,6 +14,7 @@ import {
   type OutgoingCustom,
 } from '@/common/custom-message'
 import { awaitsReview, type PrescriptionState } from './card-routing'
+import { encodeText } from '@/common/encode'
 
 const CA_NOT_CERTIFIED = 20
 
@@ -109,7 +110,7 @@ export async function doPrescribing(state: ConsultationState, hooks: GateHooks):
     await navigateTo('/packages/doctor/prescribe/prescribe')
     return
   }
-  const code = encodeURIComponent(state.prescriptionId)
+  const code = encodeText(state.prescriptionId)
   let order: PrescriptionState
   try {
     order = ((await api.getPrescripDetail({ order_code: state.prescriptionId })).data ?? {}) as PrescriptionState

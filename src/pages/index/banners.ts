@@ -1,11 +1,11 @@
 // The banner carousel: which banners this app shows to this user, and what a tap opens.
-import { buildUrl, navigateTo, toast } from '@/runtime'
+import { navigateTo, toast } from '@/runtime'
 import { api } from '@/api'
 import type { BannerRow } from '@/api/types/home'
 import { settings } from '@/config'
 import { appStore } from '@/store'
 import { t } from '@/locale'
-import { isAppRoute } from '@/router'
+import { appLink, openWebPage, refuseLink } from '@/router/links'
 import { getVariable } from '@/common/text'
 
 /** The audience code of guests. */
@@ -55,11 +55,15 @@ export async function openBanner(banner: ShownBanner): Promise<void> {
     const store = appStore()
     const user = store.vuex_userInfo
     store.setStoreKey('vuex_epros_login_mobile', (user && typeof user === 'object' && user.mobile) || '')
-    // a banner's route is outside input: only screens of the app open
-    if (!isAppRoute(link)) return
-    if (link.includes('pagesService')) {
+    // a banner's route is outside input: it is checked and followed as the same normalised text
+    const target = appLink(link)
+    if (!target) {
+      refuseLink()
+      return
+    }
+    if (target.includes('pagesService')) {
       try {
-        const reply = await api.servicePackageDetail({ id: getVariable('id', link) })
+        const reply = await api.servicePackageDetail({ id: getVariable('id', target) })
         if (reply.data?.status === 'disabled') {
           toast(t('该服务包已被禁用'), { icon: 'none' })
           return
@@ -68,8 +72,8 @@ export async function openBanner(banner: ShownBanner): Promise<void> {
         return
       }
     }
-    await navigateTo(link.startsWith('/') ? link : '/' + link)
+    await navigateTo(target)
     return
   }
-  if (link) await navigateTo(buildUrl('pages/webview/webview', { url: link }))
+  if (link) await openWebPage(link)
 }

@@ -54,15 +54,34 @@ describe('banners', () => {
     expect(fakes().wechat.driver.launches).toEqual([{ id: 'gh_demo', path: 'pages/sph/index', type: 2 }])
   })
 
-  it('opens only screens of the app from a route banner, and web links in the web view', async () => {
+  it('opens only screens of the app from a route banner, and web links of the web view’s origins', async () => {
     await mountScreen('/pages/grids/index')
-    await openBanner({ name: 'x', picture: '', link_url: 'https://evil.example/', kind: 'route' })
+    for (const link_url of [
+      'https://evil.example/',
+      'javascript:alert(1)',
+      '/pages/webview/webview?url=javascript:1',
+    ]) {
+      await openBanner({ name: 'x', picture: '', link_url, kind: 'route' })
+      expect(lastToast()).toBe('该链接无法打开')
+    }
+    for (const link_url of ['https://evil.example/', 'javascript:alert(1)', 'data:text/html,x']) {
+      await openBanner({ name: 'x', picture: '', link_url, kind: undefined })
+      expect(lastToast()).toBe('该链接无法打开')
+    }
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/grids/index'])
-    await openBanner({ name: 'x', picture: '', link_url: 'https://h5.example/a?b=1', kind: undefined })
-    expect(getCurrentPages().pop()).toEqual({
-      route: 'pages/webview/webview',
-      query: { url: 'https://h5.example/a?b=1' },
-    })
+    const page = `${ENUM.ERP_H5_DOMAIN}/a?b=1`
+    await openBanner({ name: 'x', picture: '', link_url: page, kind: undefined })
+    expect(getCurrentPages().pop()).toEqual({ route: 'pages/webview/webview', query: { url: page } })
+  })
+
+  it('opens a route banner by the same text it checked, and survives an emoji cut in two', async () => {
+    await mountScreen('/pages/grids/index')
+    await openBanner({ name: 'x', picture: '', link_url: ' pagesResearch/headache/index', kind: 'route' })
+    expect(getCurrentPages().pop()?.route).toBe('pagesResearch/headache/index')
+    await openBanner({ name: 'x', picture: '', link_url: 'https://evil.example/\uD83D', kind: undefined })
+    expect(lastToast()).toBe('该链接无法打开')
+    await openBanner({ name: 'x', picture: '', link_url: `${ENUM.ERP_H5_DOMAIN}/头\uD83D`, kind: undefined })
+    expect(getCurrentPages().pop()?.query.url).toBe(`${ENUM.ERP_H5_DOMAIN}/头\uFFFD`)
   })
 
   it('refuses a disabled service package', async () => {
@@ -133,6 +152,13 @@ describe('the tile-opening rule', () => {
       { name: 'c', abs_logo: '', jump_mode: 1, url: '/pages/order/consultation' },
       { page: 'pages/grids/index' },
     ],
+    [
+      'an app path with a blank before it',
+      'patient',
+      app(' pagesResearch/headache/index'),
+      { page: 'pagesResearch/headache/index' },
+    ],
+    ['an app path that is a script', 'patient', app('javascript:alert(1)'), { toast: '该链接无法打开' }],
     [
       'an empty tile with its tip',
       'patient',

@@ -1,14 +1,15 @@
 // The tile-opening rule of the home grid: the pharmacy front by a one-time code, app paths with
 // their rights checks, and the keyword tiles (AI assistant, map, mini program, BMI). Each step that
 // sends the user to sign-in or shows a toast ends the rule there.
-import { buildUrl, navigateTo, toast } from '@/runtime'
+import { navigateTo, toast } from '@/runtime'
 import { api } from '@/api'
 import type { GridItem } from '@/api/types/home'
 import { ENUM, settings, USER_IDENTITY } from '@/config'
 import { appStore } from '@/store'
 import { t } from '@/locale'
 import { getVariable } from '@/common/text'
-import { isAppRoute } from '@/router'
+import { appLink, openWebPage, refuseLink } from '@/router/links'
+import { encodeText } from '@/common/encode'
 
 /** `jump_mode` of a tile whose `url` is an app route path. */
 export const GRID_JUMP_APP_PATH = 2
@@ -31,7 +32,14 @@ function refuse(): void {
   toast(t('暂无权限~'), { icon: 'none' })
 }
 
-async function openAppPath(url: string, ctx: TileContext): Promise<void> {
+async function openAppPath(link: string, ctx: TileContext): Promise<void> {
+  // a tile's path comes from the server: it is normalised once, and the rights checks and the
+  // navigation below read the same text
+  const url = appLink(link)
+  if (!url) {
+    refuseLink()
+    return
+  }
   const store = appStore()
   const guest = !store.vuex_isLogin
   const identity = Number(store.vuex_user_identity)
@@ -52,9 +60,7 @@ async function openAppPath(url: string, ctx: TileContext): Promise<void> {
   if (url.includes('pagesResearch/recruit/index') && !(identity === USER_IDENTITY.RESEARCH && !store.vuex_epro_is_pm))
     return refuse()
   if (url === '/pagesLecture/lecture/list' && identity === USER_IDENTITY.DOCTOR) return refuse()
-  // a tile's path comes from the server: only screens of the app open
-  if (!isAppRoute(url)) return
-  await navigateTo(url.startsWith('/') ? url : '/' + url)
+  await navigateTo(url)
 }
 
 export async function openTile(tile: GridItem, ctx: TileContext): Promise<void> {
@@ -68,13 +74,12 @@ export async function openTile(tile: GridItem, ctx: TileContext): Promise<void> 
     } catch {
       return
     }
-    const front = `${ENUM.ERP_H5_DOMAIN}?tokenCode=${encodeURIComponent(code)}&url=app`
-    await navigateTo(buildUrl('pages/webview/webview', { url: front }))
+    await openWebPage(`${ENUM.ERP_H5_DOMAIN}?tokenCode=${encodeText(code)}&url=app`)
     return
   }
   if (jumpMode === GRID_JUMP_APP_PATH) return openAppPath(url, ctx)
   if (url === 'ai') {
-    await navigateTo(buildUrl('pages/webview/webview', { url: settings.AI_ASSISTANT_URL }))
+    await openWebPage(settings.AI_ASSISTANT_URL)
     return
   }
   if (url.includes('map')) return toast(t('敬请期待~'), { icon: 'none' })

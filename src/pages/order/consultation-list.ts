@@ -6,6 +6,7 @@ import { c2cConversationID } from '@/platform/im/types'
 import { textKey } from '@/locale'
 import { CONSULTATION_STATUS } from '@/config'
 import { readDate } from '@/common/dates'
+import { encodeText } from '@/common/encode'
 
 export interface ConversationLike {
   conversationID?: string
@@ -114,6 +115,6 @@ export function attachConversations<T extends ConsultationRow>(
 
 /** The consultation chat of a row. */
 export function chatUrl(row: Pick<ConsultationRow, 'doctor_id' | 'id' | 'order_type'>, orderStatus: unknown): string {
-  const q = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  const q = (v: unknown) => encodeText(String(v ?? ''))
   return `/pages/chat/index?doctorId=${q(row.doctor_id)}&inqId=${q(row.id)}&inqType=${q(row.order_type)}&orderStatus=${q(orderStatus)}`
 }

@@ -1,9 +1,10 @@
 // The kiosk tablet has no album: a phone scans the form's code, uploads the pictures for this user,
 // and the form takes them from the user record.
 import { H5_FRONT_DOMAIN } from '@/config'
+import { encodeText } from '@/common/encode'
 
 export function uploadQrUrl(userId: number | string): string {
-  return `${H5_FRONT_DOMAIN}/packages/QRCodeUpload/QRCodeUpload?userid=${encodeURIComponent(String(userId))}`
+  return `${H5_FRONT_DOMAIN}/packages/QRCodeUpload/QRCodeUpload?userid=${encodeText(String(userId))}`
 }
 
 /**

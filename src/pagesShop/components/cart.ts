@@ -3,6 +3,7 @@
 import { formatYuan, lineTotal } from '@/common/money'
 import { textKey } from '@/locale'
 import type { CartChanged, CartLine, FastMedicine, ShopDrug } from '@/api/types/shop'
+import { encodeText } from '@/common/encode'
 
 export type { CartChanged, CartRefreshed } from '@/api/types/shop'
 
@@ -125,9 +126,8 @@ export function buyRoad(
 ): { url: string; fastMedicine: FastMedicine } {
   const ids = lines.filter((line) => isPrescription(line.drug_info.is_prescription)).map((line) => line.drug_erp_id)
   const fastMedicine = { ids, order_code: orderCode }
-  if (ids.length > 0)
-    return { url: `/pagesShop/fillIn/fillIn?frameId=${encodeURIComponent(String(frameId))}`, fastMedicine }
-  return { url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(orderCode)}`, fastMedicine }
+  if (ids.length > 0) return { url: `/pagesShop/fillIn/fillIn?frameId=${encodeText(String(frameId))}`, fastMedicine }
+  return { url: `/pages/order/pagesShopOrder?id=${encodeText(orderCode)}`, fastMedicine }
 }
 
 /** The first coupon's price after the coupon, when the drug has one. */

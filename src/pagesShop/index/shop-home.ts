@@ -3,6 +3,7 @@
 import { textKey } from '@/locale'
 import type { FastMedicine, Id, ShopDrugstore, UnpaidPrescription } from '@/api/types/shop'
 import { isPrescription, sameId } from '../components/cart'
+import { encodeText } from '@/common/encode'
 
 export interface PharmacyChoice {
   /** the pharmacy whose catalogue and cart are shown; '' when there is none */
@@ -59,9 +60,8 @@ export function promptRoad(order: UnpaidPrescription): PromptRoad {
   const drugs = Array.isArray(order.drugs) ? order.drugs : []
   const ids = drugs.filter((d) => isPrescription(d.is_prescription)).map((d) => d.drug_erp_id)
   const fastMedicine = { ids, order_code: order.order_code }
-  if (ids.length === 0)
-    return { fastMedicine, url: `/pages/order/pagesShopOrder?id=${encodeURIComponent(order.order_code)}` }
+  if (ids.length === 0) return { fastMedicine, url: `/pages/order/pagesShopOrder?id=${encodeText(order.order_code)}` }
   if (Number(order.is_need_reple) === 1) return { fastMedicine, url: '/pagesShop/fillIn/fillIn' }
-  const query = `order_id=${encodeURIComponent(String(order.order_id))}&order_code=${encodeURIComponent(order.order_code)}`
+  const query = `order_id=${encodeText(String(order.order_id))}&order_code=${encodeText(order.order_code)}`
   return { fastMedicine, url: `/pagesShop/orderConfirm/index?${query}` }
 }

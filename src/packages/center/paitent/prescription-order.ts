@@ -2,6 +2,7 @@
 import { textKey } from '@/locale'
 import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT } from '@/config'
 import { readDate } from '@/common/dates'
+import { encodeText } from '@/common/encode'
 
 export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const
 export const IS_HAS_STOCK = { IN_STOCK: 1, OUT_OF_STOCK: 2 } as const
@@ -134,7 +135,7 @@ export function afterSaleWindowClosed(order: PrescriptionOrder, now: number): bo
 
 /** The after-sales screen for the order's after-sales state; none for an unknown state. */
 export function afterSaleRoute(order: PrescriptionOrder): string | undefined {
-  const code = encodeURIComponent(order.order_code ?? '')
+  const code = encodeText(order.order_code ?? '')
   switch (Number(order.after_sale_status)) {
     case 10:
       return `/pages/order/RequestRefund?id=${code}`

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { readSettings } from '@/config/settings'
+import { isWebViewAddress, webViewOrigins } from './web-origins'
+
+const deployment = readSettings({
+  VITE_HTTP_BASE_URL: 'https://api.hospital.cn',
+  VITE_ENV_PROD_API: 'https://api.hospital.cn',
+  VITE_ENV_PROD_H5: 'https://h5.hospital.cn',
+  VITE_ENV_PROD_MEETING: 'https://meeting.hospital.cn/room',
+  VITE_ERP_H5_DOMAIN: 'https://shop.hospital.cn',
+  VITE_AI_ASSISTANT_URL: 'https://ai.hospital.cn/chat?from=app',
+  VITE_VEMRA_DOMAIN: 'https://research.hospital.cn',
+  VITE_CA_ORIGIN: 'https://ca.signing.cn',
+  VITE_BASE_IMG_URL: 'https://static.hospital.cn/app/',
+  VITE_EXTRA_ORIGINS: 'https://cdn.files.cn  https://cos.files.cn',
+})
+
+describe('the web view’s origins', () => {
+  it('are the origins of the configured front ends, services and file hosts, each once', () => {
+    expect(webViewOrigins(deployment).sort()).toEqual(
+      [
+        'https://api.hospital.cn',
+        'https://h5.hospital.cn',
+        'https://meeting.hospital.cn',
+        'https://shop.hospital.cn',
+        'https://ai.hospital.cn',
+        'https://research.hospital.cn',
+        'https://ca.signing.cn',
+        'https://static.hospital.cn',
+        'https://cdn.files.cn',
+        'https://cos.files.cn',
+      ].sort(),
+    )
+  })
+
+  const allowed = webViewOrigins(deployment)
+  it.each([
+    ['a page of the H5 front end', 'https://h5.hospital.cn/packages/QRCodeLogin/QRCodeLogin', true],
+    ['a document on the file CDN', 'https://cdn.files.cn/a/b.pdf?x=1', true],
+    ['the same host on another port', 'https://h5.hospital.cn:8443/', false],
+    ['the same host over http', 'http://h5.hospital.cn/', false],
+    ['another host', 'https://evil.example/', false],
+    ['a host that only begins like ours', 'https://h5.hospital.cn.evil.example/', false],
+    ['our host as the user name of another', 'https://h5.hospital.cn@evil.example/', false],
+    ['javascript:', 'javascript:alert(1)', false],
+    ['javascript: with blanks and a tab', '  java\tscript:alert(1)', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['a path without origin', '/packages/x', false],
+    ['nothing', undefined, false],
+  ])('%s: %s', (_case, address, expected) => {
+    expect(isWebViewAddress(address, allowed)).toBe(expected)
+  })
+})
