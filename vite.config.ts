@@ -26,6 +26,20 @@ function contentSecurity(): Plugin {
   }
 }
 
+/**
+ * The control kit's icon font falls back to a copy on its maker's CDN. The app carries the font
+ * itself, so the page never reaches a third party for it (and the policy above need not allow one).
+ */
+function ownIconFont(): Plugin {
+  const cdnCopy = /,\s*url\((?:https?:)?\/\/at\.alicdn\.com\/[^)]*\)\s*format\((["'])woff\1\)/g
+  return {
+    name: 'own-icon-font',
+    enforce: 'pre',
+    transform: (code, id) =>
+      /\.css($|\?)/.test(id) && code.includes('at.alicdn.com') ? code.replace(cdnCopy, '') : undefined,
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -34,6 +48,7 @@ export default defineConfig(({ mode }) => {
       // Vant parts used in templates are imported on demand, with their styles.
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       contentSecurity(),
+      ownIconFont(),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
