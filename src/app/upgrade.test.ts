@@ -59,9 +59,13 @@ describe('the update check', () => {
     release(version)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     installRouter()
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await checkUpdateVersion()
     await vi.advanceTimersByTimeAsync(3000)
     expect(getCurrentPages()).toEqual([])
+    // an unreadable version is written to the log; a readable one is not
+    expect(warned.mock.calls.map(([first]) => first)).toEqual(appVersion === '1.2' ? ['获取版本号失败：'] : [])
+    warned.mockRestore()
   })
 
   it('reads no version outside an app that has none', async () => {

@@ -96,9 +96,13 @@ describe('sendPaySuccess', () => {
 
   it('sends nothing and never calls back without a doctor id, or when the send fails', async () => {
     const then = vi.fn()
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     sendPaySuccess('', 10, then)
     sendPaySuccess('u_doctor_2001', 10, then) // the IM is not logged in: the send fails
     await new Promise((r) => setTimeout(r, 10))
     expect(then).not.toHaveBeenCalled()
+    expect(warned).toHaveBeenCalledTimes(1)
+    expect(warned).toHaveBeenCalledWith('[pay] paid notice not sent', expect.anything())
+    warned.mockRestore()
   })
 })

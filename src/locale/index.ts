@@ -47,6 +47,8 @@ export async function loadPack(lang: Language): Promise<Pack> {
 export async function setLanguage(lang: Language): Promise<void> {
   await loadPack(lang)
   currentLanguage.value = lang
+  // the page says its language, so the browser breaks, hyphenates and reads it as such
+  if (typeof document !== 'undefined') document.documentElement.lang = lang
   for (const fn of languageListeners) fn(lang)
 }
 

@@ -59,6 +59,8 @@ export function toast(text: string, options: ToastOptions = {}): void {
     position: options.position ?? 'middle',
     forbidClick: options.mask ?? false,
     className: 'app-toast',
+    // a long text breaks between words, never inside one
+    wordBreak: 'break-word',
     // once the toast is gone, a loading indicator still asked for takes the place
     onClose: () => {
       if (textToast !== shown) return

@@ -6,6 +6,9 @@ import { resetDb } from '@mock/db'
 import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 import { pageLoadsSettled } from '@/runtime/pages'
+import { installBlankCanvas } from './canvas'
+
+installBlankCanvas()
 
 // Hooks run last-registered first: after the unmount below, wait for screen files still loading,
 // which would otherwise load into the torn-down environment of a finished file.

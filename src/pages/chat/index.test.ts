@@ -195,11 +195,17 @@ describe('the consultation chat', () => {
     consultation()
     const screen = await openChat('patient')
     vi.spyOn(fakes().im, 'sendMessage').mockRejectedValueOnce({ code: 20003, message: 'network' })
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const box = screen.wrapper.findComponent(ChatBox)
     box.vm.$emit('send', { type: 'text', payload: { text: '医生好' } })
     await settle()
     expect(box.props('text')).toBe('医生好')
     expect(document.body.textContent).toContain('发送失败，请重试')
+    expect(warned).toHaveBeenCalledWith(
+      '[pages/chat/chat-session.ts] send failed',
+      expect.objectContaining({ code: 20003 }),
+    )
+    warned.mockRestore()
   })
 
   it('believes "endInquiry" from the peer only once the server says the order is finished', async () => {

@@ -77,6 +77,7 @@ describe('medicine order payment', { timeout: 30_000 }, () => {
       area_text: '上海市',
       address: '南京路 2 号',
     })
+    await fakes().im.login({ userID: 'u_patient_1001', userSig: issueUserSig('u_patient_1001').userSig })
     await openPayment(DELIVERY)
     expect(q('[data-test="address-card"]')!.textContent).toContain('林大海')
     await payAndWait()
@@ -85,10 +86,13 @@ describe('medicine order payment', { timeout: 30_000 }, () => {
   })
 
   it('a paid order goes back even when the notice to the doctor cannot be sent', async () => {
-    // the IM is not logged in: the notice fails
+    // the IM is not logged in: the notice fails, and the log says so
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await openPayment(PICK_UP)
     expect(q('[data-test="pharmacy-card"]')).not.toBeNull()
     await payAndWait()
+    expect(warned).toHaveBeenCalledWith('[medicine-pay] "prescription_paid" was not sent', expect.anything())
+    warned.mockRestore()
     expect(refreshed).toBe(1)
     expect(getCurrentPages().at(-1)?.route).toBe('packages/center/paitent/prescripDetail')
   })

@@ -1,0 +1,72 @@
+// What the demo looks like at first sight: real pictures under the names the screens ask for, and
+// the chat's tool grid drawn with its icons.
+import { expect, test } from '@playwright/test'
+import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage } from './support'
+
+test.beforeEach(async ({ page }) => {
+  await resetDemo(page)
+})
+
+test('the home page draws its pictures: banners, tiles, avatars, stars, the three services and the tab bar', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'patient')
+  const home = topPage(page)
+  const card = home.locator('.doctor-card').nth(1)
+  await expect(card).toBeVisible()
+  // every picture on the page has arrived and drawn something
+  await expect
+    .poll(() =>
+      home
+        .locator('img')
+        .evaluateAll(
+          (imgs) =>
+            imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length,
+        ),
+    )
+    .toBe(0)
+
+  // the three services can be told apart, and so can a ticked choice and an unticked one
+  const services = await card
+    .locator('.doctor-card__service img')
+    .evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  expect(services).toHaveLength(3)
+  const drawn = await Promise.all(
+    [...services, `${DEMO_SERVER}/static/icon_checked.png`, `${DEMO_SERVER}/static/icon_circle.png`].map(
+      async (src) => {
+        const reply = await page.request.get(src)
+        expect(reply.headers()['content-type']).toMatch(/^image\/svg\+xml/)
+        return reply.text()
+      },
+    ),
+  )
+  expect(new Set(drawn.slice(0, 3)).size).toBe(3)
+  expect(drawn[3]).not.toBe(drawn[4])
+
+  // a named doctor wears the initial of the name
+  const avatar = await card.locator('.doctor-card__avatar img').getAttribute('src')
+  expect(avatar).toMatch(/\/static\/avatar\//)
+})
+
+test("the chat's tools show their icons at full size, and the newest message stays in sight", async ({ page }) => {
+  const { inqId, doctorId } = await startConsultation(page)
+  await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
+  const chat = topPage(page)
+  await chat.locator('[data-test="chat-input"] textarea').fill('你好，医生')
+  await chat.locator('[data-test="chat-send"]').click()
+  await expect(chat.getByText('你好，医生')).toBeVisible()
+
+  await chat.locator('[data-test="more-toggle"]').click()
+  const icons = chat.locator('[data-test="tool-grid"] [data-tool] img')
+  await expect(icons.first()).toBeVisible()
+  for (const icon of await icons.all()) {
+    const size = await icon.evaluate((img) => ({
+      drawn: (img as HTMLImageElement).naturalWidth,
+      width: img.getBoundingClientRect().width,
+      content: (img as HTMLImageElement).clientWidth - 24,
+    }))
+    expect(size.drawn).toBeGreaterThan(0)
+    expect(size.content).toBeGreaterThanOrEqual(26)
+  }
+  await expect(chat.getByText('你好，医生')).toBeInViewport()
+})
