@@ -1,10 +1,5 @@
-// Where a tap on a prescription or follow-up card leads, by the medicine order's state, the
-// viewer's identity and (for follow-ups) whose questionnaire it is.
-import { api } from '@/api'
-import { appStore } from '@/store'
-import { navigateTo, toast } from '@/runtime'
-import { t } from '@/locale'
-import type { FollowUpCardRecord } from '@/common/custom-message'
+// Where the consultation chat leads: a tap on a prescription card, by the medicine order's state
+// and the viewer's identity, and the doctor's screens opened from the chat.
 import { USER_IDENTITY, DRUG_ORDER_STATUS, PRESCRIPTION_AUDIT } from '@/config'
 import { encodeText } from '@/common/encode'
 
@@ -45,72 +40,51 @@ export function prescriptionRoute(order: PrescriptionState, orderCode: string, i
   return detail
 }
 
-/** Reads the medicine order and opens its screen; a failed read opens nothing. */
-export async function openPrescription(orderCode: string, identity: number): Promise<void> {
-  try {
-    const { data } = await api.getPrescripDetail({ order_code: orderCode }, true)
-    await navigateTo(prescriptionRoute((data ?? {}) as PrescriptionState, orderCode, identity))
-  } catch {
-    /* the request layer has shown the server's message */
-  }
+/** The consultation's own state, which the chat's routes are built from. */
+export interface ConsultationOrder {
+  inqId: string
+  inqType: number
+  orderStatus: number
+  diseaseId: string
+  /** The order's diagnosis id, 0 when none. */
+  diagnoseId: number
+  /** The order's medicine order code, "0" when none. */
+  prescriptionId: string
+  /** The condition record's visitor. */
+  patientVisitId: string | number
 }
 
-/**
- * The mobiles a patient may act for in the ePRO service: their own and their visitors'. A card
- * names a mobile; the patient's ePRO identity switches to it only when it is one of these.
- */
-async function ownMobiles(ownMobile: string): Promise<Set<string>> {
-  const mobiles = new Set<string>(ownMobile ? [ownMobile] : [])
-  try {
-    const { data } = await api.getPaitentList({ need_page: 0 })
-    const rows: unknown = (data as { list?: unknown })?.list
-    for (const row of Array.isArray(rows) ? rows : []) {
-      const phone = (row as { phone?: unknown })?.phone
-      if (typeof phone === 'string' && phone) mobiles.add(phone)
-    }
-  } catch {
-    /* without the visitor list only the own mobile counts */
-  }
-  return mobiles
+export function diagnoseUrl(order: ConsultationOrder): string {
+  const query = new URLSearchParams({
+    id: order.diseaseId,
+    order_id: order.inqId,
+    patient_visit_id: String(order.patientVisitId ?? ''),
+    detailId: order.diagnoseId ? String(order.diagnoseId) : '',
+  })
+  return `/packages/doctor/diagnose/diagnose?${query}`
 }
 
-/** Opens the questionnaire (patient) or the subject's record (medical side) behind a "visit" card. */
-export async function openFollowUp(record: FollowUpCardRecord, peerId: string): Promise<void> {
-  const store = appStore()
-  const user = store.vuex_userInfo || undefined
-  const identity = Number(user?.user_identity)
-  const ownMobile = String(user?.mobile ?? '')
-  const toId = encodeText(peerId)
-  try {
-    if (identity === USER_IDENTITY.PATIENT) {
-      const mobile = record.sub_mobile
-      if (!mobile || !(await ownMobiles(ownMobile)).has(mobile)) {
-        toast(t('该随访不属于您或您的就诊人'))
-        return
-      }
-      store.setStoreKey('vuex_epros_login_mobile', mobile)
-      const { data } = await api.epros.questionList({ pageNum: 1, pageSize: 1, status: 1 })
-      const answer = (data ?? {}) as { list?: Array<{ id?: unknown }>; static?: { no_submit?: unknown } }
-      const toSubmit = Number(answer.static?.no_submit) || 0
-      const first = answer.list?.[0]?.id
-      if (toSubmit > 0 && first !== undefined)
-        await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeText(String(first))}&toId=${toId}`)
-      else await navigateTo(`/pagesEpros/index/index?toId=${toId}`)
-      return
-    }
-    store.setStoreKey('vuex_epros_login_mobile', ownMobile)
-    let subjectId = record.subject_id
-    if (!subjectId) {
-      const { data } = await api.getEproData(
-        { login_mobile: ownMobile, route: '/mobile/inter_hosp/get_subject', argument: record },
-        true,
-      )
-      subjectId = String((data as { id?: unknown })?.id ?? '')
-    }
-    await navigateTo(
-      `/pagesEpros/index/researcher/subjectDetail?id=${encodeText(subjectId)}&toId=${toId}&userIdentity=${identity}`,
-    )
-  } catch {
-    /* the request layer has shown the server's message; nothing opens */
-  }
+export function attestationUrl(order: ConsultationOrder): string {
+  const query = new URLSearchParams({
+    inqId: order.inqId,
+    inqType: String(order.inqType),
+    diseaseId: order.diseaseId,
+    orderStatus: String(order.orderStatus),
+  })
+  return `/packages/center/attestation?${query}`
 }
+
+/** An existing prescription opens its review status while the pharmacist has it, else its detail. */
+export function existingPrescriptionUrl(order: PrescriptionState, orderCode: string): string {
+  const code = encodeText(orderCode)
+  return awaitsReview(order)
+    ? `/packages/chat/prescriptionReview?order_code=${code}`
+    : `/packages/center/paitent/prescripDetail?id=${code}`
+}
+
+export const PRESCRIBE_URL = '/packages/doctor/prescribe/prescribe'
+
+export const appraiseUrl = (inqId: string) => `/packages/inquiry/appraise?id=${encodeText(inqId)}`
+export const pharmacyPickerUrl = (inqId: string) =>
+  `/packages/doctor/selectaPharmacy/selectaPharmacy?id=${encodeText(inqId)}`
+export const doctorPageUrl = (doctorId: string) => `/packages/details/inquiries?id=${encodeText(doctorId)}`

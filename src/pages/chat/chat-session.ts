@@ -1,5 +1,5 @@
 // The conversation behind the consultation chat: paging its history, taking in a received
-// message, and sending. The IM client owns the messages; the screen shows a copy that is
+// message, and sending. The IM client owns the messages; the chat shows a copy that is
 // replaced on every fresh load.
 import { ref, shallowRef } from 'vue'
 import { api } from '@/api'
@@ -7,31 +7,8 @@ import { ENUM, USER_IDENTITY } from '@/config'
 import { appStore } from '@/store'
 import { emit } from '@/runtime'
 import { throttle } from '@/common/throttle'
-import type { OutgoingCustom } from '@/common/custom-message'
-import { im, IM_TYPES, type CustomPayload, type ImMessage, type OfflinePushInfo, type PickedFile } from '@/platform/im'
-
-export type SendRequest =
-  | { type: 'text'; payload: { text: string }; offlinePushInfo?: OfflinePushInfo }
-  | { type: 'image'; payload: { file: PickedFile }; offlinePushInfo?: OfflinePushInfo }
-  | { type: 'custom'; payload: CustomPayload; offlinePushInfo?: OfflinePushInfo }
-
-export function customRequest(card: OutgoingCustom): SendRequest {
-  return { type: 'custom', payload: card.payload, offlinePushInfo: card.push }
-}
-
-/**
- * A received message belongs on this screen only when it is of this conversation and comes from
- * its peer or from the user (on another device); anything else is ignored.
- */
-export function belongsHere(
-  message: ImMessage | undefined,
-  conversationID: string,
-  peerId: string,
-  ownId: string,
-): message is ImMessage {
-  if (!message || !conversationID || message.conversationID !== conversationID) return false
-  return (!!peerId && message.from === peerId) || (!!ownId && message.from === ownId)
-}
+import { im, IM_TYPES, type ImMessage } from '@/platform/im'
+import type { SendRequest } from './conversation'
 
 export function useChatHistory(conversationID: () => string) {
   /** the shown history, oldest first */

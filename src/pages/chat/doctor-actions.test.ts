@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ENUM } from '@/config'
@@ -7,10 +8,11 @@ import { getCurrentPages } from '@/runtime'
 import { installRouter } from '@/router'
 import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
-import { doPrescribing, sendAgreement, type ConsultationState } from './doctor-actions'
+import { useDoctorActions } from './doctor-actions'
+import type { ConsultationOrder } from './card-routing'
 
 const ok = (data: unknown) => HttpResponse.json({ code: 0, msg: '', data })
-const state = (over: Partial<ConsultationState> = {}): ConsultationState => ({
+const state = (over: Partial<ConsultationOrder> = {}): ConsultationOrder => ({
   inqId: '3001',
   inqType: 10,
   orderStatus: 20,
@@ -42,14 +44,17 @@ function platform(ca: number, prescription?: Record<string, unknown> | 'unknown'
   return asked
 }
 
-async function gate(over: Partial<ConsultationState>, ca = 10, prescription?: Record<string, unknown> | 'unknown') {
+/** The question on screen, if any (a closed dialog stays in the document, hidden). */
+const question = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+
+async function gate(over: Partial<ConsultationOrder>, ca = 10, prescription?: Record<string, unknown> | 'unknown') {
   installRouter()
   await signInAs('doctor')
   const asked = platform(ca, prescription)
-  const hooks = { askForCa: vi.fn(), forgetPrescription: vi.fn() }
-  await doPrescribing(state(over), hooks)
+  const order = reactive(state(over))
+  await useDoctorActions(order, async () => true).prescribe()
   await settle()
-  return { asked, hooks, top: getCurrentPages().at(-1) }
+  return { asked, order, top: getCurrentPages().at(-1) }
 }
 
 describe('the prescribing gate', () => {
@@ -60,12 +65,20 @@ describe('the prescribing gate', () => {
     expect(document.body.textContent).toContain('请先开具诊断~')
   })
 
-  it('opens the CA modal for a doctor not certified, and lets an expired certificate through', async () => {
+  it('asks a doctor not certified to certify, and lets an expired certificate through', async () => {
     const uncertified = await gate({}, 20)
-    expect(uncertified.hooks.askForCa).toHaveBeenCalled()
     expect(uncertified.asked).toEqual(['ca'])
+    expect(question()?.textContent).toContain('当前未进行CA认证，请先进行CA认证~')
+    question()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
+    await vi.waitFor(() =>
+      expect(getCurrentPages().at(-1)).toMatchObject({
+        route: 'packages/center/attestation',
+        query: { inqId: '3001', inqType: '10', diseaseId: '501', orderStatus: '20' },
+      }),
+    )
+    await vi.waitFor(() => expect(question()).toBeUndefined())
     const expired = await gate({}, 30)
-    expect(expired.hooks.askForCa).not.toHaveBeenCalled()
+    expect(question()).toBeUndefined()
     expect(expired.top?.route).toBe('packages/doctor/prescribe/prescribe')
   })
 
@@ -97,8 +110,8 @@ describe('the prescribing gate', () => {
 
   it('writes a new prescription when the server no longer knows the old one', async () => {
     appStore().setStoreKey('vuex_editPrescription', { id: 7, order_code: 'RX9' })
-    const { top, hooks } = await gate({ prescriptionId: 'RX9' }, 10, 'unknown')
-    expect(hooks.forgetPrescription).toHaveBeenCalled()
+    const { top, order } = await gate({ prescriptionId: 'RX9' }, 10, 'unknown')
+    expect(order.prescriptionId).toBe('0')
     expect(top?.route).toBe('packages/doctor/prescribe/prescribe')
     expect(appStore().vuex_editPrescription).toEqual({ id: '', order_code: '' })
   })
@@ -130,7 +143,7 @@ describe('the consent invitation', () => {
       http.post('*/api/v1/icf/create-invite', () => HttpResponse.json({ code: 500, msg: '邀请失败', data: null })),
     )
     const send = vi.fn(async () => true)
-    expect(await sendAgreement(record, send)).toBe(false)
+    expect(await useDoctorActions(reactive(state()), send).sendAgreement(record)).toBe(false)
     expect(send).not.toHaveBeenCalled()
     const stored = await fetch(
       `${ENUM.HTTP_BASE_URL}/api/v1/doctor/personal/get-screenid?project_id=1&patient_visit_mobile=13800000001`,
@@ -144,7 +157,7 @@ describe('the consent invitation', () => {
   it('sends the card with the invitation id once both steps succeed', async () => {
     await signInAs('doctor')
     const send = vi.fn(async () => true)
-    expect(await sendAgreement(record, send)).toBe(true)
+    expect(await useDoctorActions(reactive(state()), send).sendAgreement(record)).toBe(true)
     expect(send).toHaveBeenCalledWith(
       expect.objectContaining({
         payload: expect.objectContaining({ data: 'agreement', extension: expect.stringMatching(/^\d+$/) }),

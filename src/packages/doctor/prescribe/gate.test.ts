@@ -6,14 +6,16 @@ import { server } from '@mock/node'
 import { prescribing, prescriptionOfConsultation } from '@mock/db/prescribing'
 import { review } from '@mock/handlers/prescription'
 import { ENUM } from '@/config'
-import { doPrescribing, type ConsultationState } from '@/pages/chat/doctor-actions'
+import { reactive } from 'vue'
+import { useDoctorActions } from '@/pages/chat/doctor-actions'
+import type { ConsultationOrder } from '@/pages/chat/card-routing'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { bookConsultation, doctorInChat, openScreen } from '../test-helpers'
 
-async function consultation(): Promise<ConsultationState> {
+async function consultation(): Promise<ConsultationOrder> {
   const { orderId, diseaseId, visitId } = await bookConsultation()
   return {
     inqId: String(orderId),
@@ -36,7 +38,11 @@ async function post(path: string, body: Record<string, unknown>, method = 'POST'
 }
 
 const top = () => runtime.getCurrentPages().at(-1)
-const hooks = () => ({ askForCa: vi.fn(), forgetPrescription: vi.fn() })
+const prescribe = (order: ConsultationOrder) => useDoctorActions(reactive(order), async () => true).prescribe()
+const caAsked = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-modal')].some(
+    (e) => e.style.display !== 'none' && e.textContent?.includes('当前未进行CA认证'),
+  )
 
 beforeEach(() => {
   vi.spyOn(runtime, 'toast').mockImplementation(() => undefined)
@@ -50,7 +56,7 @@ describe('prescribing gate', () => {
     await doctorInChat()
     await openScreen('/packages/doctor/diagnosticResults/diagnosticResults', '.icd')
     const state = await consultation()
-    await doPrescribing(state, hooks())
+    await prescribe(state)
     expect(runtime.toast).toHaveBeenCalledWith('请先开具诊断~')
 
     server.use(
@@ -58,9 +64,8 @@ describe('prescribing gate', () => {
         HttpResponse.json({ code: 0, msg: '', data: { ca_is_auth: 20 } }),
       ),
     )
-    const gate = hooks()
-    await doPrescribing({ ...state, diagnoseId: 1 }, gate)
-    expect(gate.askForCa).toHaveBeenCalled()
+    await prescribe({ ...state, diagnoseId: 1 })
+    await vi.waitFor(() => expect(caAsked()).toBe(true))
     expect(top()?.route).toBe('packages/doctor/diagnosticResults/diagnosticResults')
   })
 
@@ -74,7 +79,7 @@ describe('prescribing gate', () => {
     await post('/api/v1/patient-disease/check-drugstore', { drugstore_id: 302, order_id: state.inqId }, 'PUT')
     await signInAs('doctor')
 
-    await doPrescribing({ ...state, diagnoseId: 1 }, hooks())
+    await prescribe({ ...state, diagnoseId: 1 })
     await settle()
     expect(top()?.route).toBe('packages/doctor/prescribe/prescribe')
     const store = appStore()
@@ -104,7 +109,7 @@ describe('prescribing gate', () => {
     })
     const code = prescriptionOfConsultation(state.inqId)!.order_code
     if (verdict) review(code, verdict, '')
-    await doPrescribing({ ...state, diagnoseId: 1, prescriptionId: code }, hooks())
+    await prescribe({ ...state, diagnoseId: 1, prescriptionId: code })
     expect(top()?.route).toBe(route)
     await vi.waitFor(
       () => expect(document.querySelector(`.app-page[data-route="${route}"] .app-page__body > *`)).not.toBeNull(),

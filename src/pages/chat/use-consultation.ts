@@ -1,0 +1,360 @@
+// The consultation chat's state and actions: the order, the two sides (the doctor's card for the
+// patient, the condition record and visitor for the doctor), the conversation with its history,
+// what a received message changes, sending, ending and evaluating, calls, and the doctor's actions.
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { api } from '@/api'
+import { ENUM, USER_IDENTITY, CONSULTATION_STATUS, CONSULTATION_TYPE } from '@/config'
+import { useAppStore } from '@/store'
+import { emit, modal, navigateBack, navigateTo, off, on, onLoad, onReady, onUnload, redirectTo, toast } from '@/runtime'
+import { t } from '@/locale'
+import { CUSTOM_KIND, endInquiryMessage, readCustomPayload } from '@/common/custom-message'
+import { c2cConversationID, type ImMessage } from '@/platform/im'
+import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
+import type { DoctorCard } from './components/DoctorInfo.vue'
+import type { ConditionRecord, VisitorRecord } from './components/PatientInfo.vue'
+import { createSender, useChatHistory } from './chat-session'
+import { belongsHere, customRequest, type SendRequest } from './conversation'
+import { appraiseUrl, doctorPageUrl, pharmacyPickerUrl, type ConsultationOrder } from './card-routing'
+import { useDoctorActions } from './doctor-actions'
+
+/** The list draws new rows before it can scroll to them. */
+const SCROLL_DELAY_MS = 300
+/** The patient's call is recorded before it is placed. */
+const CALL_DELAY_MS = 1000
+
+export interface ConsultationOptions {
+  /** Scrolls the message list to its newest message. */
+  scrollToBottom: () => void
+}
+
+export function useConsultation(options: ConsultationOptions) {
+  const store = useAppStore()
+  const identity = computed(() => Number(store.vuex_user_identity))
+  const isPatient = computed(() => identity.value === USER_IDENTITY.PATIENT)
+  const isDoctor = computed(() => identity.value === USER_IDENTITY.DOCTOR)
+  const ownId = computed(() => String((store.vuex_userInfo || undefined)?.user_unionid ?? ''))
+
+  const order = reactive<ConsultationOrder>({
+    inqId: '',
+    inqType: CONSULTATION_TYPE.IMAGE_TEXT,
+    orderStatus: 0,
+    diseaseId: '',
+    diagnoseId: 0,
+    prescriptionId: '0',
+    patientVisitId: '',
+  })
+  const doctorId = ref('')
+  const doctorDetails = ref<DoctorCard>({ id: 0 })
+  const diseaseInfo = ref<ConditionRecord>({})
+  const patInfo = ref<VisitorRecord>({})
+  const toUserInfo = ref({ id: '', avatar: '', name: '' })
+  const conversationID = ref('')
+  /** the input bar's text */
+  const draft = ref('')
+
+  const history = useChatHistory(() => conversationID.value)
+  const { sendMsg, recordReception } = createSender({ orderId: () => order.inqId })
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(fn: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      fn()
+    }, ms)
+    timers.add(timer)
+  }
+
+  function scrollToBottom(): void {
+    later(options.scrollToBottom, SCROLL_DELAY_MS)
+  }
+
+  // -- loading -----------------------------------------------------------------------------
+
+  /** The order's condition record, once read: the doctor's way in when the address names none. */
+  let orderDiseaseId = ''
+
+  /** Reads the order's type and status; resolves the status, or undefined when the read failed. */
+  async function readOrder(): Promise<number | undefined> {
+    try {
+      const { data } = await api.getInquiryInfo({ order_id: order.inqId })
+      const read = (data ?? {}) as { order_type?: unknown; status?: unknown; patient_disease_id?: unknown }
+      order.inqType = Number(read.order_type) || CONSULTATION_TYPE.IMAGE_TEXT
+      order.orderStatus = Number(read.status) || 0
+      orderDiseaseId = read.patient_disease_id ? String(read.patient_disease_id) : ''
+      return order.orderStatus
+    } catch {
+      return undefined
+    }
+  }
+
+  async function askForEvaluation(): Promise<void> {
+    try {
+      const { data } = await api.evaluateStatus({ order_id: order.inqId })
+      if (!(data as { is_evaluate?: unknown })?.is_evaluate) void askToEvaluate('finished')
+    } catch {
+      /* the request layer has shown the server's message */
+    }
+  }
+
+  function setPeer(peer: { user_unionid?: unknown; avatar?: unknown; name?: unknown } | undefined): void {
+    const id = String(peer?.user_unionid ?? '')
+    toUserInfo.value = { id, avatar: String(peer?.avatar ?? ''), name: String(peer?.name ?? '') }
+    store.setStoreKey('vuex_chat_to_id', id)
+    conversationID.value = id ? c2cConversationID(id) : ''
+  }
+
+  async function loadHistory(afresh = true): Promise<void> {
+    if (!conversationID.value) return
+    const loaded = await history.load(afresh)
+    if (loaded && afresh) scrollToBottom()
+  }
+
+  function loadOlder(): void {
+    if (history.hasMore.value && !history.loading.value) void loadHistory(false)
+  }
+
+  async function readDoctorState(): Promise<void> {
+    const [diagnosis, prescription] = await Promise.allSettled([
+      api.checkDiagnosis({ order_id: order.inqId }),
+      api.checkPrescription({ order_id: order.inqId }),
+    ])
+    if (diagnosis.status === 'fulfilled') order.diagnoseId = Number((diagnosis.value.data as { id?: unknown })?.id) || 0
+    if (prescription.status === 'fulfilled')
+      order.prescriptionId = String((prescription.value.data as { order_code?: unknown })?.order_code || '0')
+  }
+
+  async function loadPatientSide(): Promise<void> {
+    try {
+      const { data } = await api.getInquiryDetail({ doctor_id: doctorId.value })
+      doctorDetails.value = (data ?? {}) as DoctorCard
+    } catch {
+      doctorDetails.value = { id: 0 }
+    }
+    setPeer(doctorDetails.value as { user_unionid?: unknown })
+    await loadHistory()
+  }
+
+  async function loadDoctorSide(): Promise<void> {
+    try {
+      const { data } = await api.diseaseInfo({ id: order.diseaseId })
+      diseaseInfo.value = (data ?? {}) as ConditionRecord
+    } catch {
+      return
+    }
+    order.patientVisitId = String(diseaseInfo.value.patient_visit_id ?? '')
+    setPeer(diseaseInfo.value.user_base_info)
+    void loadHistory()
+    const visitId = diseaseInfo.value.patient_visit_id
+    if (typeof visitId === 'number' || (typeof visitId === 'string' && visitId !== '')) {
+      api.getPaitentInfo({ id: visitId }).then(
+        ({ data }) => (patInfo.value = (data ?? {}) as VisitorRecord),
+        () => undefined,
+      )
+    }
+    await readDoctorState()
+  }
+
+  onLoad(async (query) => {
+    order.inqId = query.inqId ?? ''
+    const reading = readOrder().then((status) => {
+      if (status === CONSULTATION_STATUS.FINISHED && isPatient.value) void askForEvaluation()
+    })
+    if (isPatient.value) {
+      doctorId.value = query.doctorId ?? ''
+      await loadPatientSide()
+    } else if (isDoctor.value) {
+      // an address without the condition record (typed, or from a list) reads it from the order
+      if (!query.diseaseId) await reading
+      order.diseaseId = query.diseaseId || orderDiseaseId
+      await loadDoctorSide()
+    }
+    await reading
+  })
+
+  // -- receiving ---------------------------------------------------------------------------
+
+  /** The peer says the consultation ended: the chat acts once the server confirms it. */
+  async function onPeerEnded(): Promise<void> {
+    if ((await readOrder()) !== CONSULTATION_STATUS.FINISHED) return
+    if (isPatient.value) {
+      void askToEvaluate('ended by the doctor')
+      emit(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY)
+    } else {
+      void tellDoctorEnded()
+      emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
+    }
+  }
+
+  function handleReceived(message: ImMessage): void {
+    if (!belongsHere(message, conversationID.value, toUserInfo.value.id, ownId.value)) return
+    history.append(message)
+    scrollToBottom()
+    const kind = readCustomPayload(message)?.data
+    if (kind === CUSTOM_KIND.END_INQUIRY) void onPeerEnded()
+    // a payment announced by the peer is taken from the server, not from the message
+    else if (kind === CUSTOM_KIND.PAID) void readOrder()
+    else if (kind === CUSTOM_KIND.PRESCRIPTION_PAID && !isPatient.value) void readDoctorState()
+  }
+
+  function onLinked(): void {
+    void loadHistory()
+  }
+
+  function onRefreshHistory(): void {
+    void loadHistory()
+    if (isDoctor.value) void readDoctorState()
+  }
+
+  function stopListening(): void {
+    off(ENUM.EVENT_MESSAGE_KEY, handleReceived)
+    off(ENUM.LINK_SUCCEEDED, onLinked)
+    off(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
+  }
+
+  onReady(() => {
+    on(ENUM.EVENT_MESSAGE_KEY, handleReceived)
+    on(ENUM.LINK_SUCCEEDED, onLinked)
+    on(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
+  })
+  onUnload(stopListening)
+  onBeforeUnmount(() => {
+    stopListening()
+    for (const timer of timers) clearTimeout(timer)
+  })
+
+  // -- sending -----------------------------------------------------------------------------
+
+  /** Sends, and tells the user when it failed. */
+  async function send(request: SendRequest): Promise<boolean> {
+    const sent = await sendMsg(request)
+    if (!sent) toast(t('发送失败，请重试'))
+    return sent
+  }
+
+  async function sendFromInput(request: SendRequest): Promise<void> {
+    const sent = await send(request)
+    // the typed text comes back into the input, before whatever was typed since
+    if (!sent && request.type === 'text') draft.value = request.payload.text + draft.value
+  }
+
+  // -- ending and evaluating ---------------------------------------------------------------
+
+  async function tellEnded(): Promise<void> {
+    if (!(await send(customRequest(endInquiryMessage())))) return
+    emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
+    if (isPatient.value) {
+      order.orderStatus = CONSULTATION_STATUS.FINISHED
+      void redirectTo(appraiseUrl(order.inqId))
+    } else {
+      void navigateBack()
+    }
+  }
+
+  /** The end modal stays open, its confirm loading, until the server has closed the order. */
+  async function askToEnd(): Promise<void> {
+    const ended = await modal({
+      title: t('温馨提示'),
+      content: isPatient.value
+        ? t('结束问诊后无法再次发起聊天,确定结束吗？')
+        : t('结束问诊后患者将无法再次发起聊天,确定结束吗？'),
+      confirmText: t('确定'),
+      cancelText: t('取消'),
+      confirmAction: () => api.closeOrder({ order_id: order.inqId }, true),
+    })
+    if (ended) await tellEnded()
+  }
+
+  /** The evaluation replaces the chat the doctor just ended; a chat finished before stays below it. */
+  async function askToEvaluate(why: 'ended by the doctor' | 'finished'): Promise<void> {
+    const go = await modal({
+      title: t('温馨提示'),
+      content: t('{slot1}，请您对本次问诊作出评价~', {
+        slot1: why === 'ended by the doctor' ? t('医生已结束问诊') : t('当前问诊已结束'),
+      }),
+      confirmText: t('去评价'),
+      cancelText: t('取消'),
+    })
+    if (!go) return
+    const url = appraiseUrl(order.inqId)
+    void (why === 'ended by the doctor' ? redirectTo(url) : navigateTo(url))
+  }
+
+  async function tellDoctorEnded(): Promise<void> {
+    await modal({ title: t('温馨提示'), content: t('患者已结束问诊~'), confirmText: t('确定'), showCancel: false })
+    void navigateBack()
+  }
+
+  // -- the input bar's other actions -------------------------------------------------------
+
+  function selectPharmacy(): void {
+    void navigateTo(pharmacyPickerUrl(order.inqId))
+  }
+
+  function bookAgain(): void {
+    void navigateTo(doctorPageUrl(doctorId.value))
+  }
+
+  /** A voice or video call through the call kit; the patient's call is recorded first. */
+  function call(kind: 'audio' | 'video'): void {
+    const user = store.vuex_userInfo || undefined
+    const place = () =>
+      callkit
+        .call({
+          userID: toUserInfo.value.id,
+          callMediaType: kind === 'audio' ? CALL_MEDIA_TYPE.AUDIO : CALL_MEDIA_TYPE.VIDEO,
+          callParams: {
+            offlinePushInfo: {
+              title: String(user?.name ?? ''),
+              description: kind === 'audio' ? t('邀请你进行语音通话') : t('邀请你进行视频通话'),
+            },
+          },
+        })
+        .then(
+          (answer) => {
+            if (answer.code !== 0) return console.warn('[chat] call refused', answer.msg)
+            emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
+            recordReception()
+          },
+          (error) => console.warn('[chat] call failed', error),
+        )
+    if (!isPatient.value) return void place()
+    api
+      .telephoneRecordSave({
+        order_id: order.inqId,
+        talk_status: 10,
+        talk_type: kind === 'audio' ? CONSULTATION_TYPE.VOICE : CONSULTATION_TYPE.VIDEO,
+      })
+      .catch(() => undefined)
+    // the call starts even when the chat is left before the timer fires
+    setTimeout(() => {
+      emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
+      void place()
+    }, CALL_DELAY_MS)
+  }
+
+  /** Who booked: the patient's doctor, or the condition record's creator for the doctor. */
+  const bookerId = computed(() => (isPatient.value ? doctorId.value : String(diseaseInfo.value.creator_id ?? '')))
+
+  const doctor = useDoctorActions(order, (card) => send(customRequest(card)))
+
+  return {
+    isPatient,
+    isDoctor,
+    order,
+    doctorDetails,
+    diseaseInfo,
+    patInfo,
+    toUserInfo,
+    messages: history.messages,
+    draft,
+    bookerId,
+    scrollToBottom,
+    loadOlder,
+    sendFromInput,
+    askToEnd,
+    selectPharmacy,
+    bookAgain,
+    call,
+    doctor,
+  }
+}
