@@ -4,6 +4,7 @@ import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { viteStaticCopy } from 'vite-plugin-static-copy'
 import pkg from './package.json' with { type: 'json' }
 import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
@@ -47,6 +48,11 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Vant parts used in templates are imported on demand, with their styles.
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+      // the PDF viewer's character maps (Chinese documents whose fonts are not embedded), fetched
+      // one by one when a document needs them
+      viteStaticCopy({
+        targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps', rename: { stripBase: true } }],
+      }),
       contentSecurity(),
       ownIconFont(),
     ],

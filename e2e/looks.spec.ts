@@ -70,3 +70,38 @@ test("the chat's tools show their icons at full size, and the newest message sta
   }
   await expect(chat.getByText('你好，医生')).toBeInViewport()
 })
+
+test("an approved prescription's slip is drawn from the order's own lines, its Chinese font found", async ({
+  page,
+}) => {
+  const session = async (mobile: string) =>
+    (
+      (await (await page.request.post(`${DEMO_SERVER}/__demo/session`, { data: { mobile } })).json()) as {
+        token: string
+      }
+    ).token
+  const { inqId } = await startConsultation(page)
+  const doctor = { Authorization: `Bearer ${await session('13800000002')}` }
+  const dose = { take_medicine_num: 1, take_medicine_unit_txt: '片', take_medicine_frequency_txt: '每日三次' }
+  const created = await page.request.post(`${DEMO_SERVER}/api/v1/order/create-prescription`, {
+    headers: doctor,
+    data: {
+      order_id: inqId,
+      order_type: 10,
+      pharmacy_erp_id: 301,
+      drugs: [
+        { id: 301001, drug_erp_id: 301001, drug_num: 2, take_medicine_mode_txt: '口服', take_medicine_day: 7, ...dose },
+      ],
+    },
+  })
+  const code = ((await created.json()) as { data: { order_code: string } }).data.order_code
+  await page.request.post(`${DEMO_SERVER}/__demo/review`, { data: { order_code: code, verdict: 'approve' } })
+
+  const warnings: string[] = []
+  page.on('console', (message) => warnings.push(message.text()))
+  await openSignedIn(page, 'patient', `/packages/center/paitent/prescripDetail?id=${code}`)
+  await topPage(page).locator('.rx-detail__link', { hasText: '处方笺' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/previewPdf')
+  await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
+  expect(warnings.filter((w) => /bcmap|translateFont|cMapUrl/.test(w))).toEqual([])
+})

@@ -30,6 +30,13 @@ beforeEach(async () => {
   token = await signInAs('doctor')
 })
 
+/** The text lines of a demo slip: its UCS-2 strings, decoded. */
+function slipText(pdf: string): string {
+  return [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)]
+    .map(([, hex]) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16))))
+    .join('\n')
+}
+
 describe('pharmacy list', () => {
   it('answers the city’s pharmacies nearest first, with their distance', async () => {
     const { data } = await call('GET', '/api/v1/rpc/drugstore/list', {
@@ -157,6 +164,15 @@ describe('prescriptions', () => {
     expect(order.data.pdf_url).toMatch(/^https?:\/\//)
     const slip = await fetch(order.data.pdf_url)
     expect(slip.headers.get('content-type')).toBe('application/pdf')
+    // the slip lists the order's own lines, in the order's words
+    const text = slipText(await slip.text())
+    expect(text).toContain(`处方单号：${created.data.order_code}`)
+    for (const drug of order.data.drugs as { drug_name: string; drug_num: number }[])
+      expect(text).toContain(`${drug.drug_name}    ×${drug.drug_num}`)
+    expect(text).toContain(`合计：￥${order.data.order_amount}`)
+    // and no other address draws it
+    const guessed = order.data.pdf_url.replace(/[^/]+\.pdf$/, `${'0'.repeat(8)}.pdf`)
+    expect((await fetch(guessed)).status).toBe(404)
   })
 
   it('refuse a quantity above the stock', async () => {

@@ -1,5 +1,6 @@
 // Issued prescriptions: created, changed and deleted by the doctor, reviewed by the pharmacist.
 // The pharmacist's review has no screen in the app; the demo offers it at /__demo/pharmacist.
+import { randomUUID } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
@@ -13,6 +14,7 @@ import {
   type PrescriptionRecord,
 } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { textPdf } from '../lib/pdf'
 
 const ORDER_STATUS_TXT: Record<number, string> = {
   10: '待支付',
@@ -114,6 +116,27 @@ function pharmacistPage(): string {
 <h1>药师审方（演示）</h1><table><tr><th>处方单号</th><th>药店</th><th>药品</th><th>金额</th><th>状态</th><th>审核</th></tr>${rows || '<tr><td colspan="6">暂无处方</td></tr>'}</table>`
 }
 
+const SLIP_PATH = '/__demo/prescription/'
+
+/** The prescription slip of an approved prescription: who, what and how much, line by line. */
+export function prescriptionSlip(record: PrescriptionRecord): Uint8Array {
+  const diagnosis = diagnosisFields(record.inquiry_order_id).diagnosis_desc_parse_txt
+  return textPdf([
+    { text: '电子处方笺（演示）', size: 24 },
+    { text: `处方单号：${record.order_code}` },
+    { text: `开具医生：${record.doctor_name}    开具时间：${record.created_at}` },
+    { text: `取药药店：${record.pharmacy_name}` },
+    ...(diagnosis ? [{ text: `诊断：${diagnosis}` }] : []),
+    { text: 'Rp.', size: 16 },
+    ...record.drugs.flatMap((d, i) => [
+      { text: `${i + 1}. ${d.drug_name}    ×${d.drug_num}    ￥${d.price}` },
+      ...(d.take_medicine_merge_txt ? [{ text: `    ${d.take_medicine_merge_txt}`, size: 12 }] : []),
+      ...(d.remark ? [{ text: `    备注：${d.remark}`, size: 12 }] : []),
+    ]),
+    { text: `合计：￥${record.order_amount}`, size: 16 },
+  ])
+}
+
 /** Applies a verdict; answers the prescription or a reason it cannot be reviewed. */
 export function review(
   orderCode: unknown,
@@ -127,8 +150,8 @@ export function review(
   if (verdict === 'approve') {
     record.audit_status = 20
     record.audit_reason = ''
-    // the prescription slip is the demo's sample PDF, served over http like a real one
-    record.pdf_url = `${serverOrigin}/__demo/shop/prescription.pdf`
+    // the prescription slip, drawn from the order's own lines, at an address nobody can guess
+    record.pdf_url = `${serverOrigin}${SLIP_PATH}${randomUUID()}.pdf`
   } else if (verdict === 'reject') {
     record.audit_status = 30
     record.audit_reason = text(reason).trim() || '处方不合理，请修改后重新提交'
@@ -184,6 +207,14 @@ const UNPAID_ORDER = {
 }
 
 export const prescriptionHandlers = [
+  // demo only: the slip of an approved prescription, where its pdf_url points
+  http.get(`*${SLIP_PATH}:file`, ({ params }) => {
+    const address = `${SLIP_PATH}${String(params.file)}`
+    const record = prescribing().prescriptions.find((p) => p.pdf_url.endsWith(address))
+    if (!record || record.audit_status !== 20) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(prescriptionSlip(record), { headers: { 'content-type': 'application/pdf' } })
+  }),
+
   http.post('*/api/v1/order/create-prescription', async ({ request }) => {
     const user = requireUser(request, ['doctor'])
     if (user instanceof Response) return user

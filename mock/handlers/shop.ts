@@ -8,6 +8,7 @@ import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } f
 import { addShopOrder, shop, shopOrders, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
 import { UNDELIVERED, dateTime, type DrugLine } from '../db/orders'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { textPdf } from '../lib/pdf'
 
 const SHOP_ORDER_PREFIX = 'SO'
 
@@ -91,32 +92,14 @@ function drugUserRow(user: ShopDrugUser) {
   return row
 }
 
-/** A one-page PDF for the demo's prescription preview: a heading and a few lines of text. */
+/** A one-page PDF for the demo's PDF preview: a heading and a few lines of text. */
 function samplePdf(): Uint8Array {
-  const lines = [
-    'Demo Internet Hospital',
-    'Electronic prescription (demo)',
-    'Amoxicillin Capsules 0.25g x 24   x1',
-    'Ibuprofen SR Capsules 0.3g x 20   x2',
-  ]
-  const text = lines.map((line, i) => `BT /F1 ${i === 0 ? 20 : 13} Tf 56 ${760 - i * 32} Td (${line}) Tj ET`).join('\n')
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ]
-  let body = '%PDF-1.4\n'
-  const offsets: number[] = []
-  objects.forEach((object, i) => {
-    offsets.push(body.length)
-    body += `${i + 1} 0 obj\n${object}\nendobj\n`
-  })
-  const xref = body.length
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('')}`
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
-  return new TextEncoder().encode(body)
+  return textPdf([
+    { text: '示范互联网医院', size: 24 },
+    { text: '电子处方笺（示例）', size: 16 },
+    { text: '阿莫西林胶囊 0.25g×24粒    ×1' },
+    { text: '布洛芬缓释胶囊 0.3g×20粒    ×2' },
+  ])
 }
 
 export const shopHandlers = [
