@@ -4,6 +4,7 @@ import { EproFailure, type EproContext, type EproRouteHandler } from './context'
 import { questionnaireRoutes } from './questionnaire'
 import { chatEproRoutes } from '../handlers/chat'
 import { referralRoutes } from './referral'
+import { doctorQrcodeRoutes } from '../handlers/service-package'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
@@ -11,6 +12,7 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...questionnaireRoutes,
   ...chatEproRoutes,
   ...referralRoutes,
+  ...doctorQrcodeRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

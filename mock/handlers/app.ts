@@ -1,5 +1,5 @@
 // The app core's entries of the demo platform: app details and releases, the coupon pop-up, the
-// unread counters, the project-manager rights, the map web service, and the demo's stand-in for
+// project-manager rights, the map web service, and the demo's stand-in for
 // WeChat's payment notice.
 import { http, HttpResponse } from 'msw'
 import { db } from '../db'
@@ -39,20 +39,6 @@ export const appHandlers = [
   http.post('*/api/v1/doctor/personal/to-be-sent-msg-check', ({ request }) => {
     const user = requireUser(request)
     return user instanceof Response ? user : ok(null)
-  }),
-  http.get('*/api/v1/sys_msg/msg-num', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const notices = (db.sysMessages as Array<{ user_id: number; is_read?: number }> | undefined) ?? []
-    return ok({ num: notices.filter((n) => n.user_id === user.id && !n.is_read).length })
-  }),
-  http.get('*/api/v1/volunteer/get-notice-statistics', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const notices =
-      (db.volunteerNotices as Array<{ user_id: number; is_read?: number; title: string }> | undefined) ?? []
-    const mine = notices.filter((n) => n.user_id === user.id)
-    return ok({ count: mine.filter((n) => !n.is_read).length, title: mine.at(-1)?.title ?? '' })
   }),
   http.get('*/api/v1/recruit_sub/epro-project-auth-is-pm', ({ request }) => {
     const user = requireUser(request, ['research'])

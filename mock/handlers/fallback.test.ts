@@ -5,7 +5,7 @@ import { signInAs } from '@/test/app'
 
 describe('the catch-all for catalogue entries nobody serves yet', () => {
   it.each([
-    ['a record entry', () => api.getHomeList(), null],
+    ['a record entry', () => api.myCaseInfo(), null],
     ['a list entry', () => api.getAttentionList({ page_num: 1, page_size: 10 }), { list: [], total: 0 }],
     ['a put entry', () => api.editDocPersonInfo({ name: 'x' }), null],
     ['a delete entry', () => api.delAttentionList({ id: 1 }), null],
@@ -16,7 +16,7 @@ describe('the catch-all for catalogue entries nobody serves yet', () => {
 
   it('refuses guests outside the public entries, and a token that is no longer valid', async () => {
     await expect(api.getBannerList()).resolves.toMatchObject({ code: 0 })
-    await expect(api.getHomeList()).rejects.toBeUndefined()
+    await expect(api.myCaseInfo()).rejects.toBeUndefined()
     appStore().setStoreKey('vuex_token', 'expired')
     await expect(api.getBannerList()).rejects.toBeUndefined()
   })

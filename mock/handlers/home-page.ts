@@ -1,4 +1,4 @@
-// The home page's entries: banners, the grid's tiles, departments and the doctor list with its
+// The home page's entries: banners, departments and the doctor list with its
 // filters, sort and paging; the doctor's call queue; the code hand-off to the pharmacy front.
 import { http } from 'msw'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
@@ -9,13 +9,13 @@ import { distanceKm, drugRow, drugstoreRow, findPharmacy, pharmacy } from '../db
 const WHOLE_COUNTRY = new Set(['', '全国', 'Nationwide', '전국'])
 
 /** Public entries serve guests, but a token that is no longer valid is refused as anywhere else. */
-function staleToken(request: Request): Response | undefined {
+export function staleToken(request: Request): Response | undefined {
   const header = request.headers.get('Authorization') ?? ''
   const token = header.startsWith('Bearer ') ? header.slice(7).trim() : ''
   return token && !currentUser(request) ? fail(401, '登录已失效，请重新登录') : undefined
 }
 
-function staticBase(request: Request): string {
+export function staticBase(request: Request): string {
   return `${new URL(request.url).origin}/static/`
 }
 
@@ -61,17 +61,6 @@ export const homePageHandlers = [
     if (stale) return stale
     const domain = staticBase(request)
     return ok({ list: home().banners.map(({ id, ...b }) => ({ id, ...b, domain })) })
-  }),
-
-  http.get('*/api/v1/discover-page/discover-home-list', ({ request }) => {
-    const { identity = '' } = query(request)
-    const tiles = home().grids[identity]
-    if (!tiles) return fail(10010, '参数错误')
-    const stale = staleToken(request)
-    if (stale) return stale
-    if (identity !== '' && !currentUser(request)) return fail(401, '登录已失效，请重新登录')
-    const base = staticBase(request)
-    return ok({ list: tiles.map(({ logo, ...t }) => ({ ...t, abs_logo: base + logo })) })
   }),
 
   http.get(

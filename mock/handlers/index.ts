@@ -25,6 +25,11 @@ import { shopHandlers } from './shop'
 import { cityHandlers } from './city'
 import { consultationListHandlers } from './consultation-list'
 import { evaluationHandlers } from './evaluation'
+import { discoverPageHandlers } from './discover-page'
+import { messageHandlers } from './messages'
+import { centerHandlers } from './center'
+import { reportHandlers } from './report'
+import { servicePackageHandlers } from './service-package'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -53,6 +58,11 @@ export const handlers = [
   ...cityHandlers,
   ...consultationListHandlers,
   ...evaluationHandlers,
+  ...discoverPageHandlers,
+  ...messageHandlers,
+  ...centerHandlers,
+  ...reportHandlers,
+  ...servicePackageHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

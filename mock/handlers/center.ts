@@ -1,0 +1,104 @@
+// The Mine tab's figures: the profile by identity, the CA and real-name records, the balance, the
+// prescriptions waiting for a re-check, the unpaid medicine orders, usable coupons and bank cards.
+// Each answers the caller's own record only.
+import { http } from 'msw'
+import { db, type DemoUser } from '../db'
+import { ordersOf } from '../db/orders'
+import { findDoctorByUnionid, shell } from '../db/shell'
+import { ok, paged, query, requireUser } from '../lib/reply'
+
+const MEDICAL_SIDE: DemoUser['role'][] = ['doctor', 'clerk', 'research']
+const UNPAID = 10
+
+/** "138****0001" */
+export function maskMobile(mobile: string): string {
+  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
+}
+
+const TITLES: Record<DemoUser['role'], string> = {
+  patient: '',
+  doctor: '主治医师',
+  clerk: '执业药师',
+  research: '临床研究协调员',
+}
+
+export const centerHandlers = [
+  http.get('*/api/v1/personal/patient/home', ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const unpaid = ordersOf(db).inquiries.filter((o) => o.user_id === user.id && o.status === UNPAID).length
+    return ok({
+      name: user.name,
+      sex: user.sex,
+      age: user.age,
+      mobile_encryption: maskMobile(user.mobile),
+      count_order_status_unpaid: unpaid,
+    })
+  }),
+
+  http.get('*/api/v1/doctor/personal/info', ({ request }) => {
+    const user = requireUser(request, MEDICAL_SIDE)
+    if (user instanceof Response) return user
+    const card = findDoctorByUnionid(user.user_unionid)
+    return ok({
+      id: user.id,
+      name: user.name,
+      sex: user.sex,
+      professional_txt: card?.professional_name ?? TITLES[user.role],
+      mobile_encryption: maskMobile(user.mobile),
+      hospital_name: user.hospital_name,
+    })
+  }),
+
+  http.get('*/api/v1/doctor/personal/ca-status', ({ request }) => {
+    const user = requireUser(request, MEDICAL_SIDE)
+    if (user instanceof Response) return user
+    return ok(shell().ca.get(user.id) ?? { ca_is_auth: 20, ca_expire_time: '' })
+  }),
+
+  http.get('*/api/v1/user/get-real-name-auth', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    return ok(shell().realNames.get(user.id) ?? { name: '', identityNum: '', frontImg: '', backImg: '' })
+  }),
+
+  http.get('*/api/v1/doctor/personal/balance-query', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    return ok({ all_money_sum_format: user.balance || '0.00' })
+  }),
+
+  http.get('*/api/v1/drug/prescription-check/get-need-recheck-count', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    return ok({ count: user.role === 'doctor' ? 2 : 0 })
+  }),
+
+  // the patient's medicine orders by status; nobody else has any
+  http.get('*/api/v1/personal/patient/prescription-list', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const q = query(request)
+    const rows = ordersOf(db).medicines.filter(
+      (o) => o.user_id === user.id && (!q.order_status || String(o.order_status) === q.order_status),
+    )
+    return ok(paged(rows, q.page_num, q.page_size))
+  }),
+
+  http.get('*/api/v1/rpc/coupon/coupon-list', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const usable = shell().coupons.get(user.id) ?? 0
+    const count = query(request).status === '1' ? usable : 0
+    return ok({ count, list: [] })
+  }),
+
+  http.get('*/api/v1/doctor/personal/list-user-bank', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    const list = shell()
+      .bankCards.filter((c) => c.user_id === user.id)
+      .map(({ user_id: _owner, ...card }) => card)
+    return ok({ list })
+  }),
+]
