@@ -39,9 +39,8 @@ describe('a user’s own tiles', () => {
     expect(await outcome(api.discoverAdd({ discovery_id: 12, app_openid: '' }))).toBe('最多可添加11个应用')
     expect(await outcome(api.discoverDel({ id: 1 }))).toBe('固定应用不可移除')
     expect(await outcome(api.discoverDel({ id: 11 }))).toBe('accepted')
-    const groups = (await api.discoverAllHpList({ identity: 'subject' })).data.list
-    const tile = (id: number) =>
-      groups.flatMap((g: { children: { id: number }[] }) => g.children).find((t: { id: number }) => t.id === id)
+    const groups = (await api.discoverAllHpList({ identity: 'subject' })).data.list ?? []
+    const tile = (id: number) => groups.flatMap((g) => g.children).find((t) => t.id === id)
     expect(tile(11)).toMatchObject({ is_add: 1, is_fix: 2 })
     expect(tile(1)).toMatchObject({ is_add: 2, is_fix: 1 })
 
@@ -66,8 +65,8 @@ describe('reports and service packages', () => {
 
   it('answers a package’s state to research staff only', async () => {
     await signInAs('patient')
-    expect(await outcome(api.getMyPackageInfo({ order_id: 804 }))).toBe('无权访问')
+    expect(await outcome(api.getMyPackageInfo({ order_id: '804' }))).toBe('无权访问')
     await signInAs('research')
-    expect((await api.getMyPackageInfo({ order_id: 804 })).data).toMatchObject({ use_status: 4 })
+    expect((await api.getMyPackageInfo({ order_id: '804' })).data).toMatchObject({ use_status: 4 })
   })
 })

@@ -83,7 +83,8 @@ export const KEPT_KEYS = [
 
 /**
  * Keys bound to the signed-in person, dropped at sign-out so the next user never sees them.
- * Device-bound keys (layout, audit flag, source platform, home position, grids) stay.
+ * Device-bound keys (layout, audit flag, source platform, home position) stay; the home grid holds the
+ * user's own tiles, so it goes back to its placeholders.
  */
 export const USER_BOUND_KEYS = [
   'vuex_token',
@@ -100,6 +101,7 @@ export const USER_BOUND_KEYS = [
   'vuex_group_info',
   'vuex_unread_balance_num',
   'vuex_unread_recommend_num',
+  'vuex_home_grids',
   'vuex_couponInfo',
   'vuex_couponstatus',
   'vuex_pharmacy_details',

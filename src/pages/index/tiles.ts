@@ -1,7 +1,7 @@
 // The tile-opening rule of the home grid: the pharmacy front by a one-time code, app paths with
 // their rights checks, and the keyword tiles (AI assistant, map, mini program, BMI). Each step that
 // sends the user to sign-in or shows a toast ends the rule there.
-import { navigateTo, toast } from '@/runtime'
+import { navigateTo, reLaunch, toast } from '@/runtime'
 import { api } from '@/api'
 import type { GridItem } from '@/api/types/home'
 import { ENUM, settings, USER_IDENTITY } from '@/config'
@@ -14,6 +14,13 @@ import { encodeText } from '@/common/encode'
 /** `jump_mode` of a tile whose `url` is an app route path. */
 export const GRID_JUMP_APP_PATH = 2
 
+/**
+ * The page applying the rule. The grid page and the discover page reopen the home page for a
+ * patient and test only the identity where the home page sends a guest to sign-in; the discover
+ * page words its notices without "~" and translates a tile's `tip`.
+ */
+export type TilePage = 'home' | 'grid' | 'discover'
+
 export interface TileContext {
   /** the pharmacy-clerk flag of the signed-in user */
   isClerk: boolean
@@ -21,6 +28,8 @@ export interface TileContext {
   scrollToFilters(): void
   /** opens the BMI calculator */
   openBmi(): void
+  /** the page applying the rule; the home page when not given */
+  page?: TilePage
 }
 
 async function signIn(): Promise<void> {
@@ -32,6 +41,10 @@ function refuse(): void {
   toast(t('暂无权限~'), { icon: 'none' })
 }
 
+function comingSoon(page: TilePage): void {
+  toast(page === 'discover' ? t('敬请期待') : t('敬请期待~'), { icon: 'none' })
+}
+
 async function openAppPath(link: string, ctx: TileContext): Promise<void> {
   // a tile's path comes from the server: it is normalised once, and the rights checks and the
   // navigation below read the same text
@@ -41,11 +54,14 @@ async function openAppPath(link: string, ctx: TileContext): Promise<void> {
     return
   }
   const store = appStore()
-  const guest = !store.vuex_isLogin
-  const identity = Number(store.vuex_user_identity)
+  const page = ctx.page ?? 'home'
+  // only the home page sends a guest to sign-in here; the other pages test the identity alone
+  const guest = page === 'home' && !store.vuex_isLogin
+  const identity = store.vuex_isLogin ? Number(store.vuex_user_identity) : NaN
   if (url === '/pages/index/index') {
     if (guest) return signIn()
-    if (identity !== USER_IDENTITY.PATIENT) return toast(t('敬请期待~'), { icon: 'none' })
+    if (identity !== USER_IDENTITY.PATIENT) return comingSoon(page)
+    if (page !== 'home') return void (await reLaunch('/pages/index/index'))
     return ctx.scrollToFilters()
   }
   if (url === '/packages/center/medical/issue') {
@@ -66,8 +82,9 @@ async function openAppPath(link: string, ctx: TileContext): Promise<void> {
 export async function openTile(tile: GridItem, ctx: TileContext): Promise<void> {
   const url = String(tile.url ?? '')
   const jumpMode = Number(tile.jump_mode)
+  const page = ctx.page ?? 'home'
   if (tile.app_openid === 'Shop' && jumpMode !== GRID_JUMP_APP_PATH) {
-    if (!appStore().vuex_isLogin) return signIn()
+    if (page === 'home' && !appStore().vuex_isLogin) return signIn()
     let code: string
     try {
       code = (await api.getUserCode({ plat_identify: String(tile.app_openid) }, true)).data?.code ?? ''
@@ -82,7 +99,7 @@ export async function openTile(tile: GridItem, ctx: TileContext): Promise<void> 
     await openWebPage(settings.AI_ASSISTANT_URL)
     return
   }
-  if (url.includes('map')) return toast(t('敬请期待~'), { icon: 'none' })
+  if (url.includes('map')) return comingSoon(page)
   if (url.includes('miniprogram')) {
     const marker = url.indexOf('miniprogram:')
     const rest = marker < 0 ? '' : url.slice(marker + 'miniprogram:'.length)
@@ -91,6 +108,6 @@ export async function openTile(tile: GridItem, ctx: TileContext): Promise<void> 
     return
   }
   if (url === 'bmi') return ctx.openBmi()
-  // a tile without address says why, in the server's words
-  if (url === '' && tile.tip) toast(String(tile.tip), { icon: 'none' })
+  // a tile without address says why, in the server's words (looked up on the discover page)
+  if (url === '' && tile.tip) toast(page === 'discover' ? t(String(tile.tip)) : String(tile.tip), { icon: 'none' })
 }

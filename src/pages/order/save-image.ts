@@ -1,21 +1,11 @@
 // Saving a previewed picture: a long press offers "保存图片"; the browser keeps it as a download.
 import { actionSheet, toast } from '@/runtime'
 import { t } from '@/locale'
+import { savePicture } from '@/common/save-picture'
 
 export async function saveImage(url: string): Promise<void> {
-  try {
-    const response = await fetch(url)
-    if (response.status !== 200) throw new Error(`HTTP ${response.status}`)
-    const href = URL.createObjectURL(await response.blob())
-    const link = document.createElement('a')
-    link.href = href
-    link.download = url.split(/[?#]/)[0].split('/').pop() || 'image'
-    link.click()
-    URL.revokeObjectURL(href)
-    toast(t('图片保存成功'), { icon: 'none' })
-  } catch {
-    toast(t('保存失败，请打开权限功能重试~'), { icon: 'none' })
-  }
+  if (await savePicture(url)) toast(t('图片保存成功'), { icon: 'none' })
+  else toast(t('保存失败，请打开权限功能重试~'), { icon: 'none' })
 }
 
 export async function offerSave(url: string | undefined): Promise<void> {

@@ -1,0 +1,92 @@
+// Where a code scanned by the middle button leads. A scanned text is outside input: it opens only
+// a screen of the route table, with its query values encoded again, and anything else is refused
+// with the scan error. A project code for the bounce page carries an app path after "url=" and is
+// checked for expiry first; a service package's write-off code is for research staff and is
+// checked for its state first. The notices stay in Chinese in every language.
+import { buildUrl, parseUrl } from '@/runtime'
+import { USER_IDENTITY } from '@/config'
+import { isAppRoute } from '@/router'
+import { getVariable } from '@/common/text'
+
+export const SCAN_ERROR = '扫码错误，请重新扫码！'
+
+/** `status` of a principal investigator's code that has expired. */
+const CODE_EXPIRED = 2
+/** `use_status` of a service package. */
+const PACKAGE_STATE = { USED: 2, REFUNDING: 3, REFUNDED: 4 } as const
+const PACKAGE_PAGE = 'pagesService/detail'
+
+export type ScanDecision =
+  /** show this notice and open nothing */
+  | { toast: string }
+  /** open this screen */
+  | { open: string }
+  /** a check failed; the request layer has said why */
+  | { failed: true }
+
+export interface ScanChecks {
+  identity: unknown
+  /** The `status` of a principal investigator's code. */
+  doctorCodeStatus(mobile: string, projectId: string): Promise<unknown>
+  /** The `use_status` of a service package. */
+  packageUseStatus(orderId: string): Promise<unknown>
+}
+
+/** The screen a text names, as "/route?query" with every value encoded; null when it names none. */
+export function appRouteOf(text: string): string | null {
+  const trimmed = text.trim()
+  if (!trimmed || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return null
+  const { route, query } = parseUrl(trimmed)
+  if (!route || !isAppRoute(route)) return null
+  return buildUrl(route, query)
+}
+
+function decoded(text: string): string | null {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return null
+  }
+}
+
+async function settled<T>(call: Promise<T>): Promise<{ value: T } | null> {
+  try {
+    return { value: await call }
+  } catch {
+    return null
+  }
+}
+
+export async function routeScannedText(scanned: unknown, checks: ScanChecks): Promise<ScanDecision> {
+  const text = typeof scanned === 'string' ? scanned : ''
+  if (!text) return { toast: SCAN_ERROR }
+
+  const marker = text.indexOf('url=')
+  if (marker >= 0) {
+    const target = decoded(text.slice(marker + 'url='.length))
+    const route = target ? appRouteOf(target) : null
+    if (!target || !route) return { toast: SCAN_ERROR }
+    const status = await settled(checks.doctorCodeStatus(getVariable('mobile', target), getVariable('id', target)))
+    if (!status) return { failed: true }
+    if (Number(status.value) === CODE_EXPIRED) return { toast: '二维码已失效' }
+    return { open: route }
+  }
+
+  const packageAt = text.indexOf(PACKAGE_PAGE)
+  if (packageAt >= 0) {
+    if (Number(checks.identity) !== USER_IDENTITY.RESEARCH) return { toast: '您没有核销权限' }
+    // the code may be printed as a web address of the same page: the app opens its own screen
+    const route = appRouteOf(text.slice(packageAt))
+    if (!route) return { toast: SCAN_ERROR }
+    const state = await settled(checks.packageUseStatus(getVariable('order_id', text)))
+    if (!state) return { failed: true }
+    const useStatus = Number(state.value)
+    if (useStatus === PACKAGE_STATE.USED) return { toast: '服务包已使用' }
+    if (useStatus === PACKAGE_STATE.REFUNDING) return { toast: '服务包退款中无法使用' }
+    if (useStatus === PACKAGE_STATE.REFUNDED) return { toast: '服务包已退款无法使用' }
+    return { open: route }
+  }
+
+  const route = appRouteOf(text)
+  return route ? { open: route } : { toast: SCAN_ERROR }
+}

@@ -1,0 +1,168 @@
+// The Mine tab for each identity, its sign-out and the account-cancellation entry.
+import { describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/node'
+import { issueUserSig } from '@mock/im'
+import { fakes } from '@mock/im/testing'
+import { getCurrentPages } from '@/runtime'
+import { LIFE_DATA_KEY, appStore, storeDefaults } from '@/store'
+import { getStorage } from '@/runtime'
+import { signInAs } from '@/test/app'
+import { installSignOut } from '@/app/user'
+import { mountScreen, settle, type MountedScreen } from '@/test/mount'
+
+const shownModal = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+
+async function answerModal(confirm: boolean): Promise<string> {
+  await vi.waitFor(() => expect(shownModal()).toBeDefined())
+  const modal = shownModal()!
+  const text = modal.textContent ?? ''
+  modal.querySelector<HTMLElement>(`.van-dialog__${confirm ? 'confirm' : 'cancel'}`)!.click()
+  await settle()
+  return text
+}
+
+const entry = (screen: MountedScreen, text: string) => screen.wrapper.find(`[data-entry="${text}"]`)
+const top = () => getCurrentPages().at(-1)
+
+describe('the Mine tab', () => {
+  it('shows a patient’s profile, wallet and marks, and opens the consultation orders by status', async () => {
+    await signInAs('patient')
+    const screen = await mountScreen('/pages/center/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('32岁'))
+    const profile = screen.wrapper.find('[data-test="profile"]').text()
+    expect(profile).toContain('林小雨')
+    expect(profile).toContain('138****0001')
+    expect(screen.wrapper.find('[data-test="wallet"]').text()).toMatch(/0.*银行卡.*500\.00元.*余额/s)
+    // the demo patient has unpaid medicine orders and two usable coupons
+    expect(entry(screen, '医药订单').find('img.center__mark').exists()).toBe(true)
+    expect(entry(screen, '优惠券').find('img.center__mark').exists()).toBe(true)
+    expect(entry(screen, '实名认证').text()).toContain('未 实名')
+
+    await screen.wrapper.find('[data-test="order-shortcuts"] [data-status="20"]').trigger('click')
+    await settle()
+    expect(top()).toMatchObject({ route: 'pages/order/consultation', query: { status: '20' } })
+  })
+
+  it('shows a doctor’s hospital, CA expiry and re-check count; the subject list needs a centre', async () => {
+    await signInAs('doctor')
+    const screen = await mountScreen('/pages/center/index')
+    await vi.waitFor(() => expect(entry(screen, 'CA认证').text()).toContain('2027-06-30 到期'))
+    expect(screen.wrapper.find('[data-test="profile"]').text()).toContain('示范互联网医院')
+    expect(entry(screen, '处方管理').text()).toContain('2')
+    expect(screen.wrapper.find('[data-test="order-shortcuts"]').exists()).toBe(false)
+    expect(screen.wrapper.find('[data-test="join-banner"]').exists()).toBe(false)
+
+    appStore().setStoreKey('vuex_userInfo', { ...(appStore().vuex_userInfo as object), hospital_name: '' } as never)
+    await entry(screen, '受试者管理').trigger('click')
+    expect(await answerModal(true)).toContain('未授权中心')
+    expect(top()?.route).toBe('pages/center/index')
+  })
+
+  it('a guest is sent to sign-in by the screen or by the guard, while the legal texts open', async () => {
+    const screen = await mountScreen('/pages/center/index')
+    expect(screen.text()).toContain('点击登录')
+    expect(screen.wrapper.find('[data-test="wallet"]').exists()).toBe(false)
+    for (const [text, route] of [
+      ['医药订单', 'pages/auth/index'],
+      ['收货地址', 'pages/auth/index'],
+      ['用户协议', 'packages/auth/agreement'],
+    ]) {
+      await entry(screen, text).trigger('click')
+      await settle()
+      expect(top()?.route, text).toBe(route)
+      await import('@/runtime').then((r) => r.navigateBack())
+      await settle()
+    }
+  })
+
+  it.each([
+    ['/pages/order/prescription', ['pages/center/index', 'pages/order/prescription']],
+    ['https://evil.example.com/pages/order/prescription', ['pages/center/index']],
+  ])('given `url` %s, opens only a screen of the app above itself', async (url, stack) => {
+    await signInAs('patient')
+    await mountScreen(`/pages/center/index?url=${encodeURIComponent(url)}`)
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+  })
+})
+
+describe('leaving the account', () => {
+  /** Every key bound to the person: each back at its default after sign-out. */
+  const USER_KEYS = [
+    'vuex_token',
+    'vuex_userInfo',
+    'vuex_recorded_identity',
+    'vuex_epros_login_mobile',
+    'vuex_epros_userInfo',
+    'vuex_epro_is_pm',
+    'vuex_epro_is_pm_project',
+    'vuex_im_ready',
+    'vuex_im_conversation_list',
+    'vuex_unread_messages_count',
+    'vuex_unread_balance_num',
+    'vuex_unread_recommend_num',
+    'vuex_chat_to_id',
+    'vuex_group_info',
+    'vuex_home_grids',
+    'vuex_couponInfo',
+    'vuex_couponstatus',
+    'vuex_pharmacy_details',
+    'vuex_select_drug_list',
+    'vuex_need_ids',
+    'vuex_editPrescription',
+    'vuex_fill_in_mobile',
+  ] as const
+
+  async function signedInEverywhere(): Promise<MountedScreen> {
+    installSignOut()
+    await signInAs('research')
+    await fakes().im.login({ userID: 'u_research_5001', userSig: issueUserSig('u_research_5001').userSig })
+    const store = appStore()
+    store.setStoreKey('vuex_epro_is_pm', true)
+    store.setStoreKey('vuex_epros_login_mobile', '13800000003')
+    store.setStoreKey('vuex_unread_balance_num', 3)
+    store.setStoreKey('vuex_home_grids', [{ name: '受试者管理', abs_logo: '' }])
+    store.setStoreKey('vuex_need_ids', { order_id: 1 })
+    return mountScreen('/pages/center/index')
+  }
+
+  it('sign-out drops every user-bound key, in memory and on the phone, logs the IM out and reopens home', async () => {
+    const screen = await signedInEverywhere()
+    await vi.waitFor(() => expect(entry(screen, '费用审核').exists()).toBe(true))
+    await screen.wrapper.find('[data-test="logout"]').trigger('click')
+    expect(await answerModal(true)).toContain('是否确定退出当前账号？')
+    await settle()
+    const store = appStore()
+    const defaults = storeDefaults()
+    for (const key of USER_KEYS) {
+      expect(JSON.stringify((store.$state as unknown as Record<string, unknown>)[key]), key).toBe(JSON.stringify(defaults[key]))
+    }
+    const life = getStorage<Record<string, unknown>>(LIFE_DATA_KEY) ?? {}
+    expect(life.vuex_token ?? '').toBe('')
+    expect(life.vuex_need_ids ?? {}).toEqual({})
+    await vi.waitFor(() => expect(fakes().im.getLoginUser()).toBeFalsy())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('cancellation says truthfully what happens, sends no request, and signs out', async () => {
+    const screen = await signedInEverywhere()
+    await settle()
+    const sent: string[] = []
+    server.events.on('request:start', ({ request }) => sent.push(new URL(request.url).pathname))
+    await entry(screen, '注销账号').trigger('click')
+    const text = await answerModal(true)
+    server.events.removeAllListeners()
+    expect(text).toContain('客服热线')
+    expect(text).not.toContain('清空')
+    expect(sent.filter((path) => !/\/(home-page|discover-page|banner|drug-user)\b/.test(path))).toEqual([])
+    expect(appStore().vuex_isLogin).toBe(false)
+  })
+
+  it('cancelling the sign-out dialog keeps the user signed in', async () => {
+    const screen = await signedInEverywhere()
+    await screen.wrapper.find('[data-test="logout"]').trigger('click')
+    await answerModal(false)
+    expect(appStore().vuex_isLogin).toBe(true)
+  })
+})

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { caLabel, menuEntries, type MenuViewer } from './menu'
+
+const viewer = (over: Partial<MenuViewer>): MenuViewer => ({
+  isLogin: true,
+  identity: 10,
+  isPm: false,
+  includesUnpaid: false,
+  couponUsable: false,
+  recheckCount: 0,
+  profileId: 2001,
+  caStatus: 0,
+  caExpireTime: '',
+  realName: false,
+  ...over,
+})
+
+const texts = (v: MenuViewer) => menuEntries(v).map((e) => e.text)
+
+describe('the menu by who is signed in', () => {
+  it.each([
+    [
+      'a guest',
+      viewer({ isLogin: false, identity: '' }),
+      '志愿者记录 医药订单 收货地址 优惠券 项目列表 问诊记录 关注医生 我的群聊 就诊人管理 反馈热线 用户协议 隐私协议 意见反馈',
+    ],
+    [
+      'a patient',
+      viewer({ identity: 10 }),
+      '志愿者记录 医药订单 收货地址 优惠券 申请记录 服务包列表 实名认证 项目列表 问诊记录 关注医生 我的群聊 就诊人管理 反馈热线 用户协议 隐私协议 意见反馈 注销账号',
+    ],
+    [
+      'a doctor',
+      viewer({ identity: '20', isPm: true }),
+      '志愿者记录 医药订单 我的讲座 收货地址 优惠券 受试者管理 申请记录 处方管理 关注患者 我的群聊 我的粉丝 数据统计 接诊设置 CA认证 医患互动 用户协议 隐私协议 意见反馈 注销账号',
+    ],
+    [
+      'research staff',
+      viewer({ identity: 50 }),
+      '志愿者记录 医药订单 我的讲座 收货地址 优惠券 受试者管理 申请记录 关注患者 我的群聊 我的粉丝 数据统计 实名认证 用户协议 隐私协议 意见反馈 注销账号',
+    ],
+    [
+      'a project manager of research staff',
+      viewer({ identity: 50, isPm: true }),
+      '志愿者记录 医药订单 我的讲座 收货地址 优惠券 受试者管理 申请记录 费用审核 关注患者 我的群聊 我的粉丝 数据统计 实名认证 用户协议 隐私协议 意见反馈 注销账号',
+    ],
+    [
+      'someone signed out whose old identity is still known',
+      viewer({ isLogin: false, identity: 20 }),
+      '志愿者记录 医药订单 收货地址 优惠券 项目列表 问诊记录 关注医生 我的群聊 就诊人管理 反馈热线 用户协议 隐私协议 意见反馈',
+    ],
+  ])('%s', (_who, v, expected) => {
+    expect(texts(v).join(' ')).toBe(expected)
+  })
+})
+
+describe('the marks and labels of the menu', () => {
+  const entry = (v: MenuViewer, text: string) => menuEntries(v).find((e) => e.text === text)
+
+  it('an unpaid medicine order marks its entry and opens the unpaid tab', () => {
+    expect(entry(viewer({ includesUnpaid: true }), '医药订单')).toMatchObject({
+      mark: 'IncludesUnpaid.png',
+      action: { kind: 'signedIn', url: '/pages/order/prescription?type=10' },
+    })
+    expect(entry(viewer({}), '医药订单')).toMatchObject({
+      mark: undefined,
+      action: { url: '/pages/order/prescription' },
+    })
+  })
+
+  it('the real-name label: a blank between the words for a patient, none for research staff', () => {
+    expect(entry(viewer({ realName: true }), '实名认证')?.label).toEqual({ text: '已 实名', tone: 'ok' })
+    expect(entry(viewer({ identity: 50 }), '实名认证')?.label).toEqual({ text: '未实名', tone: 'alert' })
+  })
+
+  it.each([
+    [0, '', undefined],
+    [20, '', { text: '未认证', tone: 'ok' }],
+    [10, '2027-06-30', { text: '2027-06-30 到期', tone: 'ok' }],
+    [30, '2025-01-01', { text: '2025-01-01 已过期', tone: 'alert' }],
+  ])('the CA label of status %s', (status, time, label) => {
+    expect(caLabel(status, time)).toEqual(label)
+  })
+
+  it('the reception settings open with the profile’s id', () => {
+    expect(entry(viewer({ identity: 20, profileId: 2001 }), '接诊设置')?.action).toEqual({
+      kind: 'open',
+      url: '/packages/center/medical/receptionSetting?id=2001',
+    })
+  })
+})

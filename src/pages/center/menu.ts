@@ -1,0 +1,234 @@
+// The Mine tab's menu: which entries each person sees (patient, doctor, research staff, guest),
+// in order, with their pictures, labels and where a tap leads.
+import { buildUrl } from '@/runtime'
+import { USER_IDENTITY, isMedicalSide } from '@/config'
+import { t, textKey } from '@/locale'
+
+/**
+ * Where a tap leads: `open` opens the route for anyone (the guard sends a guest to sign-in unless
+ * the route is open to guests); `signedIn` sends a guest to sign-in first; the rest are actions of
+ * the tab itself.
+ */
+export type MenuAction =
+  | { kind: 'open'; url: string }
+  | { kind: 'signedIn'; url: string }
+  | { kind: 'subjects' }
+  | { kind: 'hotline' }
+  | { kind: 'cancelAccount' }
+
+export interface MenuLabel {
+  text: string
+  tone: 'ok' | 'alert'
+}
+
+export interface MenuEntry {
+  text: string
+  /** the picture's file name under the image base address */
+  icon: string
+  action: MenuAction
+  label?: MenuLabel
+  /** a number drawn as a badge; 0 draws none */
+  badge?: number
+  /** a mark picture after the text (file name under the ePRO image base address) */
+  mark?: string
+}
+
+export interface MenuViewer {
+  isLogin: boolean
+  /** the signed-in identity; anything for a guest, whose tests fail by `isLogin` */
+  identity: unknown
+  isPm: boolean
+  includesUnpaid: boolean
+  couponUsable: boolean
+  recheckCount: number
+  /** the profile's `id`, for the reception settings */
+  profileId: unknown
+  /** 0 until the CA status is known; 10 valid, 20 not certified, 30 expired */
+  caStatus: number
+  caExpireTime: string
+  realName: boolean
+}
+
+/** The CA row's label; none until the status is known. */
+export function caLabel(status: number, expireTime: string): MenuLabel | undefined {
+  if (!status) return undefined
+  if (status === 20) return { text: t('未认证'), tone: 'ok' }
+  if (status === 10) return { text: `${expireTime}${t(' 到期')}`, tone: 'ok' }
+  return { text: `${expireTime}${t(' 已过期')}`, tone: 'alert' }
+}
+
+export function menuEntries(viewer: MenuViewer): MenuEntry[] {
+  const signedIn = viewer.isLogin
+  const identity = signedIn ? Number(viewer.identity) : NaN
+  const is = (code: number) => signedIn && identity === code
+  const medical = signedIn && isMedicalSide(identity)
+  const realNameTone: MenuLabel['tone'] = viewer.realName ? 'ok' : 'alert'
+  const entries: Array<MenuEntry | false> = [
+    {
+      text: textKey('志愿者记录'),
+      icon: 'center-volunteer-management.png',
+      action: { kind: 'open', url: '/pagesResearch/volunteer/manage?type=1' },
+    },
+    {
+      text: textKey('医药订单'),
+      icon: 'center_rx.png',
+      action: {
+        kind: 'signedIn',
+        url: viewer.includesUnpaid ? '/pages/order/prescription?type=10' : '/pages/order/prescription',
+      },
+      mark: viewer.includesUnpaid ? 'IncludesUnpaid.png' : undefined,
+    },
+    medical && {
+      text: textKey('我的讲座'),
+      icon: 'center_lecture_icon.png',
+      action: { kind: 'signedIn', url: '/pagesLecture/lecture/index' },
+    },
+    {
+      text: textKey('收货地址'),
+      icon: 'center-receiving-address.png',
+      action: { kind: 'open', url: '/pagesResearch/AddressSet/AddressList' },
+    },
+    {
+      text: textKey('优惠券'),
+      icon: 'coupon.png',
+      action: { kind: 'signedIn', url: '/packages/couponlist/index' },
+      mark: viewer.couponUsable ? 'notUsed .png' : undefined,
+    },
+    medical && { text: textKey('受试者管理'), icon: 'center-subject-management.png', action: { kind: 'subjects' } },
+    signedIn && {
+      text: textKey('申请记录'),
+      icon: 'center-application-record.png',
+      action: { kind: 'open', url: '/pagesResearch/recruit/record' },
+    },
+    is(USER_IDENTITY.PATIENT) && {
+      text: textKey('服务包列表'),
+      icon: 'center-service-pack.png',
+      action: { kind: 'open', url: '/pagesService/myList' },
+    },
+    ...(medical
+      ? [
+          is(USER_IDENTITY.RESEARCH) &&
+            viewer.isPm && {
+              text: textKey('费用审核'),
+              icon: 'center_recruit.png',
+              action: { kind: 'open', url: '/pagesResearch/recruit/record?use_to=1' } as MenuAction,
+            },
+          !is(USER_IDENTITY.RESEARCH) && {
+            text: textKey('处方管理'),
+            icon: 'center_medical_prescrib.png',
+            action: { kind: 'open', url: '/packages/center/medical/issue' } as MenuAction,
+            badge: viewer.recheckCount,
+          },
+          {
+            text: textKey('关注患者'),
+            icon: 'center_follow.png',
+            action: { kind: 'open', url: '/packages/center/medical/attention' } as MenuAction,
+          },
+          {
+            text: textKey('我的群聊'),
+            icon: 'center_group_chat.png',
+            action: { kind: 'open', url: '/packages/chat/centerGroup' } as MenuAction,
+          },
+          {
+            text: textKey('我的粉丝'),
+            icon: 'center_fans.png',
+            action: { kind: 'open', url: '/packages/center/medical/fans' } as MenuAction,
+          },
+          {
+            text: textKey('数据统计'),
+            icon: 'center_statis.png',
+            action: { kind: 'open', url: '/packages/center/medical/statistical' } as MenuAction,
+          },
+          is(USER_IDENTITY.DOCTOR) && {
+            text: textKey('接诊设置'),
+            icon: 'center_setting.png',
+            action: {
+              kind: 'open',
+              url: buildUrl('packages/center/medical/receptionSetting', { id: String(viewer.profileId ?? '') }),
+            } as MenuAction,
+          },
+          is(USER_IDENTITY.DOCTOR) && {
+            text: textKey('CA认证'),
+            icon: 'center_renzheng.png',
+            action: { kind: 'open', url: '/packages/center/attestation' } as MenuAction,
+            label: caLabel(viewer.caStatus, viewer.caExpireTime),
+          },
+          is(USER_IDENTITY.DOCTOR) && {
+            text: textKey('医患互动'),
+            icon: 'center-doctor-and-patient.png',
+            action: { kind: 'open', url: '/pagesPrescription/interaction/interaction' } as MenuAction,
+          },
+          is(USER_IDENTITY.RESEARCH) && {
+            text: textKey('实名认证'),
+            icon: 'center_identity.png',
+            action: { kind: 'signedIn', url: '/packages/center/identity' } as MenuAction,
+            label: { text: t('{slot1}实名', { slot1: viewer.realName ? t('已') : t('未') }), tone: realNameTone },
+          },
+        ]
+      : [
+          signedIn && {
+            text: textKey('实名认证'),
+            icon: 'center_identity.png',
+            action: { kind: 'signedIn', url: '/packages/center/identity' } as MenuAction,
+            label: { text: `${viewer.realName ? t('已') : t('未')} ${t('实名')}`, tone: realNameTone },
+          },
+          {
+            text: textKey('项目列表'),
+            icon: 'center-my-project-list.png',
+            action: { kind: 'signedIn', url: '/pagesResearch/center/project' } as MenuAction,
+          },
+          {
+            text: textKey('问诊记录'),
+            icon: 'center_case.png',
+            action: { kind: 'signedIn', url: '/packages/center/paitent/case' } as MenuAction,
+          },
+          {
+            text: textKey('关注医生'),
+            icon: 'center_follow.png',
+            action: { kind: 'signedIn', url: '/packages/center/paitent/follow' } as MenuAction,
+          },
+          {
+            text: textKey('我的群聊'),
+            icon: 'center_group_chat.png',
+            action: { kind: 'open', url: '/packages/chat/centerGroup' } as MenuAction,
+          },
+          {
+            text: textKey('就诊人管理'),
+            icon: 'center_paitent.png',
+            action: { kind: 'signedIn', url: '/packages/center/paitent/paitention' } as MenuAction,
+          },
+          { text: textKey('反馈热线'), icon: 'center-feedback.png', action: { kind: 'hotline' } as MenuAction },
+        ]),
+    {
+      text: textKey('用户协议'),
+      icon: 'center_agreement.png',
+      action: { kind: 'open', url: '/packages/auth/agreement?type=0' },
+    },
+    {
+      text: textKey('隐私协议'),
+      icon: 'center_privacy.png',
+      action: { kind: 'open', url: '/packages/auth/agreement?type=1' },
+    },
+    {
+      text: textKey('意见反馈'),
+      icon: 'center_new_feedback.png',
+      action: { kind: 'open', url: '/pagesResearch/feedback' },
+    },
+    signedIn && { text: textKey('注销账号'), icon: 'center_logoff.png', action: { kind: 'cancelAccount' } },
+  ]
+  return entries.filter((e): e is MenuEntry => Boolean(e))
+}
+
+/** The consultation order shortcuts of a patient's card: label, picture and the status sent. */
+export const ORDER_SHORTCUTS = [
+  { text: textKey('待支付'), icon: 'center_wait_paid.png', status: '10' },
+  { text: textKey('进行中'), icon: 'center_paid.png', status: '20' },
+  { text: textKey('已完成'), icon: 'center_finished.png', status: '30' },
+  { text: textKey('已取消'), icon: 'center_cancel.png', status: '40' },
+  { text: textKey('已退款'), icon: 'center_refund.png', status: '50' },
+] as const
+
+/** The consultation order list, on the tab of a status ("" for all). */
+export function orderListUrl(status: string): string {
+  return buildUrl('pages/order/consultation', { status })
+}

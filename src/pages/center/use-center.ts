@@ -1,0 +1,261 @@
+// The Mine tab's state and actions: the profile and the figures that mark entries, read again at
+// every show while signed in; the menu's taps; the hotline; sign-out and account cancellation.
+import { computed, reactive, ref } from 'vue'
+import {
+  actionSheet,
+  buildUrl,
+  modal,
+  navigateTo,
+  off,
+  on,
+  onLoad,
+  onPullDownRefresh,
+  onReady,
+  onShow,
+  onUnload,
+  reLaunch,
+  redirectTo,
+  stopPullDownRefresh,
+} from '@/runtime'
+import { api } from '@/api'
+import { ENUM, USER_IDENTITY, settings } from '@/config'
+import { t } from '@/locale'
+import { useAppStore } from '@/store'
+import { isAppRoute } from '@/router'
+import { doLogin } from '@/common/common'
+import { getUserAvatar } from '@/common/avatar'
+import { phoneCall } from '@/platform/phone'
+import type { DoctorProfile, PatientHome } from '@/api/types/shell'
+import { menuEntries, orderListUrl, type MenuEntry } from './menu'
+
+/** `vuex_source_platform` when the app was opened from the sister research platform. */
+const SISTER_PLATFORM = 'vemra'
+
+export type Profile = PatientHome & DoctorProfile
+
+export function useCenter() {
+  const store = useAppStore()
+  const userInfo = ref<Profile>({})
+  const figures = reactive({
+    balance: '0' as string | number,
+    bankCards: 0,
+    includesUnpaid: false,
+    notUsed: false,
+    count: 0,
+    caStatus: 0,
+    caExpireTime: '',
+    realName: false,
+  })
+
+  const identity = computed(() => (store.vuex_isLogin ? Number(store.vuex_user_identity) : NaN))
+  const avatar = computed(() => {
+    const own = store.vuex_userInfo ? String(store.vuex_userInfo.avatar ?? '') : ''
+    return getUserAvatar(own, userInfo.value.sex)
+  })
+  const menu = computed(() =>
+    menuEntries({
+      isLogin: store.vuex_isLogin,
+      identity: store.vuex_user_identity,
+      isPm: store.vuex_epro_is_pm,
+      includesUnpaid: figures.includesUnpaid,
+      couponUsable: figures.notUsed,
+      recheckCount: figures.count,
+      profileId: userInfo.value.id,
+      caStatus: figures.caStatus,
+      caExpireTime: figures.caExpireTime,
+      realName: figures.realName,
+    }),
+  )
+
+  // -- reading -------------------------------------------------------------------------------
+
+  async function loadProfile(userIdentity: number): Promise<void> {
+    try {
+      const reply = userIdentity === USER_IDENTITY.PATIENT ? await api.getHomeList({}) : await api.getDocPersonInfo({})
+      userInfo.value = (reply.data ?? {}) as Profile
+    } catch {
+      /* the header keeps the previous profile */
+    } finally {
+      stopPullDownRefresh()
+    }
+  }
+
+  async function loadMarks(userIdentity: number): Promise<void> {
+    void api
+      .getPrescripList({ page_num: 1, page_size: 1, order_status: 10 }, true)
+      .then(({ data }) => (figures.includesUnpaid = Number(data?.total) > 0))
+      .catch(() => undefined)
+    if (userIdentity === USER_IDENTITY.DOCTOR) {
+      void api
+        .caStatus({})
+        .then(({ data }) => {
+          figures.caStatus = Number(data?.ca_is_auth) || 0
+          figures.caExpireTime = String(data?.ca_expire_time ?? '')
+        })
+        .catch(() => undefined)
+    } else {
+      void api
+        .getRealNameAuth({})
+        .then(({ data }) => {
+          if (data) figures.realName = Boolean(data.backImg && data.frontImg && data.identityNum && data.name)
+        })
+        .catch(() => undefined)
+    }
+    void loadProfile(userIdentity)
+    try {
+      await api.checkErpuid({})
+      const { data } = await api.couponlist({ status: 1 }, true)
+      figures.notUsed = Number(data?.count) > 0
+    } catch {
+      /* no coupon count without the pharmacy account */
+    }
+  }
+
+  function getBalance(): void {
+    api
+      .doctorBalance({})
+      .then(({ data }) => (figures.balance = data?.all_money_sum_format ?? 0))
+      .catch(() => undefined)
+  }
+
+  function getRecheckCount(): void {
+    api
+      .getNeedRecheckCount({})
+      .then(({ data }) => (figures.count = Number(data?.count) || 0))
+      .catch(() => undefined)
+  }
+
+  function getMyBankList(): void {
+    api
+      .listUserBank({})
+      .then(({ data }) => (figures.bankCards = Array.isArray(data?.list) ? data.list.length : 0))
+      .catch(() => undefined)
+  }
+
+  async function init(): Promise<void> {
+    getBalance()
+    getRecheckCount()
+    let reply
+    try {
+      reply = await api.getUserInfo({}, true)
+    } catch {
+      stopPullDownRefresh()
+      return
+    }
+    store.setStoreKey('vuex_userInfo', reply.data)
+    void loadMarks(Number(reply.data?.user_identity) || 0)
+  }
+
+  // -- taps ----------------------------------------------------------------------------------
+
+  function signedInOpen(url: string): void {
+    if (!store.vuex_isLogin) doLogin()
+    else void navigateTo(url)
+  }
+
+  function login(): void {
+    if (!store.vuex_isLogin) doLogin()
+  }
+
+  function editPerson(): void {
+    void navigateTo(
+      identity.value === USER_IDENTITY.PATIENT ? '/packages/center/personal' : '/packages/center/medical/editPerson',
+    )
+  }
+
+  function toOrder(status: string): void {
+    signedInOpen(orderListUrl(status))
+  }
+
+  async function toSubject(): Promise<void> {
+    const hospital = store.vuex_userInfo ? String(store.vuex_userInfo.hospital_name ?? '') : ''
+    if (hospital) {
+      await navigateTo('/pagesResearch/subject/index')
+      return
+    }
+    await modal({ title: t('温馨提示'), content: t('未授权中心'), showCancel: false })
+  }
+
+  async function callPhone(): Promise<void> {
+    const number = settings.HOTLINE
+    if ((await actionSheet([number], t('取消'))) !== 0) return
+    const allowed = await modal({ title: '', content: t('允许“Lumedo”拨打电话吗？') })
+    if (allowed) await phoneCall.dial(number)
+  }
+
+  /** Signs out; the sister platform's sign-in page when the app came from it, else the home page alone. */
+  async function leave(): Promise<void> {
+    const fromSister = store.vuex_source_platform === SISTER_PLATFORM
+    store.REMOVE_TOKEN()
+    if (fromSister) {
+      const url = `${ENUM.VEMRA_DOMAIN}/pages/auth/index?platform=inq&type=logout`
+      await redirectTo(buildUrl('pages/webview/webview', { url }))
+    } else await reLaunch('/pages/index/index')
+  }
+
+  async function logout(): Promise<void> {
+    if (await modal({ title: t('温馨提示'), content: t('是否确定退出当前账号？') })) await leave()
+  }
+
+  // No request cancels an account: the dialog says how deletion is asked for, and confirming signs out.
+  async function cancelAccount(): Promise<void> {
+    const confirmed = await modal({
+      title: t('温馨提示'),
+      content: t(
+        '注销账号需要由客服核实身份后办理，请拨打客服热线{hotline}申请。确定后将退出当前账号，账号信息不会被清除。',
+        {
+          hotline: settings.HOTLINE,
+        },
+      ),
+    })
+    if (confirmed) await leave()
+  }
+
+  function tapEntry(entry: MenuEntry): void {
+    const action = entry.action
+    if (action.kind === 'open') void navigateTo(action.url)
+    else if (action.kind === 'signedIn') signedInOpen(action.url)
+    else if (action.kind === 'subjects') void toSubject()
+    else if (action.kind === 'hotline') void callPhone()
+    else void cancelAccount()
+  }
+
+  // -- lifecycle -----------------------------------------------------------------------------
+
+  onLoad((query) => {
+    // another screen reopens the tab with a screen to show on top of it
+    let url = typeof query.url === 'string' ? query.url : ''
+    try {
+      url = decodeURIComponent(url)
+    } catch {
+      /* already decoded */
+    }
+    if (url && isAppRoute(url)) void navigateTo(url.startsWith('/') ? url : `/${url}`)
+  })
+  onReady(() => on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance))
+  onUnload(() => off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance))
+  onShow(() => {
+    if (!store.vuex_isLogin) return
+    void init()
+    getMyBankList()
+  })
+  onPullDownRefresh(() => {
+    if (!store.vuex_isLogin) stopPullDownRefresh()
+    else void init()
+  })
+
+  return {
+    store,
+    userInfo,
+    figures,
+    identity,
+    avatar,
+    menu,
+    login,
+    editPerson,
+    toOrder,
+    tapEntry,
+    logout,
+    signedInOpen,
+  }
+}

@@ -1,0 +1,131 @@
+// The message tab's state: the two notice entries with their unread counts, the group
+// conversations, and the one-to-one conversations joined to their consultations. Everything is
+// read again at every show and when the IM's conversation list changes.
+import { ref } from 'vue'
+import { navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
+import { api } from '@/api'
+import { ENUM, USER_IDENTITY } from '@/config'
+import { useAppStore } from '@/store'
+import { im } from '@/platform/im'
+import { IM_TYPES, type ImConversation } from '@/platform/im/types'
+import {
+  chatTarget,
+  groupTarget,
+  joinInquiryRows,
+  joinVisitRows,
+  type ConversationEntry,
+  type InquiryRow,
+} from './conversation-rows'
+
+export function useMessageCentre() {
+  const store = useAppStore()
+  const conversationList = ref<ConversationEntry[]>([])
+  const groupList = ref<ImConversation[]>([])
+  const msgNum = ref(0)
+  const stationMsg = ref({ count: 0, message: '' })
+  const noData = ref(false)
+
+  function decideEmpty(): void {
+    noData.value = conversationList.value.length === 0
+  }
+
+  async function doctorJoin(): Promise<void> {
+    try {
+      const { data } = await api.getVisitList({ need_page: 0 }, true)
+      // the reply joins into the list that is current when it arrives
+      conversationList.value = joinVisitRows(conversationList.value, data?.list, { runningOnly: true })
+    } catch {
+      /* the request layer has shown the message; the rows stay without consultations */
+    } finally {
+      decideEmpty()
+    }
+  }
+
+  async function patientJoin(): Promise<void> {
+    try {
+      const { data } = await api.getInquiryList({ need_page: 0 })
+      conversationList.value = joinInquiryRows(conversationList.value, data?.list as InquiryRow[] | undefined)
+    } catch {
+      /* as above */
+    } finally {
+      decideEmpty()
+    }
+  }
+
+  function getData(): void {
+    if (!store.vuex_im_ready) return
+    im.getConversationList({ type: IM_TYPES.CONV_GROUP })
+      .then(({ data }) => (groupList.value = data?.conversationList ?? []))
+      .catch(() => undefined)
+    // the screen's own copy: the fields it adds never reach the store
+    conversationList.value = JSON.parse(JSON.stringify(store.vuex_im_conversation_list ?? [])) as ConversationEntry[]
+    const identity = Number(store.vuex_user_identity)
+    if (identity === USER_IDENTITY.DOCTOR) void doctorJoin()
+    else if (identity === USER_IDENTITY.PATIENT) void patientJoin()
+    // research staff have no consultations to join; their list is empty when it holds nothing
+    else decideEmpty()
+  }
+
+  async function loadCounts(): Promise<void> {
+    await Promise.all([
+      api
+        .sysMsgNum({})
+        .then(({ data }) => (msgNum.value = Number(data?.num) || 0))
+        .catch(() => undefined),
+      api
+        .volunteerGetNoticeStatistics({})
+        .then(({ data }) => {
+          if (data) stationMsg.value = { count: Number(data.count) || 0, message: String(data.title ?? '') }
+        })
+        .catch(() => undefined),
+    ])
+  }
+
+  function openNotices(): void {
+    void navigateTo('/pages/message/notice')
+  }
+
+  function openAssistant(): void {
+    void navigateTo('/pagesResearch/volunteer/message')
+    api
+      .volunteerUpdateNoticeRecord({})
+      .then(() => store.setStoreKey('vuex_unread_recommend_num', 0))
+      .catch(() => undefined)
+  }
+
+  function openChat(conversation: ConversationEntry): void {
+    conversation.unreadCount = 0
+    void navigateTo(chatTarget(conversation))
+  }
+
+  function openGroup(conversation: ImConversation): void {
+    void navigateTo(groupTarget(conversation))
+  }
+
+  const reload = () => getData()
+  onShow(() => {
+    getData()
+    void loadCounts()
+    on(ENUM.LINK_SUCCEEDED, reload)
+    on(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
+  })
+  const stopListening = () => {
+    off(ENUM.LINK_SUCCEEDED, reload)
+    off(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
+  }
+  onHide(stopListening)
+  onUnload(stopListening)
+
+  return {
+    store,
+    conversationList,
+    groupList,
+    msgNum,
+    stationMsg,
+    noData,
+    openNotices,
+    openAssistant,
+    openChat,
+    openGroup,
+  }
+}
