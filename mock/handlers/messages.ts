@@ -60,9 +60,10 @@ export const messageHandlers = [
     return ok(null)
   }),
 
-  // the doctor's consultations, one row each, with the patient's IM id for the conversation join
+  // the consultations the caller receives, with the patient's IM id for the conversation join
+  // (a patient receives none)
   http.get('*/api/v1/order/message-list', ({ request }) => {
-    const user = requireUser(request, ['doctor', 'clerk', 'research'])
+    const user = requireUser(request)
     if (user instanceof Response) return user
     const tables = ordersOf(db)
     const rows = tables.inquiries

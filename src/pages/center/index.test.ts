@@ -136,7 +136,9 @@ describe('leaving the account', () => {
     const store = appStore()
     const defaults = storeDefaults()
     for (const key of USER_KEYS) {
-      expect(JSON.stringify((store.$state as unknown as Record<string, unknown>)[key]), key).toBe(JSON.stringify(defaults[key]))
+      expect(JSON.stringify((store.$state as unknown as Record<string, unknown>)[key]), key).toBe(
+        JSON.stringify(defaults[key]),
+      )
     }
     const life = getStorage<Record<string, unknown>>(LIFE_DATA_KEY) ?? {}
     expect(life.vuex_token ?? '').toBe('')
