@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
+import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { getCurrentPages, navigateTo } from '@/runtime'
+import Placeholder from '@/components/Placeholder.vue'
 
 describe('route table', () => {
   it('holds the 156 screens of the 157-entry page list, home first', () => {
@@ -75,7 +77,9 @@ describe('route table', () => {
   })
 
   it('the placeholder of a tab page keeps the tab bar, the way back to the other tabs', async () => {
-    const screen = await mountScreen('/pages/message/index')
+    // every tab page is built now: the placeholder is drawn as a tab page's would be
+    const asTab = defineComponent(() => () => h(Placeholder, { path: 'pages/more/index', tabBar: true }))
+    const screen = await mountScreen('/pages/more/index', asTab)
     expect(screen.text()).toContain('此页面尚未建成')
     await vi.waitFor(() => expect(screen.wrapper.find('.app-tabbar [data-slot="0"]').exists()).toBe(true))
   })

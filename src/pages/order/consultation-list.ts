@@ -53,6 +53,11 @@ export function labelOf(list: FilterRow[], code: unknown): string {
   return list.find((r) => r.key === key)?.value ?? ''
 }
 
+/** Whether a status given by the address is one of the consultation states. */
+export function isConsultationStatus(code: unknown): boolean {
+  return (Object.values(CONSULTATION_STATUS) as number[]).includes(Number(code)) && String(code).trim() !== ''
+}
+
 /** The index of a status given by the address, or undefined when it is not one of the list's codes. */
 export function indexOfCode(list: FilterRow[], code: unknown): number | undefined {
   const key = code === null || code === undefined ? '' : String(code)

@@ -130,6 +130,18 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
     },
   )
 
+  it('without the dictionaries still lists the orders of the status asked for, with blank labels', async () => {
+    seed([{ status: 10 }, { status: 20 }, { status: 30 }])
+    server.use(
+      http.get('*/api/config/dict/data/GetDictData', () => HttpResponse.json({ code: 500, msg: '字典不可用' })),
+    )
+    const queries = watchList()
+    await open('?status=20')
+    expect(queries.at(-1)).toMatchObject({ order_status: '20' })
+    expect(cards()).toHaveLength(1)
+    expect(cards()[0].querySelector('[data-test="status"]')?.textContent?.trim() ?? '').toBe('')
+  })
+
   it('pages by ten, stops at the total, and a filter starts again from page 1 keeping the other filter', async () => {
     seed(Array.from({ length: 12 }, (_, i) => ({ status: 30, order_type: i % 2 ? 20 : 10 })))
     const queries = watchList()
