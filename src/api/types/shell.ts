@@ -88,6 +88,9 @@ declare module '../types' {
     getMyPackageInfo: { params: { order_id: string }; data: { use_status?: number | string } }
   }
   interface EproEntries {
-    DoctorQrcodeGetStatus: { argument: { mobile: string; project_id: string }; data: { status?: number | string } }
+    DoctorQrcodeGetStatus: {
+      argument: { mobile: string; project_id: number | string }
+      data: { status?: number | string }
+    }
   }
 }
