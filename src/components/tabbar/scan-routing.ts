@@ -5,7 +5,8 @@
 // checked for its state first. The notices stay in Chinese in every language.
 import { buildUrl, parseUrl } from '@/runtime'
 import { USER_IDENTITY } from '@/config'
-import { isAppRoute } from '@/router'
+import { appLink } from '@/router/links'
+import { decodeText } from '@/common/encode'
 import { getVariable } from '@/common/text'
 
 export const SCAN_ERROR = '扫码错误，请重新扫码！'
@@ -34,19 +35,11 @@ export interface ScanChecks {
 
 /** The screen a text names, as "/route?query" with every value encoded; null when it names none. */
 export function appRouteOf(text: string): string | null {
-  const trimmed = text.trim()
-  if (!trimmed || /^[a-z][a-z0-9+.-]*:/i.test(trimmed) || trimmed.startsWith('//')) return null
-  const { route, query } = parseUrl(trimmed)
-  if (!route || !isAppRoute(route)) return null
-  return buildUrl(route, query)
-}
-
-function decoded(text: string): string | null {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return null
-  }
+  // checked as every outside link is, then written again with each query value encoded
+  const link = appLink(text)
+  if (!link) return null
+  const { route, query } = parseUrl(link)
+  return appLink(buildUrl(route, query)) ?? null
 }
 
 async function settled<T>(call: Promise<T>): Promise<{ value: T } | null> {
@@ -63,7 +56,7 @@ export async function routeScannedText(scanned: unknown, checks: ScanChecks): Pr
 
   const marker = text.indexOf('url=')
   if (marker >= 0) {
-    const target = decoded(text.slice(marker + 'url='.length))
+    const target = decodeText(text.slice(marker + 'url='.length))
     const route = target ? appRouteOf(target) : null
     if (!target || !route) return { toast: SCAN_ERROR }
     const status = await settled(checks.doctorCodeStatus(getVariable('mobile', target), getVariable('id', target)))

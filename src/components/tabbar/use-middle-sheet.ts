@@ -8,6 +8,7 @@ import { ENUM, settings } from '@/config'
 import { useAppStore } from '@/store'
 import { savePicture } from '@/common/save-picture'
 import { scanner } from '@/platform/scanner'
+import { followLink } from '@/router/links'
 import { quickActions, type QuickAction } from './quick-actions'
 import { routeScannedText, SCAN_ERROR } from './scan-routing'
 
@@ -73,7 +74,7 @@ export function useMiddleSheet() {
 
   async function popItem(action: QuickAction): Promise<void> {
     handleClose()
-    if (action.platform === 'route') await navigateTo(action.path)
+    if (action.platform === 'route') await followLink(action.path)
     else if (action.platform === 'invite') {
       posterImage.value = imageBase.value + action.path
       showMask.value = true

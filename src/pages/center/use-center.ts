@@ -21,7 +21,8 @@ import { api } from '@/api'
 import { ENUM, USER_IDENTITY, settings } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
-import { isAppRoute } from '@/router'
+import { appLink } from '@/router/links'
+import { decodeText } from '@/common/encode'
 import { doLogin } from '@/common/common'
 import { getUserAvatar } from '@/common/avatar'
 import { phoneCall } from '@/platform/phone'
@@ -224,13 +225,9 @@ export function useCenter() {
 
   onLoad((query) => {
     // another screen reopens the tab with a screen to show on top of it
-    let url = typeof query.url === 'string' ? query.url : ''
-    try {
-      url = decodeURIComponent(url)
-    } catch {
-      /* already decoded */
-    }
-    if (url && isAppRoute(url)) void navigateTo(url.startsWith('/') ? url : `/${url}`)
+    const given = typeof query.url === 'string' ? query.url : ''
+    const target = appLink(decodeText(given) ?? given)
+    if (target) void navigateTo(target)
   })
   onReady(() => on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance))
   onUnload(() => off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance))
