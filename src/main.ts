@@ -8,6 +8,7 @@ import { installPlatform } from '@/platform'
 import { buildUrl, frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
+import { launchSignInSettled } from '@/app/lifecycle'
 import { installRouter, ENTRY_PAGE } from '@/router'
 import { appLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
@@ -58,6 +59,8 @@ async function start(): Promise<void> {
   const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
+  // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
+  await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
   const { token: _token, ...pageQuery } = first.query
   await reLaunch(buildUrl(first.route, pageQuery))

@@ -6,7 +6,7 @@ import { showLoading } from '@/runtime/feedback'
 import { appStore } from '@/store'
 import { apiTable, type ApiRow, type CatalogueName } from './catalogue'
 import { eproApiTable, type EproName } from './epro-catalogue'
-import { createHttp } from './request'
+import { createHttp, LOADING_TIMEOUT_MS } from './request'
 import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
 export type { Envelope, Paged, ApiEntries, EproEntries, EproRelayParams, CallOption, Params } from './types'
@@ -55,8 +55,11 @@ export function installCatalogue(rows: readonly ApiRow[], http: AxiosInstance): 
     if (!row.desc || !row.method) continue
     calls[row.name] = (params, option) => {
       const body = prune(params ?? {})
-      if (option) showLoading('加载中...')
       const config = { callOption: option } as Record<string, unknown>
+      if (option) {
+        showLoading('加载中...')
+        config.timeout = LOADING_TIMEOUT_MS
+      }
       if (row.method === 'get') return http.get(row.path, { ...config, params: body }) as Promise<Envelope>
       if (row.method === 'delete') return http.delete(row.path, { ...config, data: body }) as Promise<Envelope>
       return http[row.method](row.path, body, config) as Promise<Envelope>

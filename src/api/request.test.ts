@@ -3,7 +3,8 @@ import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from '
 import { http as mockHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, http } from '@/api'
-import { REQUEST_TIMEOUT_MS } from '@/api/request'
+import { LOADING_TIMEOUT_MS, REQUEST_TIMEOUT_MS } from '@/api/request'
+import { useLanguage } from '@/test/app'
 import { appStore } from '@/store'
 import { setStorage } from '@/runtime/storage'
 import { isLoadingShown, toast } from '@/runtime/feedback'
@@ -133,12 +134,22 @@ describe('the reply envelope', () => {
       /^busy, code: 500$/,
     ],
     ['a network failure', () => HttpResponse.error(), /network/i],
-  ])('%s rejects with a text and hides the loading indicator', async (_case, reply, reason) => {
+  ])('%s rejects with a text, hides the loading indicator and is told', async (_case, reply, reason) => {
     answer(reply)
     const call = api.getUserInfo({}, true)
     expect(isLoadingShown()).toBe(true)
     await expect(call).rejects.toMatch(reason)
     expect(isLoadingShown()).toBe(false)
+    expect(vi.mocked(toast).mock.calls.map(([text]) => text)).toEqual([
+      reason instanceof RegExp && reason.source === '^busy, code: 500$' ? 'busy' : '网络异常，请稍后重试',
+    ])
+  })
+
+  it('tells a failure on the way in the current language', async () => {
+    await useLanguage('en')
+    answer(() => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }))
+    await expect(api.getUserInfo()).rejects.toMatch(/502/)
+    expect(toast).toHaveBeenCalledWith('Network error. Please try again later.', expect.anything())
   })
 })
 
@@ -163,7 +174,10 @@ describe('loading indicator', () => {
     await slow
   })
 
-  it('a request that times out rejects and hides it', async () => {
+  it.each([
+    ['behind the loading indicator', true, LOADING_TIMEOUT_MS],
+    ['in the background', undefined, REQUEST_TIMEOUT_MS],
+  ])('a request %s times out after its own wait, rejects, hides it and is told', async (_case, loading, wait) => {
     vi.useFakeTimers()
     // a server that never answers: the client's own time-out ends the request
     replaceNetwork(
@@ -175,13 +189,15 @@ describe('loading indicator', () => {
           )
         }),
     )
-    const call = api.getUserInfo({}, true)
+    const call = api.getUserInfo({}, loading)
     const settled = call.catch((reason: unknown) => reason)
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
-    expect(isLoadingShown()).toBe(true)
+    await vi.advanceTimersByTimeAsync(wait - 1)
+    expect(isLoadingShown()).toBe(loading === true)
+    expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(await settled).toMatch(/timeout/i)
     expect(isLoadingShown()).toBe(false)
+    expect(toast).toHaveBeenCalledWith('请求超时，请稍后重试', expect.anything())
   })
 })
 

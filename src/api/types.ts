@@ -13,8 +13,12 @@ export interface Paged<T> {
   total: number
 }
 
-/** The catalogue call's second argument: the loading flag, or a header option. */
-export type CallOption = boolean | { header?: { ClientSource?: string } } | undefined
+/**
+ * The catalogue call's second argument: the loading flag, or a header option. `asToken` runs the
+ * call under a token that is only being tried (a launch token before it is taken): its 401 signs
+ * nobody out.
+ */
+export type CallOption = boolean | { header?: { ClientSource?: string }; asToken?: string } | undefined
 
 export type Params = Record<string, any>
 

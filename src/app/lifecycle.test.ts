@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { issueToken } from '@mock/db'
 import { fakes } from '@mock/im/testing'
 import { getCurrentPages, getStorage, overrideSystem, system } from '@/runtime'
 import { installRouter } from '@/router'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
-import { onHide, onLaunch, onShow } from './lifecycle'
+import { launchSignInSettled, onHide, onLaunch, onShow } from './lifecycle'
 
 const reply = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data })
 async function until(condition: () => boolean) {
@@ -15,16 +16,13 @@ async function until(condition: () => boolean) {
 }
 
 describe('launch', () => {
-  it('takes over a sign-in from the launch query only after clearing the previous user', async () => {
-    await signInAs('patient')
-    const store = appStore()
-    store.setStoreKey('vuex_need_ids', { order_id: 9 })
-    onLaunch({ path: 'pages/index/index', query: { token: 'next%2Btoken%3D', platform: 'vemra' } })
-    expect(store.vuex_token).toBe('next+token=')
-    expect(store.vuex_need_ids).toEqual({})
-    expect(store.vuex_userInfo).toBe('')
-    expect(store.vuex_source_platform).toBe('vemra')
-    expect(getStorage<Record<string, unknown>>('lifeData')?.vuex_token).toBe('next+token=')
+  it('takes over the sister platform’s hand-over once the platform confirms the token', async () => {
+    const token = issueToken(1001)
+    onLaunch({ path: 'pages/index/index', query: { token: encodeURIComponent(token), platform: 'vemra' } })
+    expect(appStore().vuex_source_platform).toBe('vemra')
+    await launchSignInSettled()
+    expect(appStore().vuex_token).toBe(token)
+    expect(getStorage<Record<string, unknown>>('lifeData')?.vuex_token).toBe(token)
   })
 
   it('keeps the restored token without one in the query, and empties the platform', async () => {

@@ -16,7 +16,8 @@ import { attachCallKitHandlers } from './calls'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
 import { checkUpdateVersion, getAppVersionCode, platformName, versionCodeOf } from './upgrade'
 import { handleProtocolUri, PROTOCOL } from './deep-link'
-import { decodeText } from '@/common/encode'
+import { takeLaunchToken } from './launch-sign-in'
+import { installSessionEnd } from './session-end'
 
 export const DEEP_LINK_DELAY_MS = 1000
 const NAV_BAR_PX = { ios: 44, other: 48 }
@@ -42,18 +43,11 @@ export function getInfo(): void {
   void getUserInfo()
 }
 
-/** A sign-in handed over by the launch query replaces the session only after the old one is cleared. */
-function takeLaunchToken(raw: string | undefined): void {
-  if (!raw) return
-  const token = decodeText(raw)
-  if (token === undefined) {
-    console.warn('[launch] an unreadable token was ignored')
-    return
-  }
-  const store = appStore()
-  if (!token || token === store.vuex_token) return
-  if (store.vuex_isLogin) store.REMOVE_TOKEN()
-  store.setStoreKey('vuex_token', token)
+let launchSignIn: Promise<void> = Promise.resolve()
+
+/** Settles once a sign-in handed in by the launch query has been confirmed, switched to or refused. */
+export function launchSignInSettled(): Promise<void> {
+  return launchSignIn
 }
 
 function measureBars(): void {
@@ -74,12 +68,13 @@ export function onLaunch(options = system.launchOptions()): void {
   const installed = getAppVersionCode()
   const store = appStore()
   const query = options?.query ?? {}
-  takeLaunchToken(query.token)
+  launchSignIn = takeLaunchToken(query.token).catch((err) => console.warn('[launch] sign-in not taken', err))
   store.setStoreKey('vuex_source_platform', query.platform ?? '')
   // the IM, call-kit and sign-out wiring lives as long as the process
   attachImHandlers()
   attachCallKitHandlers()
   installSignOut()
+  installSessionEnd()
   void getConfig()
   on(ENUM.EVENT_REFRESH_USERINFO_KEY, () => void getUserInfo())
   on(ENUM.EVENT_LOGIN_KEY, getInfo)

@@ -7,6 +7,7 @@ import { im } from '@/platform/im'
 import { callkit } from '@/platform/callkit'
 import { forgetUserSig, genTestUserSig } from '@/common/user-sig'
 import { IMLogout } from '@/common/im-user'
+import { userArrived } from './session-end'
 import { USER_IDENTITY } from '@/config'
 
 /** Fetches the user record, logs in to the IM and the call kit, and for research staff their PM rights. */
@@ -21,6 +22,8 @@ export async function getUserInfo(): Promise<void> {
   }
   if (store.vuex_token !== token || !store.vuex_isLogin) return
   store.setStoreKey('vuex_userInfo', reply.data)
+  // after a session the platform ended, another person's screens close
+  userArrived(reply.data)
   void imLogin()
   if (Number(reply.data?.user_identity) === USER_IDENTITY.RESEARCH) {
     try {

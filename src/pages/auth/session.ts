@@ -6,8 +6,9 @@ import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { TAB_PAGES, SIGN_IN_PAGE } from '@/router'
 import { appLink } from '@/router/links'
+import { HOME_PAGE, returnAfterSignIn } from '@/app/session-end'
 
-export const HOME_PAGE = '/pages/index/index'
+export { HOME_PAGE }
 
 /**
  * Stores a sign-in. A previous user's state (token, user record, IM login, hand-over keys) is
@@ -35,11 +36,21 @@ export function storedReturnAddress(): string | undefined {
   return address
 }
 
-/** Lands after a code or password sign-in: the return address when there is one, else the home tab. */
-export function landAfterSignIn(): Promise<boolean> {
+/**
+ * Lands after a code or password sign-in: back on the screens a session the platform ended left
+ * open, when the same person signed back in; else the return address when there is one, else the
+ * home tab (which closes every screen of whoever used the app before).
+ */
+export async function landAfterSignIn(): Promise<boolean> {
+  if (await returnAfterSignIn()) return true
   const address = storedReturnAddress()
   if (!address) return reLaunch(HOME_PAGE)
   const route = parseUrl(address).route
   // a tab page cannot replace a page of the stack: it reopens as the only page
   return (TAB_PAGES as readonly string[]).includes(route) ? reLaunch(address) : redirectTo(address)
+}
+
+/** Lands after a one-click or WeChat sign-in: back on the person's own screens, or the home page alone. */
+export async function landHome(): Promise<boolean> {
+  return (await returnAfterSignIn()) || reLaunch(HOME_PAGE)
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { fakes } from '@mock/im/testing'
@@ -187,6 +188,19 @@ describe('signing in', () => {
     expect(store.vuex_userInfo).toBe('')
     expect(store.vuex_need_ids).toEqual({})
     expect(store.vuex_user_identity).toBe(20)
+  })
+
+  it.each([
+    ['a gateway’s error page', () => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['no network', () => HttpResponse.error()],
+  ])('tells %s in a word and keeps what was typed', async (_case, reply) => {
+    server.use(http.post('*/api/v1/login-unified/passwd', reply))
+    const screen = await signInByPassword('13800000001')
+    expect(lastToast()).toBe('网络异常，请稍后重试')
+    expect((input(screen, 'mobile').element as HTMLInputElement).value).toBe('13800000001')
+    expect((input(screen, 'passwd').element as HTMLInputElement).value).toBe('demo1234')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/index')
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The sign-in screen's state and steps: the SMS code request behind the picture captcha, the SMS
 // and password sign-in, the carrier's one-click sign-in and WeChat. The screen only draws this.
 import { computed, reactive } from 'vue'
-import { navigateBack, navigateTo, redirectTo, reLaunch, toast, buildUrl } from '@/runtime'
+import { navigateBack, navigateTo, redirectTo, toast, buildUrl } from '@/runtime'
 import { api } from '@/api'
 import type { Captcha, SignInForm } from '@/api/types/auth'
 import { H5_FRONT_DOMAIN, PROD_H5_FRONT_DOMAIN } from '@/config'
@@ -9,7 +9,7 @@ import { t } from '@/locale'
 import { firstFailure, isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
 import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
-import { HOME_PAGE, landAfterSignIn, storeSignIn } from './session'
+import { landAfterSignIn, landHome, storeSignIn } from './session'
 
 /** The purpose of an SMS code, sent as `use_to`. */
 export const SMS_USE_TO = {
@@ -238,7 +238,7 @@ export function useSignIn(options: SignInOptions) {
     }
     storeSignIn(reply.data.token)
     api.checkErpuid({}).catch(() => undefined)
-    await reLaunch(HOME_PAGE)
+    await landHome()
     carrier.close()
   }
 
@@ -306,7 +306,7 @@ export function useSignIn(options: SignInOptions) {
       }
       storeSignIn(data.token)
       api.checkErpuid({}).catch(() => undefined)
-      await reLaunch(HOME_PAGE)
+      await landHome()
       return
     }
     await redirectTo(buildUrl('pages/auth/index', { type: 2, openId: data.openid ?? '' }))
