@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { submitBlock, toggleTag } from './fill-in'
+import { submitBlock, toggleTag, typedDesc } from './fill-in'
 
 describe('disease tags', () => {
   it('select once, join with the full-width comma and deselect', () => {
@@ -9,6 +9,20 @@ describe('disease tags', () => {
     state = toggleTag(state.tags, '高血压')
     expect(state).toEqual({ tags: ['心绞痛'], desc: '心绞痛' })
     expect(toggleTag(state.tags, '心绞痛')).toEqual({ tags: [], desc: '' })
+  })
+})
+
+describe('typing the description', () => {
+  const long = (n: number) => '字'.repeat(n)
+  it.each([
+    ['within the limit', long(10), long(11), long(11)],
+    ['up to the limit', long(199), long(200), long(200)],
+    ['past the limit: cut there', long(199), long(205), long(200)],
+    ['at the limit: no more', long(200), long(201), long(200)],
+    ['a longer text from the tags, typed on: kept as it was', long(230), long(231), long(230)],
+    ['a longer text from the tags, shortened within the limit', long(230), long(150), long(150)],
+  ])('%s', (_name, current, typed, expected) => {
+    expect(typedDesc(current, typed, 200)).toBe(expected)
   })
 })
 

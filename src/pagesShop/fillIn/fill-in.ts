@@ -8,6 +8,19 @@ export function toggleTag(tags: string[], name: string): { tags: string[]; desc:
   return { tags: next, desc: next.join('，') }
 }
 
+/** Typed characters of the description, at most. */
+export const DESC_LIMIT = 200
+
+/**
+ * The description after typing: typing stops at the limit, yet a longer text made from the tags
+ * stays whole (and a typed edit of it is not cut).
+ */
+export function typedDesc(current: string, typed: string, limit = DESC_LIMIT): string {
+  if (typed.length <= limit) return typed
+  if (current.length < limit) return typed.slice(0, limit)
+  return current
+}
+
 export interface FillInState {
   drugInfo: Partial<DrugUser>
   drugList: PrescriptionDrugRow[]

@@ -166,4 +166,19 @@ describe('shop home', { timeout: 30000 }, () => {
     expect(document.body.textContent).toContain('订单已取消')
     expect((await api.isHaveUnpaidPrescription()).data).toBeNull()
   })
+
+  it('searches the catalogue by the typed name, and the clear mark shows every drug again', async () => {
+    await openShop()
+    const search = document.querySelector<HTMLInputElement>('.van-search input')!
+    search.value = '布洛芬'
+    search.dispatchEvent(new Event('input'))
+    await tap(document.querySelector('[data-test="search"]'))
+    await vi.waitFor(() => expect(() => card(AMOXICILLIN)).toThrow())
+    expect(card(IBUPROFEN)).toBeTruthy()
+
+    search.dispatchEvent(new Event('focus'))
+    await flushPromises()
+    document.querySelector('.van-search .van-field__clear')!.dispatchEvent(new Event('touchstart', { bubbles: true }))
+    await vi.waitFor(() => card(AMOXICILLIN))
+  })
 })

@@ -1,0 +1,260 @@
+// The consultation order list's state and actions: the pages of orders with their filters, the
+// doctor's unread count on each, the ways out of a row, and paying an unpaid order again (WeChat
+// in the app, or the code on the kiosk).
+import { computed, nextTick, reactive, ref, useTemplateRef, watch } from 'vue'
+import QRCode from 'qrcode'
+import {
+  buildUrl,
+  getStorage,
+  navigateTo,
+  off,
+  on,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onShow,
+  onUnload,
+  redirectTo,
+  toast,
+} from '@/runtime'
+import { api } from '@/api'
+import { ENUM } from '@/config'
+import { t } from '@/locale'
+import { useAppStore } from '@/store'
+import { doLogin, getDict } from '@/common/common'
+import { createPagedList } from '@/common/paged-list'
+import { PAY_OUTCOME_DELAY_MS, requestPay, sendPaySuccess } from '@/common/pay'
+import { KIOSK_MODEL, paidChatUrl } from './checkout'
+import {
+  attachConversations,
+  chatUrl,
+  filterList,
+  hasFeedback,
+  indexOfCode,
+  isConsultationStatus,
+  labelOf,
+  type ConsultationRow,
+  type FilterRow,
+} from './consultation-list'
+import { usePayCode } from './use-pay-code'
+
+const PAGE_SIZE = 10
+/** The kiosk code is 400 rpx wide. */
+const codeWidth = () => Math.round((window.innerWidth / 750) * 400)
+
+export function useConsultationOrders() {
+  const store = useAppStore()
+  const filters = reactive({ order_status: '', inquiry_type: '' })
+  const statusList = ref<FilterRow[]>([])
+  const typeList = ref<FilterRow[]>([])
+  const statusIndex = ref(0)
+  const typeIndex = ref(0)
+  /** the selector opened last */
+  const opened = ref<'status' | 'type' | ''>('')
+  const pickerOpen = ref(false)
+  /** while shown, the filter bar sticks to the top */
+  const shown = ref(false)
+  const scrollTop = ref(0)
+  const kiosk = ref(false)
+
+  // -- the list ----------------------------------------------------------------------------
+
+  const list = createPagedList<ConsultationRow>(
+    async (page) => {
+      const { data } = await api.getInquiryList({ page_num: page, page_size: PAGE_SIZE, ...filters }, true)
+      return { list: data?.list ?? [], total: data?.total ?? 0 }
+    },
+    { endOnError: true },
+  )
+  const { state } = list
+  const rows = computed(() => state.list)
+  const empty = computed(() => state.loadedOnce && state.list.length === 0)
+
+  function linkConversations(): void {
+    if (state.list.length > 0) attachConversations(state.list, store.vuex_im_conversation_list)
+  }
+
+  async function load(fresh: boolean): Promise<void> {
+    await (fresh ? list.reload() : list.next())
+    linkConversations()
+  }
+
+  const reload = () => void load(true)
+
+  // -- the filters -------------------------------------------------------------------------
+
+  const pickerColumns = computed(() => (opened.value === 'type' ? typeList.value : statusList.value))
+  const pickerValue = computed(() => {
+    const index = opened.value === 'type' ? typeIndex.value : statusIndex.value
+    return [pickerColumns.value[index]?.key ?? '']
+  })
+  const statusText = computed(() =>
+    statusIndex.value > 0 ? t(statusList.value[statusIndex.value].value) : t('请选择订单状态'),
+  )
+  const typeText = computed(() =>
+    typeIndex.value > 0 ? t(typeList.value[typeIndex.value].value) : t('请选择问诊类型'),
+  )
+
+  function openPicker(which: 'status' | 'type'): void {
+    opened.value = which
+    pickerOpen.value = true
+  }
+
+  function confirmPicker({ selectedIndexes }: { selectedIndexes: number[] }): void {
+    pickerOpen.value = false
+    const index = selectedIndexes[0] ?? 0
+    const key = pickerColumns.value[index]?.key ?? ''
+    if (opened.value === 'type') {
+      typeIndex.value = index
+      filters.inquiry_type = key
+    } else {
+      statusIndex.value = index
+      filters.order_status = key
+    }
+    void load(true)
+  }
+
+  // -- a row -------------------------------------------------------------------------------
+
+  const statusLabel = (row: ConsultationRow) => labelOf(statusList.value, row.status)
+  const typeLabel = (row: ConsultationRow) => labelOf(typeList.value, row.order_type)
+  const feedbackText = (row: ConsultationRow) => (hasFeedback(row) ? t('查看反馈') : t('意见反馈'))
+
+  function openDetail(row: ConsultationRow): void {
+    void navigateTo(buildUrl('packages/inquiry/orderDetail', { id: row.id }))
+  }
+
+  function openFeedback(row: ConsultationRow): void {
+    void navigateTo(buildUrl('packages/inquiry/feedback', { id: row.id, feedback_id: row.feedback_id ?? '' }))
+  }
+
+  function contactDoctor(row: ConsultationRow): void {
+    if (row.conversation) row.conversation.unreadCount = 0
+    void navigateTo(chatUrl(row, row.status))
+  }
+
+  // -- paying an unpaid order again --------------------------------------------------------
+
+  const paidChat = (row: ConsultationRow) => paidChatUrl(Number(row.doctor_id), row.id, Number(row.order_type))
+
+  function payInApp(row: ConsultationRow): void {
+    requestPay(row.id, (paid) => {
+      if (!paid) return
+      toast(t('支付成功'), { icon: 'none' })
+      // the order is paid whether or not the doctor hears of it: the list shows the server's state
+      void load(true)
+      sendPaySuccess(row.user_unionid, row.order_type, () => {
+        setTimeout(() => void navigateTo(paidChat(row)), PAY_OUTCOME_DELAY_MS)
+      })
+    })
+  }
+
+  const codeOpen = ref(false)
+  /** the screen's `<canvas ref="codeCanvas">` */
+  const codeCanvas = useTemplateRef<HTMLCanvasElement>('codeCanvas')
+  let codeRow: ConsultationRow | undefined
+  let leaving: ReturnType<typeof setTimeout> | undefined
+  const code = usePayCode(() => {
+    const row = codeRow
+    if (row) leaving = setTimeout(() => void redirectTo(paidChat(row)), PAY_OUTCOME_DELAY_MS)
+  })
+
+  async function drawCode(url: string): Promise<void> {
+    await nextTick()
+    if (!url || !codeCanvas.value) return
+    try {
+      await QRCode.toCanvas(codeCanvas.value, url, { width: codeWidth(), margin: 1 })
+    } catch (error) {
+      console.warn('[consultation] the payment code was not drawn', error)
+    }
+  }
+  watch(code.url, (url) => void drawCode(url))
+
+  async function payByCode(row: ConsultationRow): Promise<void> {
+    let url: string | undefined
+    try {
+      url = (await api.nativepay({ order_id: row.id }, true)).data?.url
+    } catch {
+      return
+    }
+    if (!url) return
+    codeRow = row
+    codeOpen.value = true
+    code.show(row.id, url)
+  }
+
+  function pay(row: ConsultationRow): void {
+    if (kiosk.value) void payByCode(row)
+    else payInApp(row)
+  }
+
+  function closeCode(): void {
+    codeOpen.value = false
+    code.close()
+  }
+
+  // -- lifecycle ---------------------------------------------------------------------------
+
+  onLoad(async (query) => {
+    if (!store.vuex_isLogin) {
+      doLogin()
+      return
+    }
+    kiosk.value = getStorage<{ model?: string }>('deviceInfo')?.model === KIOSK_MODEL
+    on(ENUM.LINK_SUCCEEDED, linkConversations)
+    on(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, reload)
+    // without the dictionaries the list still loads: its labels stay blank
+    const dicts = await getDict('order_status,inquiry_order_type').catch(() => undefined)
+    statusList.value = filterList(dicts?.order_status?.values)
+    typeList.value = filterList(dicts?.inquiry_order_type?.values)
+    const given = indexOfCode(statusList.value, query.status)
+    if (given !== undefined) {
+      opened.value = 'status'
+      statusIndex.value = given
+      filters.order_status = statusList.value[given].key
+    } else if (!dicts && isConsultationStatus(query.status)) {
+      filters.order_status = String(query.status)
+    }
+    await load(true)
+  })
+  onReachBottom(() => {
+    if (state.status !== 'nomore') void load(false)
+  })
+  onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
+  onShow(() => (shown.value = true))
+  onHide(() => (shown.value = false))
+  onUnload(() => {
+    off(ENUM.LINK_SUCCEEDED, linkConversations)
+    off(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, reload)
+    clearTimeout(leaving)
+  })
+
+  return {
+    state,
+    rows,
+    empty,
+    statusIndex,
+    typeIndex,
+    opened,
+    pickerOpen,
+    pickerColumns,
+    pickerValue,
+    statusText,
+    typeText,
+    shown,
+    scrollTop,
+    openPicker,
+    confirmPicker,
+    statusLabel,
+    typeLabel,
+    feedbackText,
+    openDetail,
+    openFeedback,
+    contactDoctor,
+    reload,
+    pay,
+    codeOpen,
+    closeCode,
+  }
+}
