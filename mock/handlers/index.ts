@@ -30,6 +30,7 @@ import { messageHandlers } from './messages'
 import { centerHandlers } from './center'
 import { reportHandlers } from './report'
 import { servicePackageHandlers } from './service-package'
+import { speechHandlers } from './speech'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -63,6 +64,7 @@ export const handlers = [
   ...centerHandlers,
   ...reportHandlers,
   ...servicePackageHandlers,
+  ...speechHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

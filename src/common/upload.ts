@@ -165,6 +165,36 @@ export function appUploadFile(file: UploadSource, key: string, ownAddress = true
   return hospitalUpload([{ name: 'file', source: file }], key, ownAddress)
 }
 
+/** A voice upload's outcome: the stored recording's address, or the reply's message ('' when none). */
+export type VoiceUpload = { ok: true; fileUrl: string } | { ok: false; message: string }
+
+/**
+ * Uploads a voice recording to the common address, without the sign-in token (the recording is
+ * handed on to the speech service by its address). It shows no notice of its own: the dictation
+ * shows its own while it runs.
+ */
+export async function uploadVoiceFile(file: Blob, fileName = 'voice.wav'): Promise<VoiceUpload> {
+  const form = new FormData()
+  form.append('file', file, fileName)
+  form.append('config_type_key', 'voice_file')
+  try {
+    const reply = await uploadClient.post<string>(ENUM.HTTP_BASE_URL + '/api/comupload/upFiles', form, {
+      headers: { accept: 'application/json, text/plain, */*', ClientSource: 'H5' },
+      timeout: UPLOAD_TIMEOUT_MS,
+      responseType: 'text',
+      transformResponse: [(body: string) => body],
+      validateStatus: () => true,
+    })
+    const envelope = readEnvelope(reply.data)
+    const info = (envelope?.data as { fileInfos?: Partial<FileInfo>[] } | null | undefined)?.fileInfos?.[0]
+    if (reply.status === 200 && envelope?.code === 0 && typeof info?.fileUrl === 'string' && info.fileUrl !== '')
+      return { ok: true, fileUrl: info.fileUrl }
+    return { ok: false, message: envelope?.msg ?? '' }
+  } catch {
+    return { ok: false, message: '' }
+  }
+}
+
 /** Uploads one file to the ePRO service, anonymously (no token). */
 export function eprosUploadFile(file: UploadSource, key: string): Promise<{ fileInfo: FileInfo }> {
   return send({

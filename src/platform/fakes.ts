@@ -16,6 +16,7 @@ import { createFakeInstaller, installInstaller, type FakeInstaller } from './ins
 import { createFakeCarrier, installCarrier, type FakeCarrier } from './carrier'
 import { createFakePhoneCall, installPhoneCall, type FakePhoneCall } from './phone'
 import { createFakeScanner, installScanner, type FakeScanner } from './scanner'
+import { createFakeRecorder, installRecorder, type FakeRecorder } from './recorder'
 
 export interface FakePlatform {
   im: FakeImClient
@@ -30,6 +31,7 @@ export interface FakePlatform {
   carrier: FakeCarrier
   phone: FakePhoneCall
   scanner: FakeScanner
+  recorder: FakeRecorder
 }
 
 export interface FakeOptions {
@@ -53,6 +55,7 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
     carrier: createFakeCarrier(),
     phone: createFakePhoneCall(),
     scanner: createFakeScanner(),
+    recorder: createFakeRecorder(),
   }
   installIm(fakes.im)
   installCallKit(fakes.callkit)
@@ -66,5 +69,6 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
   installCarrier(fakes.carrier)
   installPhoneCall(fakes.phone)
   installScanner(fakes.scanner)
+  installRecorder(fakes.recorder)
   return fakes
 }
