@@ -140,6 +140,27 @@ export interface MedicineOrder {
   plan: string
   observation: string
   drugs: DrugLine[]
+  /** the running after-sales case's kind: 10 return and refund, 20 refund only */
+  order_detail_type?: number
+  /** the merchant's reason for rejecting the case */
+  refuse_reason?: string
+  /** the buyer's return parcel */
+  express_data_customer?: { com: string; express_name: string; num: string } | null
+  /** the after-sales application as the buyer sent it (kept by the platform, shown to the merchant) */
+  after_sale?: AfterSaleCase
+}
+
+export interface AfterSaleCase {
+  refund_detail_type: number
+  refund_reason: string
+  goodstext: string
+  refund_remark: string
+  refund_images: string[]
+  applied_at: string
+  /** the order's state before the case opened, given back when it closes without a refund */
+  status_before: number
+  express_remark?: string
+  express_images?: string[]
 }
 
 export interface DeliveryAddress {
@@ -231,6 +252,14 @@ function medicine(
 }
 
 const LINE = { drug_img: '', is_prescription: 0, is_refundd: 1, is_has_stock: 1, remark: '' }
+
+/** The demo patient's delivery address, as an order keeps it. */
+const DELIVERED_TO = {
+  address_id: 1,
+  address_realname: '林小雨',
+  address_phone: '13800000001',
+  address: '浙江省杭州市西湖区文三路 100 号',
+}
 
 export function seedOrders(db: Db): void {
   const medicines = [
@@ -339,6 +368,85 @@ export function seedOrders(db: Db): void {
           price: '18.00',
           drug_num: 2,
           take_medicine_merge_txt: '每次1片，每日1次，口服',
+        },
+      ],
+    ),
+    // paid, but the pharmacy lacks two of its drugs: the patient decides before it ships
+    medicine(
+      db,
+      {
+        order_code: 'RX202612230005',
+        order_status: 20,
+        shipping_type: 2,
+        order_is_has_stock: 2,
+        order_amount: '68.50',
+        pay_type: '10',
+        pay_at: dateTime(new Date(Date.now() - 3 * 3600_000)),
+        three_side_code: '4200002026122300005',
+        ...DELIVERED_TO,
+      },
+      [
+        {
+          ...LINE,
+          drug_erp_id: 9006,
+          drug_name: '氯雷他定片 10mg×6片',
+          price: '22.00',
+          drug_num: 1,
+          is_has_stock: 2,
+          take_medicine_merge_txt: '每次1片，每日1次，口服，6天',
+        },
+        {
+          ...LINE,
+          drug_erp_id: 9007,
+          drug_name: '维生素B族片 100片',
+          price: '16.50',
+          drug_num: 1,
+          take_medicine_merge_txt: '每次1片，每日1次，口服',
+        },
+        {
+          ...LINE,
+          drug_erp_id: 9008,
+          drug_name: '布地奈德鼻喷雾剂 64μg×120喷',
+          price: '30.00',
+          drug_num: 1,
+          is_has_stock: 2,
+          is_prescription: 1,
+          remark: '每侧鼻孔各一喷',
+          take_medicine_merge_txt: '每次2喷，每日1次，鼻用',
+        },
+      ],
+    ),
+    // delivered and received two days ago
+    medicine(
+      db,
+      {
+        order_code: 'RX202612200006',
+        order_status: 30,
+        shipping_type: 2,
+        order_amount: '24.00',
+        pay_type: '10',
+        pay_at: dateTime(new Date(Date.now() - 4 * 86400_000)),
+        complete_at: dateTime(new Date(Date.now() - 2 * 86400_000)),
+        three_side_code: '4200002026122000006',
+        order_time: Math.floor(Date.now() / 1000) - 4 * 86400,
+        created_at: dateTime(new Date(Date.now() - 4 * 86400_000 - 3600_000)),
+        ...DELIVERED_TO,
+        express_number: 'SF1234500006',
+        express_code: 'shunfeng',
+        express_name: '顺丰速运',
+        express_data: {
+          express_newest_context: '快件已签收，签收人：本人',
+          express_newest_time: dateTime(new Date(Date.now() - 2 * 86400_000)),
+        },
+      },
+      [
+        {
+          ...LINE,
+          drug_erp_id: 9009,
+          drug_name: '蒙脱石散 3g×10袋',
+          price: '12.00',
+          drug_num: 2,
+          take_medicine_merge_txt: '每次1袋，每日3次，口服',
         },
       ],
     ),

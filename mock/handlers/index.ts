@@ -31,6 +31,9 @@ import { centerHandlers } from './center'
 import { reportHandlers } from './report'
 import { servicePackageHandlers } from './service-package'
 import { speechHandlers } from './speech'
+import { addressHandlers } from './addresses'
+import { expressHandlers } from './express'
+import { afterSaleHandlers } from './after-sales'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -65,6 +68,9 @@ export const handlers = [
   ...reportHandlers,
   ...servicePackageHandlers,
   ...speechHandlers,
+  ...addressHandlers,
+  ...expressHandlers,
+  ...afterSaleHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -3,17 +3,20 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { dateTime, ordersOf, type MedicineOrder } from '../db/orders'
 import { prescribing } from '../db/prescribing'
-import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { holdsMedicineOrder } from '../lib/access'
 import en from '../../src/locale/en/order.json'
 import ja from '../../src/locale/ja/order.json'
 import ko from '../../src/locale/ko/order.json'
+import enOrders from '../../src/locale/en/orders.json'
+import jaOrders from '../../src/locale/ja/orders.json'
+import koOrders from '../../src/locale/ko/orders.json'
 import { languageOf } from './dict'
 
-const PACKS: Record<string, string>[] = [{}, en, ja, ko]
+const PACKS: Record<string, string>[] = [{}, { ...en, ...enOrders }, { ...ja, ...jaOrders }, { ...ko, ...koOrders }]
 
 /** A text of the platform in the request's language (the app's own words for the same things). */
-function worded(request: Request, text: string): string {
+export function worded(request: Request, text: string): string {
   return PACKS[languageOf(request)][text] ?? text
 }
 
@@ -24,7 +27,8 @@ function worded(request: Request, text: string): string {
 export function medicineOrders(): MedicineOrder[] {
   const issued = prescribing(db).prescriptions as unknown as MedicineOrder[]
   for (const order of issued) settleIssued(order)
-  return [...ordersOf(db).medicines, ...issued]
+  // an issued prescription is kept among the medicine orders too: one record, listed once
+  return [...new Set([...ordersOf(db).medicines, ...issued])]
 }
 
 function settleIssued(order: MedicineOrder): void {
@@ -37,7 +41,8 @@ function settleIssued(order: MedicineOrder): void {
     raw.doctor_user_unionid = db.users.find((u) => u.id === raw.doctor_id)?.user_unionid ?? ''
   raw.address_id ??= 0
   raw.write_off_status ??= 10
-  raw.after_sale_status ??= 10
+  // a prescription is issued with no after-sales case: 10, whatever the issuing desk wrote
+  if (!Number(raw.after_sale_status)) raw.after_sale_status = 10
   raw.coupon_amount ??= '0.00'
 }
 
@@ -74,7 +79,85 @@ function ownOrder(orderId: unknown, userId: number): MedicineOrder | undefined {
   return medicineOrders().find((o) => Number(o.order_id) === Number(orderId) && o.user_id === userId)
 }
 
+/** The shorter row of the medicine order list. */
+function listRow(request: Request, order: MedicineOrder) {
+  return {
+    id: order.id,
+    order_id: order.order_id,
+    order_code: order.order_code,
+    order_status: order.order_status,
+    order_status_txt: worded(request, statusWords(Number(order.order_status), Number(order.shipping_type))),
+    order_is_has_stock: order.order_is_has_stock,
+    shipping_type: order.shipping_type,
+    order_amount: order.order_amount,
+    express_code: order.express_code,
+    express_number: order.express_number,
+    express_name: order.express_name,
+    drugs: order.drugs.map((d) => ({
+      drug_img: d.drug_img,
+      drug_name: d.drug_name,
+      drug_num: d.drug_num,
+      price: d.price,
+      is_prescription: d.is_prescription,
+      is_refundd: d.is_refundd,
+      remark: d.remark,
+    })),
+  }
+}
+
+const newestFirst = (a: MedicineOrder, b: MedicineOrder) =>
+  Number(b.order_time) - Number(a.order_time) || Number(b.order_id) - Number(a.order_id)
+
+/** Keeping the order without its missing drugs, or cancelling it with a full refund. */
+const IS_ALL_REFUND = { KEEP: 20, CANCEL: 10 } as const
+
 export const prescriptionOrderHandlers = [
+  http.get('*/api/v1/personal/patient/prescription-list', ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const q = query(request)
+    const rows = medicineOrders()
+      .filter((o) => o.user_id === user.id)
+      .filter((o) => !q.order_status || String(o.order_status) === q.order_status)
+      .sort(newestFirst)
+      .map((o) => listRow(request, o))
+    return ok(paged(rows, q.page_num, q.page_size))
+  }),
+
+  // shop orders are cancelled by the shop's own entry, further down the list
+  http.get('*/api/v1/drug/drug-order/cancel-order', ({ request }) => {
+    const code = query(request).order_code
+    const order = medicineOrders().find((o) => o.order_code === code)
+    if (order && (order as { from_shop?: boolean }).from_shop) return undefined
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    if (!order || order.user_id !== user.id) return fail(404, '订单不存在')
+    if (order.order_status !== 10) return fail(400, '订单状态已变更')
+    order.order_status = 40
+    return ok(null)
+  }),
+
+  http.post('*/api/v1/order/refund-order', async ({ request }) => {
+    const user = requireUser(request, ['patient'])
+    if (user instanceof Response) return user
+    const body = await readBody(request)
+    const order = ownOrder(body.order_id, user.id)
+    if (!order) return fail(404, '订单不存在')
+    if (order.order_status !== 20 || order.order_is_has_stock !== 2) return fail(400, '订单状态已变更')
+    const decision = Number(body.is_all_refund)
+    if (decision === IS_ALL_REFUND.KEEP) {
+      // the missing lines are refunded; the rest goes out as one order
+      for (const line of order.drugs) if (line.is_has_stock === 2) line.is_refundd = 2
+      order.order_is_has_stock = 1
+    } else if (decision === IS_ALL_REFUND.CANCEL) {
+      for (const line of order.drugs) line.is_refundd = 2
+      Object.assign(order, { order_status: 50, order_is_has_stock: 1, refund_at: dateTime() })
+    } else {
+      return fail(400, '参数错误')
+    }
+    return ok(null)
+  }),
+
   http.get('*/api/v1/personal/patient/prescription-detail', ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
@@ -129,17 +212,5 @@ export const prescriptionOrderHandlers = [
       return fail(400, '订单状态已变更')
     Object.assign(order, { write_off_status: 20, order_status: 30, complete_at: dateTime() })
     return ok(null)
-  }),
-
-  http.post('*/api/v1/rpc/address-list', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
-    if (user instanceof Response) return user
-    const body = await readBody(request)
-    const limit = Math.max(1, Number(body.limit) || 10)
-    const page = Math.max(1, Number(body.page) || 1)
-    const rows = ordersOf(db)
-      .addresses.filter((a) => a.user_id === user.id)
-      .sort((a, b) => b.isdefault - a.isdefault)
-    return ok({ list: rows.slice((page - 1) * limit, page * limit), total: rows.length })
   }),
 ]

@@ -78,12 +78,16 @@ export const uploadHandlers = [
     const fileInfo = await keep(form.files[0], form.key || 'epro', new URL(request.url).origin)
     return ok({ fileInfo })
   }),
-  http.get('*/uploads/:key/:name', ({ params }) => {
-    const file = storedFiles().get(String(params.key))
-    if (!file) return new HttpResponse('not found', { status: 404 })
-    const type = SHOWN_IN_PLACE.test(file.type) ? file.type : 'application/octet-stream'
-    return new HttpResponse(file.bytes, {
-      headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' },
-    })
-  }),
+  http.get('*/uploads/:key/:name', ({ params }) => served(params.key)),
+  // a stored path ("upload/<purpose>/<key>/<name>") after the platform's file domain serves it too
+  http.get('*/upload/:purpose/:key/:name', ({ params }) => served(params.key)),
 ]
+
+function served(key: unknown): Response {
+  const file = storedFiles().get(String(key))
+  if (!file) return new HttpResponse('not found', { status: 404 })
+  const type = SHOWN_IN_PLACE.test(file.type) ? file.type : 'application/octet-stream'
+  return new HttpResponse(file.bytes, {
+    headers: { 'Content-Type': type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' },
+  })
+}

@@ -50,3 +50,19 @@ export const SWITCH_STATE = { ON: 10, OFF: 20 } as const
 /** How an order is paid (`pay_type`, sent as text). */
 export const PAY_TYPE = { WECHAT: '10', BALANCE: '60' } as const
 export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]
+
+/**
+ * The after-sales case of a delivered medicine order (`after_sale_status`): no case yet, the
+ * merchant processing, rejected, return agreed, goods sent back, refunded.
+ */
+export const AFTER_SALE_STATUS = {
+  NONE: 10,
+  PROCESSING: 20,
+  REJECTED: 30,
+  RETURN_AGREED: 40,
+  RETURN_SENT: 50,
+  REFUNDED: 80,
+} as const
+
+/** The kind of an after-sales case: sent as `refund_detail_type`, read back as `order_detail_type`. */
+export const REFUND_DETAIL_TYPE = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as const

@@ -31,12 +31,18 @@ export function contentSecurityPolicy(s: Settings): string {
   const files = fileHostOrigins(s)
   const extra = unique(s.EXTRA_ORIGINS.map(sourceOf))
   const api = unique([originOf(s.HTTP_BASE_URL), originOf(s.HTTP_BASE_URL_EPROS)])
-  const services = unique([originOf(companion.SPEECH_DOMAIN), originOf(s.AMAP_BASE_URL)])
+  // the waybill recognition is the provider's own service, reached from the phone
+  const services = unique([
+    originOf(companion.SPEECH_DOMAIN),
+    originOf(s.AMAP_BASE_URL),
+    originOf(s.EXPRESS_OCR_URL),
+  ])
+  const pictures = unique([originOf(s.EXCHANGE_QR_URL)])
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'", "'wasm-unsafe-eval'"],
     'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', ...files, ...extra],
+    'img-src': ["'self'", 'data:', 'blob:', ...files, ...pictures, ...extra],
     'media-src': ["'self'", 'data:', 'blob:', ...files, ...extra],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...api, ...api.map(socketOf), ...services, ...files, ...extra],

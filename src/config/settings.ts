@@ -43,6 +43,11 @@ export function readSettings(env: Env) {
     STORAGE_RAPID_VELMORA: setting('VITE_STORAGE_RAPID_VELMORA', '344'),
     AI_ASSISTANT_URL: setting('VITE_AI_ASSISTANT_URL'),
     BANNER_MINI_PROGRAM_ID: setting('VITE_BANNER_MINI_PROGRAM_ID'),
+    /** The express provider's waybill recognition: its origin and the provider key (12 letters and digits). */
+    EXPRESS_OCR_URL: setting('VITE_EXPRESS_OCR_URL'),
+    EXPRESS_OCR_KEY: setting('VITE_EXPRESS_OCR_KEY'),
+    /** The exchange service's QR picture, shown to a buyer who asks for an exchange. */
+    EXCHANGE_QR_URL: setting('VITE_EXCHANGE_QR_URL'),
     /** The CA signing service's pages (their address comes from the server; the web view shows only this origin). */
     CA_ORIGIN: setting('VITE_CA_ORIGIN'),
     /** Further origins of the deployment (the IM vendor's servers, a file CDN), blank-separated. */

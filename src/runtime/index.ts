@@ -57,4 +57,5 @@ export {
 } from './pages'
 export { startAddressMirror, urlFromLocation } from './address'
 export { frameOptions } from './frame-options'
+export { useNavigationBarTitle } from './bar-title'
 export { default as PageHost } from './PageHost.vue'

@@ -1,6 +1,5 @@
 // Wire shapes of booking, visitors and medicine-order payment.
 import type { DoctorDetails } from '@/packages/details/doctor-page'
-import type { DeliveryAddress } from '@/pages/order/medicine-pay'
 import type { CreatedOrder } from '@/pages/order/checkout'
 
 export interface PatientVisit {
@@ -24,7 +23,6 @@ declare module '@/api/types' {
     getInquiryInfo: { params: { order_id: number | string }; data: { status?: number; order_type?: number } }
     patientBalanceHome: { params: Params; data: { avail_money?: string } }
     doctorBalanceHome: { params: Params; data: { avail_money?: string } }
-    addressList: { params: { limit: number; page: number }; data: { list?: DeliveryAddress[] } }
   }
 }
 export {}

@@ -1,14 +1,9 @@
 // Paying a medicine order: the delivery address it proposes and the steps of the pay button.
 import { hasAddress, isDelivery, type PrescriptionOrder } from '@/packages/center/paitent/prescription-order'
 
-export interface DeliveryAddress {
-  id: number | string
-  receiver?: string
-  mobile?: string
-  area_text?: string
-  address?: string
-  [field: string]: unknown
-}
+import type { DeliveryAddress } from '@/api/types/addresses'
+
+export type { DeliveryAddress }
 
 /**
  * The address to show on an order that has none yet: the one just picked in the address list, else

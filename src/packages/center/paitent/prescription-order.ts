@@ -1,8 +1,8 @@
 // A medicine order as the server answers it, its code sets, and what its screens offer by state.
 import { textKey } from '@/locale'
-import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT } from '@/config'
+import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT, AFTER_SALE_STATUS } from '@/config'
 import { readDate } from '@/common/dates'
-import { encodeText } from '@/common/encode'
+import { afterSaleRouteOf } from '@/packages/afterSales/after-sale'
 
 export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const
 export const IS_HAS_STOCK = { IN_STOCK: 1, OUT_OF_STOCK: 2 } as const
@@ -40,6 +40,11 @@ export interface PrescriptionOrder {
   audit_reason?: string
   pdf_url?: string
   after_sale_status?: number
+  /** the running after-sales case's kind (REFUND_DETAIL_TYPE) */
+  order_detail_type?: number
+  refuse_reason?: string
+  /** the buyer's return parcel of an after-sales case */
+  express_data_customer?: { com?: string; express_name?: string; num?: string } | null
   shipping_type?: number
   pharmacy_name?: string
   pharmacy_address?: string
@@ -135,23 +140,7 @@ export function afterSaleWindowClosed(order: PrescriptionOrder, now: number): bo
 
 /** The after-sales screen for the order's after-sales state; none for an unknown state. */
 export function afterSaleRoute(order: PrescriptionOrder): string | undefined {
-  const code = encodeText(order.order_code ?? '')
-  switch (Number(order.after_sale_status)) {
-    case 10:
-      return `/pages/order/RequestRefund?id=${code}`
-    case 20:
-      return `/packages/afterSales/Submit?id=${code}`
-    case 30:
-      return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=30`
-    case 40:
-      return `/packages/afterSales/Senditback?id=${code}`
-    case 50:
-      return `/packages/afterSales/SenditBackMsg?id=${code}`
-    case 80:
-      return `/packages/afterSales/RefundSuccessful?id=${code}&afterSaleStatus=80`
-    default:
-      return undefined
-  }
+  return afterSaleRouteOf(order.after_sale_status, order.order_code ?? '')
 }
 
 export function trackingRoute(order: PrescriptionOrder): string {
@@ -175,11 +164,10 @@ export interface DetailActions {
 }
 
 const AFTER_SALE_STATES: number[] = [20, 30, 45, 50, 60]
-const NO_CASE = 10
 
 /** The after-sales button: none for a state that names no case and opens no screen. */
 function afterSaleLabel(order: PrescriptionOrder): string | undefined {
-  if (Number(order.after_sale_status) === NO_CASE) return textKey('申请售后')
+  if (Number(order.after_sale_status) === AFTER_SALE_STATUS.NONE) return textKey('申请售后')
   return afterSaleRoute(order) ? textKey('售后详情') : undefined
 }
 
