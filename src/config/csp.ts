@@ -32,11 +32,7 @@ export function contentSecurityPolicy(s: Settings): string {
   const extra = unique(s.EXTRA_ORIGINS.map(sourceOf))
   const api = unique([originOf(s.HTTP_BASE_URL), originOf(s.HTTP_BASE_URL_EPROS)])
   // the waybill recognition is the provider's own service, reached from the phone
-  const services = unique([
-    originOf(companion.SPEECH_DOMAIN),
-    originOf(s.AMAP_BASE_URL),
-    originOf(s.EXPRESS_OCR_URL),
-  ])
+  const services = unique([originOf(companion.SPEECH_DOMAIN), originOf(s.AMAP_BASE_URL), originOf(s.EXPRESS_OCR_URL)])
   const pictures = unique([originOf(s.EXCHANGE_QR_URL)])
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],

@@ -21,9 +21,10 @@ export interface RefundApplication {
 declare module '@/api/types' {
   interface ApiEntries {
     myInquiryOrderInfo: { params: { inquiry_order_id: number | string }; data: InquiryOrderDetail | null }
+    /** Also asked by the Mine tab, for whether an unpaid order exists (`order_status` 10). */
     getPrescripList: {
-      params: { page_num: number; page_size: number; order_status: string }
-      data: { list?: MedicineOrderRow[]; total?: number } | null
+      params: { page_num: number; page_size: number; order_status: string | number }
+      data: { list?: MedicineOrderRow[]; total?: number | string } | null
     }
     cancelOrder: { params: { order_code: string }; data: null }
     expressReceive: { params: { order_id: number | string | undefined }; data: null }

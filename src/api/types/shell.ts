@@ -78,10 +78,6 @@ declare module '../types' {
     getRealNameAuth: { params: Params; data: RealNameAuth | null }
     doctorBalance: { params: Params; data: { all_money_sum_format?: string | number } }
     getNeedRecheckCount: { params: Params; data: { count?: number | string } }
-    getPrescripList: {
-      params: { page_num: number; page_size: number; order_status: number }
-      data: { total?: number | string }
-    }
     couponlist: { params: { status: number }; data: { count?: number | string } }
     listUserBank: { params: Params; data: { list?: unknown[] } }
     submitReport: { params: ReportForm; data: unknown }

@@ -33,7 +33,7 @@ export function usePrescriptionList() {
         { page_num: page, page_size: PAGE_SIZE, order_status: TABS[tab.value].status },
         true,
       )
-      return { list: data?.list ?? [], total: data?.total ?? 0 }
+      return { list: data?.list ?? [], total: Number(data?.total) || 0 }
     },
     { endOnError: true },
   )
