@@ -87,3 +87,18 @@ test('a drug’s description full of markup is drawn without anything active, an
   if (await link.count()) await link.click()
   expect(await ran()).toBe(false)
 })
+
+test('a web view opens no script nor another site, whether the address arrives on load or typed in', async ({
+  page,
+}) => {
+  const ran = await watchForRuns(page)
+  await page.goto(`/#/pages/webview/webview?url=${encodeURIComponent(`javascript:${RUN}`)}`)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.locator('.doctor-card').first().waitFor()
+  for (const address of [`javascript:${RUN}`, 'https://evil.example/']) {
+    await page.evaluate((url) => (location.hash = `#/pages/webview/webview?url=${encodeURIComponent(url)}`), address)
+    await expect(page.getByText('该链接无法打开').last()).toBeVisible()
+    await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  }
+  expect(await ran()).toBe(false)
+})

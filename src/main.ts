@@ -10,7 +10,7 @@ import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedL
 import { useVantLanguage } from '@/locale/vant'
 import { launchSignInSettled } from '@/app/lifecycle'
 import { installRouter, ENTRY_PAGE } from '@/router'
-import { appLink } from '@/router/links'
+import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api } from '@/api'
 import { common } from '@/common/common'
@@ -64,7 +64,7 @@ async function start(): Promise<void> {
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
   const { token: _token, ...pageQuery } = first.query
   await reLaunch(buildUrl(first.route, pageQuery))
-  startAddressMirror()
+  startAddressMirror(followLink)
 }
 
 void start()

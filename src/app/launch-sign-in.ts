@@ -28,7 +28,7 @@ async function ownerOf(token: string): Promise<UserInfo | undefined> {
 export function accountName(user: UserInfo): string {
   const phone = formatPhone(user.mobile)
   if (!user.name) return phone
-  return phone ? `${user.name}（${phone}）` : String(user.name)
+  return phone ? t('{name}（{phone}）', { name: String(user.name), phone }) : String(user.name)
 }
 
 export async function takeLaunchToken(raw: unknown): Promise<void> {

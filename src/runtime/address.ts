@@ -27,7 +27,11 @@ let started = false
 
 type Entry = { app?: string; step?: number } | null
 
-export function startAddressMirror(): () => void {
+/**
+ * Starts the mirror. An address typed into the running app is outside input: `follow` opens it
+ * (the app hands in its link rules; plain `navigateTo` by default).
+ */
+export function startAddressMirror(follow: (url: string) => unknown = navigateTo): () => void {
   if (started || typeof window === 'undefined') return () => undefined
   started = true
   /** how many steps past the base entry the shown entry stands */
@@ -47,7 +51,7 @@ export function startAddressMirror(): () => void {
       const url = urlFromLocation()
       step += 1
       history.replaceState(top(), '', hashOfTop())
-      if (url) void navigateTo(url)
+      if (url) void follow(url)
     } else if (state.app === 'top' && (state.step ?? 1) < step) {
       // back from a typed address's entry: the back button
       step = state.step ?? 1
