@@ -1,26 +1,23 @@
-// Opening a consultation chat whose history holds 2,000 messages and scrolling back through it:
-// the time until the first messages show, the time each older page takes to come in, and how
-// many message rows are live in the page while far older ones are loaded.
-import { build } from 'vite'
-import { fileURLToPath } from 'node:url'
-import { join } from 'node:path'
-import { readFileSync } from 'node:fs'
-import { startDemoServer } from '../mock/server'
+// Tapping into a consultation chat whose history holds 2,000 messages, on a phone's 4× slower CPU:
+// the time until the first rows show and until the newest message is in view (at the bottom from
+// the first frame, as a chat opens), then scrolling back through the whole history.
 import { imAs } from '../mock/im/driver'
-import { launch, median, serveDir } from './lib'
+import { launch, median, seconds, throttle, type Verdict } from './lib'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-// MOCK_PORT lets the benchmark run beside another checkout's demo server
-const MOCK_PORT = Number(process.env.MOCK_PORT) || 8787
-const API = `http://127.0.0.1:${MOCK_PORT}`
 const MESSAGES = 2000
-const OLDER_PAGES = 20
 const RUNS = 3
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
+const SCROLL_BACK_LIMIT_MS = 120000
+export const CHAT_GOAL_MS = 400
 
-async function post<T>(path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(API + path, {
+const text = (i: number) =>
+  i % 2
+    ? `第${i}条：医生您好，我这两天头痛加重，晚上睡不好。`
+    : `第${i}条：请问头痛是持续性的还是阵发性的？有没有恶心？`
+
+async function post<T>(api: string, path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(api + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -29,93 +26,126 @@ async function post<T>(path: string, body: unknown = {}): Promise<T> {
 }
 
 /** A running consultation and its long history, written by both sides in turn. */
-async function seedConsultation(): Promise<{ inqId: number; doctorId: number }> {
-  await post('/__demo/reset')
-  const { data } = await post<{ data: { inqId: number; doctorId: number } }>('/__demo/consultation')
+async function seedConsultation(api: string): Promise<void> {
+  await post(api, '/__demo/reset')
+  await post(api, '/__demo/consultation')
   const patient = imAs(PATIENT)
   const doctor = imAs(DOCTOR)
   for (let i = 0; i < MESSAGES; i++) {
-    if (i % 2) patient.sendText(DOCTOR, `第${i}条：医生您好，我这两天头痛加重，晚上睡不好。`)
-    else doctor.sendText(PATIENT, `第${i}条：请问头痛是持续性的还是阵发性的？有没有恶心？`)
+    if (i % 2) patient.sendText(DOCTOR, text(i))
+    else doctor.sendText(PATIENT, text(i))
   }
-  return data
 }
 
 interface Figures {
   firstMs: number
-  pageMs: number[]
-  liveRows: number
+  newestMs: number
+  olderPages: number
+  scrollBackMs: number
+  reachedOldest: boolean
 }
 
-async function measure(port: number, chatPath: string, token: string): Promise<Figures> {
+async function measure(appPort: number, token: string): Promise<Figures> {
   const browser = await launch()
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    // the helper that names the functions of this file, for the functions sent into the page
+    await context.addInitScript('globalThis.__name = (f) => f')
     await context.addInitScript((t) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: t })), token)
     const page = await context.newPage()
-    await page.goto(`http://127.0.0.1:${port}/#${chatPath}`)
-    await page.waitForSelector('.message-item', { timeout: 30000 })
-    const firstMs = await page.evaluate(() => performance.now())
+    await page.goto(`http://127.0.0.1:${appPort}/#/pages/order/consultation`)
+    const contact = page.locator('[data-test="contact"]').first()
+    await contact.waitFor({ timeout: 30000 })
+    // the IM is signed in and the list has settled before the tap
+    await page.waitForTimeout(1500)
+    await throttle(page, false)
+    const newest = text(MESSAGES - 1).slice(0, 8)
+    const watching = page.evaluate((marker) => {
+      return new Promise<{ firstMs: number; newestMs: number }>((resolve) => {
+        const inView = (el: Element) => {
+          const r = el.getBoundingClientRect()
+          return r.height > 0 && r.bottom > 0 && r.top < innerHeight
+        }
+        const start = performance.now()
+        let firstMs = -1
+        const frame = () => {
+          const rows = [...document.querySelectorAll('.message-item')].filter(inView)
+          if (rows.length && firstMs < 0) firstMs = performance.now() - start
+          if (rows.some((el) => el.textContent?.includes(marker)))
+            return resolve({ firstMs, newestMs: performance.now() - start })
+          if (performance.now() - start > 30000) return resolve({ firstMs, newestMs: NaN })
+          requestAnimationFrame(frame)
+        }
+        document.addEventListener('click', () => requestAnimationFrame(frame), { once: true, capture: true })
+      })
+    }, newest)
+    await contact.click()
+    const { firstMs, newestMs } = await watching
     await page.waitForTimeout(500)
 
-    const pageMs: number[] = []
-    for (let i = 0; i < OLDER_PAGES; i++) {
-      // as a finger would: a little way down, then up to the very top
-      const took = await page.evaluate(async () => {
+    // back to the very first message, as a finger would: a little way down, then up to the top
+    const back = await page.evaluate(
+      async ({ oldest, limit }) => {
         const scroller = document.querySelector('.message-list__scroller') as HTMLElement
-        if (scroller.scrollTop < 40) {
-          scroller.scrollTop = 40
-          await new Promise((r) => requestAnimationFrame(r))
-        }
-        const before = scroller.scrollHeight
         const start = performance.now()
-        scroller.scrollTop = 0
-        while (scroller.scrollHeight <= before) {
-          if (performance.now() - start > 5000) return -1
-          await new Promise((r) => requestAnimationFrame(r))
+        let pages = 0
+        const has = () => [...document.querySelectorAll('.message-item')].some((el) => el.textContent?.includes(oldest))
+        while (!has() && performance.now() - start < limit) {
+          if (scroller.scrollTop < 40) {
+            scroller.scrollTop = 40
+            await new Promise((r) => requestAnimationFrame(r))
+          }
+          const before = scroller.scrollHeight
+          const asked = performance.now()
+          scroller.scrollTop = 0
+          while (scroller.scrollHeight <= before && performance.now() - asked < 5000)
+            await new Promise((r) => requestAnimationFrame(r))
+          if (scroller.scrollHeight <= before) break
+          pages++
         }
-        return performance.now() - start
-      })
-      if (took < 0) break
-      pageMs.push(took)
-      await page.waitForTimeout(50)
-    }
-    const liveRows = await page.locator('.message-item').count()
+        return { olderPages: pages, scrollBackMs: performance.now() - start, reachedOldest: has() }
+      },
+      { oldest: text(0).slice(0, 4), limit: SCROLL_BACK_LIMIT_MS },
+    )
     await context.close()
-    return { firstMs, pageMs, liveRows }
+    return { firstMs, newestMs, ...back }
   } finally {
     await browser.close()
   }
 }
 
-export default async function chatBench(): Promise<void> {
-  const appDir = join(root, 'dist-bench-chat')
-  for (const line of readFileSync(join(root, '.env.demo'), 'utf8').split('\n')) {
-    const m = line.match(/^(VITE_\w+)=(.*)$/)
-    if (m) process.env[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${MOCK_PORT}`)
+export default async function chatBench(appPort: number, mockPort: number): Promise<Verdict[]> {
+  const api = `http://127.0.0.1:${mockPort}`
+  const runs: Figures[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await seedConsultation(api)
+    const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
+    runs.push(await measure(appPort, token))
   }
-  await build({ root, mode: 'demo', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-  const demo = await startDemoServer(MOCK_PORT)
-  const app = await serveDir(appDir, 4303)
-  try {
-    const runs: Figures[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const { inqId, doctorId } = await seedConsultation()
-      const { token } = await post<{ token: string }>('/__demo/session', { mobile: '13800000001' })
-      runs.push(await measure(4303, `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`, token))
-    }
-    const pages = runs.flatMap((r) => r.pageMs)
-    console.log('chat with %d messages (median of %d runs)', MESSAGES, RUNS)
-    console.log('  first messages shown: %d ms after navigation', Math.round(median(runs.map((r) => r.firstMs))))
-    console.log(
-      '  older pages: %d loaded, median %d ms, slowest %d ms each',
-      pages.length,
-      Math.round(median(pages)),
-      Math.round(Math.max(...pages)),
-    )
-    console.log('  message rows live in the page after scrolling back: %d', Math.max(...runs.map((r) => r.liveRows)))
-  } finally {
-    app.close()
-    demo.close()
-  }
+  const first = median(runs.map((r) => r.firstMs))
+  const newest = median(runs.map((r) => r.newestMs))
+  const atBottomFirst = runs.every((r) => r.firstMs === r.newestMs)
+  const last = runs.at(-1)!
+  console.log('chat with %d messages, tapped into at 4× CPU (median of %d runs)', MESSAGES, RUNS)
+  console.log('  first rows: %s, newest message: %s', seconds(first), seconds(newest))
+  console.log(
+    '  scroll back: %d older pages in %s, %s',
+    last.olderPages,
+    seconds(last.scrollBackMs),
+    runs.every((r) => r.reachedOldest) ? `all ${MESSAGES} messages reached` : 'the first message NOT reached',
+  )
+  return [
+    {
+      figure: 'chat: tap to the newest message',
+      shown: `${seconds(newest)}${atBottomFirst ? ', at the bottom at once' : `, first rows ${seconds(first)}`}`,
+      goal: `at most ${seconds(CHAT_GOAL_MS)}, newest in the first frame`,
+      met: newest <= CHAT_GOAL_MS && atBottomFirst,
+    },
+    {
+      figure: 'chat: scroll back',
+      shown: runs.every((r) => r.reachedOldest) ? `all ${MESSAGES} messages` : 'stopped short',
+      goal: `all ${MESSAGES} messages`,
+      met: runs.every((r) => r.reachedOldest),
+    },
+  ]
 }

@@ -1,35 +1,46 @@
-// Helpers for the benchmarks: static serving of a build, Chromium, medians.
+// Helpers for the benchmarks: gzip serving of a build, Chromium with the phone's throttling, medians.
 import { createServer, type Server } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execFileSync } from 'node:child_process'
-import { chromium, type Browser } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html',
+  '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.svg': 'image/svg+xml',
   '.json': 'application/json',
   '.png': 'image/png',
-  '.mjs': 'text/javascript',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
 }
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.svg', '.json', '.ttf'])
 
+/** Serves a build as a static host would: gzip where the browser takes it, hashed files cached for good. */
 export function serveDir(dir: string, port: number): Promise<Server> {
+  const zipped = new Map<string, Buffer>()
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0])
     let file = join(dir, path)
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream')
-    res.end(readFileSync(file))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
+    const ext = extname(file)
+    res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream')
+    res.setHeader('cache-control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+    let body = readFileSync(file)
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+      if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }))
+      body = zipped.get(file)!
+      res.setHeader('content-encoding', 'gzip')
+      res.setHeader('vary', 'Accept-Encoding')
+    }
+    res.setHeader('content-length', body.length)
+    res.end(body)
   })
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
-}
-
-export function gzipBytes(dir: string, urlPath: string): number {
-  const file = join(dir, decodeURIComponent(urlPath))
-  return existsSync(file) ? gzipSync(readFileSync(file)).length : 0
 }
 
 export function chromiumPath(): string | undefined {
@@ -41,17 +52,38 @@ export function chromiumPath(): string | undefined {
   }
 }
 
+/** Chromium's flags on this closed network: no calls home, no GPU. */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_FLAGS })
+}
+
+/** A mid-range phone on a slow mobile network, as Lighthouse's mobile profile assumes. */
+export const PHONE = {
+  cpuSlowdown: 4,
+  latencyMs: 150,
+  downloadBytesPerSecond: (1.6 * 1024 * 1024) / 8,
+  uploadBytesPerSecond: (750 * 1024) / 8,
+}
+
+export async function throttle(page: Page, network = true): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE.cpuSlowdown })
+  if (!network) return
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PHONE.latencyMs,
+    downloadThroughput: PHONE.downloadBytesPerSecond,
+    uploadThroughput: PHONE.uploadBytesPerSecond,
   })
 }
 
@@ -62,3 +94,46 @@ export function median(values: number[]): number {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`
+export const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`
+
+/** The demo's settings with the demo server on `port`, for a build made inside the benchmark. */
+export function demoEnv(root: string, port: number): Record<string, string> {
+  const env: Record<string, string> = {}
+  for (const line of readFileSync(join(root, '.env.demo'), 'utf8').split('\n')) {
+    const m = line.match(/^(VITE_\w+)=(.*)$/)
+    if (m) env[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${port}`)
+  }
+  return env
+}
+
+/** Runs `fn` with these environment variables set, then puts the old ones back. */
+export async function withEnv<T>(vars: Record<string, string>, fn: () => Promise<T>): Promise<T> {
+  const before = Object.fromEntries(Object.keys(vars).map((k) => [k, process.env[k]]))
+  Object.assign(process.env, vars)
+  try {
+    return await fn()
+  } finally {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k]
+      else process.env[k] = v
+    }
+  }
+}
+
+/** One row of a goal table: the figure, what it is held against, and the verdict. */
+export interface Verdict {
+  figure: string
+  shown: string
+  goal: string
+  met: boolean
+}
+
+export function printVerdicts(title: string, rows: Verdict[]): boolean {
+  console.log(title)
+  const width = Math.max(...rows.map((r) => r.figure.length))
+  for (const r of rows)
+    console.log(
+      `  ${r.figure.padEnd(width)}  ${r.shown.padEnd(28)} goal ${r.goal.padEnd(28)} ${r.met ? 'within' : 'OVER'}`,
+    )
+  return rows.every((r) => r.met)
+}

@@ -1,16 +1,36 @@
-// npm run bench: every benchmark in turn. Each area adds its own file here.
-import firstScreen from './first-screen'
+// npm run bench: every benchmark in one run, then each figure against its goal.
+// Ports, to run beside other checkouts: the demo server on MOCK_PORT (8787), the app's demo build
+// on BENCH_APP_PORT (4301) and its production build on the port after it, the Vant page on
+// BENCH_BARE_PORT (4303).
+import { startDemoServer } from '../mock/server'
+import firstScreen, { buildAll, builtDemo } from './first-screen'
 import questionnaire from './questionnaire'
 import chat from './chat'
+import { serveDir, printVerdicts, type Verdict } from './lib'
 
-const benches: [string, () => Promise<void>][] = [
-  ['first screen', firstScreen],
-  ['questionnaire formulas', questionnaire],
-  ['consultation chat history', chat],
-]
+const mockPort = Number(process.env.MOCK_PORT) || 8787
+const appPort = Number(process.env.BENCH_APP_PORT) || 4301
+const barePort = Number(process.env.BENCH_BARE_PORT) || 4303
 
-for (const [name, run] of benches) {
-  console.log(`\n== ${name}`)
-  await run()
+await buildAll(mockPort)
+const demo = await startDemoServer(mockPort)
+const verdicts: Verdict[] = []
+try {
+  console.log('\n== first screen')
+  verdicts.push(...(await firstScreen(appPort, barePort)))
+  console.log('\n== questionnaire formulas')
+  await questionnaire()
+  console.log('\n== consultation chat history')
+  const app = await serveDir(builtDemo, appPort)
+  try {
+    verdicts.push(...(await chat(appPort, mockPort)))
+  } finally {
+    app.close()
+  }
+} finally {
+  demo.close()
 }
+console.log('')
+const met = printVerdicts('== goals', verdicts)
+console.log(met ? '\nevery goal met' : '\nsome goals are not met')
 process.exit(0)

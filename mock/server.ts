@@ -1,6 +1,7 @@
 // The demo server: the same MSW handlers as the tests, over real HTTP on localhost.
 //   npx tsx mock/server.ts            (port 8787, or MOCK_PORT)
 import express from 'express'
+import compression from 'compression'
 import { createServer, type Server } from 'node:http'
 import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers'
@@ -15,6 +16,8 @@ export const serverHooks: ((server: Server) => void)[] = [
 
 export function createDemoApp() {
   const app = express()
+  // replies travel gzip-compressed, as a real platform sends them
+  app.use(compression())
   app.use((req, res, next) => {
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*')
     res.setHeader('Vary', 'Origin')

@@ -1,3 +1,6 @@
-import { createApp, h } from 'vue'
+// The yardstick of the first-screen benchmark: a plain Vite + Vue + Vant page with the controls of
+// the app's home page, its data written in, its pictures from the demo server.
+import { createApp } from 'vue'
+import App from './App.vue'
 
-createApp({ render: () => h('div', { class: 'first-screen' }, 'hello') }).mount('#app')
+createApp(App).mount('#app')
