@@ -1,4 +1,6 @@
 import { fileURLToPath, URL } from 'node:url'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -55,6 +57,13 @@ export default defineConfig(({ mode }) => {
       }),
       contentSecurity(),
       ownIconFont(),
+      catalogueDescriptions(),
+      iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
+      firstScreenHints({
+        screen: '/src/pages/index/index.vue',
+        api: env.VITE_HTTP_BASE_URL,
+        images: env.VITE_BASE_IMG_URL,
+      }),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
@@ -84,3 +93,116 @@ export default defineConfig(({ mode }) => {
     },
   }
 })
+
+// -- build steps that keep the first screen light: the catalogues' descriptions stay out of the
+// code, Vant's icon font becomes a file of its own, and the page asks early for what the home
+// screen needs (its code and styles, a connection to the platform's origins).
+
+const CATALOGUE = /\/src\/api\/(epro-)?catalogue\.ts$/
+// a row's description: one quoted text on its line, as the formatter writes it
+const DESCRIPTION = /\bdesc:\s*('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*")/g
+
+/**
+ * The descriptions document the entries and are never sent; the catalogue installs only rows that
+ * have one, so a build keeps a one-letter mark in place of each text (and '' where it was empty).
+ */
+function catalogueDescriptions(): Plugin {
+  return {
+    name: 'catalogue-descriptions',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!CATALOGUE.test(id)) return
+      return { code: code.replace(DESCRIPTION, (_, text: string) => `desc: ${text.length > 2 ? "'+'" : "''"}`) }
+    },
+  }
+}
+
+const ICON_CSS = /\/vant\/es\/icon\/index\.css$/
+const ICON_SOURCE = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)[^;}]*/
+
+/**
+ * Vant writes its icon font into its style sheet as a 26 KB data address, which the first paint
+ * must download and parse although the home screen draws no icon. The build ships it as a font
+ * file instead, fetched only when an icon shows; the maker's remote copy is not used.
+ */
+function iconFontFile(cacheDir: string): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      const path = id.split('?')[0]
+      if (!ICON_CSS.test(path)) return
+      const found = code.match(ICON_SOURCE)
+      if (!found) return
+      const file = join(cacheDir, 'vant-icon.woff2')
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(file, Buffer.from(found[1], 'base64'))
+      const url = relative(dirname(path), file).split('\\').join('/')
+      return { code: code.replace(ICON_SOURCE, `src:url("${url}") format("woff2")`) }
+    },
+  }
+}
+
+function originOf(address: string | undefined): string | undefined {
+  try {
+    return address ? new URL(address).origin : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The first screen's code and styles are asked for with the entry's, not after the entry has run;
+ * and a connection to the platform (its API for fetch, its pictures) opens while they download.
+ */
+function firstScreenHints(options: { screen: string; api?: string; images?: string }): Plugin {
+  let base = '/'
+  return {
+    name: 'first-screen-hints',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
+        const entry = chunks.find((c) => c.isEntry)
+        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(options.screen))
+        if (!entry || !screen) return
+        const preloaded = new Set<string>([entry.fileName, ...entry.imports])
+        const scripts: string[] = []
+        const styles = new Set<string>()
+        const visit = (name: string) => {
+          const chunk = chunks.find((c) => c.fileName === name)
+          if (!chunk || preloaded.has(name)) return
+          preloaded.add(name)
+          scripts.push(name)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(screen.fileName)
+        const href = (file: string) => `${base}${file}`
+        const api = originOf(options.api)
+        const images = originOf(options.images)
+        return [
+          // requests by fetch (CORS) and pictures use separate connections, even to one origin
+          ...(api ? [{ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: '' } }] : []),
+          ...(images ? [{ tag: 'link', attrs: { rel: 'preconnect', href: images } }] : []),
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: href(file) },
+          })),
+          ...[...styles].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: href(file) },
+          })),
+        ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
+      },
+    },
+  }
+}

@@ -30,7 +30,7 @@ export function serveDir(dir: string, port: number): Promise<Server> {
     const ext = extname(file)
     res.setHeader('content-type', TYPES[ext] ?? 'application/octet-stream')
     res.setHeader('cache-control', path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
-    let body = readFileSync(file)
+    let body: Buffer = readFileSync(file)
     if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
       if (!zipped.has(file)) zipped.set(file, gzipSync(body, { level: 9 }))
       body = zipped.get(file)!

@@ -1,5 +1,5 @@
 // The entry: puts every app-wide service in place, in this order, before the first screen shows.
-import { createApp } from 'vue'
+import { createApp, defineAsyncComponent } from 'vue'
 import './styles/theme.css'
 import './style.css'
 import App from './App.vue'
@@ -14,8 +14,10 @@ import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api } from '@/api'
 import { common } from '@/common/common'
-import NewBackHome from '@/components/NewBackHome.vue'
-import DropdownSelect from '@/components/dropdownSelect.vue'
+
+// the app-wide components load with the first screen that places one
+const NewBackHome = defineAsyncComponent(() => import('@/components/NewBackHome.vue'))
+const DropdownSelect = defineAsyncComponent(() => import('@/components/dropdownSelect.vue'))
 
 export { i18n }
 

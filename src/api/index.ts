@@ -1,12 +1,11 @@
 // The installed catalogue: `api.<name>(params, loading)` for every row of the catalogue, and
 // `api.epros.<name>(argument, loading)` for every route of the ePRO catalogue, relayed through
 // `getEproData`.
-import type { AxiosInstance } from 'axios'
 import { showLoading } from '@/runtime/feedback'
 import { appStore } from '@/store'
 import { apiTable, type ApiRow, type CatalogueName } from './catalogue'
 import { eproApiTable, type EproName } from './epro-catalogue'
-import { createHttp, LOADING_TIMEOUT_MS } from './request'
+import { createHttp, LOADING_TIMEOUT_MS, type Http, type RequestConfig } from './request'
 import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
 export type { Envelope, Paged, ApiEntries, EproEntries, EproRelayParams, CallOption, Params } from './types'
@@ -49,20 +48,20 @@ export function prune<T>(params: T): T {
   return params
 }
 
-export function installCatalogue(rows: readonly ApiRow[], http: AxiosInstance): Record<string, LooseCall> {
+export function installCatalogue(rows: readonly ApiRow[], http: Http): Record<string, LooseCall> {
   const calls: Record<string, LooseCall> = {}
   for (const row of rows) {
     if (!row.desc || !row.method) continue
     calls[row.name] = (params, option) => {
       const body = prune(params ?? {})
-      const config = { callOption: option } as Record<string, unknown>
+      const config: RequestConfig = { callOption: option }
       if (option) {
         showLoading('加载中...')
         config.timeout = LOADING_TIMEOUT_MS
       }
-      if (row.method === 'get') return http.get(row.path, { ...config, params: body }) as Promise<Envelope>
-      if (row.method === 'delete') return http.delete(row.path, { ...config, data: body }) as Promise<Envelope>
-      return http[row.method](row.path, body, config) as Promise<Envelope>
+      if (row.method === 'get') return http.get(row.path, { ...config, params: body })
+      if (row.method === 'delete') return http.delete(row.path, { ...config, data: body })
+      return http[row.method](row.path, body, config)
     }
   }
   return calls

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios'
 import { http as mockHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api, http } from '@/api'
@@ -14,16 +13,15 @@ vi.mock('@/runtime/feedback', async (importOriginal) => {
   return { ...original, toast: vi.fn() }
 })
 
-const networkAdapter = http.defaults.adapter
 beforeEach(() => vi.mocked(toast).mockClear())
 afterEach(() => {
-  http.defaults.adapter = networkAdapter
+  vi.unstubAllGlobals()
   vi.useRealTimers()
 })
 
-/** Puts `adapter` in place of the network for the next requests. */
-function replaceNetwork(adapter: (config: InternalAxiosRequestConfig) => Promise<unknown>): void {
-  http.defaults.adapter = adapter as AxiosAdapter
+/** Puts `network` in place of the browser's fetch for the next requests. */
+function replaceNetwork(network: (url: string, init: RequestInit) => Promise<Response>): void {
+  vi.stubGlobal('fetch', network)
 }
 
 /** Answers `getUserInfo` with `reply` and keeps each request that reached the server. */
@@ -82,6 +80,23 @@ describe('request headers', () => {
       'Bearer tok-2',
       'Bearer',
     ])
+  })
+
+  // a get request has no body, so it names no content type (one header less for the browser to ask about)
+  it.each([
+    ['a get row', 'get', '*/api/v1/home-page/doctor-list', 'getDoctorList', null],
+    ['a post row', 'post', '*/api/v1/order/create', 'orderCreate', 'application/json; charset=UTF-8'],
+  ] as const)('%s: content type %s', async (_case, method, path, name, contentType) => {
+    const seen: Request[] = []
+    server.use(
+      mockHttp[method](path, ({ request }) => {
+        seen.push(request)
+        return HttpResponse.json({ code: 0, msg: '', data: null })
+      }),
+    )
+    await (api as unknown as Record<string, (p: unknown) => Promise<unknown>>)[name]({ id: 1 })
+    expect(seen[0].headers.get('content-type')).toBe(contentType)
+    expect(seen[0].headers.get('Cache-Control')).toBe('no-store, no-cache, must-revalidate, max-age=0')
   })
 
   it('sends no token to a full address of another host, but the language and client headers', async () => {
@@ -181,12 +196,9 @@ describe('loading indicator', () => {
     vi.useFakeTimers()
     // a server that never answers: the client's own time-out ends the request
     replaceNetwork(
-      (config) =>
+      (_url, init) =>
         new Promise((_resolve, reject) => {
-          setTimeout(
-            () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config)),
-            config.timeout,
-          )
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
         }),
     )
     const call = api.getUserInfo({}, loading)

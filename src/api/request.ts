@@ -1,15 +1,14 @@
-// The request layer: one axios client for the hospital interface, with the default headers, the
-// interceptor's language, client and sign-in headers, and the reply rules by `code`. A request
-// that fails on the way (no network, a time-out, a gateway's error page, an empty body) is told
-// in the current language, as the platform's own failures are.
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios'
+// The request layer: one small client over the browser's fetch for the hospital interface, with
+// the default headers, the language, client and sign-in headers of every request, and the reply
+// rules by `code`. A request that fails on the way (no network, a time-out, a gateway's error
+// page, an empty body) is told in the current language, as the platform's own failures are.
 import { ENUM } from '@/config'
 import { appStore, type UserInfo } from '@/store'
 import { getStorage } from '@/runtime/storage'
 import { hideLoading, toast } from '@/runtime/feedback'
 import { t, textKey } from '@/locale'
 import { encodeQuery } from './query'
-import type { CallOption, Envelope } from './types'
+import type { CallOption, Envelope, Params } from './types'
 
 export const REQUEST_TIMEOUT_MS = 60000
 /** A request the person waits on behind the loading indicator gives up sooner: the mask never holds them a minute. */
@@ -18,7 +17,8 @@ export const LOADING_TIMEOUT_MS = 15000
 export const NETWORK_FAILURE_TEXT = textKey('网络异常，请稍后重试')
 export const TIMEOUT_TEXT = textKey('请求超时，请稍后重试')
 
-type RequestConfig = InternalAxiosRequestConfig & { callOption?: CallOption }
+const JSON_TYPE = 'application/json; charset=UTF-8'
+const NO_CACHE = 'no-store, no-cache, must-revalidate, max-age=0'
 
 /** The token a call runs under: the one it asks to be tried (`asToken`), else the session's. */
 function probeToken(option: CallOption): string | undefined {
@@ -47,9 +47,11 @@ export function languageHeader(): string {
   return typeof stored !== 'string' || stored === '' || stored === 'zh-Hans' ? 'zh' : stored
 }
 
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:\/\//i
+
 export function isOwnBase(url: string | undefined, base: string): boolean {
   if (!url) return true
-  if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(url)) return true
+  if (!ABSOLUTE.test(url)) return true
   try {
     return base !== '' && new URL(url).origin === new URL(base).origin
   } catch {
@@ -57,58 +59,99 @@ export function isOwnBase(url: string | undefined, base: string): boolean {
   }
 }
 
-export function createHttp(baseURL = ENUM.HTTP_BASE_URL): AxiosInstance {
-  const http = axios.create({
-    baseURL,
-    timeout: REQUEST_TIMEOUT_MS,
-    paramsSerializer: { serialize: (params) => encodeQuery(params) },
-    headers: {
-      'content-type': 'application/json; charset=UTF-8',
-      'Cache-Control': 'no-store, no-cache, must-revalidate, max-age=0',
-    },
-  })
+export interface RequestConfig {
+  /** a get request's parameters, carried in the query string */
+  params?: Params
+  /** the catalogue call's second argument */
+  callOption?: CallOption
+  /** how long the request may take; REQUEST_TIMEOUT_MS unless given */
+  timeout?: number
+}
 
-  http.interceptors.request.use((config: RequestConfig) => {
-    const option = config.callOption
-    const token = probeToken(option) ?? (appStore().vuex_token || '')
-    const headers = config.headers
-    if (option && typeof option === 'object') {
-      for (const [k, v] of Object.entries(option))
-        if (k !== 'header' && k !== 'asToken' && typeof v === 'string') headers.set(k, v)
-    }
-    headers.set('i18n', languageHeader())
-    headers.set(
-      'ClientSource',
-      option && typeof option === 'object' && option.header ? (option.header.ClientSource ?? 'app') : 'app',
-    )
-    // the sign-in token goes only to the hospital interface itself, never to another host
-    if (isOwnBase(config.url, baseURL)) headers.set('Authorization', `Bearer ${token}`)
-    return config
-  })
+/** The client's four operations; each resolves with the reply envelope or rejects by its rules. */
+export interface Http {
+  get(url: string, config?: RequestConfig): Promise<Envelope>
+  delete(url: string, config?: RequestConfig & { data?: unknown }): Promise<Envelope>
+  post(url: string, data?: unknown, config?: RequestConfig): Promise<Envelope>
+  put(url: string, data?: unknown, config?: RequestConfig): Promise<Envelope>
+}
 
-  // Every settled request hides the one loading indicator, whoever showed it: envelopes,
-  // failure statuses, network failures and time-outs alike.
-  http.interceptors.response.use(
-    (response) => {
-      hideLoading()
-      // callers receive the envelope itself, not axios's response record
-      return settleEnvelope(response.data, response.status, response.config as RequestConfig) as never
-    },
-    (error: AxiosError) => {
-      hideLoading()
-      // a failure status that still carries the platform's envelope follows the envelope's rules
-      if (error.response && isEnvelope(error.response.data))
-        return settleEnvelope(error.response.data, error.response.status, error.config as RequestConfig) as never
-      if (error.response) return settleEnvelope(error.response.data, error.response.status)
-      // a request given up by its caller is nobody's failure to tell
-      if (error.code !== AxiosError.ERR_CANCELED) {
-        const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT
-        tell(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT)
-      }
-      return Promise.reject(error.message || 'network request failed')
-    },
+function fullUrl(baseURL: string, url: string, params: Params | undefined): string {
+  const address = ABSOLUTE.test(url) || !baseURL ? url : `${baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`
+  const query = params ? encodeQuery(params) : ''
+  if (!query) return address
+  return address + (address.includes('?') ? '&' : '?') + query
+}
+
+/** The headers of one request, built anew each time so a sign-in or language switch counts at once. */
+function headersFor(url: string, baseURL: string, option: CallOption, hasBody: boolean): Headers {
+  // a request without a body names no content type
+  const headers = new Headers({ 'Cache-Control': NO_CACHE, ...(hasBody ? { 'content-type': JSON_TYPE } : {}) })
+  if (option && typeof option === 'object') {
+    for (const [k, v] of Object.entries(option))
+      if (k !== 'header' && k !== 'asToken' && typeof v === 'string') headers.set(k, v)
+  }
+  headers.set('i18n', languageHeader())
+  headers.set(
+    'ClientSource',
+    option && typeof option === 'object' && option.header ? (option.header.ClientSource ?? 'app') : 'app',
   )
-  return http
+  // the sign-in token goes only to the hospital interface itself, never to another host
+  const token = probeToken(option) ?? (appStore().vuex_token || '')
+  if (isOwnBase(url, baseURL)) headers.set('Authorization', `Bearer ${token}`)
+  return headers
+}
+
+/** The body as JSON when it is JSON, else as the text it is ("" when empty). */
+function parseBody(text: string): unknown {
+  if (text.trim() === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
+  async function send(method: string, url: string, data: unknown, config: RequestConfig = {}): Promise<Envelope> {
+    const hasBody = data !== undefined
+    const timeout = config.timeout ?? REQUEST_TIMEOUT_MS
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeout)
+    let status: number
+    let body: unknown
+    try {
+      const response = await globalThis.fetch(fullUrl(baseURL, url, config.params), {
+        method: method.toUpperCase(),
+        headers: headersFor(url, baseURL, config.callOption, hasBody),
+        body: hasBody ? JSON.stringify(data) : undefined,
+        signal: controller.signal,
+      })
+      status = response.status
+      body = parseBody(await response.text())
+    } catch {
+      // Every settled request hides the one loading indicator, whoever showed it: envelopes,
+      // failure statuses, network failures and time-outs alike.
+      hideLoading()
+      const timedOut = controller.signal.aborted
+      tell(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT)
+      throw timedOut ? `timeout of ${timeout}ms exceeded` : 'network request failed'
+    } finally {
+      clearTimeout(timer)
+    }
+    hideLoading()
+    // a failure status follows the envelope's rules when it still carries the platform's envelope;
+    // without one it is a failure on the way
+    if ((status < 200 || status >= 300) && !isEnvelope(body)) return settleEnvelope(body, status)
+    return settleEnvelope(body, status, config)
+  }
+
+  return {
+    get: (url, config) => send('get', url, undefined, config),
+    delete: (url, config) => send('delete', url, config?.data, config),
+    post: (url, data, config) => send('post', url, data, config),
+    put: (url, data, config) => send('put', url, data, config),
+  }
 }
 
 function isEnvelope(body: unknown): body is Envelope {

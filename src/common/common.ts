@@ -1,8 +1,6 @@
 // The common utilities every screen reaches: dictionaries, the sign-in shortcut, file preview,
 // avatars and the IM profile, the IM user signature, permissions, the mini-program launch,
 // payments, geocoding and the formats. Each member lives in its own module beside this one.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { modal, navigateTo, system, toast } from '@/runtime'
 import { api } from '@/api'
 import type { DictEntry } from '@/api/types/app'
@@ -25,11 +23,24 @@ import { getDoctorAvatar, getUserAvatar } from './avatar'
 import { IMLogout, updateIMUserInfo } from './im-user'
 import { genTestUserSig } from './user-sig'
 import { requestPay, sendPaySuccess } from './pay'
-import { geocodeGeo, inverseGeocode } from './geocode'
-import { appUploadFile, eprosUploadFile, uploadFile } from './upload'
+import type * as Geocoding from './geocode'
+import type * as Uploads from './upload'
 import { debounce, deepClone, getVariable, isWeixin, pxToRpx, rpxToPx, trim } from './text'
 
 export type { DictEntry }
+
+// Uploads, geocoding and the image preview bring code of their own (an HTTP client with progress
+// events, the preview's gallery): it loads when one of them is first used, not with the app.
+const uploads = () => import('./upload')
+const geocoding = () => import('./geocode')
+
+export const uploadFile: typeof Uploads.uploadFile = (...args) => uploads().then((m) => m.uploadFile(...args))
+export const appUploadFile: typeof Uploads.appUploadFile = (...args) => uploads().then((m) => m.appUploadFile(...args))
+export const eprosUploadFile: typeof Uploads.eprosUploadFile = (...args) =>
+  uploads().then((m) => m.eprosUploadFile(...args))
+export const inverseGeocode: typeof Geocoding.inverseGeocode = (...args) =>
+  geocoding().then((m) => m.inverseGeocode(...args))
+export const geocodeGeo: typeof Geocoding.geocodeGeo = (...args) => geocoding().then((m) => m.geocodeGeo(...args))
 export type Dictionaries = Record<string, { values: DictEntry[] }>
 
 /** Server dictionaries by type name (one, or several joined by ","); rejects with false. */
@@ -67,7 +78,9 @@ const IMAGE_TYPES = ['png', 'jpg', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', '
 /** Pictures open in the image preview; any other file in the web-view screen, when it may show it. */
 export function previewFile(file: { type?: string; url: string; name?: string }): void {
   if (IMAGE_TYPES.includes(String(file.type ?? '').toLowerCase())) {
-    showImagePreview({ images: [file.url], closeable: true })
+    void import('./image-preview').then(({ showImagePreview }) =>
+      showImagePreview({ images: [file.url], closeable: true }),
+    )
     return
   }
   void openWebPage(file.url)
@@ -149,13 +162,11 @@ export {
   formatMsgTime,
   formatPhone,
   formateCallTime,
-  geocodeGeo,
   genTestUserSig,
   getDoctorAvatar,
   getUserAvatar,
   getVariable,
   IMLogout,
-  inverseGeocode,
   isWeixin,
   pxToRpx,
   requestPay,

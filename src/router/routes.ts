@@ -1,9 +1,8 @@
 // The route table: one entry per screen with its flags and window settings. A screen is the file
 // named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily; a route whose
 // file does not exist yet opens the placeholder that says so.
-import { defineComponent, h, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import type { RouteDef, WindowStyle } from '@/runtime'
-import Placeholder from '@/components/Placeholder.vue'
 import { PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
 
 export { PAGE_LIST, ROUTE_WHITELIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
@@ -23,6 +22,8 @@ const screenFiles = import.meta.glob<{ default: Component }>([
 ])
 
 const tabs = new Set<string>(TAB_PAGES)
+// shown only for a screen not built yet: its code is not part of the app's start
+const Placeholder = defineAsyncComponent(() => import('@/components/Placeholder.vue'))
 
 function placeholderFor(path: string): Component {
   return defineComponent({

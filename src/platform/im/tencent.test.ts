@@ -22,6 +22,9 @@ describe('the real IM client', () => {
     const handler = () => undefined
     im.on(im.EVENT.SDK_READY, handler)
     expect(im.isReady()).toBe(false)
+    // a guest's app attaches its handlers and asks whether the IM is ready: nothing loads yet
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(sdk.create).not.toHaveBeenCalled()
     await im.login({ userID: 'u_patient_1001', userSig: 'sig' })
 
     expect(sdk.create).toHaveBeenCalledTimes(1)

@@ -1,7 +1,8 @@
 // The real IM client: Tencent Cloud Chat with its upload and profanity-filter plug-ins, created
-// once with the IM application id and log level 1. The SDK loads on first use, so builds that
-// install the fake never download it; operations wait for it, and the few synchronous ones
-// (message creation) are only used long after the log-in has loaded it.
+// once with the IM application id and log level 1. The SDK (the heaviest code of the app) loads on
+// the first operation that needs it, the log-in as a rule, so a guest's screens never download
+// it; event handlers attached before then are kept and handed over, operations wait for it, and
+// the few synchronous ones (message creation) are only used long after the log-in has loaded it.
 import { IM_EVENT, IM_TYPES, type ImClient } from './types'
 
 type Sdk = Record<string, (...args: unknown[]) => unknown>
@@ -18,7 +19,8 @@ export function createTencentIm(
 ): ImClient {
   let sdk: Sdk | undefined
   const pendingHandlers: Array<[string, unknown]> = []
-  const loading = (async () => {
+  let loading: Promise<Sdk> | undefined
+  const load = async (): Promise<Sdk> => {
     const [{ default: TencentCloudChat }, { default: TIMUploadPlugin }, { default: TIMProfanityFilterPlugin }] =
       await Promise.all([
         import('@tencentcloud/chat'),
@@ -35,8 +37,14 @@ export function createTencentIm(
     for (const [event, handler] of pendingHandlers.splice(0)) chat.on(event, handler)
     sdk = chat
     return chat
-  })()
-  loading.catch((err) => console.error('[im] the IM SDK could not be loaded', err))
+  }
+  const loaded = (): Promise<Sdk> => {
+    if (!loading) {
+      loading = load()
+      loading.catch((err) => console.error('[im] the IM SDK could not be loaded', err))
+    }
+    return loading
+  }
 
   const client = new Proxy({ TYPES: IM_TYPES, EVENT: IM_EVENT } as unknown as ImClient, {
     get(base, key) {
@@ -60,7 +68,7 @@ export function createTencentIm(
         }
       }
       return async (...args: unknown[]) => {
-        const chat = await loading
+        const chat = await loaded()
         return chat[key](...args)
       }
     },
