@@ -10,6 +10,11 @@ import { throttle } from '@/common/throttle'
 import { im, IM_TYPES, type ImMessage } from '@/platform/im'
 import type { SendRequest } from './conversation'
 
+/** The same messages in the same state (sent, read by the peer, revoked, nick and avatar). */
+function sameMessages(a: readonly ImMessage[], b: readonly ImMessage[]): boolean {
+  return a.length === b.length && a.every((m, i) => JSON.stringify(m) === JSON.stringify(b[i]))
+}
+
 export function useChatHistory(conversationID: () => string) {
   /** the shown history, oldest first */
   const messages = shallowRef<ImMessage[]>([])
@@ -33,7 +38,9 @@ export function useChatHistory(conversationID: () => string) {
     loading.value = true
     try {
       const { data } = await im.getMessageList({ conversationID: conversationID(), nextReqMessageID: lastId.value })
-      messages.value = afresh ? [...data.messageList] : [...data.messageList, ...messages.value]
+      // a fresh load that brings exactly what is shown leaves the list alone: nothing is drawn again
+      if (!(afresh && sameMessages(data.messageList, messages.value)))
+        messages.value = afresh ? [...data.messageList] : [...data.messageList, ...messages.value]
       lastId.value = data.nextReqMessageID
       hasMore.value = !data.isCompleted
       return true

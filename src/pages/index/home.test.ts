@@ -200,7 +200,7 @@ describe('the home page', () => {
       '健康科普',
       '视频号直播',
     ])
-    expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20)
+    await vi.waitFor(() => expect(screen.wrapper.findAll('.doctor-card')).toHaveLength(20))
     expect(screen.wrapper.find('.app-tabbar').exists()).toBe(true)
     expect(screen.wrapper.find('.call-queue').exists()).toBe(false)
 

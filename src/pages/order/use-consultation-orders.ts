@@ -4,6 +4,7 @@
 import { computed, nextTick, reactive, ref, useTemplateRef, watch } from 'vue'
 import QRCode from 'qrcode'
 import {
+  afterFirstPaint,
   buildUrl,
   getStorage,
   navigateTo,
@@ -15,6 +16,7 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  preloadPage,
   redirectTo,
   toast,
 } from '@/runtime'
@@ -217,6 +219,8 @@ export function useConsultationOrders() {
       filters.order_status = String(query.status)
     }
     await load(true)
+    // the rows open the chat: its code comes in while the list is read
+    afterFirstPaint(() => preloadPage('/pages/chat/index'))
   })
   onReachBottom(() => {
     if (state.status !== 'nomore') void load(false)

@@ -13,13 +13,14 @@ vi.mock('virtua/vue', async () => {
   const { defineComponent, h } = await import('vue')
   const VList = defineComponent({
     props: { data: { type: Array, default: () => [] } },
-    setup:
-      (props, { slots }) =>
-      () =>
+    setup(props, { slots, expose }) {
+      expose({ scrollToIndex: () => undefined })
+      return () =>
         h(
           'div',
           (props.data as unknown[]).map((item, index) => slots.default?.({ item, index })),
-        ),
+        )
+    },
   })
   return { VList }
 })
