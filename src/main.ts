@@ -5,7 +5,16 @@ import './style.css'
 import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { installPlatform } from '@/platform'
-import { buildUrl, frameOptions, reLaunch, startAddressMirror, system, urlFromLocation, parseUrl } from '@/runtime'
+import {
+  afterFirstPaint,
+  buildUrl,
+  frameOptions,
+  reLaunch,
+  startAddressMirror,
+  system,
+  urlFromLocation,
+  parseUrl,
+} from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
 import { launchSignInSettled } from '@/app/lifecycle'
@@ -13,7 +22,6 @@ import { installRouter, ENTRY_PAGE } from '@/router'
 import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api } from '@/api'
-import { common } from '@/common/common'
 
 // the app-wide components load with the first screen that places one
 const NewBackHome = defineAsyncComponent(() => import('@/components/NewBackHome.vue'))
@@ -54,7 +62,10 @@ async function start(): Promise<void> {
   app.component('NewBackHome', NewBackHome)
   // the shared bottom picker, placed as <dropdown-select> in any screen
   app.component('DropdownSelect', DropdownSelect)
-  Object.assign(app.config.globalProperties, { ENUM, common, baseImgURL, eprosBaseImgURL, api, t })
+  Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
+  // the common utilities (formats with exact decimals and dates among them) join them just after the
+  // first paint; a module that needs one imports it itself
+  afterFirstPaint(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
   // the address bar is outside input too: it is followed as every outside link is

@@ -1,12 +1,11 @@
 // The common utilities every screen reaches: dictionaries, the sign-in shortcut, file preview,
 // avatars and the IM profile, the IM user signature, permissions, the mini-program launch,
 // payments, geocoding and the formats. Each member lives in its own module beside this one.
-import { modal, navigateTo, system, toast } from '@/runtime'
+import { navigateTo, system, toast } from '@/runtime'
 import { api } from '@/api'
 import type { DictEntry } from '@/api/types/app'
 import { appStore } from '@/store'
 import { wechat } from '@/platform/wechat'
-import { phoneSettings } from '@/platform/settings'
 import { openWebPage } from '@/router/links'
 import { isValidIdNumber } from './id-number'
 import { isBlank, isMobile } from './form-rules'
@@ -25,6 +24,7 @@ import { genTestUserSig } from './user-sig'
 import { requestPay, sendPaySuccess } from './pay'
 import type * as Geocoding from './geocode'
 import type * as Uploads from './upload'
+import { resetPermissionPrompt, setPermissions } from './permissions'
 import { debounce, deepClone, getVariable, isWeixin, pxToRpx, rpxToPx, trim } from './text'
 
 export type { DictEntry }
@@ -96,28 +96,6 @@ export async function launchMiniProgram(id: string, path = '', type = 0): Promis
   await wechat.launchMiniProgram({ id, path, type }).catch((err) => console.warn('[wechat] launch failed', err))
 }
 
-let permissionAsked = false
-
-/** Asks once per launch to turn notifications on when they are off. */
-export async function setPermissions(): Promise<void> {
-  if (permissionAsked) return
-  const enabled = await phoneSettings.notificationsEnabled()
-  console.info('[permissions] notifications enabled:', enabled)
-  if (enabled !== false) return
-  permissionAsked = true
-  const confirmed = await modal({
-    title: '通知权限开启提醒',
-    content: '您还没有开启通知权限，无法接收到消息通知，请前往设置！',
-    confirmText: '去设置',
-  })
-  if (confirmed) await phoneSettings.openNotificationSettings()
-}
-
-/** Tests: the next launch asks again. */
-export function resetPermissionPrompt(): void {
-  permissionAsked = false
-}
-
 /**
  * WeChat's web authorisation for the shop's order confirmation: needs the address of a web page,
  * so inside the app (no browser page of WeChat's) it goes to the authorisation page the platform
@@ -154,6 +132,8 @@ export function getBirthdayAndAgeFromId(
 }
 
 export {
+  resetPermissionPrompt,
+  setPermissions,
   calculateAge,
   debounce,
   deepClone,

@@ -1,7 +1,6 @@
 // Text, number and date formats shared by the screens.
 import dayjs from 'dayjs'
 import { t } from '@/locale'
-import { Decimal, readDecimal, type Amount } from './money'
 import { readDate } from './dates'
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
@@ -36,32 +35,7 @@ export function formateCallTime(seconds: number | string): string {
   return hours > 0 ? `${pad2(hours)}:${tail}` : tail
 }
 
-/** An average response time in hours: "30分钟" below an hour, else "2.5小时" (translated words). */
-export function transformHour(hours: number | string): string {
-  const value = Number(hours)
-  if (!Number.isFinite(value) || value < 0) return ''
-  if (value < 1) return t('{n}分钟', { n: Math.floor(value * 60) })
-  return t('{n}小时', { n: new Decimal(value).toDecimalPlaces(2).toString() })
-}
-
-/** An amount with thousands separators and at most two decimals: 1234567.891 → "1,234,567.89". */
-export function formatAmount(amount: Amount): string {
-  // the decimal text itself is rounded, so no digit is lost to floating point however long it is
-  const value = readDecimal(amount)
-  if (!value) return ''
-  const [whole, fraction] = value.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed().split('.')
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
-  return fraction ? `${grouped}.${fraction}` : grouped
-}
-
-/**
- * A figure that is already a percentage (a doctor's reception rate of 98.456) as "98.46%": the
- * decimal as written rounded half up to two places, trailing zeros dropped; "0%" when it is no number.
- */
-export function formatPercent(value: unknown): string {
-  const rate = readDecimal(value) ?? new Decimal(0)
-  return `${rate.toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed()}%`
-}
+export { formatAmount, formatPercent, transformHour } from './number-format'
 
 /** A file size: "500B", "1.50KB", "2.00MB", "1.00GB". */
 export function formatFileSize(bytes: number | string): string {
