@@ -1,6 +1,5 @@
 // Text, number and date formats shared by the screens.
 import dayjs from 'dayjs'
-import { t } from '@/locale'
 import { readDate } from './dates'
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']
