@@ -157,6 +157,8 @@ describe('shop home', { timeout: 30000 }, () => {
       ),
     )
     prompt()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    // the refusal has come back (its message shows) before the server changes its mind
+    await vi.waitFor(() => expect(document.body.textContent).toContain('订单状态已变更'))
     await vi.waitFor(() => expect(prompt()?.querySelector('.van-dialog__cancel .van-loading')).toBeNull())
     expect(prompt()).toBeDefined()
 
