@@ -3,7 +3,6 @@
 import { computed, reactive, ref } from 'vue'
 import {
   actionSheet,
-  buildUrl,
   modal,
   navigateTo,
   off,
@@ -13,8 +12,6 @@ import {
   onReady,
   onShow,
   onUnload,
-  reLaunch,
-  redirectTo,
   stopPullDownRefresh,
 } from '@/runtime'
 import { api } from '@/api'
@@ -24,13 +21,11 @@ import { useAppStore } from '@/store'
 import { appLink } from '@/router/links'
 import { decodeText } from '@/common/encode'
 import { doLogin } from '@/common/common'
+import { signOut } from '@/app/session-end'
 import { getUserAvatar } from '@/common/avatar'
 import { phoneCall } from '@/platform/phone'
 import type { DoctorProfile, PatientHome } from '@/api/types/shell'
 import { menuEntries, orderListUrl, type MenuEntry } from './menu'
-
-/** `vuex_source_platform` when the app was opened from the sister research platform. */
-const SISTER_PLATFORM = 'vemra'
 
 export type Profile = PatientHome & DoctorProfile
 
@@ -184,14 +179,12 @@ export function useCenter() {
     if (allowed) await phoneCall.dial(number)
   }
 
-  /** Signs out; the sister platform's sign-in page when the app came from it, else the home page alone. */
+  /**
+   * Signs out: every screen holding this person's data closes, for the sister platform's sign-in
+   * page when the app came from it, else the home page alone.
+   */
   async function leave(): Promise<void> {
-    const fromSister = store.vuex_source_platform === SISTER_PLATFORM
-    store.REMOVE_TOKEN()
-    if (fromSister) {
-      const url = `${ENUM.VEMRA_DOMAIN}/pages/auth/index?platform=inq&type=logout`
-      await redirectTo(buildUrl('pages/webview/webview', { url }))
-    } else await reLaunch('/pages/index/index')
+    await signOut()
   }
 
   async function logout(): Promise<void> {
