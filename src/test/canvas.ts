@@ -26,4 +26,7 @@ export function installBlankCanvas(): void {
     return kind === '2d' ? blankContext(this) : null
   } as HTMLCanvasElement['getContext']
   HTMLCanvasElement.prototype.toDataURL = () => 'data:image/png;base64,'
+  HTMLCanvasElement.prototype.toBlob = function toBlob(callback: BlobCallback, type = 'image/png') {
+    setTimeout(() => callback(new Blob([], { type })), 0)
+  }
 }
