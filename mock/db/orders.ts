@@ -2,6 +2,7 @@
 // orders and delivery addresses. The demo patient starts with no visitor and no consultation, so a
 // new user's first booking can be tried as it is; the medicine orders cover pick-up and delivery.
 import type { Db } from './index'
+import { orderPharmacyFields, pharmacySite } from './pharmacy-sites'
 
 /** A medicine order's delivery and pick-up fields before it is delivered or picked up. */
 export const UNDELIVERED = {
@@ -15,6 +16,30 @@ export const UNDELIVERED = {
   express_data: null,
   write_off_code: '',
   write_off_status: 10,
+}
+
+/** What a new medicine order holds before payment, pick-up or delivery. */
+export const UNPAID_ORDER = {
+  // 10: no after-sales case yet
+  after_sale_status: 10,
+  order_is_has_stock: 1,
+  ...UNDELIVERED,
+  coupon_amount: '0.00',
+  pay_type: '',
+  three_side_code: '',
+  pay_at: '',
+  complete_at: '',
+  refund_at: '',
+}
+
+/** A delivery's address fields, as the address has them. */
+export function deliveryFields(address: Pick<DeliveryAddress, 'id' | 'receiver' | 'mobile' | 'area_text' | 'address'>) {
+  return {
+    address_id: address.id,
+    address_realname: address.receiver,
+    address_phone: address.mobile,
+    address: address.area_text + address.address,
+  }
 }
 
 export interface Visit {
@@ -189,6 +214,8 @@ export interface OrdersTables {
 
 export const DEMO_PATIENT_ID = 1001
 export const DEMO_DOCTOR_UNIONID = 'u_doctor_2001'
+/** The pharmacy of the seeded medicine orders, whose clerk is the demo clerk. */
+const DEMO_PHARMACY_ID = 301
 
 export function ordersOf(db: Db): OrdersTables {
   return db.orders as OrdersTables
@@ -207,34 +234,21 @@ function medicine(
 ): MedicineOrder {
   const orderId = db.nextId()
   const now = Math.floor(Date.now() / 1000)
+  const doctor = db.users.find((u) => u.user_unionid === DEMO_DOCTOR_UNIONID)
   const base: MedicineOrder = {
     order_id: orderId,
     id: db.nextId(),
     user_id: DEMO_PATIENT_ID,
     order_type: 10,
-    doctor_name: '周明远',
+    doctor_name: doctor?.name ?? '',
     doctor_user_unionid: DEMO_DOCTOR_UNIONID,
     created_at: dateTime(new Date(Date.now() - 3600_000)),
     order_time: now - 3600,
     audit_status: 20,
     pdf_url: '',
-    after_sale_status: 10,
-    order_is_has_stock: 1,
-    pharmacy_name: '示范大药房（滨江店）',
-    pharmacy_address: '浙江省杭州市滨江区江南大道 88 号',
-    pharmacy_phone: '0571-88880000',
-    pharmacy_work_at: '08:30-21:00',
-    pharmacy_lat: '30.2084',
-    pharmacy_lng: '120.2119',
-    pharmacy_erp_id: 301,
-    ...UNDELIVERED,
+    ...orderPharmacyFields(pharmacySite(DEMO_PHARMACY_ID)!),
+    ...UNPAID_ORDER,
     order_amount: '0.00',
-    coupon_amount: '0.00',
-    pay_type: '',
-    three_side_code: '',
-    pay_at: '',
-    complete_at: '',
-    refund_at: '',
     diagnosis_desc_parse_txt: '急性上呼吸道感染',
     chief_complaint: '咽痛、低热两天',
     medical_history_current: '两天前受凉后咽痛，体温 37.8℃',
@@ -251,6 +265,23 @@ function medicine(
   return base
 }
 
+/** The demo patient's home, the first of their delivery addresses. */
+function homeAddress(): DeliveryAddress {
+  return {
+    id: 1,
+    user_id: DEMO_PATIENT_ID,
+    receiver: '林小雨',
+    mobile: '13800000001',
+    tag: '家',
+    area_text: '浙江省杭州市西湖区',
+    address: '文三路 100 号',
+    isdefault: 1,
+    province_id: '330000',
+    city_id: '330100',
+    area_id: '330106',
+  }
+}
+
 const LINE = { drug_img: '', is_prescription: 0, is_refundd: 1, is_has_stock: 1, remark: '' }
 
 /** The demo patient's delivery address, as an order keeps it. */
@@ -262,6 +293,7 @@ const DELIVERED_TO = {
 }
 
 export function seedOrders(db: Db): void {
+  const home = homeAddress()
   const medicines = [
     medicine(
       db,
@@ -348,10 +380,7 @@ export function seedOrders(db: Db): void {
         pay_type: '10',
         pay_at: dateTime(new Date(Date.now() - 86400_000)),
         three_side_code: '4200002026122400002',
-        address_id: 1,
-        address_realname: '林小雨',
-        address_phone: '13800000001',
-        address: '浙江省杭州市西湖区文三路 100 号',
+        ...deliveryFields(home),
         express_number: 'SF1234567890',
         express_code: 'shunfeng',
         express_name: '顺丰速运',
@@ -457,20 +486,6 @@ export function seedOrders(db: Db): void {
     diseases: [],
     inquiries: [],
     medicines,
-    addresses: [
-      {
-        id: 1,
-        user_id: DEMO_PATIENT_ID,
-        receiver: '林小雨',
-        mobile: '13800000001',
-        tag: '家',
-        area_text: '浙江省杭州市西湖区',
-        address: '文三路 100 号',
-        isdefault: 1,
-        province_id: '330000',
-        city_id: '330100',
-        area_id: '330106',
-      },
-    ],
+    addresses: [home],
   } satisfies OrdersTables
 }

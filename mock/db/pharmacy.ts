@@ -1,6 +1,7 @@
 // The pharmacies of the demo hospital with their positions, catalogues and stock, and the
 // diagnosis catalogue (ICD). The shop shares these pharmacies: read them through `pharmacy()`.
 import { addSeed, db, type Db } from './index'
+import { PHARMACY_SITES } from './pharmacy-sites'
 
 export interface CatalogueDrug {
   id: number
@@ -274,88 +275,26 @@ function catalogue(prefix: number, pick: (seed: DrugSeed, index: number) => bool
   return DRUGS.filter(pick).map((seed) => makeDrug(prefix, seed))
 }
 
-/** Near the demo device's position (Chengdu), one at the fallback position (Zhengzhou), one with no address. */
+/** What each pharmacy sells: its categories and the part of the catalogue it stocks. */
+const STOCK: Record<
+  number,
+  { categories: { id: number; name: string }[]; pick?: (seed: DrugSeed, index: number) => boolean }
+> = {
+  301: { categories: CATEGORIES },
+  302: { categories: CATEGORIES.slice(0, 3), pick: (_s, i) => i < 10 },
+  303: { categories: [], pick: (_s, i) => i >= 5 },
+  304: { categories: CATEGORIES, pick: (_s, i) => i % 2 === 0 },
+  305: { categories: CATEGORIES },
+  306: { categories: [], pick: (_s, i) => i < 3 },
+}
+
 function pharmacies(): Pharmacy[] {
-  const at = (lat: number, lng: number, mapReady = true) => ({
-    lat,
-    lng,
-    ...(mapReady ? { latitude: lat, longitude: lng } : {}),
-  })
-  return [
-    {
-      id: 301,
-      name: '示范大药房（天府广场店）',
-      address: '四川省成都市青羊区人民南路一段86号',
-      phone: '028-86000301',
-      hours: '08:00-22:00',
-      city: '成都市',
-      ...at(30.6571, 104.0661),
-      shipping_type: 2,
-      categories: CATEGORIES,
-      drugs: catalogue(301),
-    },
-    {
-      id: 302,
-      name: '康宁药房（春熙路店）',
-      address: '四川省成都市锦江区春熙路南段8号',
-      phone: '028-86000302',
-      hours: '09:00-21:00',
-      city: '成都市',
-      ...at(30.6535, 104.0809, false),
-      shipping_type: 1,
-      categories: CATEGORIES.slice(0, 3),
-      drugs: catalogue(302, (_s, i) => i < 10),
-    },
-    {
-      id: 303,
-      name: '华安社区药店',
-      address: '四川省成都市武侯区科华北路62号',
-      phone: '028-86000303',
-      hours: '',
-      city: '成都市',
-      ...at(30.6312, 104.0796),
-      shipping_type: 1,
-      categories: [],
-      drugs: catalogue(303, (_s, i) => i >= 5),
-    },
-    {
-      id: 304,
-      name: '仁和堂药房（高新店）',
-      address: '四川省成都市高新区天府大道北段1700号',
-      phone: '028-86000304',
-      hours: '00:00-24:00',
-      city: '成都市',
-      ...at(30.5726, 104.0665),
-      shipping_type: 2,
-      categories: CATEGORIES,
-      drugs: catalogue(304, (_s, i) => i % 2 === 0),
-    },
-    {
-      id: 305,
-      name: '中原大药房（二七店）',
-      address: '河南省郑州市二七区大学路40号',
-      phone: '0371-68000305',
-      hours: '08:00-21:30',
-      city: '郑州市',
-      ...at(34.7466, 113.6253),
-      shipping_type: 1,
-      categories: CATEGORIES,
-      drugs: catalogue(305),
-    },
-    {
-      id: 306,
-      name: '便民药铺（无门店）',
-      address: ' ',
-      phone: '',
-      hours: '',
-      city: '上海市',
-      lat: 0,
-      lng: 0,
-      shipping_type: 2,
-      categories: [],
-      drugs: catalogue(306, (_s, i) => i < 3),
-    },
-  ]
+  return PHARMACY_SITES.map(({ mapReady, ...site }) => ({
+    ...site,
+    ...(mapReady ? { latitude: site.lat, longitude: site.lng } : {}),
+    categories: STOCK[site.id].categories,
+    drugs: catalogue(site.id, STOCK[site.id].pick),
+  }))
 }
 
 const ICD: [string, string, string][] = [

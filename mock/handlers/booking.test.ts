@@ -113,6 +113,32 @@ describe('consultation orders on the demo server', () => {
 })
 
 describe('medicine orders on the demo server', () => {
+  it.each(['RX202612260001', 'RX202612240004'])(
+    'order %s names its pharmacy and its delivery as the pharmacy list and the address list do',
+    async (code) => {
+      const { data: order } = await api.getPrescripDetail({ order_code: code })
+      const { data: stores } = await api.drugstoreList({ city: '成都市', page: 1, limit: 50 })
+      const store = stores.list.find((p) => String(p.id) === String(order.pharmacy_erp_id))
+      expect(store).toBeDefined()
+      expect(order).toMatchObject({
+        pharmacy_name: store!.name,
+        pharmacy_address: store!.address,
+        pharmacy_phone: store!.phone,
+        pharmacy_work_at: store!.hours,
+        pharmacy_lat: String(store!.lat),
+        pharmacy_lng: String(store!.lng),
+      })
+      if (!order.address_id) return
+      const { data: addresses } = await api.addressList({ limit: 10, page: 1 })
+      const address = addresses.list?.find((a) => a.id === order.address_id)
+      expect(order).toMatchObject({
+        address_realname: address?.receiver,
+        address_phone: address?.mobile,
+        address: `${address?.area_text}${address?.address}`,
+      })
+    },
+  )
+
   it('a delivery takes its address by the order id and is paid by the WeChat notice', async () => {
     const { data: order } = await api.getPrescripDetail({ order_code: 'RX202612260001' })
     expect(order).toMatchObject({ order_status: 10, shipping_type: 2, order_status_txt: '待支付', address_id: 0 })

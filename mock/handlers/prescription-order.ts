@@ -1,7 +1,7 @@
 // Medicine orders as the patient reads and pays them, and the delivery addresses they go to.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { dateTime, ordersOf, type MedicineOrder } from '../db/orders'
+import { dateTime, deliveryFields, ordersOf, type MedicineOrder } from '../db/orders'
 import { prescribing } from '../db/prescribing'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { holdsMedicineOrder } from '../lib/access'
@@ -175,12 +175,7 @@ export const prescriptionOrderHandlers = [
     if (order.order_status !== 10) return fail(400, '订单已支付，无法修改地址')
     const address = ordersOf(db).addresses.find((a) => a.id === Number(body.address_id) && a.user_id === user.id)
     if (!address) return fail(404, '收货地址不存在')
-    Object.assign(order, {
-      address_id: address.id,
-      address_realname: address.receiver,
-      address_phone: address.mobile,
-      address: address.area_text + address.address,
-    })
+    Object.assign(order, deliveryFields(address))
     return ok(null)
   }),
 

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
-import { dateTime, UNDELIVERED } from '../db/orders'
+import { dateTime, UNPAID_ORDER } from '../db/orders'
 import {
   prescribing,
   prescriptionByCode,
@@ -190,20 +190,6 @@ function diagnosisFields(orderId: unknown) {
     plan: found?.plan ?? '',
     observation: found?.observation ?? '',
   }
-}
-
-/** What a new medicine order holds before payment, pick-up or delivery. */
-const UNPAID_ORDER = {
-  // 10: no after-sales case yet
-  after_sale_status: 10,
-  order_is_has_stock: 1,
-  ...UNDELIVERED,
-  coupon_amount: '0.00',
-  pay_type: '',
-  three_side_code: '',
-  pay_at: '',
-  complete_at: '',
-  refund_at: '',
 }
 
 export const prescriptionHandlers = [

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } from '../db/pharmacy'
 import { addShopOrder, shop, shopOrders, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
-import { UNDELIVERED, dateTime, type DrugLine } from '../db/orders'
+import { UNPAID_ORDER, dateTime, type DrugLine } from '../db/orders'
+import { orderPharmacyFields } from '../db/pharmacy-sites'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
 
@@ -215,23 +216,9 @@ export const shopHandlers = [
       // an order with prescription drugs is payable once a doctor has prescribed
       audit_status: withPrescription ? 10 : 20,
       pdf_url: '',
-      after_sale_status: 10,
-      order_is_has_stock: 1,
-      pharmacy_name: pharmacy.name,
-      pharmacy_address: pharmacy.address,
-      pharmacy_phone: pharmacy.phone,
-      pharmacy_work_at: pharmacy.hours,
-      pharmacy_lat: String(pharmacy.lat),
-      pharmacy_lng: String(pharmacy.lng),
-      pharmacy_erp_id: pharmacy.id,
-      ...UNDELIVERED,
+      ...orderPharmacyFields(pharmacy),
+      ...UNPAID_ORDER,
       order_amount: money(total),
-      coupon_amount: '0.00',
-      pay_type: '',
-      three_side_code: '',
-      pay_at: '',
-      complete_at: '',
-      refund_at: '',
       diagnosis_desc_parse_txt: '',
       chief_complaint: '',
       medical_history_current: '',

@@ -17,14 +17,14 @@ type TypedCall<K extends keyof ApiEntries> = (
   option?: CallOption,
 ) => Promise<Envelope<ApiEntries[K]['data']>>
 
-type LooseCall = (params?: Params, option?: CallOption) => Promise<Envelope<any>>
+type LooseCall = (params?: Params, option?: CallOption) => Promise<Envelope<unknown>>
 
 type TypedEproCall<K extends keyof EproEntries> = EproEntries[K] extends { argument: infer A; data: infer D }
   ? (argument?: A, option?: CallOption) => Promise<Envelope<D>>
   : never
 
 /** An ePRO call's argument: a record, or a JSON text prepared by the screen. */
-type LooseEproCall = (argument?: Params | string, option?: CallOption) => Promise<Envelope<any>>
+type LooseEproCall = (argument?: Params | string, option?: CallOption) => Promise<Envelope<unknown>>
 
 export type Epros = { [K in keyof EproEntries & EproName]: TypedEproCall<K> } & {
   [K in Exclude<EproName, keyof EproEntries>]: LooseEproCall

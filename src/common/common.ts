@@ -109,7 +109,7 @@ export async function getOpenId(path = ''): Promise<void> {
       redirect_uri: origin + path,
       scope: 'snsapi_base',
     })
-    const url = (reply.data as { url?: string } | null)?.url
+    const url = reply.data?.url
     if (url && /^https:\/\//.test(url)) globalThis.location?.replace(url)
   } catch {
     /* shown by the request layer */

@@ -12,6 +12,9 @@ export interface UserInfo {
   sex: number | string
   age: number | string
   hospital_name: string
+  /** the kiosk's pictures sent from a phone, and the base address of their paths */
+  device_imgs?: string[] | null
+  oss_domain?: string
   [field: string]: unknown
 }
 

@@ -28,6 +28,9 @@ declare module '@/api/types' {
     volunteerGetNoticeStatistics: { params: Params; data: { count?: number; title?: string } }
     eproProjectAuthIsPM: { params: Params; data: { is_pm?: boolean; projects?: (number | string)[] } | null }
     getDictData: { params: { dictType: string }; data: Record<string, { values: DictEntry[] }> }
+    toBeSentMsgCheck: { params: Params; data: null }
+    /** the custom form's review flow, handed on as the server sends it */
+    getAuditCfg: { params: Params; data: unknown }
     getWxPayAppConfig: { params: { order_id: number | string }; data: unknown }
   }
 }

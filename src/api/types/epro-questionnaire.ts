@@ -48,6 +48,8 @@ export interface QuestionnaireDetail {
 
 declare module '@/api/types' {
   interface EproEntries {
+    /** the ePRO service's record of the user, kept as it comes */
+    userInfo: { argument: Params; data: Record<string, unknown> | null }
     questionList: { argument: QuestionListArgument; data: QuestionListData }
     tableInfo: { argument: { push_id?: number | string; [member: string]: any }; data: QuestionnaireDetail }
     questionSubmit: { argument: string; data: unknown }

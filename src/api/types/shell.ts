@@ -1,7 +1,17 @@
 // The app shell's entries: notices, the message list's consultations, the tiles, the Mine tab's
 // figures, reports, and the checks made on scanned codes.
 import type { GridItem } from './home'
-import type { VisitRow } from '@/pages/message/conversation-rows'
+
+/** A consultation row of the doctor's side (`getVisitList`). */
+export interface VisitRow {
+  patient_user_unionid: string
+  order_id: number | string
+  order_status: number | string
+  inquiry_type: number | string
+  patient_disease_id: number | string
+  patient_name?: string
+  patient_avatar?: string
+}
 
 export interface SysNotice {
   id: number | string

@@ -115,6 +115,8 @@ declare module '@/api/types' {
     drugCartAddDelDrug: { params: Params; data: unknown }
     deleteAllDrug: { params: { pharmacy_erp_id: Id }; data: unknown }
     createOrder: { params: Params; data: { order_code: string } }
+    cancelOrder: { params: { order_code: string }; data: null }
+    checkIsWork: { params: { order_code: string }; data: { is_clerk?: boolean } }
     isHaveUnpaidPrescription: { params: Params; data: UnpaidPrescription | null }
     getPrescription: { params: { ids: Id[]; frame_id: Id }; data: PrescriptionDrugRow[] }
     updateDisease: { params: Params; data: { order_code: string; order_id: Id } }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bookingStep, flipFollow, serviceTiles, type DoctorDetails } from './doctor-page'
+import type { DoctorDetails } from '@/api/types/order'
+import { bookingStep, flipFollow, serviceTiles } from './doctor-page'
 
 const doctor = (extra: Partial<DoctorDetails>): DoctorDetails => ({
   id: 1,

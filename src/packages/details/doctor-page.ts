@@ -1,35 +1,10 @@
 // The doctor page's consultation services and the rules of its booking button.
 import { textKey } from '@/locale'
 import { FOLLOW_STATE, CONSULTATION_STATUS, SWITCH_STATE } from '@/config'
+import type { DoctorDetails } from '@/api/types/order'
 
 export const NO_NEW_PATIENTS = 20
 export const RECEIVES_PATIENTS = 10
-
-export interface DoctorDetails {
-  id: number
-  user_id?: number
-  user_unionid: string
-  name: string
-  avatar: string
-  sex: number
-  professional_name?: string
-  hospital_name?: string
-  dept?: string
-  label?: string[]
-  skilled?: string
-  reception_rate?: number | string
-  inquiry_num?: number
-  average_response?: number
-  is_attention?: number
-  image_txt_switch?: number
-  image_txt_price?: number | string
-  voice_switch?: number
-  voice_price?: number | string
-  video_switch?: number
-  video_price?: number | string
-  is_limit_receive_patient?: number
-  on_line_status?: number
-}
 
 export interface ServiceTile {
   type: 10 | 20 | 30

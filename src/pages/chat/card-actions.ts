@@ -7,13 +7,13 @@ import { t } from '@/locale'
 import type { FollowUpCardRecord } from '@/common/custom-message'
 import { USER_IDENTITY } from '@/config'
 import { encodeText } from '@/common/encode'
-import { prescriptionRoute, type PrescriptionState } from './card-routing'
+import { prescriptionRoute } from './card-routing'
 
 /** Reads the medicine order and opens its screen; a failed read opens nothing. */
 export async function openPrescription(orderCode: string, identity: number): Promise<void> {
   try {
     const { data } = await api.getPrescripDetail({ order_code: orderCode }, true)
-    await navigateTo(prescriptionRoute((data ?? {}) as PrescriptionState, orderCode, identity))
+    await navigateTo(prescriptionRoute(data ?? {}, orderCode, identity))
   } catch {
     /* the request layer has shown the server's message */
   }
@@ -27,10 +27,8 @@ async function ownMobiles(ownMobile: string): Promise<Set<string>> {
   const mobiles = new Set<string>(ownMobile ? [ownMobile] : [])
   try {
     const { data } = await api.getPaitentList({ need_page: 0 })
-    const rows: unknown = (data as { list?: unknown })?.list
-    for (const row of Array.isArray(rows) ? rows : []) {
-      const phone = (row as { phone?: unknown })?.phone
-      if (typeof phone === 'string' && phone) mobiles.add(phone)
+    for (const row of Array.isArray(data?.list) ? data.list : []) {
+      if (typeof row?.phone === 'string' && row.phone) mobiles.add(row.phone)
     }
   } catch {
     /* without the visitor list only the own mobile counts */
@@ -54,9 +52,8 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
       }
       store.setStoreKey('vuex_epros_login_mobile', mobile)
       const { data } = await api.epros.questionList({ pageNum: 1, pageSize: 1, status: 1 })
-      const answer = (data ?? {}) as { list?: Array<{ id?: unknown }>; static?: { no_submit?: unknown } }
-      const toSubmit = Number(answer.static?.no_submit) || 0
-      const first = answer.list?.[0]?.id
+      const toSubmit = Number(data?.static?.no_submit) || 0
+      const first = data?.list?.[0]?.id
       if (toSubmit > 0 && first !== undefined)
         await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeText(String(first))}&toId=${toId}`)
       else await navigateTo(`/pagesEpros/index/index?toId=${toId}`)
@@ -69,7 +66,7 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
         { login_mobile: ownMobile, route: '/mobile/inter_hosp/get_subject', argument: record },
         true,
       )
-      subjectId = String((data as { id?: unknown })?.id ?? '')
+      subjectId = String(data?.id ?? '')
     }
     await navigateTo(
       `/pagesEpros/index/researcher/subjectDetail?id=${encodeText(subjectId)}&toId=${toId}&userIdentity=${identity}`,

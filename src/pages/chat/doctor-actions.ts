@@ -56,15 +56,12 @@ export function useDoctorActions(order: ConsultationOrder, send: SendCard) {
   async function readyToPrescribe(): Promise<boolean> {
     try {
       const ca = await api.caStatus({})
-      if (Number((ca.data as { ca_is_auth?: unknown })?.ca_is_auth) === CA_NOT_CERTIFIED) {
+      if (Number(ca.data?.ca_is_auth) === CA_NOT_CERTIFIED) {
         void askForCa()
         return false
       }
       const disease = await api.diseaseInfo({ id: order.diseaseId })
-      const record = (disease.data ?? {}) as {
-        patient_visit_id?: unknown
-        user_base_info?: { drugstore_info?: unknown }
-      }
+      const record = disease.data ?? {}
       const store = appStore()
       store.setStoreKey('vuex_need_ids', {
         order_id: order.inqId,
@@ -73,10 +70,7 @@ export function useDoctorActions(order: ConsultationOrder, send: SendCard) {
         patient_visit_id: record.patient_visit_id ?? '',
         patient_visit_creator_id: '',
       })
-      store.setStoreKey(
-        'vuex_pharmacy_details',
-        (record.user_base_info?.drugstore_info as Record<string, unknown>) ?? {},
-      )
+      store.setStoreKey('vuex_pharmacy_details', record.user_base_info?.drugstore_info ?? {})
       store.setStoreKey('vuex_select_drug_list', [])
       return true
     } catch {
@@ -102,7 +96,7 @@ export function useDoctorActions(order: ConsultationOrder, send: SendCard) {
     const code = order.prescriptionId
     let existing: PrescriptionState
     try {
-      existing = ((await api.getPrescripDetail({ order_code: code })).data ?? {}) as PrescriptionState
+      existing = (await api.getPrescripDetail({ order_code: code })).data ?? {}
     } catch {
       // the server no longer knows it: a new prescription is written
       order.prescriptionId = '0'
@@ -134,7 +128,7 @@ export function useDoctorActions(order: ConsultationOrder, send: SendCard) {
         },
         true,
       )
-      const inviteId = String((invite.data as { id?: unknown })?.id ?? '')
+      const inviteId = String(invite.data?.id ?? '')
       return await send(agreementMessage({ ...record, inviteId }))
     } catch {
       return false

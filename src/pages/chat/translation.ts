@@ -25,7 +25,7 @@ export const TRANSLATE_LANGUAGES = [
 export async function translateText(text: string, target: string): Promise<string | null> {
   try {
     const { data } = await api.text_translate({ source: 'auto', source_text: text, target })
-    const translated = (data as { Response?: { TargetText?: unknown } })?.Response?.TargetText
+    const translated = data?.Response?.TargetText
     return typeof translated === 'string' ? t('{text}(已翻译)', { text: translated }) : null
   } catch {
     return null

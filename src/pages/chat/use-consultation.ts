@@ -11,7 +11,9 @@ import { CUSTOM_KIND, endInquiryMessage, readCustomPayload } from '@/common/cust
 import { c2cConversationID, type ImMessage } from '@/platform/im'
 import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
 import type { DoctorCard } from './components/DoctorInfo.vue'
-import type { ConditionRecord, VisitorRecord } from './components/PatientInfo.vue'
+import type { DoctorDetails } from '@/api/types/order'
+import type { VisitorRecord } from './components/PatientInfo.vue'
+import type { ConditionRecord } from '@/api/types/consultation'
 import { createSender, useChatHistory } from './chat-session'
 import { belongsHere, customRequest, type SendRequest } from './conversation'
 import { appraiseUrl, doctorPageUrl, pharmacyPickerUrl, type ConsultationOrder } from './card-routing'
@@ -77,10 +79,9 @@ export function useConsultation(options: ConsultationOptions) {
   async function readOrder(): Promise<number | undefined> {
     try {
       const { data } = await api.getInquiryInfo({ order_id: order.inqId })
-      const read = (data ?? {}) as { order_type?: unknown; status?: unknown; patient_disease_id?: unknown }
-      order.inqType = Number(read.order_type) || CONSULTATION_TYPE.IMAGE_TEXT
-      order.orderStatus = Number(read.status) || 0
-      orderDiseaseId = read.patient_disease_id ? String(read.patient_disease_id) : ''
+      order.inqType = Number(data?.order_type) || CONSULTATION_TYPE.IMAGE_TEXT
+      order.orderStatus = Number(data?.status) || 0
+      orderDiseaseId = data?.patient_disease_id ? String(data.patient_disease_id) : ''
       return order.orderStatus
     } catch {
       return undefined
@@ -90,7 +91,7 @@ export function useConsultation(options: ConsultationOptions) {
   async function askForEvaluation(): Promise<void> {
     try {
       const { data } = await api.evaluateStatus({ order_id: order.inqId })
-      if (!(data as { is_evaluate?: unknown })?.is_evaluate) void askToEvaluate('finished')
+      if (!data?.is_evaluate) void askToEvaluate('finished')
     } catch {
       /* the request layer has shown the server's message */
     }
@@ -118,26 +119,26 @@ export function useConsultation(options: ConsultationOptions) {
       api.checkDiagnosis({ order_id: order.inqId }),
       api.checkPrescription({ order_id: order.inqId }),
     ])
-    if (diagnosis.status === 'fulfilled') order.diagnoseId = Number((diagnosis.value.data as { id?: unknown })?.id) || 0
-    if (prescription.status === 'fulfilled')
-      order.prescriptionId = String((prescription.value.data as { order_code?: unknown })?.order_code || '0')
+    if (diagnosis.status === 'fulfilled') order.diagnoseId = Number(diagnosis.value.data?.id) || 0
+    if (prescription.status === 'fulfilled') order.prescriptionId = prescription.value.data?.order_code || '0'
   }
 
   async function loadPatientSide(): Promise<void> {
+    let details: DoctorDetails | undefined
     try {
-      const { data } = await api.getInquiryDetail({ doctor_id: doctorId.value })
-      doctorDetails.value = (data ?? {}) as DoctorCard
+      details = (await api.getInquiryDetail({ doctor_id: doctorId.value })).data
     } catch {
-      doctorDetails.value = { id: 0 }
+      details = undefined
     }
-    setPeer(doctorDetails.value as { user_unionid?: unknown })
+    doctorDetails.value = details ?? { id: 0 }
+    setPeer(details)
     await loadHistory()
   }
 
   async function loadDoctorSide(): Promise<void> {
     try {
       const { data } = await api.diseaseInfo({ id: order.diseaseId })
-      diseaseInfo.value = (data ?? {}) as ConditionRecord
+      diseaseInfo.value = data ?? {}
     } catch {
       return
     }
@@ -147,7 +148,7 @@ export function useConsultation(options: ConsultationOptions) {
     const visitId = diseaseInfo.value.patient_visit_id
     if (typeof visitId === 'number' || (typeof visitId === 'string' && visitId !== '')) {
       api.getPaitentInfo({ id: visitId }).then(
-        ({ data }) => (patInfo.value = (data ?? {}) as VisitorRecord),
+        ({ data }) => (patInfo.value = data ?? {}),
         () => undefined,
       )
     }

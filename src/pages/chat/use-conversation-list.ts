@@ -20,13 +20,8 @@ import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
 import { im } from '@/platform/im'
 import { IM_TYPES, type ImConversation } from '@/platform/im/types'
-import {
-  chatTarget,
-  groupTarget,
-  joinVisitRows,
-  type ConversationEntry,
-  type VisitRow,
-} from '@/pages/message/conversation-rows'
+import { chatTarget, groupTarget, joinVisitRows, type ConversationEntry } from '@/pages/message/conversation-rows'
+import type { VisitRow } from '@/api/types/shell'
 
 /** `status` of the app's group record while groups are shown. */
 const GROUPS_ON = 10

@@ -10,8 +10,8 @@ import {
   previewText,
   type ConversationEntry,
   type InquiryRow,
-  type VisitRow,
 } from './conversation-rows'
+import type { VisitRow } from '@/api/types/shell'
 
 const PATIENT = 10
 const DOCTOR = 20

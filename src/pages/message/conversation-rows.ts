@@ -6,17 +6,7 @@ import { CONSULTATION_STATUS, CONSULTATION_TYPE, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
 import { formatMsgTime } from '@/common/format'
 import { IM_TYPES, c2cConversationID, type ImConversation, type ImLastMessage } from '@/platform/im/types'
-
-/** A consultation row of the doctor's side (`getVisitList`). */
-export interface VisitRow {
-  patient_user_unionid: string
-  order_id: number | string
-  order_status: number | string
-  inquiry_type: number | string
-  patient_disease_id: number | string
-  patient_name?: string
-  patient_avatar?: string
-}
+import type { VisitRow } from '@/api/types/shell'
 
 /** A consultation order of the patient's side (`getInquiryList`). */
 export interface InquiryRow {

@@ -3,12 +3,7 @@
 // unpaid ones. A changed form is a new submission; its stale order is cancelled first.
 import type { DiseaseForm } from './disease-form'
 import { PAY_TYPE, type PayType } from '@/config'
-
-export interface CreatedOrder {
-  id: number | string
-  doctor_user_unionid?: string
-  [field: string]: unknown
-}
+import type { CreatedOrder } from '@/api/types/order'
 
 export interface CheckoutDeps {
   createOrder: (record: DiseaseForm) => Promise<CreatedOrder>

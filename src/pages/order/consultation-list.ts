@@ -2,36 +2,12 @@
 // labels and colours of a row, its buttons, the time left to pay, and the IM conversation that
 // carries the doctor's unread count.
 import type { DictEntry } from '@/api/types/app'
+import type { ConsultationRow, ConversationLike } from '@/api/types/consultation'
 import { c2cConversationID } from '@/platform/im/types'
 import { textKey } from '@/locale'
 import { CONSULTATION_STATUS } from '@/config'
 import { readDate } from '@/common/dates'
 import { encodeText } from '@/common/encode'
-
-export interface ConversationLike {
-  conversationID?: string
-  unreadCount?: number
-  [field: string]: unknown
-}
-
-export interface ConsultationRow {
-  id: number | string
-  doctor_id: number | string
-  /** the doctor's IM user id */
-  user_unionid?: string
-  name?: string
-  avatar?: string
-  sex?: number | string
-  status: number | string
-  order_type: number | string
-  desc?: string
-  created_at?: string
-  /** the payment deadline of an unpaid order, local date-time text */
-  expired_at?: string
-  feedback_id?: number | string | null
-  conversation?: ConversationLike
-  [field: string]: unknown
-}
 
 export interface FilterRow {
   key: string

@@ -1,6 +1,7 @@
 // The condition form of a booking: its record, its questions and the rules that guard a submit.
 import { textKey } from '@/locale'
 import { PAY_TYPE, type PayType, CONSULTATION_TYPE } from '@/config'
+import type { ConditionRecord } from '@/api/types/consultation'
 
 /** "1" yes, "2" no; 0 while the question is unanswered. */
 export type YesNo = '1' | '2' | 0
@@ -210,20 +211,13 @@ export function orderRecord(form: DiseaseForm, images: { path: string }[]): Dise
   return { ...form, imgs: images.map((image) => image.path) }
 }
 
-export interface SavedDisease {
-  desc?: string
-  imgs?: { path: string; url: string }[] | null
-  patient_visit_id?: number | string
-  [field: string]: unknown
-}
-
 /**
  * A saved condition record laid over a fresh form: the answers as text, the texts where the record
  * has them; the booking's own fields (pay type, order type, doctor) stay as they were.
  */
 export function importDisease(
   current: DiseaseForm,
-  record: SavedDisease,
+  record: ConditionRecord,
 ): { form: DiseaseForm; images: { path: string; url: string }[] } {
   const fresh = emptyDiseaseForm()
   const form: DiseaseForm = {

@@ -36,9 +36,9 @@ import {
   indexOfCode,
   isConsultationStatus,
   labelOf,
-  type ConsultationRow,
   type FilterRow,
 } from './consultation-list'
+import type { ConsultationRow } from '@/api/types/consultation'
 import { usePayCode } from './use-pay-code'
 
 const PAGE_SIZE = 10

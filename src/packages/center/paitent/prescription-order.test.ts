@@ -7,8 +7,8 @@ import {
   drugOrderStatusText,
   dueForAutoReceipt,
   usageText,
-  type PrescriptionOrder,
 } from './prescription-order'
+import type { PrescriptionOrder } from '@/api/types/medicine'
 
 describe('medicine order status texts', () => {
   it.each([

@@ -1,78 +1,14 @@
-// A medicine order as the server answers it, its code sets, and what its screens offer by state.
+// A medicine order's code sets, and what its screens offer by state.
 import { textKey } from '@/locale'
 import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT, AFTER_SALE_STATUS } from '@/config'
 import { readDate } from '@/common/dates'
 import { afterSaleRouteOf } from '@/packages/afterSales/after-sale'
+import type { PrescriptionDrug, PrescriptionOrder } from '@/api/types/medicine'
 
 export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const
 export const IS_HAS_STOCK = { IN_STOCK: 1, OUT_OF_STOCK: 2 } as const
 /** Order types whose lines carry no usage text. */
 export const NO_USAGE_ORDER_TYPES = [60, 70]
-
-export interface PrescriptionDrug {
-  order_id?: number | string
-  drug_erp_id?: number | string
-  drug_name?: string
-  drug_img?: string
-  price?: number | string
-  drug_num?: number | string
-  is_prescription?: number
-  is_refundd?: number
-  is_has_stock?: number
-  remark?: string
-  take_medicine_merge_txt?: string
-  [field: string]: unknown
-}
-
-export interface PrescriptionOrder {
-  order_code?: string
-  order_id?: number | string
-  id?: number | string
-  order_type?: number
-  doctor_name?: string
-  doctor_user_unionid?: string
-  created_at?: string
-  order_time?: number
-  order_status?: number
-  order_status_txt?: string
-  order_is_has_stock?: number
-  audit_status?: number
-  audit_reason?: string
-  pdf_url?: string
-  after_sale_status?: number
-  /** the running after-sales case's kind (REFUND_DETAIL_TYPE) */
-  order_detail_type?: number
-  refuse_reason?: string
-  /** the buyer's return parcel of an after-sales case */
-  express_data_customer?: { com?: string; express_name?: string; num?: string } | null
-  shipping_type?: number
-  pharmacy_name?: string
-  pharmacy_address?: string
-  pharmacy_phone?: string
-  pharmacy_work_at?: string
-  pharmacy_lat?: number | string
-  pharmacy_lng?: number | string
-  address_id?: number | string
-  address_realname?: string
-  address_phone?: string
-  address?: string
-  express_number?: string
-  express_code?: string
-  express_name?: string
-  express_data?: { express_newest_context?: string; express_newest_time?: string } | null
-  write_off_code?: string
-  write_off_status?: number
-  is_write_off?: boolean
-  order_amount?: number | string
-  coupon_amount?: number | string
-  pay_type_txt?: string
-  three_side_code?: string
-  pay_at?: string
-  complete_at?: string
-  refund_at?: string
-  drugs?: PrescriptionDrug[] | null
-  [field: string]: unknown
-}
 
 /**
  * The status as words, for when the server sends no text of its own. A paid order waits for

@@ -1,5 +1,5 @@
 // The visitor record as the form edits it, the identity check, and the rules of a save.
-import type { PatientVisit } from '@/api/types/order'
+import type { PatientVisit, RegionNode } from '@/api/types/order'
 import { textKey } from '@/locale'
 import { isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { readIdNumber } from '@/common/id-number'
@@ -155,12 +155,6 @@ export function visitRules(today: () => Date = () => new Date()): Rule<VisitForm
 export function tooYoung(age: string): boolean {
   const n = Number(age || 0)
   return !(n >= MIN_AGE)
-}
-
-export interface RegionNode {
-  id: number | string
-  label: string
-  children?: RegionNode[]
 }
 
 /** The picker's indexes of a stored province and city, [0, 0] when either is not in the tree. */

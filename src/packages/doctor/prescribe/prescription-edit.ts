@@ -1,29 +1,12 @@
 // Loading an issued prescription back into the builder: its drugs fetched again from the
 // pharmacy's catalogue (a drug no longer there is left out) with the issued directions over them.
 import { api } from '@/api'
-import type { DrugLine, Drugstore, IssuedDrug, NeedIds } from '@/api/types/prescribing'
+import type { DrugLine, Drugstore, NeedIds } from '@/api/types/prescribing'
+import type { PrescriptionOrder } from '@/api/types/medicine'
 import { firstPicture } from '../addDrug/lines'
 
-export interface IssuedPrescription {
-  id: number | string
-  order_code: string
-  order_status_txt?: string
-  order_amount?: string
-  inquiry_order_id?: number | string
-  order_type?: number | string
-  patient_disease_id?: number | string
-  patient_visit_id?: number | string
-  patient_visit_creator_id?: number | string
-  pharmacy_name?: string
-  pharmacy_address?: string
-  pharmacy_phone?: string
-  pharmacy_erp_id?: number | string
-  pharmacy_lat?: number | string
-  pharmacy_lng?: number | string
-  pharmacy_work_at?: string
-  drugs?: IssuedDrug[]
-  [field: string]: unknown
-}
+/** The medicine order as the doctor reopens it. */
+export type IssuedPrescription = PrescriptionOrder
 
 /** The issued directions that are laid over the catalogue drug. */
 const ISSUED_FIELDS = [
@@ -78,6 +61,6 @@ export async function editHandOver(order: IssuedPrescription): Promise<EditHandO
       lng: order.pharmacy_lng,
       hours: order.pharmacy_work_at,
     },
-    editing: { id: order.id, order_code: order.order_code },
+    editing: { id: order.id ?? '', order_code: order.order_code ?? '' },
   }
 }

@@ -48,7 +48,12 @@ describe('the patient card', () => {
     await signInAs('doctor')
     const withPictures = mount(PatientInfo, {
       props: {
-        diseaseInfo: { id: 501, desc: '头痛', imgs: [{ url: 'https://img.test/a.png' }], user_base_info: { id: 1001 } },
+        diseaseInfo: {
+          id: 501,
+          desc: '头痛',
+          imgs: [{ path: 'a.png', url: 'https://img.test/a.png' }],
+          user_base_info: { id: 1001 },
+        },
         patInfo: { name: '林小雨', sex: 2, age: 32 },
       },
       global,
