@@ -130,7 +130,7 @@ describe('medicine orders on the demo server', () => {
       })
       if (!order.address_id) return
       const { data: addresses } = await api.addressList({ limit: 10, page: 1 })
-      const address = addresses.list?.find((a) => a.id === order.address_id)
+      const address = addresses?.list?.find((a) => a.id === order.address_id)
       expect(order).toMatchObject({
         address_realname: address?.receiver,
         address_phone: address?.mobile,

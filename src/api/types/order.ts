@@ -35,7 +35,6 @@ export interface DoctorGroup {
   MemberNum?: number
 }
 
-
 /** The consultation order a booking created. */
 export interface CreatedOrder {
   id: number | string

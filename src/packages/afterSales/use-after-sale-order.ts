@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
-import type { PrescriptionOrder } from '@/packages/center/paitent/prescription-order'
+import type { PrescriptionOrder } from '@/api/types/medicine'
 
 export interface AfterSaleOrderOptions {
   /** a guest is sent to sign in, and nothing loads */

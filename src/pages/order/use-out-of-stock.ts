@@ -6,7 +6,7 @@ import { api } from '@/api'
 import { DRUG_ORDER_STATUS, ENUM } from '@/config'
 import { t } from '@/locale'
 import { buildUrl } from '@/runtime/url'
-import type { PrescriptionOrder } from '@/packages/center/paitent/prescription-order'
+import type { PrescriptionOrder } from '@/api/types/medicine'
 import { DECISION_QUESTIONS, dividerAt, inStockFirst, type Decision } from './out-of-stock'
 
 export function useOutOfStock() {

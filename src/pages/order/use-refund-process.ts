@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { AFTER_SALE_STATUS } from '@/config'
 import { t } from '@/locale'
 import { throttle } from '@/common/throttle'
-import type { PrescriptionOrder } from '@/packages/center/paitent/prescription-order'
+import type { PrescriptionOrder } from '@/api/types/medicine'
 import type { ListOption } from '@/packages/afterSales/after-sale'
 import {
   REFUNDED_AT_ONCE,
