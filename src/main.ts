@@ -6,7 +6,9 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { installPlatform } from '@/platform'
 import {
-  afterFirstPaint,
+  afterFirstScreen,
+  firstScreenShown,
+  holdForFirstScreen,
   buildUrl,
   frameOptions,
   reLaunch,
@@ -35,7 +37,11 @@ window.addEventListener('unhandledrejection', (event) => {
   if (event.reason === undefined || typeof event.reason === 'string') event.preventDefault()
 })
 
+const FIRST_SCREEN_FALLBACK_MS = 2000
+
 async function start(): Promise<void> {
+  // what is not needed for the first screen waits until it has drawn
+  holdForFirstScreen()
   // 1. the store, restored from lifeData
   const pinia = appPinia()
   appStore()
@@ -44,9 +50,9 @@ async function start(): Promise<void> {
   // 3. translation: the stored language, else Simplified Chinese
   const lang = storedLanguage()
   if (lang === 'zh-Hans') {
-    // a Chinese text is its own source: the first screen need not wait for the Chinese pack
+    // a Chinese text is its own source: the Chinese pack comes after the first screen
     currentLanguage.value = 'zh-Hans'
-    void loadPack('zh-Hans')
+    afterFirstScreen(() => void loadPack('zh-Hans'))
   } else {
     await setLanguage(lang)
   }
@@ -63,9 +69,9 @@ async function start(): Promise<void> {
   // the shared bottom picker, placed as <dropdown-select> in any screen
   app.component('DropdownSelect', DropdownSelect)
   Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
-  // the common utilities (formats with exact decimals and dates among them) join them just after the
-  // first paint; a module that needs one imports it itself
-  afterFirstPaint(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
+  // the common utilities (formats with exact decimals and dates among them) join them once the
+  // first screen has drawn; a module that needs one imports it itself
+  afterFirstScreen(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   const opened = urlFromLocation()
   // the address bar is outside input too: it is followed as every outside link is
@@ -76,7 +82,12 @@ async function start(): Promise<void> {
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
   const { token: _token, ...pageQuery } = first.query
-  await reLaunch(buildUrl(first.route, pageQuery))
+  try {
+    await reLaunch(buildUrl(first.route, pageQuery))
+  } finally {
+    // a first screen without a ready hook lets the waiting work go a little later
+    setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS)
+  }
   startAddressMirror(followLink)
 }
 

@@ -9,7 +9,7 @@ import { ENUM } from '@/config'
 import { t } from '@/locale'
 import { appStore, type UserInfo } from '@/store'
 import { decodeText } from '@/common/encode'
-import { formatPhone } from '@/common/format'
+import { formatPhone } from '@/common/number-format'
 import { userKey } from './session-end'
 
 /** The user a token belongs to, as the platform answers; undefined for a token it refuses. */

@@ -2,7 +2,7 @@
 // that decide the store-review mode, the app-wide listeners, the bar heights, the update and
 // permission checks, the push tap, the device record and network watcher; at every show the deep
 // link, the coupon pop-up and the unread counters.
-import { afterFirstPaint, on, preloadPage, reLaunch, setStorage, system } from '@/runtime'
+import { afterFirstScreen, on, preloadPage, reLaunch, setStorage, system } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { api } from '@/api'
@@ -75,9 +75,7 @@ export function onLaunch(options = system.launchOptions()): void {
   attachCallKitHandlers()
   installSignOut()
   installSessionEnd()
-  // the app details and the release check wait until the first screen has drawn and, a task
-  // later, sent its own requests
-  const afterFirstScreen = (fn: () => void) => afterFirstPaint(() => setTimeout(fn, 0))
+  // the app details and the release check wait until the first screen has drawn and sent its own requests
   afterFirstScreen(() => void getConfig())
   on(ENUM.EVENT_REFRESH_USERINFO_KEY, () => void getUserInfo())
   on(ENUM.EVENT_LOGIN_KEY, getInfo)

@@ -34,7 +34,7 @@ export function formateCallTime(seconds: number | string): string {
   return hours > 0 ? `${pad2(hours)}:${tail}` : tail
 }
 
-export { formatAmount, formatPercent, transformHour } from './number-format'
+export { formatAmount, formatPercent, formatPhone, transformHour } from './number-format'
 
 /** A file size: "500B", "1.50KB", "2.00MB", "1.00GB". */
 export function formatFileSize(bytes: number | string): string {
@@ -43,13 +43,6 @@ export function formatFileSize(bytes: number | string): string {
   if (size < 1048576) return `${(size / 1024).toFixed(2)}KB`
   if (size < 1073741824) return `${(size / 1048576).toFixed(2)}MB`
   return `${(size / 1073741824).toFixed(2)}GB`
-}
-
-/** A phone number with its middle hidden: "138****0001"; the fallback for an empty number. */
-export function formatPhone(phone: string | number | null | undefined, fallback = ''): string {
-  if (phone === null || phone === undefined || String(phone) === '') return fallback
-  // the first run of seven or more digits keeps its first three and last four
-  return String(phone).replace(/(\d{3})\d*(\d{4})/, '$1****$2')
 }
 
 /** Whole years from a date to `now` (one less while this year's day is still to come), or "无效的日期". */

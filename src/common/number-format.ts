@@ -1,5 +1,6 @@
-// Number formats of the first screen (a doctor card's reception rate and reply time) and of
-// amounts: decimals rounded as written, with no decimal library, so the home screen carries none.
+// Number formats of the first screen and the launch (a doctor card's reception rate and reply
+// time, a phone number with its middle hidden) and of amounts: decimals rounded as written, with
+// no decimal or date library, so the start of the app carries none.
 import { t } from '@/locale'
 
 const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
@@ -61,4 +62,11 @@ export function formatAmount(amount: unknown): string {
  */
 export function formatPercent(value: unknown): string {
   return `${roundDecimal(value) ?? '0'}%`
+}
+
+/** A phone number with its middle hidden: "138****0001"; the fallback for an empty number. */
+export function formatPhone(phone: string | number | null | undefined, fallback = ''): string {
+  if (phone === null || phone === undefined || String(phone) === '') return fallback
+  // the first run of seven or more digits keeps its first three and last four
+  return String(phone).replace(/(\d{3})\d*(\d{4})/, '$1****$2')
 }

@@ -1,4 +1,5 @@
 // Page hooks as composables, called in a screen's setup (or in a component inside the screen).
+import { firstScreenShown } from './frames'
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onBeforeUnmount, type InjectionKey } from 'vue'
 import type { PageInstance } from './pages'
 import { pageSetUp, setRefreshing, topPage } from './pages'
@@ -42,7 +43,11 @@ export function onUnload(fn: () => void): void {
 }
 export function onReady(fn: () => void): void {
   if (!currentPage()) return
-  onMounted(fn)
+  onMounted(() => {
+    fn()
+    // the app's first screen has drawn its content: what waited for it follows its first frame
+    firstScreenShown()
+  })
 }
 export function onPullDownRefresh(fn: () => void): void {
   register('pullDownRefresh', fn)
