@@ -21,6 +21,7 @@ import {
   type OfflinePushInfo,
 } from '../../src/platform/im/types'
 import type { ImMethod, ImPush, SendMessageParams } from '../../src/platform/im/protocol'
+import { CallRelay, isCallMethod } from './calls'
 
 /** The page size of a history request when the caller names none (the SDK's default). */
 export const DEFAULT_PAGE_SIZE = 15
@@ -118,6 +119,14 @@ export class ImCore {
   private sequence = 0
   private groupCounter = 0
   readonly offlinePushes: OfflinePushRecord[] = []
+  /** The call kits' calls, signalled over the same sessions. */
+  readonly calls = new CallRelay({
+    profile: (id) => this.ensureUser(id),
+    isOnline: (id) => this.isOnline(id),
+    push: (id, signal) => this.pushTo(id, { push: 'call', data: signal }),
+    offlinePush: (to, from, info, messageID) => this.offlinePushes.push({ to, from, info, messageID }),
+    now: () => this.options.now(),
+  })
 
   constructor(options: ImCoreOptions = {}) {
     this.options = {
@@ -135,6 +144,7 @@ export class ImCore {
     this.hidden.clear()
     this.peerRead.clear()
     this.offlinePushes.length = 0
+    this.calls.reset()
     this.sequence = 0
     this.groupCounter = 0
     for (const session of this.sessions) session.push({ push: 'kickedOut', data: { type: 'reset' } })
@@ -148,6 +158,9 @@ export class ImCore {
     const sessions = this.sessions
     const ensureUser = (id: string) => this.ensureUser(id)
     const handle = (id: string, method: ImMethod, params: unknown) => this.handle(id, method, params)
+    const left = (id: string) => {
+      if (id && !this.isOnline(id)) this.calls.userLeft(id)
+    }
     return {
       get userID() {
         return entry.userID
@@ -166,15 +179,19 @@ export class ImCore {
         }
         if (!entry.userID) fail(2024, 'not logged in')
         if (method === 'logout') {
+          const was = entry.userID
           sessions.delete(entry)
           entry.userID = ''
+          left(was)
           return {}
         }
         return handle(entry.userID, method, params)
       },
       close() {
+        const was = entry.userID
         sessions.delete(entry)
         entry.userID = ''
+        left(was)
       },
     }
   }
@@ -199,6 +216,7 @@ export class ImCore {
 
   private handle(userID: string, method: ImMethod, params: unknown): unknown {
     const p = (params ?? {}) as Record<string, unknown>
+    if (isCallMethod(method)) return this.calls.handle(userID, method, params)
     switch (method) {
       case 'sendMessage':
         return { message: this.send(userID, params as SendMessageParams) }

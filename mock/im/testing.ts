@@ -6,6 +6,8 @@ import { imCore, resetIm } from './index'
 
 export interface TestPlatform extends FakePlatform {
   transport: InProcessTransport
+  /** The call kit's own link. */
+  callTransport: InProcessTransport
 }
 
 let current: TestPlatform | undefined
@@ -13,7 +15,8 @@ let current: TestPlatform | undefined
 export function installTestPlatform(): TestPlatform {
   resetIm()
   const transport = createInProcessTransport(imCore)
-  current = { ...installFakePlatform(transport), transport }
+  const callTransport = createInProcessTransport(imCore)
+  current = { ...installFakePlatform(transport, { callTransport }), transport, callTransport }
   return current
 }
 

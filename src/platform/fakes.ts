@@ -3,8 +3,9 @@
 import { createFakeIm, type FakeImClient } from './im/fake'
 import { installIm } from './im'
 import type { ImTransport } from './im/protocol'
-import { createFakeCallKit, type FakeCallKit } from './callkit/fake'
-import { installCallKit } from './callkit'
+import { createFakeCallEngine, type FakeCallKit, type FakeWebCallClient } from './callkit/fake'
+import { installCallKit, installCallScreen, installWebCallClient } from './callkit'
+import type { CallScreen } from './callkit/types'
 import { createFakePay, type FakePay, type PayOutcome } from './pay/fake'
 import { installPay } from './pay'
 import { createFakeWeChat, installWeChat, type FakeWeChat } from './wechat'
@@ -21,6 +22,9 @@ import { createFakeRecorder, installRecorder, type FakeRecorder } from './record
 export interface FakePlatform {
   im: FakeImClient
   callkit: FakeCallKit
+  webCall: FakeWebCallClient
+  /** The call as the demo's call screen shows it, with its buttons. */
+  callScreen: CallScreen
   pay: FakePay
   wechat: FakeWeChat
   push: FakeOfflinePush
@@ -39,12 +43,17 @@ export interface FakeOptions {
   onPaid?: (orderInfo: unknown) => Promise<void> | void
   /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
   askPayOutcome?: () => Promise<PayOutcome>
+  /** The call kit's own link to the IM service (its signalling); the IM's link when not given. */
+  callTransport?: ImTransport
 }
 
 export function installFakePlatform(transport: ImTransport, options: FakeOptions = {}): FakePlatform {
+  const calls = createFakeCallEngine(options.callTransport ?? transport)
   const fakes: FakePlatform = {
     im: createFakeIm(transport),
-    callkit: createFakeCallKit(),
+    callkit: calls.kit,
+    webCall: calls.web,
+    callScreen: calls.screen,
     pay: createFakePay({ onPaid: options.onPaid, ask: options.askPayOutcome }),
     wechat: createFakeWeChat(),
     push: createFakeOfflinePush(),
@@ -59,6 +68,8 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
   }
   installIm(fakes.im)
   installCallKit(fakes.callkit)
+  installWebCallClient(fakes.webCall)
+  installCallScreen(fakes.callScreen)
   installPay(fakes.pay)
   installWeChat(fakes.wechat)
   installOfflinePush(fakes.push)

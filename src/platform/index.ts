@@ -49,6 +49,8 @@ export function installPlatform(): void {
   // demo's payment notice (the build check looks for them)
   if (__FAKE_PLATFORM__) {
     const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), {
+      // the call kit signs in on a link of its own, as the phone's call kit would
+      callTransport: createWebSocketTransport(demoImLink()),
       onPaid: notifyDemoPaid,
       askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
     })

@@ -2,6 +2,7 @@
 // demo and in-process in Vitest. A request names an operation of the signed-in session; the
 // core answers its data or an error, and pushes the SDK's events to every session of a user.
 import type { ImConversation, ImError, ImMessage, OfflinePushInfo } from './types'
+import type { CallSignal, CallSignalMethod } from '../callkit/protocol'
 
 export interface ImRequest {
   id: number
@@ -15,6 +16,8 @@ export type ImPush =
   | { push: 'conversations'; data: ImConversation[] }
   | { push: 'unread'; data: number }
   | { push: 'kickedOut'; data: { type: string } }
+  /** The call kit's signalling rides on the same link; the IM client ignores it. */
+  | { push: 'call'; data: CallSignal }
 
 export type ImMethod =
   | 'login'
@@ -39,6 +42,7 @@ export type ImMethod =
   | 'deleteGroupMember'
   | 'setGroupMemberRole'
   | 'updateGroupProfile'
+  | CallSignalMethod
 
 /** What the client sends for `sendMessage`: the created message, as the sender built it. */
 export interface SendMessageParams {
