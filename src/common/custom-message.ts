@@ -2,7 +2,7 @@
 // between screens, how each kind is written, and a guarded reader for received ones. A payload
 // from the peer is outside input: a bad one reads as null and never breaks a list.
 import { APP_NAME, CONSULTATION_TYPE } from '@/config'
-import { t } from '@/locale'
+import { fill, t, textKey, type FillValues } from '@/locale'
 import { im, IM_TYPES, type CustomPayload, type ImMessage, type OfflinePushInfo } from '@/platform/im'
 
 export type { CustomPayload }
@@ -134,6 +134,20 @@ function translatedPush(description: string): OfflinePushInfo {
   return { ...offlinePushInfo(description), title: t(APP_NAME) }
 }
 
+/**
+ * The words of a card and its push notice: in the sender's language (the consultation chat), or in
+ * Chinese whatever the language (the research chat).
+ */
+export type CardWording = 'translated' | 'chinese'
+
+function cardText(wording: CardWording, text: string, values?: FillValues): string {
+  return wording === 'chinese' ? fill(text, values) : t(text, values)
+}
+
+function cardPush(wording: CardWording, description: string): OfflinePushInfo {
+  return wording === 'chinese' ? offlinePushInfo(description) : translatedPush(t(description))
+}
+
 /** A field of a parsed record as text: strings and numbers pass, anything else is empty. */
 function textOf(record: Record<string, unknown>, key: string): string {
   const value = record[key]
@@ -177,19 +191,29 @@ export interface ConsentRecord {
 }
 
 /** "agreement": a consent form to sign; the extension is the signing invitation's id. */
-export function agreementMessage(record: ConsentRecord & { inviteId: number | string }): OutgoingCustom {
-  const description = t('“{project_name}”，请“{patient_visit_name}”填写知情同意书【{version}】~', {
-    project_name: record.agreementInfo.project_name || record.project_name,
-    patient_visit_name: record.patient_visit_name,
-    version: record.agreementInfo.version,
-  })
+export function agreementMessage(
+  record: ConsentRecord & { inviteId: number | string },
+  wording: CardWording = 'translated',
+): OutgoingCustom {
+  const description = cardText(
+    wording,
+    textKey('“{project_name}”，请“{patient_visit_name}”填写知情同意书【{version}】~'),
+    {
+      project_name: record.agreementInfo.project_name || record.project_name,
+      patient_visit_name: record.patient_visit_name,
+      version: record.agreementInfo.version,
+    },
+  )
   return {
     payload: { data: CUSTOM_KIND.AGREEMENT, description, extension: String(record.inviteId) },
-    push: translatedPush(t('请填写知情同意书~')),
+    push: cardPush(wording, textKey('请填写知情同意书~')),
   }
 }
 
-/** The follow-up the doctor pushes: exactly these ten fields travel in the "visit" card. */
+/**
+ * The follow-up the doctor pushes: exactly these ten fields travel in the "visit" card, and the
+ * visit's id when the research chat sends it.
+ */
 export interface FollowUpRecord {
   center_name: string
   res_mobile: string
@@ -201,6 +225,7 @@ export interface FollowUpRecord {
   sub_mobile: string
   visit_name: string
   visit_uuid: string
+  visit_id?: number | string
 }
 
 const FOLLOW_UP_FIELDS = [
@@ -217,16 +242,21 @@ const FOLLOW_UP_FIELDS = [
 ] as const satisfies readonly (keyof FollowUpRecord)[]
 
 /** "visit": a follow-up questionnaire to fill; the extension is the follow-up as JSON. */
-export function visitMessage(record: FollowUpRecord): OutgoingCustom {
-  const fields = Object.fromEntries(FOLLOW_UP_FIELDS.map((key) => [key, record[key]]))
-  const description = t('“{project_name}”的【{visit_name}】，请“{subject_name}”填写问卷内容~', {
-    project_name: record.project_name,
-    visit_name: record.visit_name,
-    subject_name: record.subject_name,
-  })
+export function visitMessage(record: FollowUpRecord, wording: CardWording = 'translated'): OutgoingCustom {
+  const fields: Record<string, unknown> = Object.fromEntries(FOLLOW_UP_FIELDS.map((key) => [key, record[key]]))
+  if (record.visit_id !== undefined && record.visit_id !== '') fields.visit_id = record.visit_id
+  const description = cardText(
+    wording,
+    textKey('“{project_name}”的【{visit_name}】，请“{subject_name}”填写问卷内容~'),
+    {
+      project_name: record.project_name,
+      visit_name: record.visit_name,
+      subject_name: record.subject_name,
+    },
+  )
   return {
     payload: { data: CUSTOM_KIND.VISIT, description, extension: JSON.stringify(fields) },
-    push: translatedPush(t('请填写问卷~')),
+    push: cardPush(wording, textKey('请填写问卷~')),
   }
 }
 
@@ -307,17 +337,22 @@ export function readAgreement(payload: CustomPayload | null): { text: string; in
 }
 
 /**
- * A "visit" card's record: the doctor's follow-up (ten fields), or a subject's answer (`sub_mobile`
- * and `subject_id`). Every field is read as text; `sub_mobile` must be there.
+ * A "visit" card's record: the doctor's follow-up (ten fields, and the visit's id when the research
+ * chat sent it), or a subject's answer (`sub_mobile` and `subject_id`). Every field is read as
+ * text; `sub_mobile` must be there.
  */
-export type FollowUpCardRecord = Partial<FollowUpRecord> & { sub_mobile: string; subject_id?: string }
+export type FollowUpCardRecord = Partial<FollowUpRecord> & {
+  sub_mobile: string
+  subject_id?: string
+  visit_id?: string
+}
 
 export function readVisit(payload: CustomPayload | null): { text: string; record: FollowUpCardRecord } | null {
   if (payload?.data !== CUSTOM_KIND.VISIT) return null
   const parsed = parseExtension(payload.extension)
   if (!parsed) return null
   const record: Record<string, string> = {}
-  for (const key of [...FOLLOW_UP_FIELDS, 'subject_id']) {
+  for (const key of [...FOLLOW_UP_FIELDS, 'subject_id', 'visit_id']) {
     const value = textOf(parsed, key)
     if (value) record[key] = value
   }

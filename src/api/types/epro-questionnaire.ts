@@ -18,6 +18,8 @@ export interface QuestionListArgument {
   pageSize: number
   /** 1 questionnaires to submit, 2 questionnaires handled */
   status: 1 | 2
+  /** only the questionnaires of this visit */
+  visit_id?: number | string
 }
 
 export interface QuestionListData {

@@ -1,44 +1,9 @@
-// Where the consultation chat leads: a tap on a prescription card, by the medicine order's state
-// and the viewer's identity, and the doctor's screens opened from the chat.
-import { USER_IDENTITY, DRUG_ORDER_STATUS, PRESCRIPTION_AUDIT } from '@/config'
+// Where the consultation chat leads: the doctor's screens opened from the chat. Where a
+// prescription card leads lives with the card taps both chats share.
 import { encodeText } from '@/common/encode'
+import { awaitsReview, type PrescriptionState } from '@/components/chat/card-actions'
 
-const OUT_OF_STOCK = 2
-
-export interface PrescriptionState {
-  order_id?: number | string
-  order_code?: string
-  order_status?: number | string
-  order_is_has_stock?: number | string
-  audit_status?: number | string
-}
-
-/** An unpaid prescription still with the pharmacist (waiting or rejected) shows its review status. */
-export function awaitsReview(order: PrescriptionState): boolean {
-  const audit = Number(order.audit_status)
-  return (
-    Number(order.order_status) === DRUG_ORDER_STATUS.UNPAID &&
-    (audit === PRESCRIPTION_AUDIT.WAITING || audit === PRESCRIPTION_AUDIT.REJECTED)
-  )
-}
-
-/** The screen a prescription card opens for this viewer. */
-export function prescriptionRoute(order: PrescriptionState, orderCode: string, identity: number): string {
-  const code = encodeText(orderCode)
-  const detail = `/packages/center/paitent/prescripDetail?id=${code}`
-  const status = Number(order.order_status)
-  if (awaitsReview(order)) return `/packages/chat/prescriptionReview?order_code=${code}`
-  if (status === DRUG_ORDER_STATUS.UNPAID)
-    return identity === USER_IDENTITY.PATIENT ? `/pages/order/submitOrder?id=${code}` : detail
-  if (
-    identity === USER_IDENTITY.PATIENT &&
-    status === DRUG_ORDER_STATUS.PAID &&
-    Number(order.order_is_has_stock) === OUT_OF_STOCK
-  ) {
-    return `/pages/order/confirm?order_id=${encodeText(String(order.order_id ?? ''))}&order_code=${code}`
-  }
-  return detail
-}
+export { prescriptionRoute, type PrescriptionState } from '@/components/chat/card-actions'
 
 /** The consultation's own state, which the chat's routes are built from. */
 export interface ConsultationOrder {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { useLanguage } from '@/test/app'
 import { callRecordText, messageRow, messageRows, type MessageRow } from './message-rows'
-import MessageItem from './components/MessageItem.vue'
+import MessageItem from '@/components/chat/MessageItem.vue'
 
 const base = 'https://img.test/'
 const context = { orderStatus: 20, baseImgURL: base }

@@ -1,7 +1,6 @@
 // What each message of the consultation chat draws: a text bubble, a picture, a card with its tap,
 // a short line, or nothing. Payloads come from the peer, so every custom kind is read through the
 // codec's guarded readers; a payload that cannot be read draws nothing and the list goes on.
-import dayjs from 'dayjs'
 import { t, textKey } from '@/locale'
 import { formateCallTime } from '@/common/common'
 import {
@@ -17,6 +16,15 @@ import {
 } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { CONSULTATION_STATUS } from '@/config'
+import {
+  callIcon,
+  plainRow,
+  rowHead,
+  type MessageRow as SharedRow,
+  type RowBody as SharedBody,
+} from '@/components/chat/rows'
+
+export { formatMessageTime } from '@/components/chat/rows'
 
 /** What a tap on a card asks the list to do. */
 export type CardAction =
@@ -27,31 +35,8 @@ export type CardAction =
   | { type: 'agreement'; inviteId: string }
   | { type: 'visit'; record: FollowUpCardRecord }
 
-export type RowBody =
-  | { kind: 'text'; text: string }
-  | { kind: 'image'; url: string; width?: number; height?: number }
-  | {
-      kind: 'card'
-      title: string
-      content: string
-      button?: { label: string; action: CardAction }
-      action?: CardAction
-    }
-  | { kind: 'line'; text: string; icon?: string }
-
-export interface MessageRow {
-  /** The message's id (the list's key). */
-  id: string
-  /** Position in the shown history. */
-  index: number
-  flow: 'in' | 'out'
-  /** "yyyy-mm-dd hh:MM:ss" */
-  time: string
-  /** false: only the time line shows */
-  avatar: boolean
-  /** null: the avatar stands alone, without a bubble */
-  body: RowBody | null
-}
+export type RowBody = SharedBody<CardAction>
+export type MessageRow = SharedRow<CardAction>
 
 export interface RowContext {
   /** The consultation order's status (20 in progress). */
@@ -60,10 +45,6 @@ export interface RowContext {
   baseImgURL: string
   /** Medicine orders (`order_code`) whose payment the conversation announced. */
   paidOrders?: ReadonlySet<string>
-}
-
-export function formatMessageTime(seconds: number): string {
-  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
 }
 
 /** The call record's line: what the user sees, and the icon on the matching side. */
@@ -79,11 +60,6 @@ export function callRecordText(action: string, flow: 'in' | 'out', totalTime = 0
     default:
       return t('通话时长{time}', { time: formateCallTime(totalTime) })
   }
-}
-
-function callIcon(mediaType: '1' | '2', flow: 'in' | 'out', base: string): string {
-  const kind = mediaType === '2' ? 'video' : 'audio'
-  return `${base}${kind}_msg0${flow === 'out' ? 1 : 2}.png`
 }
 
 /** The line a paid consultation draws, by the type word the payer sent, for the payer and for the doctor. */
@@ -212,25 +188,11 @@ function customBody(
 /** The row of one message, or null when it draws nothing at all. */
 export function messageRow(message: ImMessage, index: number, context: RowContext): MessageRow | null {
   if (!message || typeof message !== 'object') return null
-  const head = {
-    id: String(message.ID ?? index),
-    index,
-    flow: message.flow === 'out' ? 'out' : 'in',
-    time: formatMessageTime(Number(message.time) || 0),
-  } as const
-  if (message.type === IM_TYPES.MSG_TEXT) {
-    const text = (message.payload as { text?: unknown })?.text
-    return typeof text === 'string' ? { ...head, avatar: true, body: { kind: 'text', text } } : null
-  }
-  if (message.type === IM_TYPES.MSG_IMAGE) {
-    const first = (message.payload as { imageInfoArray?: Array<{ url?: unknown; width?: number; height?: number }> })
-      ?.imageInfoArray?.[0]
-    if (!first || typeof first.url !== 'string') return null
-    return { ...head, avatar: true, body: { kind: 'image', url: first.url, width: first.width, height: first.height } }
-  }
+  const plain = plainRow(message, index)
+  if (plain !== undefined) return plain
   if (message.type === IM_TYPES.MSG_CUSTOM) {
     const custom = customBody(message, context)
-    return custom ? { ...head, ...custom } : null
+    return custom ? { ...rowHead(message, index), ...custom } : null
   }
   return null
 }

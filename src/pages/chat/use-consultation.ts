@@ -15,7 +15,7 @@ import type { DoctorDetails } from '@/api/types/order'
 import type { VisitorRecord } from './components/PatientInfo.vue'
 import type { ConditionRecord } from '@/api/types/consultation'
 import { createSender, useChatHistory } from './chat-session'
-import { belongsHere, customRequest, type SendRequest } from './conversation'
+import { belongsHere, customRequest, type SendRequest } from '@/components/chat/conversation'
 import { appraiseUrl, doctorPageUrl, pharmacyPickerUrl, type ConsultationOrder } from './card-routing'
 import { useDoctorActions } from './doctor-actions'
 

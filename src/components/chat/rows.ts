@@ -1,0 +1,76 @@
+// What a chat draws for one message, in every chat: the row's head (its time and side), a text
+// bubble, a picture, a card with its tap, a short line, or a notice under the time. Each chat turns
+// its own custom kinds into these; texts and pictures are drawn alike everywhere.
+import dayjs from 'dayjs'
+import { IM_TYPES, type ImMessage } from '@/platform/im'
+
+export type RowBody<Action> =
+  | { kind: 'text'; text: string }
+  | { kind: 'image'; url: string; width?: number; height?: number }
+  | {
+      kind: 'card'
+      title: string
+      content: string
+      button?: { label: string; action: Action }
+      action?: Action
+    }
+  | { kind: 'line'; text: string; icon?: string }
+  /** a grey line centred under the time, without bubble or avatar */
+  | { kind: 'notice'; text: string }
+
+export interface MessageRow<Action = unknown> {
+  /** The message's id (the list's key). */
+  id: string
+  /** Position in the shown history. */
+  index: number
+  flow: 'in' | 'out'
+  /** "yyyy-mm-dd hh:MM:ss" */
+  time: string
+  /** false: no avatar beside the body (only the time, or a notice) */
+  avatar: boolean
+  /** null: the avatar stands alone, without a bubble */
+  body: RowBody<Action> | null
+}
+
+export type RowHead = Pick<MessageRow, 'id' | 'index' | 'flow' | 'time'>
+
+export function formatMessageTime(seconds: number): string {
+  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
+}
+
+/** The call record's icon, drawn on the side the message stands on. */
+export function callIcon(mediaType: '1' | '2', flow: 'in' | 'out', base: string): string {
+  const kind = mediaType === '2' ? 'video' : 'audio'
+  return `${base}${kind}_msg0${flow === 'out' ? 1 : 2}.png`
+}
+
+export function rowHead(message: ImMessage, index: number): RowHead {
+  return {
+    id: String(message.ID ?? index),
+    index,
+    flow: message.flow === 'out' ? 'out' : 'in',
+    time: formatMessageTime(Number(message.time) || 0),
+  }
+}
+
+/**
+ * The row of a text or a picture; null when such a message cannot be drawn, undefined when the
+ * message is of another type (a chat draws its custom messages itself).
+ */
+export function plainRow(message: ImMessage, index: number): MessageRow<never> | null | undefined {
+  if (message.type === IM_TYPES.MSG_TEXT) {
+    const text = (message.payload as { text?: unknown })?.text
+    return typeof text === 'string' ? { ...rowHead(message, index), avatar: true, body: { kind: 'text', text } } : null
+  }
+  if (message.type === IM_TYPES.MSG_IMAGE) {
+    const first = (message.payload as { imageInfoArray?: Array<{ url?: unknown; width?: number; height?: number }> })
+      ?.imageInfoArray?.[0]
+    if (!first || typeof first.url !== 'string') return null
+    return {
+      ...rowHead(message, index),
+      avatar: true,
+      body: { kind: 'image', url: first.url, width: first.width, height: first.height },
+    }
+  }
+  return undefined
+}
