@@ -39,3 +39,18 @@ export function splitDateTime(value: unknown, now = dayjs()): { date: string[]; 
   const at = readDateAs(text, DATE_TIME_FORMAT) ?? now
   return { date: at.format('YYYY-MM-DD').split('-'), time: at.format('HH:mm:ss').split(':') }
 }
+
+/** The first day a year-month-day picker offers for a date that may not lie ahead. */
+export const PICKER_FIRST_PAST_DAY = '1950-01-01'
+
+/**
+ * The days the year-month-day picker of the research and headache forms offers: from 1950-01-01
+ * up to today when `time_limit` is empty or 0 (a date of the past, such as a birth date), else
+ * from 2020-01-01 to 2050-01-01.
+ */
+export function pickerBounds(timeLimit: unknown, today = dayjs()): CalendarBounds {
+  const untilToday = timeLimit === null || timeLimit === undefined || timeLimit === '' || Number(timeLimit) === 0
+  return untilToday
+    ? { min: PICKER_FIRST_PAST_DAY, max: today.format('YYYY-MM-DD') }
+    : { min: CALENDAR_FIRST_DAY, max: CALENDAR_LAST_DAY }
+}

@@ -1,0 +1,166 @@
+// The state of the research form engine: the values map, the formulas, the side layout's chosen
+// texts, the file answers, the required rules and the hand-over to the host. The component only
+// draws it; the host calls `onSubmit` and `handleCopy` and sends the answers itself.
+import { computed, markRaw, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import {
+  buildValuesMap,
+  checkboxAnswer,
+  firstMissingAnswer,
+  FormulaBook,
+  isValidatedInResearch,
+  parseOptionCode,
+  RESEARCH_FIELD_TYPES,
+  researchRequiredMessage,
+  type AnswerValue,
+  type ValuesMap,
+  type Varb,
+  type VarbOption,
+} from '@/common/questionnaire'
+import type { FileInfo } from '@/common/upload'
+import type { DropdownItem } from '@/components/dropdown-select'
+import { toast, usePage } from '@/runtime'
+import {
+  chosenText,
+  copiedList,
+  pickedAnswer,
+  researchSubmission,
+  storedFile,
+  type FileShown,
+  type FormPosition,
+  type ResearchSubmission,
+} from './research-form'
+
+export interface ResearchFormInput {
+  formList: Varb[]
+  disabled: boolean
+  formId: string | number
+  sort: string | number
+  position: FormPosition | string
+  type: string | number
+}
+
+export interface ResearchFormEvents {
+  success: (submission: ResearchSubmission) => void
+  copy: (list: Varb[]) => void
+}
+
+export function useResearchForm(props: ResearchFormInput, events: ResearchFormEvents) {
+  const page = usePage()
+  // the research form has no centre: its map always ends with center_id 0
+  const form = ref(buildValuesMap([], { centerId: 0 })) as Ref<ValuesMap>
+  const book = shallowRef(markRaw(new FormulaBook([], 'epro')))
+  const options = shallowRef(new Map<string, VarbOption[]>())
+  /** The side layout's shown text of each choice variable (`uuid_value`). */
+  const chosen = reactive<Record<string, string>>({})
+  /** The file answer of each file variable as its row shows it. */
+  const files = reactive<Record<string, FileShown>>({})
+
+  function rebuild(list: readonly Varb[]): void {
+    form.value = buildValuesMap(list, { centerId: 0 })
+    book.value = markRaw(new FormulaBook(list, 'epro'))
+    const byUuid = new Map<string, VarbOption[]>()
+    for (const key of Object.keys(chosen)) delete chosen[key]
+    for (const key of Object.keys(files)) delete files[key]
+    for (const varb of list) {
+      if (varb.type === 'radio' || varb.type === 'checkbox') {
+        const parsed = parseOptionCode(varb.code)
+        byUuid.set(varb.varb_uuid, parsed)
+        chosen[varb.varb_uuid] = chosenText(varb, parsed, varb.value)
+      }
+      if (varb.type === 'file') files[varb.varb_uuid] = storedFile(varb)
+    }
+    options.value = byUuid
+  }
+  watch(
+    () => props.formList,
+    (list) => rebuild(list ?? []),
+    { immediate: true },
+  )
+
+  const isTop = computed(() => props.position === 'top')
+
+  /** The variables with a field, in list order. */
+  const visible = computed(() => (props.formList ?? []).filter((varb) => RESEARCH_FIELD_TYPES.has(String(varb.type))))
+
+  function valueOf(uuid: string): AnswerValue {
+    return form.value.get(uuid) ?? ''
+  }
+
+  function optionsOf(uuid: string): VarbOption[] {
+    return options.value.get(uuid) ?? []
+  }
+
+  function setText(varb: Varb, text: string): void {
+    form.value.set(varb.varb_uuid, text)
+  }
+
+  /** A radio chosen in the top layout: the answer, then every formula that is not a date formula. */
+  function chooseRadio(varb: Varb, key: string): void {
+    form.value.set(varb.varb_uuid, key)
+    if (book.value.hasFormulas) book.value.recompute(form.value)
+  }
+
+  function setCheckbox(varb: Varb, checkedKeys: string[]): void {
+    form.value.set(varb.varb_uuid, checkboxAnswer(optionsOf(varb.varb_uuid), checkedKeys))
+  }
+
+  /** A choice confirmed in the side layout's picker; it starts no recomputation. */
+  function setPicked(varb: Varb, picked: DropdownItem | DropdownItem[] | undefined): void {
+    const answer = pickedAnswer(varb, picked)
+    if (!answer) return
+    form.value.set(varb.varb_uuid, answer.value)
+    chosen[varb.varb_uuid] = answer.text
+  }
+
+  function setDate(varb: Varb, text: string): void {
+    form.value.set(varb.varb_uuid, text)
+    book.value.applyDate(varb.varb_uuid, text, form.value)
+  }
+
+  function setFile(varb: Varb, info: FileInfo): void {
+    files[varb.varb_uuid] = { name: info.fileName, url: info.fileUrl }
+    form.value.set(varb.varb_uuid, info.filePath)
+  }
+
+  function clearFile(varb: Varb): void {
+    files[varb.varb_uuid] = { name: '', url: '' }
+    form.value.set(varb.varb_uuid, '')
+  }
+
+  /** Checks the required answers; when they pass, hands the submission to the host. */
+  function onSubmit(): boolean {
+    const missing = firstMissingAnswer(props.formList ?? [], form.value, isValidatedInResearch)
+    if (missing) {
+      toast(researchRequiredMessage(missing.name, { sort: props.sort, type: props.type, route: page?.route }), {
+        icon: 'none',
+      })
+      return false
+    }
+    events.success(researchSubmission(props.formId, form.value))
+    return true
+  }
+
+  /** Hands the host a copy of the list holding the current answers and files. */
+  function handleCopy(): void {
+    events.copy(copiedList(props.formList ?? [], form.value, files))
+  }
+
+  return {
+    form,
+    visible,
+    isTop,
+    chosen,
+    files,
+    valueOf,
+    optionsOf,
+    setText,
+    chooseRadio,
+    setCheckbox,
+    setPicked,
+    setDate,
+    setFile,
+    clearFile,
+    onSubmit,
+    handleCopy,
+  }
+}
