@@ -34,6 +34,7 @@ import { speechHandlers } from './speech'
 import { addressHandlers } from './addresses'
 import { expressHandlers } from './express'
 import { afterSaleHandlers } from './after-sales'
+import { customFormHandlers } from './custom-form'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -71,6 +72,7 @@ export const handlers = [
   ...addressHandlers,
   ...expressHandlers,
   ...afterSaleHandlers,
+  ...customFormHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -83,6 +83,12 @@ export const uploadHandlers = [
   http.get('*/upload/:purpose/:key/:name', ({ params }) => served(params.key)),
 ]
 
+/** Whether a stored path ("upload/<purpose>/<key>/<name>") names a file uploaded here. */
+export function isStoredUpload(path: string): boolean {
+  const match = /^upload\/[^/]+\/([0-9a-f]{32})\/[^/]+$/.exec(path)
+  return !!match && storedFiles().has(match[1])
+}
+
 function served(key: unknown): Response {
   const file = storedFiles().get(String(key))
   if (!file) return new HttpResponse('not found', { status: 404 })
