@@ -5,6 +5,7 @@ import { seedOrders } from './orders'
 import { seedReferral } from './referral'
 import { seedCity } from './city'
 import { seedEvaluation } from './evaluation'
+import { seedRecords } from './records'
 
 export interface DemoUser {
   id: number
@@ -100,7 +101,7 @@ export interface Db {
 type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist; one a line, so that areas merge cleanly. */
-const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation]
+const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

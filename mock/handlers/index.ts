@@ -35,6 +35,7 @@ import { addressHandlers } from './addresses'
 import { expressHandlers } from './express'
 import { afterSaleHandlers } from './after-sales'
 import { customFormHandlers } from './custom-form'
+import { recordsHandlers } from './records'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -73,6 +74,7 @@ export const handlers = [
   ...expressHandlers,
   ...afterSaleHandlers,
   ...customFormHandlers,
+  ...recordsHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -47,6 +47,9 @@ export const FOLLOW_STATE = { FOLLOWED: 10, NOT_FOLLOWED: 20 } as const
 /** A doctor's service or reception switch. */
 export const SWITCH_STATE = { ON: 10, OFF: 20 } as const
 
+/** A coupon's status in the coupon list (`status`): 1 usable, 2 used, 3 expired. */
+export const COUPON_STATUS = { USABLE: 1, USED: 2, EXPIRED: 3 } as const
+
 /** How an order is paid (`pay_type`, sent as text). */
 export const PAY_TYPE = { WECHAT: '10', BALANCE: '60' } as const
 export type PayType = (typeof PAY_TYPE)[keyof typeof PAY_TYPE]

@@ -79,8 +79,8 @@ export interface DoctorListParams {
   page_size: number
   need_page: number
   dept_id: string | number
-  comprehensive: string | number
-  key_word: string
+  comprehensive?: string | number
+  key_word?: string
   city: string
 }
 

@@ -1,0 +1,88 @@
+// The personal information's state and actions: the form from the signed-in user, the sex
+// dictionary, a new avatar picked from the album and uploaded, and saving, after which the app
+// reloads the user, the IM profile follows and the page goes back.
+import { computed, reactive, ref } from 'vue'
+import { emit, modal, navigateBack, onUnload, system, toast } from '@/runtime'
+import { api } from '@/api'
+import { ENUM } from '@/config'
+import { t } from '@/locale'
+import { useAppStore } from '@/store'
+import { filterKey, getDict, type DictEntry } from '@/common/common'
+import { getUserAvatar } from '@/common/avatar'
+import { throttle } from '@/common/throttle'
+import { uploadFile } from '@/common/upload'
+import { im } from '@/platform/im'
+import { AVATAR_UPLOAD_KEY, personalForm, personalFormError } from './personal-form'
+
+const SAVE_WINDOW_MS = 500
+const BACK_DELAY_MS = 1500
+
+export function usePersonal() {
+  const store = useAppStore()
+  const form = reactive(personalForm(store.vuex_userInfo || undefined))
+  const sexRows = ref<DictEntry[]>([])
+  const sexLabels = computed(() => filterKey(sexRows.value))
+  const sexLabel = computed(() => sexLabels.value[form.sex] ?? '')
+  const avatarShown = computed(() => getUserAvatar(form.avatar, form.sex))
+  const pickerOpen = ref(false)
+  let backTimer: ReturnType<typeof setTimeout> | undefined
+
+  getDict('sys_user_sex').then(
+    (dicts) => (sexRows.value = dicts.sys_user_sex?.values ?? []),
+    () => undefined, // the picker stays empty and the sex shows as nothing
+  )
+
+  function pickImage(): Promise<File | undefined> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.addEventListener('change', () => resolve(input.files?.[0]))
+      input.click()
+    })
+  }
+
+  async function changeAvatar(): Promise<void> {
+    if (system.info().platform !== 'ios') {
+      const allowed = await modal({ content: t('为了更新您个人信息中的头像，是否允许Lumedo访问您的相册？') })
+      if (!allowed) return
+    }
+    const file = await pickImage()
+    if (!file) return
+    try {
+      const { fileInfos } = await uploadFile({ tempFiles: [{ file, name: file.name }] }, AVATAR_UPLOAD_KEY)
+      // the full address, shown at once and saved as it is
+      if (fileInfos[0]?.fileUrl) form.avatar = fileInfos[0].fileUrl
+    } catch {
+      /* the upload has shown why; the old avatar stays */
+    }
+  }
+
+  function chooseSex(key: string): void {
+    form.sex = key
+    pickerOpen.value = false
+  }
+
+  const save = throttle(async () => {
+    const problem = personalFormError(form)
+    if (problem) {
+      toast(t(problem), { icon: 'none' })
+      return
+    }
+    try {
+      await api.editUserInfo({ ...form }, true)
+    } catch {
+      return // the request layer has shown why; the form stays
+    }
+    emit(ENUM.EVENT_LOGIN_KEY)
+    toast(t('保存成功'), { icon: 'none' })
+    im.updateMyProfile({ nick: form.name, avatar: form.avatar }).catch((error: unknown) =>
+      console.warn('[personal] the IM profile was not updated', (error as { code?: unknown })?.code ?? ''),
+    )
+    backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+  }, SAVE_WINDOW_MS)
+
+  onUnload(() => clearTimeout(backTimer))
+
+  return { form, sexRows, sexLabel, avatarShown, pickerOpen, changeAvatar, chooseSex, save }
+}
