@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defaultVisit, diseaseFormErrors, emptyDiseaseForm, importDisease, type DiseaseForm } from './disease-form'
+import {
+  defaultVisit,
+  descInputLimit,
+  diseaseFormErrors,
+  emptyDiseaseForm,
+  importDisease,
+  type DiseaseForm,
+} from './disease-form'
 
 /** A form that passes every rule. */
 function filled(overrides: Partial<DiseaseForm> = {}): DiseaseForm {
@@ -87,5 +94,16 @@ describe('importing a saved condition', () => {
 
   it('a record without pictures empties the picture list', () => {
     expect(importDisease(filled(), { desc: '发热', imgs: null }).images).toEqual([])
+  })
+})
+
+describe('what the description box accepts', () => {
+  it.each([
+    ['an empty box', '', 201],
+    ['a typed text', '咳嗽三天', 201],
+    ['a dictated text of 230 characters', '咳'.repeat(230), 230],
+    ['230 emoji count as 230', '😀'.repeat(230), 230],
+  ])('%s', (_, desc, limit) => {
+    expect(descInputLimit(desc)).toBe(limit)
   })
 })

@@ -164,6 +164,14 @@ export function textLength(text: string): number {
   return Array.from(text).length
 }
 
+/**
+ * What the description box accepts: typing stops at one character past the rule, but a dictated
+ * text longer than that stays whole (the box would otherwise cut it), so the rule reports it.
+ */
+export function descInputLimit(desc: string): number {
+  return Math.max(DESC_INPUT_MAX, textLength(desc))
+}
+
 export interface FieldError {
   field: keyof DiseaseForm
   message: string

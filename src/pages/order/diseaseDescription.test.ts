@@ -234,3 +234,29 @@ describe('the condition form, other ways', { timeout: 30_000 }, () => {
     expect(texts).toContain('已完善病情信息')
   })
 })
+
+describe('dictating the description', { timeout: 30_000 }, () => {
+  it('appends the text after what was typed, whole even past 200 characters, and the rule then refuses it', async () => {
+    const { server } = await import('@mock/node')
+    const { http, HttpResponse } = await import('msw')
+    const dictated = '夜'.repeat(230 - '咳嗽三天，夜间加重'.length)
+    server.use(
+      http.post('*/api/asr/getDescribeTaskStatus', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { Status: '2', Result: dictated } }),
+      ),
+    )
+    seedDoctorAndVisitor([{ name: '甲', is_default: 1 }])
+    const screen = await open()
+    await fillForm(screen)
+    el(screen, '[data-test="voice-input"]').click()
+    await flushPromises()
+    el(screen, '[data-test="voice-input"]').click()
+    const desc = () => (el(screen, '[data-test="desc"] textarea') as HTMLTextAreaElement).value
+    await vi.waitFor(() => expect(desc()).toHaveLength(230), { timeout: 8000 })
+    expect(desc()).toBe(`咳嗽三天，夜间加重${dictated}`)
+    el(screen, '[data-test="submit"]').click()
+    await flushPromises()
+    expect(toastText()).toBe('请输入1-200个字符')
+    expect(document.querySelector('[data-test="pay-sheet"]')).toBeNull()
+  })
+})

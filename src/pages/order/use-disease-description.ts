@@ -88,6 +88,11 @@ export function useDiseaseDescription() {
     }
   }
 
+  /** A dictated text follows the description's last character directly, however long it makes it. */
+  function appendDictation(text: string): void {
+    form.desc += text
+  }
+
   const offs: (() => void)[] = []
   onLoad((query) => {
     Object.assign(form, bookingFromQuery(query))
@@ -261,6 +266,7 @@ export function useDiseaseDescription() {
     previewAt,
     addImages,
     removeImage,
+    appendDictation,
     openConsent,
     submit,
     sheetOpen,
