@@ -1,6 +1,6 @@
 // The app shell's tables: the balance-change notices and the assistant's notices with their read
 // state, each user's own app tiles and the tiles on offer, the discover groups, the Mine tab's
-// figures (bank cards, coupons, real-name and CA records), the service packages that staff
+// figures (bank cards, real-name and CA records), the service packages that staff
 // redeem, the principal investigators' QR codes and the reports received.
 import { db, type Db } from './index'
 import { home, type GridTile } from './home'
@@ -93,8 +93,6 @@ export interface ShellTables {
   ownTiles: Map<number, number[]>
   discover: Record<string, DiscoverGroup[]>
   bankCards: BankCard[]
-  /** usable coupons, by user id */
-  coupons: Map<number, number>
   realNames: Map<number, RealNameRecord>
   /** CA status by user id: 10 valid, 20 not certified, 30 expired */
   ca: Map<number, { ca_is_auth: 10 | 20 | 30; ca_expire_time: string }>
@@ -256,7 +254,6 @@ export function shellSeed(from: Db = db): ShellTables {
       { id: 2, user_id: 5001, bank_name: '示范银行', card_no: '6222 **** **** 0345' },
       { id: 3, user_id: 5001, bank_name: '城市商业银行', card_no: '6217 **** **** 0678' },
     ],
-    coupons: new Map([[1001, 2]]),
     realNames: new Map([
       [5001, { name: '陈思琪', identityNum: '3301**********1234', frontImg: 'id-front.png', backImg: 'id-back.png' }],
     ]),

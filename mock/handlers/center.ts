@@ -1,5 +1,6 @@
 // The Mine tab's figures: the profile by identity, the CA and real-name records, the balance, the
-// prescriptions waiting for a re-check, the unpaid medicine orders, usable coupons and bank cards.
+// prescriptions waiting for a re-check, the unpaid medicine orders and bank cards (the coupons are
+// the coupon list's, in records.ts).
 // Each answers the caller's own record only.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
@@ -83,14 +84,6 @@ export const centerHandlers = [
       (o) => o.user_id === user.id && (!q.order_status || String(o.order_status) === q.order_status),
     )
     return ok(paged(rows, q.page_num, q.page_size))
-  }),
-
-  http.get('*/api/v1/rpc/coupon/coupon-list', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const usable = shell().coupons.get(user.id) ?? 0
-    const count = query(request).status === '1' ? usable : 0
-    return ok({ count, list: [] })
   }),
 
   http.get('*/api/v1/doctor/personal/list-user-bank', ({ request }) => {
