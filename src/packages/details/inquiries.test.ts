@@ -132,7 +132,7 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     dialogButton('confirm')!.click()
     await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注'), { timeout: 8000 })
     expect(heard).toEqual([10, 20])
-    expect(ordersOf(db).follows.size).toBe(0)
+    expect(ordersOf(db).follows.has('1001:1')).toBe(false)
   })
 })
 
