@@ -7,7 +7,6 @@ import { fakes } from '@mock/im/testing'
 import { DEMO_RECOGNISED_TEXT, RUNNING_ANSWERS } from '@mock/handlers/speech'
 import { appPinia, appStore } from '@/store'
 import * as runtime from '@/runtime'
-import { isLoadingShown } from '@/runtime/feedback'
 import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
 import { STATUS_POLL_MS } from './dictation'
@@ -46,7 +45,11 @@ async function mountForm() {
   const wrapper = mount(Form, { global: { plugins: [appPinia()] }, attachTo: document.body })
   const control = () => wrapper.find('[data-test="voice-input"]')
   const desc = () => (wrapper.find('[data-test="desc"]').element as HTMLTextAreaElement).value
-  return { wrapper, control, desc }
+  const notice = () => {
+    const found = wrapper.find('[data-test="voice-notice"]')
+    return found.exists() ? found : undefined
+  }
+  return { wrapper, control, desc, notice }
 }
 
 /** Lets the polls' one-second pauses pass on the fake clock, with the server's replies between. */
@@ -73,7 +76,7 @@ afterEach(() => {
 describe('dictation into a condition form', () => {
   it('records until the second tap, then appends the recognised text right after what was typed', async () => {
     const seen = recordRequests()
-    const { control, desc } = await mountForm()
+    const { control, desc, notice } = await mountForm()
     expect(control().text()).toBe('点击语音录入')
     await control().trigger('click')
     await settle()
@@ -81,10 +84,10 @@ describe('dictation into a condition form', () => {
     await control().trigger('click')
     await settle()
     expect(control().text()).toBe('点击语音录入')
-    expect(isLoadingShown()).toBe(true)
+    expect(notice()?.text()).toBe('生成文本中• • •')
     await pollsPass(RUNNING_ANSWERS + 1)
     expect(desc()).toBe(`头痛，${DEMO_RECOGNISED_TEXT}`)
-    expect(isLoadingShown()).toBe(false)
+    expect(notice()).toBeUndefined()
 
     const [upload, create, ...statuses] = seen
     expect(statuses).toHaveLength(RUNNING_ANSWERS + 1)
@@ -142,7 +145,6 @@ describe('dictation into a condition form', () => {
     await pollsPass(1)
     expect(desc()).toBe('头痛，')
     expect(toast).toHaveBeenCalledWith(message, expect.anything())
-    expect(isLoadingShown()).toBe(false)
   })
 
   it('says so when the voice upload fails, and appends nothing', async () => {
@@ -156,7 +158,7 @@ describe('dictation into a condition form', () => {
     expect(desc()).toBe('头痛，')
   })
 
-  it('stops asking when the screen is left mid-poll: no more requests, no text, no notice', async () => {
+  it('stops asking when the screen is left mid-poll: no more requests, no text, no message', async () => {
     const seen = recordRequests()
     const { wrapper, control } = await mountForm()
     await control().trigger('click')
@@ -167,7 +169,6 @@ describe('dictation into a condition form', () => {
     wrapper.unmount()
     await pollsPass(5)
     expect(seen.length).toBe(asked)
-    expect(isLoadingShown()).toBe(false)
     expect(toast).not.toHaveBeenCalled()
   })
 
