@@ -2,6 +2,7 @@
 // doctor's state of the order, the follow states of the two sides, translation, and the research
 // pickers of the consent invitation and the follow-up push.
 import type { AgreementInfo } from '@/common/custom-message'
+import type { ConditionItems } from './records'
 
 /** The IM conversation a row carries, for the doctor's unread count. */
 export interface ConversationLike {
@@ -30,10 +31,15 @@ export interface ConsultationRow {
   [field: string]: unknown
 }
 
-/** A condition record, as the doctor's chat header and the condition form's import read it. */
-export interface ConditionRecord {
+/**
+ * A condition record, as the doctor's chat header, the condition form's import, the condition
+ * import list and the patient details read it.
+ */
+export interface ConditionRecord extends ConditionItems {
   id?: number | string
   desc?: string
+  /** the visitor's name, on the import list */
+  patient_visit_name?: string
   imgs?: { path: string; url: string }[] | null
   created_at?: string
   patient_visit_id?: number | string

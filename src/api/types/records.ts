@@ -86,17 +86,6 @@ export interface CaseDetail {
   prescription_info?: { order_code?: string; status?: number | string } | null
 }
 
-/** A saved condition record as the server answers it. */
-export interface ConditionRecord extends ConditionItems {
-  id: number | string
-  desc?: string
-  created_at?: string
-  patient_visit_id?: number | string
-  patient_visit_name?: string
-  imgs?: { path: string; url: string }[]
-  [field: string]: unknown
-}
-
 /** The visitor with the texts the server adds. */
 export interface VisitorDetails extends PatientVisit {
   identity_type_txt?: string
@@ -127,9 +116,6 @@ declare module '@/api/types' {
     delAttentionList: { params: { ids: (number | string)[] }; data: unknown }
     getMyCase: { params: { page_num: number; page_size: number }; data: { list?: CaseRow[]; total?: number } }
     myCaseInfo: { params: { inquiry_order_id: number | string }; data: CaseDetail }
-    diseaseList: { params: undefined; data: ConditionRecord[] | null }
-    diseaseInfo: { params: { id: unknown }; data: ConditionRecord }
-    getPaitentInfo: { params: { id: unknown }; data: VisitorDetails }
     editUserInfo: { params: PersonalInfo; data: unknown }
   }
 }

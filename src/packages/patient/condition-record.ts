@@ -29,7 +29,9 @@ export function conditionAnswers(record: ConditionItems): ConditionAnswer[] {
 }
 
 /** The visitor's rows on the second segment, as label and value. */
-export function visitorRows(visitor: Partial<VisitorDetails>): { label: string; value: string }[] {
+export function visitorRows(
+  visitor: Partial<Record<keyof VisitorDetails, unknown>>,
+): { label: string; value: string }[] {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return [
     { label: textKey('姓名:'), value: text(visitor.name) },
@@ -46,6 +48,6 @@ export function visitorRows(visitor: Partial<VisitorDetails>): { label: string; 
 }
 
 /** The import's rows after a tap on one circle: that row alone is chosen (a second tap keeps it). */
-export function chooseOnly<T extends { id: unknown; checked: boolean }>(rows: T[], id: unknown): void {
+export function chooseOnly<T extends { id?: unknown; checked: boolean }>(rows: T[], id: unknown): void {
   for (const row of rows) row.checked = row.id === id
 }

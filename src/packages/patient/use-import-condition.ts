@@ -7,7 +7,7 @@ import 'vant/es/image-preview/style'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
-import type { ConditionRecord } from '@/api/types/records'
+import type { ConditionRecord } from '@/api/types/consultation'
 import { chooseOnly } from './condition-record'
 import { encodeText } from '@/common/encode'
 
@@ -44,7 +44,7 @@ export function useImportCondition() {
 
   function confirm(): void {
     const chosen = rows.value.find((row) => row.checked)
-    if (!chosen) {
+    if (chosen?.id === undefined) {
       toast(t('请选择病情描述'), { icon: 'none' })
       return
     }

@@ -4,7 +4,8 @@ import { onLoad } from '@/runtime'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { api } from '@/api'
-import type { ConditionRecord, VisitorDetails } from '@/api/types/records'
+import type { ConditionRecord } from '@/api/types/consultation'
+import type { VisitorDetails } from '@/api/types/records'
 import { conditionAnswers, visitorRows } from './condition-record'
 
 export const SEGMENTS = ['disease', 'patient'] as const
