@@ -8,6 +8,7 @@ import { handlers } from './handlers'
 import { imCore } from './im'
 import { attachImWebSocket } from './im/ws'
 import { pictureFor } from './pictures'
+import { demoPages } from './pages'
 
 export const serverHooks: ((server: Server) => void)[] = [
   // the IM link of every open window
@@ -34,6 +35,8 @@ export function createDemoApp() {
   app.get(/^\/static\/(.*)$/, (req, res) => {
     res.type('image/svg+xml').send(pictureFor(String(req.params[0] ?? '')))
   })
+  // the web front ends shown in the app's web view, and the H5 front end
+  app.use(demoPages)
   app.use(createMiddleware(...handlers))
   return app
 }

@@ -29,7 +29,8 @@ export function demoValues(text, ports) {
     if (!m) continue
     values[m[1]] = m[2]
       .replaceAll(`127.0.0.1:${DEFAULT_PORTS.mock}`, `127.0.0.1:${ports.mock}`)
-      // the demo's speech service: the demo server under another name, so another origin
+      // the demo server under its second name (another origin): the H5 front end, the meeting
+      // room, the CA pages and the speech service
       .replaceAll(`localhost:${DEFAULT_PORTS.mock}`, `localhost:${ports.mock}`)
       .replaceAll(`127.0.0.1:${DEFAULT_PORTS.app}`, `127.0.0.1:${ports.app}`)
       .replaceAll(`127.0.0.1:${DEFAULT_PORTS.e2eApp}`, `127.0.0.1:${ports.e2eApp}`)

@@ -9,6 +9,7 @@ const ENV = [
   'VITE_ENV_TEST_API=http://127.0.0.1:8788',
   'VITE_ENV_DEV_H5=http://127.0.0.1:5173',
   'VITE_ENV_TEST_H5=http://127.0.0.1:4173',
+  'VITE_ENV_TEST_MEETING=http://localhost:8787/meeting',
   'VITE_ENV_PROD_API=https://api.example-hospital.cn',
   'VITE_ENV_TEST_SPEECH=http://localhost:8787',
   'OTHER=http://127.0.0.1:8787',
@@ -22,6 +23,7 @@ describe('the demo on other ports', () => {
       VITE_ENV_TEST_API: 'http://127.0.0.1:8788',
       VITE_ENV_DEV_H5: 'http://127.0.0.1:5200',
       VITE_ENV_TEST_H5: 'http://127.0.0.1:4200',
+      VITE_ENV_TEST_MEETING: 'http://localhost:9100/meeting',
       VITE_ENV_PROD_API: 'https://api.example-hospital.cn',
       VITE_ENV_TEST_SPEECH: 'http://localhost:9100',
     })

@@ -5,7 +5,9 @@ import { demoEnv, portsOrExit } from './demo-env.mjs'
 import { chromiumOrExit } from './chromium.mjs'
 
 chromiumOrExit()
-const env = demoEnv(portsOrExit())
+const ports = portsOrExit()
+// the demo server plays the H5 front end with the app's build: the preview's
+const env = { ...demoEnv(ports), DEMO_APP_ORIGIN: `http://127.0.0.1:${ports.e2eApp}` }
 
 function run(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', env })

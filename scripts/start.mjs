@@ -7,7 +7,12 @@ import { demoEnv, portsOrExit } from './demo-env.mjs'
 const ports = portsOrExit()
 // the two commands are the project's own tools, as npm's scripts find them
 const bin = resolve('node_modules', '.bin')
-const env = { ...demoEnv(ports), PATH: `${bin}${delimiter}${process.env.PATH ?? ''}` }
+const env = {
+  ...demoEnv(ports),
+  // the demo server plays the H5 front end with the app: the dev server's
+  DEMO_APP_ORIGIN: `http://127.0.0.1:${ports.app}`,
+  PATH: `${bin}${delimiter}${process.env.PATH ?? ''}`,
+}
 
 console.log(`the app: http://127.0.0.1:${ports.app}   the demo server: http://127.0.0.1:${ports.mock}`)
 const child = spawn(

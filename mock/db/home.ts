@@ -216,7 +216,8 @@ function banners(): Banner[] {
       id: 2,
       name: '健康科普',
       img: 'banner-article.png',
-      link_url: 'https://h5.example-hospital.cn/articles/spring-health',
+      // an article of the H5 front end, which the demo server plays
+      link_url: '{h5}/articles/spring-health',
       jump_type: 20,
       user_identity: '666,10,20,50',
       terminal: '10,30',

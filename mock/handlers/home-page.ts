@@ -3,6 +3,7 @@
 import { http } from 'msw'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { home, type DoctorCard } from '../db/home'
+import { withDemoOrigins } from '../lib/origins'
 import { distanceKm, drugRow, drugstoreRow, findPharmacy, pharmacy } from '../db/pharmacy'
 
 /** What the app sends as the city before one is chosen: "全国" in the user's language. */
@@ -60,7 +61,14 @@ export const homePageHandlers = [
     const stale = staleToken(request)
     if (stale) return stale
     const domain = staticBase(request)
-    return ok({ list: home().banners.map(({ id, ...b }) => ({ id, ...b, domain })) })
+    return ok({
+      list: home().banners.map(({ id, ...b }) => ({
+        id,
+        ...b,
+        link_url: withDemoOrigins(b.link_url, request),
+        domain,
+      })),
+    })
   }),
 
   http.get(

@@ -36,6 +36,7 @@ import { expressHandlers } from './express'
 import { afterSaleHandlers } from './after-sales'
 import { customFormHandlers } from './custom-form'
 import { recordsHandlers } from './records'
+import { webPageHandlers } from './web-pages'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -75,6 +76,7 @@ export const handlers = [
   ...afterSaleHandlers,
   ...customFormHandlers,
   ...recordsHandlers,
+  ...webPageHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

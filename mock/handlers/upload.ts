@@ -68,6 +68,13 @@ async function hospitalUpload(request: Request, guestsToo: boolean): Promise<Res
   return ok({ fileInfos })
 }
 
+/** Whether a stored path ("upload/<purpose>/<key>/<name>") names a file uploaded for `purpose`. */
+export function isUploadedPath(path: unknown, purpose: string): boolean {
+  if (typeof path !== 'string') return false
+  const [root, kind, key] = path.split('/')
+  return root === 'upload' && kind === purpose && storedFiles().get(key)?.purpose === purpose
+}
+
 export const uploadHandlers = [
   http.post('*/api/upload/upFiles', ({ request }) => hospitalUpload(request, false)),
   // the common address also serves screens open to guests (registration, the phone upload page)
