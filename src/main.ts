@@ -6,6 +6,7 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { installPlatform } from '@/platform'
 import {
+  adoptPathAddress,
   afterFirstScreen,
   firstScreenShown,
   holdForFirstScreen,
@@ -73,6 +74,7 @@ async function start(): Promise<void> {
   // first screen has drawn; a module that needs one imports it itself
   afterFirstScreen(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
+  adoptPathAddress(import.meta.env.BASE_URL)
   const opened = urlFromLocation()
   // the address bar is outside input too: it is followed as every outside link is
   const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)

@@ -21,9 +21,9 @@ export function rpxToPx(length: number | string): number {
   return (system.info().screenWidth * wholePart(length)) / 750
 }
 
-/** True inside WeChat's built-in browser. */
-export function isWeixin(): boolean {
-  return (globalThis.navigator?.userAgent ?? '').toLowerCase().includes('micromessenger')
+/** True inside WeChat's built-in browser (its user agent, lower-cased, holds "micromessenger"). */
+export function isWeixin(userAgent: string = globalThis.navigator?.userAgent ?? ''): boolean {
+  return userAgent.toLowerCase().includes('micromessenger')
 }
 
 /** Removes every blank of a text with the mode "all", else only those at either end. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readSettings } from '@/config/settings'
-import { isWebViewAddress, webViewOrigins } from './web-origins'
+import { bridgeOrigins, isWebViewAddress, webViewOrigins } from './web-origins'
 
 const deployment = readSettings({
   VITE_HTTP_BASE_URL: 'https://api.hospital.cn',
@@ -29,6 +29,7 @@ describe('the web view’s origins', () => {
         'https://static.hospital.cn',
         'https://cdn.files.cn',
         'https://cos.files.cn',
+        'https://uri.amap.com',
       ].sort(),
     )
   })
@@ -49,5 +50,28 @@ describe('the web view’s origins', () => {
     ['nothing', undefined, false],
   ])('%s: %s', (_case, address, expected) => {
     expect(isWebViewAddress(address, allowed)).toBe(expected)
+  })
+})
+
+describe('the origins whose pages speak to the app', () => {
+  it('are the H5 front end, the meeting room and the CA service; a sign-in comes from the H5 front end only', () => {
+    const { speaking, signIn } = bridgeOrigins(deployment)
+    expect([...speaking].sort()).toEqual([
+      'https://ca.signing.cn',
+      'https://h5.hospital.cn',
+      'https://meeting.hospital.cn',
+    ])
+    expect(signIn).toBe('https://h5.hospital.cn')
+  })
+
+  it('leave out file hosts, the AI assistant and the shop front, which the web view only shows', () => {
+    const { speaking } = bridgeOrigins(deployment)
+    for (const shown of [
+      'https://api.hospital.cn',
+      'https://ai.hospital.cn',
+      'https://shop.hospital.cn',
+      'https://cdn.files.cn',
+    ])
+      expect(speaking.has(shown), shown).toBe(false)
   })
 })

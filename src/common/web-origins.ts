@@ -38,12 +38,39 @@ export function webViewOrigins(s: Settings): string[] {
     s.VEMRA_DOMAIN,
     s.REASEARCH_MAP_DOMAIN,
     s.CA_ORIGIN,
+    s.AMAP_MARKER_URL,
     ...fileHostOrigins(s),
     ...s.EXTRA_ORIGINS,
   ])
 }
 
+/** The origins whose pages speak to the app through the web view's bridge, and the one a sign-in may come from. */
+export interface BridgeOrigins {
+  speaking: ReadonlySet<string>
+  /** The H5 front end's origin, whose QR sign-in page is the one page that signs the user in. */
+  signIn: string | undefined
+}
+
+/**
+ * The pages that post records to the app are the H5 front end's, the meeting room's and the CA
+ * service's; every other page the web view shows (documents on a file host, the AI assistant, the
+ * shop front, a map) is shown, and what it posts is ignored.
+ */
+export function bridgeOrigins(s: Settings): BridgeOrigins {
+  const companion = companionOrigins(s.HTTP_BASE_URL, s.environments)
+  return {
+    speaking: new Set(origins([companion.H5_FRONT_DOMAIN, companion.MEETING_DOMAIN, s.CA_ORIGIN])),
+    signIn: originOf(companion.H5_FRONT_DOMAIN),
+  }
+}
+
 let appOrigins: Set<string> | undefined
+let appBridge: BridgeOrigins | undefined
+
+/** The app's own bridge origins, from its settings. */
+export function appBridgeOrigins(): BridgeOrigins {
+  return (appBridge ??= bridgeOrigins(appSettings))
+}
 
 /** Whether the web view may show `address`: an http(s) address on one of `allowed` (the app's by default). */
 export function isWebViewAddress(address: unknown, allowed?: Iterable<string>): boolean {

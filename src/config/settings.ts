@@ -25,8 +25,14 @@ export function readSettings(env: Env) {
     AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
     /** The map web service's origin (geocoding and reverse geocoding). */
     AMAP_BASE_URL: setting('VITE_AMAP_BASE_URL', 'https://restapi.amap.com'),
-    /** The app's own package id: only its install notice ends the update flow. */
+    /** The map service's marker page, which shows a place inside the app's web view. */
+    AMAP_MARKER_URL: setting('VITE_AMAP_MARKER_URL', 'https://uri.amap.com/marker'),
+    /** The app's own package id: only its install notice ends the update flow; every market address ends in it. */
     APP_PACKAGE_ID: setting('VITE_APP_PACKAGE_ID'),
+    /** The download page: the web market page (ending in the package id), the developer and the web filing number. */
+    WEB_MARKET_URL: setting('VITE_WEB_MARKET_URL'),
+    APP_DEVELOPER: setting('VITE_APP_DEVELOPER') || setting('VITE_OPERATOR_NAME'),
+    ICP_FILING: setting('VITE_ICP_FILING'),
     /** The phone makers' offline-push channels (a JSON record of ids and keys) and the iOS business id. */
     PUSH_VENDOR_CONFIG: setting('VITE_PUSH_VENDOR_CONFIG'),
     IOS_PUSH_BUSINESS_ID: setting('VITE_IOS_PUSH_BUSINESS_ID'),

@@ -18,6 +18,8 @@ import { createFakeCarrier, installCarrier, type FakeCarrier } from './carrier'
 import { createFakePhoneCall, installPhoneCall, type FakePhoneCall } from './phone'
 import { createFakeScanner, installScanner, type FakeScanner } from './scanner'
 import { createFakeRecorder, installRecorder, type FakeRecorder } from './recorder'
+import { createFakeWebView, installWebView, type FakeWebView } from './webview'
+import { createFakeWebPage, installWebPage, type FakeWebPage } from './web-page'
 
 export interface FakePlatform {
   im: FakeImClient
@@ -36,6 +38,8 @@ export interface FakePlatform {
   phone: FakePhoneCall
   scanner: FakeScanner
   recorder: FakeRecorder
+  webView: FakeWebView
+  webPage: FakeWebPage
 }
 
 export interface FakeOptions {
@@ -65,6 +69,8 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
     phone: createFakePhoneCall(),
     scanner: createFakeScanner(),
     recorder: createFakeRecorder(),
+    webView: createFakeWebView(),
+    webPage: createFakeWebPage(),
   }
   installIm(fakes.im)
   installCallKit(fakes.callkit)
@@ -81,5 +87,7 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
   installPhoneCall(fakes.phone)
   installScanner(fakes.scanner)
   installRecorder(fakes.recorder)
+  installWebView(fakes.webView)
+  installWebPage(fakes.webPage)
   return fakes
 }

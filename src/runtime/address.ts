@@ -23,6 +23,20 @@ export function urlFromLocation(): string {
   return hash.startsWith('#/') ? hash.slice(1) : ''
 }
 
+/**
+ * The web front end serves the app's own pages by path as well ("https://h5.example.cn/packages/
+ * QRCodeUpload/QRCodeUpload?userid=7", the address a printed code holds): such an address is
+ * rewritten in place to the form the page stack reads ("/#/packages/...?userid=7"), before the
+ * app starts. An address that already names a page, or names none, stays as it is.
+ */
+export function adoptPathAddress(base = '/'): void {
+  const loc = globalThis.location
+  if (!loc || loc.hash.startsWith('#/')) return
+  const path = loc.pathname.startsWith(base) ? loc.pathname.slice(base.length) : ''
+  if (path === '' || path === 'index.html') return
+  history.replaceState(history.state, '', `${base}#/${path}${loc.search}`)
+}
+
 let started = false
 
 type Entry = { app?: string; step?: number } | null

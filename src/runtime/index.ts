@@ -56,7 +56,7 @@ export {
   type WindowStyle,
   type PageInstance,
 } from './pages'
-export { startAddressMirror, urlFromLocation } from './address'
+export { adoptPathAddress, startAddressMirror, urlFromLocation } from './address'
 export { frameOptions } from './frame-options'
 export { useNavigationBarTitle } from './bar-title'
 export { default as PageHost } from './PageHost.vue'

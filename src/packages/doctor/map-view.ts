@@ -1,8 +1,11 @@
 // Showing a pharmacy on the map: at its position when the row has one, else at its geocoded
-// address. The phone's map view is, in the browser, the map service's marker page.
+// address. The phone's map view is, in the browser, the map service's marker page, shown in the
+// app's web view.
 import { geocodeGeo } from '@/common/geocode'
 import { t } from '@/locale'
 import { toast } from '@/runtime'
+import { settings } from '@/config'
+import { openWebPage } from '@/router/links'
 import type { Drugstore } from '@/api/types/prescribing'
 
 export interface MapPoint {
@@ -33,11 +36,11 @@ export function mapViewUrl(point: MapPoint): string {
     coordinate: 'gaode',
     callnative: '0',
   })
-  return `https://uri.amap.com/marker?${query.toString()}`
+  return `${settings.AMAP_MARKER_URL}?${query.toString()}`
 }
 
 export function openMapView(point: MapPoint): void {
-  window.open(mapViewUrl(point), '_blank', 'noopener')
+  void openWebPage(mapViewUrl(point))
 }
 
 /** Where the pharmacy is, or undefined (with its notice) when it cannot be placed. */

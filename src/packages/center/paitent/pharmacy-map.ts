@@ -1,5 +1,8 @@
-// Opens a pharmacy on a map: at its stored position, or where its address is found.
+// Opens a pharmacy on a map, in the app's web view: at its stored position, or where its address
+// is found.
 import { geocodeGeo } from '@/common/common'
+import { settings } from '@/config'
+import { openWebPage } from '@/router/links'
 
 export interface Place {
   pharmacy_lat?: number | string
@@ -11,7 +14,7 @@ export interface Place {
 /** The map page marking a point (longitude first, as the map service writes positions). */
 export function mapUrl(lng: number, lat: number, label: string): string {
   const q = new URLSearchParams({ position: `${lng},${lat}`, name: label, callnative: '1' })
-  return `https://uri.amap.com/marker?${q.toString()}`
+  return `${settings.AMAP_MARKER_URL}?${q.toString()}`
 }
 
 export async function pharmacyPosition(place: Place): Promise<{ lng: number; lat: number } | undefined> {
@@ -30,5 +33,5 @@ export async function pharmacyPosition(place: Place): Promise<{ lng: number; lat
 
 export async function openPharmacyMap(place: Place): Promise<void> {
   const at = await pharmacyPosition(place)
-  if (at) window.open(mapUrl(at.lng, at.lat, place.pharmacy_address || place.pharmacy_name || ''), '_blank', 'noopener')
+  if (at) await openWebPage(mapUrl(at.lng, at.lat, place.pharmacy_address || place.pharmacy_name || ''))
 }

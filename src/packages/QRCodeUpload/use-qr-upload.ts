@@ -1,0 +1,103 @@
+// The phone upload page's state and steps: photos picked on the person's own phone are uploaded
+// for the kiosk user named by the scanned code, bound to that user, and the page closes. A bind
+// that fails keeps the photos, so the person can send them again.
+import { ref } from 'vue'
+import { modal, onLoad, onUnload, system, toast } from '@/runtime'
+import { api } from '@/api'
+import { t } from '@/locale'
+import { uploadFile } from '@/common/upload'
+import { webPage } from '@/platform/web-page'
+import { saveImage } from '@/pages/order/save-image'
+import { closePage } from './close-page'
+
+/** At most this many photos come from one pick; the list itself has no limit. */
+export const PICK_LIMIT = 9
+/** The page closes this long after the photos were bound, once the notice has been read. */
+export const CLOSE_DELAY_MS = 1500
+export const UPLOAD_KEY = 'patient_disease_img'
+
+export interface PickedImage {
+  /** The stored path, sent to the bind. */
+  path: string
+  /** The full address, for showing. */
+  url: string
+}
+
+const isIos = () => system.info().platform === 'ios'
+
+/** A rejection of the request layer after which the server's own message has been shown. */
+function explained(reason: unknown): boolean {
+  return typeof reason === 'string' && /, code: -?\d+$/.test(reason)
+}
+
+export function useQrUpload() {
+  const userId = ref('')
+  const images = ref<PickedImage[]>([])
+  const sending = ref(false)
+  let closing: ReturnType<typeof setTimeout> | undefined
+
+  onLoad((query) => {
+    userId.value = query.userid ?? ''
+    if (!userId.value) toast(t('获取用户信息失败'), { icon: 'none' })
+  })
+  onUnload(() => clearTimeout(closing))
+
+  /** Whether the album may be opened: iPhones ask for themselves, other phones are asked first. */
+  function mayOpenAlbum(): Promise<boolean> {
+    if (isIos()) return Promise.resolve(true)
+    return modal({ title: t('提示'), content: t('为了上传检查报告或患者照片，是否允许Lumedo访问您的相册？') })
+  }
+
+  async function addImages(files: File[]): Promise<void> {
+    const picked = files.slice(0, PICK_LIMIT)
+    if (picked.length === 0) return
+    try {
+      const { fileInfos } = await uploadFile(
+        { tempFiles: picked.map((file) => ({ file, name: file.name })) },
+        UPLOAD_KEY,
+        false,
+      )
+      images.value.push(...fileInfos.map((info) => ({ path: info.filePath, url: info.fileUrl })))
+    } catch {
+      /* the upload has shown its own message and adds nothing */
+    }
+  }
+
+  function remove(index: number): void {
+    images.value.splice(index, 1)
+  }
+
+  async function save(url: string | undefined): Promise<void> {
+    if (!url) return
+    if (!isIos() && !(await modal({ title: t('提示'), content: t('为了正常存储您的照片信息，请您开启存储权限') })))
+      return
+    await saveImage(url)
+  }
+
+  async function submit(): Promise<void> {
+    if (sending.value) return
+    if (images.value.length === 0) {
+      toast(t('请先上传检查报告或患者图片'), { icon: 'none' })
+      return
+    }
+    sending.value = true
+    let reply
+    try {
+      reply = await api.userBindFiles({ user_id: userId.value, img: images.value.map((image) => image.path) })
+    } catch (reason) {
+      return notBound(explained(reason) ? undefined : t('提交失败，请重试'))
+    }
+    // only code 0 means bound
+    if (reply.code !== 0) return notBound(reply.msg || t('提交失败，请重试'))
+    toast(t('已提交'), { icon: 'success' })
+    closing = setTimeout(() => closePage(webPage), CLOSE_DELAY_MS)
+  }
+
+  /** The photos stay on the page, so the person can send them again. */
+  function notBound(message: string | undefined): void {
+    if (message) toast(message, { icon: 'none' })
+    sending.value = false
+  }
+
+  return { userId, images, sending, mayOpenAlbum, addImages, remove, save, submit }
+}

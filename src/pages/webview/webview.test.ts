@@ -1,0 +1,174 @@
+// The two web-view screens over the demo's settings: what they load, what they do with the records
+// a page posts from each origin, the meeting room's cover, and camera and microphone.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/node'
+import { fakes } from '@mock/im/testing'
+import { issueToken } from '@mock/db'
+import { ENUM } from '@/config'
+import { buildUrl, getCurrentPages, navigateTo, on, overrideSystem } from '@/runtime'
+import { appStore } from '@/store'
+import { signInAs } from '@/test/app'
+import { mountScreen, settle } from '@/test/mount'
+
+// the demo's origins: the H5 front end (also the meeting room and the CA pages) and the platform's own
+const H5 = 'http://localhost:8787'
+const PLATFORM = 'http://127.0.0.1:8787'
+const QR_SIGN_IN = `${H5}/packages/QRCodeLogin/QRCodeLogin`
+
+const routes = () => getCurrentPages().map((p) => p.route)
+const shown = (selector: string) =>
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+const frame = () => shown('iframe') as HTMLIFrameElement | null
+const toastText = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-toast')]
+    .filter((e) => e.style.display !== 'none')
+    .map((e) => e.textContent?.trim())
+    .join('|')
+const post = (origin: string, ...records: unknown[]) => fakes().webView.driver.post(origin, records)
+const login = (token = 'tok-from-page') => ({ action: 'loginSuccess', data: { token, user_identity: 20 } })
+
+/** Opens the web view above the sign-in screen, as the sign-in screen does when WeChat is missing. */
+async function openFromSignIn(url = QR_SIGN_IN): Promise<void> {
+  await mountScreen('/pages/grids/index')
+  await navigateTo('/pages/auth/index')
+  await navigateTo(buildUrl('pages/webview/webview', { url }))
+  await vi.waitFor(() => expect(frame()).not.toBeNull())
+}
+
+function requestsTo(path: string): string[] {
+  const seen: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    if (request.url.includes(path)) seen.push(request.headers.get('Authorization') ?? '')
+  })
+  return seen
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the web-view screen', () => {
+  it('takes a sign-in from the H5 front end’s page: stored before LOGIN, checked with the pharmacy, back past the sign-in screen 1600 ms later', async () => {
+    await openFromSignIn()
+    const seenAtLogin: string[] = []
+    on(ENUM.EVENT_LOGIN_KEY, () => seenAtLogin.push(appStore().vuex_token))
+    const erp = requestsTo('/api/v1/user/check-erpuid')
+    const doctor = issueToken(2001)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+
+    post(H5, login(doctor))
+    expect(seenAtLogin).toEqual([doctor])
+    expect(Number(appStore().vuex_user_identity)).toBe(20)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toastText()).toContain('登录成功')
+    expect(erp).toEqual([`Bearer ${doctor}`])
+
+    await vi.advanceTimersByTimeAsync(1580)
+    expect(routes()).toEqual(['pages/grids/index', 'pages/auth/index', 'pages/webview/webview'])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(routes()).toEqual(['pages/grids/index'])
+    expect(appStore().vuex_token).toBe(doctor)
+  })
+
+  it('ignores and logs a record from any other origin, naming the origin but never the token', async () => {
+    await openFromSignIn()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    for (const origin of [PLATFORM, `${H5}.evil.test`, 'https://evil.test', 'null'])
+      post(origin, login('stolen-token'), { action: 'navigateBack' })
+    post(PLATFORM, { action: 'navigateBack' })
+    await settle()
+
+    expect(appStore().vuex_token).toBe('')
+    expect(routes()).toHaveLength(3)
+    const lines = warn.mock.calls.map((call) => call.join(' '))
+    expect(lines.filter((line) => line.includes('[webview]'))).toHaveLength(5)
+    expect(lines.join('\n')).toContain(`${H5}.evil.test`)
+    expect(lines.join('\n')).not.toContain('stolen-token')
+  })
+
+  it('goes back one screen on "navigateBack" from the H5 front end, acting on the first record only', async () => {
+    await openFromSignIn(`${H5}/articles/spring-health`)
+    post(H5, { action: 'navigateBack' }, login())
+    await settle()
+    expect(routes()).toEqual(['pages/grids/index', 'pages/auth/index'])
+    expect(appStore().vuex_token).toBe('')
+  })
+
+  it('shows an allowed page under the fixed title whatever the query says, and refuses any other address', async () => {
+    await mountScreen('/pages/grids/index')
+    await navigateTo(buildUrl('pages/webview/webview', { url: `${PLATFORM}/assistant?from=app`, title: '别的标题' }))
+    await vi.waitFor(() => expect(frame()?.getAttribute('src')).toBe(`${PLATFORM}/assistant?from=app`))
+    expect(shown('.van-nav-bar__title')?.textContent).toBe('互联网医院')
+    expect(frame()?.hasAttribute('allow')).toBe(false)
+
+    // an address of no configured origin (as an old link might still carry) is never loaded
+    const { openPage } = await import('@/runtime/pages')
+    openPage(buildUrl('pages/webview/webview', { url: 'https://evil.test/phish' }))
+    await vi.waitFor(() => expect(shown('.van-empty')?.textContent).toContain('该链接无法打开'))
+    expect(frame()).toBeNull()
+  })
+})
+
+describe('the meeting room', () => {
+  it('is covered from before the page loads until the meeting page says the room is entered', async () => {
+    const token = await signInAs('patient')
+    await mountScreen('/pages/grids/index')
+    await navigateTo(buildUrl('pages/webview/Awebview', { roomId: '12&token=forged' }))
+    await vi.waitFor(() => expect(frame()).not.toBeNull())
+
+    expect(frame()?.getAttribute('src')).toBe(
+      `${H5}/meeting/#/home?iswebivew=1&roomId=12%26token%3Dforged&token=${encodeURIComponent(token)}`,
+    )
+    expect(frame()?.getAttribute('allow')).toBe('camera; microphone')
+    expect(shown('[data-test="meeting-cover"]')?.textContent).toContain('正在进入房间')
+
+    post(PLATFORM, { action: 'hideLoading' })
+    await settle()
+    expect(shown('[data-test="meeting-cover"]')).not.toBeNull()
+    post(H5, { action: 'hideLoading' })
+    post(H5, { action: 'hideLoading' })
+    await settle()
+    expect(shown('[data-test="meeting-cover"]')).toBeNull()
+  })
+
+  it('sends a guest to the sign-in screen', async () => {
+    await mountScreen('/pages/grids/index')
+    await navigateTo('/pages/webview/Awebview?roomId=12')
+    await vi.waitFor(() => expect(routes().at(-1)).toBe('pages/auth/index'))
+  })
+})
+
+describe('camera and microphone', () => {
+  it('are asked for on Android for the meeting room; a refusal says so and opens the app’s settings 1500 ms later', async () => {
+    overrideSystem({ platform: 'android' })
+    fakes().webView.driver.setMediaAccess('failed')
+    await signInAs('patient')
+    await mountScreen('/pages/grids/index')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await navigateTo('/pages/webview/Awebview?roomId=7')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(fakes().webView.driver.mediaRequests).toBe(1)
+    expect(toastText()).toContain('需要摄像头和麦克风权限')
+    expect(fakes().settings.driver.opened).toEqual([])
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(fakes().settings.driver.opened).toEqual(['app'])
+  })
+
+  it.each([
+    ['on iOS', 'ios' as const, '/pages/webview/Awebview?roomId=7'],
+    [
+      'for any page but the meeting room',
+      'android' as const,
+      buildUrl('pages/webview/webview', { url: QR_SIGN_IN.replace('localhost:8787', '127.0.0.1:8787') }),
+    ],
+  ])('are not asked for %s', async (_case, platform, url) => {
+    overrideSystem({ platform })
+    await signInAs('patient')
+    await mountScreen('/pages/grids/index')
+    await navigateTo(url)
+    await vi.waitFor(() => expect(frame()).not.toBeNull())
+    await settle()
+    expect(fakes().webView.driver.mediaRequests).toBe(0)
+  })
+})
