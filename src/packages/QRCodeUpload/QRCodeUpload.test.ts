@@ -6,6 +6,7 @@ import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { fakes } from '@mock/im/testing'
 import { navigateTo, overrideSystem } from '@/runtime'
+import { resetFeedback } from '@/runtime/feedback'
 import { mountScreen, settle } from '@/test/mount'
 
 const KIOSK_USER = 1001
@@ -44,7 +45,12 @@ async function open(userid = String(KIOSK_USER)): Promise<void> {
   await vi.waitFor(() => expect(shown('[data-test="add-image"]')).not.toBeNull())
 }
 
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  // a notice left up on a stopped clock (its fade-out never ran) must not show in the next test
+  resetFeedback()
+  document.querySelectorAll('.app-toast').forEach((toast) => toast.remove())
+})
 
 describe('the phone upload page', () => {
   it('binds the photos shown, in their order, to the kiosk user and closes 1500 ms after the bind', async () => {
@@ -144,8 +150,11 @@ describe('the phone upload page', () => {
   it('without a user in the code says so and offers nothing', async () => {
     overrideSystem({ platform: 'ios' })
     await mountScreen('/pages/grids/index')
+    await import('./QRCodeUpload.vue') // compiled before the clock stops, so the notice stays up
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await navigateTo('/packages/QRCodeUpload/QRCodeUpload')
-    await vi.waitFor(() => expect(toastText()).toContain('获取用户信息失败'))
+    await vi.advanceTimersByTimeAsync(10)
+    expect(toastText()).toContain('获取用户信息失败')
     expect(shown('[data-test="add-image"]')).toBeNull()
   })
 })

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@mock/im/testing'
 import { eproRoutes } from '@mock/epro/routes'
 import { navigateTo } from '@/runtime'
+import { resetFeedback } from '@/runtime/feedback'
 import { mountScreen } from '@/test/mount'
 
 const STATUS_ROUTE = '/system/DoctorQrcode/get-status'
@@ -27,6 +28,9 @@ afterEach(() => {
   if (before) eproRoutes[STATUS_ROUTE] = before
   else delete eproRoutes[STATUS_ROUTE]
   vi.useRealTimers()
+  // a notice left up on a stopped clock (its fade-out never ran) must not show in the next test
+  resetFeedback()
+  document.querySelectorAll('.app-toast').forEach((toast) => toast.remove())
 })
 
 const page = () => fakes().webPage.driver
@@ -85,10 +89,11 @@ describe('the bounce page', () => {
     ['an expired code says so and opens nothing', 2, [], '二维码已失效'],
   ])('checks a self-registration code first: %s', async (_case, answer, went, notice) => {
     status = answer
-    await open(SELF_REGISTRATION)
-    await vi.waitFor(() => expect(statusAsked).toEqual([{ mobile: '13800000002', project_id: '7' }]))
-    await vi.waitFor(() => expect(page().went).toEqual(went))
-    if (notice) await vi.waitFor(() => expect(toastText()).toContain(notice))
+    await openOnFakeClock(SELF_REGISTRATION)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(statusAsked).toEqual([{ mobile: '13800000002', project_id: '7' }])
+    expect(page().went).toEqual(went)
+    if (notice) expect(toastText()).toContain(notice)
   })
 
   it('opens nothing without "url="', async () => {

@@ -8,6 +8,7 @@ import { ENUM } from '@/config'
 import { buildUrl, getCurrentPages, navigateTo, on, overrideSystem } from '@/runtime'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
+import { resetFeedback } from '@/runtime/feedback'
 import { mountScreen, settle } from '@/test/mount'
 
 // the demo's origins: the H5 front end (also the meeting room and the CA pages) and the platform's own
@@ -45,6 +46,9 @@ function requestsTo(path: string): string[] {
 
 afterEach(() => {
   vi.useRealTimers()
+  // a notice left up on a stopped clock (its fade-out never ran) must not show in the next test
+  resetFeedback()
+  document.querySelectorAll('.app-toast').forEach((toast) => toast.remove())
   vi.restoreAllMocks()
 })
 
