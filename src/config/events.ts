@@ -27,8 +27,11 @@ export interface AppEvents {
   /** A saved condition record to import, by id. */
   EVENT_SELECT_DETAIL_ID: number | string
   REFRESH_HISTORY_MESSAGE: undefined
-  /** The follow state of a doctor changed: 10 followed, 20 not. */
-  REFRESH_SUBSCRIBE: number | undefined
+  /**
+   * The follow state of one doctor (by doctor card id) changed: 10 followed, 20 not. Emitted by
+   * the doctor page and the chat's doctor card; a listener that gets no doctor reads its own again.
+   */
+  REFRESH_SUBSCRIBE: { doctorId: number | string; followState: number } | undefined
   REFRESH_PRESCRIPTION: undefined
   REFRESH_QUEUE: undefined
   REFRESH_CONVERSATION: undefined

@@ -131,7 +131,10 @@ describe('the doctor page', { timeout: 30_000 }, () => {
     await settle()
     dialogButton('confirm')!.click()
     await vi.waitFor(() => expect(q('[data-test="follow"]')!.textContent).not.toContain('已关注'), { timeout: 8000 })
-    expect(heard).toEqual([10, 20])
+    expect(heard).toEqual([
+      { doctorId: 1, followState: 10 },
+      { doctorId: 1, followState: 20 },
+    ])
     expect(ordersOf(db).follows.has('1001:1')).toBe(false)
   })
 })

@@ -110,6 +110,27 @@ describe('evaluation', () => {
     expect(routes()).toEqual(['pages/grids/index'])
   })
 
+  it('sends one evaluation however often "确定" is tapped, while it is sent and in the thank-you pause', async () => {
+    consultation()
+    const sent = recordBodies('/order/evaluate-add')
+    await open(`/packages/inquiry/appraise?id=${ORDER}`, '[data-test="appraise-confirm"]')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const button = q('[data-test="appraise-confirm"]')!
+    button.click()
+    button.click()
+    await until(() => expect(toastText()).toContain('感谢您的评价~'))
+    button.click()
+    vi.advanceTimersByTime(1000)
+    button.click()
+    // time for any second request to reach the server
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => realSetTimeout(resolve, 20))
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    expect(evaluations(db).evaluations).toHaveLength(1)
+    vi.advanceTimersByTime(500)
+    expect(routes()).toEqual(['pages/grids/index'])
+  })
+
   it('takes the stars tapped and no more than 60 characters, counted beside the box', async () => {
     consultation()
     const sent = recordBodies('/order/evaluate-add')

@@ -9,7 +9,7 @@ import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
 import { ENUM } from '@/config'
-import { emit, getCurrentPages, setStorage } from '@/runtime'
+import { emit, getCurrentPages, navigateBack, setStorage } from '@/runtime'
 import { runHook, topPage } from '@/runtime/pages'
 import { useAppStore } from '@/store'
 import { signInAs } from '@/test/app'
@@ -140,6 +140,22 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
     expect(queries.at(-1)).toMatchObject({ order_status: '20' })
     expect(cards()).toHaveLength(1)
     expect(cards()[0].querySelector('[data-test="status"]')?.textContent?.trim() ?? '').toBe('')
+  })
+
+  it('without the dictionaries says the labels could not be read, and its selectors open no picker', async () => {
+    seed([{ status: 10 }, { status: 30 }])
+    server.use(
+      http.get('*/api/config/dict/data/GetDictData', () => HttpResponse.json({ code: 500, msg: '字典不可用' })),
+    )
+    await open()
+    expect(cards()).toHaveLength(2)
+    expect(page().querySelector('[data-test="labels-missing"]')?.textContent).toContain('订单状态和问诊类型未能读取')
+    for (const selector of ['status-filter', 'type-filter']) {
+      page().querySelector<HTMLElement>(`[data-test="${selector}"]`)!.click()
+      await settle()
+      const pickers = [...document.querySelectorAll<HTMLElement>('.van-picker')]
+      expect(pickers.filter((p) => p.closest<HTMLElement>('.van-popup')?.style.display !== 'none')).toEqual([])
+    }
   })
 
   it('pages by ten, stops at the total, and a filter starts again from page 1 keeping the other filter', async () => {
@@ -335,6 +351,24 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
     })
   })
 
+  it('on a phone: a second tap on "去支付" while one payment runs starts no second one', async () => {
+    const [row] = seed([{ status: 10 }])
+    const payments: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/wechat-pay/app-pay')) payments.push(request.url)
+    })
+    await open('?status=10')
+    const pay = cardOf(row.id).querySelector<HTMLElement>('[data-test="pay"]')!
+    pay.click()
+    pay.click()
+    await settle()
+    pay.click()
+    await vi.advanceTimersByTimeAsync(1_600)
+    await settle()
+    expect(payments).toHaveLength(1)
+    expect(paidNotices()).toHaveLength(1)
+  })
+
   it('on a phone: a cancelled payment leaves the list as it was', async () => {
     const [row] = seed([{ status: 10 }])
     fakes().pay.driver.setOutcome('cancel')
@@ -397,6 +431,54 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
       await settle()
       expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/chat/index'])
       expect(getCurrentPages()[0].query).toMatchObject({ inqId: String(row.id), orderStatus: '20' })
+    })
+
+    it('shown again while the code is open, the list polls again, one poll however often it shows', async () => {
+      const [row] = seed([{ status: 10 }])
+      const calls = infoCalls()
+      await open('?status=10')
+      cardOf(row.id).querySelector<HTMLElement>('[data-test="pay"]')!.click()
+      await settle()
+      await vi.advanceTimersByTimeAsync(6_100)
+      await settle()
+      expect(calls).toHaveLength(1)
+      for (let i = 0; i < 2; i++) {
+        cardOf(row.id).click() // the detail covers the list
+        await settle()
+        await vi.advanceTimersByTimeAsync(10_000)
+        await settle()
+        void navigateBack()
+        await settle()
+      }
+      expect(calls).toHaveLength(1)
+      row.status = 20 // paid on the phone meanwhile
+      await vi.advanceTimersByTimeAsync(5_000)
+      await settle()
+      expect(calls).toHaveLength(2)
+      expect(toastText()).toContain('支付成功')
+      await vi.advanceTimersByTimeAsync(1_000)
+      await settle()
+      expect(calls).toHaveLength(2)
+      await vi.advanceTimersByTimeAsync(600)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/chat/index'])
+    })
+
+    it('shown again after the code was closed, the list does not poll', async () => {
+      const [row] = seed([{ status: 10 }])
+      const calls = infoCalls()
+      await open('?status=10')
+      cardOf(row.id).querySelector<HTMLElement>('[data-test="pay"]')!.click()
+      await settle()
+      await vi.advanceTimersByTimeAsync(300) // closed before the code is drawn
+      ;(document.querySelector('[data-test="code-popup"] .van-popup__close-icon') as HTMLElement).click()
+      cardOf(row.id).click()
+      await settle()
+      void navigateBack()
+      await settle()
+      await vi.advanceTimersByTimeAsync(20_000)
+      await settle()
+      expect(calls).toHaveLength(0)
     })
 
     it('closing the pop-up, or covering the list, stops the poll', async () => {

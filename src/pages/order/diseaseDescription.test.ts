@@ -2,7 +2,8 @@
 import type { PatientVisit } from '@/api/types/order'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { getCurrentPages, emit, on } from '@/runtime'
+import { getCurrentPages, emit, navigateBack, navigateTo, on } from '@/runtime'
+import { server } from '@mock/node'
 import { ENUM } from '@/config'
 import { mountScreen, type MountedScreen } from '@/test/mount'
 import { signInAs, useLanguage } from '@/test/app'
@@ -214,6 +215,42 @@ describe('the condition form, other ways', { timeout: 30_000 }, () => {
       { timeout: 8000 },
     )
     expect(ordersOf(db).inquiries).toHaveLength(1)
+  })
+
+  it('a kiosk covered while its code shows polls again once it shows, and notices the payment made meanwhile', async () => {
+    seedDoctorAndVisitor([{ name: '甲', is_default: 1 }])
+    localStorage.setItem('deviceInfo', JSON.stringify({ model: 'rk3568_r' }))
+    const polls: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/order/inquiry-info')) polls.push(request.url)
+    })
+    const screen = await open()
+    await fillForm(screen)
+    el(screen, '[data-test="submit"]').click()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="pay-button"]')).not.toBeNull(), { timeout: 8000 })
+    el(screen, '[data-test="pay-button"]').click()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="pay-code"]')).not.toBeNull(), { timeout: 8000 })
+    await vi.advanceTimersByTimeAsync(600)
+    void navigateTo('/packages/auth/agreement?type=3') // the consent covers the form
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(12_000)
+    expect(polls).toHaveLength(0)
+    const [order] = ordersOf(db).inquiries
+    order.status = 20 // the phone paid meanwhile
+    void navigateBack()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(5_100)
+    await vi.waitFor(() => expect(polls).toHaveLength(1), { timeout: 8000 })
+    await vi.advanceTimersByTimeAsync(1_600)
+    await vi.waitFor(
+      () =>
+        expect(getCurrentPages().at(-1)).toMatchObject({
+          route: 'pages/chat/index',
+          query: { inqId: String(order.id) },
+        }),
+      { timeout: 8000 },
+    )
+    server.events.removeAllListeners()
   })
 
   it('a free research consultation creates its order at once and tells the doctor by text', async () => {

@@ -59,6 +59,8 @@ export function useConsultationOrders() {
   const shown = ref(false)
   const scrollTop = ref(0)
   const kiosk = ref(false)
+  /** the dictionaries could not be read: rows show no labels, and there is nothing to filter by */
+  const labelsMissing = ref(false)
 
   // -- the list ----------------------------------------------------------------------------
 
@@ -99,6 +101,7 @@ export function useConsultationOrders() {
   )
 
   function openPicker(which: 'status' | 'type'): void {
+    if (labelsMissing.value) return
     opened.value = which
     pickerOpen.value = true
   }
@@ -140,8 +143,12 @@ export function useConsultationOrders() {
 
   const paidChat = (row: ConsultationRow) => paidChatUrl(Number(row.doctor_id), row.id, Number(row.order_type))
 
+  /** The row being paid: one payment at a time, whatever is tapped meanwhile. */
+  const payingId = ref<number | string | undefined>()
+
   function payInApp(row: ConsultationRow): void {
     requestPay(row.id, (paid) => {
+      payingId.value = undefined
       if (!paid) return
       toast(t('支付成功'), { icon: 'none' })
       // the order is paid whether or not the doctor hears of it: the list shows the server's state
@@ -179,6 +186,8 @@ export function useConsultationOrders() {
       url = (await api.nativepay({ order_id: row.id }, true)).data?.url
     } catch {
       return
+    } finally {
+      payingId.value = undefined
     }
     if (!url) return
     codeRow = row
@@ -187,6 +196,8 @@ export function useConsultationOrders() {
   }
 
   function pay(row: ConsultationRow): void {
+    if (payingId.value !== undefined) return
+    payingId.value = row.id
     if (kiosk.value) void payByCode(row)
     else payInApp(row)
   }
@@ -208,6 +219,7 @@ export function useConsultationOrders() {
     on(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, reload)
     // without the dictionaries the list still loads: its labels stay blank
     const dicts = await getDict('order_status,inquiry_order_type').catch(() => undefined)
+    labelsMissing.value = !dicts
     statusList.value = filterList(dicts?.order_status?.values)
     typeList.value = filterList(dicts?.inquiry_order_type?.values)
     const given = indexOfCode(statusList.value, query.status)
@@ -247,6 +259,7 @@ export function useConsultationOrders() {
     statusText,
     typeText,
     shown,
+    labelsMissing,
     scrollTop,
     openPicker,
     confirmPicker,
@@ -257,6 +270,7 @@ export function useConsultationOrders() {
     openFeedback,
     contactDoctor,
     reload,
+    payingId,
     pay,
     codeOpen,
     closeCode,

@@ -25,7 +25,7 @@ describe('the doctor card', () => {
     await button().trigger('click')
     await settle()
     expect(button().text()).toBe('已关注')
-    expect(refreshed).toHaveBeenCalledWith(undefined)
+    expect(refreshed).toHaveBeenCalledWith({ doctorId: 1, followState: 10 })
 
     vi.useFakeTimers()
     vi.advanceTimersByTime(600)
@@ -35,11 +35,33 @@ describe('the doctor card', () => {
     expect(follows).toHaveBeenCalledTimes(1)
   })
 
-  it('takes the state a change on the doctor page announces', async () => {
-    const card = mount(DoctorInfo, { props: { details: { id: 1, name: '周明远', is_attention: 10 } }, global })
-    emit(ENUM.EVENT_REFRESH_SUBSCRIBE_KEY, 20)
+  it("takes the state a change on the doctor page announces for its own doctor, never another doctor's", async () => {
+    const mine = mount(DoctorInfo, { props: { details: { id: 1, name: '周明远', is_attention: 10 } }, global })
+    const other = mount(DoctorInfo, { props: { details: { id: 2, name: '李静', is_attention: 10 } }, global })
+    const text = (card: typeof mine) => card.find('[data-test="follow-doctor"]').text()
+    emit(ENUM.EVENT_REFRESH_SUBSCRIBE_KEY, { doctorId: '1', followState: 20 })
     await settle(1)
-    expect(card.find('[data-test="follow-doctor"]').text()).toBe('+关注')
+    expect(text(mine)).toBe('+关注')
+    expect(text(other)).toBe('已关注')
+  })
+
+  it('without a doctor named, each card reads its own follow state again', async () => {
+    await signInAs('patient')
+    const asked: string[] = []
+    server.use(
+      http.get('*/api/v1/home-page/inquiry-detail', ({ request }) => {
+        const id = new URL(request.url).searchParams.get('doctor_id') ?? ''
+        asked.push(id)
+        return HttpResponse.json({ code: 0, msg: '', data: { id: Number(id), is_attention: id === '1' ? 20 : 10 } })
+      }),
+    )
+    const mine = mount(DoctorInfo, { props: { details: { id: 1, name: '周明远', is_attention: 10 } }, global })
+    const other = mount(DoctorInfo, { props: { details: { id: 2, name: '李静', is_attention: 10 } }, global })
+    emit(ENUM.EVENT_REFRESH_SUBSCRIBE_KEY)
+    await settle()
+    expect(asked.sort()).toEqual(['1', '2'])
+    expect(mine.find('[data-test="follow-doctor"]').text()).toBe('+关注')
+    expect(other.find('[data-test="follow-doctor"]').text()).toBe('已关注')
   })
 })
 
