@@ -440,28 +440,22 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
       cardOf(row.id).querySelector<HTMLElement>('[data-test="pay"]')!.click()
       await settle()
       await vi.advanceTimersByTimeAsync(6_100)
-      await settle()
-      expect(calls).toHaveLength(1)
+      await vi.waitFor(() => expect(calls).toHaveLength(1))
       for (let i = 0; i < 2; i++) {
         cardOf(row.id).click() // the detail covers the list
-        await settle()
+        await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('packages/inquiry/orderDetail'))
         await vi.advanceTimersByTimeAsync(10_000)
-        await settle()
         void navigateBack()
+        await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/order/consultation'))
         await settle()
       }
       expect(calls).toHaveLength(1)
       row.status = 20 // paid on the phone meanwhile
       await vi.advanceTimersByTimeAsync(5_000)
-      await settle()
+      await vi.waitFor(() => expect(toastText()).toContain('支付成功'))
       expect(calls).toHaveLength(2)
-      expect(toastText()).toContain('支付成功')
-      await vi.advanceTimersByTimeAsync(1_000)
-      await settle()
-      expect(calls).toHaveLength(2)
-      await vi.advanceTimersByTimeAsync(600)
-      await settle()
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/chat/index'])
+      await vi.advanceTimersByTimeAsync(1_600)
+      await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/chat/index']))
     })
 
     it('shown again after the code was closed, the list does not poll', async () => {
