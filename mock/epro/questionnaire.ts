@@ -1,6 +1,7 @@
 // The ePRO routes of the subject's questionnaires: the ePRO user, the to-do list, one
 // questionnaire with its answers, and the submission and correction of answers.
 import dayjs from 'dayjs'
+import { researchChat } from '../db/research-chat'
 import { paged } from '../lib/reply'
 import {
   findProject,
@@ -105,9 +106,13 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
   }),
 
   '/mobile/question/list': (argument, context) => {
-    const { pageNum, pageSize, status } = argumentRecord(argument)
+    const { pageNum, pageSize, status, visit_id } = argumentRecord(argument)
     const today = dayjs().startOf('day')
-    const mine = pushesOf(new Set(subjectsOfMobile(context.loginMobile).map((subject) => subject.id)))
+    // a follow-up card names its visit: only that visit's questionnaires
+    const visit = visit_id ? researchChat().visits.find((v) => String(v.id) === String(visit_id)) : undefined
+    const mine = pushesOf(new Set(subjectsOfMobile(context.loginMobile).map((subject) => subject.id))).filter(
+      (push) => !visit_id || push.visit_uuid === visit?.uuid,
+    )
     const toSubmit = mine.filter((push) => TO_SUBMIT.has(push.status))
     const handled = mine.filter((push) => HANDLED.has(push.status))
     const rows = (Number(status) === 2 ? handled : toSubmit).map((push) => todoRow(push, today))

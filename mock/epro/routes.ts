@@ -5,6 +5,7 @@ import { questionnaireRoutes } from './questionnaire'
 import { chatEproRoutes } from '../handlers/chat'
 import { referralRoutes } from './referral'
 import { doctorQrcodeRoutes } from '../handlers/service-package'
+import { researchChatRoutes } from '../handlers/research-chat'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
@@ -13,6 +14,7 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...chatEproRoutes,
   ...referralRoutes,
   ...doctorQrcodeRoutes,
+  ...researchChatRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

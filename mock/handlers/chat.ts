@@ -147,10 +147,17 @@ export const chatHandlers = [
   http.get('*/api/v1/doctor/personal/list-patient', ({ request }) => {
     const user = requireUser(request, ['doctor', 'research'])
     if (user instanceof Response) return user
-    const { creator_id, patient_visit_name = '' } = query(request)
+    const { creator_id, patient_visit_name = '', project_id } = query(request)
     const rows = (bookings()?.visits ?? [])
       .filter((v) => v.user_id === Number(creator_id) && v.name.includes(patient_visit_name))
-      .map((v) => ({ id: v.id, patient_visit_name: v.name, patient_visit_mobile: v.phone }))
+      .map((v) => ({
+        id: v.id,
+        patient_visit_name: v.name,
+        patient_visit_sex_txt: Number(v.sex) === 1 ? '男' : Number(v.sex) === 2 ? '女' : '',
+        patient_visit_age: Number(v.age) || '',
+        screenid: project_id ? screeningNumber(String(project_id), v.phone).screenid : '',
+        patient_visit_mobile: v.phone,
+      }))
     return ok({ list: rows, total: rows.length })
   }),
 
@@ -158,10 +165,7 @@ export const chatHandlers = [
     const user = requireUser(request, ['doctor', 'research'])
     if (user instanceof Response) return user
     const { project_id, patient_visit_mobile } = query(request)
-    const stored = chat().screenings.find(
-      (s) => s.project_id === String(project_id) && s.patient_visit_mobile === patient_visit_mobile,
-    )
-    return ok({ screenid: stored?.screenid ?? '', join_date: stored?.join_date ?? '' })
+    return ok(screeningNumber(String(project_id), patient_visit_mobile))
   }),
 
   http.put('*/api/v1/doctor/personal/set-screenid', async ({ request }) => {
@@ -294,6 +298,16 @@ export const chatHandlers = [
     return ok({ inqId: orderId, doctorId: doctorCardId, diseaseId, patientVisitId: visitId })
   }),
 ]
+
+/** The screening number and join date stored for a patient in a project, else the subject record's. */
+function screeningNumber(projectId: string, mobile: string | undefined): { screenid: string; join_date: string } {
+  const stored = chat().screenings.find((s) => s.project_id === projectId && s.patient_visit_mobile === mobile)
+  const subject = research().subjects.find((s) => String(s.project_id) === projectId && s.mobile === mobile)
+  return {
+    screenid: stored?.screenid || subject?.screenid || '',
+    join_date: stored?.join_date || subject?.registration_date || '',
+  }
+}
 
 function screeningOf(projectId: string, mobile: string, name: string) {
   const screenings = chat().screenings

@@ -15,7 +15,8 @@ export const doctorDetailHandlers = [
     const card = q.doctor_id
       ? findDoctor(Number(q.doctor_id))
       : doctorCards().find((d) => d.user_unionid === q.user_unionid)
-    if (!card) return fail(404, '医生不存在')
+    // asked by IM id (the research chat asks about its peer), a peer who is no doctor has no card
+    if (!card) return q.doctor_id ? fail(404, '医生不存在') : ok(null)
     const user = currentUser(request)
     const followed = user && ordersOf(db).follows.has(`${user.id}:${card.id}`)
     return ok({ ...card, is_attention: followed ? FOLLOWED : NOT_FOLLOWED })

@@ -30,6 +30,7 @@ import { messageHandlers } from './messages'
 import { centerHandlers } from './center'
 import { reportHandlers } from './report'
 import { servicePackageHandlers } from './service-package'
+import { researchChatHandlers } from './research-chat'
 import { speechHandlers } from './speech'
 import { addressHandlers } from './addresses'
 import { expressHandlers } from './express'
@@ -70,6 +71,7 @@ export const handlers = [
   ...centerHandlers,
   ...reportHandlers,
   ...servicePackageHandlers,
+  ...researchChatHandlers,
   ...speechHandlers,
   ...addressHandlers,
   ...expressHandlers,

@@ -9,6 +9,7 @@ import {
   parseExtension,
   prescribeMessage,
   readAgreement,
+  readExtensionPairs,
   readCustomPayload,
   readDiagnose,
   readMediaRecord,
@@ -171,5 +172,20 @@ describe('the consultation hand-overs', () => {
     ['another kind', () => readDiagnose({ data: 'prescribe', description: '1', extension: 'x' })],
   ])('reads %s as nothing', (_name, read) => {
     expect(read()).toBeNull()
+  })
+})
+
+describe('a service-package recommendation’s pairs', () => {
+  it.each([
+    ['a number', 'service_package_id:3', 'service_package_id', 3],
+    ['a text', 'name:偏头痛', 'name', '偏头痛'],
+    ['an empty value, as 0', 'disease_id:', 'disease_id', 0],
+    ['a value cut at its second colon', 'url:a:b', 'url', 'a'],
+    ['a pair without a colon, without a value', 'url', 'url', undefined],
+    ['a key like an object’s own, kept as a key', '__proto__:1', '__proto__', 1],
+  ])('read %s', (_case, extension, key, value) => {
+    const pairs = readExtensionPairs(`x:1,${extension}`)
+    expect(pairs.has(key)).toBe(true)
+    expect(pairs.get(key)).toBe(value)
   })
 })

@@ -18,6 +18,14 @@ export const CUSTOM_KIND = {
   END_INQUIRY: 'endInquiry',
   AGREEMENT: 'agreement',
   VISIT: 'visit',
+  /** the doctor asks the patient to complete the condition */
+  RESEARCH: 'research',
+  /** a research or free chat was ended */
+  END_CHAT: 'endChat',
+  /** the platform thanks a patient for following a doctor */
+  ATTACTION: 'attaction',
+  /** the platform recommends a service package */
+  SERVICE_PACKAGE: 'service_package',
 } as const
 
 /** The push notice sent beside a kind that has one. */
@@ -358,4 +366,36 @@ export function readVisit(payload: CustomPayload | null): { text: string; record
   }
   if (!record.sub_mobile) return null
   return { text: payload.description, record: record as FollowUpCardRecord }
+}
+
+// -- the research chat's own kinds -----------------------------------------------------------------
+
+/** The screens a service-package recommendation may open. */
+export const SERVICE_PACKAGE_SCREENS: readonly string[] = ['pagesService/detail', 'pagesService/diseaseDescription']
+
+/**
+ * An extension written as pairs joined by commas, each a key and a value joined by a colon (what
+ * follows a second colon is dropped). A value that reads as a number is that number, an empty one
+ * 0; a pair without a colon has no value.
+ */
+export function readExtensionPairs(extension: string): Map<string, string | number | undefined> {
+  const pairs = new Map<string, string | number | undefined>()
+  for (const pair of extension.split(',')) {
+    const [key, value] = pair.split(':')
+    if (value === undefined) pairs.set(key, undefined)
+    else if (value.trim() === '') pairs.set(key, 0)
+    else pairs.set(key, Number.isFinite(Number(value)) ? Number(value) : value)
+  }
+  return pairs
+}
+
+/**
+ * A "service_package" recommendation: its text, and the screen its `url` pair names when that is
+ * one of the service-package screens (null for anything else, or no `url`).
+ */
+export function readServicePackage(payload: CustomPayload | null): { text: string; route: string | null } | null {
+  if (payload?.data !== CUSTOM_KIND.SERVICE_PACKAGE) return null
+  const url = readExtensionPairs(payload.extension).get('url')
+  const link = typeof url === 'string' ? url.trim().replace(/^\//, '') : ''
+  return { text: payload.description, route: SERVICE_PACKAGE_SCREENS.includes(link.split('?')[0]) ? `/${link}` : null }
 }

@@ -22,6 +22,8 @@ export function readSettings(env: Env) {
     /** The folder of the tab bar's two fixed pictures (the middle button and the discover slot). */
     TABBAR_IMG_URL: text('VITE_TABBAR_IMG_URL') ?? text('VITE_BASE_IMG_URL') ?? '',
     TENCENT_IM_SDK_APPID: Number(setting('VITE_TENCENT_IM_SDK_APPID', '0')),
+    /** The IM account the platform sends its own notices from (service-package recommendations). */
+    IM_SYSTEM_USER_ID: setting('VITE_IM_SYSTEM_USER_ID', 'administrator'),
     AMAP_WEB_KEY: setting('VITE_AMAP_WEB_KEY'),
     /** The map web service's origin (geocoding and reverse geocoding). */
     AMAP_BASE_URL: setting('VITE_AMAP_BASE_URL', 'https://restapi.amap.com'),

@@ -3,6 +3,7 @@
 // its own custom kinds into these; texts and pictures are drawn alike everywhere.
 import dayjs from 'dayjs'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
+import { USER_IDENTITY } from '@/config'
 
 export type RowBody<Action> =
   | { kind: 'text'; text: string }
@@ -73,4 +74,20 @@ export function plainRow(message: ImMessage, index: number): MessageRow<never> |
     }
   }
   return undefined
+}
+
+/**
+ * The user's own avatar beside their messages: a patient without one is shown a default picture
+ * by sex; the medical side's stays as it is, even empty.
+ */
+export function ownChatAvatar(
+  user: { avatar?: unknown; sex?: unknown } | undefined,
+  identity: number,
+  baseImgURL: string,
+): string {
+  const avatar = String(user?.avatar ?? '')
+  if (identity !== USER_IDENTITY.PATIENT || avatar) return avatar
+  const sex = Number(user?.sex)
+  const file = sex === 1 ? 'center_avatar_man.png' : sex === 2 ? 'center_avatar_woman.png' : 'center_follow_avatar.png'
+  return baseImgURL + file
 }

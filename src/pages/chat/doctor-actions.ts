@@ -1,7 +1,7 @@
 // The doctor's actions from the consultation chat, on the consultation's own state: the diagnosis,
-// the pharmacy request, the prescribing gate, the consent invitation and the follow-up push. Each
-// chain stops at the first failed request (the request layer has shown the server's message) and
-// sends no card then.
+// the pharmacy request, the prescribing gate, the consent invitation and the follow-up push (the
+// two research hand-overs as every chat sends them). Each chain stops at the first failed request
+// (the request layer has shown the server's message) and sends no card then.
 import { api } from '@/api'
 import { appStore } from '@/store'
 import { modal, navigateTo, toast } from '@/runtime'
@@ -22,6 +22,7 @@ import {
   type ConsultationOrder,
   type PrescriptionState,
 } from './card-routing'
+import { inviteToConsent, pushFollowUp } from '@/components/chat/research-cards'
 
 const CA_NOT_CERTIFIED = 20
 
@@ -108,52 +109,13 @@ export function useDoctorActions(order: ConsultationOrder, send: SendCard) {
   }
 
   /** Consent invitation: store the screening number, create the invitation, send its card. */
-  async function sendAgreement(record: ConsentRecord): Promise<boolean> {
-    const info = record.agreementInfo
-    try {
-      await api.setScreenid({ ...record }, true)
-      const invite = await api.icfCreateInvite(
-        {
-          project_id: info.project_id,
-          project_name: info.project_name,
-          patient_visit_mobile: record.patient_visit_mobile,
-          epro_inform_id: info.id,
-          location: info.location,
-          version: info.version,
-          version_time: info.version_time,
-          file_name: info.file_name,
-          attach: info.attach,
-          domain: info.domain,
-          screenid: record.screenid,
-        },
-        true,
-      )
-      const inviteId = String(invite.data?.id ?? '')
-      return await send(agreementMessage({ ...record, inviteId }))
-    } catch {
-      return false
-    }
+  function sendAgreement(record: ConsentRecord): Promise<boolean> {
+    return inviteToConsent(record, (inviteId) => send(agreementMessage({ ...record, inviteId })))
   }
 
   /** Follow-up push: the ePRO service pushes the visit, the join date is stored, the card goes out. */
-  async function pushVisit(record: FollowUpRecord): Promise<boolean> {
-    try {
-      await api.getEproData(
-        { login_mobile: record.res_mobile, route: '/mobile/inter_hosp/push_visit_data', argument: record },
-        true,
-      )
-      await api.setJoinDate({
-        project_id: record.project_id,
-        project_name: record.project_name,
-        patient_visit_mobile: record.sub_mobile,
-        patient_visit_name: record.subject_name,
-        join_date: record.registration_date,
-        screenid: record.screenid,
-      })
-      return await send(visitMessage(record))
-    } catch {
-      return false
-    }
+  function pushVisit(record: FollowUpRecord): Promise<boolean> {
+    return pushFollowUp(record, record.res_mobile, () => send(visitMessage(record)))
   }
 
   return { diagnose, requestPharmacy, prescribe, sendAgreement, pushVisit }

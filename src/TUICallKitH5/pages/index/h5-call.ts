@@ -39,7 +39,7 @@ export function endedCallRecord(orderId: string, totalTime: unknown, end: dayjs.
   const seconds = Number(totalTime)
   return {
     order_id: orderId,
-    talk_status: 30,
+    talk_status: 30 as const,
     talk_end_at: end.format(DATE_TIME_FORMAT),
     talk_time: Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds) : 0,
   }

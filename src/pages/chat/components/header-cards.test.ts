@@ -7,7 +7,7 @@ import { appPinia } from '@/store'
 import { emit, on } from '@/runtime'
 import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
-import DoctorInfo from './DoctorInfo.vue'
+import DoctorInfo from '@/components/chat/DoctorInfo.vue'
 import PatientInfo from './PatientInfo.vue'
 
 const global = { plugins: [appPinia()] }

@@ -1,0 +1,224 @@
+// What each message of the research and free chat draws. Its texts are Chinese in every language.
+// It draws the consultation's cards too (the two chats show one conversation) and four kinds of
+// its own. Payloads come from the peer: every kind is read through the codec's guarded readers, and
+// a payload that cannot be read draws nothing while the list goes on.
+import { fill } from '@/locale'
+import { formateCallTime } from '@/common/format'
+import {
+  CUSTOM_KIND,
+  readAgreement,
+  readCustomPayload,
+  readDiagnose,
+  readMediaRecord,
+  readPrescribe,
+  readSelectPharmacy,
+  readServicePackage,
+  readVisit,
+  type FollowUpCardRecord,
+} from '@/common/custom-message'
+import { IM_TYPES, type ImMessage } from '@/platform/im'
+import { USER_IDENTITY } from '@/config'
+import { callIcon, plainRow, rowHead, type MessageRow, type RowBody } from '@/components/chat/rows'
+
+/** What a tap on a card asks the list to do. */
+export type ResearchAction =
+  | { type: 'selectStore'; orderId: string }
+  | { type: 'prescribing' }
+  | { type: 'diagnose'; detailId: string }
+  | { type: 'prescription'; orderCode: string }
+  | { type: 'agreement'; inviteId: string }
+  | { type: 'visit'; record: FollowUpCardRecord }
+  | { type: 'disease' }
+  | { type: 'servicePackage'; route: string }
+
+export type ResearchRow = MessageRow<ResearchAction>
+
+export interface ResearchRowContext {
+  /** the viewer's identity: 10 patient, 20 and above the medical side */
+  identity: number
+  /** the image base address, for the call icons */
+  baseImgURL: string
+  /** the IM account the platform sends its own notices from */
+  systemSender: string
+}
+
+const VIEW = '点击查看'
+const FILL_IN = '点击填写'
+
+export function researchCallText(action: string, flow: 'in' | 'out', totalTime = 0): string {
+  const own = flow === 'out'
+  switch (action) {
+    case 'cancel':
+      return own ? '已取消' : '对方已取消'
+    case 'reject':
+      return own ? '对方已拒绝' : '已拒绝'
+    case 'noResponse':
+      return own ? '对方未应答' : '未应答'
+    default:
+      return `通话时长${formateCallTime(totalTime)}`
+  }
+}
+
+type Body = Omit<ResearchRow, 'id' | 'index' | 'flow' | 'time'>
+
+function customBody(message: ImMessage, context: ResearchRowContext, paidOrders: ReadonlySet<string>): Body | null {
+  const payload = readCustomPayload(message)
+  if (!payload) return null
+  const own = message.flow === 'out'
+  const patient = context.identity === USER_IDENTITY.PATIENT
+  const row = (body: RowBody<ResearchAction> | null, avatar = true): Body => ({ avatar, body })
+
+  switch (payload.data) {
+    case CUSTOM_KIND.SELECT_DRUGSTORE:
+      if (own) return row({ kind: 'line', text: '请您选择自取药店' })
+      // offered whatever the order's state: the card names the order it asks about
+      return row({
+        kind: 'card',
+        title: '请选择自取药店',
+        content: '请选择距离您较近的药店，医生为您开具处方后，方便您快速自取~',
+        button: payload.description
+          ? { label: '去选择', action: { type: 'selectStore', orderId: payload.description } }
+          : undefined,
+      })
+
+    case CUSTOM_KIND.SELECT_PHARMACY: {
+      if (!payload.description) return row(null, false)
+      const pharmacy = readSelectPharmacy(payload)
+      if (!pharmacy) return null
+      if (own)
+        return row({ kind: 'line', text: fill('已选择药店【{name}】，等待医生开具处方', { name: pharmacy.name }) })
+      return row({
+        kind: 'card',
+        title: '患者已选择药店',
+        content: fill('患者已选择药店【{name}】，快去为患者开具处方吧~', { name: pharmacy.name }),
+        action: { type: 'prescribing' },
+      })
+    }
+
+    case CUSTOM_KIND.DIAGNOSE: {
+      const diagnosis = readDiagnose(payload)
+      if (!diagnosis) return null
+      return row({
+        kind: 'card',
+        title: own ? '已开具诊断' : '医生已为您开具诊断',
+        content: diagnosis.names,
+        button: { label: VIEW, action: { type: 'diagnose', detailId: diagnosis.diagnosisId } },
+      })
+    }
+
+    case CUSTOM_KIND.PRESCRIBE: {
+      if (!payload.extension) return row(null)
+      const prescription = readPrescribe(payload)
+      if (!prescription) return null
+      const paid = paidOrders.has(prescription.orderId)
+      return row({
+        kind: 'card',
+        title: own ? '已开具处方' : paid ? '处方订单已支付' : '您有一笔处方订单待支付',
+        content: fill('处方开具成功！药品数量：{amount}，处方金额：￥{money}', {
+          amount: prescription.amount,
+          money: prescription.money,
+        }),
+        button: { label: VIEW, action: { type: 'prescription', orderCode: prescription.orderId } },
+      })
+    }
+
+    case CUSTOM_KIND.PAID:
+      // worded by the viewer's role, whichever side is shown as the sender
+      return row({
+        kind: 'line',
+        text: patient ? `发起${payload.description}问诊` : `患者发起了一条${payload.description}问诊，请尽快回复~`,
+      })
+
+    case CUSTOM_KIND.PRESCRIPTION_PAID:
+      return row({ kind: 'line', text: `处方单号：${payload.description} 支付成功！` })
+
+    case CUSTOM_KIND.SERVICE_PACKAGE: {
+      const recommendation = readServicePackage(payload)
+      if (!recommendation) return null
+      // the button opens a service-package screen, for a patient, on the platform's own word only
+      const route = patient && message.from === context.systemSender ? recommendation.route : null
+      return row({
+        kind: 'card',
+        title: '医生已为您推荐',
+        content: recommendation.text,
+        button: route ? { label: VIEW, action: { type: 'servicePackage', route } } : undefined,
+      })
+    }
+
+    case CUSTOM_KIND.MEDIA: {
+      const record = readMediaRecord(payload)
+      if (!record) return null
+      return row({
+        kind: 'line',
+        text: researchCallText(record.action, message.flow, record.totalTime),
+        icon: callIcon(record.mediaType, message.flow, context.baseImgURL),
+      })
+    }
+
+    case CUSTOM_KIND.AGREEMENT: {
+      const agreement = readAgreement(payload)
+      if (!agreement) return null
+      return row({
+        kind: 'card',
+        title: '知情同意书',
+        content: agreement.text,
+        button: { label: VIEW, action: { type: 'agreement', inviteId: agreement.inviteId } },
+      })
+    }
+
+    case CUSTOM_KIND.VISIT: {
+      const visit = readVisit(payload)
+      if (!visit) return null
+      return row({
+        kind: 'card',
+        title: '随访填报',
+        content: visit.text,
+        button: { label: VIEW, action: { type: 'visit', record: visit.record } },
+      })
+    }
+
+    case CUSTOM_KIND.ATTACTION:
+      return row({
+        kind: 'card',
+        title: '请完善病情信息',
+        content: '非常感谢您的关注，为了更好的问诊咨询，请完善病情信息~',
+        button: { label: FILL_IN, action: { type: 'disease' } },
+      })
+
+    case CUSTOM_KIND.RESEARCH:
+      if (own) return row({ kind: 'line', text: '请您完善病情信息' })
+      return row({
+        kind: 'card',
+        title: '请完善病情信息',
+        content: '医生邀请您完善病情信息，请前往填写~',
+        button: { label: FILL_IN, action: { type: 'disease' } },
+      })
+
+    case CUSTOM_KIND.END_CHAT:
+      return row({ kind: 'notice', text: own ? '已结束会话' : '医生已结束会话' }, false)
+
+    default:
+      // "endInquiry", "call" and kinds this chat does not know leave no trace, not even the time
+      return null
+  }
+}
+
+/** The rows of the shown history, skipping messages that draw nothing. */
+export function researchRows(list: readonly ImMessage[], context: ResearchRowContext): ResearchRow[] {
+  // a prescription paid later in the conversation no longer asks to be paid
+  const paidOrders = new Set<string>()
+  for (const message of list) {
+    const payload = message?.type === IM_TYPES.MSG_CUSTOM ? readCustomPayload(message) : null
+    if (payload?.data === CUSTOM_KIND.PRESCRIPTION_PAID && payload.description) paidOrders.add(payload.description)
+  }
+  const rows: ResearchRow[] = []
+  list.forEach((message, index) => {
+    if (!message || typeof message !== 'object') return
+    const plain = plainRow(message, index)
+    if (plain) return void rows.push(plain)
+    if (plain === null || message.type !== IM_TYPES.MSG_CUSTOM) return
+    const custom = customBody(message, context, paidOrders)
+    if (custom) rows.push({ ...rowHead(message, index), ...custom })
+  })
+  return rows
+}
