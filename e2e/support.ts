@@ -51,9 +51,9 @@ export interface Consultation {
   diseaseId: number
 }
 
-/** A running image-and-text consultation between the demo patient and the demo doctor. */
-export async function startConsultation(page: Page): Promise<Consultation> {
-  const res = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: 10 } })
+/** A running consultation (image and text unless named: 20 voice, 30 video) between the demo patient and the demo doctor. */
+export async function startConsultation(page: Page, orderType = 10): Promise<Consultation> {
+  const res = await page.request.post(`${DEMO_SERVER}/__demo/consultation`, { data: { order_type: orderType } })
   return ((await res.json()) as { data: Consultation }).data
 }
 

@@ -224,6 +224,9 @@ export const chatHandlers = [
     return ok({ Response: { TargetText: `[${String(target)}] ${source_text}` } })
   }),
 
+  /** Demo control: the call records the platform has received, for the browser tests to read. */
+  http.get('*/__demo/call-records', () => ok(chat().calls)),
+
   /**
    * Demo control: a running consultation between the demo patient and the demo doctor, with a
    * visitor and a condition record, as a paid booking leaves it. Answers the query of its chat.
