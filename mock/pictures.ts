@@ -26,6 +26,10 @@ type Drawing =
   | { kind: 'tile'; icon: string; color: string; round?: boolean }
   | { kind: 'avatar'; text: string; color?: string }
   | { kind: 'banner'; title: string; subtitle?: string; color: string; icon?: string }
+  /** a tall poster: a title, lines under it and a large icon */
+  | { kind: 'poster'; title: string; lines: string[]; color: string; icon: string }
+  /** a name written as a signature, dark on white */
+  | { kind: 'signature'; text: string }
 
 const icon = (name: string, color = GREY, filled = false): Drawing => ({ kind: 'icon', icon: name, color, filled })
 const tile = (name: string, color: string, round = false): Drawing => ({ kind: 'tile', icon: name, color, round })
@@ -134,6 +138,21 @@ export const PICTURES: Record<string, Drawing> = {
   'guide-1': banner('欢迎使用Lumedo', BLUE, '点击医生 开始问诊', 'hand-click'),
   'guide-2': banner('扫码上传图片', TEAL, '用手机扫码 上传检查单', 'qrcode'),
   'guide-3': banner('AI助手', PURPLE, '有问题 随时问', 'robot'),
+  // the doctor's settings: the CA result, the join poster, the demo doctor's certificates and signature
+  'empty-ca01': tile('certificate', GREEN, true),
+  'empty-ca02': tile('certificate-off', RED, true),
+  poster_image04: {
+    kind: 'poster',
+    title: '加入互联网医院',
+    lines: ['线上接诊 · 开具处方', '随访管理 · 科研协作'],
+    color: BLUE,
+    icon: 'stethoscope',
+  },
+  'id-card-front': banner('居民身份证', '#3b82c4', '人像面（演示）', 'id'),
+  'id-card-back': banner('居民身份证', '#b45309', '国徽面（演示）', 'id'),
+  'certificate-qualification': banner('医师资格证书', '#15803d', '演示证照', 'certificate'),
+  'certificate-practice': banner('医师执业证书', '#7b61ff', '演示证照', 'certificate'),
+  'ca-signature-demo': { kind: 'signature', text: '周明远' },
   'business-license': banner('营业执照', '#b45309', '演示证照', 'license'),
   'Practice-License': banner('医疗机构执业许可证', '#15803d', '演示证照', 'certificate'),
 }
@@ -209,6 +228,25 @@ export function drawSvg(drawing: Drawing): string {
         `<circle cx="50" cy="50" r="50" fill="${color}"/><text x="50" y="50" dy=".35em" text-anchor="middle" ${FONT} font-size="${size}" font-weight="600" fill="#ffffff">${text}</text>`,
       )
     }
+    case 'poster': {
+      const lines = drawing.lines
+        .map(
+          (line, i) =>
+            `<text x="375" y="${760 + i * 64}" text-anchor="middle" ${FONT} font-size="40" fill="#ffffff" fill-opacity=".9">${escapeXml(line)}</text>`,
+        )
+        .join('')
+      return svg(
+        750,
+        1200,
+        `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${drawing.color}"/><stop offset="1" stop-color="${drawing.color}" stop-opacity=".65"/></linearGradient></defs><rect width="750" height="1200" fill="url(#p)"/><circle cx="375" cy="380" r="200" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(255 260) scale(10)')}<text x="375" y="680" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#ffffff">${escapeXml(drawing.title)}</text>${lines}`,
+      )
+    }
+    case 'signature':
+      return svg(
+        480,
+        200,
+        `<rect width="480" height="200" fill="#ffffff"/><text x="240" y="100" dy=".35em" text-anchor="middle" font-family="cursive, serif" font-style="italic" font-size="72" fill="#1a1a1a">${escapeXml(drawing.text)}</text>`,
+      )
     case 'banner': {
       const { title, subtitle, color } = drawing
       const art = drawing.icon

@@ -1,26 +1,18 @@
-// The Mine tab's figures: the profile by identity, the CA and real-name records, the balance, the
-// prescriptions waiting for a re-check, the unpaid medicine orders and bank cards (the coupons are
-// the coupon list's, in records.ts).
-// Each answers the caller's own record only.
+// The Mine tab's figures: the patient's card, the balance, the prescriptions waiting for a
+// re-check, the unpaid medicine orders and bank cards (the coupons are the coupon list's, in
+// records.ts; the doctor's profile, the CA and real-name records are the doctor's settings, in
+// doctor-settings.ts). Each answers the caller's own record only.
 import { http } from 'msw'
-import { db, type DemoUser } from '../db'
+import { db } from '../db'
 import { ordersOf } from '../db/orders'
-import { findDoctorByUnionid, shell } from '../db/shell'
+import { shell } from '../db/shell'
 import { ok, paged, query, requireUser } from '../lib/reply'
 
-const MEDICAL_SIDE: DemoUser['role'][] = ['doctor', 'clerk', 'research']
 const UNPAID = 10
 
 /** "138****0001" */
 export function maskMobile(mobile: string): string {
   return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
-}
-
-const TITLES: Record<DemoUser['role'], string> = {
-  patient: '',
-  doctor: '主治医师',
-  clerk: '执业药师',
-  research: '临床研究协调员',
 }
 
 export const centerHandlers = [
@@ -35,32 +27,6 @@ export const centerHandlers = [
       mobile_encryption: maskMobile(user.mobile),
       count_order_status_unpaid: unpaid,
     })
-  }),
-
-  http.get('*/api/v1/doctor/personal/info', ({ request }) => {
-    const user = requireUser(request, MEDICAL_SIDE)
-    if (user instanceof Response) return user
-    const card = findDoctorByUnionid(user.user_unionid)
-    return ok({
-      id: user.id,
-      name: user.name,
-      sex: user.sex,
-      professional_txt: card?.professional_name ?? TITLES[user.role],
-      mobile_encryption: maskMobile(user.mobile),
-      hospital_name: user.hospital_name,
-    })
-  }),
-
-  http.get('*/api/v1/doctor/personal/ca-status', ({ request }) => {
-    const user = requireUser(request, MEDICAL_SIDE)
-    if (user instanceof Response) return user
-    return ok(shell().ca.get(user.id) ?? { ca_is_auth: 20, ca_expire_time: '' })
-  }),
-
-  http.get('*/api/v1/user/get-real-name-auth', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    return ok(shell().realNames.get(user.id) ?? { name: '', identityNum: '', frontImg: '', backImg: '' })
   }),
 
   http.get('*/api/v1/doctor/personal/balance-query', ({ request }) => {

@@ -50,6 +50,33 @@ export const DICTIONARIES: Record<string, [string, Labels][]> = {
     ['4', ['软件使用问题', 'A problem with the app', 'アプリの不具合', '앱 사용 문제']],
     ['5', ['其他', 'Other', 'その他', '기타']],
   ],
+  // the doctor's profile: security questions, education levels and disciplines
+  examine_security_question: [
+    ['1', ['您的出生地是？', 'Where were you born?', '出身地はどこですか？', '출생지는 어디입니까?']],
+    ['2', ['您母亲的姓名是？', 'What is your mother’s name?', 'お母様のお名前は？', '어머니의 성함은 무엇입니까?']],
+    [
+      '3',
+      [
+        '您就读的小学是？',
+        'Which primary school did you attend?',
+        '通っていた小学校は？',
+        '다닌 초등학교는 어디입니까?',
+      ],
+    ],
+  ],
+  examine_education: [
+    ['1', ['大专', 'Junior college', '短期大学', '전문대']],
+    ['2', ['本科', 'Bachelor’s degree', '学士', '학사']],
+    ['3', ['硕士', 'Master’s degree', '修士', '석사']],
+    ['4', ['博士', 'Doctorate', '博士', '박사']],
+  ],
+  examine_discipline: [
+    ['1', ['临床医学', 'Clinical medicine', '臨床医学', '임상의학']],
+    ['2', ['中医学', 'Traditional Chinese medicine', '中医学', '중의학']],
+    ['3', ['药学', 'Pharmacy', '薬学', '약학']],
+    ['4', ['护理学', 'Nursing', '看護学', '간호학']],
+    ['5', ['医学影像学', 'Medical imaging', '医用画像学', '의료영상학']],
+  ],
   inquiry_order_type: [
     ['10', ['图文问诊', 'Text and image', 'テキスト・画像相談', '텍스트·이미지 상담']],
     ['20', ['语音问诊', 'Voice', '音声相談', '음성 상담']],

@@ -7,7 +7,7 @@ describe('the catch-all for catalogue entries nobody serves yet', () => {
   it.each([
     ['a record entry', () => api.getWithdrawalConfig(), null],
     ['a list entry', () => api.withdrawalRecord({ page_num: 1, page_size: 10 }), { list: [], total: 0 }],
-    ['a put entry', () => api.editDocPersonInfo({ name: 'x' }), null],
+    ['a put entry', () => api.setGroupManager({ group_id: 1 }), null],
     ['a delete entry', () => api.quitGroup({ group_id: 'g1' }), null],
   ])('%s answers an empty success to a signed-in user', async (_case, call, data) => {
     await signInAs('patient')

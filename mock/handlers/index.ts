@@ -38,6 +38,7 @@ import { afterSaleHandlers } from './after-sales'
 import { customFormHandlers } from './custom-form'
 import { recordsHandlers } from './records'
 import { webPageHandlers } from './web-pages'
+import { doctorSettingsHandlers } from './doctor-settings'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -79,6 +80,7 @@ export const handlers = [
   ...customFormHandlers,
   ...recordsHandlers,
   ...webPageHandlers,
+  ...doctorSettingsHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

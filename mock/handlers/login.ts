@@ -59,6 +59,17 @@ function newPatient(mobile: string): DemoUser {
   return user
 }
 
+/**
+ * Whether `code` is the code last sent to `mobile` for `useTo`; a matching code is used up.
+ * Other areas check their own codes with it (the password change, a withdrawal).
+ */
+export function takeSmsCode(mobile: string, useTo: number, code: unknown): boolean {
+  const sent = tables().smsSent.get(`${mobile}:${useTo}`)
+  if (!sent || String(code ?? '') !== sent) return false
+  tables().smsSent.delete(`${mobile}:${useTo}`)
+  return true
+}
+
 function signedIn(user: DemoUser) {
   return ok({ token: issueToken(user.id), user_identity: user.user_identity })
 }
@@ -85,6 +96,17 @@ export const loginHandlers = [
     tables().captchas.delete(String(body.verify_key ?? ''))
     if (!answer || String(body.verify_code ?? '').trim() !== answer) return fail(10004, '图形验证码错误')
     tables().smsSent.set(`${mobile}:${Number(body.use_to)}`, DEMO_SMS_CODE)
+    return ok(null, '发送成功')
+  }),
+
+  // a code for a signed-in person's own action (the password change, a withdrawal): no picture code
+  http.get('*/api/v1/login/patient/mobile-code', ({ request }) => {
+    const params = new URL(request.url).searchParams
+    const mobile = params.get('mobile') ?? ''
+    const useTo = Number(params.get('use_to'))
+    if (!MOBILE.test(mobile)) return fail(10003, '手机号格式不正确')
+    if (!Number.isInteger(useTo) || useTo <= 0) return fail(10009, '验证码用途不正确')
+    tables().smsSent.set(`${mobile}:${useTo}`, DEMO_SMS_CODE)
     return ok(null, '发送成功')
   }),
 

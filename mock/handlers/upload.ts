@@ -15,6 +15,8 @@ interface StoredFile {
   bytes: ArrayBuffer
   /** the upload's purpose (`config_type_key`) */
   purpose: string
+  /** the signed-in user who sent it; undefined for an upload without sign-in */
+  owner?: number
 }
 
 function storedFiles(): Map<string, StoredFile> {
@@ -30,7 +32,7 @@ function unguessableKey(): string {
 /** Types a browser may show in place; everything else is served as a download. */
 const SHOWN_IN_PLACE = /^(image\/(png|jpeg|gif|webp|bmp)|application\/pdf|audio\/|video\/|text\/plain)/
 
-async function keep(file: File, purpose: string, origin: string): Promise<FileInfo> {
+async function keep(file: File, purpose: string, origin: string, owner?: number): Promise<FileInfo> {
   const key = unguessableKey()
   const stored: StoredFile = {
     key,
@@ -38,6 +40,7 @@ async function keep(file: File, purpose: string, origin: string): Promise<FileIn
     type: file.type,
     bytes: await file.arrayBuffer(),
     purpose,
+    owner,
   }
   storedFiles().set(key, stored)
   const filePath = `upload/${purpose}/${key}/${stored.name}`
@@ -64,7 +67,8 @@ async function hospitalUpload(request: Request, guestsToo: boolean): Promise<Res
   if (!form || form.files.length === 0) return fail(400, '请选择文件')
   if (!form.key) return fail(400, '上传类型错误')
   const origin = new URL(request.url).origin
-  const fileInfos = await Promise.all(form.files.map((file) => keep(file, form.key, origin)))
+  const owner = currentUser(request)?.id
+  const fileInfos = await Promise.all(form.files.map((file) => keep(file, form.key, origin, owner)))
   return ok({ fileInfos })
 }
 
@@ -73,6 +77,36 @@ export function isUploadedPath(path: unknown, purpose: string): boolean {
   if (typeof path !== 'string') return false
   const [root, kind, key] = path.split('/')
   return root === 'upload' && kind === purpose && storedFiles().get(key)?.purpose === purpose
+}
+
+/** What the platform knows of an upload named by its stored path or its address. */
+export interface UploadRecord {
+  filePath: string
+  purpose: string
+  type: string
+  owner?: number
+}
+
+function record(file: StoredFile): UploadRecord {
+  return {
+    filePath: `upload/${file.purpose}/${file.key}/${file.name}`,
+    purpose: file.purpose,
+    type: file.type,
+    owner: file.owner,
+  }
+}
+
+/** The upload a stored path ("upload/<purpose>/<key>/<name>") or an address (".../uploads/<key>/...") names. */
+export function storedUpload(pathOrAddress: unknown): UploadRecord | undefined {
+  const text = typeof pathOrAddress === 'string' ? pathOrAddress : ''
+  const key = /(?:^|\/)upload\/[^/]+\/(\w+)\/|\/uploads\/(\w+)\//.exec(text)
+  const file = key ? storedFiles().get(key[1] ?? key[2]) : undefined
+  return file ? record(file) : undefined
+}
+
+/** A user's uploads for one purpose, oldest first. */
+export function uploadsOf(owner: number, purpose: string): UploadRecord[] {
+  return [...storedFiles().values()].filter((f) => f.owner === owner && f.purpose === purpose).map(record)
 }
 
 export const uploadHandlers = [

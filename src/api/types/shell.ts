@@ -1,6 +1,7 @@
 // The app shell's entries: notices, the message list's consultations, the tiles, the Mine tab's
 // figures, reports, and the checks made on scanned codes.
 import type { GridItem } from './home'
+import type { CaCert, DoctorProfileRecord } from './doctor-settings'
 
 /** A consultation row of the doctor's side (`getVisitList`). */
 export interface VisitRow {
@@ -46,9 +47,7 @@ export interface PatientHome {
   count_order_status_unpaid?: number | string
 }
 
-export interface DoctorProfile {
-  id?: number | string
-  name?: string
+export interface DoctorProfile extends DoctorProfileRecord {
   sex?: number | string
   professional_txt?: string
   mobile_encryption?: string
@@ -61,6 +60,10 @@ export interface RealNameAuth {
   identityNum?: string
   frontImg?: string
   backImg?: string
+  /** the address prefix of the two stored photos */
+  oss_domain?: string
+  mask_name?: string
+  mask_identity_num?: string
 }
 
 export interface ReportForm {
@@ -84,7 +87,7 @@ declare module '../types' {
     discoverDel: { params: { id: number | string }; data: unknown }
     getHomeList: { params: Params; data: PatientHome }
     getDocPersonInfo: { params: Params; data: DoctorProfile }
-    caStatus: { params: Params; data: { ca_is_auth?: number | string; ca_expire_time?: string } }
+    caStatus: { params: Params; data: CaCert }
     getRealNameAuth: { params: Params; data: RealNameAuth | null }
     doctorBalance: { params: Params; data: { all_money_sum_format?: string | number } }
     getNeedRecheckCount: { params: Params; data: { count?: number | string } }
