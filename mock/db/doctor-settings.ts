@@ -173,6 +173,7 @@ export function emptyProfile(hospital: Named | undefined): ProfileRecord {
 function demoDoctorProfile(): ProfileRecord {
   return {
     ...emptyProfile(HOSPITALS[0]),
+    avatar: 'static/avatar/周明远.svg',
     work_years: '20',
     dept_id: 17,
     dept_txt: '心血管内科',

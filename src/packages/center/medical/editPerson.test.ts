@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { server } from '@mock/node'
+import { doctorSettings } from '@mock/db/doctor-settings'
+import * as runtime from '@/runtime'
+import { on } from '@/runtime'
+import { signInAs } from '@/test/app'
+import { mountScreen, settle } from '@/test/mount'
+
+let toast: ReturnType<typeof vi.spyOn>
+beforeEach(async () => {
+  toast = vi.spyOn(runtime, 'toast').mockImplementation(() => undefined)
+  await signInAs('doctor')
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+const valueOf = (screen: Awaited<ReturnType<typeof mountScreen>>, name: string) =>
+  (screen.wrapper.find(`[name="${name}"]`).element as HTMLInputElement | undefined)?.value
+
+const expanded = (screen: Awaited<ReturnType<typeof mountScreen>>) =>
+  screen.wrapper
+    .findAll('.van-collapse-item')
+    .filter((item) => item.find('.van-collapse-item__title--expanded').exists())
+    .map((item) => item.attributes('data-panel'))
+
+describe('the doctor’s profile screen', () => {
+  it('fills the form from the profile, and a save short of a photo opens that panel alone', async () => {
+    doctorSettings().profiles.get(2001)!.identity_reverse_url = ''
+    const screen = await mountScreen('/packages/center/medical/editPerson')
+    await vi.waitFor(() => expect(valueOf(screen, 'dept')).toBe('心血管内科'))
+    const value = (name: string) => valueOf(screen, name)
+    expect(value('region')).toBe('四川省-成都市')
+    expect(value('labels')).toBe('专业权威,回复及时')
+    expect(value('education')).toBe('博士')
+    expect(expanded(screen)).toEqual(['personal'])
+    expect(screen.wrapper.find('[data-panel="certificates"] .van-cell__value').text()).toBe('未完善')
+
+    await screen.wrapper.find('[data-test="save"]').trigger('click')
+    await settle()
+    expect(toast).toHaveBeenCalledWith('请上传身份证国徽面照片', { icon: 'none' })
+    expect(expanded(screen)).toEqual(['certificates'])
+  })
+
+  it('saves the whole form without the security answer, then reloads the user and goes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+    const sent: Record<string, unknown>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'PUT' && request.url.includes('/doctor/personal/edit'))
+        sent.push(await request.clone().json())
+    })
+    const logins = vi.fn()
+    on('LOGIN', logins)
+    const back = vi.spyOn(runtime, 'navigateBack').mockImplementation(() => true)
+    const screen = await mountScreen('/packages/center/medical/editPerson')
+    await vi.waitFor(() => expect(valueOf(screen, 'dept')).toBe('心血管内科'))
+    await screen.wrapper.find('[data-test="save"]').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('保存成功', { icon: 'success' }))
+    expect(sent[0]).toMatchObject({ doctor_id: 2001, label_ids: [1, 2], labelStr: '专业权威,回复及时' })
+    expect(sent[0]).toHaveProperty('professional_qualification_url', ['static/certificate-qualification.png'])
+    expect(sent[0]).not.toHaveProperty('security_answer')
+    expect(logins).toHaveBeenCalledTimes(1)
+    expect(back).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(back).toHaveBeenCalledTimes(1)
+  })
+})

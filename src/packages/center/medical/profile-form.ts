@@ -1,0 +1,299 @@
+// The doctor's profile form: how it is filled from the profile on record and the lookups, its
+// three panels with their ordered rules, what the label picker's answer does, and the texts
+// shown beside the stored codes.
+import { textKey } from '@/locale'
+import type { Rule } from '@/common/form-rules'
+import type { DictEntry } from '@/api/types/app'
+import type { DoctorProfileForm, DoctorProfileRecord, NamedRow, RegionNode } from '@/api/types/doctor-settings'
+
+export type ProfileForm = DoctorProfileForm
+
+export const WORK_YEARS_MAX = 4
+export const GRADUATION_MAX = 20
+export const ADDRESS_MAX = 50
+/** The boxes take a few characters more than the rules allow, so an over-long text is refused, not cut. */
+export const LONG_TEXT_INPUT_MAX = 260
+export const LONG_TEXT_MAX = 255
+export const LABEL_LIMIT = 5
+
+export interface ProfileLookups {
+  hospitals: NamedRow[]
+  departments: NamedRow[]
+  labels: NamedRow[]
+  titles: NamedRow[]
+  securityQuestions: DictEntry[]
+  educations: DictEntry[]
+  disciplines: DictEntry[]
+  regions: RegionNode[]
+}
+
+/** What the screen shows beside the stored values. */
+export interface ProfileShown {
+  avatar: string
+  front: string
+  back: string
+  qualification: string
+  practice: string
+  education: string
+  discipline: string
+  question: string
+  region: string
+}
+
+export function emptyProfileForm(): ProfileForm {
+  return {
+    doctor_id: '',
+    avatar: '',
+    work_years: '',
+    hospital_id: '',
+    hospital_txt: '',
+    dept_id: '',
+    dept_txt: '',
+    professional_title: '',
+    professional_txt: '',
+    graduation: '',
+    education: '',
+    discipline: '',
+    province_id: '',
+    city_id: '',
+    area_id: '',
+    address: '',
+    label_ids: [],
+    labelStr: '',
+    skilled: '',
+    introduction: '',
+    identity_front_url: '',
+    identity_reverse_url: '',
+    professional_qualification_url: [],
+    practicing_certificate_url: '',
+    email: '',
+    security_question: '',
+  }
+}
+
+export function emptyShown(): ProfileShown {
+  return {
+    avatar: '',
+    front: '',
+    back: '',
+    qualification: '',
+    practice: '',
+    education: '',
+    discipline: '',
+    question: '',
+    region: '',
+  }
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** A dictionary row's label for a stored code, compared loosely ("1" is 1). */
+export function dictValue(rows: DictEntry[], code: unknown): string {
+  return rows.find((row) => String(row.key) === text(code))?.value ?? ''
+}
+
+/** "四川省-成都市", or '' when the province or its city is not in the tree. */
+export function regionText(tree: RegionNode[], provinceId: unknown, cityId: unknown): string {
+  const province = tree.find((p) => String(p.id) === text(provinceId))
+  const city = province?.children?.find((c) => String(c.id) === text(cityId))
+  return province && city ? `${province.label}-${city.label}` : ''
+}
+
+/** The names of the labels, in the order of the ids; ids without a row are skipped. */
+export function labelNames(rows: NamedRow[], ids: (number | string)[]): string {
+  return ids
+    .map((id) => rows.find((row) => String(row.id) === String(id))?.name)
+    .filter((name): name is string => !!name)
+    .join(',')
+}
+
+/** A stored path with the file prefix before it; an address that is already whole stays as it is. */
+export function fileAddress(domain: string, path: unknown): string {
+  const stored = text(path)
+  if (!stored) return ''
+  return /^https?:\/\//i.test(stored) ? stored : domain + stored
+}
+
+/** The form and the shown texts from the profile on record (the security answer is never read). */
+export function formFromProfile(
+  record: DoctorProfileRecord,
+  lookups: ProfileLookups,
+): { form: ProfileForm; shown: ProfileShown } {
+  const nameIn = (rows: NamedRow[], id: unknown, fallback: unknown) =>
+    rows.find((row) => String(row.id) === text(id))?.name ?? text(fallback)
+  const labelIds = Array.isArray(record.label_id) ? [...record.label_id] : []
+  const qualification = Array.isArray(record.professional_url) ? [...record.professional_url] : []
+  const domain = text(record.domain)
+  const form: ProfileForm = {
+    doctor_id: record.id ?? '',
+    avatar: text(record.avatar),
+    work_years: text(record.work_years),
+    hospital_id: record.hospital_id ?? '',
+    hospital_txt: nameIn(lookups.hospitals, record.hospital_id, record.hospital_txt),
+    dept_id: record.dept_id ?? '',
+    dept_txt: nameIn(lookups.departments, record.dept_id, record.dept_txt),
+    professional_title: record.professional_title ?? '',
+    professional_txt: nameIn(lookups.titles, record.professional_title, record.professional_txt),
+    graduation: text(record.graduation),
+    education: text(record.education),
+    discipline: text(record.discipline),
+    province_id: text(record.province_id),
+    city_id: text(record.city_id),
+    area_id: record.area_id ?? '',
+    address: text(record.address),
+    label_ids: labelIds,
+    labelStr: labelNames(lookups.labels, labelIds),
+    skilled: text(record.skilled),
+    introduction: text(record.introduction),
+    identity_front_url: text(record.identity_front_url),
+    identity_reverse_url: text(record.identity_reverse_url),
+    professional_qualification_url: qualification,
+    practicing_certificate_url: text(record.practicing_certificate_url),
+    email: text(record.email),
+    security_question: text(record.security_question),
+  }
+  const shown: ProfileShown = {
+    avatar: fileAddress(domain, record.avatar),
+    front: fileAddress(domain, record.identity_front_url),
+    back: fileAddress(domain, record.identity_reverse_url),
+    qualification: fileAddress(domain, qualification[0]),
+    practice: fileAddress(domain, record.practicing_certificate_url),
+    education: dictValue(lookups.educations, record.education),
+    discipline: dictValue(lookups.disciplines, record.discipline),
+    question: dictValue(lookups.securityQuestions, record.security_question),
+    region: regionText(lookups.regions, record.province_id, record.city_id),
+  }
+  return { form, shown }
+}
+
+/**
+ * The label picker's answer: with labels chosen, their ids and names; with none, the names are
+ * emptied and the ids left as they were, so the save is refused for want of a label.
+ */
+export function chooseLabels(form: ProfileForm, chosen: NamedRow[]): Pick<ProfileForm, 'label_ids' | 'labelStr'> {
+  if (chosen.length === 0) return { label_ids: form.label_ids, labelStr: '' }
+  return { label_ids: chosen.map((row) => row.id), labelStr: chosen.map((row) => row.name).join(',') }
+}
+
+// -- panels and rules --------------------------------------------------------------------------
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+type Field = keyof ProfileForm
+
+interface FieldRules {
+  field: Field
+  rules: Rule<ProfileForm>[]
+  /** whether the field counts as filled in for its panel's header (by default: not empty) */
+  present?: (form: ProfileForm) => boolean
+}
+
+function filled(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0
+  return text(value).length > 0
+}
+
+const required = (field: Field, message: string): FieldRules => ({
+  field,
+  rules: [{ test: (f) => filled(f[field]), message }],
+})
+
+function lengthWithin(field: Field, message: string): Rule<ProfileForm> {
+  return {
+    test: (f) => {
+      const length = [...text(f[field])].length
+      return length >= 1 && length <= LONG_TEXT_MAX
+    },
+    message,
+  }
+}
+
+const PERSONAL: FieldRules[] = [
+  required('avatar', textKey('请上传头像')),
+  required('work_years', textKey('请输入工作年限')),
+  required('dept_txt', textKey('请选择科室')),
+  required('professional_txt', textKey('请选择职称')),
+  required('graduation', textKey('请输入毕业学院')),
+  required('education', textKey('请输入学历')),
+  required('discipline', textKey('请输入专业')),
+  required('province_id', textKey('请选择所在城市')),
+  required('address', textKey('请输入详细地址')),
+  required('labelStr', textKey('请选择标签')),
+  {
+    field: 'skilled',
+    rules: [
+      { test: (f) => filled(f.skilled), message: textKey('请输入擅长') },
+      lengthWithin('skilled', textKey('擅长描述是1~255个字符')),
+    ],
+  },
+  {
+    field: 'introduction',
+    rules: [
+      { test: (f) => filled(f.introduction), message: textKey('请输入简介') },
+      lengthWithin('introduction', textKey('个人简介是1~255个字符')),
+    ],
+  },
+]
+
+const CERTIFICATES: FieldRules[] = [
+  required('identity_front_url', textKey('请上传身份证人像面照片')),
+  required('identity_reverse_url', textKey('请上传身份证国徽面照片')),
+  required('professional_qualification_url', textKey('请上传资格证正面')),
+  required('practicing_certificate_url', textKey('请上传执业证上传')),
+]
+
+/**
+ * The account panel. The answer on record is never read back, so it is asked for only when the
+ * question changes (or none is on record); left blank under the same question, it stays.
+ */
+function accountRules(questionOnRecord: string): FieldRules[] {
+  const answered = (f: ProfileForm) =>
+    filled(f.security_answer) || (questionOnRecord !== '' && f.security_question === questionOnRecord)
+  return [
+    {
+      field: 'email',
+      rules: [
+        { test: (f) => filled(f.email) && EMAIL.test(f.email.trim()), message: textKey('请输入医务人员邮箱') },
+        { test: (f) => EMAIL.test(f.email.trim()), message: textKey('邮箱格式不正确') },
+      ],
+    },
+    required('security_question', textKey('请选择安全保证问题')),
+    {
+      field: 'security_answer',
+      rules: [{ test: answered, message: textKey('请输入安全保护答案') }],
+      present: answered,
+    },
+  ]
+}
+
+export type PanelName = 'personal' | 'certificates' | 'account'
+
+export interface Panel {
+  name: PanelName
+  title: string
+  fields: FieldRules[]
+}
+
+export function profilePanels(questionOnRecord: string): Panel[] {
+  return [
+    { name: 'personal', title: textKey('个人信息'), fields: PERSONAL },
+    { name: 'certificates', title: textKey('证件上传'), fields: CERTIFICATES },
+    { name: 'account', title: textKey('账户信息'), fields: accountRules(questionOnRecord) },
+  ]
+}
+
+/** A panel is complete when no field its rules name is empty. */
+export function panelComplete(panel: Panel, form: ProfileForm): boolean {
+  return panel.fields.every(({ field, present }) => (present ? present(form) : filled(form[field])))
+}
+
+/** The first failing rule, panel by panel and field by field in screen order. */
+export function firstProblem(panels: Panel[], form: ProfileForm): { panel: PanelName; message: string } | undefined {
+  for (const panel of panels) {
+    for (const { rules } of panel.fields) {
+      const failed = rules.find((rule) => !rule.test(form))
+      if (failed) return { panel: panel.name, message: String(failed.message) }
+    }
+  }
+  return undefined
+}
