@@ -6,6 +6,7 @@ import {
   formFromProfile,
   panelComplete,
   profilePanels,
+  type PanelName,
   type ProfileForm,
   type ProfileLookups,
 } from './profile-form'
@@ -144,13 +145,13 @@ describe('the rules', () => {
     expect(firstProblem(panels, form)).toEqual({ panel: 'certificates', message: '请上传身份证国徽面照片' })
   })
 
-  it.each([
+  it.each<[PanelName, Partial<ProfileForm>, boolean]>([
     ['personal', { skilled: long(256) }, true],
     ['personal', { address: '' }, false],
     ['certificates', { professional_qualification_url: [] }, false],
     ['account', { security_answer: '' }, true],
     ['account', { security_question: '' }, false],
-  ] as const)('the %s panel with %o reads complete: %s', (name, over, done) => {
+  ])('the %s panel with %o reads complete: %s', (name, over, done) => {
     const panel = panels.find((p) => p.name === name)!
     expect(panelComplete(panel, complete(over))).toBe(done)
   })
