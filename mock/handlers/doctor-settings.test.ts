@@ -181,6 +181,16 @@ describe('the CA certificate', () => {
     expect(await certify(page?.url, 'Pin2026')).toMatchObject({ status: 404 })
   })
 
+  it.each([
+    ['not certified', 20, ''],
+    ['expired by its date', 10, '2020-01-31'],
+  ])('stops a prescription while the certificate is %s', async (_case, state, until) => {
+    await signInAs('doctor')
+    shell().ca.set(2001, { ca_is_auth: state as 10 | 20, ca_expire_time: until })
+    expect(await outcome(api.createPrescription({ order_id: 1 } as never))).toBe('当前未进行CA认证，请先进行CA认证~')
+    expect((await api.caStatus({})).data.ca_is_auth).toBe(state === 10 ? 30 : 20)
+  })
+
   it('keeps the signature on record when its address is sent back, and resets the PIN at the service', async () => {
     await signInAs('doctor')
     const onRecord = (await api.caStatus({})).data.ca_sign_url!

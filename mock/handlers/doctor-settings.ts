@@ -222,6 +222,11 @@ function caState(user: DemoUser) {
   return record
 }
 
+/** Whether the platform may sign a prescription in this doctor's name. */
+export function holdsValidCertificate(user: DemoUser): boolean {
+  return caState(user).ca_is_auth === CA.VALID
+}
+
 /** A fresh certificate, valid for a year from today. */
 function issueCertificate(userId: number): void {
   const until = new Date(Date.now() + CA_VALID_DAYS * 86400000)

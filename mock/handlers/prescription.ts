@@ -15,6 +15,7 @@ import {
 } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
+import { holdsValidCertificate } from './doctor-settings'
 
 const ORDER_STATUS_TXT: Record<number, string> = {
   10: '待支付',
@@ -204,6 +205,8 @@ export const prescriptionHandlers = [
   http.post('*/api/v1/order/create-prescription', async ({ request }) => {
     const user = requireUser(request, ['doctor'])
     if (user instanceof Response) return user
+    // the platform signs a prescription with the doctor's CA certificate
+    if (!holdsValidCertificate(user)) return fail(500, '当前未进行CA认证，请先进行CA认证~')
     const body = await readBody(request)
     if (!body.order_id) return fail(500, '问诊订单不存在')
     const consultation = consultationFor(user, body.order_id)

@@ -1,6 +1,6 @@
 // The origins the app's web view may show: the deployment's own web front ends and services (the
 // hospital's H5 pages, the meeting room, the ERP shop front, the AI assistant, the sister research
-// platform, the research map, the CA signing service) and its file hosts, as its settings name
+// platform, the research map, the CA signing service and the page it returns to) and its file hosts, as its settings name
 // them. A link opens a web-view screen only with an address on one of these (see
 // src/router/links.ts); the web-view screen checks the address it loads with the same function.
 import { settings as appSettings, type Settings } from '../config/settings.ts'
@@ -39,6 +39,7 @@ export function webViewOrigins(s: Settings): string[] {
     s.REASEARCH_MAP_DOMAIN,
     s.CA_ORIGIN,
     s.AMAP_MARKER_URL,
+    s.CA_RESULT_URL,
     ...fileHostOrigins(s),
     ...s.EXTRA_ORIGINS,
   ])

@@ -69,3 +69,6 @@ export const AFTER_SALE_STATUS = {
 
 /** The kind of an after-sales case: sent as `refund_detail_type`, read back as `order_detail_type`. */
 export const REFUND_DETAIL_TYPE = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as const
+
+/** A doctor's CA certificate (`ca_is_auth`): valid, not certified, expired. */
+export const CA_AUTH_STATUS = { VALID: 10, NONE: 20, EXPIRED: 30 } as const

@@ -66,6 +66,9 @@ export const SPEECH_DOMAIN = origins.SPEECH_DOMAIN
 /** Links that always go to the production web front end (CA return, group QR, one-click agreements). */
 export const PROD_H5_FRONT_DOMAIN = origins.PROD_H5_FRONT_DOMAIN
 
+/** The CA service's return address: the result page of the web front end (see the CA_RESULT_URL setting). */
+export const CA_RESULT_URL = settings.CA_RESULT_URL || `${PROD_H5_FRONT_DOMAIN}/packages/doctor/caResult`
+
 /** Picture base addresses: a picture's address is the base followed by its file name. */
 export const baseImgURL = settings.BASE_IMG_URL
 export const eprosBaseImgURL = settings.EPROS_BASE_IMG_URL

@@ -58,6 +58,11 @@ export function readSettings(env: Env) {
     EXCHANGE_QR_URL: setting('VITE_EXCHANGE_QR_URL'),
     /** The CA signing service's pages (their address comes from the server; the web view shows only this origin). */
     CA_ORIGIN: setting('VITE_CA_ORIGIN'),
+    /**
+     * Where the CA service sends the doctor back: the result page on the app's web front end
+     * (the production front end's /packages/doctor/caResult when unset).
+     */
+    CA_RESULT_URL: setting('VITE_CA_RESULT_URL'),
     /** Further origins of the deployment (the IM vendor's servers, a file CDN), blank-separated. */
     EXTRA_ORIGINS: setting('VITE_EXTRA_ORIGINS').split(/\s+/).filter(Boolean),
     /** "fake" installs the in-memory platform adapters (demo and tests). */
