@@ -4,7 +4,7 @@
 import { buildUrl, parseUrl } from '@/runtime'
 import { CA_AUTH_STATUS } from '@/config'
 import { textKey } from '@/locale'
-import { decodeText } from '@/common/encode'
+import { decodeText, encodeText } from '@/common/encode'
 import { WEB_VIEW_ROUTES, appLink } from '@/router/links'
 
 export const PIN_MAX = 15
@@ -68,7 +68,7 @@ export function chatPath(chat: ChatContext): string {
  */
 export function caReturnAddress(resultPage: string, chat: ChatContext): string {
   if (!chat.inqId) return resultPage
-  return `${resultPage}?url=${encodeURIComponent(chatPath(chat))}`
+  return `${resultPage}?url=${encodeText(chatPath(chat))}`
 }
 
 /**
