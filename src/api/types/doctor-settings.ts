@@ -1,6 +1,7 @@
 // The doctor's own settings: the profile and its lookups, the password, the real-name record with
 // the ID-card recognition, the CA certificate, the reception settings, the consultation orders
 // and the work figures.
+import type { RegionNode } from './order'
 
 /** A row of the registration lookups: hospitals, departments, labels, professional titles. */
 export interface NamedRow {
@@ -15,12 +16,7 @@ export interface RegisterLookups {
   hosp_post?: NamedRow[]
 }
 
-/** A province or city of the region tree. */
-export interface RegionNode {
-  id: number | string
-  label: string
-  children?: RegionNode[]
-}
+export type { RegionNode }
 
 /** The doctor's profile as `getDocPersonInfo` reads it (the security answer is never read back). */
 export interface DoctorProfileRecord {
@@ -168,7 +164,6 @@ export interface WorkFigures {
 declare module '../types' {
   interface ApiEntries {
     doctorRegisterSelect: { params: Params; data: RegisterLookups }
-    getAreaCollec: { params: Params; data: RegionNode[] }
     editDocPersonInfo: { params: DoctorProfileForm; data: unknown }
     sendSms: { params: { mobile: string; use_to: number }; data: unknown }
     editDocPersonPwd: { params: PasswordForm; data: unknown }
