@@ -25,7 +25,7 @@ import { maskMobile } from './center'
 import { dictLabel } from './dict'
 import { takeSmsCode } from './login'
 import { storedUpload, uploadsOf } from './upload'
-import { caCertifyPage } from './ca-page'
+import { demoH5Origin } from '../lib/origins'
 
 const MEDICAL_SIDE: DemoUser['role'][] = ['doctor', 'clerk', 'research']
 const ON = 10
@@ -255,9 +255,9 @@ function openTicket(request: Request, user: DemoUser, kind: CaTicketKind, redire
   return ok({ url: `${caServiceOrigin(request)}/ca/certify?ticket=${ticket}` })
 }
 
-/** The CA service's origin: in the demo, this server (the app's web view shows only the configured CA origin). */
+/** The CA service's origin: in the demo, this server under the H5 front end's name (VITE_CA_ORIGIN). */
 function caServiceOrigin(request: Request): string {
-  return new URL(request.url).origin
+  return demoH5Origin(request)
 }
 
 const KIND_TITLES: Record<CaTicketKind, string> = { apply: '申请证书', reset: '重置PIN', resign: '更新证书' }
@@ -482,9 +482,9 @@ export const doctorSettingsHandlers = [
     return openTicket(request, user, 'resign', body.redirectPageUrl)
   }),
 
-  // The CA service's page and its own two calls (not the hospital interface): what a ticket is
-  // for, and its completion with the PIN, which answers where the page goes next.
-  http.get('*/ca/certify', ({ request }) => HttpResponse.html(caCertifyPage(new URL(request.url).origin))),
+  // The CA service's own two calls (not the hospital interface), made by its page
+  // (mock/pages/ca.ts): what a ticket is for, and its completion with the PIN, which answers
+  // where the page goes next.
 
   http.get('*/__demo/ca/ticket', ({ request }) => {
     const ticket = doctorSettings().caTickets.get(query(request).ticket ?? '')

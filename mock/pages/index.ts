@@ -9,6 +9,7 @@ import { request as forward } from 'node:http'
 import type { NextFunction, Request, Response } from 'express'
 import { page, type DemoPage } from './html'
 import { H5_HOST } from './host'
+import { caCertifyPage } from './ca'
 
 /** Where the app is served: the dev server of `npm start`, or the preview of the browser tests. */
 function appOrigin(): URL {
@@ -40,12 +41,7 @@ fetch(API + '/api/v1/user/info', { headers: { Authorization: 'Bearer ' + (params
   .catch(() => { document.getElementById('who').textContent = '网络异常' })
   .finally(() => setTimeout(() => post({ action: 'hideLoading' }), 600))`,
   },
-  '/ca/sign': {
-    title: 'CA 签名',
-    body: `<h1>CA 签名（演示）</h1><p>演示环境不签发证书。</p>
-<button id="back" type="button">返回应用</button>`,
-    script: `document.getElementById('back').onclick = () => post({ action: 'navigateBack' })`,
-  },
+  '/ca/certify': caCertifyPage,
 }
 
 const platformPages: Record<string, DemoPage> = {

@@ -1,15 +1,18 @@
 // The demo CA service's one page, shown in the app's web view: it names what the visit is for
 // (a certificate, a PIN reset, a renewal), takes the PIN and, once the service accepts it, sends
-// the doctor on to the address the app asked for. It speaks Simplified Chinese only, as the
-// outside service it stands for does. Every text it shows from the server is set as text.
+// the doctor on to the address the app asked for; "返回应用" leaves it for the app. It speaks
+// Simplified Chinese only, as the outside service it stands for does. Every text it shows from
+// the server is set as text.
+import type { DemoPage } from './html'
 
-const STYLE = `body{margin:0;font:15px/1.6 system-ui,sans-serif;color:#323233;background:#f5f6f8}
+const STYLE = `body{padding:0;background:#f5f6f8}
 main{max-width:480px;margin:0 auto;padding:24px 20px}
 h1{font-size:20px;margin:0 0 4px}
 .card{background:#fff;border-radius:12px;padding:20px;margin-top:16px}
 label{display:block;margin-bottom:8px}
 input{box-sizing:border-box;width:100%;padding:10px 12px;font-size:16px;border:1px solid #dcdee0;border-radius:8px}
-button{width:100%;margin-top:16px;padding:12px;font-size:16px;color:#fff;background:#2f7cf6;border:0;border-radius:22px}
+form button,.secondary{display:block;width:100%;margin:16px 0 0;padding:12px;font-size:16px;border-radius:22px}
+.secondary{color:#2f7cf6;background:#fff;border:1px solid #2f7cf6}
 button:disabled{opacity:.6}
 .error{color:#ee0a24;min-height:1.6em}
 .note{color:#969799;font-size:13px}`
@@ -27,6 +30,7 @@ call('/__demo/ca/ticket?ticket=' + encodeURIComponent(ticket)).then(({ ok, body 
   $('hint').textContent = body.kind === 'reset' ? '请设置新的PIN密码（1~15位）' : '请输入在应用中保存的PIN密码'
   $('form').hidden = false
 }).catch(() => { $('error').textContent = '网络异常，请稍后重试' })
+$('back').onclick = () => post({ action: 'navigateBack' })
 $('form').onsubmit = async (event) => {
   event.preventDefault()
   $('confirm').disabled = true
@@ -43,12 +47,10 @@ $('form').onsubmit = async (event) => {
   $('confirm').disabled = false
 }`
 
-/** The page, whose calls go to the CA service at `api` (this demo server). */
-export function caCertifyPage(api: string): string {
-  return `<!doctype html>
-<html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>CA 数字证书服务（演示）</title><style>${STYLE}</style></head>
-<body><main>
+/** The page at /ca/certify of the CA origin; its calls go to the CA service (this demo server). */
+export const caCertifyPage: DemoPage = {
+  title: 'CA 数字证书服务（演示）',
+  body: `<style>${STYLE}</style><main>
 <h1 id="title">CA 数字证书服务</h1><p id="who" class="note">演示环境的证书服务</p>
 <form id="form" class="card" hidden>
 <label for="pin" id="hint"></label>
@@ -56,8 +58,8 @@ export function caCertifyPage(api: string): string {
 <button id="confirm" type="submit">确认</button>
 </form>
 <p id="error" class="error" role="alert"></p>
+<button id="back" type="button" class="secondary">返回应用</button>
 <p class="note">演示证书仅用于体验，不具备法律效力。</p>
-</main>
-<script>const API = ${JSON.stringify(api)}
-${SCRIPT}</script></body></html>`
+</main>`,
+  script: SCRIPT,
 }
