@@ -104,7 +104,6 @@ describe('leaving the account', () => {
     'vuex_unread_recommend_num',
     'vuex_chat_to_id',
     'vuex_group_info',
-    'vuex_home_grids',
     'vuex_couponInfo',
     'vuex_couponstatus',
     'vuex_pharmacy_details',
@@ -140,6 +139,8 @@ describe('leaving the account', () => {
         JSON.stringify(defaults[key]),
       )
     }
+    // the home page reopened for a guest may already have put the guest's tiles back
+    expect(JSON.stringify(store.vuex_home_grids)).not.toContain('受试者管理')
     const life = getStorage<Record<string, unknown>>(LIFE_DATA_KEY) ?? {}
     expect(life.vuex_token ?? '').toBe('')
     expect(life.vuex_need_ids ?? {}).toEqual({})
