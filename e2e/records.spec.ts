@@ -58,6 +58,8 @@ test('coupons, followed doctors, cases and personal information', async ({ page 
   await coupons.getByRole('tab', { name: '可使用' }).click()
   await coupons.locator('[data-test="coupon"]').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/index/index')
+  // the shop asks for the phone's position first; answered, it does not stand over the next screen
+  await page.locator('.van-dialog', { hasText: '位置信息' }).getByRole('button', { name: '取消' }).click()
 
   await page.goto('/#/packages/center/paitent/follow')
   const follow = topPage(page)
