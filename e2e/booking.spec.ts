@@ -1,7 +1,7 @@
 // The demo patient books an image-and-text consultation with the demo doctor, adds a visitor on the
 // way, pays by the WeChat fake and lands on the consultation's chat; the doctor is told.
 import { expect, test } from '@playwright/test'
-import { DEMO_SERVER, addVisitor, answerDemoPay, openSignedIn, resetDemo, topPage } from './support'
+import { addVisitor, answerDemoPay, DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 import { customFromPatient, openDoctorWindow } from './doctor-window'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
@@ -15,6 +15,7 @@ test('book image-and-text, add a visitor, pay by WeChat and land on the chat', a
 
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/order/diseaseDescription')
+  await expectAccessible(page, 'the condition form')
   await form.locator('[data-test="add-visit"]').click()
   await addVisitor(page)
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
+import { expectAccessible, openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
 
 // a 1×1 picture
 const PNG = Buffer.from(
@@ -33,6 +33,8 @@ test('patient and doctor talk in one consultation, the doctor asks for a pharmac
   // each side sees the other's card at the top
   await expect(chat(patient).locator('.doctor-info')).toContainText('周明远')
   await expect(chat(doctor).locator('.patient-info')).toContainText('头痛三天')
+  await expectAccessible(patient, 'the patient’s chat')
+  await expectAccessible(doctor, 'the doctor’s chat')
 
   await typeAndSend(patient, '医生您好，我头痛三天了')
   await expect(bubbles(doctor).filter({ hasText: '医生您好，我头痛三天了' })).toBeVisible()
@@ -40,6 +42,7 @@ test('patient and doctor talk in one consultation, the doctor asks for a pharmac
   // text with an emoji from the panel
   await chat(doctor).locator('[data-test="chat-input"] textarea').fill('请问有发热吗？')
   await chat(doctor).locator('[data-test="emoji-toggle"]').click()
+  await expectAccessible(doctor, 'the emoji panel')
   await doctor.locator('.emoji-panel__cell').first().click()
   await chat(doctor).locator('[data-test="chat-send"]').click()
   await expect(bubbles(patient).filter({ hasText: '请问有发热吗？😀' })).toBeVisible()
@@ -58,6 +61,7 @@ test('patient and doctor talk in one consultation, the doctor asks for a pharmac
   await expect(chat(doctor).locator('[data-test="line"]').filter({ hasText: '请您选择自取药店' })).toBeVisible()
   const card = chat(patient).locator('[data-test="card"]').filter({ hasText: '请选择自取药店' })
   await expect(card).toBeVisible()
+  await expectAccessible(patient, 'a card in the chat')
   await card.getByRole('button', { name: '去选择' }).click()
   await expect(patient).toHaveURL(new RegExp(`#/packages/doctor/selectaPharmacy/selectaPharmacy\\?id=${inqId}$`))
   await patient.goBack()
@@ -68,6 +72,7 @@ test('patient and doctor talk in one consultation, the doctor asks for a pharmac
   await confirmDialog(patient)
   await expect(patient).toHaveURL(new RegExp(`#/packages/inquiry/appraise\\?id=${inqId}$`))
   await expect(topPage(patient)).toHaveAttribute('data-route', 'packages/inquiry/appraise')
+  await expectAccessible(patient, 'the evaluation')
   await expect(doctor.locator('.van-dialog:visible')).toContainText('患者已结束问诊~')
 
   await doctor.context().close()

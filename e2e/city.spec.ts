@@ -1,6 +1,6 @@
 // The city choice from the home page's doctor list: search, choose, come back filtered; relocate.
 import { expect, test } from '@playwright/test'
-import { resetDemo, topPage } from './support'
+import { expectAccessible, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -13,6 +13,7 @@ test('a guest picks a city by search for the doctor list, then relocates to the 
   const city = page.locator('.app-page[data-route="packages/city/index"]')
   await expect(city.locator('[data-test="city-selected"]')).toContainText('已选：成都市')
   await expect(city.locator('[data-test="city-hot-item"]').first()).toBeVisible()
+  await expectAccessible(page, 'the city choice')
   await city.locator('[data-test="city-search"] input').fill('上海')
   await expect(city.locator('[data-test="city-hot"]')).toHaveCount(0)
   await city.locator('[data-test="city-result"]', { hasText: '上海市' }).click()
@@ -20,6 +21,7 @@ test('a guest picks a city by search for the doctor list, then relocates to the 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(home.locator('[data-filter="city"]')).toHaveText('上海市')
   await expect(home.locator('.doctor-card').first()).toContainText('浦江中心医院')
+  await expectAccessible(page, 'the home page filtered by city')
 
   // relocating names the phone's city to the list and keeps the page open
   await home.locator('[data-filter="city"]').click()

@@ -1,7 +1,7 @@
 // A cancelled WeChat payment of a new consultation leads to the unpaid consultation orders; the
 // patient pays the order again from its card and lands on the consultation's chat.
 import { expect, test, type Page } from '@playwright/test'
-import { addVisitor, openSignedIn, resetDemo, topPage } from './support'
+import { addVisitor, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -47,6 +47,7 @@ test('a cancelled payment lands on the unpaid orders, which pay the order again 
   await expect(card).toContainText('咳嗽三天')
   await expect(card.locator('[data-test="countdown"]')).toHaveText(/^1[45]:\d\d$/)
   await expect(card).toContainText('订单关闭')
+  await expectAccessible(page, 'the unpaid consultation orders')
 
   await payOutcome(page, 'success')
   await card.locator('[data-test="pay"]').click()
@@ -57,4 +58,5 @@ test('a cancelled payment lands on the unpaid orders, which pay the order again 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/consultation')
   await expect(topPage(page).locator('[data-test="empty"]')).toBeVisible()
+  await expectAccessible(page, 'the empty order list')
 })

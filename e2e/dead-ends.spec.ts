@@ -1,7 +1,7 @@
 // The ways out a person needs: back after an address typed into the running app, home from a
 // screen opened first, and the doctor's way into a consultation by its order alone.
 import { expect, test } from '@playwright/test'
-import { openSignedIn, resetDemo, startConsultation, topPage } from './support'
+import { expectAccessible, openSignedIn, resetDemo, startConsultation, topPage } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -26,6 +26,7 @@ test('an address typed into the running app opens its screen, and back goes back
 test('a screen opened first, built or not, offers the way home; the call page draws one bar', async ({ page }) => {
   await openSignedIn(page, 'patient', '/pagesLecture/lecture/record?id=4')
   await expect(topPage(page)).toContainText('此页面尚未建成')
+  await expectAccessible(page, 'a screen not built yet')
   await topPage(page).locator('[data-test="nav-home"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 

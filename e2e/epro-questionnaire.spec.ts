@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { DEMO_ACCOUNTS, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_ACCOUNTS, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => {
   await resetDemo(page)
@@ -17,10 +17,12 @@ test('a subject answers a pushed questionnaire with formulas and a picture, subm
   await openSignedIn(page, 'patient', '/pagesEpros/index/index')
   const home = topPage(page)
   await expect(home.getByText('待提交问卷（4）')).toBeVisible()
+  await expectAccessible(page, 'the questionnaire to-do list')
   await home.getByText('基线健康状况问卷').click()
 
   const form = topPage(page)
   await expect(form.getByText('您还有4个问卷待处理')).toBeVisible()
+  await expectAccessible(page, 'the questionnaire')
   const item = (uuid: string) => form.locator(`[data-varb="${uuid}"]`)
 
   // a required answer left out stops the submission

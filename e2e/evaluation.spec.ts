@@ -1,6 +1,6 @@
 // A finished consultation is rated, then an opinion is given and read back.
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 async function windowOf(browser: Browser): Promise<Page> {
   return (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage()
@@ -19,6 +19,7 @@ test('the patient rates a finished consultation and sends an opinion, which open
 
   const appraise = topPage(page)
   await expect(appraise.locator('[data-test="appraise-star"] .van-rate__item')).toHaveCount(5)
+  await expectAccessible(page, 'the evaluation')
   await appraise.locator('[data-test="appraise-star"] .van-rate__item').nth(3).click()
   await appraise.locator('[data-test="appraise-text"] textarea').fill('医生讲解得很清楚')
   await expect(appraise.locator('.van-field__word-limit')).toHaveText('8/60')
@@ -33,6 +34,7 @@ test('the patient rates a finished consultation and sends an opinion, which open
   await openSignedIn(writer, 'patient', `/packages/inquiry/feedback?id=${inqId}&feedback_id=0`)
   const form = topPage(writer)
   await form.locator('[data-test="feedback-reason"]').click()
+  await expectAccessible(writer, 'the reason picker')
   await writer.locator('.van-picker-column__item', { hasText: '诊断建议不满意' }).click()
   await writer.locator('.van-picker__confirm').click()
   await expect(form.locator('[data-test="feedback-reason"] input')).toHaveValue('诊断建议不满意')
@@ -48,6 +50,7 @@ test('the patient rates a finished consultation and sends an opinion, which open
   await expect(stored.locator('[data-test="feedback-reason"] input')).toHaveValue('诊断建议不满意')
   await expect(stored.locator('[data-test="feedback-text"] textarea')).toHaveValue('希望给出更具体的用药建议')
   await expect(stored.locator('[data-test="feedback-submit"]')).toHaveCount(0)
+  await expectAccessible(reader, 'a stored opinion')
 
   await writer.context().close()
   await reader.context().close()

@@ -1,6 +1,6 @@
 // The home page as a guest and as the demo doctor.
 import { expect, test } from '@playwright/test'
-import { openSignedIn, resetDemo, topPage } from './support'
+import { expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -8,6 +8,7 @@ test('a guest filters the doctors, loads more at the bottom and looks at the dru
   await page.goto('/')
   const home = topPage(page)
   await expect(home.locator('.doctor-card')).toHaveCount(20)
+  await expectAccessible(page, 'the home page')
 
   // the bottom of the page brings the next twenty
   await home.locator('.app-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
@@ -24,6 +25,7 @@ test('a guest filters the doctors, loads more at the bottom and looks at the dru
 
   await home.getByRole('tab', { name: /在线商城/ }).click()
   await expect(home.locator('.drug-card').first()).toBeVisible()
+  await expectAccessible(page, 'the home page’s drugs')
   await expect(home.locator('.list-filters__search input')).toHaveValue('')
   await home.locator('.drug-card').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/index/index')
@@ -32,9 +34,11 @@ test('a guest filters the doctors, loads more at the bottom and looks at the dru
 test('the demo doctor sees the call queue and is asked for reception hours', async ({ page }) => {
   await openSignedIn(page, 'doctor')
   await expect(page.getByText('您还未设置接诊时间,请前往设置')).toBeVisible()
+  await expectAccessible(page, 'the reception-hours question')
   await page.getByRole('button', { name: '取消' }).click()
   const home = topPage(page)
   await expect(home.locator('.call-queue')).toContainText('林小雨')
   await expect(home.locator('.call-queue')).toContainText('当前2人排队')
+  await expectAccessible(page, 'the doctor’s call queue')
   await expect(home.locator('.doctor-card')).toHaveCount(0)
 })

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import {
   DEMO_SERVER,
+  expectAccessible,
   openSignedIn,
   resetDemo,
   startConsultation,
   topPage,
-  windowOf,
   type Consultation,
+  windowOf,
 } from './support'
 
 // The doctor's road from the consultation chat: a diagnosis, a pharmacy, a drug line, the
@@ -47,6 +48,7 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   const form = onPage(doctor, 'packages/doctor/diagnose/diagnose')
   await form.locator('[data-test="results"]').click()
   const search = onPage(doctor, 'packages/doctor/diagnosticResults/diagnosticResults')
+  await expectAccessible(doctor, 'the diagnosis search')
   await search.locator('[data-test="search"] input').fill('头痛')
   await search.locator('[data-test="search-action"]').click()
   await search.locator('[data-test="row"]', { hasText: '偏头痛' }).click()
@@ -54,6 +56,7 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   await expect(search.locator('[data-test="count"]')).toHaveText('2')
   await search.locator('[data-test="confirm"]').click()
   await expect(form.locator('[data-test="results"]')).toHaveText('偏头痛,头痛')
+  await expectAccessible(doctor, 'the diagnosis form')
   await form.locator('[data-test="chief_complaint"] textarea').fill('头痛三天，夜间加重')
   await form.locator('[data-test="confirm"]').click()
   await expect(doctor.locator('.app-toast:visible')).toContainText('开具诊断成功')
@@ -69,6 +72,7 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   await builder.locator('[data-test="switch"]').click()
   const pharmacies = onPage(doctor, 'packages/doctor/selectaPharmacy/selectaPharmacy')
   await expect(pharmacies.locator('[data-test="city"]')).toContainText('成都市')
+  await expectAccessible(doctor, 'the pharmacy choice')
   await pharmacies.locator('[data-test="pharmacy"]', { hasText: '康宁药房（春熙路店）' }).click()
   await expect(builder.locator('[data-test="pharmacy-name"]')).toHaveText('康宁药房（春熙路店）')
 
@@ -76,9 +80,11 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   await builder.locator('[data-test="add-drug"]').click()
   const catalogue = onPage(doctor, 'packages/doctor/addDrug/addDrug')
   await expect(catalogue.locator('[data-test="heading"]')).toContainText('共有10条药品')
+  await expectAccessible(doctor, 'the drug catalogue')
   await catalogue.locator('[data-test="drug"]', { hasText: '阿莫西林胶囊' }).click()
   const dosage = onPage(doctor, 'packages/doctor/addDrug/dosage')
   await expect(dosage.locator('[data-test="drug-name"]')).toHaveText('阿莫西林胶囊')
+  await expectAccessible(doctor, 'the dosage form')
   await dosage.locator('[data-test="drug_num"] input').fill('21')
   await dosage.locator('[data-test="take_medicine_num"] input').fill('1')
   await expect(dosage.locator('[data-test="drug_num"]')).toContainText('库存数量为20')
@@ -92,6 +98,7 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   await expect(builder.locator('[data-test="line"]')).toHaveCount(1)
   await expect(builder.locator('[data-test="line"]')).toContainText('1粒/口服/7天')
   await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:￥25.00')
+  await expectAccessible(doctor, 'the prescription')
 
   // issued: back in the chat, and the patient's window shows the prescription card
   await builder.locator('[data-test="issue"]').click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openSignedIn, resetDemo, topPage } from './support'
+import { expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -35,6 +35,7 @@ test('a referrer picks a project, enters its code, refers two volunteers with a 
   await openSignedIn(page, 'doctor', '/pagesResearch/volunteer/index')
   await topPage(page).locator('[data-test="project"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/selectProject')
+  await expectAccessible(page, 'the project choice')
   await topPage(page).getByText('2型糖尿病新药III期临床研究').click()
   await topPage(page).locator('[data-test="confirm"]').click()
 
@@ -44,6 +45,7 @@ test('a referrer picks a project, enters its code, refers two volunteers with a 
   await code.blur()
   await expect(topPage(page).locator('[data-test="entry"]')).toHaveCount(1)
 
+  await expectAccessible(page, 'the referral form')
   await fillStandardEntry(page, 0, { screenid: 'S-0001', abbr: 'LXY', age: '45', sex: '女' })
   await attach(page, 0, 'record-1.png')
   await topPage(page).locator('[data-test="add-volunteer"]').click()

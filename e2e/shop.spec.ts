@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -27,13 +27,17 @@ test('a guest browses the shop, signs in at the cart, and buys prescription drug
   page,
 }) => {
   await page.goto('/#/pagesShop/index/index')
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await expectAccessible(page, 'the question before the position is asked')
   await allowLocation(page)
   await expect(topPage(page).locator('[data-test="pharmacy"]')).toContainText('示范大药房（天府广场店）')
+  await expectAccessible(page, 'the shop')
 
   // a drug's detail, then a guest's cart tap asks for sign-in
   await card(page, '布洛芬缓释胶囊').click()
   const detail = page.locator('[data-test="drug-detail"]')
   await expect(detail).toContainText('康宁药业')
+  await expectAccessible(page, 'a drug’s detail')
   await detail.locator('.van-popup__close-icon').first().click()
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   await expect(page).toHaveURL(/#\/pages\/auth\/index/)
@@ -53,17 +57,22 @@ test('a guest browses the shop, signs in at the cart, and buys prescription drug
   const form = topPage(page)
   await form.locator('[data-test="add-drug-user"]').click()
   const add = page.locator('[data-test="add-medication"]')
+  await expect(add.locator('input[name="name"]')).toBeVisible()
+  await expectAccessible(page, 'the new drug user')
   await add.locator('input[name="identity_num"]').fill('110105199003071239')
   await add.locator('input[name="name"]').fill('张三')
   await add.locator('input[name="identity_num"]').focus()
   await add.locator('input[name="name"]').focus()
   await add.locator('[data-test="save-drug-user"]').click()
   await expect(form.locator('[data-test="chosen-drug-user"]')).toContainText('张三')
+  await expectAccessible(page, 'the purchase form')
 
   await form.locator('[data-test="disease-tag"]', { hasText: '急性支气管炎' }).click()
   await expect(form.locator('[data-test="desc"] textarea')).toHaveValue('急性支气管炎')
   // without the user's consent nothing is sent: the consent is asked for
   await form.locator('[data-test="submit"]').click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await expectAccessible(page, 'the consent question')
   await page.locator('.van-dialog').getByRole('button', { name: '确认' }).click()
   await form.locator('[data-test="submit"]').click()
   await expect(page).toHaveURL(/#\/pagesShop\/fillIn\/followUp\?order_code=SO\d+&order_id=\d+/)
@@ -76,6 +85,8 @@ test('another pharmacy is picked, and a cart without prescription drugs goes str
   await allowLocation(page)
   await topPage(page).locator('[data-test="pharmacy"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/doctor/selectaPharmacy/selectaPharmacy')
+  await expect(topPage(page).locator('[data-test="pharmacy"]').first()).toBeVisible()
+  await expectAccessible(page, 'the pharmacy choice')
   await topPage(page).locator('[data-test="pharmacy"]', { hasText: '康宁药房（春熙路店）' }).click()
   await expect(topPage(page).locator('[data-test="pharmacy"]')).toContainText('康宁药房（春熙路店）')
   await expect(topPage(page).locator('.mall-menu__category')).toHaveCount(4)
@@ -84,6 +95,7 @@ test('another pharmacy is picked, and a cart without prescription drugs goes str
   await bar.locator('[data-test="cart-icon"]').click()
   const pop = topPage(page).locator('[data-test="cart-pop"]')
   await pop.locator('[data-test="plus"]').click()
+  await expectAccessible(page, 'the cart')
   await expect(bar.locator('[data-test="cart-total"]')).toHaveText('¥8.00')
   await bar.locator('[data-test="buy"]').click()
   await expect(page).toHaveURL(/#\/pages\/order\/pagesShopOrder\?id=SO\d+/)
@@ -98,6 +110,7 @@ test('the PDF preview draws an http(s) document and nothing else', async ({ page
   )
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('处方笺')
   await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
+  await expectAccessible(page, 'the PDF preview')
 
   await page.goto(
     `/#/pagesShop/previewPdf?url=${encodeURIComponent('javascript:alert(1)')}&title=${encodeURIComponent('原始处方')}`,

@@ -1,24 +1,9 @@
 // A guest on the home page looks at a doctor, signs in by SMS code and comes back to the home page
 // signed in, with the message badge counting what arrived meanwhile.
-import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, resetDemo, topPage } from './support'
+import { expect, test } from '@playwright/test'
+import { DEMO_SERVER, expectAccessible, nextCaptcha, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
-
-/** The picture captcha's answer, read from the picture the demo server drew. */
-function captchaAnswer(base64Picture: string): string {
-  const svg = Buffer.from(base64Picture.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
-  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
-}
-
-async function nextCaptcha(page: Page, refresh: () => Promise<unknown>): Promise<string> {
-  const [reply] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('/api/config/captcha/get')),
-    refresh(),
-  ])
-  const body = (await reply.json()) as { data: { base64stringC: string } }
-  return captchaAnswer(body.data.base64stringC)
-}
 
 test('guest home → doctor card → SMS sign-in → home signed in with the badge', async ({ page }) => {
   // a doctor's message waits for the patient
@@ -30,11 +15,13 @@ test('guest home → doctor card → SMS sign-in → home signed in with the bad
   const home = page.locator('.app-page[data-route="pages/index/index"]')
   await expect(home.locator('.doctor-card').first()).toBeVisible()
   await expect(home.locator('.app-tabbar')).toBeVisible()
+  await expectAccessible(page, 'the guest’s home page')
   await expect(home.locator('.app-tabbar__badge')).toHaveCount(0)
 
   // a doctor's page is open to guests; reaching for the messages asks for an account
   await home.locator('.doctor-card').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/details/inquiries')
+  await expectAccessible(page, 'the doctor page')
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await home.locator('.app-tabbar [data-slot="1"]').click()
@@ -49,6 +36,7 @@ test('guest home → doctor card → SMS sign-in → home signed in with the bad
   await signIn.locator('.sign-in__code-button').click()
   await expect(signIn.locator('.sign-in__code-button')).toContainText('秒后重新获取')
   await expect(signIn.locator('.sign-in__demo')).toContainText('123456')
+  await expectAccessible(page, 'the sign-in screen')
   await signIn.locator('input[name="code"]').fill('123456')
 
   await signIn.locator('.sign-in__submit').click()

@@ -1,5 +1,6 @@
 // Shared steps of the browser tests.
-import { expect, type Browser, type Page } from '@playwright/test'
+import { expect, type Browser, type Locator, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
 
 export const DEMO_SERVER = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`
 
@@ -66,6 +67,8 @@ export async function windowOf(browser: Browser): Promise<Page> {
 export async function addVisitor(page: Page): Promise<void> {
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'packages/center/paitent/addPaitent')
+  await expect(form.locator('input[name="name"]')).toBeVisible()
+  await expectAccessible(page, 'the visitor form')
   await form.locator('input[name="name"]').fill('林小雨')
   await form.locator('input[name="identity_num"]').fill('11010519491231002X')
   await form.locator('input[name="phone"]').fill('13800000001')
@@ -76,4 +79,60 @@ export async function addVisitor(page: Page): Promise<void> {
   await page.locator('.van-popup .van-picker__confirm').click()
   await form.locator('textarea[name="address"]').fill('文三路 100 号')
   await form.locator('[data-test="visit-save"]').click()
+}
+
+/** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
+const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
+
+/**
+ * Checks the screen as it stands with axe's WCAG A and AA rules and fails on any serious or
+ * critical violation, naming each rule and the first elements it found. One line in a road:
+ * `await expectAccessible(page, 'the sign-in screen')`.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // a pop-up sliding in is half transparent: its colours are judged once it stands
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
+  const blocking = violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} — ${v.nodes
+          .slice(0, 3)
+          .map((n) => n.target.join(' '))
+          .join(', ')}`,
+    )
+  expect(blocking, `accessibility of ${screen}`).toEqual([])
+}
+
+/**
+ * Moves the keyboard's focus with Tab (Shift+Tab when `back`) until `target` has it, as a person
+ * without a pointer would; fails when it is not reached within `limit` presses.
+ */
+export async function tabTo(page: Page, target: Locator, { back = false, limit = 40 } = {}): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    if (await target.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error(`the keyboard never reached ${target}`)
+}
+
+/** The picture captcha's answer, read from the picture the demo server drew. */
+function captchaAnswer(base64Picture: string): string {
+  const svg = Buffer.from(base64Picture.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString('utf8')
+  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
+}
+
+/** Answers the picture captcha that `refresh` has the sign-in screen fetch. */
+export async function nextCaptcha(page: Page, refresh: () => Promise<unknown>): Promise<string> {
+  const [reply] = await Promise.all([
+    page.waitForResponse((r) => r.url().includes('/api/config/captcha/get')),
+    refresh(),
+  ])
+  const body = (await reply.json()) as { data: { base64stringC: string } }
+  return captchaAnswer(body.data.base64stringC)
 }

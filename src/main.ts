@@ -18,6 +18,8 @@ import {
   urlFromLocation,
   parseUrl,
 } from '@/runtime'
+import { installKeyboardActivation } from '@/runtime/keyboard'
+import { watchKit } from '@/runtime/kit-a11y'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
 import { launchSignInSettled } from '@/app/lifecycle'
@@ -58,7 +60,11 @@ async function start(): Promise<void> {
     await setLanguage(lang)
   }
   await useVantLanguage(lang)
-  onLanguageChange((next) => void useVantLanguage(next))
+  document.documentElement.lang = currentLanguage.value
+  onLanguageChange((next) => {
+    document.documentElement.lang = next
+    void useVantLanguage(next)
+  })
   frameOptions.translate = (text) => t(text)
   frameOptions.defaultTitle = APP_NAME
   // 4–7. the route table with its guard
@@ -80,6 +86,9 @@ async function start(): Promise<void> {
   const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
+  // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show
+  installKeyboardActivation()
+  watchKit()
   // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address

@@ -18,6 +18,10 @@ export interface ToastOptions {
 // One toast at a time, as on a phone: the text toast and the loading indicator share one place.
 // A text toast is shown at once and covers the loading indicator; the loading indicator, while
 // asked for, shows whenever no text toast does (so "支付成功" is read before "加载中..." follows).
+
+/** The page host's live region, which a screen reader reads out as a toast appears in it. */
+export const ANNOUNCER_ID = 'app-announcer'
+
 let textToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 let loadingWanted: { text: string; mask: boolean } | undefined
@@ -59,6 +63,8 @@ export function toast(text: string, options: ToastOptions = {}): void {
     position: options.position ?? 'middle',
     forbidClick: options.mask ?? false,
     className: 'app-toast',
+    // drawn inside a live region that is always there: a toast appearing on its own is not read
+    teleport: document.getElementById(ANNOUNCER_ID) ?? 'body',
     // a long text breaks between words, never inside one
     wordBreak: 'break-word',
     // once the toast is gone, a loading indicator still asked for takes the place

@@ -1,8 +1,16 @@
 // Page hooks as composables, called in a screen's setup (or in a component inside the screen).
 import { firstScreenShown } from './frames'
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onBeforeUnmount, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeMount,
+  onMounted,
+  onBeforeUnmount,
+  watchEffect,
+  type InjectionKey,
+} from 'vue'
 import type { PageInstance } from './pages'
-import { pageSetUp, setRefreshing, topPage } from './pages'
+import { pageSetUp, setPageTitle, setRefreshing, topPage } from './pages'
 import type { Query } from './url'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -71,4 +79,14 @@ export function stopPullDownRefresh(): void {
 /** The page a component belongs to (its route and query), or undefined outside pages. */
 export function usePage(): PageInstance | undefined {
   return currentPage()
+}
+
+/**
+ * Names the page: the window's title (document.title while the page is on top) follows `title`,
+ * so it changes with the language. The navigation bar calls it with its own title.
+ */
+export function usePageTitle(title: () => string): void {
+  const page = currentPage()
+  if (!page) return
+  watchEffect(() => setPageTitle(page, title()))
 }

@@ -45,6 +45,7 @@ export {
   onPageScroll,
   onBackPress,
   usePage,
+  usePageTitle,
 } from './hooks'
 export {
   registerRoutes,

@@ -42,6 +42,8 @@ export interface PageInstance {
   /** true once onLoad has run */
   loaded: boolean
   shown: boolean
+  /** The screen's own title, in the current language ('' until its navigation bar names it) */
+  title: string
 }
 
 let nextId = 1
@@ -124,6 +126,7 @@ function createPage(def: RouteDef, query: Query): PageInstance {
     hooks: markRaw(newHooks()),
     loaded: false,
     shown: false,
+    title: '',
   }) as PageInstance
   const loading = def.load().then(
     (mod) => {
@@ -169,6 +172,10 @@ export function pageSetUp(page: PageInstance): void {
 
 export function setRefreshing(page: PageInstance, refreshing: boolean): void {
   page.refreshing = refreshing
+}
+
+export function setPageTitle(page: PageInstance, title: string): void {
+  page.title = title
 }
 
 function changed(): void {

@@ -229,7 +229,7 @@ describe('opinion feedback', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     q('[data-test="feedback-submit"]')!.click()
     await until(() => expect(toastText()).toContain('提交成功'))
-    document.querySelector<HTMLElement>('.app-page[data-route="packages/inquiry/feedback"] .van-nav-bar__left')!.click()
+    document.querySelector<HTMLElement>('.app-page[data-route="packages/inquiry/feedback"] .app-nav-bar__back')!.click()
     await until(() => expect(routes()).toEqual(['pages/grids/index']))
     vi.advanceTimersByTime(1500)
     expect(routes()).toEqual(['pages/grids/index'])

@@ -159,9 +159,10 @@ export function useFillIn() {
       h('div', { class: 'fill-in-consent' }, [
         t('确认线下就诊，使用过所购买药品且无过敏或不良反应，我已阅读并同意'),
         h(
-          'span',
+          'button',
           {
-            class: 'fill-in-consent__link',
+            type: 'button',
+            class: 'fill-in-consent__link app-plain-button',
             onClick: () => {
               // the agreement opens over the form, never under the question
               closeModal()

@@ -54,7 +54,7 @@ async function list(messages: ImMessage[]) {
 
 async function translate(wrapper: Awaited<ReturnType<typeof list>>, index: number): Promise<void> {
   await wrapper.findAll('.message-item__text')[index].trigger('contextmenu')
-  await wrapper.find('.message-item__translate').trigger('click')
+  await wrapper.findAll('.message-item__content')[index].find('.message-item__translate').trigger('click')
   await settle(1)
   document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
   await settle()
@@ -81,6 +81,21 @@ describe('translating received texts', () => {
 
     await wrapper.find('.message-item__link').trigger('click')
     expect(wrapper.find('.message-item__translation').exists()).toBe(false)
+  })
+
+  it('translates the text whose button the keyboard pressed, with no long press before', async () => {
+    server.use(
+      http.post('*/api/translate/text_translate', async ({ request }) => {
+        const body = (await request.json()) as { source_text: string; target: string }
+        return HttpResponse.json({ code: 0, msg: '', data: { Response: { TargetText: body.source_text } } })
+      }),
+    )
+    const wrapper = await list([text('头痛'), text('发热')])
+    await wrapper.findAll('.message-item__content')[1].find('.message-item__translate').trigger('click')
+    await settle(1)
+    document.querySelector<HTMLButtonElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(wrapper.findAll('.message-item__translation').map((el) => el.text())).toEqual(['发热(已翻译)'])
   })
 
   it('offers no translation of own texts', async () => {
