@@ -6,6 +6,7 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { chat } from '../db/chat'
 import { research } from '../db/research'
+import { openConsentCase } from '../db/consent'
 import { argumentRecord, type EproRouteHandler } from '../epro/context'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 
@@ -212,6 +213,8 @@ export const chatHandlers = [
       doctor_id: user.id,
     }
     chat().invites.push(invite)
+    // the case the "agreement" card opens: the invitation's signer groups and signatures
+    openConsentCase(invite)
     return ok({ id: invite.id })
   }),
 

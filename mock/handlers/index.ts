@@ -39,6 +39,7 @@ import { customFormHandlers } from './custom-form'
 import { recordsHandlers } from './records'
 import { webPageHandlers } from './web-pages'
 import { doctorSettingsHandlers } from './doctor-settings'
+import { consentHandlers } from './consent'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -81,6 +82,7 @@ export const handlers = [
   ...recordsHandlers,
   ...webPageHandlers,
   ...doctorSettingsHandlers,
+  ...consentHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -124,6 +124,12 @@ export const uploadHandlers = [
   http.get('*/upload/:purpose/:key/:name', ({ params }) => served(params.key)),
 ]
 
+/** The purpose of the upload a full address ("<origin>/uploads/<key>/<name>") names, if it is one. */
+export function uploadPurposeOf(address: string): string | undefined {
+  const match = /^https?:\/\/[^/]+\/uploads\/([0-9a-f]{32})\/[^/?#]+$/.exec(address)
+  return match ? storedFiles().get(match[1])?.purpose : undefined
+}
+
 /** Whether a stored path ("upload/<purpose>/<key>/<name>") names a file uploaded here. */
 export function isStoredUpload(path: string): boolean {
   const match = /^upload\/[^/]+\/([0-9a-f]{32})\/[^/]+$/.exec(path)

@@ -219,6 +219,18 @@ export function agreementMessage(
 }
 
 /**
+ * "agreement" after a signature: tells the other party of the consent case that it was signed;
+ * its texts are in Chinese in every language, like the consent screen's.
+ */
+export function consentSignedMessage(byPatient: boolean, inviteId: number | string): OutgoingCustom {
+  const description = byPatient ? '我已审阅无误并已签字确认~' : '医生已确认您的知情同意书，请点击查看'
+  return {
+    payload: { data: CUSTOM_KIND.AGREEMENT, description, extension: String(inviteId) },
+    push: offlinePushInfo(description),
+  }
+}
+
+/**
  * The follow-up the doctor pushes: exactly these ten fields travel in the "visit" card, and the
  * visit's id when the research chat sends it.
  */

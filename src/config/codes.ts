@@ -72,3 +72,9 @@ export const REFUND_DETAIL_TYPE = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as 
 
 /** A doctor's CA certificate (`ca_is_auth`): valid, not certified, expired. */
 export const CA_AUTH_STATUS = { VALID: 10, NONE: 20, EXPIRED: 30 } as const
+
+/**
+ * Who has signed a consent case (`status` of its signature steps): nobody, the subject, the
+ * researcher, both.
+ */
+export const CONSENT_SIGN_STATUS = { NONE: 0, SUBJECT_SIGNED: 10, RESEARCHER_SIGNED: 15, BOTH_SIGNED: 20 } as const

@@ -59,6 +59,8 @@ export interface AppEvents {
   EVENT_SELECT_DRUG: unknown
   /** The referral's project picker answers the referral form. */
   SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow
+  /** The PDF preview: the reader confirmed having read this unsigned consent document. */
+  CONSENT_READ: { url: string }
 }
 
 export type AppEventName = keyof AppEvents
