@@ -1,7 +1,7 @@
-// The Mine tab's figures: the patient's card, the balance, the prescriptions waiting for a
-// re-check, the unpaid medicine orders and bank cards (the coupons are the coupon list's, in
-// records.ts; the doctor's profile, the CA and real-name records are the doctor's settings, in
-// doctor-settings.ts). Each answers the caller's own record only.
+// The Mine tab's figures: the patient's card, the balance, the unpaid medicine orders and bank
+// cards (the coupons are the coupon list's, in records.ts; the doctor's profile, the CA and
+// real-name records are the doctor's settings, in doctor-settings.ts; the prescriptions waiting
+// for a re-check are the issued prescriptions', in issued.ts). Each answers the caller's own record only.
 import { http } from 'msw'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
@@ -33,12 +33,6 @@ export const centerHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     return ok({ all_money_sum_format: user.balance || '0.00' })
-  }),
-
-  http.get('*/api/v1/drug/prescription-check/get-need-recheck-count', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    return ok({ count: user.role === 'doctor' ? 2 : 0 })
   }),
 
   // the patient's medicine orders by status; nobody else has any

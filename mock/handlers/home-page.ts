@@ -151,6 +151,9 @@ export const homePageHandlers = [
   http.get('*/api/v1/drug/drug-user/is-clerk-work-from-mobile', ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
-    return ok({ is_clerk: user.role === 'clerk' })
+    if (user.role !== 'clerk') return ok({ is_clerk: false })
+    // the clerk's pharmacy, by its id in the pharmacy system
+    const pharmacy = findPharmacy(user.pharmacy_erp_id)
+    return ok({ is_clerk: true, frame_id: pharmacy?.id ?? '', frame_name: pharmacy?.name ?? '' })
   }),
 ]

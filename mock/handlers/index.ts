@@ -35,6 +35,9 @@ import { speechHandlers } from './speech'
 import { addressHandlers } from './addresses'
 import { expressHandlers } from './express'
 import { afterSaleHandlers } from './after-sales'
+import { clerkHandlers } from './clerk'
+import { issuedHandlers } from './issued'
+import { followHandlers } from './follows'
 import { customFormHandlers } from './custom-form'
 import { recordsHandlers } from './records'
 import { webPageHandlers } from './web-pages'
@@ -64,6 +67,8 @@ export const handlers = [
   ...paymentHandlers,
   ...prescriptionOrderHandlers,
   ...volunteerHandlers,
+  // before the shop: the pharmacy's own drug users and the clerks' requests share the shop's entries
+  ...clerkHandlers,
   ...shopHandlers,
   ...cityHandlers,
   ...consultationListHandlers,
@@ -78,6 +83,8 @@ export const handlers = [
   ...addressHandlers,
   ...expressHandlers,
   ...afterSaleHandlers,
+  ...issuedHandlers,
+  ...followHandlers,
   ...customFormHandlers,
   ...recordsHandlers,
   ...webPageHandlers,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { signInAs } from '@/test/app'
 import { db } from '../db'
-import { ordersOf } from '../db/orders'
+import { DEMO_PATIENT_ID, ordersOf } from '../db/orders'
 
 const order = (code: string) => ordersOf(db).medicines.find((o) => o.order_code === code)!
 const addresses = () => ordersOf(db).addresses
@@ -14,7 +14,7 @@ beforeEach(() => signInAs('patient'))
 describe('the medicine order list', () => {
   it('pages the patient’s orders, newest first, by status', async () => {
     const all = await api.getPrescripList({ page_num: 1, page_size: 10, order_status: '' })
-    expect(all.data?.total).toBe(ordersOf(db).medicines.length)
+    expect(all.data?.total).toBe(ordersOf(db).medicines.filter((o) => o.user_id === DEMO_PATIENT_ID).length)
     const unpaid = await api.getPrescripList({ page_num: 1, page_size: 10, order_status: '10' })
     expect(unpaid.data?.list?.map((r) => r.order_code).sort()).toEqual(['RX202612260001', 'RX202612260002'])
     const page2 = await api.getPrescripList({ page_num: 2, page_size: 2, order_status: '' })

@@ -13,6 +13,7 @@ import {
   type IssuedLine,
   type PrescriptionRecord,
 } from '../db/prescribing'
+import { waitsForRecheck } from '../db/clerk'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
 import { holdsValidCertificate } from './doctor-settings'
@@ -106,7 +107,7 @@ function pharmacistPage(): string {
     .prescriptions.map(
       (p) => `<tr><td>${escapeHtml(p.order_code)}</td><td>${escapeHtml(p.pharmacy_name)}</td>
 <td>${p.drugs.map((d) => `${escapeHtml(d.drug_name)} ×${d.drug_num}`).join('<br>')}</td><td>￥${escapeHtml(p.order_amount)}</td>
-<td data-audit="${p.audit_status}">${{ 10: '待审核', 20: '已通过', 30: '已驳回' }[p.audit_status]}</td>
+${waitsForRecheck(p) ? '<td data-audit="recheck">待医生复核</td>' : `<td data-audit="${p.audit_status}">${{ 10: '待审核', 20: '已通过', 30: '已驳回' }[p.audit_status]}</td>`}
 <td><form method="post" action="review"><input type="hidden" name="order_code" value="${escapeHtml(p.order_code)}">
 <button name="verdict" value="approve">通过</button>
 <input name="reason" placeholder="驳回原因" value="用量超出说明书推荐剂量"><button name="verdict" value="reject">驳回</button></form></td></tr>`,
@@ -148,6 +149,8 @@ export function review(
   const record = prescriptionByCode(orderCode)
   if (!record) return '处方不存在'
   if (record.order_status !== 10) return '处方已支付或已关闭'
+  // a clerk's request reaches the pharmacist once the doctor named on it has re-checked it
+  if (waitsForRecheck(record)) return '处方待医生复核'
   if (verdict === 'approve') {
     record.audit_status = 20
     record.audit_reason = ''

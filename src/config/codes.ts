@@ -78,3 +78,15 @@ export const CA_AUTH_STATUS = { VALID: 10, NONE: 20, EXPIRED: 30 } as const
  * researcher, both.
  */
 export const CONSENT_SIGN_STATUS = { NONE: 0, SUBJECT_SIGNED: 10, RESEARCHER_SIGNED: 15, BOTH_SIGNED: 20 } as const
+
+/** A medicine order made by a pharmacy clerk's prescription request (`order_type`). */
+export const CLERK_REQUEST_ORDER_TYPE = 80
+
+/** The medicine orders (`order_type`) whose prescription a doctor re-checks before the pharmacist. */
+export const DOCTOR_RECHECK_ORDER_TYPES: readonly number[] = [70, CLERK_REQUEST_ORDER_TYPE]
+
+/** The doctor's re-check of such a prescription (`doctor_check_status`). */
+export const DOCTOR_CHECK_STATUS = { PASSED: 1, WAITING: 2 } as const
+
+/** Who recorded a pharmacy's drug user (`type`): a clerk, or the person through the pharmacy's link. */
+export const DRUG_USER_TYPE = { CLERK: 1, SELF: 2 } as const

@@ -4,7 +4,8 @@ import type { ImMessage } from '@/platform/im/types'
 import type { PatientVisit } from '@/api/types/order'
 import type { Drugstore, IcdItem } from '@/api/types/prescribing'
 import type { ResearchProjectRow } from '@/api/types/referral'
-import type { CartChanged, CartRefreshed } from '@/api/types/shop'
+import type { CartChanged, CartRefreshed, DrugUser } from '@/api/types/shop'
+import type { PickedDrug } from '@/api/types/clerk'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
 
 export interface AppEvents {
@@ -55,8 +56,10 @@ export interface AppEvents {
   EVENT_SHOPPING_CART_ADD_DEL: CartChanged
   /** A pharmacy's cart as read again. */
   EVENT_SHOPPING_CART_REFRESH_DRUG: CartRefreshed
-  EVENT_SELECT_DRUG_USER: unknown
-  EVENT_SELECT_DRUG: unknown
+  /** The pharmacy's drug user chosen or saved for a clerk's request (the drug-user list and form). */
+  EVENT_SELECT_DRUG_USER: DrugUser
+  /** The drugs and counts confirmed in the clerk's picker, its cart already holding exactly these. */
+  EVENT_SELECT_DRUG: PickedDrug[]
   /** The referral's project picker answers the referral form. */
   SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow
   /** The PDF preview: the reader confirmed having read this unsigned consent document. */

@@ -1,4 +1,5 @@
 // The home page's entries: banners, tiles, departments, the doctor and drug lists, the call queue.
+import type { ClerkWork } from './clerk'
 
 export interface BannerRow {
   name: string
@@ -101,7 +102,7 @@ declare module '@/api/types' {
     getTelephoneRecordList: { params: { need_page: number }; data: { list?: CallQueueRow[] } }
     receptionTimeSave: { params: { order_id: number | string }; data: null }
     refreshQueue: { params: { order_id: number | string }; data: null }
-    isClerkWorkFromMobile: { params: Params; data: { is_clerk?: boolean } }
+    isClerkWorkFromMobile: { params: Params; data: ClerkWork }
     getUserCode: { params: { plat_identify: string }; data: { code: string } }
     servicePackageDetail: { params: { id: string }; data: { status?: string } }
   }

@@ -49,7 +49,8 @@ describe('the Mine tab', () => {
     const screen = await mountScreen('/pages/center/index')
     await vi.waitFor(() => expect(entry(screen, 'CA认证').text()).toContain('2027-06-30 到期'))
     expect(screen.wrapper.find('[data-test="profile"]').text()).toContain('示范互联网医院')
-    expect(entry(screen, '处方管理').text()).toContain('2')
+    // the demo clerk's seeded request waits for this doctor's re-check
+    expect(entry(screen, '处方管理').text()).toContain('1')
     expect(screen.wrapper.find('[data-test="order-shortcuts"]').exists()).toBe(false)
     expect(screen.wrapper.find('[data-test="join-banner"]').exists()).toBe(false)
 
