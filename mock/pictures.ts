@@ -121,6 +121,12 @@ export const PICTURES: Record<string, Drawing> = {
   'pagesShop-shoppingCartPop-clear': icon('trash'),
   'pagesShop-fillIn-headNavigation-line': banner('', BLUE),
   'popDrugDetail-bg': tile('prescription', BLUE),
+  // the clerk's prescription request: switching the drug user, the request under way, its success,
+  // and the official account's code (a stand-in picture in the demo)
+  'pagesPrescription-switch': icon('arrows-exchange', BLUE),
+  'pagesPrescription-pop-success': tile('prescription', BLUE),
+  'pagesPrescription-success': icon('circle-check', GREEN, true),
+  'pagesPrescription-gongzhonghao': icon('qrcode', '#323233'),
   // default pictures of people without an avatar, by role and sex
   default_doctor_male: { kind: 'avatar', text: '医', color: BLUE },
   default_doctor_female: { kind: 'avatar', text: '医', color: PINK },
