@@ -66,7 +66,9 @@ describe('followed doctors', { timeout: 30_000 }, () => {
     expect(removal?.body).toEqual({ ids: [SEEDED_FOLLOWS[2], SEEDED_FOLLOWS[0]] })
     expect(toastText()).toBe('移除成功')
     expect(q('[data-test="follow-manage"]')?.textContent?.trim()).toBe('管理')
-    expect(ordersOf(db).follows).toEqual(new Set([`${DEMO_PATIENT_ID}:${SEEDED_FOLLOWS[1]}`]))
+    // other patients' follows (the demo doctor's followers) stay as they were
+    const own = [...ordersOf(db).follows].filter((key) => key.startsWith(`${DEMO_PATIENT_ID}:`))
+    expect(own).toEqual([`${DEMO_PATIENT_ID}:${SEEDED_FOLLOWS[1]}`])
   })
 
   it('asks for a tick before it asks anything, and "取消" clears the ticks', async () => {
