@@ -16,7 +16,7 @@ const ALL = textKey('全部')
 export function useDoctorOrder() {
   const query = reactive({ order_type: '', patient_visit_name: '' })
   const choices = ref<DictEntry[]>([{ key: '', value: ALL }])
-  const filterText = ref(ALL)
+  const filterText = ref<string>(ALL)
   const pickerOpen = ref(false)
   const scrollTop = ref(0)
 

@@ -1,0 +1,143 @@
+// The statistics screen's state and actions: the filter (a consultation type and a date range,
+// each unset until chosen), the figures asked for with it, and the two charts drawn from them.
+// One request serves both charts; a failed one leaves the charts as they were drawn.
+import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
+import dayjs from 'dayjs'
+import { onLoad, onReady, onUnload } from '@/runtime'
+import { api } from '@/api'
+import { currentLanguage, t, textKey } from '@/locale'
+import { useAppStore } from '@/store'
+import { doLogin, getDict } from '@/common/common'
+import { DATE_FORMAT } from '@/common/dates'
+import type { DictEntry } from '@/api/types/app'
+import type { StatisticsFilter, WorkFigures } from '@/api/types/doctor-settings'
+import { FIRST_YEAR, consultationOption, ratingOption, type ChartTexts } from './statistics'
+import type { PieChartView } from './pie-charts'
+
+const ALL = textKey('全部')
+
+function chartTexts(): ChartTexts {
+  return {
+    valid: t('有效'),
+    invalid: t('无效'),
+    total: t('问诊总数量'),
+    star: (n) => t('{n}星', { n }),
+  }
+}
+
+export function useStatistical() {
+  const store = useAppStore()
+  const filter = reactive<StatisticsFilter>({})
+  const choices = ref<DictEntry[]>([{ key: '', value: ALL }])
+  const typeLabel = ref('')
+  const dateText = ref('')
+  const pickerIndex = ref(0)
+  const pickerOpen = ref(false)
+  const calendarOpen = ref(false)
+  /** a new key builds the calendar anew, forgetting its selection */
+  const calendarKey = ref(0)
+  const figures = ref<WorkFigures | undefined>()
+  const minDate = new Date(FIRST_YEAR, 0, 1)
+  const maxDate = new Date()
+  const columns = computed(() =>
+    choices.value.map((row, index) => ({ text: row.key === '' ? t(row.value) : row.value, value: String(index) })),
+  )
+
+  const consultationEl = useTemplateRef<HTMLElement>('consultation')
+  const ratingEl = useTemplateRef<HTMLElement>('rating')
+  const charts: { consultation?: PieChartView; rating?: PieChartView } = {}
+
+  function draw(): void {
+    if (!figures.value) return
+    const texts = chartTexts()
+    charts.consultation?.setOption(consultationOption(figures.value, texts))
+    charts.rating?.setOption(ratingOption(figures.value, texts))
+  }
+
+  async function refresh(): Promise<void> {
+    try {
+      figures.value = (await api.getPersonStatics({ ...filter }, true)).data ?? {}
+    } catch {
+      return // the request layer has shown why; the charts keep their drawing
+    }
+    draw()
+  }
+
+  async function loadChoices(): Promise<void> {
+    try {
+      const rows = (await getDict('inquiry_order_type')).inquiry_order_type?.values ?? []
+      choices.value = [{ key: '', value: ALL }, ...rows]
+    } catch {
+      /* only "全部" is offered */
+    }
+  }
+
+  const resize = () => {
+    charts.consultation?.resize()
+    charts.rating?.resize()
+  }
+
+  onLoad(() => {
+    if (!store.vuex_isLogin) doLogin()
+    else void loadChoices()
+  })
+  onReady(async () => {
+    if (!store.vuex_isLogin) return
+    const { createPieChart } = await import('./pie-charts')
+    if (consultationEl.value) charts.consultation = createPieChart(consultationEl.value)
+    if (ratingEl.value) charts.rating = createPieChart(ratingEl.value)
+    globalThis.addEventListener?.('resize', resize)
+    await refresh()
+  })
+  onUnload(() => {
+    globalThis.removeEventListener?.('resize', resize)
+    charts.consultation?.dispose()
+    charts.rating?.dispose()
+  })
+  // the charts' words follow a change of language
+  watch(currentLanguage, draw)
+
+  function pickType(index: number): void {
+    pickerOpen.value = false
+    const row = choices.value[index]
+    if (!row) return
+    filter.order_type = String(row.key)
+    typeLabel.value = row.key === '' ? '' : row.value
+    pickerIndex.value = index
+    void refresh()
+  }
+
+  function pickRange(range: Date[]): void {
+    calendarOpen.value = false
+    const [begin, end] = range.map((day) => dayjs(day).format(DATE_FORMAT))
+    if (!begin || !end) return
+    filter.range_datetime_begin = begin
+    filter.range_datetime_end = end
+    dateText.value = `${begin}/${end}`
+    void refresh()
+  }
+
+  function resetRange(): void {
+    calendarOpen.value = false
+    dateText.value = ''
+    filter.range_datetime_begin = ''
+    filter.range_datetime_end = ''
+    calendarKey.value += 1
+    void refresh()
+  }
+
+  return {
+    typeLabel,
+    dateText,
+    columns,
+    pickerIndex,
+    pickerOpen,
+    calendarOpen,
+    calendarKey,
+    minDate,
+    maxDate,
+    pickType,
+    pickRange,
+    resetRange,
+  }
+}
