@@ -50,7 +50,7 @@ export function consultationOption(figures: WorkFigures, texts: ChartTexts) {
       {
         type: 'pie',
         radius: ['40%', '70%'],
-        label: { show: true, formatter: '{b}\n{c}' },
+        label: { show: true, formatter: '{b}\n{c}', overflow: 'none' },
         labelLine: { show: true },
         emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
         data: consultationSlices(figures, texts),
@@ -67,8 +67,10 @@ export function ratingOption(figures: WorkFigures, texts: ChartTexts) {
       {
         type: 'pie',
         radius: '70%',
-        label: { show: true, formatter: '{b}: {c}' },
-        labelLine: { show: true },
+        // labels stand whole beside the pie, never cut to "…"
+        label: { show: true, formatter: '{b}: {c}', overflow: 'none' },
+        // short leader lines leave the labels room beside a pie on a phone's width
+        labelLine: { show: true, length: 8, length2: 6 },
         emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
         data: ratingSlices(figures, texts),
       },
