@@ -6,6 +6,7 @@ import { seedReferral } from './referral'
 import { seedCity } from './city'
 import { seedEvaluation } from './evaluation'
 import { seedRecords } from './records'
+import { seedMoney } from './money'
 
 export interface DemoUser {
   id: number
@@ -101,7 +102,7 @@ export interface Db {
 type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist; one a line, so that areas merge cleanly. */
-const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords]
+const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords, seedMoney]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

@@ -1,6 +1,6 @@
 // The app shell's tables: the balance-change notices and the assistant's notices with their read
 // state, each user's own app tiles and the tiles on offer, the discover groups, the Mine tab's
-// figures (bank cards, real-name and CA records), the service packages that staff
+// figures (real-name and CA records), the service packages that staff
 // redeem, the principal investigators' QR codes and the reports received.
 import { db, type Db } from './index'
 import { home, type GridTile } from './home'
@@ -46,13 +46,6 @@ export interface DiscoverGroup {
   children: GridTile[]
 }
 
-export interface BankCard {
-  id: number
-  user_id: number
-  bank_name: string
-  card_no: string
-}
-
 export interface RealNameRecord {
   name: string
   identityNum: string
@@ -92,7 +85,6 @@ export interface ShellTables {
   /** each user's own tile ids, once the user has changed them; until then the identity's defaults */
   ownTiles: Map<number, number[]>
   discover: Record<string, DiscoverGroup[]>
-  bankCards: BankCard[]
   realNames: Map<number, RealNameRecord>
   /** CA status by user id: 10 valid, 20 not certified, 30 expired */
   ca: Map<number, { ca_is_auth: 10 | 20 | 30; ca_expire_time: string }>
@@ -249,11 +241,6 @@ export function shellSeed(from: Db = db): ShellTables {
     offered: offered(from),
     ownTiles: new Map(),
     discover: discover(),
-    bankCards: [
-      { id: 1, user_id: 2001, bank_name: '示范银行', card_no: '6222 **** **** 0012' },
-      { id: 2, user_id: 5001, bank_name: '示范银行', card_no: '6222 **** **** 0345' },
-      { id: 3, user_id: 5001, bank_name: '城市商业银行', card_no: '6217 **** **** 0678' },
-    ],
     realNames: new Map([
       [5001, { name: '陈思琪', identityNum: '3301**********1234', frontImg: 'id-front.png', backImg: 'id-back.png' }],
     ]),

@@ -84,7 +84,7 @@ describe('consultation orders on the demo server', () => {
     expect(order).toMatchObject({ status: 10, doctor_user_unionid: 'u_doctor_2001', need_pay: '29.90' })
     expect((await api.isInquiry({ doctor_id: 1 })).data).toEqual({ status: 10, order_id: order.id })
     await api.balancepay({ order_id: order.id })
-    expect((await api.patientBalanceHome()).data.avail_money).toBe('470.10')
+    expect((await api.patientBalanceHome()).data?.avail_money).toBe('470.10')
     expect((await api.isInquiry({ doctor_id: 1 })).data).toEqual({ status: 20, order_id: order.id })
     await expect(api.balancepay({ order_id: order.id })).rejects.toMatch('订单不存在或已支付')
   })

@@ -2,10 +2,14 @@
 // cards (the coupons are the coupon list's, in records.ts; the doctor's profile, the CA and
 // real-name records are the doctor's settings, in doctor-settings.ts; the prescriptions waiting
 // for a re-check are the issued prescriptions', in issued.ts). Each answers the caller's own record only.
+
+// The Mine tab's figures: the patient's card, the prescriptions waiting for a re-check and the
+// unpaid medicine orders (the coupons are the coupon list's, in records.ts; the doctor's profile,
+// the CA and real-name records are the doctor's settings, in doctor-settings.ts; the balance and
+// the bank cards are the money's, in money.ts). Each answers the caller's own record only.
 import { http } from 'msw'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
-import { shell } from '../db/shell'
 import { ok, paged, query, requireUser } from '../lib/reply'
 
 const UNPAID = 10
@@ -33,6 +37,11 @@ export const centerHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     return ok({ all_money_sum_format: user.balance || '0.00' })
+
+  http.get('*/api/v1/drug/prescription-check/get-need-recheck-count', ({ request }) => {
+    const user = requireUser(request)
+    if (user instanceof Response) return user
+    return ok({ count: user.role === 'doctor' ? 2 : 0 })
   }),
 
   // the patient's medicine orders by status; nobody else has any
@@ -44,14 +53,5 @@ export const centerHandlers = [
       (o) => o.user_id === user.id && (!q.order_status || String(o.order_status) === q.order_status),
     )
     return ok(paged(rows, q.page_num, q.page_size))
-  }),
-
-  http.get('*/api/v1/doctor/personal/list-user-bank', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    const list = shell()
-      .bankCards.filter((c) => c.user_id === user.id)
-      .map(({ user_id: _owner, ...card }) => card)
-    return ok({ list })
   }),
 ]

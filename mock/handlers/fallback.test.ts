@@ -5,8 +5,8 @@ import { signInAs } from '@/test/app'
 
 describe('the catch-all for catalogue entries nobody serves yet', () => {
   it.each([
-    ['a record entry', () => api.getWithdrawalConfig(), null],
-    ['a list entry', () => api.withdrawalRecord({ page_num: 1, page_size: 10 }), { list: [], total: 0 }],
+    ['a record entry', () => api.withdrawSendSms(), null],
+    ['a list entry', () => api.getMembersList({ group_id: 'g1' }), { list: [], total: 0 }],
     ['a put entry', () => api.setGroupManager({ group_id: 1 }), null],
     ['a delete entry', () => api.quitGroup({ group_id: 'g1' }), null],
   ])('%s answers an empty success to a signed-in user', async (_case, call, data) => {
@@ -16,7 +16,7 @@ describe('the catch-all for catalogue entries nobody serves yet', () => {
 
   it('refuses guests outside the public entries, and a token that is no longer valid', async () => {
     await expect(api.getBannerList()).resolves.toMatchObject({ code: 0 })
-    await expect(api.getWithdrawalConfig()).rejects.toBeUndefined()
+    await expect(api.withdrawSendSms()).rejects.toBeUndefined()
     appStore().setStoreKey('vuex_token', 'expired')
     await expect(api.getBannerList()).rejects.toBeUndefined()
   })

@@ -40,6 +40,7 @@ import { issuedHandlers } from './issued'
 import { followHandlers } from './follows'
 import { customFormHandlers } from './custom-form'
 import { recordsHandlers } from './records'
+import { moneyHandlers } from './money'
 import { webPageHandlers } from './web-pages'
 import { doctorSettingsHandlers } from './doctor-settings'
 import { consentHandlers } from './consent'
@@ -87,6 +88,7 @@ export const handlers = [
   ...followHandlers,
   ...customFormHandlers,
   ...recordsHandlers,
+  ...moneyHandlers,
   ...webPageHandlers,
   ...doctorSettingsHandlers,
   ...consentHandlers,

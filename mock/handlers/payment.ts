@@ -1,8 +1,10 @@
-// Paying orders: WeChat app payment and its code, the account balance, and the notice by which
+// Paying orders: WeChat app payment and its code, the account balance (the balance home is the
+// money's, in money.ts), and the notice by which
 // the payment provider tells the platform that an order was paid (played by the demo's WeChat fake).
 import { http } from 'msw'
 import Decimal from 'decimal.js'
-import { db, type DemoUser } from '../db'
+import { db } from '../db'
+import { ACTION_OUT, recordMovement } from '../db/money'
 import { dateTime, ordersOf } from '../db/orders'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { UNPAID } from './patient-disease'
@@ -46,10 +48,6 @@ export function payable(orderId: number): Payable | undefined {
   return undefined
 }
 
-function balanceHome(user: DemoUser) {
-  return { avail_money: new Decimal(user.balance || '0').toFixed(2) }
-}
-
 /** The demo's WeChat Pay order information: opaque to the app, read back by the paid notice. */
 function wechatOrderInfo(orderId: number) {
   return {
@@ -90,7 +88,12 @@ export const paymentHandlers = [
     const balance = new Decimal(user.balance || '0')
     const amount = new Decimal(order.amount || '0')
     if (balance.lessThan(amount)) return fail(400, '余额不足')
-    user.balance = balance.minus(amount).toFixed(2)
+    recordMovement(db, user, {
+      action_money: ACTION_OUT,
+      money: amount.toFixed(2),
+      kind: 'payment',
+      detail_name: '余额支付',
+    })
     order.markPaid('60')
     return ok(null)
   }),
@@ -102,18 +105,6 @@ export const paymentHandlers = [
     if (!code) return fail(400, '授权码无效')
     user.wechat_openid = `demo-openid-${user.id}`
     return ok(null)
-  }),
-
-  http.get('*/api/v1/personal/patient/balance-home', ({ request }) => {
-    const user = requireUser(request, ['patient'])
-    if (user instanceof Response) return user
-    return ok(balanceHome(user))
-  }),
-
-  http.get('*/api/v1/doctor/personal/balance-home', ({ request }) => {
-    const user = requireUser(request, ['doctor', 'clerk'])
-    if (user instanceof Response) return user
-    return ok(balanceHome(user))
   }),
 ]
 

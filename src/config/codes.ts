@@ -90,3 +90,21 @@ export const DOCTOR_CHECK_STATUS = { PASSED: 1, WAITING: 2 } as const
 
 /** Who recorded a pharmacy's drug user (`type`): a clerk, or the person through the pharmacy's link. */
 export const DRUG_USER_TYPE = { CLERK: 1, SELF: 2 } as const
+
+/** A movement of the account (`action_money`): 10 money in, anything else money out. */
+export const ACTION_MONEY = { IN: 10 } as const
+
+/** A withdrawal's method (`withdrawal_type`). */
+export const WITHDRAWAL_TYPE = { WECHAT: 10, ALIPAY: 20, BANK_CARD: 30 } as const
+
+/** A withdrawal's state (`withdrawal_state`); the server may answer others, shown by their label. */
+export const WITHDRAWAL_STATE = { SUCCEEDED: 30, REJECTED: 40 } as const
+
+/** A bank card's `is_default`. */
+export const DEFAULT_FLAG = { DEFAULT: 10, NOT_DEFAULT: 20 } as const
+
+/** The income figures' period (`type` of the income count): a whole year or one month. */
+export const BALANCE_COUNT_TYPE = { YEAR: 10, MONTH: 20 } as const
+
+/** What an SMS code is sent for (`use_to`). */
+export const SMS_USE_TO = { WITHDRAWAL: 8 } as const

@@ -7,6 +7,7 @@ import type { ResearchProjectRow } from '@/api/types/referral'
 import type { CartChanged, CartRefreshed, DrugUser } from '@/api/types/shop'
 import type { PickedDrug } from '@/api/types/clerk'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
+import type { BankCard } from '@/api/types/money'
 
 export interface AppEvents {
   /** A user signed in (any way). */
@@ -37,6 +38,7 @@ export interface AppEvents {
   REFRESH_QUEUE: undefined
   REFRESH_CONVERSATION: undefined
   REFRESH_ARTICLE_LIST: undefined
+  /** A withdrawal was sent (the withdrawal screen, 1500 ms after its success): the money screens read again. */
   REFRESH_ACCOUNT: undefined
   REFRESH_SUBJECT: undefined
   /** Open (true) or close (false) the tab bar's middle sheet. */
@@ -64,6 +66,12 @@ export interface AppEvents {
   SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow
   /** The PDF preview: the reader confirmed having read this unsigned consent document. */
   CONSENT_READ: { url: string }
+
+  /**
+   * The bank-card screen opened with `type=1` hands the highlighted card back to the form that
+   * opened it, then goes back; with no card it goes back without a word.
+   */
+  backInfo: BankCard
 }
 
 export type AppEventName = keyof AppEvents

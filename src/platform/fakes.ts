@@ -49,6 +49,8 @@ export interface FakeOptions {
   askPayOutcome?: () => Promise<PayOutcome>
   /** The call kit's own link to the IM service (its signalling); the IM's link when not given. */
   callTransport?: ImTransport
+  /** Goes to the return address of WeChat's web authorisation (the demo reloads there). */
+  followWeChatReturn?: (address: string) => void
 }
 
 export function installFakePlatform(transport: ImTransport, options: FakeOptions = {}): FakePlatform {
@@ -59,7 +61,7 @@ export function installFakePlatform(transport: ImTransport, options: FakeOptions
     webCall: calls.web,
     callScreen: calls.screen,
     pay: createFakePay({ onPaid: options.onPaid, ask: options.askPayOutcome }),
-    wechat: createFakeWeChat(),
+    wechat: createFakeWeChat({ followWebReturn: options.followWeChatReturn }),
     push: createFakeOfflinePush(),
     location: createFakeLocation(),
     network: createFakeNetwork(),

@@ -53,6 +53,8 @@ export function installPlatform(): void {
       callTransport: createWebSocketTransport(demoImLink()),
       onPaid: notifyDemoPaid,
       askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
+      // WeChat's web authorisation comes back to the app's own address, as the real page would
+      followWeChatReturn: (address) => globalThis.location?.replace(address),
     })
     // a browser knows whether it is online: the demo watches the real network
     installNetwork(createBrowserNetwork())

@@ -94,8 +94,6 @@ declare module '@/api/types' {
     editPaitentInfo: { params: Params; data: { Id: number } }
     delPaitentInfo: { params: { ids: (number | string)[] }; data: null }
     getAreaCollec: { params: Params; data: RegionNode[] | null }
-    patientBalanceHome: { params: Params; data: { avail_money?: string } }
-    doctorBalanceHome: { params: Params; data: { avail_money?: string } }
   }
 }
 export {}

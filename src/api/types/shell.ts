@@ -89,9 +89,7 @@ declare module '../types' {
     getDocPersonInfo: { params: Params; data: DoctorProfile }
     caStatus: { params: Params; data: CaCert }
     getRealNameAuth: { params: Params; data: RealNameAuth | null }
-    doctorBalance: { params: Params; data: { all_money_sum_format?: string | number } }
     getNeedRecheckCount: { params: Params; data: { count?: number | string } }
-    listUserBank: { params: Params; data: { list?: unknown[] } }
     submitReport: { params: ReportForm; data: unknown }
     getMyPackageInfo: { params: { order_id: string }; data: { use_status?: number | string } }
   }

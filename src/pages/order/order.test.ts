@@ -4,7 +4,7 @@ import { getCurrentPages, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { newAuthState, takeAuthState } from './wechat-auth'
+import { newAuthState, takeAuthState } from '@/common/wechat-auth'
 
 const top = () => getCurrentPages().at(-1)
 
