@@ -86,7 +86,8 @@ declare module '@/api/types' {
     balancepay: { params: { order_id: number | string }; data: null }
     getOpenid: { params: { code: string }; data: null }
     getWxAuthUrl: {
-      params: { user_identity: unknown; redirect_uri: string; scope: 'snsapi_base' }
+      /** `state`: the app's own, checked when WeChat comes back (see @/common/wechat-auth) */
+      params: { user_identity: unknown; redirect_uri: string; scope?: 'snsapi_base'; state?: string }
       data: { url?: string } | null
     }
     getPaitentInfo: { params: { id: number | string | undefined }; data: PatientVisit }

@@ -1,0 +1,101 @@
+// Rules of the account screens: which entries an identity asks, how a movement is titled and
+// signed, today's figures, and the detail list's filter choices and texts.
+import { ACTION_MONEY, USER_IDENTITY } from '@/config'
+import { textKey } from '@/locale'
+import type { AccountRow, BalanceHome } from '@/api/types/money'
+
+const isDoctor = (identity: unknown) => Number(identity) === USER_IDENTITY.DOCTOR
+const isPatient = (identity: unknown) => Number(identity) === USER_IDENTITY.PATIENT
+
+/** The account summary: doctors ask the doctor's entry, every other identity the patient's. */
+export function homeEntry(identity: unknown): 'doctorBalanceHome' | 'patientBalanceHome' {
+  return isDoctor(identity) ? 'doctorBalanceHome' : 'patientBalanceHome'
+}
+
+/** The detail list and the withdrawal records: only patients ask the patient's entries. */
+export function detailEntry(identity: unknown): 'doctorBalanceList' | 'patientBalanceList' {
+  return isPatient(identity) ? 'patientBalanceList' : 'doctorBalanceList'
+}
+
+export function recordEntry(identity: unknown): 'withdrawalRecord' | 'patientWithdrawalRecord' {
+  return isPatient(identity) ? 'patientWithdrawalRecord' : 'withdrawalRecord'
+}
+
+/**
+ * A movement's amount with its own sign: "+￥30.00" for money in, "-￥30.00" for money out. The
+ * amount is shown as the server wrote it.
+ */
+export function signedAmount(row: AccountRow): string {
+  const sign = Number(row.action_money) === ACTION_MONEY.IN ? '+' : '-'
+  return `${sign}￥${row.money ?? ''}`
+}
+
+export function isMoneyIn(row: AccountRow): boolean {
+  return Number(row.action_money) === ACTION_MONEY.IN
+}
+
+/** The account home titles a doctor's rows by consultation type and everyone else's by description. */
+export function homeRowTitle(row: AccountRow, identity: unknown): string {
+  return (isDoctor(identity) ? row.order_type_txt : row.detail_name) ?? ''
+}
+
+/** The detail list titles a patient's rows by description and everyone else's by consultation type. */
+export function detailRowTitle(row: AccountRow, identity: unknown): string {
+  return (isPatient(identity) ? row.detail_name : row.order_type_txt) ?? ''
+}
+
+export interface TodayFigure {
+  /** the figure as shown, a missing one 0 */
+  value: string
+  /** its unit after the figure: "单" or "￥" */
+  unit: '单' | '￥'
+  /** looked up by the screen */
+  label: string
+}
+
+const figureOf = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
+
+/** Today's figures: three for doctors, today's income alone for everyone else. */
+export function todayFigures(home: BalanceHome, identity: unknown): TodayFigure[] {
+  if (!isDoctor(identity)) return [{ value: figureOf(home.today_income), unit: '￥', label: textKey('今日收入') }]
+  return [
+    { value: figureOf(home.inquiry_order_number), unit: '单', label: textKey('接诊量') },
+    { value: figureOf(home.expected_profit_money), unit: '￥', label: textKey('待入账') },
+    { value: figureOf(home.received_money), unit: '￥', label: textKey('已入账') },
+  ]
+}
+
+/** A balance as the server wrote it ("0.00" until the first answer). */
+export function balanceText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '0.00' : String(value)
+}
+
+// -- the detail list's filters ----------------------------------------------------------------
+
+export interface FilterChoice {
+  value: string
+  /** shown as it is (a project's name, a dictionary's label in the user's language) */
+  label: string
+}
+
+/** "全部" first (its label is looked up), then the identity's own choices. */
+export function filterChoices(
+  identity: unknown,
+  projects: { project_id: number | string; project_name: string }[],
+  types: { key: number | string; value: string }[],
+): FilterChoice[] {
+  const own = isPatient(identity)
+    ? projects.map((p) => ({ value: String(p.project_id), label: p.project_name }))
+    : types.map((row) => ({ value: String(row.key), label: row.value }))
+  return [{ value: '', label: '全部' }, ...own]
+}
+
+/** The filter's text before a pick, and after "全部". */
+export function filterPlaceholder(identity: unknown): '请选择项目' | '订单类型' {
+  return isPatient(identity) ? '请选择项目' : '订单类型'
+}
+
+/** Which query field the filter sets for the identity. */
+export function filterField(identity: unknown): 'project_id' | 'order_type' {
+  return isPatient(identity) ? 'project_id' : 'order_type'
+}

@@ -1,0 +1,125 @@
+// The income chart's state and actions: the period (this month at opening), the figures of the
+// period and their chart, and the period picker whose years run from the first year with account
+// rows to this one.
+import { computed, reactive, ref, useTemplateRef } from 'vue'
+import { onLoad, onReady, onUnload } from '@/runtime'
+import { api } from '@/api'
+import { t } from '@/locale'
+import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
+import type { Chart } from './echarts'
+import {
+  INCOME_SERIES,
+  chartOption,
+  firstYearOf,
+  monthColumn,
+  openingQuery,
+  pickedQuery,
+  pickerIndexes,
+  yearColumn,
+  type PickerEntry,
+} from './income-chart'
+
+const labels = {
+  day: (i: number) => t('{i}日', { i }),
+  month: (i: number) => t('{i}月', { i }),
+  series: (name: string) => t(name),
+}
+
+/** The line colours of the theme (a canvas cannot read CSS variables itself). */
+function themeColours(): Record<string, string> {
+  const style = getComputedStyle(document.documentElement)
+  return Object.fromEntries(INCOME_SERIES.map((s) => [s.key, style.getPropertyValue(s.colour).trim()]))
+}
+
+function periodText(query: BalanceCountQuery): string {
+  return query.month
+    ? t('{year}年{month}月', { year: query.year, month: query.month })
+    : t('{year}年', { year: query.year })
+}
+
+export function useIncomeChart() {
+  const today = new Date()
+  const query = reactive<BalanceCountQuery>(openingQuery(today))
+  const years = ref<PickerEntry[]>(yearColumn(undefined, today.getFullYear()))
+  const position = ref<[number, number]>(pickerIndexes(query, years.value))
+  const figures = ref<BalanceCount>()
+  const pickerOpen = ref(false)
+  const dateText = ref(periodText(query))
+  const element = useTemplateRef<HTMLElement>('chart')
+  let chart: Chart | undefined
+
+  const columns = computed(() => [
+    years.value.map((e) => ({ text: t('{year}年', { year: e.value }), value: e.value })),
+    monthColumn().map((e) => ({ text: e.value === '' ? t('全部') : t('{i}月', { i: e.number ?? 0 }), value: e.value })),
+  ])
+  const pickerValues = computed(() => [
+    years.value[position.value[0]]?.value ?? '',
+    monthColumn()[position.value[1]]?.value ?? '',
+  ])
+
+  async function draw(): Promise<void> {
+    if (!figures.value || !element.value) return
+    if (!chart) {
+      const { createChart } = await import('./echarts')
+      if (!element.value) return
+      chart = createChart(element.value)
+    }
+    chart.setOption(chartOption(figures.value, query.month !== '', labels, themeColours()), true)
+  }
+
+  async function load(): Promise<void> {
+    try {
+      const { data } = await api.doctorBalanceCount({ ...query }, true)
+      figures.value = data ?? {}
+    } catch {
+      return // the figures and chart shown stay
+    }
+    await draw()
+  }
+
+  /** The years on offer: from the year of the oldest account row (the list's last) to this one. */
+  async function loadYears(): Promise<void> {
+    const ask = (page_num: number) =>
+      api.doctorBalanceList({
+        order_type: '',
+        project_id: '',
+        begin_time: '',
+        end_time: '',
+        page_num,
+        page_size: 1,
+        need_page: 1,
+      })
+    try {
+      const total = Number((await ask(1)).data?.total) || 0
+      if (total === 0) return
+      const { data } = await ask(total)
+      years.value = yearColumn(firstYearOf(data?.list?.[0]?.created_at), today.getFullYear())
+      position.value = pickerIndexes(query, years.value)
+    } catch {
+      /* this year alone */
+    }
+  }
+
+  function confirmPeriod({ selectedValues }: { selectedValues: (string | number)[] }): void {
+    pickerOpen.value = false
+    Object.assign(query, pickedQuery(String(selectedValues[0] ?? query.year), String(selectedValues[1] ?? '')))
+    dateText.value = periodText(query)
+    position.value = pickerIndexes(query, years.value)
+    void load()
+  }
+
+  const resize = () => chart?.resize()
+
+  onLoad(() => void loadYears())
+  onReady(() => {
+    void load()
+    window.addEventListener('resize', resize)
+  })
+  onUnload(() => {
+    window.removeEventListener('resize', resize)
+    chart?.dispose()
+    chart = undefined
+  })
+
+  return { figures, dateText, pickerOpen, columns, pickerValues, confirmPeriod }
+}
