@@ -208,8 +208,6 @@ declare module '../types' {
     addUserBank: { params: BankCardForm; data: unknown }
     editUserBank: { params: BankCardForm; data: unknown }
     delUserBank: { params: { id: number | string }; data: unknown }
-    /** An SMS code to the person's own number (`use_to` 8 for a withdrawal). */
-    sendSms: { params: { mobile: string; use_to: number }; data: unknown }
     withdrawVerifyPhone: { params: { phone: string; code: string }; data: unknown }
     addWithdrawalRecord: { params: WithdrawalRequest; data: unknown }
     AddWithdrawalRecordForFee: { params: FeeWithdrawalRequest; data: unknown }
