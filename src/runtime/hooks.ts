@@ -12,6 +12,7 @@ import {
 import type { PageInstance } from './pages'
 import { pageSetUp, setPageTitle, setRefreshing, topPage } from './pages'
 import type { Query } from './url'
+import type { LeaveFrom, NavTarget } from './navigation'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -69,6 +70,16 @@ export function onPageScroll(fn: (e: { scrollTop: number }) => void): void {
 /** Return true from fn to swallow the back press. */
 export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => boolean | void): void {
   register('backPress', fn)
+}
+
+/**
+ * Asked before the screen is left by any navigation: a link, a replace, a relaunch, a tab switch,
+ * going back (the navigation bar's arrow, the phone's back button, the browser's). `to.path` is the
+ * destination route ("/pagesShop/index/index"). Return false to stay; the hook may then start a
+ * navigation of its own, or ask the user first and navigate once they have answered.
+ */
+export function onBeforeRouteLeave(fn: (to: NavTarget, from: LeaveFrom) => boolean | void): void {
+  register('beforeLeave', ({ to, from }: { to: NavTarget; from: LeaveFrom }) => fn(to, from))
 }
 
 export function stopPullDownRefresh(): void {

@@ -32,6 +32,7 @@ export {
   type NavFailure,
   type NavTarget,
   type NavKind,
+  type LeaveFrom,
 } from './navigation'
 export {
   onLoad,
@@ -44,6 +45,7 @@ export {
   onReachBottom,
   onPageScroll,
   onBackPress,
+  onBeforeRouteLeave,
   usePage,
   usePageTitle,
 } from './hooks'

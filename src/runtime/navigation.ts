@@ -1,5 +1,6 @@
 // Navigation by route path. A controller (the router) may be set to guard every navigation,
-// hold a navigation lock, hear every failure and run after each navigation.
+// hold a navigation lock, hear every failure and run after each navigation. Before any of that, the
+// page on top is asked whether it may be left (its `onBeforeRouteLeave` hooks).
 import {
   findRoute,
   goBack,
@@ -12,7 +13,7 @@ import {
   topPage,
   type NavResult,
 } from './pages'
-import { parseUrl } from './url'
+import { parseUrl, stringifyQuery } from './url'
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -25,6 +26,7 @@ export interface NavTarget {
 
 export type NavFailure =
   | { type: 'guard'; target: NavTarget }
+  | { type: 'stayed'; target: NavTarget }
   | { type: 'locked'; target: NavTarget }
   | { type: 'beyond'; target: NavTarget; delta: number; fromBackButton: boolean }
   | { type: 'unknown-route'; target: NavTarget }
@@ -45,6 +47,28 @@ export function setNavController(next: NavController): void {
 
 export function releaseNavLock(): void {
   locked = false
+}
+
+/** The page being left, as its leave hooks see it. */
+export interface LeaveFrom {
+  route: string
+  query: Record<string, string>
+}
+
+/**
+ * Asks the top page's leave hooks about a navigation to `target` (its path is the destination);
+ * one that answers false keeps the page. A hook may start another navigation of its own: this one
+ * has not begun yet, so nothing is locked.
+ */
+function mayLeave(target: NavTarget): boolean {
+  const top = topPage()
+  if (!top) return true
+  const from: LeaveFrom = { route: top.route, query: { ...top.query } }
+  if (runHook(top, 'beforeLeave', { to: target, from }).some((answer) => answer === false)) {
+    controller.onError?.({ type: 'stayed', target })
+    return false
+  }
+  return true
 }
 
 function perform(kind: NavKind, url: string): NavResult {
@@ -69,6 +93,7 @@ async function navigate(kind: NavKind, url: string): Promise<boolean> {
     controller.onError?.({ type: 'locked', target })
     return false
   }
+  if (!mayLeave(target)) return false
   locked = true
   try {
     const verdict = controller.beforeEach ? await controller.beforeEach(target) : true
@@ -111,6 +136,13 @@ export function navigateBack(delta = 1, options: { fromBackButton?: boolean } = 
   const fromBackButton = options.fromBackButton ?? false
   const top = topPage()
   const path = top ? '/' + top.route : '/'
+  const levels = Math.max(1, Math.floor(delta) || 1)
+  // the page that going back shows; beyond the stack nothing is left, so nothing is asked
+  const below = stack[stack.length - 1 - levels]
+  if (below) {
+    const url = '/' + below.route + (Object.keys(below.query).length ? '?' + stringifyQuery(below.query) : '')
+    if (!mayLeave({ kind: 'navigateBack', url, path: '/' + below.route })) return false
+  }
   const target: NavTarget = { kind: 'navigateBack', url: path, path }
   const result = goBack(delta)
   if (!result.ok) {

@@ -26,7 +26,16 @@ export interface RouteDef {
 }
 
 type HookName =
-  'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'backPress'
+  | 'pageScroll'
+  | 'beforeLeave'
 
 type HookFn = (arg?: any) => unknown
 
@@ -59,6 +68,7 @@ function newHooks(): PageInstance['hooks'] {
     reachBottom: new Set(),
     backPress: new Set(),
     pageScroll: new Set(),
+    beforeLeave: new Set(),
   }
 }
 

@@ -207,4 +207,21 @@ describe('after-sales screens', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(top()?.route).toBe('packages/afterSales/Submit'))
     expect(getCurrentPages()).toHaveLength(1)
   })
+
+  it.each([
+    ['the medicine order detail', `/packages/center/paitent/prescripDetail?id=${SHIPPED}`],
+    ['a case in progress', `/packages/afterSales/Submit?id=${SHIPPED}`],
+    ['a closed case', `/packages/afterSales/RefundSuccessful?id=${SHIPPED}&afterSaleStatus=30`],
+  ])('%s left for the shop lands on the order list over the Mine tab; other ways pass', async (_name, url) => {
+    await mountScreen(url)
+    const route = top()!.route
+    await navigateTo('/pages/order/prescription')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([route, 'pages/order/prescription'])
+
+    await mountScreen(url)
+    await navigateTo('/pagesShop/index/index')
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/center/index', 'pages/order/prescription']),
+    )
+  })
 })
