@@ -1,12 +1,8 @@
-// The Mine tab's figures: the patient's card, the balance, the unpaid medicine orders and bank
-// cards (the coupons are the coupon list's, in records.ts; the doctor's profile, the CA and
-// real-name records are the doctor's settings, in doctor-settings.ts; the prescriptions waiting
-// for a re-check are the issued prescriptions', in issued.ts). Each answers the caller's own record only.
-
-// The Mine tab's figures: the patient's card, the prescriptions waiting for a re-check and the
-// unpaid medicine orders (the coupons are the coupon list's, in records.ts; the doctor's profile,
-// the CA and real-name records are the doctor's settings, in doctor-settings.ts; the balance and
-// the bank cards are the money's, in money.ts). Each answers the caller's own record only.
+// The Mine tab's figures: the patient's card and the unpaid medicine orders (the coupons are the
+// coupon list's, in records.ts; the doctor's profile, the CA and real-name records are the
+// doctor's settings, in doctor-settings.ts; the prescriptions waiting for a re-check are the issued
+// prescriptions', in issued.ts; the balance and the bank cards are the money's, in money.ts). Each
+// answers the caller's own record only.
 import { http } from 'msw'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
@@ -31,17 +27,6 @@ export const centerHandlers = [
       mobile_encryption: maskMobile(user.mobile),
       count_order_status_unpaid: unpaid,
     })
-  }),
-
-  http.get('*/api/v1/doctor/personal/balance-query', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    return ok({ all_money_sum_format: user.balance || '0.00' })
-
-  http.get('*/api/v1/drug/prescription-check/get-need-recheck-count', ({ request }) => {
-    const user = requireUser(request)
-    if (user instanceof Response) return user
-    return ok({ count: user.role === 'doctor' ? 2 : 0 })
   }),
 
   // the patient's medicine orders by status; nobody else has any
