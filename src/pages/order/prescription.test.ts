@@ -7,7 +7,7 @@ import { server } from '@mock/node'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { db } from '@mock/db'
-import { ordersOf } from '@mock/db/orders'
+import { DEMO_PATIENT_ID, ordersOf } from '@mock/db/orders'
 
 const q = (selector: string) =>
   document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
@@ -104,7 +104,8 @@ describe('medicine order list', { timeout: 30_000 }, () => {
     await open()
     const asked = listRequests()
     // all of the demo patient's orders fit one page of 10
-    expect(cards()).toHaveLength(ordersOf(db).medicines.length)
+    const own = ordersOf(db).medicines.filter((o) => o.user_id === DEMO_PATIENT_ID)
+    expect(cards()).toHaveLength(own.length)
     expect(q('[data-test="footer"]')!.textContent).toContain('没有更多了')
     document.querySelector('.app-page__body')!.dispatchEvent(new Event('scroll'))
     await settle()

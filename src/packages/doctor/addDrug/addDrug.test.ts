@@ -142,10 +142,11 @@ describe('prescription footer', () => {
     holdConsultation()
     for (const [key, value] of Object.entries(keys)) appStore().setStoreKey(key as never, value as never)
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
+    const before = prescribing().prescriptions.length
     $('[data-test="issue"]').click()
     await settle()
     expect(runtime.toast).toHaveBeenCalledWith(message)
-    expect(prescribing().prescriptions).toHaveLength(0)
+    expect(prescribing().prescriptions).toHaveLength(before)
   })
 
   it('issues once: a failed message is resent on the next tap without a second prescription, then the hand-over closes', async () => {
@@ -158,6 +159,7 @@ describe('prescription footer', () => {
       '/packages/doctor/addDrug/addDrug?id=301',
       '[data-test="issue"]',
     )
+    const before = prescribing().prescriptions.length
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'), { timeout: 5000 })
     const created = prescriptionOfConsultation(orderId)!
@@ -168,7 +170,7 @@ describe('prescription footer', () => {
     vi.setSystemTime(Date.now() + 600)
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(cardsToPatient('prescribe')).toHaveLength(1), { timeout: 5000 })
-    expect(prescribing().prescriptions).toHaveLength(1)
+    expect(prescribing().prescriptions).toHaveLength(before + 1)
     expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({
       amount: 3,
       money: '28.33',
