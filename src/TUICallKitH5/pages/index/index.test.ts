@@ -82,9 +82,11 @@ describe('the inviter’s web call page', () => {
     await open(`${H5}?callRole=inviter&callType=1&toId=${DOCTOR}&orderId=3001`)
     expect(doctor!.screen.current()).toMatchObject({ state: 'ringing', mediaType: 1, peer: { userID: PATIENT } })
     await doctor!.screen.accept()
+    // the call lasts 42 s from its answer, however long a busy machine takes to settle
+    const answeredAt = Date.now()
     await settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    vi.setSystemTime(Date.now() + 42_000)
+    vi.setSystemTime(answeredAt + 42_000)
     await doctor!.screen.hangup()
     await afterTheCall()
 
