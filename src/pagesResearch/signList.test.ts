@@ -77,8 +77,14 @@ async function signStep(ident: string) {
 async function readDocument() {
   await tap('[data-test="consent-document"]')
   await waitForPage('pagesResearch/previewPdf')
-  await vi.advanceTimersByTimeAsync(6000)
-  ;(page('pagesResearch/previewPdf')!.querySelector('[data-test="preview-confirm"]') as HTMLElement).click()
+  const confirm = () => page('pagesResearch/previewPdf')!.querySelector<HTMLElement>('[data-test="preview-confirm"]')
+  // the countdown starts once the preview has loaded, which a busy machine may take a while to do
+  await vi.waitFor(() => expect(confirm()).not.toBeNull())
+  await vi.waitFor(async () => {
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(confirm()!.getAttribute('aria-disabled')).toBe('false')
+  })
+  confirm()!.click()
   await settle()
 }
 
