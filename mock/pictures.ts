@@ -180,6 +180,14 @@ export const PICTURES: Record<string, Drawing> = {
   'ca-signature-demo': { kind: 'signature', text: '周明远' },
   'business-license': banner('营业执照', '#b45309', '演示证照', 'license'),
   'Practice-License': banner('医疗机构执业许可证', '#15803d', '演示证照', 'certificate'),
+  // volunteer records and research fees: the confirmation stamps, the assistant, the fee forms' icons
+  'voulterr-confirmed': tile('rosette-discount-check', GREEN, true),
+  'voulterr-no-confirmed': tile('clock-hour-4', ORANGE, true),
+  'volunteer-assistant': tile('robot', BLUE, true),
+  'volunteer-report': banner('检查报告', TEAL, '演示资料', 'file-text'),
+  recruit_icon01: icon('user', BLUE),
+  recruit_icon02: icon('id', BLUE),
+  'recruit-index-copy': icon('copy', BLUE),
 }
 
 const iconCache = new Map<string, string>()

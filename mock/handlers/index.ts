@@ -44,6 +44,7 @@ import { moneyHandlers } from './money'
 import { webPageHandlers } from './web-pages'
 import { doctorSettingsHandlers } from './doctor-settings'
 import { consentHandlers } from './consent'
+import { volunteerManageHandlers } from './volunteer-manage'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -70,6 +71,7 @@ export const handlers = [
   ...volunteerHandlers,
   // before the shop: the pharmacy's own drug users and the clerks' requests share the shop's entries
   ...clerkHandlers,
+  ...volunteerManageHandlers,
   ...shopHandlers,
   ...cityHandlers,
   ...consultationListHandlers,

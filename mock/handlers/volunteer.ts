@@ -1,6 +1,7 @@
 import { http } from 'msw'
 import { db } from '../db'
 import { referralTables } from '../db/referral'
+import { volunteersFromReferral } from '../db/volunteers'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 
 export const volunteerHandlers = [
@@ -28,6 +29,7 @@ export const volunteerHandlers = [
     const entries = Array.isArray(body.volunteer_info) ? body.volunteer_info : []
     if (entries.length === 0) return fail(400, '请填写志愿者信息')
     tables.referrals.push({ id: db.nextId(), referrer_id: user.id, project_id: project.id, body })
+    volunteersFromReferral(user, project.id, entries)
     return ok({ count: entries.length })
   }),
 ]

@@ -108,3 +108,17 @@ export const BALANCE_COUNT_TYPE = { YEAR: 10, MONTH: 20 } as const
 
 /** What an SMS code is sent for (`use_to`). */
 export const SMS_USE_TO = { WITHDRAWAL: 8 } as const
+
+/** A referred volunteer's state (`project_volunteer_status`). */
+export const VOLUNTEER_STATUS = {
+  REFERRED: 10,
+  SCREEN_FAILED: 20,
+  SCREEN_PASSED: 30,
+  CONSENTED: 40,
+  PENDING: 45,
+  ENROLLED: 50,
+  SCREEN_FAILURE: 60,
+} as const
+
+/** The project manager's confirmation of a volunteer's state (`final_status`). */
+export const VOLUNTEER_FINAL_STATUS = { NONE: 0, CONFIRMED: 1, REJECTED: 2 } as const

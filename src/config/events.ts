@@ -72,6 +72,8 @@ export interface AppEvents {
    * opened it, then goes back; with no card it goes back without a word.
    */
   backInfo: BankCard
+  /** The volunteer detail, left by its back arrow: the volunteer list reloads. */
+  updateList: undefined
 }
 
 export type AppEventName = keyof AppEvents
