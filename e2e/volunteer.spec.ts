@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage, windowOf } from './support'
 
 const REVIEWER = '13800000035'
 const PM = '13800000036'
@@ -24,6 +24,7 @@ const card = (page: Page, abbr: string) =>
 async function followUp(page: Page, state: string, dates: string[]): Promise<void> {
   await card(page, 'LXY').locator('[data-test="follow-up-open"]').click()
   const popup = page.locator('[data-test="follow-up"]')
+  if (state === '已知情') await expectAccessible(page, 'the follow-up popup')
   await popup.locator('[data-test="follow-state"]').click()
   await page.locator('.van-action-sheet__item', { hasText: state }).click()
   for (const field of dates) {
@@ -68,6 +69,8 @@ test('a referral is screened by the reviewer, followed up to enrolment and confi
 
   // the medical reviewer passes the screening on the volunteer's card
   const reviewer = await personOn(browser, REVIEWER, '/pagesResearch/volunteer/manage?id=101')
+  await expect(card(reviewer, 'LXY')).toBeVisible()
+  await expectAccessible(reviewer, 'the reviewer’s volunteer records')
   await card(reviewer, 'LXY').locator('[data-test="screen-pass"]').click()
   await expect(reviewer.getByText('确认标记该志愿者初筛通过？')).toBeVisible()
   await reviewer.locator('.van-dialog__confirm').click()
@@ -81,9 +84,10 @@ test('a referral is screened by the reviewer, followed up to enrolment and confi
   await expect(card(pm, 'LXY')).toContainText('已知情')
   await followUp(pm, '已入组', ['follow-join-date'])
   await expect(card(pm, 'LXY')).toContainText('已入组')
-  await card(pm, 'LXY').click()
+  await card(pm, 'LXY').locator('.manage__name').click()
   await expect(topPage(pm)).toHaveAttribute('data-route', 'pagesResearch/volunteer/detail')
   await expect(topPage(pm).locator('[data-test="stamp"]')).toHaveAttribute('data-confirmed', 'false')
+  await expectAccessible(pm, 'the volunteer detail')
 
   await pm.goto('/#/pagesResearch/volunteer/manage?id=101')
   await card(pm, 'LXY').locator('[data-test="confirm"]').click()
@@ -95,7 +99,8 @@ test('a referral is screened by the reviewer, followed up to enrolment and confi
   await page.goto('/#/pagesResearch/volunteer/message')
   const notices = topPage(page).locator('[data-test="notice"]')
   await expect(notices.last()).toContainText('费用申请通知')
-  await expect(topPage(page).getByText('初筛通过通知')).toBeVisible()
+  await expect(topPage(page).getByText('初筛通过通知').last()).toBeVisible()
+  await expectAccessible(page, 'the assistant notice feed')
   await notices.last().locator('[data-test="notice-action"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/recruitFee')
 })
