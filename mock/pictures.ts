@@ -158,6 +158,12 @@ export const PICTURES: Record<string, Drawing> = {
   'banner-article': banner('健康科普', TEAL, '每天读懂一点健康', 'file-text'),
   'banner-reception': banner('医生接诊设置', PURPLE, '随时随地 接诊患者', 'calendar'),
   'banner-live': banner('健康讲座直播', ORANGE, '专家开讲 在线互动', 'presentation'),
+  // lectures: the default cover, the seeded covers, on-site photos and a deliverable
+  'lecture-default-cover': banner('健康讲座', ORANGE, '专家开讲 在线互动', 'presentation'),
+  'lecture-cover-migraine': banner('偏头痛讲座', TEAL, '认识头痛 科学管理', 'brain'),
+  'lecture-live-1': banner('讲座现场', PURPLE, '', 'users'),
+  'lecture-live-2': banner('讲座现场', BLUE, '', 'microphone'),
+  'lecture-sign-in': banner('签到表', GREEN, '', 'clipboard-text'),
   'banner-research': banner('临床研究招募', GREEN, '参与研究 守护健康', 'users'),
   'banner-web': banner('互联网医院', '#3b82c4', '线上看病 送药到家', 'building-hospital'),
   'guide-1': banner('欢迎使用Lumedo', BLUE, '点击医生 开始问诊', 'hand-click'),

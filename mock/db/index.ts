@@ -7,6 +7,7 @@ import { seedCity } from './city'
 import { seedEvaluation } from './evaluation'
 import { seedRecords } from './records'
 import { seedMoney } from './money'
+import { seedLectures } from './lectures'
 
 export interface DemoUser {
   id: number
@@ -103,6 +104,7 @@ type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist; one a line, so that areas merge cleanly. */
 const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords, seedMoney]
+const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords, seedLectures]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

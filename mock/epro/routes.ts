@@ -6,6 +6,7 @@ import { chatEproRoutes } from '../handlers/chat'
 import { referralRoutes } from './referral'
 import { doctorQrcodeRoutes } from '../handlers/service-package'
 import { researchChatRoutes } from '../handlers/research-chat'
+import { lectureEproRoutes } from '../handlers/lectures'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
@@ -15,6 +16,7 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...referralRoutes,
   ...doctorQrcodeRoutes,
   ...researchChatRoutes,
+  ...lectureEproRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

@@ -83,6 +83,19 @@ export const DICTIONARIES: Record<string, [string, Labels][]> = {
     ['30', ['视频问诊', 'Video', 'ビデオ相談', '영상 상담']],
     ['50', ['科研问诊', 'Research', '研究相談', '연구 상담']],
   ],
+  // lectures: their field and their kind (1 asks for a cover, 2 for on-site photos)
+  meeting_area: [
+    ['1', ['神经内科', 'Neurology', '神経内科', '신경과']],
+    ['2', ['心血管内科', 'Cardiology', '循環器内科', '심장내과']],
+    ['3', ['内分泌科', 'Endocrinology', '内分泌科', '내분비내과']],
+    ['4', ['睡眠医学', 'Sleep medicine', '睡眠医学', '수면의학']],
+    ['5', ['健康管理', 'Health management', '健康管理', '건강관리']],
+  ],
+  meeting_type: [
+    ['1', ['线上讲座', 'Online talk', 'オンライン講座', '온라인 강좌']],
+    ['2', ['线下讲座', 'On-site talk', '会場での講座', '현장 강좌']],
+    ['3', ['病例讨论', 'Case discussion', '症例検討', '증례 토론']],
+  ],
 }
 
 const LANGUAGE_INDEX: Record<string, number> = { zh: 0, en: 1, ja: 2, ko: 3 }

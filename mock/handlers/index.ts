@@ -45,6 +45,7 @@ import { webPageHandlers } from './web-pages'
 import { doctorSettingsHandlers } from './doctor-settings'
 import { consentHandlers } from './consent'
 import { volunteerManageHandlers } from './volunteer-manage'
+import { lectureHandlers } from './lectures'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -94,6 +95,7 @@ export const handlers = [
   ...webPageHandlers,
   ...doctorSettingsHandlers,
   ...consentHandlers,
+  ...lectureHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

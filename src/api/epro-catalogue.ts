@@ -181,4 +181,5 @@ export const directEproRoutes = [
   '/mobile/inter_hosp/cip_visit_list',
   '/mobile/inter_hosp/cip_info_list',
   '/mobile/inter_hosp/is_have_auth',
+  '/mobile/inter_hosp/pi-have-project',
 ] as const

@@ -122,3 +122,15 @@ export const VOLUNTEER_STATUS = {
 
 /** The project manager's confirmation of a volunteer's state (`final_status`). */
 export const VOLUNTEER_FINAL_STATUS = { NONE: 0, CONFIRMED: 1, REJECTED: 2 } as const
+
+/** Which lectures a lecture list asks for (`type` of `getLectureList`). */
+export const LECTURE_LIST_TYPE = { PUBLIC: 1, OWN: 2, GROUP: 3 } as const
+
+/** A lecture's review (`review_status`); any other value means it was cancelled. */
+export const LECTURE_REVIEW_STATUS = { PENDING: 0, PASSED: 1, REJECTED: 2 } as const
+
+/** What joining a lecture answers (`subject_status`): 1 must first register as a research subject. */
+export const LECTURE_SUBJECT_STATUS = { MUST_REGISTER: 1 } as const
+
+/** The lecture kinds the screens tell apart (`meet_type`); other kinds ask for no pictures. */
+export const LECTURE_MEET_TYPE = { WITH_COVER: 1, ON_SITE: 2 } as const

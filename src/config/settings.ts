@@ -63,6 +63,9 @@ export function readSettings(env: Env) {
      * (the production front end's /packages/doctor/caResult when unset).
      */
     CA_RESULT_URL: setting('VITE_CA_RESULT_URL'),
+    /** A new lecture's cover until another is picked: its stored path (sent as is) and its address. */
+    LECTURE_DEFAULT_COVER: text('VITE_LECTURE_DEFAULT_COVER') ?? '',
+    LECTURE_DEFAULT_COVER_URL: text('VITE_LECTURE_DEFAULT_COVER_URL') ?? '',
     /** Further origins of the deployment (the IM vendor's servers, a file CDN), blank-separated. */
     EXTRA_ORIGINS: setting('VITE_EXTRA_ORIGINS').split(/\s+/).filter(Boolean),
     /** "fake" installs the in-memory platform adapters (demo and tests). */
