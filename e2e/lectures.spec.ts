@@ -1,0 +1,87 @@
+// The doctor creates an on-site lecture for a research product, the demo reviewer passes it, and
+// the patient finds it among the public lectures, joins it and lands in its group chat.
+import { expect, test, type Page } from '@playwright/test'
+import { DEMO_SERVER, openSignedIn, resetDemo, topPage, windowOf } from './support'
+
+const TITLE = '偏头痛患者沙龙'
+/** A one-pixel PNG, so that the photos show once uploaded. */
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test.beforeEach(async ({ page }) => resetDemo(page))
+
+async function pickInPopup(page: Page, item: string): Promise<void> {
+  const popup = page.locator('.van-popup:visible')
+  await popup.locator('.van-picker-column__item', { hasText: item }).click()
+  await popup.locator('.van-picker__confirm').click()
+}
+
+async function choosePhotos(page: Page, count: number): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).locator('[data-test="lecture-live-add"]').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  const files = Array.from({ length: count }, (_, i) => ({
+    name: `live-${i}.png`,
+    mimeType: 'image/png',
+    buffer: PIXEL,
+  }))
+  await (await chooser).setFiles(files)
+}
+
+test('a lecture is created, passed by the reviewer and joined by a patient', async ({ page, browser }) => {
+  await openSignedIn(page, 'doctor', '/pagesLecture/lecture/index')
+  await expect(topPage(page).locator('[data-test="lecture-row"]').first()).toBeVisible()
+  await topPage(page).locator('[data-test="lecture-add"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesLecture/lecture/create')
+
+  const form = topPage(page)
+  await form.locator('[data-test="lecture-product"]').click()
+  await page.locator('.van-popup:visible').getByText('偏头痛患者长期随访研究').click()
+  await page.locator('.van-popup:visible').getByText('确定').click()
+  await expect(form.locator('[data-test="lecture-product"]')).toContainText('偏头痛患者长期随访研究')
+  await form.locator('input[name="title"]').fill(TITLE)
+  await form.locator('[data-test="lecture-area"]').click()
+  await pickInPopup(page, '神经内科')
+  await form.locator('[data-test="lecture-type"]').click()
+  await pickInPopup(page, '线下讲座')
+  await form.locator('[data-test="lecture-start"]').click()
+  await page.locator('.van-popup:visible').getByText('下一步').click()
+  await page.locator('.van-popup:visible').getByText('确定').click()
+  await expect(form.locator('[data-test="lecture-start"]')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
+  await form.locator('textarea[name="instruction"]').fill('与病友面对面交流偏头痛的日常管理。')
+
+  // a pick of ten photos at once is refused whole; two fit
+  await choosePhotos(page, 10)
+  await expect(page.getByText('最多可上传9张图片')).toBeVisible()
+  await expect(form.locator('[data-test="lecture-live"]')).toHaveCount(0)
+  await choosePhotos(page, 2)
+  await expect(form.locator('[data-test="lecture-live"]')).toHaveCount(2)
+  await expect(form.locator('[data-test="lecture-live-count"]')).toHaveText('2/9')
+
+  await form.locator('[data-test="lecture-submit"]').click()
+  await expect(page.getByText('提交成功,等待审核')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesLecture/lecture/index')
+  const mine = topPage(page).locator('[data-test="lecture-row"]', { hasText: TITLE })
+  await expect(mine.locator('[data-review]')).toHaveAttribute('data-review', 'pending')
+
+  // the demo reviewer passes it
+  const desk = await windowOf(browser)
+  await desk.goto(`${DEMO_SERVER}/__demo/reviewer`)
+  await desk.locator('tr', { hasText: TITLE }).getByRole('button', { name: '通过' }).click()
+  await expect(desk.locator('tr', { hasText: TITLE })).toContainText('已通过')
+
+  // the patient finds it, joins it and is let into its group chat
+  const patient = await windowOf(browser)
+  await openSignedIn(patient, 'patient', '/pagesLecture/lecture/list')
+  await topPage(patient).locator('[data-test="lecture-row"]', { hasText: TITLE }).click()
+  await expect(topPage(patient)).toHaveAttribute('data-route', 'pagesLecture/lecture/detail')
+  await expect(topPage(patient).locator('[data-test="lecture-lives"] img')).toHaveCount(2)
+  const join = topPage(patient).locator('[data-test="lecture-join"]')
+  await expect(join).toHaveText('加入讲座')
+  await join.click()
+  await expect(patient.getByText('加入讲座成功')).toBeVisible()
+  await expect(topPage(patient)).toHaveAttribute('data-route', 'packages/chat/group')
+  expect(new URL(patient.url().replace('#/', '')).searchParams.get('groupId')).toBe('@TGS#LECTURE-251')
+})
