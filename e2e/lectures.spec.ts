@@ -1,7 +1,7 @@
 // The doctor creates an on-site lecture for a research product, the demo reviewer passes it, and
 // the patient finds it among the public lectures, joins it and lands in its group chat.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage, windowOf } from './support'
 
 const TITLE = '偏头痛患者沙龙'
 /** A one-pixel PNG, so that the photos show once uploaded. */
@@ -30,14 +30,32 @@ async function choosePhotos(page: Page, count: number): Promise<void> {
   await (await chooser).setFiles(files)
 }
 
+test('a group’s lecture records hand in the deliverables of a passed lecture', async ({ page }) => {
+  await openSignedIn(page, 'doctor', '/pagesLecture/lecture/record?groupId=%40TGS%23LECTURE-251')
+  const card = topPage(page).locator('[data-test="record-row"]', { hasText: '偏头痛的日常管理' })
+  await expect(card.locator('[data-test="record-deliver"]')).toBeVisible()
+  await expectAccessible(page, 'the lecture records')
+  const chooser = page.waitForEvent('filechooser')
+  await card.locator('[data-test="record-deliver"]').click()
+  await (await chooser).setFiles([{ name: '签到表.png', mimeType: 'image/png', buffer: PIXEL }])
+  await expect(page.getByText('上传成功')).toBeVisible()
+  await expect(card.locator('[data-test="record-file"]')).toHaveText('签到表.png')
+  await expect(card.locator('[data-test="record-deliver"]')).toHaveCount(0)
+})
+
 test('a lecture is created, passed by the reviewer and joined by a patient', async ({ page, browser }) => {
   await openSignedIn(page, 'doctor', '/pagesLecture/lecture/index')
   await expect(topPage(page).locator('[data-test="lecture-row"]').first()).toBeVisible()
+  await expectAccessible(page, 'my lectures')
   await topPage(page).locator('[data-test="lecture-add"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesLecture/lecture/create')
 
   const form = topPage(page)
+  await expect(form.locator('[data-test="lecture-submit"]')).toBeVisible()
+  await expectAccessible(page, 'the creation form')
   await form.locator('[data-test="lecture-product"]').click()
+  await expect(page.locator('.van-popup:visible').getByText('偏头痛患者长期随访研究')).toBeVisible()
+  await expectAccessible(page, 'the product picker')
   await page.locator('.van-popup:visible').getByText('偏头痛患者长期随访研究').click()
   await page.locator('.van-popup:visible').getByText('确定').click()
   await expect(form.locator('[data-test="lecture-product"]')).toContainText('偏头痛患者长期随访研究')
@@ -45,8 +63,12 @@ test('a lecture is created, passed by the reviewer and joined by a patient', asy
   await form.locator('[data-test="lecture-area"]').click()
   await pickInPopup(page, '神经内科')
   await form.locator('[data-test="lecture-type"]').click()
+  await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+  await expectAccessible(page, 'the kind picker')
   await pickInPopup(page, '线下讲座')
   await form.locator('[data-test="lecture-start"]').click()
+  await expect(page.locator('.van-popup:visible').getByText('下一步')).toBeVisible()
+  await expectAccessible(page, 'the start-time picker')
   await page.locator('.van-popup:visible').getByText('下一步').click()
   await page.locator('.van-popup:visible').getByText('确定').click()
   await expect(form.locator('[data-test="lecture-start"]')).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
@@ -59,6 +81,7 @@ test('a lecture is created, passed by the reviewer and joined by a patient', asy
   await choosePhotos(page, 2)
   await expect(form.locator('[data-test="lecture-live"]')).toHaveCount(2)
   await expect(form.locator('[data-test="lecture-live-count"]')).toHaveText('2/9')
+  await expectAccessible(page, 'the creation form with its photos')
 
   await form.locator('[data-test="lecture-submit"]').click()
   await expect(page.getByText('提交成功,等待审核')).toBeVisible()
@@ -75,9 +98,12 @@ test('a lecture is created, passed by the reviewer and joined by a patient', asy
   // the patient finds it, joins it and is let into its group chat
   const patient = await windowOf(browser)
   await openSignedIn(patient, 'patient', '/pagesLecture/lecture/list')
+  await expect(topPage(patient).locator('[data-test="lecture-row"]', { hasText: TITLE })).toBeVisible()
+  await expectAccessible(patient, 'the public lectures')
   await topPage(patient).locator('[data-test="lecture-row"]', { hasText: TITLE }).click()
   await expect(topPage(patient)).toHaveAttribute('data-route', 'pagesLecture/lecture/detail')
   await expect(topPage(patient).locator('[data-test="lecture-lives"] img')).toHaveCount(2)
+  await expectAccessible(patient, 'the lecture detail')
   const join = topPage(patient).locator('[data-test="lecture-join"]')
   await expect(join).toHaveText('加入讲座')
   await join.click()

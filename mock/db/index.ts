@@ -103,8 +103,16 @@ export interface Db {
 type Seed = (db: Db) => void
 
 /** Area seeds, run in order after the users exist; one a line, so that areas merge cleanly. */
-const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords, seedMoney]
-const SEEDS: Seed[] = [seedResearch, seedOrders, seedReferral, seedCity, seedEvaluation, seedRecords, seedLectures]
+const SEEDS: Seed[] = [
+  seedResearch,
+  seedOrders,
+  seedReferral,
+  seedCity,
+  seedEvaluation,
+  seedRecords,
+  seedMoney,
+  seedLectures,
+]
 
 export function addSeed(seed: Seed): void {
   SEEDS.push(seed)

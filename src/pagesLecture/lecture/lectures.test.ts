@@ -87,7 +87,7 @@ describe('the lecture lists', () => {
     await mountScreen('/pagesLecture/lecture/list')
     const counts = Object.fromEntries(
       all('[data-test="lecture-row"]').map((r) => [
-        r.querySelector('.public-lecture__title > span')?.textContent,
+        r.querySelector('.public-lecture__title > button')?.textContent,
         r.querySelector('[data-test="lecture-join-num"]')?.textContent,
       ]),
     )
