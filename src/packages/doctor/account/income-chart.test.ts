@@ -58,7 +58,7 @@ describe('the income chart rules', () => {
     expect(option.series[0].data.slice(0, 3)).toEqual([30, 0.1, 0])
     expect(option.series.every((s) => s.data.length === 31)).toBe(true)
     expect(option.series[0]).toMatchObject({ itemStyle: { color: 'blue' } })
-    expect(option.legend).toMatchObject({ icon: 'rect', data: ['图文', '语音', '视频', '随访'] })
+    expect(option.legend).toMatchObject({ icon: 'rect', top: 4, data: ['图文', '语音', '视频', '随访'] })
     expect(option.tooltip).toEqual({ trigger: 'axis' })
   })
 

@@ -95,7 +95,7 @@ export function chartOption(
   return {
     color: INCOME_SERIES.map((s) => colours[s.key]).filter(Boolean),
     tooltip: { trigger: 'axis' as const },
-    legend: { icon: 'rect', data: INCOME_SERIES.map((s) => labels.series(s.name)) },
+    legend: { icon: 'rect', top: 4, data: INCOME_SERIES.map((s) => labels.series(s.name)) },
     grid: { left: 8, right: 16, bottom: 8, top: 40, containLabel: true },
     xAxis: { type: 'category' as const, boundaryGap: false, data: axis },
     yAxis: { type: 'value' as const },
