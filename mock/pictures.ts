@@ -146,6 +146,8 @@ export const PICTURES: Record<string, Drawing> = {
   'bank-3': tile('building-bank', GREEN, true),
   'bank-4': tile('building-bank', PURPLE, true),
   'bank-5': tile('building-bank', ORANGE, true),
+  // the headache wizard's report page
+  'pagesResearch-headache-form': banner('', PURPLE),
   // default pictures of people without an avatar, by role and sex
   default_doctor_male: { kind: 'avatar', text: '医', color: BLUE },
   default_doctor_female: { kind: 'avatar', text: '医', color: PINK },

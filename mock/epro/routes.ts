@@ -7,6 +7,7 @@ import { referralRoutes } from './referral'
 import { doctorQrcodeRoutes } from '../handlers/service-package'
 import { researchChatRoutes } from '../handlers/research-chat'
 import { lectureEproRoutes } from '../handlers/lectures'
+import { recruitmentRoutes } from './recruitment'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
@@ -17,6 +18,7 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...doctorQrcodeRoutes,
   ...researchChatRoutes,
   ...lectureEproRoutes,
+  ...recruitmentRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

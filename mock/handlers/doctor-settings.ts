@@ -399,7 +399,7 @@ export const doctorSettingsHandlers = [
   http.post('*/api/v1/user/update-real-name-auth', async ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
-    const body = await readBody<{ name?: unknown; identity_num?: unknown }>(request)
+    const body = await readBody<{ name?: unknown; identity_num?: unknown; phone?: unknown }>(request)
     const name = String(body.name ?? '').trim()
     const num = String(body.identity_num ?? '')
       .trim()
@@ -410,8 +410,10 @@ export const doctorSettingsHandlers = [
     // the photos are the ones uploaded last for each side, else those already on record
     const front = uploadsOf(user.id, ID_FRONT).at(-1)?.filePath ?? before?.frontImg ?? ''
     const back = uploadsOf(user.id, ID_BACK).at(-1)?.filePath ?? before?.backImg ?? ''
-    if (!front) return fail(400, '请上传身份证人像面照片')
-    if (!back) return fail(400, '请上传身份证国徽面照片')
+    // a volunteer's registration files the name and number of his own account without photos
+    const ownNumber = body.phone !== undefined && String(body.phone) === user.mobile
+    if (!front && !ownNumber) return fail(400, '请上传身份证人像面照片')
+    if (!back && !ownNumber) return fail(400, '请上传身份证国徽面照片')
     shell().realNames.set(user.id, { name, identityNum: num, frontImg: front, backImg: back })
     return ok(null, '保存成功')
   }),

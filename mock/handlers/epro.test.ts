@@ -28,7 +28,7 @@ describe('the demo relay getEproData', () => {
   it('answers a catalogued route without a handler generically, and refuses an unknown one', async () => {
     await signInAs('patient')
     await expect(api.epros.subjectList()).resolves.toMatchObject({ code: 0, data: { list: [], total: 0 } })
-    await expect(api.epros.subjectExtendGetStatus()).resolves.toMatchObject({ code: 0, data: null })
+    await expect(api.epros.researcherList()).resolves.toMatchObject({ code: 0 })
     await expect(api.getEproData({ login_mobile: '', route: '/mobile/no/such', argument: {} })).rejects.toMatch(
       /code: 404$/,
     )

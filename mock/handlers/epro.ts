@@ -18,19 +18,13 @@ import { emptyAnswer, hasToken } from './fallback'
 const knownRoutes = new Set<string>([...eproApiTable.map((row) => row.path), ...directEproRoutes])
 
 /** Routes of the guest screens: they register a newcomer or read public project data, no one's records. */
+// The study forms and score reports that follow a screening are a volunteer's own: signed in only.
 export const GUEST_EPRO_ROUTES = new Set([
-  '/mobile/table/first-info',
-  '/mobile/table/first-two-tab-info',
-  '/mobile/table/first-thi-tab-info',
-  '/mobile/question/first-submit',
   '/mobile/question/first-tab-exclude-submit',
   '/mobile/question/obstacle-incexc-submit',
-  '/mobile/table/headache-table-list',
-  '/mobile/table/headache-table-info',
   '/mobile/question/headache-incexc-submit',
-  '/system/sysTabAnaly/get-analy',
-  '/system/sysTabAnaly/headche-get-analy',
   '/mobile/inter_hosp/get-project-center',
+  '/system/SubjectExtend/subject-extend-get-status',
   '/system/project/center/all-center-list',
   '/system/DoctorQrcode/get-status',
   '/system/config/dict/data/GetDictData',

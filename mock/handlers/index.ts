@@ -46,6 +46,7 @@ import { doctorSettingsHandlers } from './doctor-settings'
 import { consentHandlers } from './consent'
 import { volunteerManageHandlers } from './volunteer-manage'
 import { lectureHandlers } from './lectures'
+import { recruitmentHandlers } from './recruitment'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -96,6 +97,7 @@ export const handlers = [
   ...doctorSettingsHandlers,
   ...consentHandlers,
   ...lectureHandlers,
+  ...recruitmentHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -39,7 +39,8 @@ function captchaPicture(answer: string): string {
   return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
 }
 
-function newPatient(mobile: string): DemoUser {
+/** The patient account a new mobile number gets on its first sign-in or registration. */
+export function newPatient(mobile: string): DemoUser {
   const id = db.nextId()
   const user: DemoUser = {
     id,

@@ -80,10 +80,14 @@ describe('small helpers', () => {
     ['d', 'https://h5/?id=42', ''],
   ])('getVariable(%s) of %s is %j', (name, text, value) => expect(getVariable(name, text)).toBe(value))
 
-  it('reads birthday, calendar age and sex from an identity number, and refuses a bad one', () => {
+  it('reads birthday, age in whole years and sex from an identity number, and refuses a bad one', () => {
     const today = new Date(2026, 0, 1)
-    expect(getBirthdayAndAgeFromId('11010519491231002X', today)).toEqual({ birthday: '1949-12-31', age: 77, sex: '女' })
+    // the birthday of 31 December is not yet reached on 1 January
+    expect(getBirthdayAndAgeFromId('11010519491231002X', today)).toEqual({ birthday: '1949-12-31', age: 76, sex: '女' })
+    expect(getBirthdayAndAgeFromId('11010519491231002X', new Date(2026, 11, 31))).toMatchObject({ age: 77 })
     expect(getBirthdayAndAgeFromId('110105194912310038', today)).toMatchObject({ sex: '男' })
+    // a first-generation number: born 19xx, the sex in its last digit
+    expect(getBirthdayAndAgeFromId('110105491231002', today)).toEqual({ birthday: '1949-12-31', age: 76, sex: '女' })
     expect(() => getBirthdayAndAgeFromId('110105194912310021', today)).toThrow('无效身份证号')
   })
 

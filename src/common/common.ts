@@ -7,7 +7,7 @@ import type { DictEntry } from '@/api/types/app'
 import { appStore } from '@/store'
 import { wechat } from '@/platform/wechat'
 import { openWebPage } from '@/router/links'
-import { isValidIdNumber } from './id-number'
+import { isValidIdNumber, readIdNumber } from './id-number'
 import { isBlank, isMobile } from './form-rules'
 import {
   calculateAge,
@@ -116,18 +116,22 @@ export async function getOpenId(path = ''): Promise<void> {
   }
 }
 
-/** Birthday (yyyy-mm-dd), age by calendar year and sex ("男"/"女") of a resident identity number. */
+/**
+ * Birthday (yyyy-mm-dd), age in whole years (a birthday not yet reached this year does not
+ * count) and sex ("男"/"女", from the number's sex digit) of a resident identity number, the
+ * 18-character one or the first-generation 15-digit one.
+ */
 export function getBirthdayAndAgeFromId(
   id: string,
   today: Date = new Date(),
 ): { birthday: string; age: number; sex: '男' | '女' } {
-  const value = String(id ?? '').trim()
-  if (!isValidIdNumber(value) || !/^\d{14}/.test(value)) throw new Error('无效身份证号')
-  const birthday = `${value.slice(6, 10)}-${value.slice(10, 12)}-${value.slice(12, 14)}`
+  const read = readIdNumber(String(id ?? ''), today)
+  if (!read) throw new Error('无效身份证号')
+  const pad = (n: number) => String(n).padStart(2, '0')
   return {
-    birthday,
-    age: today.getFullYear() - Number(value.slice(6, 10)),
-    sex: Number(value[16]) % 2 === 0 ? '女' : '男',
+    birthday: `${read.birth.y}-${pad(read.birth.m)}-${pad(read.birth.d)}`,
+    age: read.age,
+    sex: read.sex === 1 ? '男' : '女',
   }
 }
 

@@ -79,6 +79,24 @@ export const CA_AUTH_STATUS = { VALID: 10, NONE: 20, EXPIRED: 30 } as const
  */
 export const CONSENT_SIGN_STATUS = { NONE: 0, SUBJECT_SIGNED: 10, RESEARCHER_SIGNED: 15, BOTH_SIGNED: 20 } as const
 
+/**
+ * A volunteer's step in a recruitment project (`status` of the judge scene): not registered,
+ * consent to sign, basic information to fill, questionnaire to fill, everything filled.
+ */
+export const RAPID_RECRUIT_SCENE = {
+  UNREGISTERED: 10,
+  TO_SIGN: 20,
+  TO_FILL_BASIC: 30,
+  TO_FILL_QUESTIONNAIRE: 35,
+  DONE: 40,
+} as const
+
+/** One table of a headache study's wizard (`status`): to fill, done. */
+export const HEADACHE_TABLE_STATUS = { TO_FILL: 1, DONE: 2 } as const
+
+/** The state of a study link's code (`status` of the code check): 1 usable, anything else disabled. */
+export const STUDY_CODE_STATUS = { USABLE: 1 } as const
+
 /** A medicine order made by a pharmacy clerk's prescription request (`order_type`). */
 export const CLERK_REQUEST_ORDER_TYPE = 80
 

@@ -1,0 +1,39 @@
+// The submission every study form of the rapid recruitment shares: one at a time, its button busy
+// until 1500 ms after the reply, and the next step taken after that pause.
+import { onUnload, toast } from '@/runtime'
+import { ref } from 'vue'
+import { api } from '@/api'
+import type { StudySubmission } from '@/api/types/recruitment'
+import { t } from '@/locale'
+
+/** The success text is read, and a second tap cannot go out, before the screen moves on. */
+export const AFTER_REPLY_MS = 1500
+
+export function useStudySubmit() {
+  const busy = ref(false)
+  let pause: ReturnType<typeof setTimeout> | undefined
+  onUnload(() => clearTimeout(pause))
+
+  /**
+   * Sends the answers; `next` runs 1500 ms after the reply with whether they were taken. The
+   * texts of the forms stay Chinese, but this screen's own toast is translated.
+   */
+  async function send(body: StudySubmission, next: (sent: boolean) => void): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    let sent = false
+    try {
+      await api.epros.questionFirstSubmit(body, true)
+      sent = true
+      toast(t('填写成功'))
+    } catch {
+      /* the request layer has said why */
+    }
+    pause = setTimeout(() => {
+      busy.value = false
+      next(sent)
+    }, AFTER_REPLY_MS)
+  }
+
+  return { busy, send }
+}
