@@ -102,8 +102,8 @@ function rapidTables(): StudyTableDef[] {
       varbs: [
         text('fullname', '姓名'),
         radio('gender', '性别', '1=男；2=女'),
-        { varb_uuid: 'birth', varb: 'birth', content: '出生日期', type: 'date', is_require: 1 },
-        radio('education', '文化程度', '1=初中及以下；2=高中/中专；3=大专；4=本科及以上'),
+        { varb_uuid: 'birth', varb: 'birth', content: '出生日期', type: 'date', is_require: 0 },
+        radio('education', '文化程度', '1=初中及以下；2=高中/中专；3=大专；4=本科及以上', { is_require: 0 }),
         text('job', '职业', { is_require: 0 }),
       ],
     },
