@@ -196,6 +196,12 @@ export const PICTURES: Record<string, Drawing> = {
   recruit_icon01: icon('user', BLUE),
   recruit_icon02: icon('id', BLUE),
   'recruit-index-copy': icon('copy', BLUE),
+  // service packages: their covers, the home banner and the payment sheet's two icons
+  'service-migraine': banner('偏头痛管理服务包', PURPLE, '5次专科随访评估', 'brain'),
+  'service-sleep': banner('睡眠健康评估服务包', TEAL, '2次睡眠质量评估', 'moon'),
+  'banner-service': banner('服务包', ORANGE, '专科随访 一次购买', 'package'),
+  icon_wxpay: icon('brand-wechat', GREEN),
+  balance: icon('wallet', ORANGE),
 }
 
 const iconCache = new Map<string, string>()

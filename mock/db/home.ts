@@ -249,6 +249,16 @@ function banners(): Banner[] {
       user_identity: '50',
       terminal: '30',
     },
+    // a service package of the catalogue, for patients
+    {
+      id: 7,
+      name: '偏头痛管理服务包',
+      img: 'banner-service.png',
+      link_url: '/pagesService/detail?service_package_id=1&id=1',
+      jump_type: 10,
+      user_identity: '10',
+      terminal: '30',
+    },
     // shown only on the web terminal, never in the app
     {
       id: 6,

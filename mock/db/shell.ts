@@ -1,7 +1,7 @@
 // The app shell's tables: the balance-change notices and the assistant's notices with their read
 // state, each user's own app tiles and the tiles on offer, the discover groups, the Mine tab's
-// figures (real-name and CA records), the service packages that staff
-// redeem, the principal investigators' QR codes and the reports received.
+// figures (real-name and CA records), the principal investigators' QR codes and the reports
+// received.
 import { db, type Db } from './index'
 import { home, type GridTile } from './home'
 
@@ -53,14 +53,6 @@ export interface RealNameRecord {
   backImg: string
 }
 
-export interface PackageOrder {
-  order_id: number
-  order_code: string
-  patient_user_id: number
-  /** 1 waiting to be used, 2 used, 3 refund under way, 4 refunded */
-  use_status: 1 | 2 | 3 | 4
-}
-
 export interface DoctorQrCode {
   mobile: string
   project_id: string
@@ -88,7 +80,6 @@ export interface ShellTables {
   realNames: Map<number, RealNameRecord>
   /** CA status by user id: 10 valid, 20 not certified, 30 expired */
   ca: Map<number, { ca_is_auth: 10 | 20 | 30; ca_expire_time: string }>
-  packages: PackageOrder[]
   doctorQrCodes: DoctorQrCode[]
   reports: Report[]
 }
@@ -245,12 +236,6 @@ export function shellSeed(from: Db = db): ShellTables {
       [5001, { name: '陈思琪', identityNum: '3301**********1234', frontImg: 'id-front.png', backImg: 'id-back.png' }],
     ]),
     ca: new Map([[2001, { ca_is_auth: 10, ca_expire_time: '2027-06-30' }]]),
-    packages: [
-      { order_id: 801, order_code: 'SP20261201001', patient_user_id: 1001, use_status: 1 },
-      { order_id: 802, order_code: 'SP20261201002', patient_user_id: 1001, use_status: 2 },
-      { order_id: 803, order_code: 'SP20261201003', patient_user_id: 1001, use_status: 3 },
-      { order_id: 804, order_code: 'SP20261201004', patient_user_id: 1001, use_status: 4 },
-    ],
     doctorQrCodes: [
       { mobile: '13800000002', project_id: '1', status: 1 },
       { mobile: '13800000002', project_id: '9', status: 2 },

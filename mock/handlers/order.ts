@@ -54,7 +54,7 @@ const QUESTIONS: [string, string[]][] = [
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The platform's checks of a condition form; the first problem as its message. */
-function formProblem(user: DemoUser, body: Record<string, unknown>): string | undefined {
+export function formProblem(user: DemoUser, body: Record<string, unknown>): string | undefined {
   const desc = text(body.desc).trim()
   if (!desc || Array.from(desc).length > 200) return '请输入1-200个字符'
   for (const [question, texts] of QUESTIONS) {
@@ -69,7 +69,7 @@ function formProblem(user: DemoUser, body: Record<string, unknown>): string | un
   return undefined
 }
 
-function saveDisease(user: DemoUser, body: Record<string, unknown>): number {
+export function saveDisease(user: DemoUser, body: Record<string, unknown>): number {
   const id = db.nextId()
   const pick = (k: string) => text(body[k])
   ordersOf(db).diseases.push({

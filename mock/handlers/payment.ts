@@ -14,6 +14,13 @@ import { onDemoPaid } from './app'
 type Payable =
   | { kind: 'inquiry'; userId: number; amount: string; markPaid: (payType: string) => void }
   | { kind: 'medicine'; userId: number; amount: string; markPaid: (payType: string) => void }
+  | { kind: 'service-package'; userId: number; amount: string; markPaid: (payType: string) => void }
+
+/** Other areas' unpaid orders, looked up after the consultations and the medicine orders. */
+const otherPayables: ((orderId: number) => Payable | undefined)[] = []
+export function addPayable(find: (orderId: number) => Payable | undefined): void {
+  otherPayables.push(find)
+}
 
 /** The unpaid order behind a payment id: a consultation order's `id` or a medicine order's `order_id`. */
 export function payable(orderId: number): Payable | undefined {
@@ -44,6 +51,10 @@ export function payable(orderId: number): Payable | undefined {
           write_off_code: medicine.shipping_type === 1 ? String(100000 + (medicine.order_id % 900000)) : '',
         }),
     }
+  }
+  for (const find of otherPayables) {
+    const other = find(orderId)
+    if (other) return other
   }
   return undefined
 }

@@ -152,3 +152,9 @@ export const LECTURE_SUBJECT_STATUS = { MUST_REGISTER: 1 } as const
 
 /** The lecture kinds the screens tell apart (`meet_type`); other kinds ask for no pictures. */
 export const LECTURE_MEET_TYPE = { WITH_COVER: 1, ON_SITE: 2 } as const
+
+/**
+ * A bought service package's state (`use_status`): usable, every use redeemed, refund requested,
+ * refunded. The labels are the platform's own and show in Chinese in every language.
+ */
+export const SERVICE_PACKAGE_USE_STATUS = { USABLE: 1, USED_UP: 2, REFUNDING: 3, REFUNDED: 4 } as const

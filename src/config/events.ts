@@ -6,6 +6,7 @@ import type { Drugstore, IcdItem } from '@/api/types/prescribing'
 import type { ResearchProjectRow } from '@/api/types/referral'
 import type { CartChanged, CartRefreshed, DrugUser } from '@/api/types/shop'
 import type { PickedDrug } from '@/api/types/clerk'
+import type { ServiceHospital } from '@/api/types/service-package'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
 import type { BankCard } from '@/api/types/money'
 
@@ -62,8 +63,11 @@ export interface AppEvents {
   EVENT_SELECT_DRUG_USER: DrugUser
   /** The drugs and counts confirmed in the clerk's picker, its cart already holding exactly these. */
   EVENT_SELECT_DRUG: PickedDrug[]
-  /** The referral's project picker answers the referral form. */
-  SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow
+  /**
+   * The referral's project picker answers the referral form; the service package's hospital
+   * picker answers the package screen with a hospital under the same name.
+   */
+  SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow | ServiceHospital
   /** The PDF preview: the reader confirmed having read this unsigned consent document. */
   CONSENT_READ: { url: string }
 

@@ -104,7 +104,6 @@ declare module '@/api/types' {
     refreshQueue: { params: { order_id: number | string }; data: null }
     isClerkWorkFromMobile: { params: Params; data: ClerkWork }
     getUserCode: { params: { plat_identify: string }; data: { code: string } }
-    servicePackageDetail: { params: { id: string }; data: { status?: string } }
   }
 }
 export {}

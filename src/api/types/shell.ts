@@ -91,7 +91,6 @@ declare module '../types' {
     getRealNameAuth: { params: Params; data: RealNameAuth | null }
     getNeedRecheckCount: { params: Params; data: { count?: number | string } }
     submitReport: { params: ReportForm; data: unknown }
-    getMyPackageInfo: { params: { order_id: string }; data: { use_status?: number | string } }
   }
   interface EproEntries {
     DoctorQrcodeGetStatus: {

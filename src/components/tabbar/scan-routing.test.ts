@@ -19,7 +19,7 @@ const PATIENT = 10
 const STAFF = 50
 const bounce = (target: string) =>
   `https://h5.example-hospital.cn/#/pages/webview/transferPage?url=${encodeURIComponent(target)}`
-const packageCode = 'https://h5.example-hospital.cn/#/pagesService/detail?order_id=801&order_code=SP 1'
+const packageCode = '/pagesService/detail?order_id=801&order_code=SP20261201001'
 
 describe('routing a scanned text', () => {
   it.each([
@@ -72,19 +72,28 @@ describe('routing a scanned text', () => {
       { failed: true },
     ],
     ['a package code scanned by a patient', packageCode, PATIENT, {}, { toast: '您没有核销权限' }],
-    [
-      'a package waiting to be used, scanned by staff',
-      packageCode,
-      STAFF,
-      { pkg: 1 },
-      { open: '/pagesService/detail?order_id=801&order_code=SP%201' },
-    ],
+    ['a package waiting to be used, scanned by staff', packageCode, STAFF, { pkg: 1 }, { open: packageCode }],
     ['a used package', packageCode, STAFF, { pkg: 2 }, { toast: '服务包已使用' }],
     ['a package being refunded', packageCode, '50', { pkg: '3' }, { toast: '服务包退款中无法使用' }],
     ['a refunded package', packageCode, STAFF, { pkg: 4 }, { toast: '服务包已退款无法使用' }],
     ['a package whose check fails', packageCode, STAFF, { pkg: new Error('x') }, { failed: true }],
   ])('%s', async (_case, text, identity, answers, decision) => {
     expect(await routeScannedText(text, checks(identity, answers))).toEqual(decision)
+  })
+
+  it.each([
+    ['printed as a web address', `https://h5.example-hospital.cn/#${packageCode}`],
+    ['with a value more', `${packageCode}&type=detail`],
+    ['without its code', '/pagesService/detail?order_id=801'],
+    ['with its values swapped round', '/pagesService/detail?order_code=SP20261201001&order_id=801'],
+    ['with an id that is no number', '/pagesService/detail?order_id=801x&order_code=SP1'],
+    ['with an escaped code', '/pagesService/detail?order_id=801&order_code=SP%261'],
+    ['with an empty code', '/pagesService/detail?order_id=801&order_code='],
+    ['on another route', '/pagesService/detailed?order_id=801&order_code=SP1'],
+  ])('refuses a package code %s, before asking its state', async (_case, text) => {
+    const asked = checks(STAFF)
+    expect(await routeScannedText(text, asked)).toEqual({ toast: SCAN_ERROR })
+    expect(asked.packageUseStatus).not.toHaveBeenCalled()
   })
 
   it('asks the project code’s state with empty texts when the target names neither, and never for a patient’s package code', async () => {

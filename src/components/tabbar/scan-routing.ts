@@ -1,13 +1,14 @@
 // Where a code scanned by the middle button leads. A scanned text is outside input: it opens only
 // a screen of the route table, with its query values encoded again, and anything else is refused
 // with the scan error. A project code for the bounce page carries an app path after "url=" and is
-// checked for expiry first; a service package's write-off code is for research staff and is
-// checked for its state first. The notices stay in Chinese in every language.
+// checked for expiry first; a service package's redemption code is for research staff, must be
+// exactly the package screen with its purchase id and code, and is checked for its state first. The notices stay in Chinese in every language.
 import { buildUrl, parseUrl } from '@/runtime'
 import { USER_IDENTITY } from '@/config'
 import { appLink } from '@/router/links'
 import { decodeText } from '@/common/encode'
 import { getVariable } from '@/common/text'
+import { packageCodeText, readPackageCode } from '@/common/package-code'
 
 export const SCAN_ERROR = '扫码错误，请重新扫码！'
 
@@ -65,13 +66,13 @@ export async function routeScannedText(scanned: unknown, checks: ScanChecks): Pr
     return { open: route }
   }
 
-  const packageAt = text.indexOf(PACKAGE_PAGE)
-  if (packageAt >= 0) {
+  if (text.includes(PACKAGE_PAGE)) {
     if (Number(checks.identity) !== USER_IDENTITY.RESEARCH) return { toast: '您没有核销权限' }
-    // the code may be printed as a web address of the same page: the app opens its own screen
-    const route = appRouteOf(text.slice(packageAt))
-    if (!route) return { toast: SCAN_ERROR }
-    const state = await settled(checks.packageUseStatus(getVariable('order_id', text)))
+    // a package code is read strictly: the package screen with its purchase id and code, nothing else
+    const code = readPackageCode(text)
+    if (!code) return { toast: SCAN_ERROR }
+    const route = packageCodeText(code)
+    const state = await settled(checks.packageUseStatus(code.order_id))
     if (!state) return { failed: true }
     const useStatus = Number(state.value)
     if (useStatus === PACKAGE_STATE.USED) return { toast: '服务包已使用' }
