@@ -2,7 +2,16 @@
 // redeem one use by scanning it in a second window, and the patient sees the use in the records;
 // describing the illness for a package lands in the research chat with its doctor.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, addVisitor, answerDemoPay, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import {
+  DEMO_SERVER,
+  addVisitor,
+  answerDemoPay,
+  expectAccessible,
+  openSignedIn,
+  resetDemo,
+  topPage,
+  windowOf,
+} from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -32,10 +41,13 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   const detail = topPage(page)
   await expect(detail).toHaveAttribute('data-route', 'pagesService/detail')
   await expect(detail.locator('[data-test="uses"]')).toHaveText('5/5')
+  await expectAccessible(page, 'a package of the catalogue')
 
   await detail.locator('[data-test="pick-hospital"]').click()
   const picker = topPage(page)
   await expect(picker).toHaveAttribute('data-route', 'pagesService/selectCenter')
+  await expect(picker.locator('[data-test="hospital-row"]')).toHaveCount(4)
+  await expectAccessible(page, 'the hospital picker')
   await picker.locator('[data-test="hospital-search"] input').fill('第一')
   await picker.locator('[data-test="hospital-search"] input').press('Enter')
   await expect(picker.locator('[data-test="hospital-row"]')).toHaveText(['示范市第一人民医院'])
@@ -47,6 +59,8 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   await detail.locator('[data-test="buy"]').click()
   const sheet = page.locator('[data-test="payment-pop"]')
   await expect(sheet.locator('[data-test="pay-button"]')).toHaveText('微信支付300.00元')
+  await expect(sheet.locator('[data-test="pay-balance"]')).toBeVisible()
+  await expectAccessible(page, 'the payment sheet')
   await sheet.locator('[data-test="pay-button"]').click()
   await answerDemoPay(page, 'cancel')
   await expect(sheet.locator('[data-test="pay-button"]')).toBeEnabled()
@@ -56,6 +70,7 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   await expect(list).toHaveAttribute('data-route', 'pagesService/myList', { timeout: 15_000 })
   await expect(list.locator('[data-test="package-card"]')).toHaveCount(5)
   await expect(list.locator('[data-test="package-state"]').first()).toHaveText('待使用')
+  await expectAccessible(page, 'my packages')
 
   const bought = await newestPackage(page, token)
   await list.locator(`[data-test="package-card"][data-order="${bought.order_id}"]`).click()
@@ -63,6 +78,7 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   await expect(own.locator('[data-test="uses"]')).toHaveText('5/5')
   await expect(own.locator('[data-test="redeem-code"] canvas')).toBeVisible()
   await expect(own.locator('[data-test="code-mask"]')).toHaveCount(0)
+  await expectAccessible(page, 'a bought package')
 
   // research staff scan the package's code in their own window
   const staff = await windowOf(browser)
@@ -75,6 +91,7 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   const scanned = topPage(staff)
   await expect(scanned).toHaveAttribute('data-route', 'pagesService/detail')
   await expect(scanned.locator('[data-test="redeem-code"]')).toHaveCount(0)
+  await expectAccessible(staff, 'a scanned package')
   await scanned.locator('[data-test="redeem"]').click()
   await expect(staff.locator('.app-toast')).toContainText('核销成功')
   await expect(topPage(staff)).not.toHaveAttribute('data-route', 'pagesService/detail')
@@ -85,6 +102,7 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   await expect(records).toHaveAttribute('data-route', 'pagesService/usageRecord')
   await expect(records.locator('[data-test="usage-row"]')).toHaveCount(1)
   await expect(records.locator('[data-test="usage-row"]')).toContainText('陈思琪')
+  await expectAccessible(page, 'the usage records')
   await page.goBack()
   await expect(topPage(page).locator('[data-test="uses"]')).toHaveText('4/5')
   await staff.context().close()
@@ -123,7 +141,8 @@ test('a patient describes the illness for a package and lands in the chat with i
       'base64',
     ),
   })
-  await expect(form.locator('.service-disease__thumb')).toHaveCount(1)
+  await expect(form.locator('[data-test="thumb"]')).toHaveCount(1)
+  await expectAccessible(page, 'the package’s condition form')
 
   // reading the consent text does not tick the box
   await form.locator('[data-test="consent-link"]').click()
