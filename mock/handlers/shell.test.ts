@@ -63,9 +63,9 @@ describe('reports and service packages', () => {
     expect(shell().reports).toMatchObject([{ user_id: 1001, suggestion: '发布广告', imgs: [{ img_url: 'up/a.png' }] }])
   })
 
-  it('answers a package’s state to research staff only', async () => {
-    await signInAs('patient')
-    expect(await outcome(api.getMyPackageInfo({ order_id: '804' }))).toBe('无权访问')
+  it('answers a package’s state to research staff and its buyer, to no one else', async () => {
+    await signInAs('doctor')
+    expect(await outcome(api.getMyPackageInfo({ order_id: '804' }))).toBe('服务包不存在')
     await signInAs('research')
     expect((await api.getMyPackageInfo({ order_id: '804' })).data).toMatchObject({ use_status: 4 })
   })
