@@ -132,6 +132,8 @@ describe('leaving the account', () => {
     await vi.waitFor(() => expect(entry(screen, '费用审核').exists()).toBe(true))
     await screen.wrapper.find('[data-test="logout"]').trigger('click')
     expect(await answerModal(true)).toContain('是否确定退出当前账号？')
+    // the sign-out ends with the home page alone, which a busy machine may take a while to reach
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
     await settle()
     const store = appStore()
     const defaults = storeDefaults()
