@@ -79,6 +79,10 @@ export const PICTURES: Record<string, Drawing> = {
   chat_tools_agreement: tile('file-certificate', PURPLE),
   chat_tools_questionnaire: tile('clipboard-list', ORANGE),
   chat_tools_report: tile('alert-triangle', RED),
+  // the group chats: a new talk, the add tile of the member grid, the QR code entry
+  give_lecture: tile('presentation', PURPLE),
+  'member-add': tile('user-plus', GREY),
+  icon_qrcode: icon('qrcode', '#5f6470'),
   audio_msg01: icon('phone', '#ffffff'),
   audio_msg02: icon('phone', '#5f6470'),
   video_msg01: icon('video', '#ffffff'),

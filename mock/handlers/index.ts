@@ -47,6 +47,7 @@ import { consentHandlers } from './consent'
 import { volunteerManageHandlers } from './volunteer-manage'
 import { lectureHandlers } from './lectures'
 import { recruitmentHandlers } from './recruitment'
+import { groupHandlers } from './groups'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -98,6 +99,7 @@ export const handlers = [
   ...consentHandlers,
   ...lectureHandlers,
   ...recruitmentHandlers,
+  ...groupHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -22,6 +22,7 @@ import {
 } from '../../src/platform/im/types'
 import type { ImMethod, ImPush, SendMessageParams } from '../../src/platform/im/protocol'
 import { CallRelay, isCallMethod } from './calls'
+import { GROUP_MEMBER_LIMIT, mayDo, rolesFor, type GroupAction } from '../../src/components/chat/group-roles'
 
 /** The page size of a history request when the caller names none (the SDK's default). */
 export const DEFAULT_PAGE_SIZE = 15
@@ -118,6 +119,8 @@ export class ImCore {
   private sessions = new Set<{ userID: string; push: (p: ImPush) => void }>()
   private sequence = 0
   private groupCounter = 0
+  /** dissolved group id → its last owner, for the server's own record of the dissolution */
+  private dismissed = new Map<string, string>()
   readonly offlinePushes: OfflinePushRecord[] = []
   /** The call kits' calls, signalled over the same sessions. */
   readonly calls = new CallRelay({
@@ -140,6 +143,7 @@ export class ImCore {
     this.profiles.clear()
     this.pairs.clear()
     this.groups.clear()
+    this.dismissed.clear()
     this.unread.clear()
     this.hidden.clear()
     this.peerRead.clear()
@@ -472,6 +476,7 @@ export class ImCore {
     if (group.members.has(userID))
       return { status: IM_TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: this.groupView(group, userID) }
     if (group.joinOption !== IM_TYPES.JOIN_OPTIONS_FREE_ACCESS) return { status: IM_TYPES.JOIN_STATUS_WAIT_APPROVAL }
+    if (group.members.size >= GROUP_MEMBER_LIMIT) fail(10014, 'the group is full')
     group.members.set(userID, { role: IM_TYPES.GRP_MBR_ROLE_MEMBER, joinTime: this.options.now() })
     this.tip(group, userID, IM_TYPES.GRP_TIP_MBR_JOIN, [userID])
     return { status: IM_TYPES.JOIN_STATUS_SUCCESS, group: this.groupView(group, userID) }
@@ -479,7 +484,7 @@ export class ImCore {
 
   private quitGroup(userID: string, groupID: string) {
     const group = this.groupFor(groupID, userID)
-    if (group.ownerID === userID) fail(10009, 'the owner cannot quit the group')
+    this.require(group, userID, 'quit')
     group.members.delete(userID)
     this.tip(group, userID, IM_TYPES.GRP_TIP_MBR_QUIT, [userID])
     this.refreshUser(userID, false)
@@ -487,8 +492,9 @@ export class ImCore {
 
   private dismissGroup(userID: string, groupID: string) {
     const group = this.groupFor(groupID, userID)
-    if (group.ownerID !== userID) fail(10007, 'only the owner can dismiss the group')
+    this.require(group, userID, 'dissolve')
     this.groups.delete(groupID)
+    this.dismissed.set(groupID, group.ownerID)
     for (const id of group.members.keys()) {
       this.unreadOf(id).delete(groupConversationID(groupID))
       this.refreshUser(id)
@@ -497,6 +503,7 @@ export class ImCore {
 
   private addMembers(userID: string, groupID: string, ids: string[] = []) {
     const group = this.groupFor(groupID, userID)
+    this.require(group, userID, 'invite')
     const added: string[] = []
     for (const id of ids ?? []) {
       if (!id || group.members.has(id)) continue
@@ -510,7 +517,7 @@ export class ImCore {
 
   private removeMembers(userID: string, groupID: string, ids: string[] = []) {
     const group = this.groupFor(groupID, userID)
-    if (!this.canManage(group, userID)) fail(10007, 'no permission to remove members')
+    this.require(group, userID, 'remove')
     const removed = (ids ?? []).filter((id) => id !== group.ownerID && group.members.delete(id))
     if (removed.length) {
       this.tip(group, userID, IM_TYPES.GRP_TIP_MBR_KICKED_OUT, removed)
@@ -521,7 +528,7 @@ export class ImCore {
 
   private setRole(userID: string, p: { groupID: string; userID: string; role: GroupRole }) {
     const group = this.groupFor(p.groupID, userID)
-    if (group.ownerID !== userID) fail(10007, 'only the owner can change roles')
+    this.require(group, userID, 'setAdmins')
     const member = group.members.get(p.userID) ?? fail(10007, 'not a member')
     if (p.role === IM_TYPES.GRP_MBR_ROLE_OWNER) fail(10004, 'use a transfer to change the owner')
     member.role = p.role
@@ -531,7 +538,8 @@ export class ImCore {
 
   private updateGroup(userID: string, p: { groupID: string; name?: string; notification?: string; avatar?: string }) {
     const group = this.groupFor(p.groupID, userID)
-    if (!this.canManage(group, userID)) fail(10007, 'no permission to change the group')
+    if (typeof p.name === 'string' || typeof p.avatar === 'string') this.require(group, userID, 'rename')
+    if (typeof p.notification === 'string') this.require(group, userID, 'editNotice')
     const change: GroupTipProfile = {}
     if (typeof p.name === 'string' && p.name.trim()) change.name = group.name = p.name.trim()
     if (typeof p.notification === 'string') change.notification = group.notification = p.notification
@@ -588,9 +596,71 @@ export class ImCore {
     for (const id of group.members.keys()) this.refreshUser(id, false)
   }
 
-  private canManage(group: StoredGroup, userID: string) {
-    const role = group.members.get(userID)?.role
-    return role === IM_TYPES.GRP_MBR_ROLE_OWNER || role === IM_TYPES.GRP_MBR_ROLE_ADMIN
+  /** Refuses an operation that the member's role does not allow (the same table the phone follows). */
+  private require(group: StoredGroup, userID: string, action: GroupAction) {
+    if (!mayDo(group.members.get(userID)?.role, action))
+      fail(10007, `only the group's ${rolesFor(action).join(' or ').toLowerCase()} may ${action}`)
+  }
+
+  // -- what the hospital's own server reads and changes ------------------------------------------
+
+  /** A group as the server side sees it: its profile and members, or undefined when there is none. */
+  groupRecord(groupID: string) {
+    const group = this.groups.get(groupID)
+    if (!group) return undefined
+    return {
+      groupID: group.groupID,
+      name: group.name,
+      avatar: group.avatar,
+      ownerID: group.ownerID,
+      members: [...group.members.entries()].map(([userID, m]) => ({ userID, role: m.role })),
+    }
+  }
+
+  /** The groups a user owns, oldest first. */
+  groupsOwnedBy(userID: string) {
+    return [...this.groups.values()].filter((g) => g.ownerID === userID).map((g) => this.groupRecord(g.groupID)!)
+  }
+
+  /** True for a member, and for one who left or was removed (the history names them). */
+  wasMember(groupID: string, userID: string): boolean {
+    const group = this.groups.get(groupID)
+    if (!group) return false
+    if (group.members.has(userID)) return true
+    return group.messages.some(
+      (m) => m.type === IM_TYPES.MSG_GRP_TIP && (m.payload as { userIDList?: string[] }).userIDList?.includes(userID),
+    )
+  }
+
+  /**
+   * The server posts a custom message into a group in a member's name (the owner's, for the join
+   * notice); that member's own windows receive it too, as their own message.
+   */
+  postToGroup(from: string, groupID: string, payload: CustomPayload): ImMessage {
+    const message = this.send(from, {
+      message: {
+        ID: randomUUID(),
+        conversationType: IM_TYPES.CONV_GROUP,
+        type: IM_TYPES.MSG_CUSTOM,
+        to: groupID,
+        payload,
+      },
+    })
+    this.pushTo(from, { push: 'messages', data: [message] })
+    return message
+  }
+
+  /** The owner of a group that was dissolved, '' for any other id. */
+  dismissedBy(groupID: string): string {
+    return this.dismissed.get(groupID) ?? ''
+  }
+
+  /** The server renews a group's picture; no tip is posted. */
+  setGroupAvatar(groupID: string, avatar: string): void {
+    const group = this.groups.get(groupID)
+    if (!group) return
+    group.avatar = avatar
+    this.refreshMembers(group)
   }
 
   private groupFor(groupID: string, userID: string): StoredGroup {

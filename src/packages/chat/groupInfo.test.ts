@@ -1,0 +1,133 @@
+// The group information screen: each role's tools, the member grid following joins, quits and
+// removals as they happen, the quit pop-up's history box, and the notice editor's delayed save.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { imCore } from '@mock/im'
+import { imAs } from '@mock/im/driver'
+import { fakes } from '@mock/im/testing'
+import { getCurrentPages, navigateBack } from '@/runtime'
+import { groupConversationID } from '@/platform/im'
+import { mountScreen, settle, type MountedScreen } from '@/test/mount'
+import { confirmDialog, DOCTOR, doctorsGroup, PATIENT, RESEARCH, signedInWithIm } from '@/test/groups'
+
+afterEach(() => vi.useRealTimers())
+
+const open = (groupID: string) => mountScreen(`/packages/chat/groupInfo?groupId=${encodeURIComponent(groupID)}`)
+const tiles = (screen: MountedScreen) =>
+  screen.wrapper.findAll('[data-test="member-tile"]').map((tile) => ({
+    nick: tile.text(),
+    removable: tile.find('[data-test="remove-member"]').exists(),
+  }))
+const shown = (screen: MountedScreen, tests: string[]) =>
+  tests.filter((test) => screen.wrapper.find(`[data-test="${test}"]`).exists())
+const TOOLS = ['invite', 'rename', 'open-code', 'lectures', 'set-admins', 'open-notice', 'dissolve', 'quit']
+
+describe('the group information', () => {
+  it('gives the owner every tool and a remove badge on every tile but the owner’s', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('doctor')
+    const screen = await open(groupID)
+    expect(tiles(screen)).toEqual([
+      { nick: '周明远', removable: false },
+      { nick: '林小雨', removable: true },
+    ])
+    expect(shown(screen, TOOLS)).toEqual(TOOLS.filter((t) => t !== 'quit'))
+  })
+
+  it('gives a member only the code, the notice and the way out', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('patient')
+    const screen = await open(groupID)
+    expect(tiles(screen).every((t) => !t.removable)).toBe(true)
+    expect(shown(screen, TOOLS)).toEqual(['open-code', 'open-notice', 'quit'])
+  })
+
+  it('follows members who join and leave elsewhere while it is open', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('doctor')
+    const screen = await open(groupID)
+    imAs(RESEARCH).call('joinGroup', { groupID })
+    await settle()
+    expect(tiles(screen).map((t) => t.nick)).toEqual(['周明远', '林小雨', '陈思琪'])
+    imAs(PATIENT).call('quitGroup', { groupID })
+    await settle()
+    expect(tiles(screen).map((t) => t.nick)).toEqual(['周明远', '陈思琪'])
+  })
+
+  it('removes a member after asking, and the server renews the group picture', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('doctor')
+    const screen = await open(groupID)
+    await screen.wrapper.findAll('[data-test="remove-member"]')[0].trigger('click')
+    await settle(2)
+    expect(document.body.textContent).toContain('确定将该用户从群聊中移除吗？')
+    confirmDialog()
+    await settle()
+    expect(tiles(screen).map((t) => t.nick)).toEqual(['周明远'])
+    expect(imCore.groupRecord(groupID)?.avatar).toMatch(/\/static\/avatar\//)
+  })
+
+  it('invites the contacts ticked in the picker', async () => {
+    const groupID = doctorsGroup([])
+    await signedInWithIm('doctor')
+    const screen = await open(groupID)
+    await screen.wrapper.find('[data-test="invite"]').trigger('click')
+    await settle()
+    const rows = screen.wrapper.findAll('[data-test="user-list"] [data-test="contact-row"]')
+    await rows.find((r) => r.text().includes('林小雨'))!.trigger('click')
+    await screen.wrapper.find('[data-test="user-list"] [data-test="picker-confirm"]').trigger('click')
+    await settle()
+    expect(tiles(screen).map((t) => t.nick)).toEqual(['周明远', '林小雨'])
+  })
+
+  it.each([
+    ['ticked, clears the group’s history from the phone', true],
+    ['unticked, keeps it', false],
+  ])('the quit pop-up’s history box, %s', async (_, clear) => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('patient')
+    const deleted = vi.spyOn(fakes().im, 'deleteConversation')
+    const screen = await open(groupID)
+    await screen.wrapper.find('[data-test="quit"]').trigger('click')
+    await settle(2)
+    if (!clear) await screen.wrapper.find('[data-test="clear-history"]').trigger('click')
+    await screen.wrapper.find('[data-test="quit-confirm"]').trigger('click')
+    await settle()
+    expect(imCore.groupRecord(groupID)?.members.map((m) => m.userID)).toEqual([DOCTOR])
+    expect(deleted.mock.calls).toEqual(clear ? [[groupConversationID(groupID)]] : [])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/message/index'])
+  })
+})
+
+describe('the group notice', () => {
+  it('saves two seconds after the last keystroke, even when the editor was left', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('doctor')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const screen = await mountScreen(`/packages/chat/groupNotice?groupId=${encodeURIComponent(groupID)}`)
+    const field = screen.wrapper.find('[data-test="notice-field"] textarea')
+    await field.setValue('每周三')
+    vi.advanceTimersByTime(1000)
+    await field.setValue('每周三下午复诊')
+    navigateBack()
+    await settle()
+    expect(
+      imAs(DOCTOR).call<{ group: { notification: string } }>('getGroupProfile', { groupID }).group.notification,
+    ).toBe('')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(
+      imAs(DOCTOR).call<{ group: { notification: string } }>('getGroupProfile', { groupID }).group.notification,
+    ).toBe('每周三下午复诊')
+  })
+
+  it('is read-only for a member', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    imAs(DOCTOR).call('updateGroupProfile', { groupID, notification: '每周三下午复诊' })
+    await signedInWithIm('patient')
+    const screen = await mountScreen(`/packages/chat/groupNotice?groupId=${encodeURIComponent(groupID)}`)
+    const field = screen.wrapper.find('[data-test="notice-field"] textarea')
+    expect((field.element as HTMLTextAreaElement).value).toBe('每周三下午复诊')
+    expect(field.attributes('readonly')).toBeDefined()
+    expect(screen.text()).toContain('仅群主及管理员可编辑')
+  })
+})
