@@ -23,10 +23,10 @@ test('an address typed into the running app opens its screen, and back goes back
   await expect(page).toHaveURL(/#\/pages\/index\/index/)
 })
 
-test('a screen opened first, built or not, offers the way home; the call page draws one bar', async ({ page }) => {
+test('a screen opened first offers the way home; the call page draws one bar', async ({ page }) => {
   await openSignedIn(page, 'patient', '/pagesLecture/lecture/record?id=4')
-  await expect(topPage(page)).toContainText('此页面尚未建成')
-  await expectAccessible(page, 'a screen not built yet')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesLecture/lecture/record')
+  await expectAccessible(page, 'a screen opened first')
   await topPage(page).locator('[data-test="nav-home"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 

@@ -49,10 +49,12 @@ test('a doctor’s chat texts full of markup reach the patient as text, and none
   const bubbles = chat.locator('.message-item__text')
   await expect(bubbles.last()).toHaveText(PAYLOADS[PAYLOADS.length - 1])
   const seen = new Set<string>()
-  for (let scrolls = 0; scrolls < 20 && seen.size < PAYLOADS.length; scrolls++) {
+  // a short step at a time, each read once the list has drawn it, so that no bubble is scrolled past
+  for (let scrolls = 0; scrolls < 40 && seen.size < PAYLOADS.length; scrolls++) {
     for (const text of await bubbles.allTextContents()) seen.add(text)
     await bubbles.first().hover()
-    await page.mouse.wheel(0, -400)
+    await page.mouse.wheel(0, -200)
+    await page.waitForTimeout(150)
   }
   expect([...seen].sort()).toEqual([...PAYLOADS].sort())
   await expect(chat.locator('.message-item__text :is(img, svg, iframe, a, input, script, object)')).toHaveCount(0)
