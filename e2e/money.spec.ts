@@ -32,9 +32,9 @@ test('a doctor records the real name, adds a bank card and withdraws part of the
   await openSignedIn(page, 'doctor', '/packages/doctor/account/index')
   const account = onPage(page, 'packages/doctor/account/index')
   const available = account.locator('[data-test="available"]')
-  await expect(available.locator('.account__money')).toHaveText(/\d/)
+  // the balance reads 0.00 until the account arrives
+  await expect.poll(() => amountOf(available)).toBeGreaterThan(100)
   const before = await amountOf(available)
-  expect(before).toBeGreaterThan(100)
   await expectAccessible(page, 'account')
 
   // no real name yet: the withdrawal says so and leads to the record

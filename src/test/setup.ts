@@ -7,6 +7,7 @@ import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 import { pageLoadsSettled } from '@/runtime/pages'
 import { installBlankCanvas } from './canvas'
+import { resetFeedback } from '@/runtime/feedback'
 
 installBlankCanvas()
 
@@ -31,6 +32,9 @@ beforeEach(() => {
 afterEach(() => server.resetHandlers())
 afterAll(async () => {
   server.close()
+  // A toast still showing would close on its own timer once the file's window is torn down, and
+  // its closing transition would fail there: close it now.
+  resetFeedback()
   // Vant's fixed bars measure themselves 100–300 ms after mounting; let those timers run out
   // before the file's window is torn down, or they fail on a window that is gone.
   await new Promise((resolve) => setTimeout(resolve, 350))
