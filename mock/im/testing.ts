@@ -1,6 +1,8 @@
 // The platform of the unit tests: every fake installed, the IM in-process over the demo server's
 // core, which starts empty for each test.
 import { installFakePlatform, type FakePlatform } from '../../src/platform/fakes'
+import { createFakeIm } from '../../src/platform/im/fake'
+import { createFakeCallEngine } from '../../src/platform/callkit/fake'
 import { createInProcessTransport, type InProcessTransport } from './in-process'
 import { imCore, resetIm } from './index'
 
@@ -16,7 +18,11 @@ export function installTestPlatform(): TestPlatform {
   resetIm()
   const transport = createInProcessTransport(imCore)
   const callTransport = createInProcessTransport(imCore)
-  current = { ...installFakePlatform(transport, { callTransport }), transport, callTransport }
+  current = {
+    ...installFakePlatform(createFakeIm(transport), createFakeCallEngine(callTransport)),
+    transport,
+    callTransport,
+  }
   return current
 }
 

@@ -1,9 +1,8 @@
 // The in-memory platform of the demo and the tests: every service a stateful fake with a driver
 // that plays the other side (the doctor answering, a call rejected, a payment cancelled).
-import { createFakeIm, type FakeImClient } from './im/fake'
+import type { FakeImClient } from './im/fake'
 import { installIm } from './im'
-import type { ImTransport } from './im/protocol'
-import { createFakeCallEngine, type FakeCallKit, type FakeWebCallClient } from './callkit/fake'
+import type { FakeCallEngine, FakeCallKit, FakeWebCallClient } from './callkit/fake'
 import { installCallKit, installCallScreen, installWebCallClient } from './callkit'
 import type { CallScreen } from './callkit/types'
 import { createFakePay, type FakePay, type PayOutcome } from './pay/fake'
@@ -47,16 +46,17 @@ export interface FakeOptions {
   onPaid?: (orderInfo: unknown) => Promise<void> | void
   /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
   askPayOutcome?: () => Promise<PayOutcome>
-  /** The call kit's own link to the IM service (its signalling); the IM's link when not given. */
-  callTransport?: ImTransport
   /** Goes to the return address of WeChat's web authorisation (the demo reloads there). */
   followWeChatReturn?: (address: string) => void
 }
 
-export function installFakePlatform(transport: ImTransport, options: FakeOptions = {}): FakePlatform {
-  const calls = createFakeCallEngine(options.callTransport ?? transport)
+/**
+ * Installs the fakes round the given IM client and call engine (which signs in on a link of its
+ * own to the IM service, its signalling, as the phone's call kit would).
+ */
+export function installFakePlatform(im: FakeImClient, calls: FakeCallEngine, options: FakeOptions = {}): FakePlatform {
   const fakes: FakePlatform = {
-    im: createFakeIm(transport),
+    im,
     callkit: calls.kit,
     webCall: calls.web,
     callScreen: calls.screen,

@@ -4,7 +4,9 @@
 import { settings } from '@/config/settings'
 import { installIm } from './im'
 import { createTencentIm } from './im/tencent'
-import { createWebSocketTransport } from './im/ws-transport'
+import { deferredIm } from './im/deferred'
+import type { FakeImClient } from './im/fake'
+import { deferredCallEngine } from './callkit/deferred'
 import { installFakePlatform, type FakePlatform } from './fakes'
 import { createBrowserNetwork, installNetwork } from './network'
 import type { PayOutcome } from './pay/fake'
@@ -48,9 +50,20 @@ export function installPlatform(): void {
   // a build constant, so that a build with the real platform holds none of the fakes, nor the
   // demo's payment notice (the build check looks for them)
   if (__FAKE_PLATFORM__) {
-    const fakes = installFakePlatform(createWebSocketTransport(demoImLink()), {
-      // the call kit signs in on a link of its own, as the phone's call kit would
-      callTransport: createWebSocketTransport(demoImLink()),
+    // the fake IM and call kit, with their links to the demo server, load with their first
+    // operation (the log-in), as the real SDK does, so that they stay off a guest's first screen;
+    // once loaded, every key (a driver too) is the fake's own
+    const link = () => import('./im/ws-transport').then((m) => m.createWebSocketTransport(demoImLink()))
+    const im = deferredIm(async () => {
+      const [{ createFakeIm }, transport] = await Promise.all([import('./im/fake'), link()])
+      return createFakeIm(transport)
+    }, 'the demo IM') as FakeImClient
+    // the call kit signs in on a link of its own, as the phone's call kit would
+    const calls = deferredCallEngine(async () => {
+      const [{ createFakeCallEngine }, transport] = await Promise.all([import('./callkit/fake'), link()])
+      return createFakeCallEngine(transport)
+    })
+    const fakes = installFakePlatform(im, calls, {
       onPaid: notifyDemoPaid,
       askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
       // WeChat's web authorisation comes back to the app's own address, as the real page would

@@ -60,7 +60,10 @@ describe('pop-ups', () => {
     opener.click()
     await drawn()
     const popup = document.querySelector<HTMLElement>('.van-popup')!
-    expect(popup.contains(document.activeElement)).toBe(true)
+    // the trap's code may still be loading (it waits for the first screen): the pop-up is
+    // modal at once and takes focus as soon as it has loaded
+    expect(popup.getAttribute('aria-modal')).toBe('true')
+    await vi.waitFor(() => expect(popup.contains(document.activeElement)).toBe(true))
     // focus that strays out of the open pop-up is brought back in
     opener.focus()
     expect(popup.contains(document.activeElement)).toBe(true)

@@ -8,8 +8,9 @@
 // decoration, the icon font's glyph of a checkbox or radio is kept out of its name, and a tab used as a
 // filter (with no panel of its own) does not point at a panel that is not there. Screens need do
 // nothing but give a pop-up without a visible title an `aria-label`.
-import { createFocusTrap, type FocusTrap, type FocusTrapTabbableOptions } from 'focus-trap'
+import type { FocusTrap, FocusTrapTabbableOptions, createFocusTrap as CreateFocusTrap } from 'focus-trap'
 import { frameOptions } from './frame-options'
+import { afterFirstScreen } from './frames'
 
 /** Vant's pop-ups, and any other element a screen marks as a dialog (an overlay with a card) */
 const POPUP = '[role="dialog"]'
@@ -37,6 +38,16 @@ const GLYPHS = '.van-checkbox__icon, .van-radio__icon'
 const traps = new Map<HTMLElement, FocusTrap>()
 let nextTitleId = 1
 
+// The focus trap's code (the larger part of this watcher) is no part of the first screen: it loads
+// once that has drawn, long before a person can open a pop-up; one opened sooner is trapped as
+// soon as it has loaded.
+let createTrap: typeof CreateFocusTrap | undefined
+let trapLoading: Promise<typeof CreateFocusTrap> | undefined
+function loadTrap(): Promise<typeof CreateFocusTrap> {
+  trapLoading ??= import('focus-trap').then((m) => (createTrap = m.createFocusTrap))
+  return trapLoading
+}
+
 function shown(el: HTMLElement): boolean {
   if (!el.isConnected || el.style.display === 'none') return false
   // sliding or fading out: closed already, so focus goes back at once
@@ -63,7 +74,13 @@ function open(popup: HTMLElement, tabbableOptions: FocusTrapTabbableOptions): vo
   popup.setAttribute('aria-modal', 'true')
   name(popup)
   if (traps.has(popup)) return
-  const trap = createFocusTrap(popup, {
+  if (!createTrap) {
+    void loadTrap().then(() => {
+      if (shown(popup)) open(popup, tabbableOptions)
+    })
+    return
+  }
+  const trap = createTrap(popup, {
     // the pop-up itself takes focus first, so its name is read before its content
     initialFocus: popup.contains(document.activeElement) ? false : popup,
     fallbackFocus: popup,
@@ -151,6 +168,7 @@ export function watchKit(doc: Document = document, tabbable: FocusTrapTabbableOp
     })
   })
   observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  afterFirstScreen(() => void loadTrap())
   scan(doc, tabbable)
   return () => {
     observer.disconnect()
