@@ -41,6 +41,8 @@ export type ShopOrder = MedicineOrder & {
   desc?: string
   imgs?: string[]
   idc_arr?: string[]
+  /** when the doctor prescribed */
+  prescribed_at?: string
 }
 
 export interface ShopTables {

@@ -6,6 +6,12 @@ type Labels = [zh: string, en: string, ja: string, ko: string]
 
 /** Every dictionary the demo knows: type → [code, labels]. */
 export const DICTIONARIES: Record<string, [string, Labels][]> = {
+  // how a shop order is paid: WeChat in the app, or insurance and cash at a pharmacy's counter
+  durg_pay_type: [
+    ['40', ['医保支付', 'Medical insurance', '医療保険', '의료보험']],
+    ['50', ['现金支付', 'Cash', '現金', '현금']],
+    ['10', ['微信支付', 'WeChat Pay', 'WeChat Pay', '위챗페이']],
+  ],
   // the home page's drug sorts, sent back as `order` of the drug list
   erp_drug_order: [
     ['', ['综合', 'Overall', '総合', '종합']],

@@ -22,6 +22,7 @@ import { loginHandlers } from './login'
 import { homePageHandlers } from './home-page'
 import { appHandlers } from './app'
 import { shopHandlers } from './shop'
+import { shopOrderHandlers } from './shop-orders'
 import { cityHandlers } from './city'
 import { consultationListHandlers } from './consultation-list'
 import { evaluationHandlers } from './evaluation'
@@ -76,6 +77,7 @@ export const handlers = [
   ...clerkHandlers,
   ...volunteerManageHandlers,
   ...shopHandlers,
+  ...shopOrderHandlers,
   ...cityHandlers,
   ...consultationListHandlers,
   ...evaluationHandlers,

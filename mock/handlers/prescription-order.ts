@@ -56,7 +56,7 @@ export function statusWords(orderStatus: number, shippingType: number): string {
   )
 }
 
-const PAY_TYPE_TEXT: Record<string, string> = { '10': '微信支付', '60': '余额支付' }
+const PAY_TYPE_TEXT: Record<string, string> = { '10': '微信支付', '40': '医保支付', '50': '现金支付', '60': '余额支付' }
 
 function detail(request: Request, order: MedicineOrder, userId: number) {
   const user = db.users.find((u) => u.id === userId)

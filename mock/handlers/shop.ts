@@ -10,6 +10,8 @@ import { UNPAID_ORDER, dateTime, type DrugLine } from '../db/orders'
 import { orderPharmacyFields } from '../db/pharmacy-sites'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
+import { closeOverdueShopOrders, prescribingDoctor } from '../db/shop-orders'
+import { statusWords, worded } from './prescription-order'
 
 const SHOP_ORDER_PREFIX = 'SO'
 
@@ -240,6 +242,7 @@ export const shopHandlers = [
   http.get('*/api/v1/personal/patient/is-have-unpaid-prescription', ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
+    closeOverdueShopOrders()
     const open = shopOrders().filter((o) => o.user_id === user.id && o.order_status === UNPAID)
     const order = open[open.length - 1]
     if (!order) return ok(null)
@@ -287,7 +290,8 @@ export const shopHandlers = [
     const order = ownOrder(user.id, code)
     if (!order) return fail(404, '订单不存在')
     const { drugs, ...orderInfo } = order
-    return ok({ order_info: orderInfo, drugs })
+    const status = worded(request, statusWords(order.order_status, order.shipping_type))
+    return ok({ order_info: { ...orderInfo, order_status_txt: status }, drugs })
   }),
 
   // the diseases each prescription drug is linked to
@@ -324,6 +328,8 @@ export const shopHandlers = [
     // the demo's doctor prescribes at once; the order then waits for payment
     order.is_need_reple = 2
     order.audit_status = 20
+    order.doctor_name = prescribingDoctor()?.name ?? ''
+    order.prescribed_at = dateTime()
     return ok({ order_code: order.order_code, order_id: order.order_id })
   }),
 

@@ -38,6 +38,12 @@ export const DRUG_ORDER_STATUS = {
 /** How a medicine order reaches the patient (`shipping_type`). */
 export const SHIPPING_TYPE = { PICK_UP: 1, DELIVERY: 2 } as const
 
+/**
+ * An unfinished shop order with prescription drugs (`is_need_reple`): its buyer still supplies the
+ * drug user and diseases, or the doctor has prescribed and it waits for payment.
+ */
+export const IS_NEED_REPLE = { SUPPLEMENT: 1, PRESCRIBED: 2 } as const
+
 /** The pharmacist's review of a prescription (`audit_status`). */
 export const PRESCRIPTION_AUDIT = { WAITING: 10, APPROVED: 20, REJECTED: 30 } as const
 
