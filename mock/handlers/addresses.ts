@@ -1,9 +1,11 @@
 // Delivery addresses: the patient's own, kept by the pharmacy system. Every entry acts on the
 // caller's addresses only; one address is the default at a time.
 import { http } from 'msw'
-import { db } from '../db'
+import { db, type DemoUser } from '../db'
 import { ordersOf, type DeliveryAddress } from '../db/orders'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
+// those who buy medicines for delivery: patients, and pharmacy clerks buying in the shop
+const ADDRESS_HOLDERS: DemoUser['role'][] = ['patient', 'clerk']
 
 /** A mainland mobile number. */
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -47,7 +49,7 @@ function makeDefault(address: DeliveryAddress): void {
 
 export const addressHandlers = [
   http.post('*/api/v1/rpc/address-list', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
+    const user = requireUser(request, ADDRESS_HOLDERS)
     if (user instanceof Response) return user
     const body = await readBody(request)
     const limit = Math.max(1, Number(body.limit) || 10)
@@ -59,14 +61,14 @@ export const addressHandlers = [
   }),
 
   http.post('*/api/v1/rpc/address-info', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
+    const user = requireUser(request, ADDRESS_HOLDERS)
     if (user instanceof Response) return user
     const address = ownAddress((await readBody(request)).id, user.id)
     return address ? ok(row(address)) : fail(404, '收货地址不存在')
   }),
 
   http.post('*/api/v1/rpc/address-submit', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
+    const user = requireUser(request, ADDRESS_HOLDERS)
     if (user instanceof Response) return user
     const body = await readBody(request)
     const fields = addressFields(body)
@@ -86,7 +88,7 @@ export const addressHandlers = [
   }),
 
   http.post('*/api/v1/rpc/address-del', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
+    const user = requireUser(request, ADDRESS_HOLDERS)
     if (user instanceof Response) return user
     const address = ownAddress((await readBody(request)).id, user.id)
     if (!address) return fail(404, '收货地址不存在')
@@ -97,7 +99,7 @@ export const addressHandlers = [
 
   // a copy is never the default: there is one default at a time
   http.post('*/api/v1/rpc/address-copy', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
+    const user = requireUser(request, ADDRESS_HOLDERS)
     if (user instanceof Response) return user
     const source = ownAddress((await readBody(request)).id, user.id)
     if (!source) return fail(404, '收货地址不存在')

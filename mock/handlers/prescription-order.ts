@@ -166,8 +166,9 @@ export const prescriptionOrderHandlers = [
     return ok(detail(request, order, user.id))
   }),
 
+  // the buyer's own order: a patient's, or a clerk's bought in the shop
   http.post('*/api/v1/drug/drug-order/update-drug-order-address', async ({ request }) => {
-    const user = requireUser(request, ['patient'])
+    const user = requireUser(request, ['patient', 'clerk'])
     if (user instanceof Response) return user
     const body = await readBody(request)
     const order = ownOrder(body.order_id, user.id)
