@@ -152,6 +152,14 @@ export const PICTURES: Record<string, Drawing> = {
   'bank-5': tile('building-bank', ORANGE, true),
   // the headache wizard's report page
   'pagesResearch-headache-form': banner('', PURPLE),
+  // the shop order's payment and its unfinished order's actions
+  'pagesShopOrder-weixin': icon('brand-wechat', GREEN),
+  'pagesShopOrder-medical-insurance': icon('shield-check', BLUE),
+  'pagesShopOrder-money': icon('cash', ORANGE),
+  phone_icon: icon('phone', BLUE),
+  'order-confirm-icon01': icon('circle-x', GREY),
+  'order-confirm-icon02': icon('wallet', BLUE),
+  'order-confirm-icon03': icon('file-pencil', ORANGE),
   // default pictures of people without an avatar, by role and sex
   default_doctor_male: { kind: 'avatar', text: '医', color: BLUE },
   default_doctor_female: { kind: 'avatar', text: '医', color: PINK },

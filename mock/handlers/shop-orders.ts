@@ -10,6 +10,7 @@ import { closeOverdueShopOrders, prescribingDoctor, supplementDeadlineText } fro
 import { clerkPharmacy } from '../lib/access'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { payable } from './payment'
+import { dictLabel } from './dict'
 
 const UNPAID = 10
 const PRESCRIBED = 2
@@ -17,7 +18,8 @@ const COUNTER_PAY_TYPES = ['40', '50']
 const FOLLOWED = 10
 const NOT_FOLLOWED = 20
 const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/
-const SEX_TEXT: Record<string, string> = { '1': '男', '2': '女' }
+/** Sex codes by the Chinese words a drug user's record keeps. */
+const SEX_CODE: Record<string, string> = { 男: '1', 女: '2' }
 
 function same(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -99,7 +101,8 @@ export const shopOrderHandlers = [
       doctor_id: doctor.id,
       doctor_name: doctor.name,
       doctor_avatar: doctor.avatar,
-      sex_txt: SEX_TEXT[String(doctor.sex)] ?? '',
+      // in the caller's language, as the platform words it
+      sex_txt: dictLabel(request, 'sys_user_sex', doctor.sex),
       professional_title_txt: doctor.professional_name,
       dept_name: doctor.dept,
       hospital_name: doctor.hospital_name,
@@ -118,7 +121,7 @@ export const shopOrderHandlers = [
     const drugUser = shop().drugUsers.find((u) => u.owner_id === user.id && same(u.id, order.patient_visit_id))
     return ok({
       patient_name: drugUser?.name ?? '',
-      sex_txt: SEX_TEXT[String(drugUser?.sex ?? '')] ?? drugUser?.sex ?? '',
+      sex_txt: dictLabel(request, 'sys_user_sex', SEX_CODE[String(drugUser?.sex ?? '')] ?? drugUser?.sex),
       age: drugUser?.age ?? '',
       diagnosis_desc: (order.idc_arr ?? []).join('，'),
       created_at: order.prescribed_at ?? '',
