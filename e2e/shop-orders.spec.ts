@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, answerDemoPay, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, answerDemoPay, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -62,6 +62,7 @@ test('a guest buys a prescription drug: the doctor prescribes, the prescription 
   await expect(followUp.locator('[data-test="prescription"]')).toContainText('张三')
   await expect(followUp.locator('[data-test="prescription"]')).toContainText('急性支气管炎')
   await expect(followUp.locator('[data-test="pay-message"]')).toContainText('处方金额:¥12.50')
+  await expectAccessible(page, 'the follow-up consultation')
 
   await followUp.locator('[data-test="follow"]').click()
   await expect(followUp.locator('[data-test="follow"]')).toHaveText('已关注')
@@ -78,6 +79,7 @@ test('a guest buys a prescription drug: the doctor prescribes, the prescription 
   await expect(payment.locator('[data-test="address-card"]')).toContainText('林小雨')
   await expect(payment.locator('[data-test="total"]')).toHaveText('￥12.50')
   await expect(payment.locator('[data-test="counter"]')).toHaveCount(0)
+  await expectAccessible(page, 'the shop order payment')
   await payment.locator('[data-test="pay"]').click()
   await answerDemoPay(page, 'success')
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail')
@@ -104,10 +106,13 @@ test('an unfinished order is reopened from the shop home: leaving it asks, and i
   await expect(unpaid).toHaveAttribute('data-route', 'pagesShop/orderConfirm/index')
   await expect(unpaid.locator('[data-test="status"]')).toHaveText('医生已为您开具处方，请尽快支付')
   await expect(unpaid.locator('[data-test="order-info"]')).toContainText('处方编号：SO')
+  await expectAccessible(page, 'the unpaid prescription order')
 
   // the arrow asks whether to cancel; "返回" stays
-  await unpaid.locator('.van-nav-bar__left').click()
+  await unpaid.locator('.app-nav-bar__back').click()
   const ask = page.locator('.van-dialog', { hasText: '医生已为您开具处方，确定要取消吗？' })
+  await expect(ask).toBeVisible()
+  await expectAccessible(page, 'the cancel question')
   await ask.getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/orderConfirm/index')
 
@@ -132,12 +137,19 @@ test.describe('on a touch screen', () => {
   test('the demo clerk takes cash at the counter for a changed amount', async ({ page }) => {
     const token = await openSignedIn(page, 'clerk', '/pagesShop/index/index')
     await allowLocation(page)
+    // the shop offers the clerk's earlier prescription request first: the clerk drops it
+    const earlier = page.locator('.van-dialog', { hasText: '您有一笔处方订单' })
+    await earlier.getByRole('button', { name: '取消订单' }).click()
+    await expect(earlier).toBeHidden()
     await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
     await topPage(page).locator('[data-test="cart-bar"] [data-test="buy"]').click()
     const payment = topPage(page)
     await expect(payment).toHaveAttribute('data-route', 'pages/order/pagesShopOrder')
     await expect(payment.locator('[data-test="pay-type"]')).toContainText('医保支付')
+    await expectAccessible(page, 'the counter payment')
     await payment.locator('[data-test="pay-type"]').click()
+    await expect(page.locator('[data-test="pay-type-50"]')).toBeVisible()
+    await expectAccessible(page, 'the pay types')
     await page.locator('[data-test="pay-type-50"]').click()
     await expect(payment.locator('[data-test="pay-type"]')).toContainText('现金支付')
 

@@ -4,6 +4,7 @@ import { db, type Db } from './index'
 import { shopOrders, type ShopOrder } from './shop'
 import { dateTime } from './orders'
 import { doctorOfUser, type DoctorCard } from './home'
+import { isClerkRequest } from './clerk'
 
 /** The buyer has this long, from the order, to supply the drug user and diseases. */
 export const SUPPLEMENT_WINDOW_S = 30 * 60
@@ -22,9 +23,13 @@ export function supplementDeadlineText(order: ShopOrder): string {
   return dateTime(new Date(supplementDeadline(order) * 1000))
 }
 
-/** Unpaid orders still waiting for their supplement past the deadline are cancelled, as the platform does. */
+/**
+ * Unpaid orders still waiting for their buyer's supplement past the deadline are cancelled, as the
+ * platform does; a clerk's prescription request waits for its doctor instead, and is left alone.
+ */
 export function closeOverdueShopOrders(now = Date.now(), from: Db = db): void {
   for (const order of shopOrders(from)) {
+    if (isClerkRequest(order)) continue
     if (order.order_status !== UNPAID || Number(order.is_need_reple) !== NEEDS_SUPPLEMENT) continue
     if (supplementDeadline(order) * 1000 <= now) order.order_status = CANCELLED
   }

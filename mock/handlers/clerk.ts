@@ -225,6 +225,8 @@ export const clerkHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const order = shopOrders().find((o) => same(o.order_id, query(request).order_id))
+    // a shop order of the purchase form is the shop's to answer
+    if (order && !isClerkRequest(order)) return undefined
     if (!isClerkRequest(order) || !requestOf(user, order.order_code) || !order.doctor_id) return fail(404, '订单不存在')
     if (!order.original_pdf_url) {
       order.original_pdf_url = `${new URL(request.url).origin}${SLIP_PATH}${randomUUID()}.pdf`
@@ -238,6 +240,9 @@ export const clerkHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const q = query(request)
+    // an unfinished order of the shop's purchase form is the shop's to answer
+    const bought = shopOrders().find((o) => same(o.order_code, q.order_code))
+    if (bought && !isClerkRequest(bought)) return undefined
     const order = medicineOrders().find((o) => same(o.order_code, q.order_code) && same(o.order_id, q.order_id))
     if (!order || !holdsMedicineOrder(user, order)) return fail(404, '订单不存在')
     return ok({

@@ -3,6 +3,7 @@
 // the doctor's re-check, and the doctor's followed patients and followers.
 import type { Drug } from './prescribing'
 import type { DrugUser, Id } from './shop'
+import type { UnpaidPrescriptionDetail } from './shop-orders'
 
 /** Whether the signed-in user is a pharmacy clerk, and the clerk's pharmacy (its id in the pharmacy system). */
 export interface ClerkWork {
@@ -25,11 +26,11 @@ export interface DrugUserListParams {
   frame_id: Id
 }
 
-/** The result of a request: the drugs of the order and the prescription document (possibly empty). */
-export interface RequestResult {
-  drugs?: { drug_name: string; drug_num: number | string }[]
-  pdf_url?: string
-}
+/**
+ * The result of a request, as the unfinished order answers it: the drugs of the order and the
+ * prescription document (possibly empty).
+ */
+export type RequestResult = Pick<UnpaidPrescriptionDetail, 'drugs' | 'pdf_url'>
 
 /** One prescription issued under the doctor's name, as the list gives it. */
 export interface IssuedRow {
@@ -114,8 +115,6 @@ declare module '@/api/types' {
     byIdcardGetDrugUserNoLogin: { params: { identity_num: string; frame_id: Id }; data: PharmacyDrugUser | null }
     prescriptionGenEdit: { params: Params; data: unknown }
     addSelfInfo: { params: Params; data: unknown }
-    eOrderInfo: { params: { order_id: Id }; data: unknown }
-    unpaidPrescriptionDetail: { params: { order_code: string; order_id: Id }; data: RequestResult | null }
     getIssueList: { params: IssuedListParams; data: Paged<IssuedRow> }
     getIssueDetail: { params: { order_code: string }; data: IssuedDetail }
     doctorPass: { params: { id: Id; order_code: string }; data: unknown }

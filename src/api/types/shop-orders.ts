@@ -55,7 +55,7 @@ declare module '@/api/types' {
     offlineMedicalPay: { params: { order_code: string; pay_type: string }; data: null }
     updateOrderAmount: { params: { order_code: string; order_amount: string }; data: null }
     unpaidPrescriptionDetail: {
-      params: { order_id?: string; order_code?: string }
+      params: { order_id?: Id; order_code?: string }
       data: UnpaidPrescriptionDetail | null
     }
     doctorInfo: { params: { order_id: Id }; data: PrescribingDoctor }

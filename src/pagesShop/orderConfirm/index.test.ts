@@ -96,7 +96,7 @@ describe('unpaid prescription order', { timeout: 30_000 }, () => {
     expect(top()).toBe(SCREEN)
     expect(question()).toBeUndefined()
 
-    q('.van-nav-bar__left')!.click()
+    q('.app-nav-bar__back')!.click()
     await vi.waitFor(() => expect(question()).not.toBeUndefined())
     question()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(toastText()).toBe('订单已取消'))
