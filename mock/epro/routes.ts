@@ -8,6 +8,7 @@ import { doctorQrcodeRoutes } from '../handlers/service-package'
 import { researchChatRoutes } from '../handlers/research-chat'
 import { lectureEproRoutes } from '../handlers/lectures'
 import { recruitmentRoutes } from './recruitment'
+import { feeEproRoutes } from '../handlers/fees'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
@@ -19,6 +20,7 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...researchChatRoutes,
   ...lectureEproRoutes,
   ...recruitmentRoutes,
+  ...feeEproRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

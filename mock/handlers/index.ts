@@ -49,6 +49,7 @@ import { volunteerManageHandlers } from './volunteer-manage'
 import { lectureHandlers } from './lectures'
 import { recruitmentHandlers } from './recruitment'
 import { groupHandlers } from './groups'
+import { feeHandlers } from './fees'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -76,6 +77,7 @@ export const handlers = [
   // before the shop: the pharmacy's own drug users and the clerks' requests share the shop's entries
   ...clerkHandlers,
   ...volunteerManageHandlers,
+  ...feeHandlers,
   ...shopHandlers,
   ...shopOrderHandlers,
   ...cityHandlers,

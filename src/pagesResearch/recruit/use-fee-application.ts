@@ -1,0 +1,536 @@
+// The research fee application's state and actions: the project (prefilled from the last
+// application), the centre and screening numbers from the picker, the payee's or subjects'
+// real-name gate, the entries with their deliverables and custom forms, the submission, and a
+// rejected application reopened for correction.
+import { computed, nextTick, reactive, ref } from 'vue'
+import { buildUrl, modal, navigateTo, off, on, onLoad, onReady, onUnload, toast, usePage } from '@/runtime'
+import { api } from '@/api'
+import { ENUM } from '@/config'
+import { useAppStore } from '@/store'
+import { encodeText } from '@/common/encode'
+import { isMobile } from '@/common/form-rules'
+import { createFilePicker } from '@/common/pick-file'
+import { uploadFile, type FileInfo } from '@/common/upload'
+import type { Varb } from '@/common/questionnaire'
+import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject } from '@/api/types/fees'
+import {
+  camelKeys,
+  entryProblem,
+  FEE_AUDIT_CFG_PRO_TYPE,
+  FEE_FORM_TITLE,
+  feeTotal,
+  hasRefereeMobile,
+  hasSubjects,
+  isSubsidy,
+  mainFormProblem,
+  withStoredFile,
+} from './fee-rules'
+
+const SUCCESS_PAUSE_MS = 1500
+
+/** A copy of plain form data (server variables, files) that shares nothing with the original, reactive or not. */
+const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+const MOBILE_LENGTH = 11
+const PICK_MODE_PROJECT_TYPE = 2
+
+/** An entry with a key of our own that stays with it while others come and go; never sent. */
+export type KeyedEntry = FeeEntry & { key: number }
+
+interface FormItemHandle {
+  onSubmit(): boolean
+  handleCopy(): void
+}
+
+let nextKey = 1
+
+function blankEntry(sort: number, formList: Varb[], editFromId?: string): KeyedEntry {
+  return {
+    key: nextKey++,
+    screenid: '',
+    subject_num: '',
+    abbr_name: '',
+    fee_state: '',
+    money: '',
+    files: [],
+    sort,
+    mobile: '',
+    real_name: '',
+    identify: '',
+    formList,
+    ...(editFromId ? { edit_from_id: editFromId } : {}),
+  }
+}
+
+export function useFeeApplication() {
+  const store = useAppStore()
+  const page = usePage()
+  const form = reactive({
+    project_id: '' as number | string | '',
+    project_name: '',
+    project_no: '',
+    center: '',
+    center_number: '' as string | number,
+    type: '',
+    referee_mobile: '' as string | undefined,
+    company_id: '' as number | string,
+    company_name: '',
+    sub_info_list: [blankEntry(1, [])] as KeyedEntry[],
+  })
+  const rejectId = ref('')
+  const projectType = ref(0)
+  const cipId = ref<number | string>(0)
+  const referee = ref<{ name: string; id: string } | undefined>()
+  const template = ref<Varb[]>([])
+  const tplUuid = ref('')
+  const enabled = ref(false)
+  const feeCount = ref(0)
+  const busy = ref(false)
+  const projects = ref<FeeProject[]>([])
+  const pickerOpen = ref(false)
+  const formItems = new Map<number, FormItemHandle>()
+
+  const title = computed(() => FEE_FORM_TITLE[form.type] ?? '')
+  const pickMode = computed(
+    () => projectType.value === PICK_MODE_PROJECT_TYPE && hasSubjects(form.type) && !rejectId.value,
+  )
+  const total = computed(() => feeTotal(form.sub_info_list.map((e) => e.money)))
+  const canSubmit = computed(
+    () => enabled.value && (isSubsidy(form.type) ? form.sub_info_list.every((e) => !!e.identify) : !!referee.value?.id),
+  )
+  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+
+  // -- opening ---------------------------------------------------------------------------
+
+  onLoad((query) => {
+    form.type = String(query.type ?? '')
+    rejectId.value = String(query.rejectId ?? '')
+    if (rejectId.value) void loadRejected()
+    else void prefill()
+  })
+
+  onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_CENTER_KEY, onPicked))
+  onUnload(() => off(ENUM.EVENT_SELECT_RESEARCH_CENTER_KEY, onPicked))
+
+  async function fetchProjects(): Promise<FeeProject[]> {
+    const reply = await api.getEproData(
+      { login_mobile: ownMobile(), route: '/mobile/inter_hosp/all-project-list', argument: { mobile: ownMobile() } },
+      true,
+    )
+    const rows: FeeProject[] = Array.isArray(reply.data) ? reply.data : (reply.data?.list ?? [])
+    projects.value = rows
+    return rows
+  }
+
+  async function prefill(): Promise<void> {
+    const reply = await api.feeApplyBefore({}).catch(() => undefined)
+    const last = reply?.data
+    if (!last || typeof last !== 'object' || Array.isArray(last)) return
+    projectType.value = Number(last.project_type) || 0
+    if (String(last.type) !== form.type) return
+    form.project_id = last.project_id ?? ''
+    form.center = last.center ?? ''
+    form.center_number = last.center_number ?? ''
+    const asked = form.project_id
+    void fetchProjects()
+      .then((rows) => {
+        const row = rows.find((p) => String(p.id) === String(asked))
+        if (!row || form.project_id !== asked) return
+        form.project_name = row.project_name
+        form.company_id = row.company_id ?? ''
+        form.company_name = row.company_name ?? ''
+        form.project_no = last.project_no ?? ''
+      })
+      .catch(() => undefined)
+    void fetchForm()
+  }
+
+  async function loadRejected(): Promise<void> {
+    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
+    const echo = reply?.data?.echo
+    if (!echo) return
+    form.project_id = echo.project_id
+    form.project_name = echo.project_name
+    void fetchForm()
+    Object.assign(form, {
+      center: echo.center ?? '',
+      center_number: echo.center_number ?? '',
+      project_no: echo.project_no ?? '',
+      referee_mobile: echo.referee_mobile ?? '',
+      company_id: echo.company_id ?? '',
+      company_name: echo.company_name ?? '',
+    })
+    if (!isSubsidy(form.type)) referee.value = { name: echo.referee_name ?? '', id: echo.referee_card ?? '' }
+    const files = (echo.file_slice ?? []).map((f) => camelKeys(f) as unknown as FileInfo)
+    const formList = (echo.epro_custom_form_data?.varb ?? []).map(withStoredFile)
+    form.sub_info_list = [
+      {
+        ...blankEntry(1, formList, rejectId.value),
+        mobile: echo.mobile ?? '',
+        subject_num: echo.subject_num ?? '',
+        abbr_name: echo.abbr_name ?? '',
+        screenid: echo.screenid ?? '',
+        money: echo.money ?? '',
+        real_name: echo.real_name ?? '',
+        identify: echo.identify ?? '',
+        fee_state: echo.fee_state ?? '',
+        files,
+      },
+    ]
+    // the other subsidy names no payee
+    if (isSubsidy(form.type)) form.referee_mobile = undefined
+  }
+
+  // -- project and custom form -------------------------------------------------------------
+
+  async function fetchForm(): Promise<void> {
+    const asked = form.project_id
+    const reply = await api
+      .customFormTabInfo({ project_id: asked, pro_type: FEE_AUDIT_CFG_PRO_TYPE[Number(form.type)] })
+      .catch(() => undefined)
+    // a form that answers after another project was chosen belongs to that other project
+    if (!reply || form.project_id !== asked) return
+    const data = reply.data
+    if (!data || typeof data !== 'object' || Array.isArray(data) || !data.tab) {
+      enabled.value = false
+      toast(`该项目${title.value}未启用`)
+      return
+    }
+    const varb = data.varb ?? []
+    if (!rejectId.value) for (const entry of form.sub_info_list) entry.formList = plainCopy(varb)
+    template.value = plainCopy(varb)
+    tplUuid.value = data.tab.uuid ?? ''
+    enabled.value = true
+  }
+
+  const pickerRows = computed(() => projects.value.map((p) => ({ ...p, id: p.id, name: p.project_name })))
+
+  async function openProjects(): Promise<void> {
+    try {
+      await fetchProjects()
+    } catch {
+      toast('暂无项目~')
+      return
+    }
+    pickerOpen.value = true
+  }
+
+  function takeProject(choice: unknown): void {
+    const picked = (Array.isArray(choice) ? choice[0] : choice) as { id?: unknown } | undefined
+    // the row is found again by its id, so a list refreshed meanwhile hands back the tapped project
+    const row = projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    if (!row) return
+    Object.assign(form, {
+      project_id: row.id,
+      project_name: row.project_name,
+      project_no: row.code ?? '',
+      company_id: row.company_id ?? '',
+      company_name: row.company_name ?? '',
+      center: '',
+      center_number: '',
+    })
+    cipId.value = 0
+    projectType.value = Number(row.project_type) || 0
+    void fetchForm()
+  }
+
+  // -- centre and screening numbers ----------------------------------------------------------
+
+  let pickTarget: number | undefined
+
+  function openCenters(): void {
+    if (!form.project_id) {
+      toast('请先选择项目')
+      return
+    }
+    void navigateTo(
+      `/pagesResearch/recruit/center?type=1&project_id=${encodeText(String(form.project_id))}&center=${encodeText(form.center)}`,
+    )
+  }
+
+  function openScreenIds(entry: KeyedEntry): void {
+    pickTarget = entry.key
+    if (!form.project_id || !form.center) {
+      toast('请选择中心或项目')
+      return
+    }
+    void navigateTo(buildUrl('/pagesResearch/recruit/center', { type: 2, cip_id: cipId.value }))
+  }
+
+  async function onPicked(row: unknown): Promise<void> {
+    const picked = row as Partial<FeeCenter & FeeSubject>
+    if (picked?.center_name) {
+      form.center = picked.center_name
+      form.center_number = picked.number ?? ''
+      cipId.value = picked.id ?? 0
+      return
+    }
+    const entry = form.sub_info_list.find((e) => e.key === pickTarget)
+    if (!entry || !picked?.screenid) return
+    entry.screenid = String(picked.screenid)
+    store.setStoreKey('vuex_fill_in_mobile', String(picked.mobile ?? ''))
+    const reply = await api
+      .getFeeCountByScreenid({ project_id: form.project_id, money_type: form.type, screenid: entry.screenid })
+      .catch(() => undefined)
+    if (reply) feeCount.value = Number(reply.data?.count) || 0
+  }
+
+  function openFeeRecords(entry: KeyedEntry): void {
+    void navigateTo(
+      `/pagesResearch/recruit/record?type=${encodeText(form.type)}&id=${encodeText(String(form.project_id))}&screenid=${encodeText(entry.screenid)}&name=${encodeText(form.project_name)}`,
+    )
+  }
+
+  function openScreening(): void {
+    void navigateTo(buildUrl('/pagesResearch/headache/form', { id: form.project_id, type: 'see' }))
+  }
+
+  // -- the real-name gate ------------------------------------------------------------------
+
+  const notAuthenticated = () => {
+    const who = form.type === '30' ? '招募人' : isSubsidy(form.type) ? '受试者' : '收款人'
+    void modal({ content: `${who}未实名，请在实名之后填写`, showCancel: false, confirmText: '确定' })
+  }
+
+  async function onRefereeInput(value: string): Promise<void> {
+    form.referee_mobile = value
+    if (value.length !== MOBILE_LENGTH) {
+      referee.value = undefined
+      return
+    }
+    const asked = { mobile: value, project: form.project_id }
+    // a reply counts only while the mobile and the project it was asked for are still chosen
+    const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
+    let data
+    try {
+      data = (await api.getRealAuthInfo({ referee_mobile: value })).data
+    } catch {
+      if (current()) referee.value = undefined
+      return
+    }
+    if (!current()) return
+    if (!data || typeof data !== 'object' || Array.isArray(data)) {
+      referee.value = undefined // no record means not verified
+      return
+    }
+    if (!data.referee_id_cart) {
+      notAuthenticated()
+      return
+    }
+    const info = { name: data.referee_name ?? '', id: data.referee_id_cart }
+    if (form.type !== '30') {
+      referee.value = info
+      return
+    }
+    const check = await api
+      .recruitMobileCheck({
+        company_id: form.company_id ?? '',
+        project_id: form.project_id || undefined,
+        mobile: value,
+      })
+      .catch(() => undefined)
+    if (!check || !current()) return
+    if (check.data?.pass === true) referee.value = info
+    else toast('该手机号暂无招募权限~')
+  }
+
+  async function onSubjectMobile(entry: KeyedEntry, value: string): Promise<void> {
+    entry.mobile = value
+    if (value.length !== MOBILE_LENGTH) {
+      entry.identify = ''
+      return
+    }
+    const current = () => entry.mobile === value && form.sub_info_list.includes(entry)
+    let data
+    try {
+      data = (await api.getRealAuthInfo({ referee_mobile: value })).data
+    } catch {
+      if (current()) entry.identify = ''
+      return
+    }
+    if (!current() || !data || typeof data !== 'object' || Array.isArray(data)) return
+    entry.real_name = data.referee_name ?? ''
+    entry.identify = data.referee_id_cart ?? ''
+    if (!entry.identify) notAuthenticated()
+  }
+
+  // -- entries ---------------------------------------------------------------------------------
+
+  async function scrollToEnd(): Promise<void> {
+    await nextTick()
+    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
+  }
+
+  function renumber(): void {
+    form.sub_info_list.forEach((entry, i) => (entry.sort = i + 1))
+  }
+
+  function addEntry(): void {
+    form.sub_info_list.push(
+      blankEntry(form.sub_info_list.length + 1, plainCopy(template.value), rejectId.value || undefined),
+    )
+    void scrollToEnd()
+  }
+
+  function removeEntry(entry: KeyedEntry): void {
+    form.sub_info_list = form.sub_info_list.filter((e) => e !== entry)
+    formItems.delete(entry.key)
+    renumber()
+  }
+
+  let copySource: KeyedEntry | undefined
+
+  function copyEntry(entry: KeyedEntry): void {
+    if (template.value.length > 0) {
+      copySource = entry
+      formItems.get(entry.key)?.handleCopy()
+      return
+    }
+    appendCopy(entry, [], true)
+  }
+
+  function onCopied(entry: KeyedEntry, list: Varb[]): void {
+    if (copySource !== entry) return
+    copySource = undefined
+    appendCopy(entry, list, false)
+  }
+
+  function appendCopy(entry: KeyedEntry, formList: Varb[], withMobile: boolean): void {
+    const copy = blankEntry(form.sub_info_list.length + 1, plainCopy(formList), rejectId.value || undefined)
+    Object.assign(
+      copy,
+      plainCopy({
+        screenid: entry.screenid,
+        subject_num: entry.subject_num,
+        abbr_name: entry.abbr_name,
+        fee_state: entry.fee_state,
+        money: entry.money,
+        files: entry.files,
+      }),
+    )
+    // the subject's verified name and number never travel with a copy
+    if (withMobile) copy.mobile = entry.mobile
+    form.sub_info_list.push(copy)
+    void scrollToEnd()
+  }
+
+  function setFormItem(entry: KeyedEntry, handle: unknown): void {
+    if (handle) formItems.set(entry.key, handle as FormItemHandle)
+    else formItems.delete(entry.key)
+  }
+
+  // -- deliverables ---------------------------------------------------------------------------
+
+  let uploadTarget: number | undefined
+  const picker = createFilePicker(async ({ file, attachName }) => {
+    const key = uploadTarget
+    try {
+      const answer = await uploadFile({ tempFiles: [{ file, name: attachName }] }, 'project_fee_attach')
+      const info = answer.fileInfos?.[0]
+      const entry = form.sub_info_list.find((e) => e.key === key)
+      if (info && entry) entry.files.push(info)
+    } catch {
+      // the upload has shown its notice; nothing is added
+    }
+  })
+
+  function upload(entry: KeyedEntry): void {
+    uploadTarget = entry.key
+    picker.open()
+  }
+
+  function removeFile(entry: KeyedEntry, index: number): void {
+    entry.files.splice(index, 1)
+  }
+
+  // -- submitting ------------------------------------------------------------------------------
+
+  /** The custom forms' answers, each at its entry's position; undefined when one form fails. */
+  function collectAnswers(): CustomFormAnswer[] | undefined {
+    if (template.value.length === 0) return []
+    const answers: CustomFormAnswer[] = []
+    for (const [i, entry] of form.sub_info_list.entries()) {
+      collecting = (answer) => (answers[i] = answer)
+      const passed = formItems.get(entry.key)?.onSubmit() ?? false
+      collecting = undefined
+      if (!passed || !answers[i]) return undefined
+    }
+    return answers
+  }
+  let collecting: ((answer: CustomFormAnswer) => void) | undefined
+  function onAnswered(answer: CustomFormAnswer): void {
+    collecting?.(answer)
+  }
+
+  function wire(answers: CustomFormAnswer[]) {
+    const { sub_info_list, ...rest } = form
+    return {
+      ...rest,
+      referee_mobile: isSubsidy(form.type) ? (rejectId.value ? undefined : '') : form.referee_mobile,
+      sub_info_list: sub_info_list.map(({ key: _key, ...entry }) => entry),
+      custom_form_add_req: answers,
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (busy.value) return
+    const problem =
+      mainFormProblem({ ...form, referee_mobile: form.referee_mobile ?? '' }, isMobile) || entryProblem(form)
+    if (problem) {
+      toast(problem)
+      return
+    }
+    const answers = collectAnswers()
+    if (!answers) return
+    busy.value = true
+    try {
+      await api.subFeeApply(wire(answers), true)
+    } catch {
+      busy.value = false
+      return
+    }
+    toast('提交成功')
+    setTimeout(() => {
+      form.referee_mobile = isSubsidy(form.type) && rejectId.value ? undefined : ''
+      referee.value = undefined
+      formItems.clear()
+      form.sub_info_list = [blankEntry(1, plainCopy(template.value), rejectId.value || undefined)]
+      busy.value = false
+      void navigateTo(buildUrl('/pagesResearch/recruit/record', { type: form.type }))
+    }, SUCCESS_PAUSE_MS)
+  }
+
+  return {
+    form,
+    title,
+    pickMode,
+    total,
+    canSubmit,
+    busy,
+    referee,
+    enabled,
+    feeCount,
+    tplUuid,
+    pickerOpen,
+    pickerRows,
+    hasRefereeMobile,
+    hasSubjects,
+    isSubsidy,
+    openProjects,
+    takeProject,
+    openCenters,
+    openScreenIds,
+    openFeeRecords,
+    openScreening,
+    onRefereeInput,
+    onSubjectMobile,
+    addEntry,
+    removeEntry,
+    copyEntry,
+    onCopied,
+    setFormItem,
+    onAnswered,
+    upload,
+    removeFile,
+    submit,
+  }
+}
