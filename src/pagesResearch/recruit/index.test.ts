@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { mountScreen, settle } from '@/test/mount'
+import { RESEARCH_MOBILE, signInMobile } from '@/test/research-staff'
+
+const reply = (data: unknown) => HttpResponse.json({ code: 0, msg: '', data })
+
+async function typeMobile(value: string): Promise<void> {
+  const input = document.querySelector<HTMLInputElement>('[data-test="fee-referee"] input')!
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+const realNameBlock = () => document.querySelector('[data-test="fee-real-name"]')?.textContent ?? ''
+
+describe('the payee’s real-name gate', () => {
+  it('applies a lookup only while its mobile is still typed', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    server.use(
+      http.get('*/api/v1/recruit_sub/get-real-auth-info', async ({ request }) => {
+        const mobile = new URL(request.url).searchParams.get('referee_mobile')
+        if (mobile === '13900000001') await delay(80) // the first number answers last
+        return reply({
+          referee_name: mobile === '13900000001' ? '旧收款人' : '新收款人',
+          referee_id_cart: '1101**********0011',
+        })
+      }),
+      http.post('*/api/v1/recruit_sub/recruit-mobile-check', () => reply({ pass: true })),
+    )
+    await mountScreen('/pagesResearch/recruit/index?type=50')
+    await typeMobile('13900000001')
+    await typeMobile('13900000002')
+    await delay(120)
+    await settle()
+    expect(realNameBlock()).toContain('新收款人')
+    expect(realNameBlock()).not.toContain('旧收款人')
+  })
+
+  it.each([
+    ['no record', null, { pass: true }, false],
+    [
+      'a whitelist answer other than true',
+      { referee_name: '甲', referee_id_cart: '1101****0011' },
+      { pass: null },
+      false,
+    ],
+    [
+      'an authenticated, listed recruiter',
+      { referee_name: '甲', referee_id_cart: '1101****0011' },
+      { pass: true },
+      true,
+    ],
+  ])('a recruiter with %s passes: %s', async (_case, realName, check, passes) => {
+    await signInMobile(RESEARCH_MOBILE)
+    server.use(
+      http.get('*/api/v1/recruit_sub/get-real-auth-info', () => reply(realName)),
+      http.post('*/api/v1/recruit_sub/recruit-mobile-check', () => reply(check)),
+    )
+    await mountScreen('/pagesResearch/recruit/index?type=30')
+    await typeMobile('13900000003')
+    expect(realNameBlock() !== '').toBe(passes)
+    expect(document.querySelector('[data-test="fee-submit"]') !== null).toBe(passes)
+  })
+})
