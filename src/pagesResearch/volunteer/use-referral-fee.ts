@@ -9,6 +9,7 @@ import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { getAuditCfg } from '@/common/common'
 import type { ResearchProjectRow } from '@/api/types/referral'
+import type { ServiceHospital } from '@/api/types/service-package'
 import type { Volunteer } from '@/api/types/volunteers'
 import type { BankCard } from '@/api/types/money'
 import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
@@ -109,7 +110,9 @@ export function useReferralFee() {
     else navigateBack()
   })
 
-  const onProject = (row: ResearchProjectRow) => {
+  const onProject = (row: ResearchProjectRow | ServiceHospital) => {
+    // the same event also carries a service package's hospital, which is no project
+    if (!('project_name' in row)) return
     project.value = { project_id: row.id, project_name: row.project_name, company_id: row.company_id }
     entries.value = [keyed(emptyReferralEntry(1, rejectId.value || undefined))]
     card.value = undefined
