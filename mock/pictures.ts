@@ -106,6 +106,7 @@ export const PICTURES: Record<string, Drawing> = {
   'grid-fee': tile('cash', GREEN),
   'grid-more': tile('layout-grid', GREY),
   'grid-placeholder': tile('photo', GREY),
+  'grid-article': tile('news', TEAL),
   'icon-star': icon('star', GOLD, true),
   // choices: a ticked and an unticked circle must differ at a glance
   icon_checked: icon('circle-check', BLUE, true),
@@ -160,6 +161,12 @@ export const PICTURES: Record<string, Drawing> = {
   'order-confirm-icon01': icon('circle-x', GREY),
   'order-confirm-icon02': icon('wallet', BLUE),
   'order-confirm-icon03': icon('file-pencil', ORANGE),
+
+  // the doctor registration's review states and avatar badge, the update offer's header
+  register_pending: tile('hourglass', BLUE, true),
+  register_reject: tile('file-x', RED, true),
+  center_avatar_edit: tile('camera', BLUE, true),
+  upgrade_header: banner('发现新版本', BLUE, '更快 更稳 更好用', 'rocket'),
   // default pictures of people without an avatar, by role and sex
   default_doctor_male: { kind: 'avatar', text: '医', color: BLUE },
   default_doctor_female: { kind: 'avatar', text: '医', color: PINK },

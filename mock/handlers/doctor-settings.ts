@@ -343,9 +343,12 @@ export function workFigures(rows: ConsultationRow[], filter: Record<string, stri
 
 export const doctorSettingsHandlers = [
   // -- profile -------------------------------------------------------------------------------
-  http.get('*/api/v1/login/doctor-register-select', () => {
+  http.get('*/api/v1/login/doctor-register-select', ({ request }) => {
     const { hospitals, departments, labels, titles } = doctorSettings()
-    return ok({ hosp_data: hospitals, hosp_dept: departments, doctor_label: labels, hosp_post: titles })
+    // the registration's hospital picker searches by name
+    const name = new URL(request.url).searchParams.get('hosp_name')?.trim() ?? ''
+    const found = hospitals.filter((h) => h.name.includes(name))
+    return ok({ hosp_data: found, hosp_dept: departments, doctor_label: labels, hosp_post: titles })
   }),
 
   http.get('*/api/v1/doctor/personal/info', ({ request }) => {

@@ -50,6 +50,7 @@ import { lectureHandlers } from './lectures'
 import { recruitmentHandlers } from './recruitment'
 import { groupHandlers } from './groups'
 import { feeHandlers } from './fees'
+import { accountHandlers } from './accounts'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -104,6 +105,7 @@ export const handlers = [
   ...lectureHandlers,
   ...recruitmentHandlers,
   ...groupHandlers,
+  ...accountHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

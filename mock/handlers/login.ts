@@ -12,11 +12,47 @@ interface LoginTables {
   smsSent: Map<string, string>
   /** WeChat openid → the user it is bound to */
   wechatBindings: Map<string, number>
+  /** codes of WeChat's fake web pages → the account and when the code expires */
+  webCodes: Map<string, { openid: string; expires: number }>
 }
 
+/** WeChat accounts of the demo bound to demo users: WeChat's fake pages offer them for signing in. */
+export const DEMO_WECHAT_ACCOUNTS: { openid: string; nickname: string; userId?: number }[] = [
+  { openid: 'wx-openid-demo-1', nickname: '微信用户（未绑定手机号）' },
+  { openid: 'wx-openid-patient-1001', nickname: '林小雨的微信', userId: 1001 },
+  { openid: 'wx-openid-doctor-2001', nickname: '周明远的微信', userId: 2001 },
+]
+
 function tables(from: Db = db): LoginTables {
-  from.login ??= { captchas: new Map(), smsSent: new Map(), wechatBindings: new Map() } satisfies LoginTables
+  from.login ??= {
+    captchas: new Map(),
+    smsSent: new Map(),
+    wechatBindings: new Map(
+      DEMO_WECHAT_ACCOUNTS.filter((a) => a.userId !== undefined).map((a) => [a.openid, a.userId!]),
+    ),
+    webCodes: new Map(),
+  } satisfies LoginTables
   return from.login as LoginTables
+}
+
+/** Records that the demo's SMS code went to `mobile` for purpose `useTo`. */
+export function recordSmsSent(mobile: string, useTo: number): void {
+  tables().smsSent.set(`${mobile}:${useTo}`, DEMO_SMS_CODE)
+}
+
+/** The codes WeChat's fake web pages issue: one-time, for one account, valid five minutes. */
+const WEB_CODE_TTL_MS = 5 * 60 * 1000
+
+export function issueWeChatCode(openid: string): string {
+  const code = `wxc-${globalThis.crypto.randomUUID().replaceAll('-', '')}`
+  tables().webCodes.set(code, { openid, expires: Date.now() + WEB_CODE_TTL_MS })
+  return code
+}
+
+function takeWeChatCode(code: string): string | undefined {
+  const issued = tables().webCodes.get(code)
+  tables().webCodes.delete(code)
+  return issued && issued.expires > Date.now() ? issued.openid : undefined
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -96,7 +132,7 @@ export const loginHandlers = [
     const answer = tables().captchas.get(String(body.verify_key ?? ''))
     tables().captchas.delete(String(body.verify_key ?? ''))
     if (!answer || String(body.verify_code ?? '').trim() !== answer) return fail(10004, '图形验证码错误')
-    tables().smsSent.set(`${mobile}:${Number(body.use_to)}`, DEMO_SMS_CODE)
+    recordSmsSent(mobile, Number(body.use_to))
     return ok(null, '发送成功')
   }),
 
@@ -115,9 +151,7 @@ export const loginHandlers = [
     const body = await readBody<{ mobile?: string; code?: string; use_to?: number | string; openid?: string }>(request)
     const mobile = String(body.mobile ?? '')
     const useTo = Number(body.use_to)
-    const sent = tables().smsSent.get(`${mobile}:${useTo}`)
-    if (!sent || String(body.code ?? '') !== sent) return fail(10005, '验证码错误或已失效')
-    tables().smsSent.delete(`${mobile}:${useTo}`)
+    if (!takeSmsCode(mobile, useTo, body.code)) return fail(10005, '验证码错误或已失效')
     const user = userByMobile(mobile) ?? newPatient(mobile)
     if (useTo === 3) {
       const openid = String(body.openid ?? '')
@@ -145,7 +179,9 @@ export const loginHandlers = [
 
   http.post('*/api/v1/login/wechat-code', async ({ request }) => {
     const body = await readBody<{ code?: string; state?: string | number }>(request)
-    const openid = DEMO_WECHAT_OPENIDS[String(body.code ?? '')]
+    const code = String(body.code ?? '')
+    // the app's own authorisation (the phone's WeChat) or a code of WeChat's web pages, spent once
+    const openid = DEMO_WECHAT_OPENIDS[code] ?? takeWeChatCode(code)
     if (!openid) return fail(10008, '微信授权已失效，请重试')
     const userId = tables().wechatBindings.get(openid)
     const user = userId === undefined ? undefined : db.users.find((u) => u.id === userId)
