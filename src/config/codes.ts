@@ -79,6 +79,15 @@ export const REFUND_DETAIL_TYPE = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as 
 /** A doctor's CA certificate (`ca_is_auth`): valid, not certified, expired. */
 export const CA_AUTH_STATUS = { VALID: 10, NONE: 20, EXPIRED: 30 } as const
 
+/** The number check of a doctor registration (`is_can_register`): the number may register, or has an account already. */
+export const DOCTOR_REGISTER_CHECK = { CAN_REGISTER: 10, REGISTERED: 20 } as const
+
+/**
+ * The review of a doctor's application (`examine_state`): under review, approved, rejected. An
+ * approved application has its account; the registration screen shows nothing more for it.
+ */
+export const DOCTOR_EXAMINE_STATE = { UNDER_REVIEW: 10, APPROVED: 20, REJECTED: 30 } as const
+
 /**
  * Who has signed a consent case (`status` of its signature steps): nobody, the subject, the
  * researcher, both.

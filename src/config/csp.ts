@@ -42,7 +42,8 @@ export function contentSecurityPolicy(s: Settings): string {
     'media-src': ["'self'", 'data:', 'blob:', ...files, ...extra],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...api, ...api.map(socketOf), ...services, ...files, ...extra],
-    'frame-src': ["'self'", ...webViewOrigins(s)],
+    // the web QR sign-in page holds WeChat's QR-connect page in a frame of its own
+    'frame-src': ["'self'", ...webViewOrigins(s), ...unique([originOf(s.WECHAT_QRCONNECT_URL)])],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

@@ -7,6 +7,7 @@ import type { ResearchProjectRow } from '@/api/types/referral'
 import type { CartChanged, CartRefreshed, DrugUser } from '@/api/types/shop'
 import type { PickedDrug } from '@/api/types/clerk'
 import type { ServiceHospital } from '@/api/types/service-package'
+import type { HospitalRow } from '@/api/types/accounts'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
 import type { BankCard } from '@/api/types/money'
 
@@ -64,10 +65,12 @@ export interface AppEvents {
   /** The drugs and counts confirmed in the clerk's picker, its cart already holding exactly these. */
   EVENT_SELECT_DRUG: PickedDrug[]
   /**
-   * The referral's project picker answers the referral form; the service package's hospital
-   * picker answers the package screen with a hospital under the same name.
+   * A picked row handed back under one name: the referral's project picker answers the referral
+   * form with a project, the service package's hospital picker the package screen with a hospital,
+   * the registration's hospital picker the registration with a hospital. A listener takes only the
+   * kind of row it asked for.
    */
-  SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow | ServiceHospital
+  SELECT_RESEARCH_PROJECT_NAME: ResearchProjectRow | ServiceHospital | HospitalRow
   /** The PDF preview: the reader confirmed having read this unsigned consent document. */
   CONSENT_READ: { url: string }
 

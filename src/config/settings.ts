@@ -56,6 +56,9 @@ export function readSettings(env: Env) {
     EXPRESS_OCR_KEY: setting('VITE_EXPRESS_OCR_KEY'),
     /** The exchange service's QR picture, shown to a buyer who asks for an exchange. */
     EXCHANGE_QR_URL: setting('VITE_EXCHANGE_QR_URL'),
+    /** WeChat's web sign-in: the web application's id (18 characters) and the address of WeChat's QR-connect page. */
+    WECHAT_WEB_APPID: setting('VITE_WECHAT_WEB_APPID'),
+    WECHAT_QRCONNECT_URL: setting('VITE_WECHAT_QRCONNECT_URL'),
     /** The CA signing service's pages (their address comes from the server; the web view shows only this origin). */
     CA_ORIGIN: setting('VITE_CA_ORIGIN'),
     /**

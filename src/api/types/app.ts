@@ -22,7 +22,7 @@ export interface DictEntry {
 declare module '@/api/types' {
   interface ApiEntries {
     getAppDetails: { params: { platform: 'IOS' | 'Android'; version: number | string }; data: AppDetails }
-    getAppVersion: { params: { platform: 'IOS' | 'Android' }; data: AppVersion }
+    getAppVersion: { params: { platform?: 'IOS' | 'Android' }; data: AppVersion }
     popup: { params: Params; data: CouponPopup }
     sysMsgNum: { params: Params; data: { num?: number } }
     volunteerGetNoticeStatistics: { params: Params; data: { count?: number; title?: string } }

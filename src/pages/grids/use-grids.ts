@@ -36,7 +36,8 @@ export function useGrids() {
   const skeleton = ref(true)
   const isClerk = ref(false)
   const groups = ref<GridGroup[]>([placeholderGroup()])
-  const bmiNotice = () => toast(t('BMI计算器尚未建成'), { icon: 'none' })
+  /** the BMI calculator, created afresh each time it shows */
+  const bmiShown = ref(false)
 
   const own = computed(() => store.vuex_home_grids as ManagedTile[])
   const identity = () => (Number(store.vuex_user_identity) === USER_IDENTITY.PATIENT ? 'subject' : 'site')
@@ -112,7 +113,12 @@ export function useGrids() {
 
   function open(tile: ManagedTile): void {
     if (editing.value) return
-    void openTile(tile, { page: 'grid', isClerk: isClerk.value, scrollToFilters: () => undefined, openBmi: bmiNotice })
+    void openTile(tile, {
+      page: 'grid',
+      isClerk: isClerk.value,
+      scrollToFilters: () => undefined,
+      openBmi: () => (bmiShown.value = true),
+    })
   }
 
   onLoad(() => {
@@ -121,5 +127,5 @@ export function useGrids() {
     void loadClerk()
   })
 
-  return { own, groups, editing, busy, skeleton, removable, addable, add, remove, open }
+  return { own, groups, editing, busy, skeleton, removable, addable, bmiShown, add, remove, open }
 }

@@ -1,10 +1,10 @@
 // The discover page's state: the groups the server configures for the user's identity, or under
 // store review one built-in group of patient entries; taps open tiles by the tile rule.
 import { ref } from 'vue'
-import { onLoad, toast } from '@/runtime'
+import { onLoad } from '@/runtime'
 import { api } from '@/api'
 import { USER_IDENTITY, baseImgURL } from '@/config'
-import { t, textKey } from '@/locale'
+import { textKey } from '@/locale'
 import { useAppStore } from '@/store'
 import type { GridGroup } from '@/api/types/shell'
 import type { GridItem } from '@/api/types/home'
@@ -37,6 +37,8 @@ export function useDiscover() {
   const skeleton = ref(false)
   const empty = ref(false)
   const isClerk = ref(false)
+  /** the BMI calculator, created afresh each time it shows */
+  const bmiShown = ref(false)
 
   async function loadGroups(): Promise<void> {
     skeleton.value = true
@@ -57,7 +59,7 @@ export function useDiscover() {
       page: 'discover',
       isClerk: isClerk.value,
       scrollToFilters: () => undefined,
-      openBmi: () => toast(t('BMI计算器尚未建成'), { icon: 'none' }),
+      openBmi: () => (bmiShown.value = true),
     })
   }
 
@@ -70,5 +72,5 @@ export function useDiscover() {
     if (Number(store.vuex_app_audit_mode) === FULL_MODE) void loadGroups()
   })
 
-  return { groups, skeleton, empty, open }
+  return { groups, skeleton, empty, bmiShown, open }
 }
