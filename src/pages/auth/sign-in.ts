@@ -9,6 +9,8 @@ import { t } from '@/locale'
 import { firstFailure, isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
 import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
+import { webPage } from '@/platform/web-page'
+import { isWeixin } from '@/common/text'
 import { landAfterSignIn, landHome, storeSignIn } from './session'
 
 /** The purpose of an SMS code, sent as `use_to`. */
@@ -275,6 +277,12 @@ export function useSignIn(options: SignInOptions) {
   async function signInWithWeChat(): Promise<void> {
     if (!state.agreed) {
       toast(t('请阅读并勾选平台服务协议'), { icon: 'none' })
+      return
+    }
+    // in WeChat's own browser there is no app to authorise: WeChat's web authorisation signs in
+    if (isWeixin(webPage.userAgent())) {
+      const { startWeChatWebSignIn } = await import('./wechat-web-auth')
+      if (!(await startWeChatWebSignIn())) toast(t('登陆失败，请换种方式登录'), { icon: 'none' })
       return
     }
     const { wechat } = await import('@/platform/wechat')

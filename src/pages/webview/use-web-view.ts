@@ -5,7 +5,8 @@ import { navigateBack, onLoad, onReady, onUnload, system, toast, topPage, usePag
 import { api } from '@/api'
 import { MEETING_DOMAIN } from '@/config'
 import { t } from '@/locale'
-import { appStore } from '@/store'
+import { appStore, type UserInfo } from '@/store'
+import { userKey } from '@/app/session-end'
 import { webView, type PageMessage } from '@/platform/webview'
 import { phoneSettings } from '@/platform/settings'
 import { appBridgeOrigins, isWebViewAddress } from '@/common/web-origins'
@@ -27,6 +28,16 @@ export const LOGIN_BACK_DELAY_MS = 1600
 export const SETTINGS_DELAY_MS = 1500
 /** The web view and the screen that opened it. */
 const LOGIN_BACK_DELTA = 2
+
+/** The user a posted token belongs to, as the platform answers; undefined for a token it refuses. */
+async function confirmedUser(token: string): Promise<UserInfo | undefined> {
+  try {
+    const user = (await api.getUserInfo({}, { asToken: token })).data
+    return userKey(user) === '' ? undefined : user
+  } catch {
+    return undefined
+  }
+}
 
 export interface WebViewOptions {
   /** The meeting-room screen: a cover until the room is entered, and its texts in Simplified Chinese. */
@@ -102,7 +113,28 @@ export function useWebView({ meeting }: WebViewOptions) {
       navigateBack()
       return
     }
-    storeSignIn(record.token, record.identity)
+    void signIn(record.token, record.identity)
+  }
+
+  let signingIn = false
+
+  /**
+   * A token posted by a page is taken only once the platform confirms whose it is: a page that
+   * hands over a made-up or expired token signs nobody in.
+   */
+  async function signIn(token: string, identity: number | undefined): Promise<void> {
+    if (signingIn) return
+    signingIn = true
+    try {
+      const user = await confirmedUser(token)
+      if (!user) {
+        toast(t('登录信息已失效，请重新登录'), { icon: 'none' })
+        return
+      }
+      storeSignIn(token, user.user_identity ?? identity)
+    } finally {
+      signingIn = false
+    }
     // makes sure the user exists in the pharmacy system; a failure shows its message and changes nothing
     api.checkErpuid({}).catch(() => undefined)
     toast(text.signedIn(), { icon: 'success' })

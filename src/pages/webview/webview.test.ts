@@ -62,6 +62,8 @@ describe('the web-view screen', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
     post(H5, login(doctor))
+    // the platform is asked whose token it is before anything is stored; the clock stands still meanwhile
+    for (let turn = 0; turn < 200 && seenAtLogin.length === 0; turn++) await vi.advanceTimersByTimeAsync(0)
     expect(seenAtLogin).toEqual([doctor])
     expect(Number(appStore().vuex_user_identity)).toBe(20)
     await vi.advanceTimersByTimeAsync(10)
@@ -73,6 +75,18 @@ describe('the web-view screen', () => {
     await vi.advanceTimersByTimeAsync(20)
     expect(routes()).toEqual(['pages/grids/index'])
     expect(appStore().vuex_token).toBe(doctor)
+  })
+
+  it('takes no token that the platform does not know, even from the H5 front end', async () => {
+    await openFromSignIn()
+    let logins = 0
+    on(ENUM.EVENT_LOGIN_KEY, () => logins++)
+    post(H5, login('made-up-token'))
+    await vi.waitFor(() => expect(toastText()).toContain('登录信息已失效，请重新登录'))
+    await settle()
+    expect(appStore().vuex_token).toBe('')
+    expect(logins).toBe(0)
+    expect(routes()).toHaveLength(3)
   })
 
   it('ignores and logs a record from any other origin, naming the origin but never the token', async () => {

@@ -1,0 +1,409 @@
+// The doctor registration's state and steps: the options, the form in three folding sections kept
+// on the phone while it is filled, the SMS code, the five pictures, the pickers, submitting, and
+// the review state of the number's application.
+import { computed, reactive, ref, watch } from 'vue'
+import {
+  hideLoading,
+  modal,
+  navigateTo,
+  off,
+  on,
+  onLoad,
+  onReady,
+  onUnload,
+  reLaunch,
+  showLoading,
+  system,
+  toast,
+} from '@/runtime'
+import { api } from '@/api'
+import type { DictEntry } from '@/api/types/app'
+import type { RegionNode } from '@/api/types/order'
+import type { ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
+import type { AppEvents } from '@/config/events'
+import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK, ENUM } from '@/config'
+import { t } from '@/locale'
+import { useAppStore } from '@/store'
+import { getDict } from '@/common/common'
+import { throttle } from '@/common/throttle'
+import { uploadFile } from '@/common/upload'
+import { useCountdown } from '@/common/use-countdown'
+import type { DropdownItem } from '@/components/dropdown-select'
+import { SIGN_IN_PAGE } from '@/router'
+import { SMS_USE_TO } from '@/pages/auth/sign-in'
+import {
+  LABEL_LIMIT,
+  SECTIONS,
+  emptyCards,
+  emptyProfile,
+  fillFromRecord,
+  firstSectionFailure,
+  isEmptySaved,
+  savedFormOf,
+  sectionComplete,
+  type Certificate,
+  type SavedForm,
+  type ShownTexts,
+} from './logon-form'
+
+export const SUBMIT_THROTTLE_MS = 500
+export const AVATAR_UPLOAD_KEY = 'upload_config_personal_avatar'
+export const CERTIFICATE_UPLOAD_KEY = 'patient_disease_img'
+const DICT_TYPES = 'examine_security_question,examine_education,examine_discipline'
+/** `register_status` from this value up means the number has an application to show. */
+const APPLIED_STATUS = 20
+
+/** The single pickers: what each lists and which fields its choice fills. */
+export type SinglePicker = 'security' | 'education' | 'discipline' | 'dept' | 'title'
+
+export const PICKER_TITLES: Record<SinglePicker, string> = {
+  security: '安全保证问题',
+  education: '学历',
+  discipline: '专业',
+  dept: '科室',
+  title: '职称',
+}
+
+function emptyTexts(): ShownTexts {
+  return { security: '', education: '', discipline: '', region: '' }
+}
+
+/** One picture from the album; nothing when the person closes the chooser. */
+function pickPicture(): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.addEventListener('change', () => resolve(input.files?.[0]))
+    input.addEventListener('cancel', () => resolve(undefined))
+    input.click()
+  })
+}
+
+export function useLogon() {
+  const store = useAppStore()
+  const form = reactive(emptyProfile())
+  const cardObj = reactive(emptyCards())
+  const texts = reactive(emptyTexts())
+  /** the sections shown open, by key; the first at first */
+  const openSections = ref<string[]>([SECTIONS[0].key])
+  const agreed = ref(false)
+  const screenPhone = ref('')
+  const statusShown = ref(false)
+  const record = ref<ExamineRecord | undefined>()
+  const picker = ref<SinglePicker | undefined>()
+  const regionOpen = ref(false)
+  const labelOpen = ref(false)
+  const options = reactive({
+    register: {} as RegisterOptions,
+    questions: [] as DictEntry[],
+    educations: [] as DictEntry[],
+    disciplines: [] as DictEntry[],
+    tree: [] as RegionNode[],
+  })
+  const labelRows = ref<DropdownItem[]>([])
+  const countdown = useCountdown()
+  let saving = false
+
+  const sectionsDone = computed(() => SECTIONS.map((section) => sectionComplete(form, section)))
+  const examineState = computed(() => Number(record.value?.examine_state))
+  const phoneLocked = computed(() => screenPhone.value !== '')
+
+  // the kept form follows every change of the form once the screen has taken in what it starts from
+  watch(
+    [form, cardObj],
+    () => {
+      if (saving) store.setStoreKey('vuex_doctor_register_form', savedFormOf(form, cardObj))
+    },
+    { deep: true },
+  )
+
+  function fill(from: ExamineRecord | SavedForm): void {
+    const filled = fillFromRecord(from, {
+      options: options.register,
+      questions: options.questions,
+      educations: options.educations,
+      disciplines: options.disciplines,
+      tree: options.tree,
+    })
+    Object.assign(form, filled.form)
+    Object.assign(cardObj, filled.cardObj)
+    Object.assign(texts, filled.texts)
+  }
+
+  /** The number's application: shown with its review state once the server holds one. */
+  async function lookUp(phone: string): Promise<void> {
+    try {
+      const data = (await api.doctorExamineInfo({ phone })).data
+      record.value = data ?? undefined
+      if (data?.id === undefined || data.id === null || data.id === '') return
+      statusShown.value = true
+      fill(data)
+    } catch {
+      /* the request layer has said why; the form stays */
+    }
+  }
+
+  async function loadOptions(): Promise<boolean> {
+    try {
+      options.register = (await api.doctorRegisterSelect({})).data ?? {}
+      const dicts = await getDict(DICT_TYPES)
+      options.questions = dicts.examine_security_question?.values ?? []
+      options.educations = dicts.examine_education?.values ?? []
+      options.disciplines = dicts.examine_discipline?.values ?? []
+      options.tree = (await api.getAreaCollec({})).data ?? []
+    } catch {
+      return false
+    }
+    labelRows.value = (options.register.doctor_label ?? []).map((row: NamedOption) => ({ id: row.id, name: row.name }))
+    return true
+  }
+
+  async function restore(): Promise<void> {
+    const saved = store.vuex_doctor_register_form as SavedForm
+    if (isEmptySaved(saved)) return
+    if (!saved.phone) return fill(saved)
+    try {
+      const check = (await api.doctorPhoneIsExists({ phone: String(saved.phone) })).data
+      if (Number(check?.is_can_register) !== DOCTOR_REGISTER_CHECK.CAN_REGISTER) return
+      if (Number(check?.register_status) < APPLIED_STATUS) fill(saved)
+      else await lookUp(String(saved.phone))
+    } catch {
+      /* the form stays empty */
+    }
+  }
+
+  onLoad(async (query) => {
+    screenPhone.value = query.mobile ?? ''
+    if (await loadOptions()) {
+      if (screenPhone.value) {
+        form.phone = screenPhone.value
+        await lookUp(screenPhone.value)
+      } else {
+        await restore()
+      }
+    }
+    saving = true
+  })
+
+  function takeHospital(row: AppEvents['SELECT_RESEARCH_PROJECT_NAME']): void {
+    // the same event carries the referral's projects: only a hospital row counts here
+    if (typeof row.name !== 'string') return
+    form.hospital_id = row.id
+    form.hospital_txt = row.name
+  }
+  onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
+  onUnload(() => off(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
+
+  async function requestCode(): Promise<void> {
+    if (!form.phone) {
+      toast(t('请输入手机号'), { icon: 'none' })
+      return
+    }
+    try {
+      const check = (await api.doctorPhoneIsExists({ phone: form.phone })).data
+      if (Number(check?.is_can_register) === DOCTOR_REGISTER_CHECK.REGISTERED) {
+        if (await modal({ title: t('温馨提示'), content: t('该手机号已注册，请前往登录~') }))
+          await reLaunch(SIGN_IN_PAGE)
+        return
+      }
+    } catch {
+      return
+    }
+    if (countdown.counting.value) {
+      toast(t('倒计时结束后再发送'), { icon: 'none' })
+      return
+    }
+    showLoading(t('正在获取验证码'))
+    try {
+      await api.sendSms({ use_to: SMS_USE_TO.DOCTOR_REGISTRATION, mobile: form.phone })
+    } catch {
+      return // the request layer has hidden the indicator and shown the server's message
+    }
+    hideLoading()
+    toast(t('验证码已发送'), { icon: 'none' })
+    countdown.start()
+  }
+
+  async function mayOpenAlbum(question: string): Promise<boolean> {
+    if (system.info().platform === 'ios') return true
+    return modal({ title: t('温馨提示'), content: question })
+  }
+
+  async function upload(key: string): Promise<{ filePath: string; fileUrl: string } | undefined> {
+    const file = await pickPicture()
+    if (!file) return undefined
+    try {
+      const { fileInfos } = await uploadFile(file, key, false)
+      const info = fileInfos?.[0]
+      return info?.filePath ? info : undefined
+    } catch {
+      return undefined // the upload has shown why
+    }
+  }
+
+  async function uploadAvatar(): Promise<void> {
+    if (!(await mayOpenAlbum(t('为了更新您个人信息中的头像，是否允许Lumedo访问您的相册？')))) return
+    const info = await upload(AVATAR_UPLOAD_KEY)
+    if (!info) return
+    form.avatar = info.filePath
+    cardObj.avatarUrl = info.fileUrl
+  }
+
+  async function uploadCertificate(card: Certificate): Promise<void> {
+    if (!(await mayOpenAlbum(t('是否允许Lumedo访问您的相册？')))) return
+    const info = await upload(CERTIFICATE_UPLOAD_KEY)
+    if (!info) return
+    if (card === 'professional_qualification_url') form.professional_qualification_url = [info.filePath]
+    else form[card] = info.filePath
+    cardObj[card] = info.fileUrl
+  }
+
+  function openHospitals(): void {
+    void navigateTo('/pages/doctor/logon/selectCenter')
+  }
+
+  const pickerColumns = computed(() => {
+    const kind = picker.value
+    if (kind === 'dept' || kind === 'title') {
+      const rows = (kind === 'dept' ? options.register.hosp_dept : options.register.hosp_post) ?? []
+      return rows.map((row) => ({ text: row.name, value: String(row.id) }))
+    }
+    const rows =
+      kind === 'security' ? options.questions : kind === 'education' ? options.educations : options.disciplines
+    return kind ? rows.map((row) => ({ text: row.value, value: String(row.key) })) : []
+  })
+
+  function choose(value: string): void {
+    const kind = picker.value
+    const column = pickerColumns.value.find((c) => c.value === value)
+    picker.value = undefined
+    if (!kind || !column) return
+    switch (kind) {
+      case 'dept':
+        Object.assign(form, { dept_id: value, dept_txt: column.text })
+        break
+      case 'title':
+        Object.assign(form, { professional_title: value, professional_txt: column.text })
+        break
+      case 'security':
+        form.security_question = value
+        texts.security = column.text
+        break
+      case 'education':
+        form.education = value
+        texts.education = column.text
+        break
+      case 'discipline':
+        form.discipline = value
+        texts.discipline = column.text
+    }
+  }
+
+  const regionColumns = computed(() =>
+    options.tree.map((p) => ({
+      text: p.label,
+      value: String(p.id),
+      children: (p.children ?? []).map((c) => ({ text: c.label, value: String(c.id) })),
+    })),
+  )
+
+  function chooseRegion(values: string[]): void {
+    regionOpen.value = false
+    const province = options.tree.find((p) => String(p.id) === values[0])
+    const city = province?.children?.find((c) => String(c.id) === values[1])
+    if (!province || !city) return
+    form.province_id = String(province.id)
+    form.city_id = String(city.id)
+    texts.region = `${province.label}-${city.label}`
+  }
+
+  function openLabels(): void {
+    const ids = form.label_ids.map(String)
+    for (const row of labelRows.value) row.checked = ids.includes(String(row.id))
+    labelOpen.value = true
+  }
+
+  function takeLabels(choice: DropdownItem | DropdownItem[] | undefined): void {
+    const rows = Array.isArray(choice) ? choice : []
+    form.labelStr = ''
+    if (rows.length === 0) return
+    form.label_ids = rows.map((row) => row.id)
+    form.labelStr = rows.map((row) => row.name).join(',')
+  }
+
+  function openAgreement(type: '0' | '1'): void {
+    agreed.value = true
+    void navigateTo(`/packages/auth/agreement?type=${type}`)
+  }
+
+  async function register(): Promise<void> {
+    const failure = firstSectionFailure(form)
+    if (failure) {
+      toast(t(failure.message), { icon: 'none' })
+      const key = SECTIONS[failure.section].key
+      if (!openSections.value.includes(key)) openSections.value = [key]
+      return
+    }
+    if (!agreed.value) {
+      toast(t('请阅读并勾选平台服务协议'), { icon: 'none' })
+      agreed.value = true
+      return
+    }
+    if (form.password !== form.passwords) {
+      toast(t('密码不一致'), { icon: 'none' })
+      return
+    }
+    try {
+      await api.doctorRegister({ ...form }, true)
+    } catch {
+      return // the request layer has shown the server's message; the form stays
+    }
+    toast(t('注册成功'), { icon: 'none' })
+    const phone = form.phone
+    screenPhone.value = phone
+    Object.assign(form, emptyProfile(phone))
+    Object.assign(cardObj, emptyCards())
+    Object.assign(texts, emptyTexts())
+    await lookUp(phone)
+  }
+
+  function applyAgain(): void {
+    statusShown.value = false
+  }
+
+  return {
+    form,
+    cardObj,
+    texts,
+    sections: SECTIONS,
+    sectionsDone,
+    openSections,
+    agreed,
+    phoneLocked,
+    statusShown,
+    record,
+    examineState,
+    EXAMINE: DOCTOR_EXAMINE_STATE,
+    picker,
+    pickerColumns,
+    regionOpen,
+    regionColumns,
+    labelOpen,
+    labelRows,
+    labelLimit: LABEL_LIMIT,
+    codeButtonText: countdown.buttonText,
+    counting: countdown.counting,
+    requestCode,
+    uploadAvatar,
+    uploadCertificate,
+    openHospitals,
+    choose,
+    chooseRegion,
+    openLabels,
+    takeLabels,
+    openAgreement,
+    register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
+    applyAgain,
+  }
+}
