@@ -5,9 +5,10 @@
 import { http, HttpResponse } from 'msw'
 import { db, userByMobile, type DemoUser } from '../db'
 import { accountTables, type DoctorApplication } from '../db/accounts'
+import { appTables } from '../db/app'
 import { fail, ok, paged, query, readBody } from '../lib/reply'
 import { escapeHtml, htmlPage } from '../lib/html'
-import { takeSmsCode } from './login'
+import { DEMO_WECHAT_ACCOUNTS, issueWeChatCode, takeSmsCode } from './login'
 import { doctorSettings } from '../db/doctor-settings'
 import { isUploadedPath } from './upload'
 import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK } from '../../src/config/codes'
@@ -193,6 +194,66 @@ function reviewDesk(): Response {
   )
 }
 
+/** WeChat's return address with the one-time code; undefined for an address that is not http(s). */
+function weChatReturn(redirect: string, code: string, state: string): string | undefined {
+  let url: URL
+  try {
+    url = new URL(redirect)
+  } catch {
+    return undefined
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
+  url.searchParams.set('code', code)
+  url.searchParams.set('state', state)
+  return url.href
+}
+
+/**
+ * The demo's stand-in for WeChat's pages (the web authorisation and the QR-connect frame): the
+ * person picks the WeChat account that "scans" or "confirms", and the browser goes back to the
+ * return address with a one-time code for that account.
+ */
+function weChatDesk(request: Request, title: string, hint: string): Response {
+  const q = query(request)
+  const redirect = q.redirect_uri ?? ''
+  const state = q.state ?? ''
+  // framed in the QR sign-in page with self_redirect, WeChat returns inside its own frame
+  const target = q.self_redirect === 'true' ? '_self' : '_top'
+  const links = DEMO_WECHAT_ACCOUNTS.map((account) => {
+    const back = weChatReturn(redirect, issueWeChatCode(account.openid), state)
+    return back
+      ? `<p><a class="button" target="${target}" href="${escapeHtml(back)}">${escapeHtml(account.nickname)}</a></p>`
+      : ''
+  }).join('')
+  return htmlPage(
+    title,
+    `<h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(hint)}</p>${links || '<p>回调地址无效</p>'}`,
+  )
+}
+
+/** The release the demo announces on request: one minor version above the seeded one. */
+const ANNOUNCED_RELEASE = {
+  version_name: '0.2.0',
+  version: 200,
+  update_description:
+    '<p>本次更新：</p><ol><li>新增健康专栏</li><li>医生注册支持保存未完成的表单</li><li>修复若干问题</li></ol><img src="x" onerror="window.__releaseNotesScriptRan=true">',
+} as const
+
+/** Announces a newer Android release (forced or optional); the next launch offers it. */
+export function announceRelease(force: boolean): void {
+  const android = appTables(db).releases.find((r) => r.platform === 'Android')
+  if (android) Object.assign(android, ANNOUNCED_RELEASE, { force_update: force ? 1 : 0 })
+}
+
+function releaseDesk(): Response {
+  const android = appTables(db).releases.find((r) => r.platform === 'Android')
+  return htmlPage(
+    '新版本发布（演示）',
+    `<h1>新版本发布（演示）</h1><p class="muted">当前安卓版本：${escapeHtml(android?.version_name)}（${escapeHtml(android?.version)}）。发布后重新打开应用即可看到更新提示。</p>
+<form method="post" action="release"><button name="force" value="0">发布可选更新</button> <button name="force" value="1" class="plain">发布强制更新</button></form>`,
+  )
+}
+
 export const accountHandlers = [
   http.post('*/api/v1/login-unified/forget-passwd', async ({ request }) => {
     const body = await readBody<{ mobile?: string; passwd?: string; code?: string }>(request)
@@ -268,6 +329,33 @@ export const accountHandlers = [
     if (!article) return fail(10014, '文章不存在')
     article.view_num += 1
     return ok({ ...article })
+  }),
+
+  // WeChat's web authorisation for a sign-in inside WeChat's own browser: the platform names its page
+  http.get('*/api/v1/login/wechat-auth-page', ({ request }) => {
+    const q = query(request)
+    const page = new URL('/connect/oauth2/authorize', new URL(request.url).origin)
+    page.searchParams.set('redirect_uri', q.redirect_uri ?? '')
+    page.searchParams.set('scope', q.scope ?? 'snsapi_base')
+    return ok({ url: page.href })
+  }),
+  http.get('*/connect/oauth2/authorize', ({ request }) =>
+    weChatDesk(request, '微信授权（演示）', '选择用来登录的微信账号，确认后回到应用。'),
+  ),
+  http.get('*/connect/qrconnect', ({ request }) =>
+    weChatDesk(request, '微信扫码（演示）', '演示中不必扫码：选择扫码并确认的微信账号。'),
+  ),
+
+  // demo only: a newer release announced, so that the update screen has something to offer
+  http.get('*/__demo/release', () => releaseDesk()),
+  http.post('*/__demo/release', async ({ request }) => {
+    const json = (request.headers.get('content-type') ?? '').includes('json')
+    const fields = json
+      ? await readBody<{ force?: unknown }>(request)
+      : Object.fromEntries(new URLSearchParams(await request.text()))
+    announceRelease(fields.force === true || fields.force === '1')
+    if (json) return HttpResponse.json({ ok: true })
+    return new HttpResponse(null, { status: 303, headers: { Location: 'release' } })
   }),
 
   // demo only: the back office's review of doctors' applications

@@ -23,6 +23,11 @@ it.each([
   ['1.2.x', undefined],
 ])('the version %s has the code %s', (name, code) => expect(versionCodeOf(name)).toBe(code))
 
+it('counts 1.10 as newer than 1.9, where comparing the names as text would not', () => {
+  expect(versionCodeOf('1.9.0')! < versionCodeOf('1.10.0')!).toBe(true)
+  expect('1.9.0' < '1.10.0').toBe(false)
+})
+
 describe('the update check', () => {
   afterEach(() => vi.useRealTimers())
 

@@ -117,7 +117,8 @@ export const USER_BOUND_KEYS = [
   'vuex_fill_in_mobile',
   'vuex_headache_form',
   'vuex_withdraw_obj',
-  'vuex_doctor_register_form',
+  // the unfinished doctor registration is a guest's, kept across sign-outs: a sign-out
+  // (or a guest's refused request) does not drop it; it holds no password
 ] as const satisfies readonly (keyof StoreState)[]
 
 export const LIFE_DATA_KEY = 'lifeData'
