@@ -1,4 +1,4 @@
-// The WeChat web authorisation round trip (a payment's, the withdrawal binding's): the app sends a
+// The WeChat web authorisation round trip (a payment's, the withdrawal binding's, a sign-in's): the app sends a
 // fresh random `state` with the authorisation and accepts the return only when the same `state`
 // comes back, once. A return page opened by anyone else's link (a forged code) is refused.
 import { getStorage, removeStorage, setStorage } from '@/runtime'
@@ -7,6 +7,7 @@ import { getStorage, removeStorage, setStorage } from '@/runtime'
 export const AUTH_STATE_KEYS = {
   pay: 'wechat_pay_auth_state',
   withdrawal: 'wechat_withdrawal_auth_state',
+  signIn: 'wechat_sign_in_auth_state',
 } as const
 
 export type AuthPurpose = keyof typeof AUTH_STATE_KEYS

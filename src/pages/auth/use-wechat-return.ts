@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { SIGN_IN_PAGE } from '@/router'
-import { takeAuthState } from '@/pages/order/wechat-auth'
+import { takeAuthState } from '@/common/wechat-auth'
 import { landAfterSignIn, storeSignIn } from './session'
 import { exchangeOutcome, returnedCode } from './wechat-return'
 
@@ -21,7 +21,7 @@ export function useWeChatReturn() {
 
   onLoad(async (query) => {
     // the state is spent whatever happens next, so a return cannot be played twice
-    const stateOk = takeAuthState(query.state)
+    const stateOk = takeAuthState(query.state, 'signIn')
     const code = returnedCode(query.code)
     if (!code || !stateOk) return fail(t('参数错误，请重新登录！'))
     let reply

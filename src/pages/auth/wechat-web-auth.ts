@@ -5,7 +5,7 @@
 import { api } from '@/api'
 import { settings } from '@/config'
 import { appStore } from '@/store'
-import { newAuthState } from '@/pages/order/wechat-auth'
+import { newAuthState } from '@/common/wechat-auth'
 import { RETURN_PATH, WEB_AUTH_SCOPE, authorisationAddress } from './wechat-return'
 
 /** The demo plays WeChat on its own server, which is not on https. */
@@ -31,7 +31,7 @@ export async function startWeChatWebSignIn(): Promise<boolean> {
   } catch {
     return false // the request layer has shown why
   }
-  const address = authorisationAddress(answered, newAuthState(), trustedOrigins())
+  const address = authorisationAddress(answered, newAuthState('signIn'), trustedOrigins())
   if (!address) return false
   globalThis.location?.assign(address)
   return true

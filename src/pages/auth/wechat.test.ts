@@ -8,7 +8,7 @@ import { getCurrentPages, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { mountScreen, settle } from '@/test/mount'
-import { newAuthState } from '@/pages/order/wechat-auth'
+import { newAuthState } from '@/common/wechat-auth'
 import { authorisationAddress, exchangeOutcome, returnedCode } from './wechat-return'
 
 const top = () => getCurrentPages().at(-1)
@@ -57,7 +57,7 @@ describe('the return page', { timeout: 30_000 }, () => {
     let logins = 0
     on(ENUM.EVENT_LOGIN_KEY, () => logins++)
     const code = issueWeChatCode('wx-openid-patient-1001')
-    await mountScreen(`/pages/auth/wechat?code=${encodeURIComponent(code)}&state=${newAuthState()}`)
+    await mountScreen(`/pages/auth/wechat?code=${encodeURIComponent(code)}&state=${newAuthState('signIn')}`)
     await vi.waitFor(() => expect(top()?.route).toBe('pages/index/index'), { timeout: 10000 })
     expect(appStore().vuex_token).toMatch(/^demo-1001-/)
     expect(logins).toBe(1)
@@ -65,7 +65,7 @@ describe('the return page', { timeout: 30_000 }, () => {
 
   it('hands an account without a number to the sign-in screen to bind one', async () => {
     const code = issueWeChatCode('wx-openid-demo-1')
-    await mountScreen(`/pages/auth/wechat?code=${code}&state=${newAuthState()}`)
+    await mountScreen(`/pages/auth/wechat?code=${code}&state=${newAuthState('signIn')}`)
     await vi.waitFor(() => expect(top()?.route).toBe('pages/auth/index'), { timeout: 10000 })
     expect(top()?.query).toEqual({ type: '2', openId: 'wx-openid-demo-1' })
     expect(appStore().vuex_token).toBe('')
@@ -79,19 +79,20 @@ describe('the return page', { timeout: 30_000 }, () => {
         return HttpResponse.json({ code: 0, msg: '', data: { is_bind: false, openid: 'o' } })
       }),
     )
-    await mountScreen(`/pages/auth/wechat?code=${encodeURIComponent('a%2Bb')}&state=${newAuthState()}`)
+    await mountScreen(`/pages/auth/wechat?code=${encodeURIComponent('a%2Bb')}&state=${newAuthState('signIn')}`)
     await vi.waitFor(() => expect(sent).toEqual(['a+b']), { timeout: 10000 })
   })
 
   it.each([
     ['without a code', (state: string) => `state=${state}`],
     ['with a state the app did not make', () => 'code=abc&state=forged'],
+    ['with the state of a payment’s authorisation', () => `code=abc&state=${newAuthState('pay')}`],
     ['a second time with the same state', (state: string) => `code=abc&state=${state}&again=1`],
   ])('refuses a return %s, asking the server nothing', async (name, query) => {
-    const state = newAuthState()
+    const state = newAuthState('signIn')
     if (name.startsWith('a second')) {
-      const { takeAuthState } = await import('@/pages/order/wechat-auth')
-      takeAuthState(state)
+      const { takeAuthState } = await import('@/common/wechat-auth')
+      takeAuthState(state, 'signIn')
     }
     let asked = 0
     server.use(
