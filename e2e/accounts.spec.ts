@@ -2,20 +2,9 @@
 // one; a new doctor registers from the join entry, leaves half-way and finds the form again, and
 // ends on the application's review state.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, resetDemo, topPage } from './support'
+import { DEMO_SERVER, expectAccessible, nextCaptcha, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
-
-/** The picture captcha's answer, read from the picture the demo server drew. */
-async function nextCaptcha(page: Page, refresh: () => Promise<unknown>): Promise<string> {
-  const [reply] = await Promise.all([
-    page.waitForResponse((r) => r.url().includes('/api/config/captcha/get')),
-    refresh(),
-  ])
-  const body = (await reply.json()) as { data: { base64stringC: string } }
-  const svg = Buffer.from(body.data.base64stringC.replace(/^data:image\/svg\+xml;base64,/, ''), 'base64').toString()
-  return [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]).join('')
-}
 
 test('forgotten password → new password → back at sign-in with the number → signed in with it', async ({ page }) => {
   await page.goto('/#/pages/auth/index')
@@ -26,6 +15,7 @@ test('forgotten password → new password → back at sign-in with the number �
 
   const reset = page.locator('.app-page[data-route="pages/auth/Change_Password"]')
   await expect(reset.getByRole('heading', { name: '忘记密码' })).toBeVisible()
+  await expectAccessible(page, 'the forgotten-password screen')
   const confirm = reset.locator('[data-test="reset-confirm"]')
   await reset.locator('input[name="mobile"]').fill('13800000001')
   const answer = await nextCaptcha(page, () => reset.locator('.reset__captcha').click())
@@ -90,6 +80,7 @@ test('a new doctor registers: three sections, five pictures, the hospital picker
   await page.goto('/#/pages/doctor/logon/logon')
   const form = page.locator('.app-page[data-route="pages/doctor/logon/logon"]')
   await expect(form.getByText('个人信息')).toBeVisible()
+  await expectAccessible(page, 'the registration form')
 
   await upload(page, () => form.getByRole('button', { name: '上传头像' }).click())
   await form.locator('input[name="phone"]').fill('13900000009')
@@ -100,6 +91,8 @@ test('a new doctor registers: three sections, five pictures, the hospital picker
 
   await form.locator('input[name="hospital"]').click()
   const picker = page.locator('.app-page[data-route="pages/doctor/logon/selectCenter"]')
+  await expect(picker.locator('[data-test="hospital-row"]').first()).toBeVisible()
+  await expectAccessible(page, 'the hospital picker')
   await picker.locator('input[type="search"]').fill('人民')
   await picker.locator('input[type="search"]').press('Enter')
   await picker.locator('[data-test="hospital-row"]', { hasText: '锦城人民医院' }).click()
@@ -153,6 +146,7 @@ test('a new doctor registers: three sections, five pictures, the hospital picker
   await expect(page.getByText('请阅读并勾选平台服务协议')).toBeHidden()
   await form.locator('[data-test="register-submit"]').click()
   await expect(form.getByText('申请提交成功，正在审核中~')).toBeVisible()
+  await expectAccessible(page, 'the application under review')
 
   // the review desk approves it: the doctor signs in with the password of the application
   const desk = await page.request.post(`${DEMO_SERVER}/__demo/doctor-application-action`, {
@@ -172,3 +166,50 @@ async function pick(page: Page, form: ReturnType<Page['locator']>, field: string
   if (index > 0) await popup.locator('.van-picker-column__item').nth(index).click()
   await popup.locator('.van-picker__confirm').click()
 }
+
+test('a patient computes a BMI, reads a health article and comes back to its new view count, then puts off an update', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'patient', '/pages/more/index')
+  const discover = page.locator('.app-page[data-route="pages/more/index"]')
+  await discover.getByRole('button', { name: 'BMI计算' }).first().click()
+  const bmi = page.locator('.van-popup:visible')
+  await bmi.locator('input[name="height"]').fill('170')
+  await bmi.locator('[data-test="bmi-compute"]').click()
+  await expect(page.getByText('请输入身高和体重')).toBeVisible()
+  await bmi.locator('input[name="weight"]').fill('69.3')
+  await bmi.locator('[data-test="bmi-compute"]').click()
+  // the class follows the index as shown: 23.98 reads 24.0, overweight
+  await expect(bmi.locator('[data-test="bmi-result"]')).toContainText('24.0')
+  await expect(bmi.locator('[data-test="bmi-result"]')).toContainText('超重')
+  await expectAccessible(page, 'the BMI calculator')
+  await bmi.getByRole('button', { name: '取消' }).click()
+  await expect(bmi).toHaveCount(0)
+
+  await discover.getByRole('button', { name: '健康专栏' }).first().click()
+  const list = page.locator('.app-page[data-route="packages/article/index"]')
+  const firstRow = list.locator('[data-test="article-row"]').first()
+  await expect(firstRow).toBeVisible()
+  await expectAccessible(page, 'the health column')
+  const views = Number((await firstRow.locator('[data-test="article-views"] > span').textContent())?.trim())
+  await firstRow.click()
+  const detail = page.locator('.app-page[data-route="packages/article/detail"]')
+  await expect(detail.locator('[data-test="article-views"]')).toContainText(String(views + 1))
+  await expectAccessible(page, 'an article')
+  await page.goBack()
+  await expect(firstRow.locator('[data-test="article-views"] > span')).toHaveText(String(views + 1))
+
+  // the platform announces a newer release: the next launch offers it with its notes, made safe
+  await page.request.post(`${DEMO_SERVER}/__demo/release`, { data: { force: false } })
+  await page.reload()
+  const offer = page.locator('.app-page[data-route="packages/upgrade/index"]')
+  await expect(offer.getByText('发现新版本0.2.0')).toBeVisible()
+  await expect(offer.locator('[data-test="release-notes"]')).toContainText('新增健康专栏')
+  expect(await page.evaluate(() => (window as { __releaseNotesScriptRan?: boolean }).__releaseNotesScriptRan)).toBe(
+    undefined,
+  )
+  await expectAccessible(page, 'the update offer')
+  await offer.locator('[data-test="upgrade-later"]').click()
+  await expect(offer).toHaveCount(0)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/article/index')
+})

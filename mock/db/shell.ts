@@ -205,6 +205,7 @@ function discover(): Record<string, DiscoverGroup[]> {
           tile(113, '药房商城', 'grid-mall.png', '', 1, { app_openid: 'Shop' }),
           tile(114, '附近药房', 'grid-map.png', 'map', 1),
           tile(115, '健康档案', 'grid-record.png', '', 1, { tip: '健康档案即将上线' }),
+          tile(116, '健康专栏', 'grid-article.png', '/packages/article/index'),
         ],
       },
     ],
