@@ -191,13 +191,15 @@ test('a patient computes a BMI, reads a health article and comes back to its new
   const firstRow = list.locator('[data-test="article-row"]').first()
   await expect(firstRow).toBeVisible()
   await expectAccessible(page, 'the health column')
-  const views = Number((await firstRow.locator('[data-test="article-views"] > span').textContent())?.trim())
+  const views = Number(
+    (await firstRow.locator('[data-test="article-views"] > span[aria-hidden="true"]').textContent())?.trim(),
+  )
   await firstRow.click()
   const detail = page.locator('.app-page[data-route="packages/article/detail"]')
   await expect(detail.locator('[data-test="article-views"]')).toContainText(String(views + 1))
   await expectAccessible(page, 'an article')
   await page.goBack()
-  await expect(firstRow.locator('[data-test="article-views"] > span')).toHaveText(String(views + 1))
+  await expect(firstRow.locator('[data-test="article-views"] > span[aria-hidden="true"]')).toHaveText(String(views + 1))
 
   // the platform announces a newer release: the next launch offers it with its notes, made safe
   await page.request.post(`${DEMO_SERVER}/__demo/release`, { data: { force: false } })

@@ -71,7 +71,7 @@ function accountSeed(): AccountTables {
         210,
         '2026-02-11 08:15:00',
         // written by the column's editors elsewhere: what the app shows has gone through its sanitiser
-        '<p>体温超过 38.5℃ 可在医生指导下使用退热药。</p><img src="x" onerror="window.__articleScriptRan=true"><p>持续高热请及时就医。</p>',
+        '<p>体温超过 38.5℃ 可在医生指导下使用退热药。</p><img src="x" alt="" width="0" height="0" onerror="window.__articleScriptRan=true"><p>持续高热请及时就医。</p>',
       ),
       article(4, '如何读懂体检报告', 54, '2026-01-28 14:00:00', '<p>体检报告中的箭头表示结果高于或低于参考范围。</p>'),
       article(5, '内部草稿：不推荐的文章', 3, '2026-01-01 00:00:00', '<p>草稿</p>', 10),

@@ -236,7 +236,7 @@ const ANNOUNCED_RELEASE = {
   version_name: '0.2.0',
   version: 200,
   update_description:
-    '<p>本次更新：</p><ol><li>新增健康专栏</li><li>医生注册支持保存未完成的表单</li><li>修复若干问题</li></ol><img src="x" onerror="window.__releaseNotesScriptRan=true">',
+    '<p>本次更新：</p><ol><li>新增健康专栏</li><li>医生注册支持保存未完成的表单</li><li>修复若干问题</li></ol><img src="x" alt="" width="0" height="0" onerror="window.__releaseNotesScriptRan=true">',
 } as const
 
 /** Announces a newer Android release (forced or optional); the next launch offers it. */
