@@ -162,7 +162,6 @@ export const PICTURES: Record<string, Drawing> = {
   'order-confirm-icon02': icon('wallet', BLUE),
   'order-confirm-icon03': icon('file-pencil', ORANGE),
 
-
   // the doctor registration's review states and avatar badge, the update offer's header
   register_pending: tile('hourglass', BLUE, true),
   register_reject: tile('file-x', RED, true),
