@@ -43,9 +43,9 @@ describe('route table', () => {
   })
 
   it('a route without its screen yet opens the placeholder that says so', async () => {
-    const screen = await mountScreen('/pages/index/demo?id=4')
+    const screen = await mountScreen('/pagesEpros/index/researcher/followUpRecords?id=4')
     expect(screen.text()).toContain('此页面尚未建成')
-    expect(screen.text()).toContain('/pages/index/demo')
+    expect(screen.text()).toContain('/pagesEpros/index/researcher/followUpRecords')
     expect(screen.wrapper.find('.app-tabbar').exists()).toBe(false)
   })
 
