@@ -9,6 +9,7 @@ import { researchChatRoutes } from '../handlers/research-chat'
 import { lectureEproRoutes } from '../handlers/lectures'
 import { recruitmentRoutes } from './recruitment'
 import { feeEproRoutes } from '../handlers/fees'
+import { subjectEproRoutes } from './subjects'
 
 export { EproFailure, argumentRecord, type EproContext, type EproRouteHandler } from './context'
 
@@ -21,6 +22,7 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...lectureEproRoutes,
   ...recruitmentRoutes,
   ...feeEproRoutes,
+  ...subjectEproRoutes,
 }
 
 /** Runs one route and answers the reply envelope the relay sends back. */

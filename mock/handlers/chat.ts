@@ -62,13 +62,6 @@ export const chatEproRoutes: Record<string, EproRouteHandler> = {
     chat().pushedVisits.push(argumentRecord(argument))
     return null
   },
-  '/mobile/inter_hosp/get_subject': (argument) => {
-    const { sub_mobile, project_id } = argumentRecord(argument)
-    const subject = research().subjects.find(
-      (s) => s.mobile === String(sub_mobile) && (!project_id || s.project_id === Number(project_id)),
-    )
-    return { id: subject?.id ?? 0 }
-  },
 }
 
 export const chatHandlers = [

@@ -41,6 +41,13 @@ export const DICTIONARIES: Record<string, [string, Labels][]> = {
     ['3', ['离异', 'Divorced', '離婚', '이혼']],
     ['4', ['丧偶', 'Widowed', '死別', '사별']],
   ],
+  // a research subject's state in a project
+  project_subject_status: [
+    ['10', ['筛选中', 'Screening', 'スクリーニング中', '스크리닝 중']],
+    ['20', ['已入组', 'Enrolled', '登録済み', '등록됨']],
+    ['30', ['随访中', 'In follow-up', 'フォローアップ中', '추적 관찰 중']],
+    ['40', ['已完成随访', 'Follow-up finished', 'フォローアップ完了', '추적 관찰 완료']],
+  ],
   order_status: [
     ['10', ['待支付', 'Unpaid', '未払い', '결제 대기']],
     ['20', ['进行中', 'In progress', '進行中', '진행 중']],

@@ -25,6 +25,8 @@ export const GUEST_EPRO_ROUTES = new Set([
   '/mobile/question/headache-incexc-submit',
   '/mobile/inter_hosp/get-project-center',
   '/system/SubjectExtend/subject-extend-get-status',
+  // a doctor's products, which the doctor's QR code opens to anyone
+  '/mobile/inter_hosp/pi-have-project',
   '/system/project/center/all-center-list',
   '/system/DoctorQrcode/get-status',
   '/system/config/dict/data/GetDictData',

@@ -51,6 +51,7 @@ import { recruitmentHandlers } from './recruitment'
 import { groupHandlers } from './groups'
 import { feeHandlers } from './fees'
 import { accountHandlers } from './accounts'
+import { subjectHandlers } from './subjects'
 
 // one area a line, so that areas added side by side merge cleanly
 export const handlers = [
@@ -106,6 +107,7 @@ export const handlers = [
   ...recruitmentHandlers,
   ...groupHandlers,
   ...accountHandlers,
+  ...subjectHandlers,
   // the catch-all answers catalogue entries nobody serves yet: keep it last
   ...fallbackHandlers,
 ]

@@ -3,7 +3,7 @@
 // is DEMO_SMS_CODE; a code is accepted only after it was sent to that number for that purpose.
 import { http } from 'msw'
 import { DEMO_SMS_CODE, db, issueToken, userByMobile, type Db, type DemoUser } from '../db'
-import { fail, ok, readBody } from '../lib/reply'
+import { currentUser, fail, ok, readBody } from '../lib/reply'
 
 interface LoginTables {
   /** captcha key → its answer; each captcha serves one code request */
@@ -56,6 +56,8 @@ function takeWeChatCode(code: string): string | undefined {
 }
 
 const MOBILE = /^1[3-9]\d{9}$/
+/** The code a researcher has sent to a subject's number when enrolling them. */
+export const SUBJECT_ENROL_USE_TO = 11
 
 /** The carrier's fake hands over `demo-carrier-<mobile>` as the access token of the phone's own number. */
 export const CARRIER_TOKEN_PREFIX = 'demo-carrier-'
@@ -129,9 +131,15 @@ export const loginHandlers = [
     }>(request)
     const mobile = String(body.mobile ?? '')
     if (!MOBILE.test(mobile)) return fail(10003, '手机号格式不正确')
-    const answer = tables().captchas.get(String(body.verify_key ?? ''))
-    tables().captchas.delete(String(body.verify_key ?? ''))
-    if (!answer || String(body.verify_code ?? '').trim() !== answer) return fail(10004, '图形验证码错误')
+    // the medical side enrolling a subject is signed in already: no picture code for that code
+    const caller = currentUser(request)
+    const enrolling =
+      Number(body.use_to) === SUBJECT_ENROL_USE_TO && (caller?.role === 'doctor' || caller?.role === 'research')
+    if (!enrolling) {
+      const answer = tables().captchas.get(String(body.verify_key ?? ''))
+      tables().captchas.delete(String(body.verify_key ?? ''))
+      if (!answer || String(body.verify_code ?? '').trim() !== answer) return fail(10004, '图形验证码错误')
+    }
     recordSmsSent(mobile, Number(body.use_to))
     return ok(null, '发送成功')
   }),

@@ -29,9 +29,6 @@ function subjectsOf(user: DemoUser): ResearchSubject[] {
   return research().subjects.filter((s) => researchesProject(user.mobile, s.project_id))
 }
 
-/** The phone number as the subject card shows it: the middle four digits hidden. */
-const masked = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
-
 /** A researcher acting through the relay: the signed-in user, when they research. */
 function researcher(context: EproContext): DemoUser {
   const user = context.user
@@ -116,29 +113,6 @@ export const researchChatHandlers = [
     if (!latest) return ok(null)
     const order = ordersOf(db).inquiries.find((o) => o.patient_disease_id === latest.id)
     return ok({ ...diseaseRecord(request, latest.id), order_id: order?.id ?? 0, order_status: order?.status ?? 0 })
-  }),
-
-  // one research subject of a project the caller researches
-  http.get('*/api/v1/doctor/personal/sub-manage-list-info', ({ request }) => {
-    const user = requireUser(request, MEDICAL)
-    if (user instanceof Response) return user
-    const { id, user_unionid } = query(request)
-    const peer = user_unionid ? userByUnionid(user_unionid) : undefined
-    if (user_unionid && !peer) return ok(null)
-    const subject = subjectsOf(user).find(
-      (s) => (!id || s.id === Number(id)) && (!peer || s.mobile === peer.mobile) && (id || peer),
-    )
-    if (!subject) return ok(null)
-    const project = research().projects.find((p) => p.id === subject.project_id)
-    return ok({
-      id: subject.id,
-      name: subject.name,
-      screenid: subject.screenid,
-      show_mobile: masked(subject.mobile),
-      know_data: '',
-      join_date: subject.registration_date,
-      project_name: project?.project_name ?? '',
-    })
   }),
 
   // the peer as a research patient: a subject of the caller's projects, or the patient of their consultation
