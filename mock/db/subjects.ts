@@ -7,7 +7,8 @@
 // the subject list and the ePRO screens all name a subject by the same number.
 import dayjs from 'dayjs'
 import { addSeed, db, type Db } from './index'
-import { research, type QuestionnaireTable, type ResearchSubject } from './research'
+import { addProject, research, type QuestionnaireTable, type ResearchSubject } from './research'
+import { researchChat } from './research-chat'
 
 /** project_subject_status */
 export const SUBJECT_STATUS = { SCREENING: 10, ENROLLED: 20, FOLLOWING: 30, FINISHED: 40 } as const
@@ -63,6 +64,81 @@ export interface SubjectTables {
 }
 
 const CENTER = '示范互联网医院'
+/** A project open for enrolment: it has a consent document and no demo subject yet. */
+export const COUGH_PROJECT = 253
+
+function coughTable(): QuestionnaireTable {
+  return {
+    tab_uuid: 'tab_cough',
+    tab_content: '咳嗽症状评分问卷',
+    varbs: [
+      {
+        varb_uuid: 'cg_day',
+        varb: 'day',
+        content: '白天咳嗽的程度',
+        type: 'radio',
+        code: '1=无；2=轻度；3=中度；4=重度',
+        is_require: 1,
+      },
+      {
+        varb_uuid: 'cg_night',
+        varb: 'night',
+        content: '夜间咳嗽的程度',
+        type: 'radio',
+        code: '1=无；2=轻度；3=中度；4=重度',
+        is_require: 1,
+      },
+      { varb_uuid: 'cg_note', varb: 'note', content: '其他想告诉研究者的情况', type: 'area', length: 200 },
+    ],
+  }
+}
+
+/** The cough project with its visits and consent document, beside the research chat's projects. */
+function seedCoughProject(target: Db, day: (offset: number) => string): void {
+  if (!research(target).projects.some((p) => p.id === COUGH_PROJECT))
+    addProject(
+      {
+        id: COUGH_PROJECT,
+        project_name: '慢性咳嗽患者随访研究',
+        center_id: 11,
+        center_name: CENTER,
+        researchers: ['13800000003', '13800000002'],
+      },
+      target,
+    )
+  const chat = researchChat(target)
+  if (chat.visits.some((v) => v.project_id === COUGH_PROJECT)) return
+  chat.visits.push(
+    {
+      id: 9301,
+      project_id: COUGH_PROJECT,
+      uuid: 'cough_0',
+      visit_name: '基线访视',
+      start_time: day(0),
+      end_time: day(14),
+    },
+    {
+      id: 9302,
+      project_id: COUGH_PROJECT,
+      uuid: 'cough_1',
+      visit_name: '第1次随访',
+      start_time: day(14),
+      end_time: day(28),
+    },
+  )
+  chat.documents.push({
+    id: 7702,
+    project_id: COUGH_PROJECT,
+    center_name: CENTER,
+    project_name: '慢性咳嗽患者随访研究',
+    location: '1',
+    version: 'V1.0',
+    version_time: day(-30),
+    file_name: '慢性咳嗽研究知情同意书V1.0.pdf',
+    attach: 'consent/cough-v1.pdf',
+    domain: 'https://files.example-hospital.cn/',
+  })
+}
 
 function sleepTable(): QuestionnaireTable {
   return {
@@ -109,7 +185,9 @@ const MORE_SUBJECTS: [name: string, screenid: string, status: number, joined: nu
 function subjectSeed(target: Db, now = dayjs()): SubjectTables {
   const day = (offset: number) => now.add(offset, 'day').format('YYYY-MM-DD')
   const tables = research(target)
-  if (!tables.tables.some((t) => t.tab_uuid === 'tab_sleep')) tables.tables.push(sleepTable())
+  for (const table of [sleepTable(), coughTable()])
+    if (!tables.tables.some((t) => t.tab_uuid === table.tab_uuid)) tables.tables.push(table)
+  seedCoughProject(target, day)
   const enrolments: Enrolment[] = []
   const demoSubject = tables.subjects.find((s) => s.id === 3001)
   if (demoSubject) {
@@ -152,14 +230,16 @@ function subjectSeed(target: Db, now = dayjs()): SubjectTables {
   })
   return {
     enrolments,
-    centers: { 251: [CENTER, '城东分院'], 252: [CENTER] },
+    centers: { 251: [CENTER, '城东分院'], 252: [CENTER], [COUGH_PROJECT]: [CENTER, '城西分院'] },
     visitTabs: {
       visit_0: ['tab_quality', 'tab_diary'],
       visit_1: ['tab_baseline', 'tab_diary'],
       visit_2: ['tab_diary', 'tab_quality'],
       sleep_0: ['tab_sleep'],
+      cough_0: ['tab_cough'],
+      cough_1: ['tab_cough', 'tab_quality'],
     },
-    visitFees: { visit_0: '100.00', visit_1: '50.00', visit_2: '50.00', sleep_0: '80.00' },
+    visitFees: { visit_0: '100.00', visit_1: '50.00', visit_2: '50.00', sleep_0: '80.00', cough_0: '60.00' },
     registrations: [
       {
         id: 8801,
@@ -194,3 +274,6 @@ export function enrolmentOf(subjectId: number, from: Db = db): Enrolment | undef
 addSeed((d) => {
   d.subjects = subjectSeed(d)
 })
+// the database built before this module loaded gets its subjects now, not on first use, so that
+// the projects and documents added beside the research chat's show from the start
+subjectTables()

@@ -88,6 +88,7 @@ describe('the research chat’s entries', () => {
     expect(await projects()).toEqual([
       expect.objectContaining({ id: 251, project_name: '偏头痛患者长期随访研究' }),
       expect.objectContaining({ id: 252 }),
+      expect.objectContaining({ id: 253 }),
     ])
     await signInAs('patient')
     expect(await projects()).toBe('code 403')

@@ -9,6 +9,9 @@ export function isMedicalSide(identity: unknown): boolean {
   return Number(identity) >= USER_IDENTITY.DOCTOR
 }
 
+/** A research subject's state in a project (`project_subject_status`; its labels are server data). */
+export const SUBJECT_STATUS = { SCREENING: 10, ENROLLED: 20, FOLLOWING: 30, FINISHED: 40 } as const
+
 /**
  * Consultation types (`inquiry_order_type`); 10, 20 and 30 also name a doctor's three reception
  * switches, and the call queue's talk types.

@@ -67,7 +67,7 @@ describe('the project picker', () => {
 
   it('opens with the project picked before and hands it back at once; one without a consent document stays', async () => {
     const handed = await openPicker('/pagesResearch/project?id=251', ENUM.EVENT_SELECT_RESEARCH_PROJECT_KEY)
-    expect(rowsShown().map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false'])
+    expect(rowsShown().map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'false'])
     await confirm()
     expect(handed.map((p) => [p.id, p.agreementInfo?.version])).toEqual([[251, 'V2.0']])
 

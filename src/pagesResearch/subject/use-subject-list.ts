@@ -1,0 +1,157 @@
+// The subject list's state and actions: the user's projects at their hospital (the first one
+// chosen), the status dictionary, the filters and the search, the paged rows, and the screens a
+// card opens. The list reloads on a filter, a search, or a subject added on the add screen.
+import { reactive, ref } from 'vue'
+import { api } from '@/api'
+import type { ResearchSubject } from '@/api/types/subjects'
+import { filterKey, getDict } from '@/common/common'
+import { ENUM } from '@/config'
+import { t } from '@/locale'
+import { buildUrl, navigateTo, off, on, onLoad, onReachBottom, onReady, onUnload } from '@/runtime'
+import { ownResearcher } from '../use-research-picker'
+import { openResearcherView } from './follow-up'
+import {
+  createSubjectList,
+  INITIAL_STATUS,
+  projectOptions,
+  SEARCH_DEBOUNCE_MS,
+  statusOptions,
+  SUBJECT_PAGE_SIZE,
+  type FilterOption,
+} from './subject-list'
+
+const STATUS_DICT = 'project_subject_status'
+type Dropdown = '' | 'project' | 'status'
+
+export function useSubjectList() {
+  const query = reactive({ status: INITIAL_STATUS as number | string, keyword: '', project_id: '' as number | string })
+  const projects = ref<FilterOption[]>([])
+  const statuses = ref<FilterOption[]>([])
+  const labels = ref<Record<string, string>>({})
+  const projectName = ref('')
+  const statusLabel = ref(t('全部'))
+  const searching = ref(false)
+  const dropdown = ref<Dropdown>('')
+  let searchTimer: ReturnType<typeof setTimeout> | undefined
+
+  const list = createSubjectList(async (page) => {
+    const { data } = await api.personalSubManageList(
+      { ...query, page_num: page, page_size: SUBJECT_PAGE_SIZE },
+      page === 1,
+    )
+    return { list: Array.isArray(data?.list) ? data.list : [], total: Number(data?.total) || 0 }
+  })
+  const reload = () => void list.reload()
+
+  async function loadProjects(): Promise<void> {
+    const own = ownResearcher()
+    try {
+      const { data } = await api.getEproData({
+        login_mobile: own.mobile,
+        route: '/mobile/inter_hosp/cip_info_list',
+        argument: { center_name: own.hospital, mobile: own.mobile },
+      })
+      projects.value = projectOptions(data)
+      const first = projects.value[0]
+      if (first) {
+        query.project_id = first.key
+        projectName.value = first.label
+      }
+    } catch {
+      return // no projects: the list stays unloaded and the project filter hidden
+    }
+    reload()
+  }
+
+  async function loadStatuses(): Promise<void> {
+    try {
+      const rows = (await getDict(STATUS_DICT, true))[STATUS_DICT]?.values ?? []
+      statuses.value = statusOptions(rows, t('全部'))
+      labels.value = filterKey(rows)
+    } catch {
+      // the labels stay blank and the status filter has no options
+    }
+  }
+
+  onLoad(() => {
+    void loadProjects()
+    void loadStatuses()
+  })
+  onReady(() => on(ENUM.EVENT_REFRESH_SUBJECT_KEY, reload))
+  onUnload(() => {
+    off(ENUM.EVENT_REFRESH_SUBJECT_KEY, reload)
+    clearTimeout(searchTimer)
+  })
+  onReachBottom(() => void list.next())
+
+  function toggleDropdown(kind: Exclude<Dropdown, ''>): void {
+    dropdown.value = dropdown.value === kind ? '' : kind
+  }
+
+  function choose(option: FilterOption): void {
+    if (dropdown.value === 'project') {
+      query.project_id = option.key
+      projectName.value = option.label
+    } else {
+      query.status = option.key
+      statusLabel.value = option.label
+    }
+    dropdown.value = ''
+    reload()
+  }
+
+  function startSearch(): void {
+    dropdown.value = ''
+    searching.value = true
+  }
+
+  function cancelSearch(): void {
+    clearTimeout(searchTimer)
+    query.keyword = ''
+    searching.value = false
+    reload()
+  }
+
+  function onKeyword(value: string): void {
+    query.keyword = value
+    clearTimeout(searchTimer)
+    searchTimer = setTimeout(reload, SEARCH_DEBOUNCE_MS)
+  }
+
+  function openDetails(row: ResearchSubject): void {
+    void navigateTo(buildUrl('pagesResearch/subject/details', { id: row.id }))
+  }
+
+  function openFollowUp(row: ResearchSubject): void {
+    void openResearcherView(ownResearcher().hospital, row)
+  }
+
+  function openChat(row: ResearchSubject): void {
+    void navigateTo(buildUrl('pagesResearch/chat/chatPage', { userId: row.patient_unionid ?? '', id: row.id }))
+  }
+
+  function openCreate(): void {
+    void navigateTo('/pagesResearch/subject/create')
+  }
+
+  return {
+    query,
+    state: list.state,
+    projects,
+    statuses,
+    labels,
+    projectName,
+    statusLabel,
+    searching,
+    dropdown,
+    toggleDropdown,
+    choose,
+    startSearch,
+    cancelSearch,
+    onKeyword,
+    openDetails,
+    openFollowUp,
+    openChat,
+    openCreate,
+  }
+}
