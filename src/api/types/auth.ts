@@ -30,7 +30,7 @@ export interface WeChatSignInReply {
 declare module '@/api/types' {
   interface ApiEntries {
     getCaptcha: { params: Params; data: Captcha }
-    sendSmsNew: { params: { mobile: string; use_to: number; verify_code: string; verify_key: string }; data: null }
+    sendSmsNew: { params: { mobile: string; use_to: number; verify_code?: string; verify_key?: string }; data: null }
     smsLoginNew: { params: SignInForm; data: SignInReply }
     pwdLogin: { params: SignInForm; data: SignInReply }
     quickLogin: { params: { openid: string; access_token: string }; data: { token?: string } }

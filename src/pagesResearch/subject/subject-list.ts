@@ -19,7 +19,9 @@ export interface FilterOption {
 export function projectOptions(rows: unknown): FilterOption[] {
   if (!Array.isArray(rows)) return []
   return rows
-    .filter((row): row is { id: number | string; project_name?: string } => !!row && typeof row === 'object' && 'id' in row)
+    .filter(
+      (row): row is { id: number | string; project_name?: string } => !!row && typeof row === 'object' && 'id' in row,
+    )
     .map((row) => ({ key: row.id, label: String(row.project_name ?? '') }))
 }
 
