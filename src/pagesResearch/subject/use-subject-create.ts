@@ -159,7 +159,7 @@ export function useSubjectCreate() {
       return
     }
     const options = rows.map((row) => ({ id: row.center_name, name: row.center_name }))
-    openPicker('center', t('选择中心'), 'radio', options, form.center_name ? [form.center_name] : [])
+    openPicker('center', t('中心'), 'radio', options, form.center_name ? [form.center_name] : [])
   }
 
   async function openInvestigators(): Promise<void> {
@@ -179,7 +179,7 @@ export function useSubjectCreate() {
       return
     }
     const options = rows.map((row) => ({ id: row.user_mobile, name: row.real_name }))
-    openPicker('investigator', t('选择研究者'), 'radio', options, form.doctor_mobile ? [form.doctor_mobile] : [])
+    openPicker('investigator', t('研究者'), 'radio', options, form.doctor_mobile ? [form.doctor_mobile] : [])
   }
 
   function needsCenter(): boolean {
@@ -212,7 +212,7 @@ export function useSubjectCreate() {
       name: String(found.file_name ?? ''),
       pdfUrl: `${found.domain ?? ''}${found.attach ?? ''}`,
     }
-    openPicker('document', t('选择知情同意书'), 'checkbox', [option], form.epro_inform_id !== '' ? [found.id] : [])
+    openPicker('document', t('知情同意书'), 'checkbox', [option], form.epro_inform_id !== '' ? [found.id] : [])
   }
 
   async function openVisits(): Promise<void> {
@@ -241,7 +241,7 @@ export function useSubjectCreate() {
     const options = rows.map((row) => ({ id: row.id, name: row.visit_name, uuid: row.uuid }))
     openPicker(
       'visit',
-      t('选择随访'),
+      t('随访'),
       'checkbox',
       options,
       visits.value.map((v) => v.id),
