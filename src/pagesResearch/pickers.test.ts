@@ -72,7 +72,7 @@ describe('the project picker', () => {
     expect(handed.map((p) => [p.id, p.agreementInfo?.version])).toEqual([[251, 'V2.0']])
 
     await navigateTo('/pagesResearch/project?id=252')
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(2))
+    await vi.waitFor(() => expect(rowsShown()).toHaveLength(3))
     await confirm()
     expect(toastText()).toBe('该项目暂无知情同意书~')
     expect(handed).toHaveLength(1)
