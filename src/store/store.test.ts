@@ -35,6 +35,8 @@ describe('store restore from lifeData', () => {
     expect(store.vuex_token).toBe('abc')
     expect(store.vuex_isLogin).toBe(true)
     expect(store.vuex_need_ids).toEqual({})
+    // the number the ePRO relay acted for belongs to the person who signed out
+    expect(store.vuex_epros_login_mobile).toBe('')
     expect(store.vuex_fill_in_mobile).toBe('')
     expect(store.vuex_select_drug_list).toEqual([])
     // a key outside the nine starts from its default whatever was stored
