@@ -2,7 +2,7 @@
 // questionnaire; the researcher rejects it with a reason, the subject submits it again, and the
 // researcher approves it.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import { DEMO_ACCOUNTS, expectAccessible, openSignedIn, resetDemo, topPage, windowOf } from './support'
 
 const PROJECT = '慢性咳嗽患者随访研究'
 const QUESTIONNAIRE = '咳嗽症状评分问卷'
@@ -45,11 +45,14 @@ async function review(researcher: Page, verdict: '通过' | '驳回', reason = '
   await expect(view).toHaveAttribute('data-route', 'pagesEpros/index/researcher/subjectDetail')
   const row = baselineRow(researcher)
   await expect(row).toContainText('待审核')
+  await expectAccessible(researcher, 'the researcher’s view of a subject')
   await row.click()
   const record = topPage(researcher)
   await expect(record).toHaveAttribute('data-route', 'pagesEpros/index/researcher/followUpRecords')
+  await expectAccessible(researcher, 'the review of a questionnaire')
   await record.getByRole('button', { name: verdict }).click()
   const dialog = researcher.locator('.van-dialog')
+  await expectAccessible(researcher, 'the verdict dialog')
   if (reason) {
     // an empty reason is refused before anything is sent
     await dialog.getByRole('button', { name: '确定' }).click()
@@ -72,17 +75,20 @@ test('research staff enrol a subject, who answers; the researcher rejects with a
   await openSignedIn(researcher, 'research', '/pagesResearch/subject/index')
   const list = topPage(researcher)
   await expect(list.locator('[data-test="subject-card"]').first()).toBeVisible()
+  await expectAccessible(researcher, 'the subject list')
   await list.getByRole('button', { name: '新增' }).click()
 
   // the enrolment: project, centre, investigator, the subject and the code sent to their phone
   const form = topPage(researcher)
   await expect(form).toHaveAttribute('data-route', 'pagesResearch/subject/create')
+  await expectAccessible(researcher, 'the add-subject screen')
   await form.locator('[data-test="subject-project"]').click()
   const projects = topPage(researcher)
   await projects.locator('[data-test="picker-row"]').filter({ hasText: PROJECT }).click()
   await projects.locator('[data-test="picker-confirm"]').click()
   await expect(form.locator('[data-test="subject-project"]')).toContainText(PROJECT)
   await form.locator('[data-test="subject-center"]').click()
+  await expectAccessible(researcher, 'the centre picker')
   await pick(researcher, '示范互联网医院')
   await form.locator('[data-test="subject-investigator"]').click()
   await pick(researcher, '周明远')
@@ -103,7 +109,7 @@ test('research staff enrol a subject, who answers; the researcher rejects with a
   // back on the list, the new subject stands in the project's list
   await expect(topPage(researcher)).toHaveAttribute('data-route', 'pagesResearch/subject/index')
   await list.locator('[data-test="filter-project"]').click()
-  await list.getByRole('option', { name: PROJECT }).click()
+  await list.locator('.subjects__option').filter({ hasText: PROJECT }).click()
   const card = list.locator('[data-test="subject-card"]').filter({ hasText: 'LXY/S253-0001' })
   await expect(card).toBeVisible()
 
