@@ -9,6 +9,7 @@ import dayjs from 'dayjs'
 import { addSeed, db, type Db } from './index'
 import { addProject, research, type QuestionnaireTable, type ResearchSubject } from './research'
 import { researchChat } from './research-chat'
+import { lectureTables, type LectureProductRow } from './lectures'
 
 /** project_subject_status */
 export const SUBJECT_STATUS = { SCREENING: 10, ENROLLED: 20, FOLLOWING: 30, FINISHED: 40 } as const
@@ -265,6 +266,31 @@ function subjectSeed(target: Db, now = dayjs()): SubjectTables {
 export function subjectTables(from: Db = db): SubjectTables {
   from.subjects ??= subjectSeed(from)
   return from.subjects as SubjectTables
+}
+
+/**
+ * The products a doctor leads: the lectures' research products naming them, then the research
+ * projects they work on that no lecture product names; nobody's products for a number that is no
+ * doctor's.
+ */
+export type DoctorProductRow = Omit<LectureProductRow, 'company_id' | 'company_name'> &
+  Partial<Pick<LectureProductRow, 'company_id' | 'company_name'>>
+
+export function doctorProducts(mobile: string, from: Db = db): DoctorProductRow[] {
+  if (!from.users.some((u) => u.mobile === mobile && u.role === 'doctor')) return []
+  const products: DoctorProductRow[] = (lectureTables(from)?.products ?? []).filter((p) => p.pis.includes(mobile))
+  const named = new Set(products.map((p) => p.project_id))
+  const projects = research(from)
+    .projects.filter((p) => p.researchers.includes(mobile) && !named.has(p.id))
+    .map((p): DoctorProductRow => ({
+      project_id: p.id,
+      project_name: p.project_name,
+      project_no: `P${p.id}`,
+      center_name: p.center_name,
+      pis: p.researchers,
+      group_id: '',
+    }))
+  return [...products, ...projects]
 }
 
 export function enrolmentOf(subjectId: number, from: Db = db): Enrolment | undefined {

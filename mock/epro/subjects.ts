@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import { db, type DemoUser } from '../db'
 import { findProject, findSubject, findTable, research, type ResearchSubject } from '../db/research'
 import { researchChat } from '../db/research-chat'
-import { enrolmentOf, subjectTables } from '../db/subjects'
+import { doctorProducts, enrolmentOf, subjectTables } from '../db/subjects'
 import { argumentRecord, EproFailure, type EproContext, type EproRouteHandler } from './context'
 
 /** EPRO_QUESTION_STATUS */
@@ -185,18 +185,12 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
       .map((u) => ({ id: u.id, real_name: u.name, user_mobile: u.mobile }))
   },
 
-  // a doctor's products, read by the self-registration that the doctor's QR code opens
+  // a doctor's products, read by the self-registration that the doctor's QR code opens to anyone
+  // and by the lecture form: the lectures' products first, then the projects the doctor researches
   '/mobile/inter_hosp/pi-have-project': (argument) => {
-    const mobile = String(argumentRecord(argument).mobile ?? '')
-    if (!doctorByMobile(mobile)) return { list: [], total: 0 }
-    const rows = research()
-      .projects.filter((p) => p.researchers.includes(mobile))
-      .map((p) => ({
-        project_id: p.id,
-        project_name: p.project_name,
-        project_no: `NO-${p.id}`,
-        center_name: p.center_name,
-      }))
+    const rows = doctorProducts(String(argumentRecord(argument).mobile ?? '')).map(
+      ({ pis: _pis, group_id: _group, ...row }) => row,
+    )
     return { list: rows, total: rows.length }
   },
 }

@@ -9,7 +9,7 @@ import { db, issueToken, userByMobile, type DemoUser } from '../db'
 import { ordersOf } from '../db/orders'
 import { addPush, addSubject, findProject, research, type ResearchSubject } from '../db/research'
 import { researchChat, researchesProject } from '../db/research-chat'
-import { enrolmentOf, SUBJECT_STATUS, subjectTables, type SelfRegistration } from '../db/subjects'
+import { doctorProducts, enrolmentOf, SUBJECT_STATUS, subjectTables, type SelfRegistration } from '../db/subjects'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { newPatient, SUBJECT_ENROL_USE_TO, takeSmsCode } from './login'
 
@@ -330,9 +330,9 @@ export const subjectHandlers = [
     const caller = currentUser(request)
     const form = await readBody(request)
     const doctor = userByMobile(String(form.doctor_mobile ?? ''))
-    const project = findProject(form.project_id)
-    if (!doctor || doctor.role !== 'doctor' || !project || !project.researchers.includes(doctor.mobile))
-      return fail(400, '请选择关联产品')
+    const project =
+      doctor && doctorProducts(doctor.mobile).find((p) => String(p.project_id) === String(form.project_id))
+    if (!doctor || !project) return fail(400, '请选择关联产品')
     const phone = String(form.contact_phone ?? '')
     if (!MOBILE.test(phone)) return fail(400, '请输入正确手机号')
     for (const [field, message] of [
@@ -354,7 +354,7 @@ export const subjectHandlers = [
     tables.registrations.push({
       id: db.nextId(),
       doctor_mobile: doctor.mobile,
-      project_id: project.id,
+      project_id: project.project_id,
       project_name: project.project_name,
       center: String(form.center_name || project.center_name),
       patient_nick_name: String(form.name).trim(),
@@ -367,14 +367,14 @@ export const subjectHandlers = [
       patient_unionid: patient.user_unionid,
       meet_id: String(form.meet_id ?? ''),
     })
-    if (!research().subjects.some((s) => s.project_id === project.id && s.mobile === phone)) {
+    if (!research().subjects.some((s) => s.project_id === project.project_id && s.mobile === phone)) {
       const subject = addSubject({
-        project_id: project.id,
+        project_id: project.project_id,
         name: String(form.name).trim(),
         mobile: phone,
         screenid: '',
         registration_date: dayjs().format('YYYY-MM-DD'),
-        center_id: project.center_id,
+        center_id: findProject(project.project_id)?.center_id ?? 11,
         status: SUBJECT_STATUS.ENROLLED,
       })
       tables.enrolments.push({
@@ -391,7 +391,7 @@ export const subjectHandlers = [
     }
     return ok({
       token: caller ? '' : issueToken(patient.id),
-      group_id: tables.doctorGroups[doctor.mobile] ?? '',
+      group_id: project.group_id || (tables.doctorGroups[doctor.mobile] ?? ''),
     })
   }),
 ]
