@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
+import { screenLoader } from './routes'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
@@ -43,9 +44,11 @@ describe('route table', () => {
   })
 
   it('a route without its screen yet opens the placeholder that says so', async () => {
-    const screen = await mountScreen('/pagesEpros/index/researcher/followUpRecords?id=4')
+    // every route of the table is built now: a path without a screen file stands in for one
+    const placeholder = await screenLoader('pagesResearch/not-built-yet')()
+    const screen = await mountScreen('/pagesEpros/index/researcher/followUpRecords?id=4', placeholder)
     expect(screen.text()).toContain('此页面尚未建成')
-    expect(screen.text()).toContain('/pagesEpros/index/researcher/followUpRecords')
+    expect(screen.text()).toContain('/pagesResearch/not-built-yet')
     expect(screen.wrapper.find('.app-tabbar').exists()).toBe(false)
   })
 
