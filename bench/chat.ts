@@ -86,7 +86,7 @@ async function measure(appPort: number, token: string): Promise<Figures> {
     // back to the very first message, as a finger would: a little way down, then up to the top
     const back = await page.evaluate(
       async ({ oldest, limit }) => {
-        const scroller = document.querySelector('.message-list__scroller') as HTMLElement
+        const scroller = document.querySelector('.chat-scroller') as HTMLElement
         const start = performance.now()
         let pages = 0
         const has = () => [...document.querySelectorAll('.message-item')].some((el) => el.textContent?.includes(oldest))
