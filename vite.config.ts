@@ -154,8 +154,9 @@ function originOf(address: string | undefined): string | undefined {
 }
 
 /**
- * The first screen's code and styles are asked for with the entry's, not after the entry has run;
- * and a connection to the platform (its API for fetch, its pictures) opens while they download.
+ * A connection to the platform (its API for fetch, its pictures) opens while the app's code
+ * downloads; and when the first screen is a chunk of its own, its code and styles are asked for
+ * with the entry's, not after the entry has run.
  */
 function firstScreenHints(options: { screen: string; api?: string; images?: string }): Plugin {
   let base = '/'
@@ -173,8 +174,7 @@ function firstScreenHints(options: { screen: string; api?: string; images?: stri
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
         const entry = chunks.find((c) => c.isEntry)
         const screen = chunks.find((c) => c.facadeModuleId?.endsWith(options.screen))
-        if (!entry || !screen) return
-        const preloaded = new Set<string>([entry.fileName, ...entry.imports])
+        const preloaded = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
         const scripts: string[] = []
         const styles = new Set<string>()
         const visit = (name: string) => {
@@ -185,7 +185,7 @@ function firstScreenHints(options: { screen: string; api?: string; images?: stri
           for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
           chunk.imports.forEach(visit)
         }
-        visit(screen.fileName)
+        if (entry && screen) visit(screen.fileName)
         const href = (file: string) => `${base}${file}`
         const api = originOf(options.api)
         const images = originOf(options.images)

@@ -9,6 +9,9 @@ import { c2cConversationID } from '@/platform/im'
 import { attachCallKitHandlers } from './calls'
 import { CALL_TIMEOUT_MS, createFakeCallEngine, type FakeCallEngine } from '@/platform/callkit/fake'
 import { createInProcessTransport } from '@mock/im/in-process'
+// the record builders, loaded as the app's first call loads them, so that a record goes out in
+// microtasks
+import '@/common/custom-message'
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'

@@ -2,7 +2,7 @@
 // call gets a "media" message; when a user joins a call, that user becomes the chat peer.
 import { appStore } from '@/store'
 import { callkit, forgetPlacedCall, placedCall, type CallMediaType } from '@/platform/callkit'
-import { sendMediaRecord, type MediaRecord } from '@/common/custom-message'
+import type { MediaRecord } from '@/common/custom-message'
 
 /** Sends one call record to `to`; nothing is sent without a recipient. */
 export function sendMsg(
@@ -11,7 +11,8 @@ export function sendMsg(
   record: MediaRecord,
 ): Promise<void> {
   if (!to) return Promise.resolve()
-  return sendMediaRecord(to, mediaType, record).then(
+  // the message builders come with the first call, not with the app's start
+  return import('@/common/custom-message').then(({ sendMediaRecord }) => sendMediaRecord(to, mediaType, record)).then(
     () => undefined,
     (err) => console.warn('[call] record not sent', err?.code),
   )

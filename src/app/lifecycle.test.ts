@@ -10,8 +10,13 @@ import { signInAs } from '@/test/app'
 import { launchSignInSettled, onHide, onLaunch, onShow } from './lifecycle'
 
 const reply = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data })
+/** Waits (two seconds at most) for `condition`, letting faked timers run as real ones would. */
 async function until(condition: () => boolean) {
-  for (let i = 0; i < 2000 && !condition(); i++) await new Promise((r) => setImmediate(r))
+  const start = performance.now()
+  while (!condition() && performance.now() - start < 2000) {
+    await new Promise((r) => setImmediate(r))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1)
+  }
   expect(condition()).toBe(true)
 }
 

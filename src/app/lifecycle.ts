@@ -14,7 +14,7 @@ import { networkStatusWatcher } from '@/utils/network'
 import { attachImHandlers } from './im-mirror'
 import { attachCallKitHandlers } from './calls'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
-import { checkUpdateVersion, getAppVersionCode, platformName, versionCodeOf } from './upgrade'
+import { getAppVersionCode, platformName, versionCodeOf } from './version'
 import { handleProtocolUri, PROTOCOL } from './deep-link'
 import { takeLaunchToken } from './launch-sign-in'
 import { installSessionEnd } from './session-end'
@@ -81,7 +81,8 @@ export function onLaunch(options = system.launchOptions()): void {
   on(ENUM.EVENT_LOGIN_KEY, getInfo)
   on(ENUM.EVENT_REFRESH_EPROS_USERINFO_KEY, () => void getEprosUserInfo())
   measureBars()
-  afterFirstScreen(() => void checkUpdateVersion(installed))
+  // the release check and the update flow come as their own chunk
+  afterFirstScreen(() => void import('./upgrade').then((m) => m.checkUpdateVersion(installed)))
   void setPermissions()
   offlinePush()?.setOfflinePushListener(() => void reLaunch(MESSAGE_TAB))
   getDeviceHardwareInfo().then(
@@ -130,10 +131,11 @@ export function onShow(): void {
       handleProtocolUri(args)
     }
   }, DEEP_LINK_DELAY_MS)
-  void prepareCoupon()
+  // the coupon and the counters wait until the first screen has sent its own requests
+  afterFirstScreen(() => void prepareCoupon())
   if (appStore().vuex_isLogin) {
     void getUserInfo()
-    void refreshCounters()
+    afterFirstScreen(() => void refreshCounters())
   }
 }
 

@@ -4,11 +4,11 @@ import { emit, registerRoutes, releaseNavLock, setNavController, system, toast, 
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { api } from '@/api'
-import { routeTable } from './routes'
+import { prefetchScreens, routeTable } from './routes'
 import { ENTRY_PAGE } from './page-list'
 import { createAfterEach, createExitRule, createGuard } from './guard'
 
-export { routeTable, isAppRoute, isScreenBuilt } from './routes'
+export { routeTable, isAppRoute } from './routes'
 export { ROUTE_WHITELIST, PAGE_LIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
 export { SIGN_IN_PAGE, isGuestAllowed } from './guard'
 
@@ -19,6 +19,7 @@ export async function fetchUserIntoStore(): Promise<void> {
 
 export function installRouter(): void {
   registerRoutes(routeTable, ENTRY_PAGE)
+  prefetchScreens()
   const exitRule = createExitRule({
     isQuitPage: () => !!topPage()?.def.isQuit,
     toast: (text) => toast(text, { icon: 'none' }),

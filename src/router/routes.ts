@@ -1,45 +1,30 @@
 // The route table: one entry per screen with its flags and window settings. A screen is the file
-// named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily; a route whose
-// file does not exist yet opens the placeholder that says so.
-import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+// named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily (see screens.ts);
+// a route whose file does not exist yet opens the placeholder that says so.
+import type { Component } from 'vue'
 import type { RouteDef, WindowStyle } from '@/runtime'
-import { PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
+import { afterFirstScreen } from '@/runtime/frames'
+import HomeScreen from '../pages/index/index.vue'
+import { ENTRY_PAGE, PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
 
 export { PAGE_LIST, ROUTE_WHITELIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
 
-const screenFiles = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../packages/**/*.vue',
-  '../pagesResearch/**/*.vue',
-  '../pagesEpros/**/*.vue',
-  '../pagesPrescription/**/*.vue',
-  '../pagesShop/**/*.vue',
-  '../pagesService/**/*.vue',
-  '../pagesLecture/**/*.vue',
-  '../TUICallKit/**/*.vue',
-  '../TUICallKitH5/**/*.vue',
-  '!**/components/**',
-])
-
 const tabs = new Set<string>(TAB_PAGES)
-// shown only for a screen not built yet: its code is not part of the app's start
-const Placeholder = defineAsyncComponent(() => import('@/components/Placeholder.vue'))
 
-function placeholderFor(path: string): Component {
-  return defineComponent({
-    name: 'RoutePlaceholder',
-    // a route with the runtime's standard bar has its bar already: the placeholder draws none
-    setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path), ownBar: !(path in STANDARD_BAR) }),
-  })
+// The home page, the usual first screen, comes with the app's own code (one file to fetch, not a
+// dozen), without the map of every other screen, which follows once the first screen has drawn
+// (a first screen elsewhere waits for it).
+const loadEntryScreen = () => Promise.resolve(HomeScreen as Component)
+const screens = () => import('./screens')
+
+/** Fetches the map of every screen once the first screen has drawn, before anyone asks for it. */
+export function prefetchScreens(): void {
+  afterFirstScreen(() => void screens())
 }
 
 export function screenLoader(path: string): () => Promise<Component> {
-  const load = screenFiles[`../${path}.vue`]
-  return load ? () => load().then((m) => m.default) : () => Promise.resolve(placeholderFor(path))
-}
-
-export function isScreenBuilt(path: string): boolean {
-  return `../${path}.vue` in screenFiles
+  if (path === ENTRY_PAGE) return loadEntryScreen
+  return () => screens().then((m) => m.loadScreen(path))
 }
 
 function windowStyle(path: string): WindowStyle {

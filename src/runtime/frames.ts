@@ -24,11 +24,31 @@ export function holdForFirstScreen(): void {
   screenPending = true
 }
 
-/** Once the first screen is set up: what waited for it runs after its first frame. */
+/** The longest the waiting work waits for a first screen's content to come in. */
+export const FIRST_CONTENT_LIMIT_MS = 3000
+
+let content: Promise<unknown> | undefined
+
+/**
+ * A first screen whose content comes by request (the home page's banner and doctors) keeps the
+ * waiting work back until that content has come in, so that its pictures are not fetched beside
+ * code that can wait; never longer than `FIRST_CONTENT_LIMIT_MS`. Said by the screen as it
+ * becomes ready; a screen that is not the app's first says it to no effect.
+ */
+export function firstScreenContent(loading: Promise<unknown>): void {
+  if (screenPending && !content) content = loading
+}
+
+/** Once the first screen is set up: what waited for it runs after its first frame (with content). */
 export function firstScreenShown(): void {
   if (!screenPending) return
-  afterFirstPaint(() => {
-    screenPending = false
-    for (const fn of waiting.splice(0)) setTimeout(fn, 0)
-  })
+  const release = () =>
+    afterFirstPaint(() => {
+      if (!screenPending) return
+      screenPending = false
+      for (const fn of waiting.splice(0)) setTimeout(fn, 0)
+    })
+  if (!content) return release()
+  const limit = new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_LIMIT_MS))
+  void Promise.race([content.catch(() => undefined), limit]).then(release)
 }

@@ -31,6 +31,8 @@ async function openSheet(role: 'patient' | 'doctor'): Promise<void> {
   await signInAs(role)
   await mountScreen('/pages/message/index')
   emit('SHOW_MIDDLE', true)
+  // the sheet's code arrives with its first opening
+  await vi.waitFor(() => expect(visibleActions().length).toBeGreaterThan(0))
   await settle()
 }
 

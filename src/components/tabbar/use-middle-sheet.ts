@@ -14,10 +14,10 @@ import { routeScannedText, SCAN_ERROR } from './scan-routing'
 
 const KIOSK_MODEL = 'rk3568_r'
 
-export function useMiddleSheet() {
+export function useMiddleSheet(openAtStart = false) {
   const store = useAppStore()
   const page = usePage()
-  const open = ref(false)
+  const open = ref(openAtStart)
   const posterImage = ref('')
   const showMask = ref(false)
   // read once, when the sheet is created
