@@ -1,0 +1,57 @@
+// The work that waits for the app's first screen: after its first frame, and, for a screen whose
+// content comes by request, after that content (or the time limit), whichever comes first.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+type Frames = typeof import('./frames')
+
+async function startingApp(): Promise<{ frames: Frames; ran: string[] }> {
+  vi.resetModules()
+  const frames = await import('./frames')
+  const ran: string[] = []
+  frames.holdForFirstScreen()
+  frames.afterFirstScreen(() => ran.push('pack'))
+  return { frames, ran }
+}
+
+describe('after the first screen', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('runs once the screen is shown and a frame has passed, not before', async () => {
+    const { frames, ran } = await startingApp()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ran).toEqual([])
+    frames.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['pack'])
+  })
+
+  it.each([
+    ['comes in', (resolve: () => void) => resolve(), 200, ['pack']],
+    ['fails', (_: () => void, reject: () => void) => reject(), 200, ['pack']],
+    ['never comes', () => undefined, 2900, []],
+  ] as const)('waits for content that %s, at most for the limit', async (_what, settle, at, expected) => {
+    const { frames, ran } = await startingApp()
+    let resolve = () => {}
+    let reject = () => {}
+    frames.firstScreenContent(new Promise<void>((res, rej) => ((resolve = res), (reject = rej))))
+    frames.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    settle(resolve, reject)
+    await vi.advanceTimersByTimeAsync(at)
+    expect(ran).toEqual(expected)
+    await vi.advanceTimersByTimeAsync(frames.FIRST_CONTENT_LIMIT_MS)
+    expect(ran).toEqual(['pack'])
+  })
+
+  it('takes no content once the app has started: a later screen holds nothing back', async () => {
+    const { frames, ran } = await startingApp()
+    frames.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(50)
+    frames.firstScreenContent(new Promise(() => undefined))
+    frames.afterFirstScreen(() => ran.push('later'))
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['pack', 'later'])
+  })
+})
