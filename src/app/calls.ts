@@ -12,10 +12,12 @@ export function sendMsg(
 ): Promise<void> {
   if (!to) return Promise.resolve()
   // the message builders come with the first call, not with the app's start
-  return import('@/common/custom-message').then(({ sendMediaRecord }) => sendMediaRecord(to, mediaType, record)).then(
-    () => undefined,
-    (err) => console.warn('[call] record not sent', err?.code),
-  )
+  return import('@/common/custom-message')
+    .then(({ sendMediaRecord }) => sendMediaRecord(to, mediaType, record))
+    .then(
+      () => undefined,
+      (err) => console.warn('[call] record not sent', err?.code),
+    )
 }
 
 /** The media type of the call placed to `userId`, or voice when none is known. */
