@@ -20,6 +20,8 @@ import {
 } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
+import { installKeyboardActivation } from '@/runtime/keyboard'
+import { watchKit } from '@/runtime/kit-a11y'
 import { launchSignInSettled } from '@/app/lifecycle'
 import { installRouter, ENTRY_PAGE } from '@/router'
 import { appLink, followLink } from '@/router/links'
@@ -84,15 +86,9 @@ async function start(): Promise<void> {
   const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
-  // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show: both
-  // come once the first screen has drawn (the watcher then names what that screen shows)
-  afterFirstScreen(
-    () =>
-      void Promise.all([import('@/runtime/keyboard'), import('@/runtime/kit-a11y')]).then(([keyboard, kit]) => {
-        keyboard.installKeyboardActivation()
-        kit.watchKit()
-      }),
-  )
+  // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show
+  installKeyboardActivation()
+  watchKit()
   // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address

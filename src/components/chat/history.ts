@@ -22,9 +22,24 @@ export function useChatHistory(conversationID: () => string) {
     im.setMessageRead({ conversationID: conversationID() }).catch(() => undefined)
   }
 
+  /** The newest page of a conversation asked for before the chat knew it as its own. */
+  let early: { conversationID: string; page: ReturnType<typeof im.getMessageList> } | undefined
+
+  /**
+   * Asks for the newest page of a conversation that is likely the chat's, while the chat learns
+   * whose it is; the fresh load of that very conversation takes it, any other load ignores it.
+   */
+  function prefetch(id: string): void {
+    if (!id || !appStore().vuex_im_ready) return
+    early = { conversationID: id, page: im.getMessageList({ conversationID: id, nextReqMessageID: '' }) }
+    early.page.catch(() => undefined)
+  }
+
   /** Loads the newest page (afresh) or the next older one; resolves true when a page came in. */
   async function load(afresh = true): Promise<boolean> {
     markRead()
+    const asked = early
+    early = undefined
     if (!appStore().vuex_im_ready) return false
     if (afresh) {
       hasMore.value = true
@@ -32,7 +47,9 @@ export function useChatHistory(conversationID: () => string) {
     }
     loading.value = true
     try {
-      const { data } = await im.getMessageList({ conversationID: conversationID(), nextReqMessageID: lastId.value })
+      const { data } = await (afresh && asked?.conversationID === conversationID()
+        ? asked.page
+        : im.getMessageList({ conversationID: conversationID(), nextReqMessageID: lastId.value }))
       // a fresh load that brings exactly what is shown leaves the list alone: nothing is drawn again
       if (!(afresh && sameMessages(data.messageList, messages.value)))
         messages.value = afresh ? [...data.messageList] : [...data.messageList, ...messages.value]
@@ -52,5 +69,5 @@ export function useChatHistory(conversationID: () => string) {
     markRead()
   }
 
-  return { messages, lastId, hasMore, loading, load, append, markRead }
+  return { messages, lastId, hasMore, loading, load, prefetch, append, markRead }
 }

@@ -14,6 +14,7 @@ import { c2cConversationID, IM_EVENT, type ImMessage } from '@/platform/im'
 import Message from './components/Message.vue'
 import ChatBox from './components/ChatBox.vue'
 import ChatScreen from './index.vue'
+import { hintPeer } from './peer-hint'
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
@@ -159,6 +160,64 @@ describe('the consultation chat', () => {
     emit(ENUM.LINK_SUCCEEDED)
     await settle()
     expect(texts(screen)).toHaveLength(15)
+  })
+
+  describe('opened from the consultation list, which names the doctor’s account', () => {
+    /** What was asked in order: the header's record, and the history of which conversation. */
+    function watchOrder(): string[] {
+      const asked: string[] = []
+      server.events.on('request:start', ({ request }) => {
+        if (request.url.includes('inquiry-detail')) asked.push('header')
+      })
+      const list = fakes().im.getMessageList.bind(fakes().im)
+      vi.spyOn(fakes().im, 'getMessageList').mockImplementation((options) => {
+        asked.push(`history ${options.conversationID}`)
+        return list(options)
+      })
+      return asked
+    }
+    afterEach(() => server.events.removeAllListeners('request:start'))
+
+    it.each([
+      ['the same doctor', DOCTOR, [`history C2C${DOCTOR}`, 'header']],
+      ['another account', 'u_doctor_card_3', [`history C2Cu_doctor_card_3`, 'header', `history C2C${DOCTOR}`]],
+    ])(
+      'asks for the history beside the header, and shows only the header’s peer when the list named %s',
+      async (_case, hinted, order) => {
+        consultation()
+        imAs(DOCTOR).sendText(PATIENT, '医生的消息')
+        imAs('u_doctor_card_3').sendText(PATIENT, '别的对话')
+        hintPeer('3001', hinted)
+        const asked = watchOrder()
+        const screen = await openChat('patient')
+        expect(asked.filter((a) => a === 'header' || a.startsWith('history'))).toEqual(order)
+        expect(texts(screen)).toEqual(['医生的消息'])
+        expect(appStore().vuex_chat_to_id).toBe(DOCTOR)
+      },
+    )
+
+    it('shows no history when the header cannot be read, whatever the list named', async () => {
+      consultation()
+      server.use(
+        http.get('*/api/v1/home-page/inquiry-detail', () =>
+          HttpResponse.json({ code: 500, msg: '维护中', data: null }),
+        ),
+      )
+      imAs(DOCTOR).sendText(PATIENT, '医生的消息')
+      hintPeer('3001', DOCTOR)
+      const screen = await openChat('patient')
+      expect(texts(screen)).toEqual([])
+    })
+
+    it('takes the hint once: the chat opened again asks the header first', async () => {
+      consultation()
+      hintPeer('3001', DOCTOR)
+      await openChat('patient')
+      const asked = watchOrder()
+      await mountScreen('/pages/chat/index?inqId=3001&doctorId=1', ChatScreen)
+      await settle()
+      expect(asked.filter((a) => a === 'header' || a.startsWith('history'))[0]).toBe('header')
+    })
   })
 
   it('ignores messages of another conversation and senders that are neither the peer nor the user', async () => {

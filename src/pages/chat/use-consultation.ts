@@ -18,6 +18,7 @@ import { createSender, useChatHistory } from './chat-session'
 import { belongsHere, customRequest, type SendRequest } from '@/components/chat/conversation'
 import { appraiseUrl, doctorPageUrl, pharmacyPickerUrl, type ConsultationOrder } from './card-routing'
 import { useDoctorActions } from './doctor-actions'
+import { takePeerHint } from './peer-hint'
 
 /** The list draws new rows before it can scroll to them. */
 const SCROLL_DELAY_MS = 300
@@ -124,6 +125,10 @@ export function useConsultation(options: ConsultationOptions) {
   }
 
   async function loadPatientSide(): Promise<void> {
+    // the list that opened the chat names the doctor's account: the history is asked for beside
+    // the header, and shown once the header confirms that account
+    const hinted = takePeerHint(order.inqId)
+    if (hinted) history.prefetch(c2cConversationID(hinted))
     let details: DoctorDetails | undefined
     try {
       details = (await api.getInquiryDetail({ doctor_id: doctorId.value })).data

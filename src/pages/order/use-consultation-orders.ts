@@ -40,6 +40,7 @@ import {
 } from './consultation-list'
 import type { ConsultationRow } from '@/api/types/consultation'
 import { usePayCode } from './use-pay-code'
+import { hintPeer } from '@/pages/chat/peer-hint'
 
 const PAGE_SIZE = 10
 /** The kiosk code is 400 rpx wide. */
@@ -136,6 +137,7 @@ export function useConsultationOrders() {
 
   function contactDoctor(row: ConsultationRow): void {
     if (row.conversation) row.conversation.unreadCount = 0
+    hintPeer(row.id, row.user_unionid)
     void navigateTo(chatUrl(row, row.status))
   }
 
