@@ -77,3 +77,46 @@ test('patient and doctor talk in one consultation, the doctor asks for a pharmac
 
   await doctor.context().close()
 })
+
+test('a long history pages back from the top, keeping the view on its row, and a drawn row stays drawn', async ({
+  page,
+  browser,
+}) => {
+  await resetDemo(page)
+  const { inqId, doctorId, diseaseId } = await startConsultation(page)
+  const doctor = await windowOf(browser)
+  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
+  await expect(chat(doctor).locator('.patient-info')).toBeVisible()
+  // forty messages from the doctor's phone, as its IM client sends them
+  await doctor.evaluate(async (to) => {
+    const im = window.__lumedoFakes!.im
+    for (let i = 1; i <= 40; i++)
+      await im.sendMessage(im.createTextMessage({ to, conversationType: 'C2C', payload: { text: `第${i}条` } }))
+  }, 'u_patient_1001')
+
+  await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
+  await expect(bubbles(page).filter({ hasText: /^第40条$/ })).toBeInViewport()
+  const scroller = chat(page).locator('.chat-scroller')
+  const bubble = (n: number) => bubbles(page).filter({ hasText: new RegExp(`^第${n}条$`) })
+  // the chat's own turn to its newest message, a moment after the history came in, has passed
+  await page.waitForTimeout(1000)
+  // a row drawn stays the same element while the rows drawn round it change
+  await bubble(40).evaluate((el) => el.setAttribute('data-kept', ''))
+  await scroller.evaluate((el) => (el.scrollTop -= 120))
+  await expect(bubble(35)).toBeInViewport()
+  await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight))
+  await expect(chat(page).locator('[data-kept]')).toHaveText('第40条')
+
+  // at the top the page before comes in above, and the view stays on the row it showed
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await expect(bubble(25)).toBeAttached()
+  await expect(bubble(26)).toBeInViewport()
+  // and on up to the very first message, as a finger goes
+  await expect(async () => {
+    await scroller.evaluate((el) => (el.scrollTop = 40))
+    await scroller.evaluate((el) => (el.scrollTop = 0))
+    await expect(bubble(1)).toBeVisible({ timeout: 500 })
+  }).toPass()
+
+  await doctor.context().close()
+})
