@@ -101,6 +101,14 @@ async function measure(appPort: number, token: string): Promise<Figures> {
           while (scroller.scrollHeight <= before && performance.now() - asked < 5000)
             await new Promise((r) => requestAnimationFrame(r))
           if (scroller.scrollHeight <= before) break
+          // a page is drawn at guessed row heights first and grows again as its rows are measured:
+          // it counts once, when its height has settled
+          let last = scroller.scrollHeight
+          for (let still = 0; still < 3 && performance.now() - asked < 5000;) {
+            await new Promise((r) => requestAnimationFrame(r))
+            if (scroller.scrollHeight === last) still++
+            else [last, still] = [scroller.scrollHeight, 0]
+          }
           pages++
         }
         return { olderPages: pages, scrollBackMs: performance.now() - start, reachedOldest: has() }
