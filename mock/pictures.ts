@@ -53,6 +53,16 @@ export const PICTURES: Record<string, Drawing> = {
   'home-newIndex-page-tabber-middle': tile('scan', BLUE, true),
   'home-newIndex-page-tabbar2': icon('compass'),
   'home-newIndex-page-tabbar2-active': icon('compass', BLUE, true),
+  // the middle button's quick actions, and the coupon mark over the drug shop's
+  tab_add01: tile('user-plus', BLUE),
+  tab_add03: tile('users', TEAL),
+  tab_add04: tile('user-share', ORANGE),
+  tab_add06: tile('building-hospital', BLUE),
+  tab_add07: tile('flask', PURPLE),
+  tab_add08: tile('pill', ORANGE),
+  tab_add09: tile('scan', GREEN),
+  tab_add11: tile('robot', PURPLE),
+  BigCoupon: { kind: 'avatar', text: '券', color: RED },
   // the three services beside a doctor's prices: offered (coloured) or not
   chat_text: icon('message-circle', GREY),
   chat_text_active: icon('message-circle', BLUE),
