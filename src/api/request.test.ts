@@ -116,6 +116,21 @@ describe('request headers', () => {
 })
 
 describe('the reply envelope', () => {
+  it("leaves a guest's own keys alone on a 401: there is no session to end", async () => {
+    answer(envelope(401))
+    const cart = [{ id: 7, num: 2 }]
+    appStore().setStoreKey('vuex_select_drug_list', cart)
+    appStore().setStoreKey('vuex_home_grids', [{ id: 1, name: '找医生' }])
+    await expect(api.checkErpuid({})).rejects.toBeUndefined()
+    expect(appStore().vuex_select_drug_list).toEqual(cart)
+    expect(appStore().vuex_home_grids).toEqual([{ id: 1, name: '找医生' }])
+    // a session's 401 still ends it, and with it its keys
+    appStore().setStoreKey('vuex_token', 'tok-1')
+    await expect(api.checkErpuid({})).rejects.toBeUndefined()
+    expect(appStore().vuex_token).toBe('')
+    expect(appStore().vuex_select_drug_list).not.toEqual(cart)
+  })
+
   it.each([
     [0, 'resolves', undefined],
     [1, 'resolves', undefined],

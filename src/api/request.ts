@@ -184,6 +184,8 @@ function settleEnvelope(body: unknown, status: number, config?: RequestConfig): 
 /** The platform ended the session: signed out, and the screens' keeper hears whose it was. */
 function endSession(): void {
   const store = appStore()
+  // without a token there is no session to end: a guest's own keys (the home grid, a cart) stay
+  if (!store.vuex_token) return
   const held = store.vuex_isLogin
   const previousUser = store.vuex_userInfo
   store.REMOVE_TOKEN()
