@@ -59,8 +59,7 @@ export default defineConfig(({ mode }) => {
       ownIconFont(),
       catalogueDescriptions(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
-      firstScreenHints({
-        screen: '/src/pages/index/index.vue',
+      platformPreconnects({
         api: env.VITE_HTTP_BASE_URL,
         images: env.VITE_BASE_IMG_URL,
       }),
@@ -95,8 +94,8 @@ export default defineConfig(({ mode }) => {
 })
 
 // -- build steps that keep the first screen light: the catalogues' descriptions stay out of the
-// code, Vant's icon font becomes a file of its own, and the page asks early for what the home
-// screen needs (its code and styles, a connection to the platform's origins).
+// code, Vant's icon font becomes a file of its own, and the page opens its connections to the
+// platform's origins early.
 
 const CATALOGUE = /\/src\/api\/(epro-)?catalogue\.ts$/
 // a row's description: one quoted text on its line, as the formatter writes it
@@ -155,52 +154,21 @@ function originOf(address: string | undefined): string | undefined {
 
 /**
  * A connection to the platform (its API for fetch, its pictures) opens while the app's code
- * downloads; and when the first screen is a chunk of its own, its code and styles are asked for
- * with the entry's, not after the entry has run.
+ * downloads. The home screen's own code and styles need no hint: they come with the app's.
  */
-function firstScreenHints(options: { screen: string; api?: string; images?: string }): Plugin {
-  let base = '/'
+function platformPreconnects(options: { api?: string; images?: string }): Plugin {
   return {
-    name: 'first-screen-hints',
+    name: 'platform-preconnects',
     apply: 'build',
-    configResolved(config) {
-      base = config.base
-    },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const entry = chunks.find((c) => c.isEntry)
-        const screen = chunks.find((c) => c.facadeModuleId?.endsWith(options.screen))
-        const preloaded = new Set<string>(entry ? [entry.fileName, ...entry.imports] : [])
-        const scripts: string[] = []
-        const styles = new Set<string>()
-        const visit = (name: string) => {
-          const chunk = chunks.find((c) => c.fileName === name)
-          if (!chunk || preloaded.has(name)) return
-          preloaded.add(name)
-          scripts.push(name)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        if (entry && screen) visit(screen.fileName)
-        const href = (file: string) => `${base}${file}`
+      handler() {
         const api = originOf(options.api)
         const images = originOf(options.images)
         return [
           // requests by fetch (CORS) and pictures use separate connections, even to one origin
           ...(api ? [{ tag: 'link', attrs: { rel: 'preconnect', href: api, crossorigin: '' } }] : []),
           ...(images ? [{ tag: 'link', attrs: { rel: 'preconnect', href: images } }] : []),
-          ...scripts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: href(file) },
-          })),
-          ...[...styles].map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: '', href: href(file) },
-          })),
         ].map((tag) => ({ ...tag, injectTo: 'head' as const }))
       },
     },
