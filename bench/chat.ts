@@ -37,6 +37,13 @@ async function seedConsultation(api: string): Promise<void> {
   }
 }
 
+/** An entry of the browser's element timing (not in the DOM typings yet). */
+interface ElementTiming extends PerformanceEntry {
+  identifier: string
+  renderTime: number
+  intersectionRect: DOMRectReadOnly
+}
+
 interface Figures {
   firstMs: number
   newestMs: number
@@ -60,23 +67,33 @@ async function measure(appPort: number, token: string): Promise<Figures> {
     await page.waitForTimeout(1500)
     await throttle(page, false)
     const newest = text(MESSAGES - 1).slice(0, 8)
+    // Each row's texts are marked for the browser's element timing as they come into the page; it
+    // tells when each was first painted inside the window, which is when the eye can see it.
     const watching = page.evaluate((marker) => {
       return new Promise<{ firstMs: number; newestMs: number }>((resolve) => {
-        const inView = (el: Element) => {
-          const r = el.getBoundingClientRect()
-          return r.height > 0 && r.bottom > 0 && r.top < innerHeight
-        }
-        const start = performance.now()
+        const ROW_TEXT = '.message-item__text, .message-item__time'
+        new MutationObserver((records) => {
+          for (const record of records)
+            for (const node of record.addedNodes) {
+              if (!(node instanceof Element)) continue
+              for (const el of [node, ...node.querySelectorAll(ROW_TEXT)])
+                if (el.matches(ROW_TEXT))
+                  el.setAttribute('elementtiming', el.textContent?.includes(marker) ? 'newest' : 'row')
+            }
+        }).observe(document, { childList: true, subtree: true })
+        // the clock starts as the finger comes down on the row: the event's own time
+        let start = Infinity
         let firstMs = -1
-        const frame = () => {
-          const rows = [...document.querySelectorAll('.message-item')].filter(inView)
-          if (rows.length && firstMs < 0) firstMs = performance.now() - start
-          if (rows.some((el) => el.textContent?.includes(marker)))
-            return resolve({ firstMs, newestMs: performance.now() - start })
-          if (performance.now() - start > 30000) return resolve({ firstMs, newestMs: NaN })
-          requestAnimationFrame(frame)
-        }
-        document.addEventListener('click', () => requestAnimationFrame(frame), { once: true, capture: true })
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as ElementTiming[]) {
+            if (entry.intersectionRect.height <= 0) continue
+            const at = entry.renderTime - start
+            if (firstMs < 0 || at < firstMs) firstMs = at
+            if (entry.identifier === 'newest') resolve({ firstMs, newestMs: at })
+          }
+        }).observe({ type: 'element', buffered: true })
+        setTimeout(() => resolve({ firstMs, newestMs: NaN }), 30000)
+        document.addEventListener('pointerdown', (event) => (start = event.timeStamp), { once: true, capture: true })
       })
     }, newest)
     await contact.click()
@@ -136,6 +153,10 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
   const last = runs.at(-1)!
   console.log('chat with %d messages, tapped into at 4× CPU (median of %d runs)', MESSAGES, RUNS)
   console.log('  first rows: %s, newest message: %s', seconds(first), seconds(newest))
+  console.log(
+    '  each run, first rows / newest: %s',
+    runs.map((r) => `${seconds(r.firstMs)} / ${seconds(r.newestMs)}`).join(', '),
+  )
   console.log(
     '  scroll back: %d older pages in %s, %s',
     last.olderPages,

@@ -120,3 +120,48 @@ test('a long history pages back from the top, keeping the view on its row, and a
 
   await doctor.context().close()
 })
+
+test('a chat opened from the consultation list shows its newest message at once, and keeps it in view as the doctor’s card comes in late', async ({
+  page,
+  browser,
+}) => {
+  await resetDemo(page)
+  const { inqId, diseaseId } = await startConsultation(page)
+  const doctor = await windowOf(browser)
+  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
+  await expect(chat(doctor).locator('.patient-info')).toBeVisible()
+  await doctor.evaluate(async (to) => {
+    const im = window.__lumedoFakes!.im
+    for (let i = 1; i <= 20; i++)
+      await im.sendMessage(im.createTextMessage({ to, conversationType: 'C2C', payload: { text: `第${i}条` } }))
+  }, 'u_patient_1001')
+
+  // the doctor's card is slow to come: the list already named the doctor's account
+  let answerCard!: () => void
+  const cardHeld = new Promise<void>((resolve) => (answerCard = resolve))
+  await page.route('**/api/v1/home-page/inquiry-detail*', async (route) => {
+    await cardHeld
+    await route.continue()
+  })
+  await openSignedIn(page, 'patient', '/pages/order/consultation')
+  await page.locator('[data-test="contact"]').first().click()
+  const newest = bubbles(page).filter({ hasText: /^第20条$/ })
+  await expect(newest).toBeInViewport()
+  await expect(chat(page).locator('.doctor-info')).toHaveCount(0)
+
+  // the card takes its place above the list, well after the chat's own turns to its newest
+  // message; that message stays in sight below it
+  await page.waitForTimeout(1500)
+  answerCard()
+  await expect(chat(page).locator('.doctor-info')).toBeVisible()
+  // at once, not after some later turn to the bottom
+  const shownWhole = await newest.evaluate((el) => {
+    const list = el.closest('.chat-scroller')!.getBoundingClientRect()
+    const row = el.getBoundingClientRect()
+    return row.top >= list.top && row.bottom <= list.bottom
+  })
+  expect(shownWhole).toBe(true)
+  await expect(page.getByRole('heading', { name: '周明远' })).toBeVisible()
+
+  await doctor.context().close()
+})

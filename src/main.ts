@@ -96,7 +96,7 @@ async function start(): Promise<void> {
   try {
     await reLaunch(buildUrl(first.route, pageQuery))
   } finally {
-    // a first screen without a ready hook lets the waiting work go a little later
+    // a first screen that never comes up (its code failed to load) lets the waiting work go a little later
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS)
   }
   startAddressMirror(followLink)

@@ -1,5 +1,4 @@
 // Page hooks as composables, called in a screen's setup (or in a component inside the screen).
-import { firstScreenShown } from './frames'
 import {
   getCurrentInstance,
   inject,
@@ -52,11 +51,7 @@ export function onUnload(fn: () => void): void {
 }
 export function onReady(fn: () => void): void {
   if (!currentPage()) return
-  onMounted(() => {
-    fn()
-    // the app's first screen has drawn its content: what waited for it follows its first frame
-    firstScreenShown()
-  })
+  onMounted(fn)
 }
 export function onPullDownRefresh(fn: () => void): void {
   register('pullDownRefresh', fn)

@@ -22,34 +22,20 @@ export function useChatHistory(conversationID: () => string) {
     im.setMessageRead({ conversationID: conversationID() }).catch(() => undefined)
   }
 
-  /** The newest page of a conversation asked for before the chat knew it as its own. */
-  let early: { conversationID: string; page: ReturnType<typeof im.getMessageList> } | undefined
-
-  /**
-   * Asks for the newest page of a conversation that is likely the chat's, while the chat learns
-   * whose it is; the fresh load of that very conversation takes it, any other load ignores it.
-   */
-  function prefetch(id: string): void {
-    if (!id || !appStore().vuex_im_ready) return
-    early = { conversationID: id, page: im.getMessageList({ conversationID: id, nextReqMessageID: '' }) }
-    early.page.catch(() => undefined)
-  }
-
   /** Loads the newest page (afresh) or the next older one; resolves true when a page came in. */
   async function load(afresh = true): Promise<boolean> {
     markRead()
-    const asked = early
-    early = undefined
     if (!appStore().vuex_im_ready) return false
+    const asked = conversationID()
     if (afresh) {
       hasMore.value = true
       lastId.value = ''
     }
     loading.value = true
     try {
-      const { data } = await (afresh && asked?.conversationID === conversationID()
-        ? asked.page
-        : im.getMessageList({ conversationID: conversationID(), nextReqMessageID: lastId.value }))
+      const { data } = await im.getMessageList({ conversationID: asked, nextReqMessageID: lastId.value })
+      // the chat moved on to another conversation meanwhile: this page is not its own
+      if (asked !== conversationID()) return false
       // a fresh load that brings exactly what is shown leaves the list alone: nothing is drawn again
       if (!(afresh && sameMessages(data.messageList, messages.value)))
         messages.value = afresh ? [...data.messageList] : [...data.messageList, ...messages.value]
@@ -64,10 +50,15 @@ export function useChatHistory(conversationID: () => string) {
     }
   }
 
+  /** Shows nothing until the next load: the chat turned to another conversation. */
+  function clear(): void {
+    messages.value = []
+  }
+
   function append(message: ImMessage): void {
     messages.value = [...messages.value, message]
     markRead()
   }
 
-  return { messages, lastId, hasMore, loading, load, prefetch, append, markRead }
+  return { messages, lastId, hasMore, loading, load, clear, append, markRead }
 }

@@ -182,7 +182,7 @@ describe('the consultation chat', () => {
       ['the same doctor', DOCTOR, [`history C2C${DOCTOR}`, 'header']],
       ['another account', 'u_doctor_card_3', [`history C2Cu_doctor_card_3`, 'header', `history C2C${DOCTOR}`]],
     ])(
-      'asks for the history beside the header, and shows only the header’s peer when the list named %s',
+      'shows the history the list named beside the header, and in the end only the header’s peer when it named %s',
       async (_case, hinted, order) => {
         consultation()
         imAs(DOCTOR).sendText(PATIENT, '医生的消息')
@@ -196,7 +196,28 @@ describe('the consultation chat', () => {
       },
     )
 
-    it('shows no history when the header cannot be read, whatever the list named', async () => {
+    it('drops a page of the named conversation that comes in after the header named another', async () => {
+      consultation()
+      imAs(DOCTOR).sendText(PATIENT, '医生的消息')
+      imAs('u_doctor_card_3').sendText(PATIENT, '别的对话')
+      hintPeer('3001', 'u_doctor_card_3')
+      const list = fakes().im.getMessageList.bind(fakes().im)
+      vi.spyOn(fakes().im, 'getMessageList').mockImplementation(async (options) => {
+        const page = await list(options)
+        // the named conversation's page is slow, and comes in last
+        if (options.conversationID !== c2cConversationID(DOCTOR)) await new Promise((r) => setTimeout(r, 50))
+        return page
+      })
+      const screen = await openChat('patient')
+      await new Promise((r) => setTimeout(r, 80))
+      await settle()
+      expect(texts(screen)).toEqual(['医生的消息'])
+    })
+
+    it.each([
+      ['keeps the conversation the list named', DOCTOR, ['医生的消息']],
+      ['shows no history without a hint', undefined, []],
+    ])('when the header cannot be read %s', async (_case, hinted, shown) => {
       consultation()
       server.use(
         http.get('*/api/v1/home-page/inquiry-detail', () =>
@@ -204,9 +225,9 @@ describe('the consultation chat', () => {
         ),
       )
       imAs(DOCTOR).sendText(PATIENT, '医生的消息')
-      hintPeer('3001', DOCTOR)
+      hintPeer('3001', hinted)
       const screen = await openChat('patient')
-      expect(texts(screen)).toEqual([])
+      expect(texts(screen)).toEqual(shown)
     })
 
     it('takes the hint once: the chat opened again asks the header first', async () => {

@@ -125,10 +125,14 @@ export function useConsultation(options: ConsultationOptions) {
   }
 
   async function loadPatientSide(): Promise<void> {
-    // the list that opened the chat names the doctor's account: the history is asked for beside
-    // the header, and shown once the header confirms that account
+    // the list that opened the chat names the doctor's account: the chat shows that conversation
+    // at once, while the header is read; the header's record names the peer for good
     const hinted = takePeerHint(order.inqId)
-    if (hinted) history.prefetch(c2cConversationID(hinted))
+    const shown = hinted ? c2cConversationID(hinted) : ''
+    if (hinted) {
+      setPeer({ user_unionid: hinted })
+      void loadHistory()
+    }
     let details: DoctorDetails | undefined
     try {
       details = (await api.getInquiryDetail({ doctor_id: doctorId.value })).data
@@ -136,7 +140,11 @@ export function useConsultation(options: ConsultationOptions) {
       details = undefined
     }
     doctorDetails.value = details ?? { id: 0 }
+    // a header that cannot be read leaves the hinted conversation as it is
+    if (!details && hinted) return
     setPeer(details)
+    if (conversationID.value === shown) return
+    history.clear()
     await loadHistory()
   }
 
