@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Browser, type Page } from '@playwright/test'
 import { expectAccessible, openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
 
 // a 1×1 picture
@@ -17,6 +17,28 @@ async function confirmDialog(page: Page): Promise<void> {
 async function typeAndSend(page: Page, text: string): Promise<void> {
   await chat(page).locator('[data-test="chat-input"] textarea').fill(text)
   await chat(page).locator('[data-test="chat-send"]').click()
+}
+
+/**
+ * A running consultation whose doctor, in a window of their own, has written "第1条" to "第N条"
+ * from their phone, as its IM client sends them.
+ */
+async function doctorHasWritten(page: Page, browser: Browser, count: number) {
+  await resetDemo(page)
+  const consultation = await startConsultation(page)
+  const doctor = await windowOf(browser)
+  const { inqId, diseaseId } = consultation
+  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
+  await expect(chat(doctor).locator('.patient-info')).toBeVisible()
+  await doctor.evaluate(
+    async ({ to, count }) => {
+      const im = window.__lumedoFakes!.im
+      for (let i = 1; i <= count; i++)
+        await im.sendMessage(im.createTextMessage({ to, conversationType: 'C2C', payload: { text: `第${i}条` } }))
+    },
+    { to: 'u_patient_1001', count },
+  )
+  return { ...consultation, doctor }
 }
 
 test('patient and doctor talk in one consultation, the doctor asks for a pharmacy, the patient ends it', async ({
@@ -82,18 +104,7 @@ test('a long history pages back from the top, keeping the view on its row, and a
   page,
   browser,
 }) => {
-  await resetDemo(page)
-  const { inqId, doctorId, diseaseId } = await startConsultation(page)
-  const doctor = await windowOf(browser)
-  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
-  await expect(chat(doctor).locator('.patient-info')).toBeVisible()
-  // forty messages from the doctor's phone, as its IM client sends them
-  await doctor.evaluate(async (to) => {
-    const im = window.__lumedoFakes!.im
-    for (let i = 1; i <= 40; i++)
-      await im.sendMessage(im.createTextMessage({ to, conversationType: 'C2C', payload: { text: `第${i}条` } }))
-  }, 'u_patient_1001')
-
+  const { inqId, doctorId, doctor } = await doctorHasWritten(page, browser, 40)
   await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
   await expect(bubbles(page).filter({ hasText: /^第40条$/ })).toBeInViewport()
   const scroller = chat(page).locator('.chat-scroller')
@@ -125,17 +136,7 @@ test('a chat opened from the consultation list shows its newest message at once,
   page,
   browser,
 }) => {
-  await resetDemo(page)
-  const { inqId, diseaseId } = await startConsultation(page)
-  const doctor = await windowOf(browser)
-  await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
-  await expect(chat(doctor).locator('.patient-info')).toBeVisible()
-  await doctor.evaluate(async (to) => {
-    const im = window.__lumedoFakes!.im
-    for (let i = 1; i <= 20; i++)
-      await im.sendMessage(im.createTextMessage({ to, conversationType: 'C2C', payload: { text: `第${i}条` } }))
-  }, 'u_patient_1001')
-
+  const { doctor } = await doctorHasWritten(page, browser, 20)
   // the doctor's card is slow to come: the list already named the doctor's account
   let answerCard!: () => void
   const cardHeld = new Promise<void>((resolve) => (answerCard = resolve))
