@@ -53,9 +53,13 @@ function seedVisitor(name: string, extra: Record<string, unknown> = {}) {
   return v
 }
 
+/** A day of the year on which the form's visitor, born on 31 December 1949, is 76. */
+const TODAY = new Date(2026, 5, 15)
+
 describe('the visitor form', { timeout: 30_000 }, () => {
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    // the age the form works out from the identity number depends on the day
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: TODAY })
     await signInAs('patient')
     await mountScreen('/packages/center/paitent/paitention?type=1')
     await vi.waitFor(() => expect(q('.visits__footer button')).not.toBeNull(), { timeout: 10000 })
