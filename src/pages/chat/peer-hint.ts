@@ -1,7 +1,7 @@
 // The list that opens a consultation chat already knows the doctor's IM account: handed over, it
-// lets the chat ask for its history while it reads the header, instead of after. Only a hint, kept
-// in memory for the one opening: the header's own record names the peer, and a chat whose peer
-// turns out to be another asks for that peer's history instead.
+// lets the chat show that conversation while it reads the header, instead of after. Only a hint,
+// kept in memory for the one opening: the header's own record names the peer, and a chat whose
+// peer turns out to be another shows that peer's history instead.
 const hints = new Map<string, string>()
 
 /** Remembers the peer of the chat about to open for `orderId`. */
