@@ -1,7 +1,6 @@
 // Tapping into a consultation chat whose history holds 2,000 messages, on a phone's 4× slower CPU:
 // the time until the first rows show and until the newest message is in view (at the bottom from
 // the first frame, as a chat opens), then scrolling back through the whole history.
-import { imAs } from '../mock/im/driver'
 import { launch, median, seconds, throttle, type Verdict } from './lib'
 
 const MESSAGES = 2000
@@ -29,11 +28,10 @@ async function post<T>(api: string, path: string, body: unknown = {}): Promise<T
 async function seedConsultation(api: string): Promise<void> {
   await post(api, '/__demo/reset')
   await post(api, '/__demo/consultation')
-  const patient = imAs(PATIENT)
-  const doctor = imAs(DOCTOR)
+  // one after another, so that the history holds them in this order
   for (let i = 0; i < MESSAGES; i++) {
-    if (i % 2) patient.sendText(DOCTOR, text(i))
-    else doctor.sendText(PATIENT, text(i))
+    const [from, to] = i % 2 ? [PATIENT, DOCTOR] : [DOCTOR, PATIENT]
+    await post(api, '/__demo/im/text', { from, to, text: text(i) })
   }
 }
 

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http'
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn } from 'node:child_process'
 import { chromium, type Browser, type Page } from '@playwright/test'
 
 const TYPES: Record<string, string> = {
@@ -42,6 +42,33 @@ export function serveDir(dir: string, port: number): Promise<Server> {
   })
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)))
 }
+
+/**
+ * The demo server in a process of its own, as the platform is to a phone: the benchmark's own work
+ * (Lighthouse's trace processing, the heap it leaves to collect) then never holds up its replies.
+ */
+export async function startDemoProcess(root: string, port: number): Promise<{ close(): void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'mock/server.ts')], {
+    cwd: root,
+    env: { ...process.env, MOCK_PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  })
+  const close = () => void child.kill()
+  process.once('exit', close)
+  const deadline = Date.now() + DEMO_START_MS
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the demo server stopped at its start (exit ${child.exitCode})`)
+    try {
+      await fetch(`http://127.0.0.1:${port}/__demo/reset`, { method: 'POST' })
+      return { close }
+    } catch {
+      await new Promise((r) => setTimeout(r, 200))
+    }
+  }
+  close()
+  throw new Error(`the demo server did not answer on port ${port}`)
+}
+const DEMO_START_MS = 30000
 
 export function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

@@ -2,18 +2,18 @@
 // Ports, to run beside other checkouts: the demo server on MOCK_PORT (8787), the app's demo build
 // on BENCH_APP_PORT (4301) and its production build on the port after it, the Vant page on
 // BENCH_BARE_PORT (4303).
-import { startDemoServer } from '../mock/server'
+import { join } from 'node:path'
 import firstScreen, { buildAll, builtDemo } from './first-screen'
 import questionnaire from './questionnaire'
 import chat from './chat'
-import { serveDir, printVerdicts, type Verdict } from './lib'
+import { serveDir, printVerdicts, startDemoProcess, type Verdict } from './lib'
 
 const mockPort = Number(process.env.MOCK_PORT) || 8787
 const appPort = Number(process.env.BENCH_APP_PORT) || 4301
 const barePort = Number(process.env.BENCH_BARE_PORT) || 4303
 
 await buildAll(mockPort)
-const demo = await startDemoServer(mockPort)
+const demo = await startDemoProcess(join(import.meta.dirname, '..'), mockPort)
 const verdicts: Verdict[] = []
 try {
   console.log('\n== first screen')

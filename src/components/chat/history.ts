@@ -10,6 +10,31 @@ function sameMessages(a: readonly ImMessage[], b: readonly ImMessage[]): boolean
   return a.length === b.length && a.every((m, i) => JSON.stringify(m) === JSON.stringify(b[i]))
 }
 
+/** How long a page asked for on the way into a chat stays the chat's to take. */
+const EARLY_PAGE_MS = 3000
+
+/** The newest page of a conversation, asked for as the person tapped into its chat. */
+let early: { conversationID: string; at: number; page: ReturnType<typeof im.getMessageList> } | undefined
+
+/**
+ * Asks for the newest page of the conversation a chat is about to open, so that it is on its way
+ * while the chat's screen is built; the chat's first fresh load of that conversation takes it.
+ */
+export function askNewestPage(conversationID: string): void {
+  early = undefined
+  if (!conversationID || !appStore().vuex_im_ready) return
+  const page = im.getMessageList({ conversationID, nextReqMessageID: '' })
+  page.catch(() => undefined)
+  early = { conversationID, at: Date.now(), page }
+}
+
+/** The early page of this conversation, once and while it is fresh. */
+function takeEarlyPage(conversationID: string): ReturnType<typeof im.getMessageList> | undefined {
+  const asked = early
+  early = undefined
+  return asked?.conversationID === conversationID && Date.now() - asked.at <= EARLY_PAGE_MS ? asked.page : undefined
+}
+
 export function useChatHistory(conversationID: () => string) {
   /** the shown history, oldest first */
   const messages = shallowRef<ImMessage[]>([])
@@ -33,7 +58,9 @@ export function useChatHistory(conversationID: () => string) {
     }
     loading.value = true
     try {
-      const { data } = await im.getMessageList({ conversationID: asked, nextReqMessageID: lastId.value })
+      const ask = () => im.getMessageList({ conversationID: asked, nextReqMessageID: lastId.value })
+      // the page asked for on the way in, if it is this one; the chat asks again when it failed
+      const { data } = await ((afresh && takeEarlyPage(asked)?.catch(ask)) || ask())
       // the chat moved on to another conversation meanwhile: this page is not its own
       if (asked !== conversationID()) return false
       // a fresh load that brings exactly what is shown leaves the list alone: nothing is drawn again

@@ -187,8 +187,8 @@ describe('the consultation chat', () => {
         consultation()
         imAs(DOCTOR).sendText(PATIENT, '医生的消息')
         imAs('u_doctor_card_3').sendText(PATIENT, '别的对话')
-        hintPeer('3001', hinted)
         const asked = watchOrder()
+        hintPeer('3001', hinted)
         const screen = await openChat('patient')
         expect(asked.filter((a) => a === 'header' || a.startsWith('history'))).toEqual(order)
         expect(texts(screen)).toEqual(['医生的消息'])
@@ -196,11 +196,28 @@ describe('the consultation chat', () => {
       },
     )
 
+    it.each([
+      ['shows the page asked for as the row was tapped, without asking again', false, 1],
+      ['asks again when that page could not be had', true, 2],
+    ])('%s', async (_case, fails, asks) => {
+      consultation()
+      imAs(DOCTOR).sendText(PATIENT, '医生的消息')
+      await signInAs('patient')
+      await fakes().im.login({ userID: PATIENT, userSig: issueUserSig(PATIENT).userSig })
+      appStore().setStoreKey('vuex_im_ready', true)
+      const asked = watchOrder()
+      if (fails) vi.mocked(fakes().im.getMessageList).mockRejectedValueOnce(new Error('no link'))
+      hintPeer('3001', DOCTOR)
+      const screen = await openChat('patient')
+      expect(asked.filter((a) => a.startsWith('history'))).toHaveLength(fails ? asks - 1 : asks)
+      expect(vi.mocked(fakes().im.getMessageList)).toHaveBeenCalledTimes(asks)
+      expect(texts(screen)).toEqual(['医生的消息'])
+    })
+
     it('drops a page of the named conversation that comes in after the header named another', async () => {
       consultation()
       imAs(DOCTOR).sendText(PATIENT, '医生的消息')
       imAs('u_doctor_card_3').sendText(PATIENT, '别的对话')
-      hintPeer('3001', 'u_doctor_card_3')
       const list = fakes().im.getMessageList.bind(fakes().im)
       vi.spyOn(fakes().im, 'getMessageList').mockImplementation(async (options) => {
         const page = await list(options)
@@ -208,6 +225,7 @@ describe('the consultation chat', () => {
         if (options.conversationID !== c2cConversationID(DOCTOR)) await new Promise((r) => setTimeout(r, 50))
         return page
       })
+      hintPeer('3001', 'u_doctor_card_3')
       const screen = await openChat('patient')
       await new Promise((r) => setTimeout(r, 80))
       await settle()
