@@ -1,7 +1,6 @@
 // What a chat draws for one message, in every chat: the row's head (its time and side), a text
 // bubble, a picture, a card with its tap, a short line, or a notice under the time. Each chat turns
 // its own custom kinds into these; texts and pictures are drawn alike everywhere.
-import dayjs from 'dayjs'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { USER_IDENTITY } from '@/config'
 
@@ -35,8 +34,18 @@ export interface MessageRow<Action = unknown> {
 
 export type RowHead = Pick<MessageRow, 'id' | 'index' | 'flow' | 'time'>
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0')
+
+/**
+ * A message's time on the phone's clock, "yyyy-mm-dd hh:MM:ss"; '' for a time no date has. Written
+ * out by hand: each drawn row formats one as the chat opens, and the date library's formatting is
+ * the slower part of drawing the first rows.
+ */
 export function formatMessageTime(seconds: number): string {
-  return dayjs(seconds * 1000).format('YYYY-MM-DD HH:mm:ss')
+  const at = new Date(seconds * 1000)
+  if (Number.isNaN(at.getTime())) return ''
+  const day = `${pad(at.getFullYear(), 4)}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`
+  return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
 }
 
 /** The call record's icon, drawn on the side the message stands on. */
