@@ -1,9 +1,10 @@
-// A long list of cards is drawn a few at a time: the first ones at once, the rest a handful per
-// frame, so that no single task holds the screen while a page of cards comes in.
+// A long list of cards is drawn a few at a time: the ones that fill the first screen at once, the
+// rest two per frame, so that no single task holds the screen while a page of cards comes in (on a
+// mid-range phone a doctor card takes about 15 ms to draw, and a frame's work stays under 50 ms).
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-export const FIRST_CARDS = 6
-export const CARDS_PER_FRAME = 4
+export const FIRST_CARDS = 3
+export const CARDS_PER_FRAME = 2
 
 function nextFrame(fn: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
