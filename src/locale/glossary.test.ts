@@ -19,7 +19,11 @@ function rows(lang: string): Row[] {
     )
 }
 
-const holds = (term: Term, key: string) => (typeof term.zh === 'string' ? key.includes(term.zh) : term.zh.test(key))
+function holds(term: Term, key: string, file: string): boolean {
+  if (term.only && !term.only.includes(file)) return false
+  if (term.except?.includes(file)) return false
+  return typeof term.zh === 'string' ? key.includes(term.zh) : term.zh.test(key)
+}
 
 /** Every value of `lang` that uses a rendering the glossary rules out, or breaks a style rule. */
 export function glossaryBreaches(lang: TranslatedLanguage, packRows: Row[]): string[] {
@@ -27,7 +31,7 @@ export function glossaryBreaches(lang: TranslatedLanguage, packRows: Row[]): str
   for (const { file, key, value } of packRows) {
     for (const term of TERMS) {
       const avoid = term.avoid?.[lang]
-      if (avoid && holds(term, key) && avoid.test(value))
+      if (avoid && holds(term, key, file) && avoid.test(value))
         found.push(`${lang}/${file} "${key}" → "${value}": ${String(term.zh)} is rendered ${term[lang]}`)
     }
     for (const { rule, breaks } of STYLE[lang]) {
@@ -37,9 +41,27 @@ export function glossaryBreaches(lang: TranslatedLanguage, packRows: Row[]): str
   return found
 }
 
+/** Every value of `lang` whose key holds a term but whose text lacks the term's chosen rendering. */
+export function missingRenderings(lang: TranslatedLanguage, packRows: Row[]): string[] {
+  const found: string[] = []
+  for (const { file, key, value } of packRows) {
+    for (const term of TERMS) {
+      const uses = term.uses?.[lang]
+      if (!uses || !holds(term, key, file) || term.paraphrases?.[lang]?.includes(key)) continue
+      if (!uses.test(value))
+        found.push(`${lang}/${file} "${key}" → "${value}": ${String(term.zh)} is rendered ${term[lang]}`)
+    }
+  }
+  return found
+}
+
 describe('the glossary', () => {
   it.each(LANGS)('the %s pack uses no rendering the glossary rules out', (lang) => {
     expect(glossaryBreaches(lang, rows(lang))).toEqual([])
+  })
+
+  it.each(LANGS)('every %s value of a key holding a term carries its chosen rendering', (lang) => {
+    expect(missingRenderings(lang, rows(lang))).toEqual([])
   })
 
   it('every whole phrase it names has a row', () => {
@@ -62,7 +84,25 @@ describe('the glossary', () => {
     ['en', '岁', '30  years', true],
     ['en', '处方单号:', 'Prescription no.: ', true],
     ['en', '处方编号:', 'Prescription no.: ', false],
+    ['ko', '志愿者记录', '자원봉사 기록', true],
+    ['ja', '中心', 'センター', true],
+    ['en', '状态', 'State', true],
+    ['ja', '跟进状态', 'フォローアップ状態', true],
+    // the merchant refuses; only the pharmacist sends back
+    ['ja', '商家驳回仅退款', '販売店が返金を差し戻しました', true],
+    ['ja', '药师驳回', '差し戻し', false],
   ])('%s "%s" as "%s" is ruled out: %s', (lang, key, value, ruledOut) => {
     expect(glossaryBreaches(lang, [{ file: 'x.json', key, value }]).length > 0).toBe(ruledOut)
+  })
+
+  it.each<[TranslatedLanguage, string, string, string, boolean]>([
+    ['en', 'volunteer.json', '初筛通过', 'Passed screening', true],
+    ['en', 'volunteer.json', '初筛通过', 'Passed pre-screening', false],
+    ['ko', 'service.json', '核销次数：', '사용 횟수:', false],
+    // a pharmacy hand-over is not a package redemption
+    ['en', 'order.json', '核销', 'Hand over', false],
+    ['en', 'service.json', '核销', 'Hand over', true],
+  ])('%s %s "%s" as "%s" lacks the chosen rendering: %s', (lang, file, key, value, lacks) => {
+    expect(missingRenderings(lang, [{ file, key, value }]).length > 0).toBe(lacks)
   })
 })

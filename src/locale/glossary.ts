@@ -5,7 +5,9 @@
 // How to use it when adding screen texts:
 // - A key holding one of the terms below takes the rendering in `en`, `ja` or `ko`.
 // - `avoid` lists renderings that read wrong; glossary.test.ts fails when a pack's value of a key
-//   matching `zh` uses one of them.
+//   matching `zh` uses one of them; `uses` is the chosen rendering, which every such value
+//   carries unless its key is listed under `paraphrases` (the sense is carried another way).
+//   `only` and `except` keep a term to the areas where the word has that sense.
 // - A value never ends in the Chinese "~", and follows the style rules under STYLE. Japanese
 //   messages are written in です/ます and Korean requests in -해 주세요; labels and buttons stay
 //   short nouns or verbs. English is British English.
@@ -24,6 +26,14 @@ export interface Term {
   ko: string
   /** Renderings ruled out in the value of a key holding the term. */
   avoid?: Partial<Record<TranslatedLanguage, RegExp>>
+  /** The chosen rendering, as every value of a key holding the term carries it. */
+  uses?: Partial<Record<TranslatedLanguage, RegExp>>
+  /** Keys whose value rightly says the term another way (context carries it, another sense). */
+  paraphrases?: Partial<Record<TranslatedLanguage, string[]>>
+  /** The pack files (areas) the term is limited to, where a word has another sense elsewhere. */
+  only?: string[]
+  /** The pack files where the word has another sense, ruled by another term. */
+  except?: string[]
 }
 
 export const TERMS: Term[] = [
@@ -34,6 +44,7 @@ export const TERMS: Term[] = [
     ja: '受診者',
     ko: '진료 대상자',
     avoid: { en: /visitor/i, ja: /患者/, ko: /환자/ },
+    uses: { en: /patient/i, ja: /受診者/, ko: /진료 대상자/ },
   },
   {
     zh: '用药人',
@@ -42,6 +53,7 @@ export const TERMS: Term[] = [
     ja: '服用者',
     ko: '복용자',
     avoid: { en: /person taking|who will take/i },
+    uses: { en: /patient/i, ja: /服用者/, ko: /복용자/ },
   },
   {
     zh: '患者',
@@ -58,6 +70,9 @@ export const TERMS: Term[] = [
     ja: '診療 (オンライン診療)',
     ko: '진료 (비대면 진료)',
     avoid: { en: /inquir/i, ja: /相談/, ko: /상담/ },
+    uses: { en: /consult/i, ja: /診療/, ko: /진료/ },
+    // the doctor of the consultation is simply its doctor
+    paraphrases: { en: ['问诊医生'], ja: ['问诊医生'], ko: ['问诊医生'] },
   },
   {
     zh: '图文',
@@ -136,6 +151,7 @@ export const TERMS: Term[] = [
     en: 'pharmacist',
     ja: '薬剤師',
     ko: '약사',
+    uses: { en: /pharmacist/i, ja: /薬剤師/, ko: /약사/ },
   },
   {
     zh: /审方|药师审核|审核您的处方/,
@@ -144,10 +160,12 @@ export const TERMS: Term[] = [
     ja: '処方監査',
     ko: '처방 검토',
     avoid: { ja: /審査/, ko: /심사/ },
+    uses: { en: /review/i, ja: /処方監査/, ko: /처방 검토/ },
+    paraphrases: { ko: ['为保障用药安全，专业药师正在仔细审核您的处方，请耐心等待~'] },
   },
   {
-    zh: '驳回',
-    means: 'a prescription sent back by the pharmacist',
+    zh: /(?<!商家)驳回/,
+    means: 'a prescription sent back by the pharmacist, or a status sent back to a coordinator',
     en: 'Rejected',
     ja: '差し戻し',
     ko: '반려',
@@ -160,6 +178,7 @@ export const TERMS: Term[] = [
     ja: '同意説明文書',
     ko: '동의서',
     avoid: { en: /informed consent(?! form)/i, ja: /インフォームド/, ko: /사전 동의/ },
+    uses: { en: /consent/i, ja: /同意/, ko: /동의/ },
   },
   {
     zh: '随访',
@@ -168,6 +187,7 @@ export const TERMS: Term[] = [
     ja: 'フォローアップ',
     ko: '추적 관찰; its questionnaire is 추적 설문',
     avoid: { ja: /フォロー(?!アップ)/, ko: /추적 조사/ },
+    uses: { en: /follow-?up|follow up/i, ja: /フォローアップ/, ko: /추적/ },
   },
   {
     zh: '问卷',
@@ -176,6 +196,13 @@ export const TERMS: Term[] = [
     ja: '質問票',
     ko: '설문',
     avoid: { en: /survey/i, ja: /アンケート/ },
+    uses: { en: /questionnaire/i, ja: /質問票/, ko: /설문/ },
+    // the answers are what fails the criteria
+    paraphrases: {
+      en: ['调查问卷不符合条件,请修改后重新提交'],
+      ja: ['调查问卷不符合条件,请修改后重新提交'],
+      ko: ['调查问卷不符合条件,请修改后重新提交'],
+    },
   },
   {
     zh: '访视',
@@ -184,6 +211,7 @@ export const TERMS: Term[] = [
     ja: 'ビジット',
     ko: '방문',
     avoid: { ja: /訪問/ },
+    uses: { en: /visit/i, ja: /ビジット/, ko: /방문/ },
   },
   {
     zh: '入组',
@@ -192,6 +220,7 @@ export const TERMS: Term[] = [
     ja: '登録',
     ko: '등록',
     avoid: { en: /enroll/i },
+    uses: { en: /enrol/i, ja: /登録/, ko: /등록/ },
   },
   {
     zh: '核销',
@@ -200,6 +229,7 @@ export const TERMS: Term[] = [
     ja: '受け渡し; 受取コード',
     ko: '수령 처리; 수령 코드 (수령 확인 is 确认收货)',
     avoid: { ko: /수령 확인/ },
+    except: ['service.json'],
   },
   {
     zh: '售后',
@@ -208,6 +238,8 @@ export const TERMS: Term[] = [
     ja: '返品・返金',
     ko: '반품/환불',
     avoid: { en: /after-?sales?/i, ja: /アフターサービス/, ko: /A\/S/ },
+    uses: { en: /return|refund/i, ja: /返品|返金/, ko: /반품|환불/ },
+    paraphrases: { en: ['撤销售后'] },
   },
   {
     zh: '家族病史',
@@ -287,6 +319,9 @@ export const TERMS: Term[] = [
     ja: '講座',
     ko: '강좌',
     avoid: { en: /lecture/i },
+    uses: { en: /talk/i, ja: /講座/, ko: /강좌/ },
+    // the talk form's labels sit under the talk's own title
+    paraphrases: { en: ['讲座开始时间', '讲座时间', '讲座现场图', '讲座说明', '讲座领域'] },
   },
   {
     zh: '关注',
@@ -294,6 +329,135 @@ export const TERMS: Term[] = [
     en: 'Follow',
     ja: 'フォロー',
     ko: '팔로우',
+    uses: { en: /follow/i, ja: /フォロー/, ko: /팔로/ },
+  },
+  {
+    zh: '核销',
+    means: 'a service package’s redemption: one use of the package taken at its hospital',
+    en: 'redeem, redemption',
+    ja: '利用',
+    ko: '사용',
+    only: ['service.json'],
+    uses: { en: /redeem|redemption|uses/i, ja: /利用|処理/, ko: /사용|처리/ },
+  },
+  {
+    zh: '商家驳回',
+    means: 'a merchant refusing a return or refund (not the pharmacist’s send-back)',
+    en: 'Rejected',
+    ja: '承認しない',
+    ko: '반려',
+    avoid: { ja: /差し戻/ },
+    uses: { en: /reject/i, ja: /承認し(?:ない|ません)/, ko: /반려/ },
+  },
+  {
+    zh: /(?<!消息)中心/,
+    means: 'a trial site of a research project (消息中心 is the message centre)',
+    en: 'Centre',
+    ja: '施設',
+    ko: '기관',
+    avoid: { ja: /センター/, ko: /센터/ },
+    uses: { en: /centre/i, ja: /施設/, ko: /기관/ },
+  },
+  {
+    zh: '账户',
+    means: 'the user’s balance in the app (a bank account is 银行卡)',
+    en: 'Account; 账户明细 is "Account activity"',
+    ja: 'アカウント / 残高',
+    ko: '계정 / 잔액',
+    avoid: { ko: /계좌/ },
+    uses: { en: /account|balance/i, ja: /アカウント|残高/, ko: /계정|잔액/ },
+    // the account a withdrawal is paid into is a bank account
+    paraphrases: { ja: ['提现账户:'] },
+  },
+  {
+    zh: '授权',
+    means: 'binding the WeChat account to the app (未授权中心 is a centre the user is not authorised for)',
+    en: 'Authorise',
+    ja: '連携',
+    ko: '연동',
+    avoid: { ja: /認証/, ko: /인증/ },
+    uses: { en: /authori/i, ja: /連携/, ko: /연동/ },
+    paraphrases: { ja: ['未授权中心'], ko: ['未授权中心'] },
+  },
+  {
+    zh: /初筛|初步筛选/,
+    means: 'the pre-screening of a referred volunteer, before consent (筛选号 and 筛败 are the protocol screening)',
+    en: 'pre-screening',
+    ja: '一次スクリーニング',
+    ko: '초기 선별',
+    uses: { en: /pre-screen/i, ja: /一次スクリーニング/, ko: /초기 선별/ },
+  },
+  {
+    zh: '状态',
+    means: 'the status of an order, a subject or a volunteer',
+    en: 'Status',
+    ja: '状態',
+    ko: '상태',
+    avoid: { en: /(?<!\{)\bstate\b/i },
+    uses: { en: /status/i, ja: /状態|状況/, ko: /상태/ },
+    paraphrases: {
+      en: ['跟进状态', '二维码状态查询失败，请重新扫码'],
+      ja: ['二维码状态查询失败，请重新扫码'],
+      // marital status reads 결혼 여부
+      ko: ['婚姻状态:', '婚姻状态', '请选择婚姻状态', '二维码状态查询失败，请重新扫码'],
+    },
+  },
+  {
+    zh: '跟进',
+    means: 'a coordinator following a volunteer up (progress), never the clinical follow-up 随访',
+    en: 'Progress; follow up',
+    ja: '進捗 / 対応',
+    ko: '진행 / 처리',
+    avoid: { ja: /フォローアップ/, ko: /추적/ },
+    uses: { en: /progress|follow/i, ja: /進捗|対応/, ko: /진행|처리/ },
+  },
+  {
+    zh: '志愿者',
+    means: 'a person referred to a trial (never charity volunteering)',
+    en: 'Volunteer',
+    ja: 'ボランティア',
+    ko: '자원자',
+    avoid: { ko: /자원봉사/ },
+    uses: { en: /volunteer/i, ja: /ボランティア/, ko: /자원자/ },
+    // the enrolment-status notices name the volunteer in their text, not their title
+    paraphrases: {
+      en: ['请输入志愿者入组状态标记被驳回原因', '志愿者入组状态确认通知'],
+      ja: ['请输入志愿者入组状态标记被驳回原因', '志愿者入组状态确认通知'],
+      ko: ['请输入志愿者入组状态标记被驳回原因', '志愿者入组状态确认通知'],
+    },
+  },
+  {
+    zh: '姓名缩写',
+    means: 'a subject’s initials, as a study records them',
+    en: 'Initials',
+    ja: 'イニシャル',
+    ko: '이니셜',
+    avoid: { ja: /頭文字/ },
+    uses: { en: /initials/i, ja: /イニシャル/, ko: /이니셜/ },
+  },
+  {
+    zh: '关联',
+    means: 'linked to (a product, project, hospital or group of a talk or package)',
+    en: 'Linked',
+    ja: '関連',
+    ko: '연관',
+    uses: { en: /linked/i, ja: /関連/, ko: /연관/ },
+  },
+  {
+    zh: '交付物',
+    means: 'the deliverables of a research fee',
+    en: 'Deliverables',
+    ja: '成果物',
+    ko: '산출물',
+    uses: { en: /deliverable/i, ja: /成果物/, ko: /산출물/ },
+  },
+  {
+    zh: /\{\w+\}元/,
+    means: 'an amount in yuan with its currency',
+    en: '¥{amount} (the half-width sign before the figure)',
+    ja: '{amount}元',
+    ko: '{amount}위안',
+    avoid: { en: /CNY|yuan|￥/i, ja: /￥/, ko: /￥/ },
   },
 ]
 
