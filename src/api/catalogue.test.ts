@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api, apiTable, eproApiTable } from '@/api'
 
 const platformRows = apiTable.filter((row) => row.name !== 'tabPush')
@@ -54,5 +54,21 @@ describe('the ePRO catalogue', () => {
     expect(Object.keys(api.epros)).toHaveLength(37)
     const shared = eproApiTable.filter((row) => row.path === '/mobile/question/first-submit').map((row) => row.name)
     expect(shared).toEqual(['questionFirstSubmit', 'headacheFirstSubmit'])
+  })
+})
+
+describe('the loading indicator of a call', () => {
+  it('speaks the current language', async () => {
+    const { setLanguage } = await import('@/locale')
+    const feedback = await import('@/runtime/feedback')
+    const shown = vi.spyOn(feedback, 'showLoading')
+    await setLanguage('en')
+    try {
+      await api.getUserInfo(undefined, true).catch(() => undefined)
+      expect(shown).toHaveBeenCalledWith('Loading...')
+    } finally {
+      shown.mockRestore()
+      await setLanguage('zh-Hans')
+    }
   })
 })

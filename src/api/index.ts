@@ -1,6 +1,7 @@
 // The installed catalogue: `api.<name>(params, loading)` for every row of the catalogue, and
 // `api.epros.<name>(argument, loading)` for every route of the ePRO catalogue, relayed through
 // `getEproData`.
+import { t } from '@/locale'
 import { showLoading } from '@/runtime/feedback'
 import { appStore } from '@/store'
 import { apiTable, type ApiRow, type CatalogueName } from './catalogue'
@@ -56,7 +57,7 @@ export function installCatalogue(rows: readonly ApiRow[], http: Http): Record<st
       const body = prune(params ?? {})
       const config: RequestConfig = { callOption: option }
       if (option) {
-        showLoading('加载中...')
+        showLoading(t('加载中...'))
         config.timeout = LOADING_TIMEOUT_MS
       }
       if (row.method === 'get') return http.get(row.path, { ...config, params: body })

@@ -321,7 +321,13 @@ export const TERMS: Term[] = [
     avoid: { en: /lecture/i },
     uses: { en: /talk/i, ja: /講座/, ko: /강좌/ },
     // the talk form's labels sit under the talk's own title
-    paraphrases: { en: ['讲座开始时间', '讲座时间', '讲座现场图', '讲座说明', '讲座领域'] },
+    paraphrases: {
+      en: ['讲座开始时间', '讲座时间', '讲座现场图', '讲座说明', '讲座领域'].flatMap((key) => [
+        key,
+        `${key}:`,
+        `${key}：`,
+      ]),
+    },
   },
   {
     zh: '关注',

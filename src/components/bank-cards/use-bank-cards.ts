@@ -151,7 +151,7 @@ export function useBankCards(options: BankCardsOptions = {}) {
     } finally {
       saving.value = false
     }
-    toast(t('{slot1}成功', { slot1: wasEditing ? t('编辑') : t('添加') }))
+    toast(wasEditing ? t('编辑成功') : t('添加成功'))
     dialogOpen.value = false
     later(() => {
       editing.value = undefined

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setLanguage, type Language } from '@/locale'
 import { caLabel, menuEntries, type MenuViewer } from './menu'
 
 const viewer = (over: Partial<MenuViewer>): MenuViewer => ({
@@ -71,6 +72,21 @@ describe('the marks and labels of the menu', () => {
   it('the real-name label: a blank between the words for a patient, none for research staff', () => {
     expect(entry(viewer({ realName: true }), '实名认证')?.label).toEqual({ text: '已 实名', tone: 'ok' })
     expect(entry(viewer({ identity: 50 }), '实名认证')?.label).toEqual({ text: '未实名', tone: 'alert' })
+  })
+
+  describe('labels are whole phrases in every language', () => {
+    afterEach(() => setLanguage('zh-Hans'))
+
+    it.each<[Language, string, string, string]>([
+      ['en', 'Verified', 'Not verified', 'Valid until 2027-06-30'],
+      ['ja', '実名認証済み', '実名認証未完了', '2027-06-30 まで有効'],
+      ['ko', '실명 인증 완료', '실명 인증 미완료', '2027-06-30까지 유효'],
+    ])('%s', async (lang, verified, unverified, valid) => {
+      await setLanguage(lang)
+      expect(entry(viewer({ realName: true }), '实名认证')?.label?.text).toBe(verified)
+      expect(entry(viewer({ identity: 50 }), '实名认证')?.label?.text).toBe(unverified)
+      expect(caLabel(10, '2027-06-30')?.text).toBe(valid)
+    })
   })
 
   it.each([

@@ -53,8 +53,15 @@ export interface MenuViewer {
 export function caLabel(status: number, expireTime: string): MenuLabel | undefined {
   if (!status) return undefined
   if (status === 20) return { text: t('未认证'), tone: 'ok' }
-  if (status === 10) return { text: `${expireTime}${t(' 到期')}`, tone: 'ok' }
-  return { text: `${expireTime}${t(' 已过期')}`, tone: 'alert' }
+  if (status === 10) return { text: t('{time} 到期', { time: expireTime }), tone: 'ok' }
+  return { text: t('{time} 已过期', { time: expireTime }), tone: 'alert' }
+}
+
+/** The real-name row's label: one whole phrase, so each language orders its own words (the
+ *  Chinese of a patient's row keeps its blank between the two words). */
+function realNameLabel(verified: boolean, spaced: boolean): MenuLabel {
+  if (spaced) return verified ? { text: t('已 实名'), tone: 'ok' } : { text: t('未 实名'), tone: 'alert' }
+  return verified ? { text: t('已实名'), tone: 'ok' } : { text: t('未实名'), tone: 'alert' }
 }
 
 export function menuEntries(viewer: MenuViewer): MenuEntry[] {
@@ -62,7 +69,6 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
   const identity = signedIn ? Number(viewer.identity) : NaN
   const is = (code: number) => signedIn && identity === code
   const medical = signedIn && isMedicalSide(identity)
-  const realNameTone: MenuLabel['tone'] = viewer.realName ? 'ok' : 'alert'
   const entries: Array<MenuEntry | false> = [
     {
       text: textKey('志愿者记录'),
@@ -162,7 +168,7 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
             text: textKey('实名认证'),
             icon: 'center_identity.png',
             action: { kind: 'signedIn', url: '/packages/center/identity' } as MenuAction,
-            label: { text: t('{slot1}实名', { slot1: viewer.realName ? t('已') : t('未') }), tone: realNameTone },
+            label: realNameLabel(viewer.realName, false),
           },
         ]
       : [
@@ -170,7 +176,7 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
             text: textKey('实名认证'),
             icon: 'center_identity.png',
             action: { kind: 'signedIn', url: '/packages/center/identity' } as MenuAction,
-            label: { text: `${viewer.realName ? t('已') : t('未')} ${t('实名')}`, tone: realNameTone },
+            label: realNameLabel(viewer.realName, true),
           },
           {
             text: textKey('项目列表'),

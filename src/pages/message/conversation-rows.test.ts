@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { setLanguage } from '@/locale'
 import { IM_TYPES } from '@/platform/im/types'
 import {
   chatTarget,
@@ -144,6 +145,17 @@ describe('the preview of a group message', () => {
     ['a lecture card without a time', custom('title:讲座'), '讲座将在开始'],
   ])('%s', (_case, message, preview) => {
     expect(groupPreviewText(message as never)).toBe(preview)
+  })
+
+  it('a lecture card is one phrase in each language', async () => {
+    await setLanguage('ko')
+    try {
+      expect(groupPreviewText(custom('strartTime:2026-12-30 10:00') as never)).toBe(
+        '강좌가 2026-12-30 10:00에 시작됩니다',
+      )
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 
   it('reads a lecture card’s pairs, values holding colons', () => {

@@ -177,7 +177,7 @@ export function groupPreviewText(message: Partial<ImLastMessage> | null | undefi
   const custom = customPayloadOf(message)
   if (!custom) return String(message?.messageForShow ?? '')
   if (custom.data === 'join') return t('“{desc}”加入了群聊', { desc: custom.description })
-  return t('讲座将在') + (convertStringToJson(custom.data).strartTime ?? '') + t('开始')
+  return t('讲座将在{time}开始', { time: convertStringToJson(custom.data).strartTime ?? '' })
 }
 
 export interface OneToOneRow {

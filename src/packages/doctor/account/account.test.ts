@@ -1,6 +1,7 @@
 // The account screens' rules: entries by identity, each movement signed by its own direction, titles
 // and today's figures by identity, the detail filter's choices.
 import { describe, expect, it } from 'vitest'
+import { setLanguage } from '@/locale'
 import {
   detailEntry,
   detailRowTitle,
@@ -43,6 +44,18 @@ describe('the account rules', () => {
   ])('identity %s: the home titles a row %s, the detail list %s', (identity, home, detail) => {
     expect(homeRowTitle(row, identity)).toBe(home)
     expect(detailRowTitle(row, identity)).toBe(detail)
+  })
+
+  it('the consultation type the server sends in Chinese reads in the current language', async () => {
+    await setLanguage('en')
+    try {
+      expect(homeRowTitle({ ...row, order_type_txt: '语音问诊' }, 20)).toBe('Voice consultation')
+      expect(detailRowTitle({ ...row, order_type_txt: '随访' }, 50)).toBe('Follow-up')
+      // a type the packs do not know is shown as sent
+      expect(homeRowTitle({ ...row, order_type_txt: '义诊' }, 20)).toBe('义诊')
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 
   it('today: three figures for a doctor, today’s income for anyone else; missing ones are 0', () => {

@@ -1,7 +1,7 @@
 // Rules of the account screens: which entries an identity asks, how a movement is titled and
 // signed, today's figures, and the detail list's filter choices and texts.
 import { ACTION_MONEY, USER_IDENTITY } from '@/config'
-import { textKey } from '@/locale'
+import { t, textKey } from '@/locale'
 import type { AccountRow, BalanceHome } from '@/api/types/money'
 
 const isDoctor = (identity: unknown) => Number(identity) === USER_IDENTITY.DOCTOR
@@ -36,12 +36,17 @@ export function isMoneyIn(row: AccountRow): boolean {
 
 /** The account home titles a doctor's rows by consultation type and everyone else's by description. */
 export function homeRowTitle(row: AccountRow, identity: unknown): string {
-  return (isDoctor(identity) ? row.order_type_txt : row.detail_name) ?? ''
+  return isDoctor(identity) ? consultationType(row) : (row.detail_name ?? '')
+}
+
+/** The server names the consultation type in Chinese; the packs translate the ones they know. */
+function consultationType(row: AccountRow): string {
+  return row.order_type_txt ? t(row.order_type_txt) : ''
 }
 
 /** The detail list titles a patient's rows by description and everyone else's by consultation type. */
 export function detailRowTitle(row: AccountRow, identity: unknown): string {
-  return (isPatient(identity) ? row.detail_name : row.order_type_txt) ?? ''
+  return isPatient(identity) ? (row.detail_name ?? '') : consultationType(row)
 }
 
 export interface TodayFigure {
