@@ -1,4 +1,4 @@
-// The consent document's preview: the document (only an http(s) address), the reading countdown
+// The consent document's preview: the document (only on the platform's file hosts), the reading countdown
 // of a document still to be signed, and the confirm control that tells the opener the reader
 // has read it.
 import { computed, ref } from 'vue'
