@@ -48,12 +48,13 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   await expect(picker).toHaveAttribute('data-route', 'pagesService/selectCenter')
   await expect(picker.locator('[data-test="hospital-row"]')).toHaveCount(4)
   await expectAccessible(page, 'the hospital picker')
-  await picker.locator('[data-test="hospital-search"] input').fill('第一')
+  // the hospital whose research staff redeem it below
+  await picker.locator('[data-test="hospital-search"] input').fill('互联网')
   await picker.locator('[data-test="hospital-search"] input').press('Enter')
-  await expect(picker.locator('[data-test="hospital-row"]')).toHaveText(['示范市第一人民医院'])
+  await expect(picker.locator('[data-test="hospital-row"]')).toHaveText(['示范互联网医院'])
   await picker.locator('[data-test="hospital-row"]').click()
   await picker.locator('[data-test="hospital-confirm"]').click()
-  await expect(detail.locator('[data-test="hospital"]')).toHaveText('示范市第一人民医院')
+  await expect(detail.locator('[data-test="hospital"]')).toHaveText('示范互联网医院')
 
   // WeChat is cancelled once; paying again pays the same order
   await detail.locator('[data-test="buy"]').click()

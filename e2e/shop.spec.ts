@@ -101,7 +101,7 @@ test('another pharmacy is picked, and a cart without prescription drugs goes str
   await expect(page).toHaveURL(/#\/pages\/order\/pagesShopOrder\?id=SO\d+/)
 })
 
-test('the PDF preview draws an http(s) document and nothing else', async ({ page }) => {
+test('the PDF preview draws a document of the platform’s file hosts and nothing else', async ({ page }) => {
   const file = `${DEMO_SERVER}/__demo/shop/prescription.pdf`
   await openSignedIn(
     page,
@@ -112,9 +112,11 @@ test('the PDF preview draws an http(s) document and nothing else', async ({ page
   await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
   await expectAccessible(page, 'the PDF preview')
 
-  await page.goto(
-    `/#/pagesShop/previewPdf?url=${encodeURIComponent('javascript:alert(1)')}&title=${encodeURIComponent('原始处方')}`,
-  )
-  await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('原始处方')
-  await expect(topPage(page).locator('canvas')).toHaveCount(0)
+  for (const address of ['javascript:alert(1)', 'https://evil.example/rx.pdf']) {
+    await page.goto(
+      `/#/pagesShop/previewPdf?url=${encodeURIComponent(address)}&title=${encodeURIComponent('原始处方')}`,
+    )
+    await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('原始处方')
+    await expect(topPage(page).locator('canvas')).toHaveCount(0)
+  }
 })

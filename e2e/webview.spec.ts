@@ -65,6 +65,30 @@ test('the AI assistant’s tile opens its page inside the app', async ({ page })
   await expect(webView(page).locator('h1')).toContainText('AI 健康助手')
 })
 
+test('a page in the web view never takes the app away; the demo’s WeChat page returns only to the app', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  const authorise = (back: string) =>
+    `${DEMO_SERVER}/connect/oauth2/authorize?${new URLSearchParams({ redirect_uri: back, state: 's' }).toString()}`
+
+  // another site is no return address of the app's: nothing to tap
+  await openInWebView(page, authorise('https://evil.example/steal'))
+  await expect(webView(page).getByText('回调地址无效')).toBeVisible()
+  await expect(webView(page).locator('a')).toHaveCount(0)
+
+  // the page's link to the app's own address would replace the whole app: the frame may not
+  const app = new URL(page.url()).origin
+  await openInWebView(page, authorise(`${app}/#/pages/mine/mine`))
+  const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'))
+  await webView(page).locator('a.button').first().click()
+  await refused
+  expect(page.url()).not.toContain('code=')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webview/webview')
+  await expect(webView(page).locator('h1')).toHaveText('微信授权（演示）')
+})
+
 test('the H5 front end’s sign-in page signs the person in and returns past the sign-in screen', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

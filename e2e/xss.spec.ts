@@ -97,7 +97,8 @@ test('a web view opens no script nor another site, whether the address arrives o
   await page.goto(`/#/pages/webview/webview?url=${encodeURIComponent(`javascript:${RUN}`)}`)
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await page.locator('.doctor-card').first().waitFor()
-  for (const address of [`javascript:${RUN}`, 'https://evil.example/']) {
+  // an ideographic space before an allowed address: the URL parser keeps it, so no address at all
+  for (const address of [`javascript:${RUN}`, 'https://evil.example/', `\u3000${DEMO_SERVER}/assistant`]) {
     await page.evaluate((url) => (location.hash = `#/pages/webview/webview?url=${encodeURIComponent(url)}`), address)
     await expect(page.getByText('该链接无法打开').last()).toBeVisible()
     await expect(page).toHaveURL(/#\/pages\/index\/index$/)

@@ -72,6 +72,8 @@ export interface FeeTables {
   projectType: Map<number, number>
   /** subjects by centre row id */
   subjects: Map<string, { screenid: string; mobile: string }[]>
+  /** mobiles of the research staff who work on a project, by project id: they read its subjects */
+  researchers: Map<number, string[]>
   /** the fixed referral fee of a project, when it has one */
   referralFee: Map<number, string>
 }
@@ -212,6 +214,11 @@ function feeSeed(from: Db): FeeTables {
       [102, 1],
     ]),
     subjects,
+    researchers: new Map([
+      [101, ['13800000003', '13800000036']],
+      [261, ['13800000003']],
+      [102, ['13800000003']],
+    ]),
     referralFee: new Map([[101, '200']]),
   }
 }

@@ -149,18 +149,25 @@ export function purchaseById(orderId: unknown, from: Db = db): PackagePurchase |
   return servicePackages(from).purchases.find((p) => p.paid && String(p.order_id) === String(orderId ?? ''))
 }
 
+/** Research staff of the hospital the package was bought for: the ones who redeem it there. */
+export function staffOfHospital(user: DemoUser, purchase: PackagePurchase): boolean {
+  const hospital = servicePackages().hospitals.find((h) => h.id === purchase.hospital_id)
+  return user.role === 'research' && !!hospital && user.hospital_name === hospital.name
+}
+
 /**
- * Who may read a bought package: its buyer, and research staff, who redeem it. Nobody reads a
- * purchase that was never paid.
+ * Who may read a bought package: its buyer, and research staff of its hospital, who redeem it.
+ * Nobody reads a purchase that was never paid.
  */
 export function mayReadPurchase(user: DemoUser, purchase: PackagePurchase): boolean {
-  return purchase.user_id === user.id || user.role === 'research'
+  return purchase.user_id === user.id || staffOfHospital(user, purchase)
 }
 
 /** Why this user may not redeem a use of this package now; undefined when they may. */
 export function redeemRefusal(user: DemoUser, purchase: PackagePurchase | undefined): string | undefined {
   if (user.role !== 'research') return '您没有核销权限'
   if (!purchase) return '服务包不存在'
+  if (!staffOfHospital(user, purchase)) return '该服务包不在您所在的医院使用'
   switch (purchase.use_status) {
     case USE_STATUS.USED_UP:
       return '服务包已使用'
@@ -202,13 +209,16 @@ export function refundRefusal(user: DemoUser, purchase: PackagePurchase | undefi
   return undefined
 }
 
-/** The bought package as the platform answers it: the catalogue's fields and the purchase's. */
-export function purchaseRecord(purchase: PackagePurchase, origin: string) {
+/**
+ * The bought package as the platform answers it: the catalogue's fields and the purchase's. The
+ * redemption code goes to its buyer alone (`forBuyer`): staff redeem with the code they scan.
+ */
+export function purchaseRecord(purchase: PackagePurchase, origin: string, forBuyer: boolean) {
   const item = cataloguePackage(purchase.package_id)
   const hospital = servicePackages().hospitals.find((h) => h.id === purchase.hospital_id)
   return {
     order_id: purchase.order_id,
-    order_code: purchase.order_code,
+    ...(forBuyer ? { order_code: purchase.order_code } : {}),
     name: item?.name ?? '',
     cover_url: item ? `${origin}/static/${item.cover}` : '',
     price: purchase.price,

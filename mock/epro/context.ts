@@ -9,6 +9,15 @@ export interface EproContext {
   request?: Request
 }
 
+/**
+ * The signed-in caller's own number. A researcher's rights (reviewing, correcting, reading a
+ * subject's record) come from it alone: the number the relay acts for may be a visitor's, and a
+ * visitor's number never makes its filer a researcher.
+ */
+export function ownMobile(context: EproContext): string {
+  return context.user?.mobile ?? ''
+}
+
 /** A route's answer: the ePRO service's `data`. */
 export type EproRouteHandler = (argument: any, context: EproContext) => unknown
 

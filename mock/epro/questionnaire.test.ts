@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { addPush, research } from '../db/research'
+import { userByMobile } from '../db'
 import { runEproRoute } from './routes'
 
 const SUBJECT = '13800000001'
 const RESEARCHER = '13800000003'
-const call = (route: string, argument: unknown, loginMobile = SUBJECT) => runEproRoute(route, argument, { loginMobile })
+/** A route called by the account of `loginMobile` for its own number. */
+const call = (route: string, argument: unknown, loginMobile = SUBJECT) =>
+  runEproRoute(route, argument, { loginMobile, user: userByMobile(loginMobile) })
 
 describe('the to-do list', () => {
   it('splits the subject’s questionnaires into to submit and handled, with both counts', async () => {

@@ -12,7 +12,7 @@ import {
   type QuestionnairePush,
   type ResearchSubject,
 } from '../db/research'
-import { argumentRecord, EproFailure, type EproContext, type EproRouteHandler } from './context'
+import { argumentRecord, EproFailure, ownMobile, type EproContext, type EproRouteHandler } from './context'
 
 /** EPRO_USER_TYPE */
 const RESEARCHER = 2
@@ -22,20 +22,25 @@ const SUBJECT = 3
 const TO_SUBMIT = new Set([1, 4])
 const HANDLED = new Set([2, 3, 5, 6])
 
-function isResearcherOf(subject: ResearchSubject, mobile: string): boolean {
-  return findProject(subject.project_id)?.researchers.includes(mobile) ?? false
+/** Whether the caller themself (never the number the relay acts for) researches the subject's project. */
+function isResearcherOf(subject: ResearchSubject, context: EproContext): boolean {
+  const own = ownMobile(context)
+  return own !== '' && (findProject(subject.project_id)?.researchers.includes(own) ?? false)
 }
 
-function userType(mobile: string): number {
-  return research().projects.some((project) => project.researchers.includes(mobile)) ? RESEARCHER : SUBJECT
+/** A researcher acting for their own number; anyone else, and any other number, is a subject. */
+function userType(context: EproContext): number {
+  const own = ownMobile(context)
+  const researches = own !== '' && research().projects.some((project) => project.researchers.includes(own))
+  return researches && context.loginMobile === own ? RESEARCHER : SUBJECT
 }
 
-/** The push with its subject, when the relay's mobile is that subject or one of its researchers. */
+/** The push with its subject, when the relay's mobile is that subject or the caller one of its researchers. */
 function reachablePush(pushId: unknown, context: EproContext): { push: QuestionnairePush; subject: ResearchSubject } {
   const push = research().pushes.find((row) => row.id === Number(pushId))
   const subject = push && findSubject(push.subject_id)
   if (!push || !subject) throw new EproFailure(500, '问卷不存在')
-  if (subject.mobile !== context.loginMobile && !isResearcherOf(subject, context.loginMobile)) {
+  if (subject.mobile !== context.loginMobile && !isResearcherOf(subject, context)) {
     throw new EproFailure(500, '无权访问该问卷')
   }
   return { push, subject }
@@ -102,7 +107,7 @@ function now(): string {
 export const questionnaireRoutes: Record<string, EproRouteHandler> = {
   '/mobile/user/info': (_argument, context) => ({
     mobile: context.loginMobile,
-    user_type: userType(context.loginMobile),
+    user_type: userType(context),
   }),
 
   '/mobile/question/list': (argument, context) => {
@@ -169,7 +174,7 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
   '/mobile/question/edit': (argument, context) => {
     const { id, pairs } = answerPairs(argument)
     const { push, subject } = reachablePush(id, context)
-    const asResearcher = isResearcherOf(subject, context.loginMobile)
+    const asResearcher = isResearcherOf(subject, context)
     const editable = asResearcher ? [2, 4].includes(push.status) : push.status === 4
     if (!editable) throw new EproFailure(500, '该问卷当前不可修改')
     storeAnswers(push, pairs)

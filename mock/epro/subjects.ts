@@ -1,13 +1,14 @@
 // The ePRO routes of subject management: finding a subject by project and mobile, a subject's
 // visits with every questionnaire (pushed or not), the questionnaire of a visit not pushed yet, the
 // review right and the verdict, a centre's investigators and a doctor's products. The researcher
-// side acts for a researcher of the subject's project only.
+// side answers only a caller who is themself a researcher of the subject's project, whatever
+// number the relay acts for.
 import dayjs from 'dayjs'
 import { db, type DemoUser } from '../db'
 import { findProject, findSubject, findTable, research, type ResearchSubject } from '../db/research'
 import { researchChat } from '../db/research-chat'
 import { doctorProducts, enrolmentOf, subjectTables } from '../db/subjects'
-import { argumentRecord, EproFailure, type EproContext, type EproRouteHandler } from './context'
+import { argumentRecord, EproFailure, ownMobile, type EproContext, type EproRouteHandler } from './context'
 
 /** EPRO_QUESTION_STATUS */
 const NOT_PUSHED = 0
@@ -16,14 +17,16 @@ const SUBMITTED = 2
 const APPROVED = 3
 const REJECTED = 4
 
-function researchesSubject(subject: ResearchSubject, mobile: string): boolean {
-  return !!mobile && (findProject(subject.project_id)?.researchers.includes(mobile) ?? false)
+/** Whether the caller themself (never the number the relay acts for) researches the subject's project. */
+function researchesSubject(subject: ResearchSubject, context: EproContext): boolean {
+  const own = ownMobile(context)
+  return !!own && (findProject(subject.project_id)?.researchers.includes(own) ?? false)
 }
 
-/** The subject, when the relay acts for one of its project's researchers. */
+/** The subject, when the caller is one of its project's researchers. */
 function researchedSubject(id: unknown, context: EproContext): ResearchSubject {
   const subject = findSubject(id)
-  if (!subject || !researchesSubject(subject, context.loginMobile)) throw new EproFailure(500, '受试者不存在')
+  if (!subject || !researchesSubject(subject, context)) throw new EproFailure(500, '受试者不存在')
   return subject
 }
 
@@ -68,7 +71,7 @@ function pushOfResearcher(pushId: unknown, context: EproContext) {
   const push = research().pushes.find((p) => p.id === Number(pushId))
   const subject = push && findSubject(push.subject_id)
   if (!push || !subject) throw new EproFailure(500, '问卷不存在')
-  if (!researchesSubject(subject, context.loginMobile)) throw new EproFailure(500, '无权审核该问卷')
+  if (!researchesSubject(subject, context)) throw new EproFailure(500, '无权审核该问卷')
   return { push, subject }
 }
 
@@ -84,7 +87,7 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
       : research().subjects.find(
           (s) => String(s.project_id) === String(project_id ?? '') && s.mobile === String(sub_mobile ?? ''),
         )
-    if (!subject || !researchesSubject(subject, context.loginMobile)) throw new EproFailure(500, '未找到该受试者')
+    if (!subject || !researchesSubject(subject, context)) throw new EproFailure(500, '未找到该受试者')
     return { id: subject.id }
   },
 
@@ -177,7 +180,7 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
   '/mobile/inter_hosp/researcher-list': (argument, context) => {
     const { project_id, center_name } = argumentRecord(argument)
     const project = findProject(project_id)
-    if (!project || !project.researchers.includes(context.loginMobile)) return []
+    if (!project || !project.researchers.includes(ownMobile(context))) return []
     if (!(subjectTables().centers[project.id] ?? []).includes(String(center_name ?? ''))) return []
     return project.researchers
       .map(doctorByMobile)

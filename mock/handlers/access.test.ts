@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
+import { signInMobile } from '@/test/research-staff'
 import { db } from '../db'
+import { addPush, addSubject, research } from '../db/research'
 
 type Reader = 'patient' | 'doctor' | 'research' | 'clerk'
 
@@ -94,5 +96,88 @@ describe('the ePRO relay acts only for a number the caller may act for', () => {
     if (outcome === 'answers') await expect(ask(mobile)).resolves.toMatchObject({ code: 0 })
     else if (outcome === 401) await expect(ask(mobile)).rejects.toBeUndefined()
     else await expect(ask(mobile)).rejects.toMatch(/code: 403$/)
+  })
+})
+
+describe('a visitor’s number lets its filer act only as that visitor', () => {
+  const OTHER_PATIENT = '13800000011'
+  const PATIENT = '13800000001'
+  const RESEARCHER = '13800000003'
+  /** a researcher of the migraine project who has no account of the platform's */
+  const BARE_RESEARCHER = '13900000077'
+
+  const relay = (login_mobile: string, route: string, argument: Record<string, unknown>) =>
+    api.getEproData({ login_mobile, route, argument }).then(
+      (reply) => ({ code: 0, data: reply.data as Record<string, any> }),
+      (reason: unknown) => ({ code: Number(/code: (\d+)$/.exec(String(reason))?.[1] ?? -1), data: undefined }),
+    )
+  const fileVisitor = async (phone: string) =>
+    (
+      await api.postPaitentInfo({
+        name: '林小雨',
+        identity_type: '10',
+        identity_num: '11010519491231002X',
+        phone,
+        sex: '2',
+        age: '32',
+      })
+    ).data.Id
+
+  beforeEach(async () => {
+    db.users.push({
+      ...db.users.find((u) => u.mobile === PATIENT)!,
+      id: 1011,
+      user_unionid: 'u_patient_1011',
+      mobile: OTHER_PATIENT,
+      name: '王二',
+    })
+    research().projects[0].researchers.push(BARE_RESEARCHER)
+    await signInMobile(OTHER_PATIENT)
+    for (const phone of [PATIENT, RESEARCHER, BARE_RESEARCHER, VISITOR_PHONE]) await fileVisitor(phone)
+  })
+
+  it.each([
+    ['another patient’s list', PATIENT, '/mobile/question/list', { pageNum: 1, pageSize: 10, status: 1 }],
+    ['another patient’s questionnaire', PATIENT, '/mobile/table/info', { push_id: 5101 }],
+    ['a submission of another patient’s questionnaire', PATIENT, '/mobile/question/submit', { id: 5101, data: [] }],
+    ['a researcher’s review', RESEARCHER, '/mobile/table/tab-check', { push_id: 5104, check_status: 3 }],
+    ['a researcher’s subject record', RESEARCHER, '/mobile/subject/no-put-info', { id: 3001 }],
+  ])('refuses %s under an account’s own number', async (_case, mobile, route, argument) => {
+    expect((await relay(mobile, route, argument)).code).toBe(403)
+  })
+
+  it('never acts as a researcher under a researcher’s number of no account', async () => {
+    expect((await relay(BARE_RESEARCHER, '/mobile/user/info', {})).data).toMatchObject({ user_type: 3 })
+    expect((await relay(BARE_RESEARCHER, '/mobile/table/tab-check', { push_id: 5104, check_status: 3 })).code).toBe(500)
+    expect((await relay(BARE_RESEARCHER, '/mobile/subject/no-put-info', { id: 3001 })).code).toBe(500)
+    expect((await relay(BARE_RESEARCHER, '/mobile/table/info', { push_id: 5104 })).code).toBe(500)
+    expect(research().pushes.find((p) => p.id === 5104)?.status).toBe(2)
+  })
+
+  it('reads and submits the visitor’s own questionnaires', async () => {
+    const subject = addSubject({
+      project_id: 251,
+      name: '林大山',
+      mobile: VISITOR_PHONE,
+      screenid: 'S251-0009',
+      registration_date: '2026-12-01',
+      center_id: 11,
+      status: 2,
+    })
+    const push = addPush({ subject_id: subject.id, tab_uuid: 'tab_diary', status: 1 })
+    const list = await relay(VISITOR_PHONE, '/mobile/question/list', { pageNum: 1, pageSize: 10, status: 1 })
+    expect(list.data?.list.map((row: { id: number }) => row.id)).toEqual([push.id])
+    expect((await relay(VISITOR_PHONE, '/mobile/table/info', { push_id: push.id })).data?.subject).toMatchObject({
+      subject_name: '林大山',
+    })
+    expect(
+      (
+        await relay(VISITOR_PHONE, '/mobile/question/submit', {
+          id: push.id,
+          data: [{ varb_uuid: 'dy_days', value: '1' }],
+        })
+      ).code,
+    ).toBe(0)
+    expect((await relay(VISITOR_PHONE, '/mobile/table/info', { push_id: 5101 })).code).toBe(500)
   })
 })

@@ -11,6 +11,7 @@ import { escapeHtml, htmlPage } from '../lib/html'
 import { DEMO_WECHAT_ACCOUNTS, issueWeChatCode, takeSmsCode } from './login'
 import { doctorSettings } from '../db/doctor-settings'
 import { isUploadedPath } from './upload'
+import { isAppAddress } from '../pages/host'
 import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK } from '../../src/config/codes'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -194,15 +195,9 @@ function reviewDesk(): Response {
   )
 }
 
-/** WeChat's return address with the one-time code; undefined for an address that is not http(s). */
-function weChatReturn(redirect: string, code: string, state: string): string | undefined {
-  let url: URL
-  try {
-    url = new URL(redirect)
-  } catch {
-    return undefined
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined
+/** WeChat's return address (one of the app's own) with the one-time code. */
+function weChatReturn(redirect: string, code: string, state: string): string {
+  const url = new URL(redirect)
   url.searchParams.set('code', code)
   url.searchParams.set('state', state)
   return url.href
@@ -219,12 +214,13 @@ function weChatDesk(request: Request, title: string, hint: string): Response {
   const state = q.state ?? ''
   // framed in the QR sign-in page with self_redirect, WeChat returns inside its own frame
   const target = q.self_redirect === 'true' ? '_self' : '_top'
-  const links = DEMO_WECHAT_ACCOUNTS.map((account) => {
-    const back = weChatReturn(redirect, issueWeChatCode(account.openid), state)
-    return back
-      ? `<p><a class="button" target="${target}" href="${escapeHtml(back)}">${escapeHtml(account.nickname)}</a></p>`
-      : ''
-  }).join('')
+  // WeChat returns only to the domain registered for the app, never to another site
+  const links = isAppAddress(redirect, request)
+    ? DEMO_WECHAT_ACCOUNTS.map((account) => {
+        const back = weChatReturn(redirect, issueWeChatCode(account.openid), state)
+        return `<p><a class="button" target="${target}" href="${escapeHtml(back)}">${escapeHtml(account.nickname)}</a></p>`
+      }).join('')
+    : ''
   return htmlPage(
     title,
     `<h1>${escapeHtml(title)}</h1><p class="muted">${escapeHtml(hint)}</p>${links || '<p>回调地址无效</p>'}`,

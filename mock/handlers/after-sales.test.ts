@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
+import { uploadFile } from '@/common/upload'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
 
@@ -35,7 +36,7 @@ function apply(code: string, kind: '10' | '20', extra: Record<string, unknown> =
   })
 }
 
-const sendBack = (code: string, num = 'YT1234567890') =>
+const sendBack = (code: string, num = 'YT1234567890', images: string[] = []) =>
   api.refundwriteexpress({
     order_id: String(order(code).order_id),
     num,
@@ -43,10 +44,16 @@ const sendBack = (code: string, num = 'YT1234567890') =>
     express_name: '圆通速递',
     com: 'yuantong',
     express_remark: '',
-    express_images: [],
+    express_images: images,
   })
 
 beforeEach(() => signInAs('patient'))
+
+/** A picture the signed-in person uploads, at the address the server answered. */
+async function picture(): Promise<string> {
+  const file = new File([new Uint8Array([137, 80, 78, 71])], 'box.png', { type: 'image/png' })
+  return (await uploadFile({ tempFiles: [{ file, name: 'box.png' }] }, 'express_img', false)).fileInfos[0].fileUrl
+}
 
 describe('an after-sales case moves through its states', () => {
   it('a return: applied, agreed, sent back, received and refunded', async () => {
@@ -108,6 +115,30 @@ describe('steps out of turn are refused', () => {
     ['an application on a pick-up order', () => apply('RX202612250003', '20')],
   ])('%s', async (_name, step) => {
     await expect(step()).rejects.toMatch(/code: (400|404)$/)
+  })
+
+  it('pictures are only the applicant’s own uploads, and the merchant’s desk links only those', async () => {
+    const own = await picture()
+    const stored = new URL(own)
+    await signInAs('doctor')
+    const others = await picture()
+    await signInAs('patient')
+    for (const images of [
+      ['javascript:alert(document.domain)'],
+      ['https://evil.example/box.png'],
+      [`https://evil.example${stored.pathname}`],
+      [`${own}?x=1`],
+      [others],
+    ]) {
+      await expect(apply(SHIPPED, '20', { refund_images: images })).rejects.toMatch(/code: 400$/)
+    }
+    await apply(SHIPPED, '20', { refund_images: [own] })
+    const desk = await (await fetch(`${ENUM.HTTP_BASE_URL}/__demo/merchant`)).text()
+    expect(desk).toContain(`href="${own}"`)
+
+    await apply(COMPLETED, '10')
+    await merchant(COMPLETED, 'agree')
+    await expect(sendBack(COMPLETED, 'YT1234567890', ['javascript:alert(1)'])).rejects.toMatch(/code: 400$/)
   })
 
   it('a second application while one is open', async () => {

@@ -7,6 +7,7 @@ import { dateTime, type MedicineOrder } from '../db/orders'
 import { collect, newestOf, type Courier } from '../db/express'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { medicineOrders, statusWords } from './prescription-order'
+import { uploadAt } from './upload'
 
 const CASE = { NONE: 10, PROCESSING: 20, REJECTED: 30, RETURN_AGREED: 40, RETURN_SENT: 50, REFUNDED: 80 } as const
 const KIND = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as const
@@ -16,6 +17,7 @@ const OPEN_FROM: number[] = [ORDER.PAID, ORDER.COMPLETED, ORDER.AFTER_SALE, ORDE
 /** Goods can be sent back only once they have left the pharmacy. */
 const RETURNABLE_FROM: number[] = [ORDER.COMPLETED, ORDER.SHIPPED]
 export const AFTER_SALE_IMAGE_LIMIT = 3
+const PICTURES_REFUSED = `最多上传${AFTER_SALE_IMAGE_LIMIT}张图片，且须为您本人上传的图片`
 /** The reply type of an application refunded at once. */
 const REFUNDED_AT_ONCE = 20
 
@@ -29,10 +31,16 @@ function ownDelivery(orderId: unknown, userId: number): MedicineOrder | undefine
   )
 }
 
-function images(value: unknown): string[] | undefined {
+/**
+ * The pictures of an application or a waybill: at most three, each the address of a picture the
+ * applicant uploaded here, as this server answered it. Anything else (another site, a
+ * `javascript:` text) is refused: the merchant's desk opens these addresses.
+ */
+function images(value: unknown, userId: number, request: Request): string[] | undefined {
   if (value === undefined || value === null || value === '') return []
   if (!Array.isArray(value) || value.length > AFTER_SALE_IMAGE_LIMIT) return undefined
-  return value.every((v) => typeof v === 'string') ? (value as string[]) : undefined
+  const origin = new URL(request.url).origin
+  return value.every((v) => uploadAt(v, origin)?.owner === userId) ? (value as string[]) : undefined
 }
 
 function refund(order: MedicineOrder): void {
@@ -134,7 +142,8 @@ function stepsOf(order: MedicineOrder): [string, string][] {
   return []
 }
 
-function merchantPage(): string {
+function merchantPage(request: Request): string {
+  const origin = new URL(request.url).origin
   const rows = medicineOrders()
     .filter((o) => o.shipping_type === 2 && (Number(o.after_sale_status) > CASE.NONE || o.order_status === ORDER.PAID))
     .map((o) => {
@@ -143,7 +152,9 @@ function merchantPage(): string {
       const parcel = o.express_data_customer
         ? `${escapeHtml(o.express_data_customer.express_name)} ${escapeHtml(o.express_data_customer.num)}`
         : ''
+      // only the uploads' own addresses are drawn as links, whatever a case may hold
       const pictures = (application?.refund_images ?? [])
+        .filter((url) => uploadAt(url, origin) !== undefined)
         .map((url, i) => `<a href="${escapeHtml(url)}" target="_blank" rel="noopener">图${i + 1}</a>`)
         .join(' ')
       const buttons = stepsOf(o)
@@ -179,8 +190,8 @@ export const afterSaleHandlers = [
       return fail(400, '订单未发货，请申请仅退款')
     if (kind === KIND.RETURN_AND_REFUND && !text(body.goodstext)) return fail(400, '请选择收货状态')
     if (!text(body.refund_reason)) return fail(400, '请选择申请原因')
-    const pictures = images(body.refund_images)
-    if (!pictures) return fail(400, `最多上传${AFTER_SALE_IMAGE_LIMIT}张图片`)
+    const pictures = images(body.refund_images, user.id, request)
+    if (!pictures) return fail(400, PICTURES_REFUSED)
     order.after_sale = {
       refund_detail_type: kind,
       refund_reason: text(body.refund_reason),
@@ -234,8 +245,8 @@ export const afterSaleHandlers = [
     const num = text(body.num).trim()
     const courier = { name: text(body.express_name), comCode: text(body.com) }
     if (!num || !courier.name || !courier.comCode) return fail(400, '请完善快递信息')
-    const pictures = images(body.express_images)
-    if (!pictures) return fail(400, `最多上传${AFTER_SALE_IMAGE_LIMIT}张图片`)
+    const pictures = images(body.express_images, user.id, request)
+    if (!pictures) return fail(400, PICTURES_REFUSED)
     collect(num, courier, `${courier.name}已收取快件，寄件人：${order.address_realname}`)
     Object.assign(order, {
       after_sale_status: CASE.RETURN_SENT,
@@ -249,7 +260,8 @@ export const afterSaleHandlers = [
   // demo only: the merchant's desk and its steps
   http.get(
     '*/__demo/merchant',
-    () => new HttpResponse(merchantPage(), { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+    ({ request }) =>
+      new HttpResponse(merchantPage(request), { headers: { 'content-type': 'text/html; charset=utf-8' } }),
   ),
   http.post('*/__demo/merchant-action', async ({ request }) => {
     const type = request.headers.get('content-type') ?? ''

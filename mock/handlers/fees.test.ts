@@ -95,3 +95,32 @@ describe('the first review', () => {
     )
   })
 })
+
+describe('a centre’s subjects', () => {
+  const subjectsOf = async (cipId: string) =>
+    (
+      await api.getEproData({
+        login_mobile: '',
+        route: '/mobile/subject/list',
+        argument: { cip_id: cipId, page_num: 1, page_size: 20, need_page: 1 },
+      })
+    ).data as { list: { screenid: string; mobile: string }[] }
+
+  it.each([
+    ['research staff of the project', RESEARCH_MOBILE, 3],
+    ['its project manager', PM_MOBILE, 3],
+    ['research staff on no project of the centre', REVIEWER_MOBILE, 0],
+    ['a patient', '13800000001', 0],
+    ['a doctor', '13800000002', 0],
+    ['a pharmacy clerk', '13800000004', 0],
+  ])('with their mobiles go to %s only', async (_who, mobile, count) => {
+    await signInMobile(mobile)
+    for (const centre of ['1001', '1002', '1003']) expect((await subjectsOf(centre)).list).toHaveLength(count)
+  })
+
+  it('follow who works on the project', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    fees().researchers.set(101, [PM_MOBILE])
+    expect((await subjectsOf('1001')).list).toEqual([])
+  })
+})

@@ -219,6 +219,12 @@ function stepsOf(v: Volunteer) {
   ]
 }
 
+/** Whether the user works on the project that the centre row `cipId` belongs to. */
+function researchesCentre(user: DemoUser, cipId: string): boolean {
+  const owner = referralTables(db).projects.find((p) => p.centers.some((c) => String(c.id) === cipId))
+  return !!owner && (fees().researchers.get(owner.id) ?? []).includes(user.mobile)
+}
+
 const mayBePaid = (user: DemoUser, v: Volunteer): boolean =>
   v.referrer_id === user.id && v.status === VOLUNTEER.ENROLLED && v.final_status === FINAL.CONFIRMED && !v.fee_applied
 
@@ -262,13 +268,14 @@ export const feeEproRoutes: Record<string, EproRouteHandler> = {
     if (Number(argument.need_page) !== 1) return { list: rows, total: rows.length }
     return paged(rows, argument.page_num, argument.page_size)
   },
+  // a centre's subjects, with their mobiles: only to research staff of that centre's project,
+  // whatever number the relay is asked to act for
   '/mobile/subject/list': (raw, context) => {
     const argument = argumentRecord(raw)
-    if (!context.user) return { list: [], total: 0 }
+    const cipId = text(argument.cip_id)
+    if (!context.user || !researchesCentre(context.user, cipId)) return { list: [], total: 0 }
     const keyword = text(argument.keyword).trim()
-    const rows = (fees().subjects.get(text(argument.cip_id)) ?? []).filter(
-      (s) => !keyword || s.screenid.includes(keyword),
-    )
+    const rows = (fees().subjects.get(cipId) ?? []).filter((s) => !keyword || s.screenid.includes(keyword))
     return paged(rows, argument.page_num, argument.page_size)
   },
 }

@@ -1,8 +1,9 @@
 // The demo server keeps packages through purchase, payment, uses and refunds; a package is read
-// by its buyer and by research staff, and only research staff redeem a usable one.
+// by its buyer (with its code) and by research staff of its hospital, who alone redeem a usable one.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { api } from '@/api'
 import { signInAs } from '@/test/app'
+import { REVIEWER_MOBILE, signInMobile } from '@/test/research-staff'
 import { db } from '../db'
 import { servicePackages } from '../db/service-package'
 
@@ -19,6 +20,11 @@ const outcome = (call: Promise<unknown>) =>
     (reason) => String(reason).replace(/, code: \d+$/, ''),
   )
 
+/** research staff at a hospital that sells no package */
+const REVIEWER = REVIEWER_MOBILE
+const signInAsAnyone = (who: Parameters<typeof signInAs>[0] | typeof REVIEWER) =>
+  who === REVIEWER ? signInMobile(who) : signInAs(who)
+
 beforeEach(() => signInAs('patient'))
 
 describe('redeeming a use', () => {
@@ -29,8 +35,9 @@ describe('redeeming a use', () => {
     ['research staff, a refunded package', 'research', REFUNDED, '服务包已退款无法使用'],
     ['the buyer', 'patient', USABLE, '您没有核销权限'],
     ['a doctor', 'doctor', USABLE, '您没有核销权限'],
+    ['research staff of another hospital', REVIEWER, USABLE, '该服务包不在您所在的医院使用'],
   ] as const)('%s', async (_case, role, orderId, expected) => {
-    await signInAs(role)
+    await signInAsAnyone(role)
     const before = purchase(orderId).use_count
     expect(await outcome(api.servicePackageRedeem({ order_code: purchase(orderId).order_code }))).toBe(expected)
     expect(purchase(orderId).use_count).toBe(before + (expected === 'ok' ? 1 : 0))
@@ -50,12 +57,17 @@ describe('redeeming a use', () => {
 
 describe('reading a package', () => {
   it.each([
-    ['its buyer', 'patient', 'ok'],
-    ['research staff, who scan it', 'research', 'ok'],
-    ['a doctor', 'doctor', '服务包不存在'],
-  ] as const)('%s', async (_case, role, expected) => {
-    await signInAs(role)
-    expect(await outcome(api.getMyPackageInfo({ order_id: USABLE }))).toBe(expected)
+    ['its buyer, with its code', 'patient', 'ok', 'SP20261201801'],
+    ['research staff of its hospital, who scan it: without the code', 'research', 'ok', undefined],
+    ['research staff of another hospital', REVIEWER, '服务包不存在', undefined],
+    ['a doctor', 'doctor', '服务包不存在', undefined],
+  ] as const)('%s', async (_case, role, expected, code) => {
+    await signInAsAnyone(role)
+    for (const orderId of [USABLE, USED_UP, REFUNDING, REFUNDED]) {
+      const read = api.getMyPackageInfo({ order_id: orderId })
+      expect(await outcome(read)).toBe(expected)
+      if (orderId === USABLE && expected === 'ok') expect((await read).data?.order_code).toBe(code)
+    }
     expect(await outcome(api.getPackageUseRecord({ page_num: 1, page_size: 10, need_page: 1, order_id: USABLE }))).toBe(
       expected,
     )

@@ -1,8 +1,9 @@
 // Service packages: the catalogue, the hospitals to redeem at, buying (paid by WeChat or the
 // balance), the buyer's packages, refunds, redemption by research staff with its records, and
 // the condition description written for a package. Each answers only what the caller holds: a
-// buyer their own purchases, research staff the packages they scan. Also the principal
-// investigators' project codes that patients scan to register themselves.
+// buyer their own purchases with their codes, research staff of a package's hospital the packages
+// they scan there, without the code. Also the principal investigators' project codes that
+// patients scan to register themselves.
 import { http } from 'msw'
 import { db } from '../db'
 import {
@@ -106,7 +107,7 @@ export const servicePackageHandlers = [
     const rows = servicePackages()
       .purchases.filter((p) => p.paid && p.user_id === user.id)
       .sort((a, b) => b.order_id - a.order_id)
-      .map((p) => purchaseRecord(p, origin(request)))
+      .map((p) => purchaseRecord(p, origin(request), true))
     return ok(paged(rows, page_num, page_size))
   }),
 
@@ -115,7 +116,7 @@ export const servicePackageHandlers = [
     if (user instanceof Response) return user
     const purchase = purchaseById(query(request).order_id)
     if (!purchase || !mayReadPurchase(user, purchase)) return fail(404, '服务包不存在')
-    return ok(purchaseRecord(purchase, origin(request)))
+    return ok(purchaseRecord(purchase, origin(request), purchase.user_id === user.id))
   }),
 
   http.get('*/api/v1/service-package/get-package-use-record', ({ request }) => {

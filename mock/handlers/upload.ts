@@ -104,6 +104,13 @@ export function storedUpload(pathOrAddress: unknown): UploadRecord | undefined {
   return file ? record(file) : undefined
 }
 
+/** The upload whose address, as this server answered it on `origin`, is exactly `address`. */
+export function uploadAt(address: unknown, origin: string): UploadRecord | undefined {
+  const key = typeof address === 'string' ? /\/uploads\/([0-9a-f]{32})\/[^/?#]+$/.exec(address)?.[1] : undefined
+  const file = key ? storedFiles().get(key) : undefined
+  return file && address === `${origin}/uploads/${file.key}/${encodeURIComponent(file.name)}` ? record(file) : undefined
+}
+
 /** A user's uploads for one purpose, oldest first. */
 export function uploadsOf(owner: number, purpose: string): UploadRecord[] {
   return [...storedFiles().values()].filter((f) => f.owner === owner && f.purpose === purpose).map(record)

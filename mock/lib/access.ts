@@ -1,7 +1,7 @@
 // Who may read what on the demo platform. A record is read by those who hold it: the patient who
 // owns it, the doctor of the consultation it belongs to, the pharmacy that fills the order. The
 // ePRO relay acts only for a mobile number the caller may act for.
-import { db, type DemoUser } from '../db'
+import { db, userByMobile, type DemoUser } from '../db'
 import { ordersOf, type Disease, type Visit } from '../db/orders'
 import { research } from '../db/research'
 
@@ -58,10 +58,14 @@ export function holdsMedicineOrder(user: DemoUser, order: OrderHolders): boolean
 /**
  * Whether the ePRO relay may act for `mobile` on this caller's behalf: their own number, a visitor
  * of theirs, or a subject of a research project they work on. The empty number acts for nobody.
+ * A visitor is filed with any number its filer types, so a visitor's number that is another
+ * account's own grants nothing: what is filed under it is that account's, not the filer's. What
+ * the relay then does for a visitor is a subject's part only (see `ownMobile`).
  */
 export function mayActFor(user: DemoUser, mobile: string): boolean {
   if (mobile === '' || mobile === user.mobile) return true
-  if (user.role === 'patient') return ordersOf(db).visits.some((v) => v.user_id === user.id && v.phone === mobile)
+  if (user.role === 'patient')
+    return !userByMobile(mobile) && ordersOf(db).visits.some((v) => v.user_id === user.id && v.phone === mobile)
   const projects = new Set(
     research()
       .projects.filter((project) => project.researchers.includes(user.mobile))

@@ -8,13 +8,8 @@
 import { request as forward } from 'node:http'
 import type { NextFunction, Request, Response } from 'express'
 import { page, type DemoPage } from './html'
-import { H5_HOST } from './host'
+import { H5_HOST, appOrigin } from './host'
 import { caCertifyPage } from './ca'
-
-/** Where the app is served: the dev server of `npm start`, or the preview of the browser tests. */
-function appOrigin(): URL {
-  return new URL(process.env.DEMO_APP_ORIGIN || `http://127.0.0.1:${process.env.APP_PORT || 5173}`)
-}
 
 const h5Pages: Record<string, DemoPage> = {
   '/articles/spring-health': {

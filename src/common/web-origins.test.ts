@@ -46,6 +46,13 @@ describe('the web view’s origins', () => {
     ['javascript:', 'javascript:alert(1)', false],
     ['javascript: with blanks and a tab', '  java\tscript:alert(1)', false],
     ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    // read as the URL standard reads it: C0 controls and spaces around it go, other blanks stay
+    ['an ideographic space before it', '\u3000https://h5.hospital.cn/page', false],
+    ['a no-break space before it', '\u00a0https://h5.hospital.cn/page', false],
+    ['a byte-order mark before it', '\ufeffhttps://h5.hospital.cn/page', false],
+    ['a line separator after the scheme', 'https:\u2028//h5.hospital.cn/page', false],
+    ['spaces and controls around it', ' \u0001https://h5.hospital.cn/page\u001f ', true],
+    ['a tab and a newline inside it', 'https://h5.hos\tpital.cn/pa\nge', true],
     ['a path without origin', '/packages/x', false],
     ['nothing', undefined, false],
   ])('%s: %s', (_case, address, expected) => {

@@ -6,11 +6,16 @@
 import { settings as appSettings, type Settings } from '../config/settings.ts'
 import { companionOrigins } from '../config/environment.ts'
 
-/** The origin of an http or https address ("https://h5.example.cn"), or undefined. */
+/**
+ * The origin of an http or https address ("https://h5.example.cn"), or undefined. The address is
+ * read as the frame and the browser read it: the URL parser itself drops the C0 controls and
+ * spaces around it and nothing else, so an address that starts with any other blank (U+3000,
+ * U+00A0, U+FEFF) is no absolute address and is refused, never trimmed into one.
+ */
 export function originOf(address: unknown): string | undefined {
-  if (typeof address !== 'string' || address.trim() === '') return undefined
+  if (typeof address !== 'string') return undefined
   try {
-    const url = new URL(address.trim())
+    const url = new URL(address)
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined
   } catch {
     return undefined

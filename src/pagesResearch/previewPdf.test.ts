@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs, useLanguage } from '@/test/app'
 import { encodeText } from '@/common/encode'
-import { ENUM } from '@/config'
+import { ENUM, settings } from '@/config'
 import { getCurrentPages, navigateBack, navigateTo, on } from '@/runtime'
 
 // the viewer draws nothing here; the screen only hands it the address
@@ -14,7 +14,8 @@ vi.mock('@/components/PdfViewer.vue', () => ({
   }),
 }))
 
-const DOCUMENT = 'https://files.example/icf/知情同意书 V2.pdf'
+// a document on the platform's own file host
+const DOCUMENT = `${new URL(settings.HTTP_BASE_URL).origin}/icf/知情同意书 V2.pdf`
 
 async function openPreview(query: string) {
   await signInAs('patient')
@@ -73,17 +74,19 @@ describe('the reading countdown', () => {
     expect(read).toEqual([])
   })
 
-  it.each([['url=javascript%3Aalert(1)'], ['signed=0'], [`url=${encodeText('file:///etc/passwd')}`]])(
-    '%s: nothing to show, and the control never becomes usable',
-    async (query) => {
-      const { confirm, viewer } = await openPreview(query)
-      expect(viewer()?.getAttribute('data-file') ?? '').toBe('')
-      await vi.advanceTimersByTimeAsync(10000)
-      confirm().click()
-      await settle()
-      expect(getCurrentPages().at(-1)?.route).toBe('pagesResearch/previewPdf')
-    },
-  )
+  it.each([
+    ['url=javascript%3Aalert(1)'],
+    ['signed=0'],
+    [`url=${encodeText('file:///etc/passwd')}`],
+    [`url=${encodeText('https://evil.example/icf.pdf')}`],
+  ])('%s: nothing to show, and the control never becomes usable', async (query) => {
+    const { confirm, viewer } = await openPreview(query)
+    expect(viewer()?.getAttribute('data-file') ?? '').toBe('')
+    await vi.advanceTimersByTimeAsync(10000)
+    confirm().click()
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pagesResearch/previewPdf')
+  })
 
   it('leaving during the countdown stops it', async () => {
     await openPreview(`url=${encodeText(DOCUMENT)}`)

@@ -1,6 +1,6 @@
-// The consent document's preview: the document (only an http(s) address), the reading countdown
-// of a document still to be signed, and the confirm control that tells the opener the reader
-// has read it.
+// The consent document's preview: the document (only one on the platform's file hosts), the
+// reading countdown of a document still to be signed, and the confirm control that tells the
+// opener the reader has read it.
 import { computed, ref } from 'vue'
 import { ENUM } from '@/config'
 import { emit, navigateBack, onLoad, onUnload, toast } from '@/runtime'

@@ -108,13 +108,20 @@ describe('redeeming a scanned package', { timeout: 30_000 }, () => {
     expect(getCurrentPages().some((p) => p.route === 'pagesService/detail')).toBe(false)
   })
 
-  it('sends the code of the package it read, and frees the button when the server refuses', async () => {
-    await open('/pagesService/detail?order_id=801&order_code=SOMETHING-ELSE', 'research')
+  it('sends the code it scanned (the platform tells staff none), and frees the button when refused', async () => {
+    await open('/pagesService/detail?order_id=801&order_code=SP20261201801', 'research')
     purchase(801).use_status = 3 // refund asked for after the scan
     el('[data-test="redeem"]').click()
     await vi.waitFor(() => expect(toastText()).toContain('服务包退款中无法使用'), { timeout: 8000 })
     await settle()
     expect(el('[data-test="redeem"]').classList.contains('van-button--loading')).toBe(false)
+    expect(purchase(801).use_count).toBe(2)
+  })
+
+  it('redeems nothing with a code that is not the package’s', async () => {
+    await open('/pagesService/detail?order_id=801&order_code=SOMETHING-ELSE', 'research')
+    el('[data-test="redeem"]').click()
+    await vi.waitFor(() => expect(toastText()).toContain('服务包不存在'), { timeout: 8000 })
     expect(purchase(801).use_count).toBe(2)
   })
 })

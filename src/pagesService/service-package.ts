@@ -42,6 +42,8 @@ export function codeMask(status: unknown): string {
 export interface DetailQuery {
   service_package_id?: string
   order_id?: string
+  /** the redemption code research staff scanned: the platform gives it to the buyer alone */
+  order_code?: string
   disease_id?: string
 }
 

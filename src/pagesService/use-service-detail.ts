@@ -35,7 +35,8 @@ export function useServiceDetail() {
   /** the buyer's own controls; staff who scanned the package only redeem it */
   const showCode = computed(() => owned.value && !staff.value)
   const canRefund = computed(() => showCode.value && usable.value)
-  const canRedeem = computed(() => staff.value && owned.value && !!record.value.order_code)
+  // staff redeem with the code they scanned; the platform never tells them a package's code
+  const canRedeem = computed(() => staff.value && owned.value && !!query.value.order_code)
 
   async function load(): Promise<void> {
     const { read } = mode.value
@@ -53,8 +54,8 @@ export function useServiceDetail() {
     } catch {
       /* the last record stays */
     }
-    if (!staff.value && record.value.order_id !== undefined)
-      codeText.value = packageCodeText(record.value as ServicePackageOrder)
+    const { order_id, order_code } = record.value
+    if (!staff.value && order_id !== undefined && order_code) codeText.value = packageCodeText({ order_id, order_code })
   }
 
   /** The hospital picker answers under the project picker's event name; only a hospital is taken. */
@@ -64,7 +65,12 @@ export function useServiceDetail() {
   }
 
   onLoad((q) => {
-    query.value = { service_package_id: q.service_package_id, order_id: q.order_id, disease_id: q.disease_id }
+    query.value = {
+      service_package_id: q.service_package_id,
+      order_id: q.order_id,
+      order_code: q.order_code,
+      disease_id: q.disease_id,
+    }
   })
   onShow(() => void load())
   onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
@@ -104,7 +110,7 @@ export function useServiceDetail() {
   }
 
   async function redeem(): Promise<void> {
-    const orderCode = record.value.order_code
+    const orderCode = query.value.order_code
     if (redeeming.value || !orderCode) return
     redeeming.value = true
     try {

@@ -22,7 +22,8 @@ export interface ServicePackage {
 /** A bought package: the catalogue fields and its purchase. */
 export interface ServicePackageOrder extends ServicePackage {
   order_id: number | string
-  order_code: string
+  /** the redemption code: answered to the buyer only */
+  order_code?: string
   /** uses redeemed so far */
   use_count: number | string
   /** `SERVICE_PACKAGE_USE_STATUS` */
