@@ -21,12 +21,25 @@ describe('whole-number evaluator', () => {
     expect(evaluateWholeNumber(text)).toBe(value)
   })
 
-  it.each(['', '1+', '*2', '1++2', '-1+2', '(1+2)', '1/0', '0/0', '1>2', 'abc', '1,3', '3分', '6/2/0', '1/0*0'])(
-    '%j has no result',
-    (text) => {
-      expect(evaluateWholeNumber(text)).toBeUndefined()
-    },
-  )
+  it.each([
+    '',
+    '1+',
+    '*2',
+    '1++2',
+    '-1+2',
+    '(1+2)',
+    '1/0',
+    '0/0',
+    '1>2',
+    'abc',
+    '1,3',
+    '3分',
+    '6/2/0',
+    '1/0*0',
+    '9'.repeat(400),
+  ])('%j has no result', (text) => {
+    expect(evaluateWholeNumber(text)).toBeUndefined()
+  })
 })
 
 describe('arithmetic evaluator of the scored forms', () => {
@@ -54,10 +67,21 @@ describe('arithmetic evaluator of the scored forms', () => {
     expect(evaluateArithmetic(text)).toBe(value)
   })
 
-  it.each(['1>2', 'MAX(1,2)', '(1+2', '1+2)', '1/0', 'a+1', '', '1 2', '1/(1/0)', '5/(2/0)+3', '0*(1/0)', '4/(2-2)'])(
-    '%j has no result',
-    (text) => {
-      expect(evaluateArithmetic(text)).toBeUndefined()
-    },
-  )
+  it.each([
+    '1>2',
+    'MAX(1,2)',
+    '(1+2',
+    '1+2)',
+    '1/0',
+    'a+1',
+    '',
+    '1 2',
+    '1/(1/0)',
+    '5/(2/0)+3',
+    '0*(1/0)',
+    '4/(2-2)',
+    `${'9'.repeat(200)}*${'9'.repeat(200)}`, // beyond the numbers an answer holds
+  ])('%j has no result', (text) => {
+    expect(evaluateArithmetic(text)).toBeUndefined()
+  })
 })

@@ -105,10 +105,15 @@ class Parser {
   }
 }
 
+/** The result as the number the answers hold; none when it lies beyond the numbers. */
+function asNumber(value: Decimal | undefined): number | undefined {
+  const number = value?.toNumber()
+  return number !== undefined && Number.isFinite(number) ? number : undefined
+}
+
 function evaluate(text: string, grammar: Grammar): Decimal | undefined {
   try {
-    const value = new Parser(text, grammar).parse()
-    return value.isFinite() ? value : undefined
+    return new Parser(text, grammar).parse()
   } catch (error) {
     if (error instanceof NotAnExpression) return undefined
     throw error
@@ -121,7 +126,7 @@ function evaluate(text: string, grammar: Grammar): Decimal | undefined {
  * carry a decimal fraction (a typed weight such as 62.5); any other text has no result.
  */
 export function evaluateWholeNumber(text: string): number | undefined {
-  return evaluate(text.replace(/\s+/g, ''), { groupsAndSign: false })?.toNumber()
+  return asNumber(evaluate(text.replace(/\s+/g, ''), { groupsAndSign: false }))
 }
 
 /**
@@ -130,7 +135,7 @@ export function evaluateWholeNumber(text: string): number | undefined {
  * halves upward.
  */
 export function evaluateArithmetic(text: string): number | undefined {
-  return evaluate(text, { groupsAndSign: true })?.toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL).toNumber()
+  return asNumber(evaluate(text, { groupsAndSign: true })?.toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL))
 }
 
 /**
