@@ -1,6 +1,6 @@
 // Markup from outside never runs: a peer's chat text is shown as text, and the server's rich text
 // passes DOMPurify before it is drawn. Each payload tries to set `window.__xss` or open a dialog.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
 import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation } from './support'
 
 const RUN = 'window.__xss=1'
@@ -33,6 +33,33 @@ async function watchForRuns(page: Page): Promise<() => Promise<boolean>> {
   return async () => dialogs > 0 || (await page.evaluate(() => (window as { __xss?: unknown }).__xss !== undefined))
 }
 
+/**
+ * Scrolls a virtual chat list back a short step at a time and reads its bubbles, until `count`
+ * texts are seen or the list shows its first row. Each step waits until the drawn rows reach the
+ * window's top edge again, so every row the window passes over has been drawn and read, however
+ * slowly the list draws.
+ */
+async function readBack(scroller: Locator, bubbles: Locator, count: number): Promise<Set<string>> {
+  const seen = new Set<string>()
+  const view = () =>
+    scroller.evaluate((list) => {
+      const first = list.querySelector('.message-item')
+      const offset = list.scrollTop
+      const drawnToTop = !!first && first.getBoundingClientRect().top <= list.getBoundingClientRect().top
+      return { offset, covered: offset <= 0 || drawnToTop }
+    })
+  for (;;) {
+    await expect.poll(async () => (await view()).covered).toBe(true)
+    for (const text of await bubbles.allTextContents()) seen.add(text)
+    const { offset } = await view()
+    if (seen.size >= count || offset <= 0) return seen
+    await scroller.hover()
+    await scroller.page().mouse.wheel(0, -200)
+    // the wheel scrolls a moment after it is sent: the step is taken once the list has moved
+    await expect.poll(async () => (await view()).offset).not.toBe(offset)
+  }
+}
+
 test.beforeEach(async ({ page }) => resetDemo(page))
 
 test('a doctor’s chat texts full of markup reach the patient as text, and none runs', async ({ page }) => {
@@ -48,14 +75,7 @@ test('a doctor’s chat texts full of markup reach the patient as text, and none
   // the history is a virtual list: the latest bubbles are drawn, the others as it scrolls back
   const bubbles = chat.locator('.message-item__text')
   await expect(bubbles.last()).toHaveText(PAYLOADS[PAYLOADS.length - 1])
-  const seen = new Set<string>()
-  // a short step at a time, each read once the list has drawn it, so that no bubble is scrolled past
-  for (let scrolls = 0; scrolls < 40 && seen.size < PAYLOADS.length; scrolls++) {
-    for (const text of await bubbles.allTextContents()) seen.add(text)
-    await bubbles.first().hover()
-    await page.mouse.wheel(0, -200)
-    await page.waitForTimeout(150)
-  }
+  const seen = await readBack(chat.locator('.chat-scroller'), bubbles, PAYLOADS.length)
   expect([...seen].sort()).toEqual([...PAYLOADS].sort())
   await expect(chat.locator('.message-item__text :is(img, svg, iframe, a, input, script, object)')).toHaveCount(0)
   expect(await ran()).toBe(false)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '@/test/random'
 import { CHINA, useTimeZone } from '@/test/time-zone'
+import { calculateAge } from './format'
 import { readDate, readDateAs } from './dates'
 
 // on a phone in China, where a text read as UTC lands eight hours off
@@ -40,6 +41,27 @@ describe('reading a date', () => {
     ['an invalid Date', new Date(NaN)],
   ])('%s is no date', (_, value) => expect(readDate(value)).toBeUndefined())
 
+  // the days of 1919 and 1940–1949 whose midnight China's summer time skipped: each begins at 01:00
+  it.each([
+    '1919-04-13',
+    '1940-06-01',
+    '1941-03-15',
+    '1942-01-31',
+    '1946-05-15',
+    '1947-04-15',
+    '1948-05-01',
+    '1949-05-01',
+  ])('%s, whose midnight was skipped, is its first moment, 01:00', (day) => {
+    expect(shown(day)).toBe(`${day} 01:00:00.000`)
+    expect(shown(day.replaceAll('-', '/'))).toBe(`${day} 01:00:00.000`)
+    expect(calculateAge(day, new Date(2026, 11, 31))).toBe(2026 - Number(day.slice(0, 4)))
+  })
+
+  it('still refuses a time of day that the clock skipped', () => {
+    expect(readDate('1948-05-01 00:30:00')).toBeUndefined()
+    expect(shown('1948-05-01 01:00:00')).toBe('1948-05-01 01:00:00.000')
+  })
+
   it('takes a valid Date as it is', () => {
     const at = new Date(2026, 11, 26, 9, 30)
     expect(readDate(at)?.valueOf()).toBe(at.getTime())
@@ -57,12 +79,13 @@ describe('reading a date, against the platform clock', () => {
 
   // Fields drawn around the edges of the calendar (month 0 and 13, day 0 to 32, hour 24, minute
   // 60), written in every accepted way. The oracle is the runtime's own Date: a local time exists
-  // when Date keeps its fields instead of rolling them over.
+  // when Date keeps its fields instead of rolling them over; a date alone exists when Date keeps its
+  // day, at whatever hour that day began.
   it('agrees with Date on which times exist and when they are, for 4,000 seeded texts', () => {
     const random = seededRandom(20)
     for (let i = 0; i < 4000; i++) {
       const f = {
-        y: random.pick([1900, 1987, 2000, 2023, 2024, 2026, 2100, random.int(1901, 2099)]),
+        y: random.pick([1900, 1948, 1987, 2000, 2023, 2024, 2026, 2100, random.int(1901, 2099)]),
         M: random.int(0, 13),
         D: random.pick([0, 1, 28, 29, 30, 31, 32, random.int(1, 31)]),
         h: random.pick([0, 23, 24, random.int(0, 23)]),
@@ -87,9 +110,7 @@ describe('reading a date, against the platform clock', () => {
           d.getFullYear() === f.y &&
           d.getMonth() === f.M - 1 &&
           d.getDate() === f.D &&
-          d.getHours() === f.h &&
-          d.getMinutes() === f.m &&
-          d.getSeconds() === f.s
+          (time === 'none' || (d.getHours() === f.h && d.getMinutes() === f.m && d.getSeconds() === f.s))
         expected = kept ? d.getTime() : undefined
       } else {
         const d = new Date(Date.UTC(f.y, f.M - 1, f.D, f.h, f.m, f.s))

@@ -35,7 +35,8 @@ function zoneMinutes(zone: string): number {
 /**
  * A date or date-time as the server or a form writes it, or undefined when it is no such text
  * or names a day or time that does not exist ("2023-02-29", "2024-13-01", "09:60").
- * A text without a zone is a time on the phone's clock; a date alone is its midnight.
+ * A text without a zone is a time on the phone's clock; a date alone is the first moment of that
+ * day there, which is 01:00 on a day whose midnight the clock skipped (Shanghai, 1 May 1948).
  * A valid `Date` or dayjs value is taken as it is.
  */
 export function readDate(value: unknown): Dayjs | undefined {
@@ -47,6 +48,8 @@ export function readDate(value: unknown): Dayjs | undefined {
   const match = SERVER_TEXT.exec(value.trim())
   if (!match) return undefined
   const [, year, , month, day, hour, minute, second, fraction = '', zone] = match
+  // only the date is checked, so a day that began after a skipped midnight still exists
+  if (hour === undefined) return readDateAs(`${year}-${pad2(month)}-${pad2(day)}`, DATE_FORMAT)
   const canonical = `${year}-${pad2(month)}-${pad2(day)} ${pad2(hour)}:${pad2(minute)}:${pad2(second)}.${fraction.padEnd(3, '0')}`
   if (!zone) return readDateAs(canonical, CANONICAL)
   // a zoned time: its fields are checked on the UTC clock, then moved by the zone's offset

@@ -41,6 +41,8 @@ describe('formats', () => {
     ['', ''],
     [' ', ''],
     [Infinity, ''],
+    ['1e999999999', ''],
+    ['1e-999999999', ''],
   ])('formatAmount(%j) is %j', (value, text) => expect(formatAmount(value)).toBe(text))
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '@/test/random'
-import { compareMoney, formatYuan, lineTotal, money, sum, toCents } from './money'
+import { compareMoney, Decimal, formatYuan, lineTotal, money, readDecimal, sum, toCents } from './money'
 
 describe('money', () => {
   it('adds without floating-point drift', () => {
@@ -34,12 +34,51 @@ describe('money', () => {
   })
 })
 
-// Amounts written as the server writes them (up to three decimals, up to a billion yuan, some
-// negative, some with blanks), against integer arithmetic in thousandths with BigInt.
+describe('amounts of any length, within the bound', () => {
+  it('keeps every digit of a sum or product, however many', () => {
+    expect(sum(['64008346602819317137.07', '0']).toFixed()).toBe('64008346602819317137.07')
+    expect(sum(['0.000000000000000000001', '1000000000000000000000']).toFixed()).toBe(
+      '1000000000000000000000.000000000000000000001',
+    )
+    const price = '123456789012345678901234567890.125'
+    expect(lineTotal([{ price, count: '1000000000000000000001' }]).toFixed()).toBe(
+      '123456789012345678901358024679137345678901234567890.125',
+    )
+    expect(formatYuan(sum([price, '0.005']))).toBe('123456789012345678901234567890.13')
+    expect(compareMoney(sum(['99999999999999999999.99', '0.01']), '100000000000000000000')).toBe(0)
+  })
+
+  it.each([
+    ['1e-999999999', undefined],
+    ['1e999999999', undefined],
+    ['-1e1001', undefined],
+    ['1e-1001', undefined],
+    ['1e99999999999999999999', undefined],
+    [new Decimal('1e5000'), undefined],
+    ['1e1000', '1e+1000'],
+    ['-1.5e-1000', '-1.5e-1000'],
+    ['0e999999999', '0'],
+    [5e-324, '5e-324'],
+    [Number.MAX_VALUE, '1.7976931348623157e+308'],
+  ])('readDecimal(%j) is %j', (value, read) => {
+    expect(readDecimal(value)?.toString()).toBe(read)
+  })
+
+  it('counts a figure beyond the bound as no amount', () => {
+    expect(money('1e999999999').isZero()).toBe(true)
+    expect(sum(['1e-999999999', '2']).toFixed()).toBe('2')
+    expect(formatYuan('1e999999999')).toBe('0.00')
+  })
+})
+
+// Amounts written as the server writes them (up to three decimals, most up to a billion yuan, some
+// of thirty digits, some negative, some with blanks), against integer arithmetic in thousandths
+// with BigInt.
 describe('money against exact integer arithmetic', () => {
   const random = seededRandom(17)
+  const longWhole = () => String(random.int(1, 9)) + Array.from({ length: 29 }, () => random.int(0, 9)).join('')
   const amount = () => {
-    const whole = random.pick([0, 1, 99, random.int(0, 9999), random.int(0, 999_999_999)])
+    const whole = random.pick([0, 1, 99, random.int(0, 9999), random.int(0, 999_999_999), longWhole()])
     const digits = random.int(0, 3)
     const fraction = digits ? '.' + String(random.int(0, 10 ** digits - 1)).padStart(digits, '0') : ''
     const sign = random.chance(0.1) ? '-' : ''

@@ -52,4 +52,21 @@ describe('decimals rounded as written', () => {
   it.each([[''], [' '], ['高'], ['1.2.3'], [Infinity], [NaN], [null], [undefined], [{}]])('%j is no number', (value) =>
     expect(roundDecimal(value)).toBeUndefined(),
   )
+
+  // a few bytes that stand for a billion digits are no amount; zero is zero whatever its exponent
+  it.each([
+    ['1e-999999999', undefined],
+    ['1e999999999', undefined],
+    ['1e3000000', undefined],
+    ['-1E1001', undefined],
+    ['0.01e-999', undefined],
+    ['1e99999999999999999999999', undefined],
+    ['0e999999999', '0'],
+    ['-0.000e-999999999', '0'],
+    ['1e-1000', '0'],
+    ['-5e-3', '-0.01'],
+    ['1e1000', '1' + '0'.repeat(1000)],
+    ['0.0012345e1003', '12345' + '0'.repeat(996)],
+    [Number.MIN_VALUE, '0'],
+  ])('roundDecimal(%j) is %j', (value, rounded) => expect(roundDecimal(value)).toBe(rounded))
 })

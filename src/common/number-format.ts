@@ -2,6 +2,7 @@
 // time, a phone number with its middle hidden) and of amounts: decimals rounded as written, with
 // no decimal or date library, so the start of the app carries none.
 import { t } from '@/locale'
+import { withinAmountBound } from './amount-bounds'
 
 const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
@@ -9,7 +10,8 @@ const NUMERIC = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
  * A number or numeric text rounded half away from zero to `places` decimals, written out in full
  * (no exponent) without trailing zeros: "0.145" → "0.15", 1e21 → "1000000000000000000000",
  * "-0.001" → "0". The digits as written are rounded, never the nearest binary fraction, and a
- * text keeps every digit however long it is. Undefined for a blank text or no finite number.
+ * text keeps every digit however long it is. Undefined for a blank text, no finite number, or a
+ * figure beyond the amounts' bound (`amount-bounds.ts`: "1e999999999" would be a billion digits).
  */
 export function roundDecimal(value: unknown, places = 2): string | undefined {
   let text: string
@@ -23,6 +25,10 @@ export function roundDecimal(value: unknown, places = 2): string | undefined {
   const [, sign, whole, fraction = '', exponent = '0'] = parts
   // every digit in one run, and where the decimal point falls in it
   let digits = whole + fraction
+  const leading = digits.search(/[1-9]/)
+  // zero whatever its exponent, and nothing written out before the figure is known to be bounded
+  if (leading < 0) return '0'
+  if (!withinAmountBound(whole.length - leading - 1 + Number(exponent))) return undefined
   let point = whole.length + Number(exponent)
   if (point < 0) {
     digits = '0'.repeat(-point) + digits

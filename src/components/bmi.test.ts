@@ -12,6 +12,9 @@ describe('the body-mass index', () => {
     ['175', '85.6', '28.0', '肥胖'], // 27.95, rounded up
     ['175', '85.5', '27.9', '超重'],
     [' 180 ', '60', '18.5', '正常'],
+    ['200', '18.2', '4.6', '消瘦'], // exactly 4.55
+    ['100', '18.44999999999996', '18.4', '消瘦'], // just below the half, however close
+    ['100', '23.95', '24.0', '超重'],
   ])('%s cm and %s kg: %s, %s', (height, weight, value, className) => {
     expect(computeBmi(height, weight)).toEqual({ ok: true, value, className })
   })

@@ -1,6 +1,7 @@
 // The body-mass index: the weight in kilograms over the square of the height in metres, rounded to
 // one decimal, and its weight class, decided on the rounded value.
 import { textKey } from '@/locale'
+import { Decimal } from '@/common/money'
 
 export type BmiResult =
   | { ok: true; value: string; className: string }
@@ -27,10 +28,10 @@ export function computeBmi(heightCm: string, weightKg: string): BmiResult {
   const weight = reading(weightKg)
   if (height === undefined || weight === undefined) return { ok: false, reason: 'empty' }
   if (!(height > 0) || !(weight > 0)) return { ok: false, reason: 'invalid' }
-  const metres = height / 100
-  // tenths counted as a whole number, so 18.45 and the like round as written
-  const tenths = Math.round(Number(((weight / (metres * metres)) * 10).toPrecision(12)))
-  const rounded = tenths / 10
-  const className = BMI_CLASSES.find((c) => rounded >= c.from)!.name
-  return { ok: true, value: rounded.toFixed(1), className }
+  // on the decimals as typed, so an index of exactly 18.45 rounds up and one of 18.4499999999996 down
+  const metres = new Decimal(heightCm.trim()).dividedBy(100)
+  const index = new Decimal(weightKg.trim()).dividedBy(metres.times(metres))
+  const value = index.toDecimalPlaces(1, Decimal.ROUND_HALF_UP).toFixed(1)
+  const className = BMI_CLASSES.find((c) => Number(value) >= c.from)!.name
+  return { ok: true, value, className }
 }

@@ -3,7 +3,21 @@
  * over a fixed grammar: formula text from the server is read as data and never run as code.
  * Each answers `undefined` when the text is not an expression of its grammar or the result is
  * not a finite number (a division by zero); neither throws.
+ *
+ * They work on the decimals as written (decimal.js), never on the nearest binary fractions, so a
+ * rounding decides on the true result: 0.15 × 50 is 7.5, not 7.4999…, and 2.4999999999996 stays
+ * below the half.
  */
+import Decimal from 'decimal.js'
+
+/**
+ * Every step keeps this many significant digits: sums, differences and products of answers as
+ * typed are exact, and a quotient is cut far beyond any digit an answer or a score carries.
+ */
+const Exact = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP })
+
+/** A text that is a plain number: digits with an optional sign and decimal fraction. */
+export const PLAIN_NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
 
 class NotAnExpression extends Error {}
 
@@ -20,7 +34,7 @@ class Parser {
     private readonly grammar: Grammar,
   ) {}
 
-  parse(): number {
+  parse(): Decimal {
     const value = this.expression()
     this.skipBlanks()
     if (this.at !== this.text.length) throw new NotAnExpression()
@@ -28,25 +42,25 @@ class Parser {
   }
 
   // expression := [ "-" ] term { ("+" | "-") term }
-  private expression(): number {
+  private expression(): Decimal {
     let negate = false
     if (this.grammar.groupsAndSign && this.peek() === '-') {
       this.at++
       negate = true
     }
     let value = this.term()
-    if (negate) value = -value
+    if (negate) value = value.negated()
     for (;;) {
       const operator = this.peek()
       if (operator !== '+' && operator !== '-') return value
       this.at++
       const right = this.term()
-      value = operator === '+' ? value + right : value - right
+      value = operator === '+' ? value.plus(right) : value.minus(right)
     }
   }
 
   // term := factor { ("*" | "/") factor }
-  private term(): number {
+  private term(): Decimal {
     let value = this.factor()
     for (;;) {
       const operator = this.peek()
@@ -55,13 +69,13 @@ class Parser {
       const right = this.factor()
       // a division by zero anywhere leaves the whole expression without a result, even where a
       // later step would turn its infinity back into a number (1/(1/0), 0*(1/0))
-      if (operator === '/' && right === 0) throw new NotAnExpression()
-      value = operator === '*' ? value * right : value / right
+      if (operator === '/' && right.isZero()) throw new NotAnExpression()
+      value = operator === '*' ? value.times(right) : value.dividedBy(right)
     }
   }
 
   // factor := number | "(" expression ")"   (parentheses only in the scored grammar)
-  private factor(): number {
+  private factor(): Decimal {
     if (this.grammar.groupsAndSign && this.peek() === '(') {
       this.at++
       const value = this.expression()
@@ -73,12 +87,12 @@ class Parser {
   }
 
   // number := digits [ "." digits ]
-  private number(): number {
+  private number(): Decimal {
     this.skipBlanks()
     const match = /^\d+(?:\.\d+)?/.exec(this.text.slice(this.at))
     if (!match) throw new NotAnExpression()
     this.at += match[0].length
-    return Number(match[0])
+    return new Exact(match[0])
   }
 
   private peek(): string | undefined {
@@ -91,10 +105,15 @@ class Parser {
   }
 }
 
-function evaluate(text: string, grammar: Grammar): number | undefined {
+/** The result as the number the answers hold; none when it lies beyond the numbers. */
+function asNumber(value: Decimal | undefined): number | undefined {
+  const number = value?.toNumber()
+  return number !== undefined && Number.isFinite(number) ? number : undefined
+}
+
+function evaluate(text: string, grammar: Grammar): Decimal | undefined {
   try {
-    const value = new Parser(text, grammar).parse()
-    return Number.isFinite(value) ? value : undefined
+    return new Parser(text, grammar).parse()
   } catch (error) {
     if (error instanceof NotAnExpression) return undefined
     throw error
@@ -107,7 +126,7 @@ function evaluate(text: string, grammar: Grammar): number | undefined {
  * carry a decimal fraction (a typed weight such as 62.5); any other text has no result.
  */
 export function evaluateWholeNumber(text: string): number | undefined {
-  return evaluate(text.replace(/\s+/g, ''), { groupsAndSign: false })
+  return asNumber(evaluate(text.replace(/\s+/g, ''), { groupsAndSign: false }))
 }
 
 /**
@@ -116,8 +135,15 @@ export function evaluateWholeNumber(text: string): number | undefined {
  * halves upward.
  */
 export function evaluateArithmetic(text: string): number | undefined {
-  const value = evaluate(text, { groupsAndSign: true })
-  if (value === undefined) return undefined
-  // toPrecision first, so a 7.5 that arrives as 7.4999999999 still rounds to 8
-  return Math.round(Number(value.toPrecision(12)))
+  return asNumber(evaluate(text, { groupsAndSign: true })?.toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL))
+}
+
+/**
+ * The average of the ePRO engines as text with exactly two decimals, rounded half away from zero
+ * on the decimal mean ("1.005" three times gives "1.01"). An item that is no plain number counts 0
+ * but still divides.
+ */
+export function averageText(items: readonly string[]): string {
+  const total = items.reduce((sum, item) => sum.plus(PLAIN_NUMBER.test(item.trim()) ? item.trim() : 0), new Exact(0))
+  return total.dividedBy(items.length).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toFixed(2)
 }

@@ -44,6 +44,13 @@ describe('maximum, minimum and average', () => {
     ['AVG(a,b,c)', [1, 2, 3], '2.00'],
     ['AVG(a,b,x)', [1, 2, 3], '1.00'], // a name matching no variable counts 0 but still divides
     ['AVG(a,b)', [1, 2, 0], '1.50'],
+    // half away from zero on the decimal mean, never on its binary neighbour
+    ['AVG(a,b,c)', ['1.005', '1.005', '1.005'], '1.01'],
+    ['AVG(a)', ['1.005'], '1.01'],
+    ['AVG(a,b)', ['0.125', '0.125'], '0.13'],
+    ['AVG(a,b)', ['-1.005', '-1.005'], '-1.01'],
+    ['AVG(a,b)', ['10000000000000000.01', '0'], '5000000000000000.01'],
+    ['AVG(a,b,c)', [' 2.675 ', 2.675, '2.675'], '2.68'],
   ])('%s over %j gives %j', (relation, answers, expected) => {
     expect(formulaOver(relation, answers).value).toEqual(expected)
   })

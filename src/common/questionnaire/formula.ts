@@ -1,5 +1,5 @@
 import { readDateAs } from '../dates'
-import { evaluateArithmetic, evaluateWholeNumber } from './evaluators'
+import { averageText, evaluateArithmetic, evaluateWholeNumber, PLAIN_NUMBER } from './evaluators'
 import { createNameSplitter, joinParts, type FormulaPart } from './names'
 import { optionLabel, parseOptionCode } from './options'
 import type { AnswerValue, Varb, VarbOption } from './types'
@@ -35,14 +35,13 @@ export type FormulaResult = AnswerValue | undefined
 const DATE_TYPES = new Set(['date', 'datetime'])
 const DATE_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD']
 const COUNT_CONDITION = /^(>=|<=|>|<)\s*(\d+)\s*$/
-const NUMBER_TEXT = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/
 
 /** A text that is a plain number, read as one; anything else is not a number. */
 export function readNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
   if (typeof value !== 'string') return undefined
   const text = value.trim()
-  return NUMBER_TEXT.test(text) ? Number(text) : undefined
+  return PLAIN_NUMBER.test(text) ? Number(text) : undefined
 }
 
 /** The kind is read from the formula's own text, never from inside a variable's identity. */
@@ -162,9 +161,7 @@ export class FormulaBook {
       }
       case 'avg': {
         const text = substituted()
-        const items = parenthesisedList(text)?.items ?? text.replace('AVG', '').split(',')
-        const sum = items.reduce((total, item) => total + (readNumber(item) ?? 0), 0)
-        return (sum / items.length).toFixed(2)
+        return averageText(parenthesisedList(text)?.items ?? text.replace('AVG', '').split(','))
       }
       default: {
         const text = substituted()

@@ -81,7 +81,8 @@ function mountHost(props: Record<string, unknown> = {}, list = table()) {
   )
   const wrapper = mount(Host, { global: { plugins: [appPinia()] }, attachTo: document.body })
   const form = () => wrapper.findComponent(HeadacheVarbItem)
-  const api = () => form().vm as unknown as { onSubmit(): boolean; switchClick(tab: string, keep: boolean): void }
+  const api = () =>
+    form().vm as unknown as { onSubmit(): boolean; clear(): void; switchClick(tab: string, keep: boolean): void }
   return { wrapper, formList, received, loaded, form, api }
 }
 
@@ -194,11 +195,20 @@ describe('scores and dates', () => {
     expect(inputOf(host, 'age').value).toBe('25') // the birthday is tomorrow
   })
 
-  it('after a submission the host holds an empty list and the score is empty again', async () => {
+  it('a submission keeps the answers and the score until the host clears the form', async () => {
     const host = mountHost()
     await item(host, 'pain').findAll('.van-radio')[0].trigger('click')
+    const list = host.formList.value
     expect(host.api().onSubmit()).toBe(true)
     expect(host.received[0].score).toBe(2)
+    await flushPromises()
+    // handed over, not yet accepted: a second try sends the same
+    expect(host.formList.value).toBe(list)
+    expect(item(host, 'pain').find('.van-radio__icon--checked').exists()).toBe(true)
+    expect(host.api().onSubmit()).toBe(true)
+    expect(host.received[1]).toEqual(host.received[0])
+
+    host.api().clear()
     await flushPromises()
     expect(host.formList.value).toEqual([])
     expect((host.form().vm as unknown as { score: unknown }).score).toBe('')

@@ -1,7 +1,8 @@
 // The state of the headache questionnaire form: the scored form's answers and score, plus the
 // interactions that show and hide variables, the repeated group's copies, dates with their
 // formulas and the date-of-birth rule, and the hand-over of unsaved answers when the user
-// switches tables. The host owns the list: every add, remove and submission hands it a new one.
+// switches tables. The host owns the list: every add and remove hands it a new one, and so does
+// `clear()`, which the host calls once the server has accepted a submission.
 import { computed, reactive, watch } from 'vue'
 import {
   addGroupCopy,
@@ -134,14 +135,21 @@ export function useHeadacheForm(props: HeadacheFormInput, events: HeadacheFormEv
     events.loadList(tabName)
   }
 
-  /** Checks the variables on screen; hands over {score, data}, then empties the form. */
+  /**
+   * Checks the variables on screen and hands over {score, data}. The answers stay on screen: a
+   * submission the server refuses loses nothing; the host calls `clear()` once it has accepted one.
+   */
   function onSubmit(): boolean {
     const onScreen = (props.formList ?? []).filter((varb) => shown.value.has(varb.varb_uuid))
     if (answers.blocked(onScreen)) return false
     events.success(scoredSubmission(answers.score.value, answers.form.value))
+    return true
+  }
+
+  /** The answers were accepted: the score starts again and the host's list empties. */
+  function clear(): void {
     answers.score.value = ''
     events.replace([])
-    return true
   }
 
   return {
@@ -158,5 +166,6 @@ export function useHeadacheForm(props: HeadacheFormInput, events: HeadacheFormEv
     removeCopy,
     switchClick,
     onSubmit,
+    clear,
   }
 }

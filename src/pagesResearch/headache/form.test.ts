@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
 import { findCase } from '@mock/db/consent'
 import { enrol, findRecruitProject, findRegistration } from '@mock/db/recruitment'
 import * as runtime from '@/runtime'
@@ -43,6 +45,20 @@ async function openWizard(query = '') {
   }
   const checked = (uuid: string) => item(uuid).find('.van-radio__icon--checked').exists()
   return { screen, item, choose, tapStep, checked }
+}
+
+/** The server refuses the next `count` submissions of a table, as a busy platform would. */
+function refuseSubmissions(count: number) {
+  const refused = { count: 0 }
+  server.use(
+    http.get('*/api/v1/rpc/epro/get-epro-data', ({ request }) => {
+      const route = new URL(request.url).searchParams.get('route')
+      if (route !== '/mobile/question/first-submit' || refused.count === count) return
+      refused.count += 1
+      return HttpResponse.json({ code: 500, msg: '系统繁忙', data: null })
+    }),
+  )
+  return refused
 }
 
 describe('the headache wizard', () => {
@@ -98,5 +114,28 @@ describe('the headache wizard', () => {
     await vi.waitFor(() => expect(item('drugGROUP2').exists()).toBe(true))
     expect((item('drugGROUP2').find('input').element as HTMLInputElement).value).toBe('对乙酰氨基酚')
     expect(screen.wrapper.find('[data-test="submit"]').exists()).toBe(false)
+  })
+
+  it('keeps every answer through a refused submission, and sends them as typed on the next try', async () => {
+    const refused = refuseSubmissions(1)
+    const { screen, item, choose, checked } = await openWizard()
+    await choose('pregnant', 1)
+    await choose('took_drug', 0)
+    await item('drug').find('input').setValue('布洛芬')
+    await screen.wrapper.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(refused.count).toBe(1))
+    await settle()
+    expect(findRegistration('318', PATIENT)!.answers.background).toBeUndefined()
+    expect((item('drug').find('input').element as HTMLInputElement).value).toBe('布洛芬')
+    expect([checked('pregnant'), checked('took_drug')]).toEqual([true, true])
+
+    await vi.advanceTimersByTimeAsync(1500)
+    await screen.wrapper.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('填写成功'))
+    const answers = findRegistration('318', PATIENT)!.answers.background.data
+    expect(answers.find((pair) => pair.varb_uuid === 'drug')?.value).toBe('布洛芬')
+    // accepted: the next table follows, with nothing of the last one
+    await vi.waitFor(() => expect(item('hit1').exists()).toBe(true))
+    expect(item('drug').exists()).toBe(false)
   })
 })

@@ -30,6 +30,7 @@ export const VIEW_MODE = 'see'
 
 interface FormHandle {
   onSubmit(): boolean
+  clear(): void
   switchClick(tabName: string, keep: boolean): void
 }
 
@@ -195,12 +196,17 @@ export function useHeadacheWizard() {
     const data = submittedAnswers(submission.data, varbs.value.length > 0 ? varbs.value : (table.value.varb ?? []))
     try {
       await api.epros.headacheFirstSubmit({ id: pushId, mobile: mobile(), score: submission.score, data }, true)
-      toast('填写成功')
-      void loadSteps()
     } catch {
-      /* the volunteer stays on the step; tapping it loads the table anew */
+      // refused: the volunteer stays on the step with every answer as typed, to send again
+      later(() => (busy.value = false), BUSY_AFTER_MS)
+      return
     }
+    toast('填写成功')
+    form.value?.clear()
     emptyTable()
+    // a copy kept while the answers were on their way belongs to the table just sent
+    store.setStoreKey('vuex_headache_form', [])
+    void loadSteps()
     later(() => (busy.value = false), BUSY_AFTER_MS)
   }
 
@@ -208,7 +214,7 @@ export function useHeadacheWizard() {
     void reLaunch(HOME_PAGE)
   }
 
-  // the form hands back its list whenever a copy is added or removed, and empties it after a submission
+  // the form hands back its list whenever a copy is added or removed, and empties it once a submission is accepted
   function onReplace(list: Varb[]): void {
     varbs.value = list
   }

@@ -54,6 +54,9 @@ describe('amounts', () => {
     [['1.2.3', '4'], ''], // a mistyped figure leaves the total empty
     [['999.99', '0.01', '1000'], '2,000'],
     [['0.1', '0.2'], '0.3'],
+    [['1e-999999999'], ''], // a figure of a billion digits is no amount
+    [['5', '1e999999999'], ''],
+    [['64008346602819317137.07', '0'], '64,008,346,602,819,317,137.07'],
   ])('%j totals %s', (amounts, total) => {
     expect(feeTotal(amounts)).toBe(total)
   })

@@ -29,6 +29,14 @@ describe('prescription totals', () => {
       { price: '0.02', packs: 2 },
     ],
     ['an unreadable price counts as 0', [{ drug_num: 2, retail: '' }], { price: '0.00', packs: 2 }],
+    [
+      'every digit of a long price',
+      [
+        { drug_num: 1, retail: '12345678901234567890.12' },
+        { drug_num: 3, retail: '0.01' },
+      ],
+      { price: '12345678901234567890.15', packs: 4 },
+    ],
   ])('%s', (_case, lines, expected) => {
     expect(prescriptionTotals(lines as never)).toEqual(expected)
   })

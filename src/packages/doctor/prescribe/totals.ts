@@ -1,6 +1,6 @@
 // The footer's figures: each line's quantity × unit price taken to two decimals, their sum taken
 // to two decimals (yuan), and the number of packs. Exact decimal arithmetic, never float yuan.
-import { Decimal, formatYuan, money } from '@/common/money'
+import { Decimal, formatYuan, lineTotal, sum } from '@/common/money'
 import type { DrugLine } from '@/api/types/prescribing'
 
 export interface PrescriptionTotals {
@@ -13,14 +13,10 @@ export interface PrescriptionTotals {
 type PricedLine = Pick<DrugLine, 'drug_num' | 'retail'>
 
 export function prescriptionTotals(lines: readonly PricedLine[]): PrescriptionTotals {
-  let price = new Decimal(0)
-  let packs = new Decimal(0)
-  for (const line of lines) {
-    const count = money(line.drug_num)
-    price = price.plus(count.times(money(line.retail)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP))
-    packs = packs.plus(count)
-  }
-  return { price: formatYuan(price), packs: packs.toNumber() }
+  const prices = lines.map((line) =>
+    lineTotal([{ price: line.retail, count: line.drug_num }]).toDecimalPlaces(2, Decimal.ROUND_HALF_UP),
+  )
+  return { price: formatYuan(sum(prices)), packs: sum(lines.map((line) => line.drug_num)).toNumber() }
 }
 
 /** The lines with their quantities and stocks as numbers (the stepper and the bounds compare them). */

@@ -65,6 +65,16 @@ describe('the withdrawal rules', () => {
     ],
     ['an amount that would pass the cap', { amount: '3800.01', balance: 9000 }, '当月提现金额不能超过{slot1}元'],
     ['an amount that reaches the cap exactly', { amount: '3800.00', balance: 9000 }, undefined],
+    [
+      'a cent past a cap of twenty-one digits',
+      {
+        amount: '0.02',
+        balance: '100000000000000000000',
+        query: { total_withdrawal_format: '99,999,999,999,999,999,999.99' },
+        config: { money_every_month: '100000000000000000000' },
+      },
+      '当月提现金额不能超过{slot1}元',
+    ],
     ['no card', { card: undefined }, '请先添加银行卡'],
     ['WeChat without a binding', { method: 10 }, '请先进行微信授权'],
     ['WeChat bound', { method: 10, wechat: { nickname: 'x' } }, undefined],

@@ -2,7 +2,7 @@
 // in order (the first failure is the message), and the requests that go out. Amounts are compared
 // as exact decimals.
 import { WITHDRAWAL_STATE, WITHDRAWAL_TYPE } from '@/config'
-import { Decimal, readDecimal } from '@/common/money'
+import { Decimal, readDecimal, sum } from '@/common/money'
 import { textKey } from '@/locale'
 import type {
   BankCard,
@@ -95,7 +95,7 @@ export function withdrawalRefusal(input: WithdrawalInput): Refusal | undefined {
   if (amount.greaterThan(displayAmount(input.balance))) return say(textKey('提现金额不能超过账户余额'))
   const cap = displayAmount(input.config.money_every_month_float ?? input.config.money_every_month)
   const withdrawn = displayAmount(input.query?.total_withdrawal_format)
-  if (withdrawn.plus(amount).greaterThan(cap)) {
+  if (sum([withdrawn, amount]).greaterThan(cap)) {
     return say(textKey('当月提现金额不能超过{slot1}元'), {
       slot1: String(input.config.money_every_month ?? cap.toString()),
     })
