@@ -2,8 +2,9 @@
 // user data and opens the home page alone (the sister platform's sign-in page for a person who
 // came from it). When the platform ends a session (a 401), the sign-in screen opens on top of the
 // person's screens: they are kept only if the same person signs back in, and closed when someone
-// else does, so one person's chat or purchase form is never shown to the next.
-import { buildUrl, navigateBack, navigateTo, reLaunch, stack, topPage } from '@/runtime'
+// else does, so one person's chat or purchase form is never shown to the next. Leaving the sign-in
+// screen without signing in closes them too: nothing of the person is reachable from it.
+import { buildUrl, navigateBack, navigateTo, reLaunch, stack, topPage, type NavTarget } from '@/runtime'
 import { tabPages, type PageInstance } from '@/runtime/pages'
 import { api } from '@/api'
 import { onSessionEnded } from '@/api/request'
@@ -58,6 +59,19 @@ export function userArrived(info: unknown): void {
   const key = userKey(info)
   if (key !== '' && key === previous.owner) return
   if (livePages().some((page) => previous.pages.has(page.id))) void reLaunch(HOME_PAGE)
+}
+
+/**
+ * The sign-in screen's leave rule: going back from it while an ended session's screens lie
+ * beneath (its close icon, the back button, a one-click page closed) closes them for the home page
+ * instead of showing them. Screens it opens on top (an agreement, the password reset) come back
+ * to it as usual.
+ */
+export function leaveSignIn(to: NavTarget): boolean {
+  if (!ended || to.kind !== 'navigateBack') return true
+  ended = undefined
+  void reLaunch(HOME_PAGE)
+  return false
 }
 
 /**
