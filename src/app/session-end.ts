@@ -10,7 +10,7 @@ import { api } from '@/api'
 import { onSessionEnded } from '@/api/request'
 import { settings } from '@/config'
 import { appStore, type UserInfo } from '@/store'
-import { SIGN_IN_PAGE } from '@/router'
+import { SIGN_IN_PAGE, TAB_PAGES } from '@/router'
 
 export const HOME_PAGE = '/pages/index/index'
 /** `vuex_source_platform` of a person handed over by the sister research platform. */
@@ -62,15 +62,17 @@ export function userArrived(info: unknown): void {
 }
 
 /**
- * The sign-in screen's leave rule: going back from it while an ended session's screens lie
- * beneath (its close icon, the back button, a one-click page closed) closes them for the home page
- * instead of showing them. Screens it opens on top (an agreement, the password reset) come back
- * to it as usual.
+ * The sign-in screen's leave rule while an ended session's screens lie beneath: going back from it
+ * (its close icon, the back button, a one-click page closed) or to a tab page (kept alive, so it
+ * would show that person's tab as it was) closes them and opens the destination anew. A screen
+ * opened on top (an agreement, the password reset) comes back to it as usual.
  */
 export function leaveSignIn(to: NavTarget): boolean {
-  if (!ended || to.kind !== 'navigateBack') return true
+  if (!ended) return true
+  const toTab = (TAB_PAGES as readonly string[]).includes(to.path.replace(/^\//, ''))
+  if (to.kind !== 'navigateBack' && (to.kind === 'reLaunch' || !toTab)) return true
   ended = undefined
-  void reLaunch(HOME_PAGE)
+  void reLaunch(to.kind === 'navigateBack' ? HOME_PAGE : to.url)
   return false
 }
 

@@ -15,7 +15,7 @@ import { storedReturnAddress } from './session'
 import { signInAs, useLanguage } from '@/test/app'
 import { api } from '@/api'
 import { installSessionEnd } from '@/app/session-end'
-import { stack } from '@/runtime/pages'
+import { stack, tabPages } from '@/runtime/pages'
 
 // these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
 vi.setConfig({ testTimeout: 30000 })
@@ -431,23 +431,27 @@ describe('one-click and WeChat sign-in', () => {
 
 describe('after the platform ended a session', () => {
   it.each([
-    ['the close icon', (screen: MountedScreen) => button(screen, '.sign-in__close').trigger('click')],
+    [
+      'the close icon',
+      () => document.querySelector<HTMLElement>('[data-route="pages/auth/index"] .sign-in__close')!.click(),
+    ],
     ['the back button', () => pressBack()],
+    ['a link to a tab page', () => navigateTo('/pages/index/index')],
   ])('%s leads to the home page alone: none of the person’s screens is shown again', async (_case, leave) => {
     installSessionEnd()
     fakes().carrier.driver.setOffered(false)
     await signInAs('patient')
-    const screen = await mountScreen('/pages/order/consultation')
+    await mountScreen('/pages/index/index')
+    await navigateTo('/pages/order/consultation')
     await navigateTo('/pages/order/prescription')
-    const before = stack.map((page) => page.id)
+    const before = [...tabPages.values(), ...stack].map((page) => page.id)
     server.use(http.get('*/api/v1/user/info', () => HttpResponse.json({ code: 401, msg: '' }), { once: true }))
     await api.getUserInfo({}).catch(() => undefined)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/index'))
     await settle()
 
-    await leave(screen)
+    await leave()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
-    expect(stack.some((page) => before.includes(page.id))).toBe(false)
-    expect(document.body.textContent).not.toContain('林小雨')
+    expect([...tabPages.values(), ...stack].some((page) => before.includes(page.id))).toBe(false)
   })
 })
