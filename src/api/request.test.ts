@@ -132,6 +132,17 @@ describe('the reply envelope', () => {
   })
 
   it.each([
+    ['its own message', '账号已被停用', '账号已被停用'],
+    ['no message', '', '登录信息未通过验证，请核对后重新登录'],
+  ])('tells a sign-in refused with a 401 and %s, ending a stale session all the same', async (_case, msg, told) => {
+    answer(envelope(401, msg))
+    appStore().setStoreKey('vuex_token', 'stale')
+    await expect(api.getUserInfo({}, { signIn: true })).rejects.toBe(`${msg}, code: 401`)
+    expect(toast).toHaveBeenCalledWith(told, expect.anything())
+    expect(appStore().vuex_token).toBe('')
+  })
+
+  it.each([
     [0, 'resolves', undefined],
     [1, 'resolves', undefined],
     [401, undefined, undefined],

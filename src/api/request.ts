@@ -16,6 +16,8 @@ export const LOADING_TIMEOUT_MS = 15000
 
 export const NETWORK_FAILURE_TEXT = textKey('网络异常，请稍后重试')
 export const TIMEOUT_TEXT = textKey('请求超时，请稍后重试')
+/** A sign-in the platform refuses with a 401 and no message of its own. */
+export const SIGN_IN_REFUSED_TEXT = textKey('登录信息未通过验证，请核对后重新登录')
 
 const JSON_TYPE = 'application/json; charset=UTF-8'
 const NO_CACHE = 'no-store, no-cache, must-revalidate, max-age=0'
@@ -23,6 +25,11 @@ const NO_CACHE = 'no-store, no-cache, must-revalidate, max-age=0'
 /** The token a call runs under: the one it asks to be tried (`asToken`), else the session's. */
 function probeToken(option: CallOption): string | undefined {
   return option && typeof option === 'object' && typeof option.asToken === 'string' ? option.asToken : undefined
+}
+
+/** A call that hands over a person's sign-in: its 401 refuses that sign-in and is told. */
+function isSignIn(option: CallOption): boolean {
+  return !!option && typeof option === 'object' && option.signIn === true
 }
 
 /** Tells a failure on the way; several at once show as the one toast, each replacing the last. */
@@ -89,7 +96,7 @@ function headersFor(url: string, baseURL: string, option: CallOption, hasBody: b
   const headers = new Headers({ 'Cache-Control': NO_CACHE, ...(hasBody ? { 'content-type': JSON_TYPE } : {}) })
   if (option && typeof option === 'object') {
     for (const [k, v] of Object.entries(option))
-      if (k !== 'header' && k !== 'asToken' && typeof v === 'string') headers.set(k, v)
+      if (k !== 'header' && k !== 'asToken' && k !== 'signIn' && typeof v === 'string') headers.set(k, v)
   }
   headers.set('i18n', languageHeader())
   headers.set(
@@ -163,7 +170,8 @@ function isEnvelope(body: unknown): body is Envelope {
  * with no value; 10001 and 10002 reject silently; any other code (a code sent as text included)
  * shows `msg` and rejects with "<msg>, code: <code>". A body that is no envelope at all (an HTML
  * error page, an empty body) is told as a network failure and rejects with a text that says so.
- * A 401 to a token only being tried (`asToken`) rejects and leaves the session alone.
+ * A 401 to a token only being tried (`asToken`) rejects and leaves the session alone; a 401 to a
+ * sign-in (`signIn`) is told with its `msg` and rejects with its text.
  */
 function settleEnvelope(body: unknown, status: number, config?: RequestConfig): Promise<never> | Envelope {
   if (!isEnvelope(body)) {
@@ -174,7 +182,10 @@ function settleEnvelope(body: unknown, status: number, config?: RequestConfig): 
   if (body.code === 0 || body.code === 1) return body
   if (body.code === 401) {
     if (probeToken(config?.callOption) === undefined) endSession()
-    return Promise.reject()
+    if (!isSignIn(config?.callOption)) return Promise.reject()
+    // the person waits on the sign-in they typed: a refusal says why, never nothing
+    toast(body.msg ? String(body.msg) : t(SIGN_IN_REFUSED_TEXT), { icon: 'none' })
+    return Promise.reject(`${body.msg ?? ''}, code: 401`)
   }
   const text = `${body.msg}, code: ${body.code}`
   if (body.code !== 10001 && body.code !== 10002 && body.msg) toast(String(body.msg), { icon: 'none' })

@@ -16,9 +16,11 @@ export interface Paged<T> {
 /**
  * The catalogue call's second argument: the loading flag, or a header option. `asToken` runs the
  * call under a token that is only being tried (a launch token before it is taken): its 401 signs
- * nobody out.
+ * nobody out. `signIn` marks a call that hands over a person's sign-in (a password, an SMS code):
+ * its 401 is told like any other refusal, with the server's message, so the person knows why.
  */
-export type CallOption = boolean | { header?: { ClientSource?: string }; asToken?: string } | undefined
+export type CallOption =
+  boolean | { header?: { ClientSource?: string }; asToken?: string; signIn?: boolean } | undefined
 
 export type Params = Record<string, any>
 

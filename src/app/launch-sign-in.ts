@@ -2,7 +2,7 @@
 // over this way. A link can carry a token too, so it is never taken on trust: the platform must
 // first confirm whose it is, and while another person is signed in the app asks before switching,
 // naming the account; a refusal keeps the current session. The same person with a fresh token
-// simply goes on with it.
+// simply goes on with it. A sign-in a web page posts to the web view is asked the same way.
 import { emit, modal, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
@@ -31,6 +31,35 @@ export function accountName(user: UserInfo): string {
   return phone ? t('{name}（{phone}）', { name: String(user.name), phone }) : String(user.name)
 }
 
+/** What a sign-in handed in from outside may do to the session held now. */
+export type SessionChoice = 'same' | 'switch' | 'keep'
+
+/**
+ * Asks whether `next`, whom the platform has confirmed, may replace the session held now: "same"
+ * for the person already signed in (a fresh token simply goes on); "switch" when nobody is signed
+ * in, the platform no longer knows the session held, or the person agreed, naming the account;
+ * "keep" when they refused.
+ */
+export async function choiceOver(next: UserInfo): Promise<SessionChoice> {
+  const store = appStore()
+  if (!store.vuex_isLogin) return 'switch'
+  // the session held now, asked without ending it: "refused" when the platform no longer knows it
+  const current = await api.getUserInfo({}, { asToken: store.vuex_token }).then(
+    (reply) => reply.data,
+    (reason: unknown) => (reason === undefined ? 'refused' : undefined),
+  )
+  if (current === 'refused') return 'switch'
+  if (userKey(current) === userKey(next)) return 'same'
+  // someone else, or someone the platform could not name just now: the person decides
+  const agreed = await modal({
+    title: t('切换账号'),
+    content: t('当前已登录其他账号，是否切换到账号“{account}”？', { account: accountName(next) }),
+    confirmText: t('切换'),
+    cancelText: t('取消'),
+  })
+  return agreed ? 'switch' : 'keep'
+}
+
 export async function takeLaunchToken(raw: unknown): Promise<void> {
   if (typeof raw !== 'string' || raw === '') return
   const token = decodeText(raw)
@@ -42,26 +71,11 @@ export async function takeLaunchToken(raw: unknown): Promise<void> {
   if (token === store.vuex_token) return
   const next = await ownerOf(token)
   if (!next) return
-  if (store.vuex_isLogin) {
-    // the session held now, asked without ending it: "refused" when the platform no longer knows it
-    const current = await api.getUserInfo({}, { asToken: store.vuex_token }).then(
-      (reply) => reply.data,
-      (reason: unknown) => (reason === undefined ? 'refused' : undefined),
-    )
-    if (current !== 'refused' && userKey(current) === userKey(next)) {
-      store.setStoreKey('vuex_token', token)
-      return
-    }
-    // someone else, or someone the platform could not name just now: the person decides
-    if (current !== 'refused') {
-      const switchAccount = await modal({
-        title: t('切换账号'),
-        content: t('当前已登录其他账号，是否切换到账号“{account}”？', { account: accountName(next) }),
-        confirmText: t('切换'),
-        cancelText: t('取消'),
-      })
-      if (!switchAccount) return
-    }
+  const choice = await choiceOver(next)
+  if (choice === 'keep') return
+  if (choice === 'same') {
+    store.setStoreKey('vuex_token', token)
+    return
   }
   if (store.vuex_isLogin || store.vuex_userInfo) store.REMOVE_TOKEN()
   store.setStoreKey('vuex_token', token)

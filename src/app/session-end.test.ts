@@ -10,6 +10,9 @@ import { tabPages } from '@/runtime/pages'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
+import { getStorage, setStorage } from '@/runtime'
+import { DEFAULT_ADDRESS_KEY } from '@/pagesResearch/AddressSet/address-form'
+import { MODIFY_PHONE_KEY } from '@/pages/auth/use-change-password'
 import { signInAs } from '@/test/app'
 import { landAfterSignIn, storeSignIn } from '@/pages/auth/session'
 import { getUserInfo } from './user'
@@ -110,5 +113,30 @@ describe('a session the platform ends', () => {
     await new Promise((resolve) => setTimeout(resolve, 0))
     expect(routesOpen()).toEqual(['pages/index/index'])
     expect(liveIds().some((id) => before.includes(id))).toBe(false)
+  })
+})
+
+describe('a person’s data kept on the phone', () => {
+  it.each([
+    ['at sign-out', () => signOut()],
+    ['when the platform ends the session', platformEndsSession],
+    ['when another person signs in over the session', () => storeSignIn(issueToken(2001), 20)],
+  ])('is dropped %s; the device’s own keys stay', async (_case, end) => {
+    await patientScreens()
+    setStorage(DEFAULT_ADDRESS_KEY, { id: 1, receiver: '林小雨', mobile: '13800000001', address: '人民南路 1 号' })
+    setStorage(MODIFY_PHONE_KEY, '13800000001')
+    appStore().setStoreKey('vuex_doctor_register_form', { name: '林小雨', id_card: '11010519491231002X' })
+    setStorage('selectedLanguage', 'en')
+    setStorage('shipping_type', 2)
+
+    await end()
+
+    expect(getStorage(DEFAULT_ADDRESS_KEY)).toBeUndefined()
+    expect(getStorage(MODIFY_PHONE_KEY)).toBeUndefined()
+    expect(appStore().vuex_doctor_register_form).toEqual({})
+    const stored = Array.from({ length: localStorage.length }, (_, i) => localStorage.getItem(localStorage.key(i)!))
+    expect(stored.join('\n')).not.toContain('林小雨')
+    expect(getStorage('selectedLanguage')).toBe('en')
+    expect(getStorage('shipping_type')).toBe(2)
   })
 })

@@ -2,14 +2,15 @@
 // user data and opens the home page alone (the sister platform's sign-in page for a person who
 // came from it). When the platform ends a session (a 401), the sign-in screen opens on top of the
 // person's screens: they are kept only if the same person signs back in, and closed when someone
-// else does, so one person's chat or purchase form is never shown to the next.
-import { buildUrl, navigateBack, navigateTo, reLaunch, stack, topPage } from '@/runtime'
+// else does, so one person's chat or purchase form is never shown to the next. Leaving the sign-in
+// screen without signing in closes them too: nothing of the person is reachable from it.
+import { buildUrl, navigateBack, navigateTo, reLaunch, stack, topPage, type NavTarget } from '@/runtime'
 import { tabPages, type PageInstance } from '@/runtime/pages'
 import { api } from '@/api'
 import { onSessionEnded } from '@/api/request'
 import { settings } from '@/config'
 import { appStore, type UserInfo } from '@/store'
-import { SIGN_IN_PAGE } from '@/router'
+import { SIGN_IN_PAGE, TAB_PAGES } from '@/router'
 
 export const HOME_PAGE = '/pages/index/index'
 /** `vuex_source_platform` of a person handed over by the sister research platform. */
@@ -58,6 +59,21 @@ export function userArrived(info: unknown): void {
   const key = userKey(info)
   if (key !== '' && key === previous.owner) return
   if (livePages().some((page) => previous.pages.has(page.id))) void reLaunch(HOME_PAGE)
+}
+
+/**
+ * The sign-in screen's leave rule while an ended session's screens lie beneath: going back from it
+ * (its close icon, the back button, a one-click page closed) or to a tab page (kept alive, so it
+ * would show that person's tab as it was) closes them and opens the destination anew. A screen
+ * opened on top (an agreement, the password reset) comes back to it as usual.
+ */
+export function leaveSignIn(to: NavTarget): boolean {
+  if (!ended) return true
+  const toTab = (TAB_PAGES as readonly string[]).includes(to.path.replace(/^\//, ''))
+  if (to.kind !== 'navigateBack' && (to.kind === 'reLaunch' || !toTab)) return true
+  ended = undefined
+  void reLaunch(to.kind === 'navigateBack' ? HOME_PAGE : to.url)
+  return false
 }
 
 /**

@@ -1,7 +1,15 @@
 // The app-wide store: one Pinia store holding every `vuex_` key.
 import { createPinia, defineStore, setActivePinia, type Pinia } from 'pinia'
-import { getStorage, setStorage } from '@/runtime/storage'
-import { KEPT_KEYS, LIFE_DATA_KEY, USER_BOUND_KEYS, storeDefaults, type StoreKey, type StoreState } from './keys'
+import { getStorage, removeStorage, setStorage } from '@/runtime/storage'
+import {
+  KEPT_KEYS,
+  LIFE_DATA_KEY,
+  USER_BOUND_KEYS,
+  USER_BOUND_STORAGE,
+  storeDefaults,
+  type StoreKey,
+  type StoreState,
+} from './keys'
 
 export * from './keys'
 
@@ -80,7 +88,7 @@ export const useAppStore = defineStore('app', {
       ;(this.$state as unknown as Record<string, unknown>)[name] = value
       if (isKept(name)) persist(name, value)
     },
-    /** Signs out: drops the token and everything bound to the user, and logs the IM out. */
+    /** Signs out: drops the token and everything bound to the user, in the store and on the phone, and logs the IM out. */
     REMOVE_TOKEN(): void {
       const defaults = storeDefaults()
       const life = readLifeData()
@@ -89,6 +97,7 @@ export const useAppStore = defineStore('app', {
         if (isKept(key)) life[key] = defaults[key]
       }
       setStorage(LIFE_DATA_KEY, life)
+      for (const key of USER_BOUND_STORAGE) removeStorage(key)
       for (const hook of signOutHooks) {
         Promise.resolve()
           .then(hook)

@@ -117,8 +117,18 @@ export const USER_BOUND_KEYS = [
   'vuex_fill_in_mobile',
   'vuex_headache_form',
   'vuex_withdraw_obj',
-  // the unfinished doctor registration is a guest's, kept across sign-outs: a sign-out
-  // (or a guest's refused request) does not drop it; it holds no password
+  // the unfinished doctor registration holds the applicant's name, identity number and card
+  // photos: whoever signs in next on this phone must not find it (a guest's refused request
+  // ends no session, so a guest filling it in keeps it)
+  'vuex_doctor_register_form',
 ] as const satisfies readonly (keyof StoreState)[]
+
+/**
+ * Phone storage outside the store that holds a person's data, dropped with the user-bound keys:
+ * the delivery address picked for a payment (receiver, mobile, street) and the number a password
+ * was just reset for. Every other stored key is the device's: the language, the device record,
+ * the kiosk's guide, the shop's shipping type, the refused location and WeChat's sign-in state.
+ */
+export const USER_BOUND_STORAGE = ['DefaultAddress', 'modifyPhone'] as const
 
 export const LIFE_DATA_KEY = 'lifeData'

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { fakes } from '@mock/im/testing'
-import { on, getCurrentPages, getStorage, navigateTo, setStorage } from '@/runtime'
+import { on, getCurrentPages, getStorage, navigateTo, pressBack, setStorage } from '@/runtime'
 import { appStore } from '@/store'
 import { ENUM } from '@/config'
 import { mountScreen, settle, type MountedScreen } from '@/test/mount'
@@ -12,7 +12,10 @@ import type { SignInForm } from '@/api/types/auth'
 import { firstFailure, type Rule } from '@/common/form-rules'
 import { codeRequestRules, signInRules, type RuleContext, type SignInState } from './sign-in'
 import { storedReturnAddress } from './session'
-import { useLanguage } from '@/test/app'
+import { signInAs, useLanguage } from '@/test/app'
+import { api } from '@/api'
+import { installSessionEnd } from '@/app/session-end'
+import { stack, tabPages } from '@/runtime/pages'
 
 // these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
 vi.setConfig({ testTimeout: 30000 })
@@ -212,6 +215,30 @@ describe('signing in', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(pages)
   })
 
+  it.each([
+    ['the password', '*/api/v1/login-unified/passwd', () => signInByPassword('13800000001')],
+    [
+      'the SMS code',
+      '*/api/v1/login-unified/sms-verify',
+      async () => {
+        const screen = await openSignIn()
+        await requestCode(screen, '13800000001')
+        await input(screen, 'code').setValue('123456')
+        await button(screen, '.van-checkbox').trigger('click')
+        await button(screen, '.sign-in__submit').trigger('click')
+        await settle()
+        return screen
+      },
+    ],
+  ])('says why when %s sign-in is answered with a 401, keeping the screen as typed', async (_case, path, signIn) => {
+    server.use(http.post(path, () => HttpResponse.json({ code: 401, msg: '' })))
+    const screen = await signIn()
+    expect(lastToast()).toBe('登录信息未通过验证，请核对后重新登录')
+    expect((input(screen, 'mobile').element as HTMLInputElement).value).toBe('13800000001')
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/index')
+    expect(appStore().vuex_token).toBe('')
+  })
+
   it('names the other way in one phrase of the language', async () => {
     await useLanguage('en')
     const screen = await openSignIn()
@@ -399,5 +426,32 @@ describe('one-click and WeChat sign-in', () => {
     await flushPromises()
     expect(lastToast()).toBe('请阅读并勾选平台服务协议')
     expect(fakes().wechat.driver.launches).toEqual([])
+  })
+})
+
+describe('after the platform ended a session', () => {
+  it.each([
+    [
+      'the close icon',
+      () => document.querySelector<HTMLElement>('[data-route="pages/auth/index"] .sign-in__close')!.click(),
+    ],
+    ['the back button', () => pressBack()],
+    ['a link to a tab page', () => navigateTo('/pages/index/index')],
+  ])('%s leads to the home page alone: none of the person’s screens is shown again', async (_case, leave) => {
+    installSessionEnd()
+    fakes().carrier.driver.setOffered(false)
+    await signInAs('patient')
+    await mountScreen('/pages/index/index')
+    await navigateTo('/pages/order/consultation')
+    await navigateTo('/pages/order/prescription')
+    const before = [...tabPages.values(), ...stack].map((page) => page.id)
+    server.use(http.get('*/api/v1/user/info', () => HttpResponse.json({ code: 401, msg: '' }), { once: true }))
+    await api.getUserInfo({}).catch(() => undefined)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/auth/index'))
+    await settle()
+
+    await leave()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
+    expect([...tabPages.values(), ...stack].some((page) => before.includes(page.id))).toBe(false)
   })
 })

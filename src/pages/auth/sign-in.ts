@@ -30,6 +30,9 @@ export const COUNTDOWN_SECONDS = 60
 /** Going back after a failed one-click exchange waits for its toast. */
 export const ONE_CLICK_BACK_DELAY_MS = 1500
 
+/** A sign-in call: behind the loading indicator, its refusal told even when it is a 401. */
+export const SIGN_IN_CALL = { signIn: true } as const
+
 export type Mode = 1 | 2
 export type Way = 1 | 2
 
@@ -176,7 +179,8 @@ export function useSignIn(options: SignInOptions) {
     if (state.mode === 2) form.use_to = SMS_USE_TO.BIND_WECHAT
     let reply
     try {
-      reply = await entry({ ...form }, true)
+      // a 401 here refuses the sign-in typed, and is told like any other refusal
+      reply = await entry({ ...form }, SIGN_IN_CALL)
     } catch {
       return // shown by the request layer; the fields keep their values
     }
@@ -301,7 +305,7 @@ export function useSignIn(options: SignInOptions) {
     }
     let reply
     try {
-      reply = await api.wxLogin({ code, state: 1 }, true)
+      reply = await api.wxLogin({ code, state: 1 }, SIGN_IN_CALL)
     } catch (err) {
       console.warn('[sign-in] WeChat sign-in failed', err)
       return

@@ -1,12 +1,13 @@
 // The state and steps of the two web-view screens: the address loaded, the meeting room's cover
 // while it is entered, the records the page posts, and camera and microphone for the meeting.
 import { computed, ref } from 'vue'
-import { navigateBack, onLoad, onReady, onUnload, system, toast, topPage, usePage } from '@/runtime'
+import { navigateBack, onLoad, onReady, onUnload, reLaunch, system, toast, topPage, usePage } from '@/runtime'
 import { api } from '@/api'
 import { MEETING_DOMAIN } from '@/config'
 import { t } from '@/locale'
 import { appStore, type UserInfo } from '@/store'
-import { userKey } from '@/app/session-end'
+import { HOME_PAGE, userKey } from '@/app/session-end'
+import { choiceOver } from '@/app/launch-sign-in'
 import { webView, type PageMessage } from '@/platform/webview'
 import { phoneSettings } from '@/platform/settings'
 import { appBridgeOrigins, isWebViewAddress } from '@/common/web-origins'
@@ -120,24 +121,37 @@ export function useWebView({ meeting }: WebViewOptions) {
 
   /**
    * A token posted by a page is taken only once the platform confirms whose it is: a page that
-   * hands over a made-up or expired token signs nobody in.
+   * hands over a made-up or expired token signs nobody in. Over another person's session the
+   * person is asked first, as with a token in the launch address; a refusal keeps the session.
    */
   async function signIn(token: string, identity: number | undefined): Promise<void> {
     if (signingIn) return
     signingIn = true
+    const store = appStore()
+    let replaced = false
     try {
       const user = await confirmedUser(token)
       if (!user) {
         toast(t('登录信息已失效，请重新登录'), { icon: 'none' })
         return
       }
-      storeSignIn(token, user.user_identity ?? identity)
+      const held = store.vuex_isLogin
+      const choice = await choiceOver(user)
+      if (choice === 'keep') return
+      if (choice === 'same') store.setStoreKey('vuex_token', token)
+      else storeSignIn(token, user.user_identity ?? identity)
+      replaced = held && choice === 'switch'
     } finally {
       signingIn = false
     }
     // makes sure the user exists in the pharmacy system; a failure shows its message and changes nothing
     api.checkErpuid({}).catch(() => undefined)
     toast(text.signedIn(), { icon: 'success' })
+    // the screens beneath were the previous person's: they close at once, whatever is on top
+    if (replaced) {
+      void reLaunch(HOME_PAGE)
+      return
+    }
     later(() => {
       // a person who has already left the web view is not sent back further
       if (topPage() === page) navigateBack(LOGIN_BACK_DELTA)

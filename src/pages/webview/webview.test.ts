@@ -77,6 +77,49 @@ describe('the web-view screen', () => {
     expect(appStore().vuex_token).toBe(doctor)
   })
 
+  it.each([
+    ['refused: the session and its screens stay as they were', false],
+    ['agreed: the other person is signed in and the previous person’s screens close', true],
+  ])('asks first over another person’s session, naming the account; %s', async (_case, agree) => {
+    const patient = await signInAs('patient')
+    appStore().setStoreKey('vuex_need_ids', { order_id: 9 })
+    await mountScreen('/pages/grids/index')
+    await navigateTo('/pages/order/prescription')
+    await navigateTo(buildUrl('pages/webview/webview', { url: QR_SIGN_IN }))
+    await vi.waitFor(() => expect(frame()).not.toBeNull())
+    const doctor = issueToken(2001)
+
+    post(H5, login(doctor))
+    const dialog = await vi.waitFor(() => {
+      const shownDialog = [...document.querySelectorAll<HTMLElement>('.app-modal')].find(
+        (e) => e.style.display !== 'none',
+      )
+      expect(shownDialog?.textContent).toContain('当前已登录其他账号，是否切换到账号“周明远（138****0002）”？')
+      return shownDialog!
+    })
+    // nothing is taken while the question is open
+    expect(appStore().vuex_token).toBe(patient)
+    dialog.querySelector<HTMLElement>(`.van-dialog__${agree ? 'confirm' : 'cancel'}`)!.click()
+    await settle()
+
+    expect(appStore().vuex_token).toBe(agree ? doctor : patient)
+    expect(appStore().vuex_need_ids).toEqual(agree ? {} : { order_id: 9 })
+    if (agree) await vi.waitFor(() => expect(routes()).toEqual(['pages/index/index']))
+    else expect(routes()).toEqual(['pages/grids/index', 'pages/order/prescription', 'pages/webview/webview'])
+  })
+
+  it('takes a fresh token of the person already signed in without asking or dropping their data', async () => {
+    await signInAs('patient')
+    appStore().setStoreKey('vuex_need_ids', { order_id: 9 })
+    await openFromSignIn()
+    const fresh = issueToken(1001)
+    post(H5, login(fresh))
+    await vi.waitFor(() => expect(toastText()).toContain('登录成功'))
+    expect(appStore().vuex_token).toBe(fresh)
+    expect(appStore().vuex_need_ids).toEqual({ order_id: 9 })
+    expect(document.body.textContent).not.toContain('当前已登录其他账号')
+  })
+
   it('takes no token that the platform does not know, even from the H5 front end', async () => {
     await openFromSignIn()
     let logins = 0

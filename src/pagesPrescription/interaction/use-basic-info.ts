@@ -111,7 +111,8 @@ export function useBasicInfo() {
     } catch {
       return // the server's message is shown; the form stays filled
     }
-    if (reply?.token) {
+    // the session a guest is granted; over someone's session a token never swaps it silently
+    if (reply?.token && !store.vuex_isLogin) {
       store.setStoreKey('vuex_token', reply.token)
       emit(ENUM.EVENT_LOGIN_KEY)
     }

@@ -12,7 +12,7 @@ import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { firstFailure, isMobile } from '@/common/form-rules'
 import { storeSignIn } from '@/pages/auth/session'
-import { SMS_USE_TO } from '@/pages/auth/sign-in'
+import { SIGN_IN_CALL, SMS_USE_TO } from '@/pages/auth/sign-in'
 import { HOME_PAGE } from '@/app/session-end'
 import {
   checkAnswers,
@@ -248,7 +248,7 @@ export function useScreening(route: ScreeningRoute) {
     try {
       const { data } = await api.smsLoginNew(
         { mobile, code: code.value, use_to: SMS_USE_TO.SIGN_IN, openid: '', passwd: '' },
-        true,
+        SIGN_IN_CALL,
       )
       if (!data?.token) return undefined
       verified = { mobile, token: data.token, identity: data.user_identity }
