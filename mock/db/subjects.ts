@@ -117,6 +117,8 @@ function seedCoughProject(target: Db, day: (offset: number) => string): void {
       visit_name: '基线访视',
       start_time: day(0),
       end_time: day(14),
+      from_day: 0,
+      to_day: 14,
     },
     {
       id: 9302,
@@ -125,6 +127,8 @@ function seedCoughProject(target: Db, day: (offset: number) => string): void {
       visit_name: '第1次随访',
       start_time: day(14),
       end_time: day(28),
+      from_day: 14,
+      to_day: 28,
     },
   )
   chat.documents.push({

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { db, type DemoUser } from '../db'
 import { findProject, findSubject, findTable, research, type ResearchSubject } from '../db/research'
-import { researchChat } from '../db/research-chat'
+import { researchChat, visitWindow } from '../db/research-chat'
 import { doctorProducts, enrolmentOf, subjectTables } from '../db/subjects'
 import { argumentRecord, EproFailure, type EproContext, type EproRouteHandler } from './context'
 
@@ -96,8 +96,7 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
       .map((v) => ({
         uuid: v.uuid,
         visit_name: v.visit_name,
-        start_time: v.start_time,
-        end_time: v.end_time,
+        ...visitWindow(v, subject),
         push_time: pushTime(subject, v.uuid),
         money: subjectTables().visitFees[v.uuid] ?? '0',
         tabs: visitTabs(subject, v.uuid),
@@ -126,6 +125,7 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
         researchChat().visits.some((v) => v.uuid === uuid && v.project_id === subject.project_id),
     )?.[0]
     const visit = researchChat().visits.find((v) => v.uuid === visitUuid)
+    const window = visit ? visitWindow(visit, subject) : { start_time: '', end_time: '' }
     return {
       subject: {
         id: subject.id,
@@ -139,8 +139,8 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
         tab_content: table.tab_content,
         visit_name: visit?.visit_name ?? '',
         status: NOT_PUSHED,
-        start_time: visit?.start_time ?? '',
-        end_time: visit?.end_time ?? '',
+        start_time: window.start_time,
+        end_time: window.end_time,
         add_time: '',
         check_log: '',
         mobile: subject.mobile,
