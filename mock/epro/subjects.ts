@@ -6,8 +6,10 @@ import dayjs from 'dayjs'
 import { db, type DemoUser } from '../db'
 import { findProject, findSubject, findTable, research, type ResearchSubject } from '../db/research'
 import { researchChat, visitWindow } from '../db/research-chat'
-import { doctorProducts, enrolmentOf, subjectTables } from '../db/subjects'
+import { doctorProducts, enrolmentOf, productsLedBy, subjectTables } from '../db/subjects'
 import { argumentRecord, EproFailure, type EproContext, type EproRouteHandler } from './context'
+
+const MEDICAL: DemoUser['role'][] = ['doctor', 'research']
 
 /** EPRO_QUESTION_STATUS */
 const NOT_PUSHED = 0
@@ -185,10 +187,12 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
       .map((u) => ({ id: u.id, real_name: u.name, user_mobile: u.mobile }))
   },
 
-  // a doctor's products, read by the self-registration that the doctor's QR code opens to anyone
-  // and by the lecture form: the lectures' products first, then the projects the doctor researches
-  '/mobile/inter_hosp/pi-have-project': (argument) => {
-    const rows = doctorProducts(String(argumentRecord(argument).mobile ?? '')).map(
+  // a doctor's products, read by the self-registration that the doctor's QR code opens to anyone,
+  // and the caller's own, read by the lecture form of any medical account
+  '/mobile/inter_hosp/pi-have-project': (argument, context) => {
+    const mobile = String(argumentRecord(argument).mobile ?? '')
+    const own = !!context.user && MEDICAL.includes(context.user.role) && context.user.mobile === mobile
+    const rows = (own ? productsLedBy(mobile) : doctorProducts(mobile)).map(
       ({ pis: _pis, group_id: _group, ...row }) => row,
     )
     return { list: rows, total: rows.length }
