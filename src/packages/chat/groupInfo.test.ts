@@ -120,6 +120,27 @@ describe('the group notice', () => {
     ).toBe('每周三下午复诊')
   })
 
+  it('says while it saves, once saved, and when the save is refused', async () => {
+    const groupID = doctorsGroup([PATIENT, RESEARCH])
+    imAs(DOCTOR).call('setGroupMemberRole', { groupID, userID: RESEARCH, role: 'Admin' })
+    await signedInWithIm('research')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const screen = await mountScreen(`/packages/chat/groupNotice?groupId=${encodeURIComponent(groupID)}`)
+    const field = screen.wrapper.find('[data-test="notice-field"] textarea')
+    const state = () => screen.wrapper.find('[data-test="notice-state"]').text()
+    await field.setValue('每周三')
+    expect(state()).toBe('正在保存…')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(state()).toBe('群公告已保存')
+    imAs(DOCTOR).call('setGroupMemberRole', { groupID, userID: RESEARCH, role: 'Member' })
+    await field.setValue('每周四')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(state()).toBe('保存失败，再次修改将重新保存')
+    expect((field.element as HTMLTextAreaElement).value).toBe('每周四')
+  })
+
   it('is read-only for a member', async () => {
     const groupID = doctorsGroup([PATIENT])
     imAs(DOCTOR).call('updateGroupProfile', { groupID, notification: '每周三下午复诊' })
