@@ -99,6 +99,7 @@ export const PICTURES: Record<string, Drawing> = {
   video_msg02: icon('video', '#5f6470'),
   chat_sex_man: tile('gender-male', BLUE, true),
   chat_sex_woman: tile('gender-female', PINK, true),
+  chat_sex_default: tile('gender-agender', GREY, true),
   // the home page's grid and doctor cards
   'grid-doctor': tile('stethoscope', BLUE),
   'grid-consultation': tile('messages', TEAL),

@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 const open = (groupID: string) => mountScreen(`/packages/chat/groupInfo?groupId=${encodeURIComponent(groupID)}`)
 const tiles = (screen: MountedScreen) =>
   screen.wrapper.findAll('[data-test="member-tile"]').map((tile) => ({
-    nick: tile.text(),
+    nick: tile.find('.group-info__nick').text(),
     removable: tile.find('[data-test="remove-member"]').exists(),
   }))
 const shown = (screen: MountedScreen, tests: string[]) =>
@@ -31,6 +31,15 @@ describe('the group information', () => {
       { nick: '林小雨', removable: true },
     ])
     expect(shown(screen, TOOLS)).toEqual(TOOLS.filter((t) => t !== 'quit'))
+  })
+
+  it('shows a member without a picture by the first character of the name', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    imAs(PATIENT).call('updateMyProfile', { avatar: '' })
+    await signedInWithIm('doctor')
+    const screen = await open(groupID)
+    const faces = screen.wrapper.findAll('[data-test="member-tile"] .group-info__face')
+    expect(faces.map((face) => (face.find('img').exists() ? 'picture' : face.text()))).toEqual(['picture', '林'])
   })
 
   it('gives a member only the code, the notice and the way out', async () => {
