@@ -115,6 +115,7 @@ export const PICTURES: Record<string, Drawing> = {
   'grid-subject': tile('users', ORANGE),
   'grid-clerk': tile('clipboard-text', '#3b82c4'),
   'grid-fee': tile('cash', GREEN),
+  'grid-referral': tile('user-share', TEAL),
   'grid-more': tile('layout-grid', GREY),
   'grid-placeholder': tile('photo', GREY),
   'grid-article': tile('news', TEAL),
