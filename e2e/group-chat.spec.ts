@@ -90,7 +90,8 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
   // the doctor removes the patient from the group's information
   await chat(doctor).locator('[data-test="group-info"]').click()
   const info = screen(doctor, 'packages/chat/groupInfo')
-  await expect(info.locator('[data-test="member-tile"]')).toHaveText(['周明远', '陈思琪', '林小雨'])
+  // a member without a picture shows the first character of the name beside it
+  await expect(info.locator('[data-test="member-tile"] .group-info__nick')).toHaveText(['周明远', '陈思琪', '林小雨'])
   await info
     .locator('[data-test="member-tile"]')
     .filter({ hasText: '林小雨' })
@@ -98,7 +99,7 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
     .click()
   await expect(doctor.locator('.app-modal:visible')).toContainText('确定将该用户从群聊中移除吗？')
   await doctor.locator('.app-modal:visible .van-dialog__confirm').click()
-  await expect(info.locator('[data-test="member-tile"]')).toHaveText(['周明远', '陈思琪'])
+  await expect(info.locator('[data-test="member-tile"] .group-info__nick')).toHaveText(['周明远', '陈思琪'])
   await expect(chat(patient)).toContainText('你已被移出群聊')
 
   // the doctor's message tab tells the removal in words
