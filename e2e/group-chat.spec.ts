@@ -42,6 +42,9 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
   await screen(doctor, 'packages/chat/groupNotice')
     .locator('[data-test="notice-field"] textarea')
     .fill('每周三下午复诊')
+  await expect(screen(doctor, 'packages/chat/groupNotice').locator('[data-test="notice-state"]')).toHaveText(
+    '群公告已保存',
+  )
   await expectAccessible(doctor, 'the group notice')
   await topPage(doctor).locator('.van-nav-bar__left').click()
   await expect(screen(doctor, 'packages/chat/groupInfo').locator('[data-test="open-notice"]')).toContainText(
@@ -50,20 +53,20 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
   await screen(doctor, 'packages/chat/groupInfo').locator('[data-test="open-code"]').click()
   await expect(screen(doctor, 'packages/chat/groupCode').locator('[data-test="group-qr"]')).toBeVisible()
   await expectAccessible(doctor, 'the group QR code')
-  const groupId = new URL(doctor.url().replace('#/', '')).searchParams.get('groupId')!
-  expect(groupId).toMatch(/^@TGS#/)
   await topPage(doctor).locator('.van-nav-bar__left').click()
   await topPage(doctor).locator('.van-nav-bar__left').click()
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'packages/chat/group')
 
-  // the patient's scanner reads the code's invitation and opens the join screen
+  // the patient's camera sees the code the doctor showed: the demo's scanner offers it, no console needed
   const patient = await windowOf(browser)
   await openSignedIn(patient, 'patient')
-  const invitation = `https://h5.example-hospital.cn/pages/index/index?url=${encodeURIComponent(`/packages/chat/joinGroup?groupId=${groupId}`)}`
-  await patient.evaluate((text) => window.__lumedoFakes?.scanner.driver.willRead(text), invitation)
   await tab(patient, 2).click()
   await patient.locator('.middle-sheet:visible [data-action="扫一扫"]').click()
   await patient.locator('.app-modal:visible .van-dialog__confirm').click()
+  const offered = patient.locator('.van-action-sheet')
+  await expect(offered).toContainText('演示扫码：服务包核销码')
+  await expectAccessible(patient, 'the demo scanner’s codes')
+  await offered.getByText('演示扫码：群二维码“睡眠门诊交流群”').click()
   const join = screen(patient, 'packages/chat/joinGroup')
   await expect(join).toContainText('睡眠门诊交流群（2）')
   await expectAccessible(patient, 'the join screen')
@@ -76,7 +79,10 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
   await say(patient, '医生您好，想问下复诊时间')
   await expect(chat(doctor).locator('.message-item--in')).toContainText('林小雨')
   await expect(chat(doctor).locator('.message-item__text').filter({ hasText: '想问下复诊时间' })).toBeVisible()
-  await say(doctor, '每周三下午')
+  // the doctor sends with the keyboard's Enter
+  await chat(doctor).locator('[data-test="chat-input"] textarea').fill('每周三下午')
+  await chat(doctor).locator('[data-test="chat-input"] textarea').press('Enter')
+  await expect(chat(doctor).locator('[data-test="chat-input"] textarea')).toHaveValue('')
   const reply = chat(patient).locator('.message-item--in').filter({ hasText: '每周三下午' })
   await expect(reply).toContainText('周明远')
   await expect(reply.locator('[data-test="avatar-tag"]')).toHaveText('医生')
@@ -84,7 +90,8 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
   // the doctor removes the patient from the group's information
   await chat(doctor).locator('[data-test="group-info"]').click()
   const info = screen(doctor, 'packages/chat/groupInfo')
-  await expect(info.locator('[data-test="member-tile"]')).toHaveText(['周明远', '陈思琪', '林小雨'])
+  // a member without a picture shows the first character of the name beside it
+  await expect(info.locator('[data-test="member-tile"] .group-info__nick')).toHaveText(['周明远', '陈思琪', '林小雨'])
   await info
     .locator('[data-test="member-tile"]')
     .filter({ hasText: '林小雨' })
@@ -92,8 +99,14 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
     .click()
   await expect(doctor.locator('.app-modal:visible')).toContainText('确定将该用户从群聊中移除吗？')
   await doctor.locator('.app-modal:visible .van-dialog__confirm').click()
-  await expect(info.locator('[data-test="member-tile"]')).toHaveText(['周明远', '陈思琪'])
+  await expect(info.locator('[data-test="member-tile"] .group-info__nick')).toHaveText(['周明远', '陈思琪'])
   await expect(chat(patient)).toContainText('你已被移出群聊')
+
+  // the doctor's message tab tells the removal in words
+  await openSignedIn(doctor, 'doctor', '/pages/message/index')
+  await expect(screen(doctor, 'pages/message/index').locator('[data-test="group-rows"]')).toContainText(
+    '有成员被移出群聊',
+  )
 
   // the patient's groups no longer hold it; the doctor's still do
   await openSignedIn(patient, 'patient', '/packages/chat/centerGroup')

@@ -99,6 +99,7 @@ export const PICTURES: Record<string, Drawing> = {
   video_msg02: icon('video', '#5f6470'),
   chat_sex_man: tile('gender-male', BLUE, true),
   chat_sex_woman: tile('gender-female', PINK, true),
+  chat_sex_default: tile('gender-agender', GREY, true),
   // the home page's grid and doctor cards
   'grid-doctor': tile('stethoscope', BLUE),
   'grid-consultation': tile('messages', TEAL),
@@ -114,6 +115,7 @@ export const PICTURES: Record<string, Drawing> = {
   'grid-subject': tile('users', ORANGE),
   'grid-clerk': tile('clipboard-text', '#3b82c4'),
   'grid-fee': tile('cash', GREEN),
+  'grid-referral': tile('user-share', TEAL),
   'grid-more': tile('layout-grid', GREY),
   'grid-placeholder': tile('photo', GREY),
   'grid-article': tile('news', TEAL),

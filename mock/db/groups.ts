@@ -7,6 +7,8 @@ export interface GroupTables {
   contacts: Array<[number, number]>
   /** drawn QR pictures by their unguessable key */
   qrcodes: Map<string, string>
+  /** the invitations those pictures carry, the latest drawn last: what the demo's scanner can see */
+  drawnInvitations: Array<{ groupID: string; text: string }>
 }
 
 /** The index letter of the demo people's names (the letter of the surname's pinyin). */
@@ -21,6 +23,7 @@ function seed(): GroupTables {
       [2001, 2101],
     ],
     qrcodes: new Map(),
+    drawnInvitations: [],
   }
 }
 

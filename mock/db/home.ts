@@ -304,6 +304,7 @@ function grids(): Record<string, GridTile[]> {
     tile(25, '讲座管理', 'grid-lecture.png', '/pagesLecture/lecture/index'),
     tile(26, '健康讲座', 'grid-lecture.png', '/pagesLecture/lecture/list'),
     tile(27, 'AI助手', 'grid-ai.png', 'ai', 1),
+    tile(29, '推荐志愿者', 'grid-referral.png', '/pagesResearch/volunteer/index'),
   ]
   return { subject: patient, site, '': patient.slice(0, 6) }
 }

@@ -114,9 +114,10 @@ export function seedLectures(db: Db): void {
         group_id: MIGRAINE_GROUP,
       },
       {
-        project_id: 262,
+        // the insomnia study of the research chat and the subject lists: one product, one id
+        project_id: 252,
         project_name: '慢性失眠认知行为干预研究',
-        project_no: 'P262',
+        project_no: 'P252',
         company_id: 82,
         company_name: '安眠健康研究院',
         center_name: '示范互联网医院',
@@ -132,7 +133,7 @@ export function seedLectures(db: Db): void {
         owner: 'u_doctor_2001',
         admins: ['u_research_5001'],
       },
-      { group_id: SLEEP_GROUP, group_name: '睡眠健康交流群', project_id: 262, owner: 'u_doctor_2001', admins: [] },
+      { group_id: SLEEP_GROUP, group_name: '睡眠健康交流群', project_id: 252, owner: 'u_doctor_2001', admins: [] },
     ],
     lectures: [
       lecture({
@@ -157,7 +158,7 @@ export function seedLectures(db: Db): void {
         title: '睡眠与头痛',
         review_status: REVIEW.PASSED,
         group_id: SLEEP_GROUP,
-        project_id: 262,
+        project_id: 252,
         area: '4',
         meet_type: '2',
         start_date: at(-3, 15),

@@ -12,8 +12,12 @@ export interface ProjectVisit {
   /** the visit's id in the ePRO service; the questionnaires pushed to a subject name it */
   uuid: string
   visit_name: string
+  /** the project's own dates, for a visit not tied to the enrolment */
   start_time: string
   end_time: string
+  /** the window in days after a subject's enrolment (both set, or neither) */
+  from_day?: number
+  to_day?: number
 }
 
 export interface ConsentDocument {
@@ -69,6 +73,8 @@ function researchChatSeed(target: Db, now = dayjs()): ResearchChatTables {
         visit_name: '入组访视',
         start_time: day(-40),
         end_time: day(-3),
+        from_day: 0,
+        to_day: 37,
       },
       {
         id: 9102,
@@ -77,6 +83,8 @@ function researchChatSeed(target: Db, now = dayjs()): ResearchChatTables {
         visit_name: '第1次随访',
         start_time: day(-5),
         end_time: day(10),
+        from_day: 35,
+        to_day: 50,
       },
       {
         id: 9103,
@@ -93,6 +101,8 @@ function researchChatSeed(target: Db, now = dayjs()): ResearchChatTables {
         visit_name: '基线访视',
         start_time: day(0),
         end_time: day(14),
+        from_day: 0,
+        to_day: 14,
       },
     ],
     documents: [
@@ -118,6 +128,25 @@ function researchChatSeed(target: Db, now = dayjs()): ResearchChatTables {
 export function researchChat(from: Db = db): ResearchChatTables {
   from.researchChat ??= researchChatSeed(from)
   return from.researchChat as ResearchChatTables
+}
+
+/**
+ * The visit's window for one subject: counted from the subject's enrolment where the visit is tied
+ * to it (no window before the subject is enrolled), else the project's own dates.
+ */
+export function visitWindow(
+  visit: ProjectVisit,
+  subject: { registration_date: string } | undefined,
+): { start_time: string; end_time: string } {
+  if (visit.from_day === undefined || visit.to_day === undefined || !subject)
+    return { start_time: visit.start_time, end_time: visit.end_time }
+  const enrolled = dayjs(subject.registration_date)
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(subject.registration_date) || !enrolled.isValid())
+    return { start_time: '', end_time: '' }
+  return {
+    start_time: enrolled.add(visit.from_day, 'day').format('YYYY-MM-DD'),
+    end_time: enrolled.add(visit.to_day, 'day').format('YYYY-MM-DD'),
+  }
 }
 
 /** Whether `mobile` is a researcher of the project. */

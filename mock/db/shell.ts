@@ -167,7 +167,7 @@ function offered(from: Db): Record<string, TileGroup[]> {
       {
         name: '科研与学术',
         tiles: [
-          ...pick('site', [24, 25, 26, 27], [24, 25, 26, 27]),
+          ...pick('site', [24, 25, 26, 27, 29], [24, 25, 26, 27, 29]),
           extra(28, '患者随访', 'grid-follow.png', '患者随访即将上线'),
         ],
       },
@@ -216,6 +216,7 @@ function discover(): Record<string, DiscoverGroup[]> {
           tile(201, '受试者管理', 'grid-subject.png', '/pagesResearch/subject/index'),
           tile(202, '讲座管理', 'grid-lecture.png', '/pagesLecture/lecture/index'),
           tile(203, '处方记录', 'grid-issue.png', '/packages/center/medical/issue'),
+          tile(204, '推荐志愿者', 'grid-referral.png', '/pagesResearch/volunteer/index'),
         ],
       },
       {

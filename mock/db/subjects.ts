@@ -117,6 +117,8 @@ function seedCoughProject(target: Db, day: (offset: number) => string): void {
       visit_name: '基线访视',
       start_time: day(0),
       end_time: day(14),
+      from_day: 0,
+      to_day: 14,
     },
     {
       id: 9302,
@@ -125,6 +127,8 @@ function seedCoughProject(target: Db, day: (offset: number) => string): void {
       visit_name: '第1次随访',
       start_time: day(14),
       end_time: day(28),
+      from_day: 14,
+      to_day: 28,
     },
   )
   chat.documents.push({
@@ -269,17 +273,18 @@ export function subjectTables(from: Db = db): SubjectTables {
 }
 
 /**
- * The products a doctor leads: the lectures' research products naming them, then the research
- * projects they work on that no lecture product names; nobody's products for a number that is no
- * doctor's.
+ * The products someone leads: the lectures' research products naming them as a principal
+ * investigator, then the research projects they work on that are no lecture's product. The
+ * lecture form lists these and a new lecture may be made for any of them.
  */
 export type DoctorProductRow = Omit<LectureProductRow, 'company_id' | 'company_name'> &
   Partial<Pick<LectureProductRow, 'company_id' | 'company_name'>>
 
-export function doctorProducts(mobile: string, from: Db = db): DoctorProductRow[] {
-  if (!from.users.some((u) => u.mobile === mobile && u.role === 'doctor')) return []
-  const products: DoctorProductRow[] = (lectureTables(from)?.products ?? []).filter((p) => p.pis.includes(mobile))
-  const named = new Set(products.map((p) => p.project_id))
+export function productsLedBy(mobile: string, from: Db = db): DoctorProductRow[] {
+  if (!mobile) return []
+  const all = lectureTables(from)?.products ?? []
+  const products: DoctorProductRow[] = all.filter((p) => p.pis.includes(mobile))
+  const named = new Set(all.map((p) => p.project_id))
   const projects = research(from)
     .projects.filter((p) => p.researchers.includes(mobile) && !named.has(p.id))
     .map((p): DoctorProductRow => ({
@@ -291,6 +296,11 @@ export function doctorProducts(mobile: string, from: Db = db): DoctorProductRow[
       group_id: '',
     }))
   return [...products, ...projects]
+}
+
+/** A doctor's products, which a self-registration from the doctor's QR code picks; none for a number that is no doctor's. */
+export function doctorProducts(mobile: string, from: Db = db): DoctorProductRow[] {
+  return from.users.some((u) => u.mobile === mobile && u.role === 'doctor') ? productsLedBy(mobile, from) : []
 }
 
 export function enrolmentOf(subjectId: number, from: Db = db): Enrolment | undefined {

@@ -6,7 +6,6 @@ import { chatEproRoutes } from '../handlers/chat'
 import { referralRoutes } from './referral'
 import { doctorQrcodeRoutes } from '../handlers/service-package'
 import { researchChatRoutes } from '../handlers/research-chat'
-import { lectureEproRoutes } from '../handlers/lectures'
 import { recruitmentRoutes } from './recruitment'
 import { feeEproRoutes } from '../handlers/fees'
 import { subjectEproRoutes } from './subjects'
@@ -19,7 +18,6 @@ export const eproRoutes: Record<string, EproRouteHandler> = {
   ...referralRoutes,
   ...doctorQrcodeRoutes,
   ...researchChatRoutes,
-  ...lectureEproRoutes,
   ...recruitmentRoutes,
   ...feeEproRoutes,
   ...subjectEproRoutes,

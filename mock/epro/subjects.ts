@@ -6,9 +6,11 @@
 import dayjs from 'dayjs'
 import { db, type DemoUser } from '../db'
 import { findProject, findSubject, findTable, research, type ResearchSubject } from '../db/research'
-import { researchChat } from '../db/research-chat'
-import { doctorProducts, enrolmentOf, subjectTables } from '../db/subjects'
+import { researchChat, visitWindow } from '../db/research-chat'
+import { doctorProducts, enrolmentOf, productsLedBy, subjectTables } from '../db/subjects'
 import { argumentRecord, EproFailure, ownMobile, type EproContext, type EproRouteHandler } from './context'
+
+const MEDICAL: DemoUser['role'][] = ['doctor', 'research']
 
 /** EPRO_QUESTION_STATUS */
 const NOT_PUSHED = 0
@@ -99,8 +101,7 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
       .map((v) => ({
         uuid: v.uuid,
         visit_name: v.visit_name,
-        start_time: v.start_time,
-        end_time: v.end_time,
+        ...visitWindow(v, subject),
         push_time: pushTime(subject, v.uuid),
         money: subjectTables().visitFees[v.uuid] ?? '0',
         tabs: visitTabs(subject, v.uuid),
@@ -129,6 +130,7 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
         researchChat().visits.some((v) => v.uuid === uuid && v.project_id === subject.project_id),
     )?.[0]
     const visit = researchChat().visits.find((v) => v.uuid === visitUuid)
+    const window = visit ? visitWindow(visit, subject) : { start_time: '', end_time: '' }
     return {
       subject: {
         id: subject.id,
@@ -142,8 +144,8 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
         tab_content: table.tab_content,
         visit_name: visit?.visit_name ?? '',
         status: NOT_PUSHED,
-        start_time: visit?.start_time ?? '',
-        end_time: visit?.end_time ?? '',
+        start_time: window.start_time,
+        end_time: window.end_time,
         add_time: '',
         check_log: '',
         mobile: subject.mobile,
@@ -188,10 +190,12 @@ export const subjectEproRoutes: Record<string, EproRouteHandler> = {
       .map((u) => ({ id: u.id, real_name: u.name, user_mobile: u.mobile }))
   },
 
-  // a doctor's products, read by the self-registration that the doctor's QR code opens to anyone
-  // and by the lecture form: the lectures' products first, then the projects the doctor researches
-  '/mobile/inter_hosp/pi-have-project': (argument) => {
-    const rows = doctorProducts(String(argumentRecord(argument).mobile ?? '')).map(
+  // a doctor's products, read by the self-registration that the doctor's QR code opens to anyone,
+  // and the caller's own, read by the lecture form of any medical account
+  '/mobile/inter_hosp/pi-have-project': (argument, context) => {
+    const mobile = String(argumentRecord(argument).mobile ?? '')
+    const own = !!context.user && MEDICAL.includes(context.user.role) && context.user.mobile === mobile
+    const rows = (own ? productsLedBy(mobile) : doctorProducts(mobile)).map(
       ({ pis: _pis, group_id: _group, ...row }) => row,
     )
     return { list: rows, total: rows.length }

@@ -247,7 +247,8 @@ export const chatHandlers = [
       identity_num: '',
       phone: patient.mobile,
       sex: String(patient.sex),
-      age: String(patient.age),
+      // a test may name the visitor's age (a long one that must fit the chat's badge)
+      age: String(Number(body.age) > 0 ? Number(body.age) : patient.age),
       height: '',
       weight: '',
       address: '',

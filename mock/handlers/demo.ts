@@ -1,10 +1,38 @@
 // Demo-only entries (never part of the hospital interface): tests and the demo page use them to
-// start a session without typing, and to reset the data.
+// start a session without typing, and to reset the data; the demo's scanner asks which codes the
+// demo's screens show, as a phone's camera would see them on another phone.
 import { http, HttpResponse } from 'msw'
 import { issueToken, publicUser, resetDb, userByMobile } from '../db'
 import { readBody } from '../lib/reply'
 import { resetIm } from '../im'
 import { imAs } from '../im/driver'
+import { imCore } from '../im'
+import { groups } from '../db/groups'
+import { cataloguePackage, servicePackages, USE_STATUS } from '../db/service-package'
+import { packageCodeText } from '../../src/common/package-code'
+
+/** A code the demo's scanner offers: what it shows, and the text it holds. */
+export interface DemoCode {
+  kind: 'group' | 'package'
+  name: string
+  text: string
+}
+
+/** The group codes drawn for groups that still exist (latest first), then the usable packages' codes. */
+export function demoCodes(): DemoCode[] {
+  const invitations = [...groups().drawnInvitations].reverse().flatMap(({ groupID, text }): DemoCode[] => {
+    const group = imCore.groupRecord(groupID)
+    return group ? [{ kind: 'group', name: group.name, text }] : []
+  })
+  const packages = servicePackages()
+    .purchases.filter((p) => p.paid && p.use_status === USE_STATUS.USABLE)
+    .map((p): DemoCode => ({
+      kind: 'package',
+      name: `${cataloguePackage(p.package_id)?.name ?? ''} ${p.order_code}`.trim(),
+      text: packageCodeText(p),
+    }))
+  return [...invitations, ...packages]
+}
 
 export const demoHandlers = [
   http.post('*/__demo/session', async ({ request }) => {
@@ -20,6 +48,7 @@ export const demoHandlers = [
     imAs(from).sendText(to, text)
     return HttpResponse.json({ ok: true })
   }),
+  http.get('*/__demo/scanner-codes', () => HttpResponse.json({ codes: demoCodes() })),
   http.post('*/__demo/reset', () => {
     resetDb()
     resetIm()

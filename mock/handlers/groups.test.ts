@@ -6,6 +6,7 @@ import { imAs } from '../im/driver'
 import { api } from '@/api'
 import { groupConversationID } from '@/platform/im/types'
 import { signInAs } from '@/test/app'
+import { ENUM } from '@/config'
 
 const DOCTOR = 'u_doctor_2001'
 const PATIENT = 'u_patient_1001'
@@ -63,5 +64,32 @@ describe('the group entries', () => {
     await signInAs('doctor')
     expect(await failure(() => api.dissolveGroup({ group_id: groupID }))).toBe('answered')
     expect(imCore.groupRecord(groupID)).toBeUndefined()
+  })
+})
+
+describe('the demo scanner’s codes', () => {
+  it('are the group codes drawn, latest first and while the group lasts, then the usable packages’ codes', async () => {
+    const sleep = imAs(DOCTOR).createGroup('睡眠门诊交流群', [PATIENT]).groupID
+    const pain = imAs(DOCTOR).createGroup('头痛交流群', [PATIENT]).groupID
+    const gone = imAs(DOCTOR).createGroup('临时群', [PATIENT]).groupID
+    await signInAs('patient')
+    for (const groupID of [sleep, pain, gone, sleep])
+      await api.getGroupQRCode({
+        client_source: 'h5',
+        url: `https://h5.example/join?groupId=${groupID}`,
+        scene: `groupId=${encodeURIComponent(groupID)}`,
+        env_version: 'release',
+      })
+    imAs(DOCTOR).call('dismissGroup', { groupID: gone })
+    const { codes } = (await (await fetch(`${ENUM.HTTP_BASE_URL}/__demo/scanner-codes`)).json()) as {
+      codes: { kind: string; name: string; text: string }[]
+    }
+    expect(codes.map((c) => [c.kind, c.name])).toEqual([
+      ['group', '睡眠门诊交流群'],
+      ['group', '头痛交流群'],
+      ['package', '偏头痛管理服务包 SP20261201801'],
+    ])
+    expect(codes[0].text).toBe(`https://h5.example/join?groupId=${sleep}`)
+    expect(codes[2].text).toBe('/pagesService/detail?order_id=801&order_code=SP20261201801')
   })
 })

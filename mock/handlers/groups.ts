@@ -65,6 +65,8 @@ export const groupHandlers = [
     if (!url) return fail(400, '缺少二维码内容')
     const key = newKey()
     groups().qrcodes.set(key, await QRCode.toString(url, { type: 'svg', margin: 1 }))
+    const drawn = groups().drawnInvitations.filter((d) => d.text !== url)
+    groups().drawnInvitations = [...drawn, { groupID, text: url }]
     return ok({ path: `${new URL(request.url).origin}/api/v1/chat/qrcode-image/${key}.svg` })
   }),
   http.get('*/api/v1/chat/qrcode-image/:file', ({ params }) => {

@@ -29,8 +29,8 @@ describe('creating a lecture', () => {
     ['a group’s administrator for the group', 'research', {}, 0],
     ['a patient', 'patient', {}, 403],
     ['someone who does not manage the group', 'research', { group_id: SLEEP_GROUP }, 403],
-    ['a product the caller does not lead', 'research', { group_id: '', project_id: 262 }, 400],
-    ['a product the caller leads', 'doctor', { group_id: '', project_id: 262 }, 0],
+    ['a product the caller does not lead', 'research', { group_id: '', project_id: 252 }, 400],
+    ['a product the caller leads', 'doctor', { group_id: '', project_id: 252 }, 0],
     ['a title of 16 characters', 'doctor', { title: '一二三四五六七八九十一二三四五六' }, 400],
     ['a field outside the dictionary', 'doctor', { area: '99' }, 400],
     ['a cover lecture without a cover', 'doctor', { meet_type: '1' }, 400],
@@ -50,6 +50,27 @@ describe('creating a lecture', () => {
       await expect(reply).rejects.toContain(`code: ${code}`)
       expect(lectures()).toHaveLength(before)
     }
+  })
+})
+
+describe('the lecture form’s products', () => {
+  it.each<['doctor' | 'research', string]>([
+    ['doctor', '13800000002'],
+    ['research', '13800000003'],
+  ])('are each listed once to the %s, and each takes a new lecture', async (role, mobile) => {
+    await signInAs(role)
+    const { data } = await api.getEproData({
+      login_mobile: mobile,
+      route: '/mobile/inter_hosp/pi-have-project',
+      argument: { mobile },
+    })
+    const products = (data as { list: { project_id: number; project_name: string }[] }).list
+    expect(products.length).toBeGreaterThan(1)
+    expect(new Set(products.map((p) => p.project_name)).size).toBe(products.length)
+    for (const product of products)
+      await expect(api.createLecture({ ...FORM, group_id: '', project_id: product.project_id })).resolves.toMatchObject(
+        { code: 0 },
+      )
   })
 })
 

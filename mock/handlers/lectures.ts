@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { db, type DemoUser } from '../db'
 import { ordersOf } from '../db/orders'
 import { research } from '../db/research'
+import { productsLedBy } from '../db/subjects'
 import {
   DEFAULT_COVER_PATH,
   lectureTables,
@@ -14,7 +15,6 @@ import {
   type LectureGroup,
   type LectureRecord,
 } from '../db/lectures'
-import { argumentRecord, EproFailure, type EproRouteHandler } from '../epro/context'
 import { ImFailure } from '../im'
 import { imAs } from '../im/driver'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
@@ -167,22 +167,6 @@ function refusal(body: Record<string, unknown>): string | undefined {
   return undefined
 }
 
-/** The products whose principal investigator has this mobile. */
-export const lectureEproRoutes: Record<string, EproRouteHandler> = {
-  '/mobile/inter_hosp/pi-have-project': (argument, context) => {
-    const user = context.user
-    if (!user || !MEDICAL.includes(user.role)) throw new EproFailure(403, '无权访问')
-    // the relay answers for the caller's own mobile only
-    const mobile = text(argumentRecord(argument).mobile)
-    if (mobile !== user.mobile) throw new EproFailure(403, '无权访问')
-    return {
-      list: tables()
-        .products.filter((p) => p.pis.includes(mobile))
-        .map(({ pis: _pis, group_id: _group, ...product }) => product),
-    }
-  },
-}
-
 /** The reviewer's steps on a pending lecture. */
 export function reviewLecture(id: unknown, step: unknown, reason: unknown): LectureRecord | string {
   const lecture = tables().lectures.find((l) => l.id === Number(id))
@@ -272,9 +256,10 @@ export const lectureHandlers = [
       if (!managesGroup(user, group)) return fail(403, '您不是该群的群主或管理员')
       projectId = group!.project_id
     } else {
-      const product = tables().products.find((p) => p.project_id === Number(body.project_id))
-      if (!product || !product.pis.includes(user.mobile)) return fail(400, '请选择关联产品')
-      group = groupOf(product.group_id)
+      // any product the form's picker lists for the caller; one without a group makes a lecture without a chat
+      const product = productsLedBy(user.mobile).find((p) => p.project_id === Number(body.project_id))
+      if (!product) return fail(400, '请选择关联产品')
+      group = product.group_id ? groupOf(product.group_id) : undefined
       projectId = product.project_id
     }
     const refused = refusal(body)

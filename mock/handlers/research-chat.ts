@@ -8,7 +8,7 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { ordersOf } from '../db/orders'
 import { research, type ResearchSubject } from '../db/research'
-import { researchChat, researchesProject } from '../db/research-chat'
+import { researchChat, researchesProject, visitWindow } from '../db/research-chat'
 import { argumentRecord, EproFailure, type EproContext, type EproRouteHandler } from '../epro/context'
 import { holdsDisease } from '../lib/access'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
@@ -81,8 +81,7 @@ export const researchChatRoutes: Record<string, EproRouteHandler> = {
         id: v.id,
         uuid: v.uuid,
         visit_name: v.visit_name,
-        start_time: v.start_time,
-        end_time: v.end_time,
+        ...visitWindow(v, subject),
         question_rel_status: subject ? visitStatus(subject.id, v.uuid) : '',
       }))
   },

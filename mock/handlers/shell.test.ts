@@ -47,7 +47,7 @@ describe('a user’s own tiles', () => {
     // another user of the same identity starts from the defaults, whatever user_id is sent
     shell().ownTiles.set(1001, [1])
     await signInAs('doctor')
-    expect((await api.getHomeGrids({ identity: 'site', user_id: 1001 })).data.list).toHaveLength(7)
+    expect((await api.getHomeGrids({ identity: 'site', user_id: 1001 })).data.list).toHaveLength(8)
   })
 })
 

@@ -206,9 +206,9 @@ describe('self-registration', () => {
     expect(await asked(() => api.selfMsgRun(form('13900009999')))).toBe('code 403')
     expect(await asked(() => api.selfMsgRun(form('13800000001')))).toMatchObject({ token: '' })
     // a lecture's product the doctor leads, joined under the listener's own number
-    const lecture = { ...form('13800000001'), project_id: 262, project_name: '慢性失眠认知行为干预研究', meet_id: '7' }
+    const lecture = { ...form('13800000001'), project_id: 252, project_name: '慢性失眠认知行为干预研究', meet_id: '7' }
     expect(await asked(() => api.selfMsgRun(lecture))).toMatchObject({ group_id: '@TGS#LECTURE-262' })
-    expect(research().subjects.some((s) => s.project_id === 262 && s.mobile === '13800000001')).toBe(true)
+    expect(research().subjects.some((s) => s.project_id === 252 && s.mobile === '13800000001')).toBe(true)
     expect(
       await asked(() =>
         api.isCanSelfMsg({ project_id: 251, contact_phone: '13800000001', doctor_mobile: '13800000002' }),

@@ -8,7 +8,7 @@ import { http } from 'msw'
 import { db, issueToken, userByMobile, type DemoUser } from '../db'
 import { ordersOf } from '../db/orders'
 import { addPush, addSubject, findProject, research, type ResearchSubject } from '../db/research'
-import { researchChat, researchesProject } from '../db/research-chat'
+import { researchChat, researchesProject, visitWindow } from '../db/research-chat'
 import { doctorProducts, enrolmentOf, SUBJECT_STATUS, subjectTables, type SelfRegistration } from '../db/subjects'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { newPatient, SUBJECT_ENROL_USE_TO, takeSmsCode } from './login'
@@ -160,6 +160,7 @@ function enrol(user: DemoUser, form: SubjectForm): ResearchSubject {
     added: Math.max(0, ...tables.enrolments.map((e) => e.added)) + 1,
   })
   for (const visit of visits) {
+    const window = visitWindow(visit, subject)
     for (const tabUuid of tables.visitTabs[visit.uuid] ?? [])
       addPush({
         subject_id: subject.id,
@@ -167,8 +168,8 @@ function enrol(user: DemoUser, form: SubjectForm): ResearchSubject {
         status: 1,
         visit_name: visit.visit_name,
         visit_uuid: visit.uuid,
-        start_time: visit.start_time || dayjs().format('YYYY-MM-DD'),
-        end_time: visit.end_time || dayjs().add(14, 'day').format('YYYY-MM-DD'),
+        start_time: window.start_time || dayjs().format('YYYY-MM-DD'),
+        end_time: window.end_time || dayjs().add(14, 'day').format('YYYY-MM-DD'),
       })
   }
   return subject

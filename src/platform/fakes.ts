@@ -48,6 +48,8 @@ export interface FakeOptions {
   askPayOutcome?: () => Promise<PayOutcome>
   /** Goes to the return address of WeChat's web authorisation (the demo reloads there). */
   followWeChatReturn?: (address: string) => void
+  /** Asks which code the camera sees when the scanner has nothing queued (the demo). */
+  askScannedCode?: () => Promise<string | undefined>
 }
 
 /**
@@ -69,7 +71,7 @@ export function installFakePlatform(im: FakeImClient, calls: FakeCallEngine, opt
     installer: createFakeInstaller(),
     carrier: createFakeCarrier(),
     phone: createFakePhoneCall(),
-    scanner: createFakeScanner(),
+    scanner: createFakeScanner({ ask: options.askScannedCode }),
     recorder: createFakeRecorder(),
     webView: createFakeWebView(),
     webPage: createFakeWebPage(),

@@ -46,6 +46,35 @@ export async function askDemoPayOutcome(): Promise<PayOutcome> {
   return index === undefined ? 'cancel' : PAY_CHOICES[index]
 }
 
+interface DemoCode {
+  kind: 'group' | 'package'
+  name: string
+  text: string
+}
+
+/**
+ * The demo's camera: the codes the demo's screens show (a group's code, a package's redemption
+ * code), offered as a phone's camera would see them on another phone; undefined when none is
+ * picked or the demo server cannot say.
+ */
+export async function askDemoScannedCode(): Promise<string | undefined> {
+  let codes: DemoCode[] = []
+  try {
+    const reply = await fetch(`${settings.HTTP_BASE_URL}/__demo/scanner-codes`)
+    codes = ((await reply.json()) as { codes?: DemoCode[] }).codes ?? []
+  } catch {
+    return undefined
+  }
+  if (!codes.length) return undefined
+  const labels = codes.map((code) =>
+    code.kind === 'group'
+      ? t('演示扫码：群二维码“{name}”', { name: code.name })
+      : t('演示扫码：服务包核销码“{name}”', { name: code.name }),
+  )
+  const index = await actionSheet(labels, t('取消'))
+  return index === undefined ? undefined : codes[index]?.text
+}
+
 export function installPlatform(): void {
   // a build constant, so that a build with the real platform holds none of the fakes, nor the
   // demo's payment notice (the build check looks for them)
@@ -68,6 +97,7 @@ export function installPlatform(): void {
       askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
       // WeChat's web authorisation comes back to the app's own address, as the real page would
       followWeChatReturn: (address) => globalThis.location?.replace(address),
+      askScannedCode: settings.DEMO ? askDemoScannedCode : undefined,
     })
     // a browser knows whether it is online: the demo watches the real network
     installNetwork(createBrowserNetwork())

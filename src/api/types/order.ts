@@ -79,7 +79,14 @@ declare module '@/api/types' {
     nativepay: { params: { order_id: number | string }; data: { url?: string } }
     getInquiryInfo: {
       params: { order_id: number | string }
-      data: { status?: number; order_type?: number; patient_disease_id?: number | string }
+      data: {
+        status?: number
+        order_type?: number
+        patient_disease_id?: number | string
+        /** the payment's time, "yyyy-mm-dd hh:mm:ss"; empty while unpaid */
+        pay_at?: string
+        pay_type?: string
+      }
     }
     orderCreateFree: { params: Params; data: null }
     inquiryCancelOrder: { params: { order_id: number | string; doctor_id: number | string }; data: null }

@@ -49,6 +49,25 @@ describe('the group chat', () => {
     expect(shown(screen).map((m) => m.payload)).toEqual([{ text: '  ' }])
   })
 
+  it('sends on Enter and keeps a new line on Shift+Enter', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    await signedInWithIm('patient')
+    const screen = await open(groupID)
+    const box = screen.wrapper.find('[data-test="chat-input"] textarea')
+    await box.setValue('第一行')
+    await box.trigger('keydown', { key: 'Enter', shiftKey: true })
+    await settle()
+    expect(imAs(DOCTOR).history(groupConversationID(groupID))).toEqual([])
+    await box.trigger('keydown', { key: 'Enter' })
+    await settle()
+    expect(
+      imAs(DOCTOR)
+        .history(groupConversationID(groupID))
+        .map((m) => m.payload),
+    ).toEqual([{ text: '第一行' }])
+    expect((box.element as HTMLTextAreaElement).value).toBe('')
+  })
+
   it('opens a lecture room with its id encoded, and says so when the card has none', async () => {
     const groupID = doctorsGroup([PATIENT])
     imAs(DOCTOR).sendText(groupID, '讲座预告', { group: true })

@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 const open = (groupID: string) => mountScreen(`/packages/chat/groupInfo?groupId=${encodeURIComponent(groupID)}`)
 const tiles = (screen: MountedScreen) =>
   screen.wrapper.findAll('[data-test="member-tile"]').map((tile) => ({
-    nick: tile.text(),
+    nick: tile.find('.group-info__nick').text(),
     removable: tile.find('[data-test="remove-member"]').exists(),
   }))
 const shown = (screen: MountedScreen, tests: string[]) =>
@@ -31,6 +31,15 @@ describe('the group information', () => {
       { nick: '林小雨', removable: true },
     ])
     expect(shown(screen, TOOLS)).toEqual(TOOLS.filter((t) => t !== 'quit'))
+  })
+
+  it('shows a member without a picture by the first character of the name', async () => {
+    const groupID = doctorsGroup([PATIENT])
+    imAs(PATIENT).call('updateMyProfile', { avatar: '' })
+    await signedInWithIm('doctor')
+    const screen = await open(groupID)
+    const faces = screen.wrapper.findAll('[data-test="member-tile"] .group-info__face')
+    expect(faces.map((face) => (face.find('img').exists() ? 'picture' : face.text()))).toEqual(['picture', '林'])
   })
 
   it('gives a member only the code, the notice and the way out', async () => {
@@ -118,6 +127,27 @@ describe('the group notice', () => {
     expect(
       imAs(DOCTOR).call<{ group: { notification: string } }>('getGroupProfile', { groupID }).group.notification,
     ).toBe('每周三下午复诊')
+  })
+
+  it('says while it saves, once saved, and when the save is refused', async () => {
+    const groupID = doctorsGroup([PATIENT, RESEARCH])
+    imAs(DOCTOR).call('setGroupMemberRole', { groupID, userID: RESEARCH, role: 'Admin' })
+    await signedInWithIm('research')
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const screen = await mountScreen(`/packages/chat/groupNotice?groupId=${encodeURIComponent(groupID)}`)
+    const field = screen.wrapper.find('[data-test="notice-field"] textarea')
+    const state = () => screen.wrapper.find('[data-test="notice-state"]').text()
+    await field.setValue('每周三')
+    expect(state()).toBe('正在保存…')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(state()).toBe('群公告已保存')
+    imAs(DOCTOR).call('setGroupMemberRole', { groupID, userID: RESEARCH, role: 'Member' })
+    await field.setValue('每周四')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(state()).toBe('保存失败，再次修改将重新保存')
+    expect((field.element as HTMLTextAreaElement).value).toBe('每周四')
   })
 
   it('is read-only for a member', async () => {

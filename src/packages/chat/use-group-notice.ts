@@ -1,5 +1,6 @@
 // The group notice editor: owners and admins write the notice, members read it. A change is saved
-// two seconds after the last keystroke, even when the screen was left in the meantime.
+// two seconds after the last keystroke, even when the screen was left in the meantime; the line
+// under the field says whether the notice is being saved, was saved, or could not be.
 import { computed, ref, shallowRef } from 'vue'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
@@ -10,12 +11,16 @@ import { mayDo } from '@/components/chat/group-roles'
 /** The pause after the last keystroke before the notice is saved. */
 export const NOTICE_SAVE_DELAY_MS = 2000
 
+/** Where the typed notice stands: nothing typed yet, waiting or saving, saved, or refused. */
+export type NoticeSaveState = 'idle' | 'saving' | 'saved' | 'failed'
+
 export function useGroupNotice() {
   const store = useAppStore()
   const groupId = ref('')
   const group = shallowRef<ImGroup | null>(null)
   const text = ref('')
   const readOnly = computed(() => !mayDo(group.value?.selfInfo.role, 'editNotice'))
+  const saveState = ref<NoticeSaveState>('idle')
 
   async function load(): Promise<void> {
     if (!store.vuex_im_ready || !groupId.value) return
@@ -36,10 +41,15 @@ export function useGroupNotice() {
     try {
       await im.updateGroupProfile({ groupID: groupId.value, notification })
     } catch {
-      return // the typed text stays
+      // the typed text stays, and the next keystroke saves again
+      if (text.value === notification) saveState.value = 'failed'
+      return
     }
     // a text typed while saving is kept: only a notice that did not change since is re-read
-    if (text.value === notification) await load()
+    if (text.value === notification) {
+      saveState.value = 'saved'
+      await load()
+    }
     emit(ENUM.EVENT_UPDATE_GROUP_KEY)
   }
 
@@ -48,9 +58,10 @@ export function useGroupNotice() {
   function onInput(value: string): void {
     text.value = value
     if (readOnly.value) return
+    saveState.value = 'saving'
     clearTimeout(timer)
     timer = setTimeout(() => void save(value), NOTICE_SAVE_DELAY_MS)
   }
 
-  return { group, text, readOnly, onInput }
+  return { group, text, readOnly, saveState, onInput }
 }

@@ -60,6 +60,17 @@ describe('the Mine tab', () => {
     expect(top()?.route).toBe('pages/center/index')
   })
 
+  it.each([
+    ['patient', 'center_avatar_woman.png'],
+    ['doctor', 'default_doctor_male.png'],
+    ['research', 'default_doctor_female.png'],
+  ] as const)('shows the %s without a picture of their own the default of their side', async (role, picture) => {
+    await signInAs(role)
+    const screen = await mountScreen('/pages/center/index')
+    await settle()
+    expect(screen.wrapper.find('.center__avatar img').attributes('src')).toMatch(new RegExp(`${picture}$`))
+  })
+
   it('a guest is sent to sign-in by the screen or by the guard, while the legal texts open', async () => {
     const screen = await mountScreen('/pages/center/index')
     expect(screen.text()).toContain('点击登录')

@@ -22,7 +22,7 @@ import { appLink } from '@/router/links'
 import { decodeText } from '@/common/encode'
 import { doLogin } from '@/common/common'
 import { signOut } from '@/app/session-end'
-import { getUserAvatar } from '@/common/avatar'
+import { getDoctorAvatar, getUserAvatar } from '@/common/avatar'
 import { phoneCall } from '@/platform/phone'
 import type { DoctorProfile, PatientHome } from '@/api/types/shell'
 import { menuEntries, orderListUrl, type MenuEntry } from './menu'
@@ -44,9 +44,12 @@ export function useCenter() {
   })
 
   const identity = computed(() => (store.vuex_isLogin ? Number(store.vuex_user_identity) : NaN))
+  // without a picture of one's own: the patient's default for a patient, the medical side's for
+  // doctors and research staff, as their IM profile shows them to others
   const avatar = computed(() => {
     const own = store.vuex_userInfo ? String(store.vuex_userInfo.avatar ?? '') : ''
-    return getUserAvatar(own, userInfo.value.sex)
+    const fallback = identity.value === USER_IDENTITY.PATIENT || !store.vuex_isLogin ? getUserAvatar : getDoctorAvatar
+    return fallback(own, userInfo.value.sex)
   })
   const menu = computed(() =>
     menuEntries({

@@ -14,6 +14,8 @@ import { c2cConversationID, IM_EVENT, type ImMessage } from '@/platform/im'
 import Message from './components/Message.vue'
 import ChatBox from './components/ChatBox.vue'
 import ChatScreen from './index.vue'
+import ChatScroller from '@/components/chat/ChatScroller.vue'
+import type { MessageRow } from './message-rows'
 import { hintPeer } from './peer-hint'
 
 const PATIENT = 'u_patient_1001'
@@ -103,6 +105,26 @@ describe('the consultation chat', () => {
     expect(screen.text()).toContain('98.46%')
     expect(screen.text()).toContain('30分钟')
     expect(screen.wrapper.findComponent(Message).exists()).toBe(false)
+  })
+
+  it.each([
+    ['patient', '发起视频问诊'],
+    ['doctor', '患者发起了一条视频问诊，请尽快回复~'],
+  ] as const)('shows the %s a balance-paid consultation’s start from its order, once', async (role, line) => {
+    consultation(20, { order_type: 30, pay_type: '60', pay_at: '2026-12-30 09:15:00', patient_disease_id: 501 })
+    const screen = await openChat(role)
+    const lines = () =>
+      (screen.wrapper.findComponent(ChatScroller).props() as { rows: MessageRow[] }).rows.flatMap((row) =>
+        row.body?.kind === 'line' ? [[row.time, row.body.text]] : [],
+      )
+    expect(lines()).toEqual([['2026-12-30 09:15:00', line]])
+    // a history that tells the start itself is not told it twice
+    const paid = { data: 'paid', description: '视频', extension: '' }
+    if (role === 'patient') imAs(DOCTOR).sendCustom(PATIENT, paid)
+    else imAs(PATIENT).sendCustom(DOCTOR, paid)
+    emit(ENUM.LINK_SUCCEEDED)
+    await settle()
+    expect(lines()).toHaveLength(1)
   })
 
   it.each([

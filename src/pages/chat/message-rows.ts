@@ -45,7 +45,24 @@ export interface RowContext {
   baseImgURL: string
   /** Medicine orders (`order_code`) whose payment the conversation announced. */
   paidOrders?: ReadonlySet<string>
+  /**
+   * The consultation's start as its order tells it, drawn first where the history holds no
+   * "paid" message (a balance or kiosk payment sends none); given once the history is complete.
+   */
+  orderStart?: OrderStart
 }
+
+export interface OrderStart {
+  /** the consultation type's word ("图文", "语音", "视频") */
+  word: string
+  /** the payment's time, "yyyy-mm-dd hh:MM:ss" */
+  time: string
+  /** whether the viewer is the patient who started it */
+  patient: boolean
+}
+
+/** The row id of the start line drawn from the order. */
+export const ORDER_START_ID = 'order-start'
 
 /** The call record's line: what the user sees, and the icon on the matching side. */
 export function callRecordText(action: string, flow: 'in' | 'out', totalTime = 0): string {
@@ -207,6 +224,18 @@ export function messageRows(list: readonly ImMessage[], context: RowContext): Me
   }
   const rowContext = { ...context, paidOrders }
   const rows: MessageRow[] = []
+  const start = context.orderStart
+  const announced = list.some((m) => m?.type === IM_TYPES.MSG_CUSTOM && readCustomPayload(m)?.data === CUSTOM_KIND.PAID)
+  if (start && !announced)
+    rows.push({
+      id: ORDER_START_ID,
+      index: -1,
+      flow: start.patient ? 'out' : 'in',
+      time: start.time,
+      // drawn as the payer's "paid" message would be: beside the patient's avatar
+      avatar: true,
+      body: { kind: 'line', text: startedLine(start.word, start.patient) },
+    })
   list.forEach((message, index) => {
     const row = messageRow(message, index, rowContext)
     if (row) rows.push(row)

@@ -4,10 +4,11 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY, CONSULTATION_STATUS, CONSULTATION_TYPE } from '@/config'
+import { readDate, DATE_TIME_FORMAT } from '@/common/dates'
 import { useAppStore } from '@/store'
 import { emit, modal, navigateBack, navigateTo, off, on, onLoad, onReady, onUnload, redirectTo, toast } from '@/runtime'
 import { t } from '@/locale'
-import { CUSTOM_KIND, endInquiryMessage, readCustomPayload } from '@/common/custom-message'
+import { consultationWord, CUSTOM_KIND, endInquiryMessage, readCustomPayload } from '@/common/custom-message'
 import { c2cConversationID, type ImMessage } from '@/platform/im'
 import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
 import type { DoctorCard } from '@/components/chat/DoctorInfo.vue'
@@ -19,6 +20,7 @@ import { belongsHere, customRequest, type SendRequest } from '@/components/chat/
 import { appraiseUrl, doctorPageUrl, pharmacyPickerUrl, type ConsultationOrder } from './card-routing'
 import { useDoctorActions } from './doctor-actions'
 import { takePeerHint } from './peer-hint'
+import type { OrderStart } from './message-rows'
 
 /** The list draws new rows before it can scroll to them. */
 const SCROLL_DELAY_MS = 300
@@ -75,6 +77,17 @@ export function useConsultation(options: ConsultationOptions) {
 
   /** The order's condition record, once read: the doctor's way in when the address names none. */
   let orderDiseaseId = ''
+  /** When the order was paid, as it says; '' while unpaid */
+  const paidAt = ref('')
+  /**
+   * The consultation's start from its order, for a history that holds no "paid" message (a
+   * balance payment sends none): drawn first once the history's beginning is shown.
+   */
+  const orderStart = computed<OrderStart | undefined>(() =>
+    paidAt.value && !history.hasMore.value && !history.loading.value
+      ? { word: consultationWord(order.inqType), time: paidAt.value, patient: isPatient.value }
+      : undefined,
+  )
 
   /** Reads the order's type and status; resolves the status, or undefined when the read failed. */
   async function readOrder(): Promise<number | undefined> {
@@ -83,6 +96,8 @@ export function useConsultation(options: ConsultationOptions) {
       order.inqType = Number(data?.order_type) || CONSULTATION_TYPE.IMAGE_TEXT
       order.orderStatus = Number(data?.status) || 0
       orderDiseaseId = data?.patient_disease_id ? String(data.patient_disease_id) : ''
+      const paid = order.orderStatus !== CONSULTATION_STATUS.UNPAID && readDate(data?.pay_at)
+      paidAt.value = paid ? paid.format(DATE_TIME_FORMAT) : ''
       return order.orderStatus
     } catch {
       return undefined
@@ -360,6 +375,7 @@ export function useConsultation(options: ConsultationOptions) {
     patInfo,
     toUserInfo,
     messages: history.messages,
+    orderStart,
     draft,
     bookerId,
     scrollToBottom,

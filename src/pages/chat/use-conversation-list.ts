@@ -20,7 +20,13 @@ import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
 import { im } from '@/platform/im'
 import { IM_TYPES, type ImConversation } from '@/platform/im/types'
-import { chatTarget, groupTarget, joinVisitRows, type ConversationEntry } from '@/pages/message/conversation-rows'
+import {
+  chatTarget,
+  groupPreviewLine,
+  groupTarget,
+  joinVisitRows,
+  type ConversationEntry,
+} from '@/pages/message/conversation-rows'
 import type { VisitRow } from '@/api/types/shell'
 
 /** `status` of the app's group record while groups are shown. */
@@ -60,7 +66,7 @@ export function useConversationList() {
       conversation: g,
       name: g.groupProfile?.name ?? '',
       badge: Number(g.unreadCount) || 0,
-      preview: (g.lastMessage?.nick ? `${g.lastMessage.nick}：` : '') + (g.lastMessage?.messageForShow ?? ''),
+      preview: groupPreviewLine(g.lastMessage, String((store.vuex_userInfo || undefined)?.user_unionid ?? '')),
       time: timeOfDay(g.lastMessage?.lastTime),
     })),
   )

@@ -226,6 +226,16 @@ describe('the home page', () => {
     server.events.removeAllListeners('request:start')
   })
 
+  it('offers research staff the volunteer referral form on the home grid', async () => {
+    await signInAs('research')
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('推荐志愿者'))
+    const tile = screen.wrapper.findAll('.home-grid__tile').find((t) => t.text().includes('推荐志愿者'))!
+    await tile.trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pagesResearch/volunteer/index')
+  })
+
   it('turns to the doctor variant once a sign-in without identity learns it from the user record', async () => {
     const token = await signInAs('doctor')
     const store = appStore()

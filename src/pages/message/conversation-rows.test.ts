@@ -4,6 +4,7 @@ import { IM_TYPES } from '@/platform/im/types'
 import {
   chatTarget,
   convertStringToJson,
+  groupPreviewLine,
   groupPreviewText,
   joinInquiryRows,
   joinVisitRows,
@@ -156,6 +157,36 @@ describe('the preview of a group message', () => {
     } finally {
       await setLanguage('zh-Hans')
     }
+  })
+
+  const tip = (operationType: number, fields: Record<string, unknown> = {}) => ({
+    type: IM_TYPES.MSG_GRP_TIP,
+    nick: '张三',
+    messageForShow: '[群提示消息]',
+    payload: { operationType, operatorID: 'u_3', userIDList: ['u_3'], ...fields },
+  })
+  it.each([
+    ['a text after its sender', { type: IM_TYPES.MSG_TEXT, nick: '张三', messageForShow: '大家好' }, '张三：大家好'],
+    ['a join notice after its sender', { ...custom('join', '李四'), nick: '系统' }, '系统：“李四”加入了群聊'],
+    ['somebody joining by the code', tip(IM_TYPES.GRP_TIP_MBR_JOIN), '“张三”加入了群聊'],
+    ['members invited', tip(IM_TYPES.GRP_TIP_MBR_JOIN, { userIDList: ['u_4', 'u_5'] }), '有新成员加入了群聊'],
+    ['somebody quitting', tip(IM_TYPES.GRP_TIP_MBR_QUIT), '“张三”退出了群聊'],
+    ['the reader removed', tip(IM_TYPES.GRP_TIP_MBR_KICKED_OUT, { userIDList: ['u_me'] }), '你已被移出群聊'],
+    ['another member removed', tip(IM_TYPES.GRP_TIP_MBR_KICKED_OUT, { userIDList: ['u_4'] }), '有成员被移出群聊'],
+    [
+      'the notice changed',
+      tip(IM_TYPES.GRP_TIP_GRP_PROFILE_UPDATED, { newGroupProfile: { notification: '' } }),
+      '群公告已更新',
+    ],
+    [
+      'the name changed',
+      tip(IM_TYPES.GRP_TIP_GRP_PROFILE_UPDATED, { newGroupProfile: { name: '头痛群' } }),
+      '群名称已改为“头痛群”',
+    ],
+    ['a tip of a kind the app does not tell', tip(99), ''],
+    ['no message', null, ''],
+  ])('a row shows %s', (_case, message, line) => {
+    expect(groupPreviewLine(message as never, 'u_me')).toBe(line)
   })
 
   it('reads a lecture card’s pairs, values holding colons', () => {

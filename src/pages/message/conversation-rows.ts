@@ -172,6 +172,44 @@ export function convertStringToJson(text: unknown): Record<string, string> {
   return values
 }
 
+/**
+ * What a group tip says in a list: the same words the group chat uses where it draws the tip,
+ * never the IM client's placeholder for tips; nothing for a kind the app does not tell.
+ */
+export function groupTipText(message: Partial<ImLastMessage>, ownID: string): string {
+  const tip = (message.payload ?? {}) as { operationType?: unknown; operatorID?: unknown; userIDList?: unknown }
+  const members = Array.isArray(tip.userIDList) ? tip.userIDList.map(String) : []
+  const name = String(message.nick ?? '')
+  switch (Number(tip.operationType)) {
+    case IM_TYPES.GRP_TIP_MBR_JOIN:
+      return members.length === 1 && members[0] === String(tip.operatorID ?? '') && name
+        ? t('“{name}”加入了群聊', { name })
+        : t('有新成员加入了群聊')
+    case IM_TYPES.GRP_TIP_MBR_QUIT:
+      return t('“{name}”退出了群聊', { name })
+    case IM_TYPES.GRP_TIP_MBR_KICKED_OUT:
+      return ownID && members.includes(ownID) ? t('你已被移出群聊') : t('有成员被移出群聊')
+    case IM_TYPES.GRP_TIP_GRP_PROFILE_UPDATED: {
+      const change = ((tip as { newGroupProfile?: unknown }).newGroupProfile ?? {}) as Record<string, unknown>
+      if ('notification' in change) return t('群公告已更新')
+      if (typeof change.name === 'string') return t('群名称已改为“{name}”', { name: change.name })
+      return t('群资料已更新')
+    }
+    default:
+      return ''
+  }
+}
+
+/**
+ * A group row's line: a tip in its own words, any other message after its sender's name
+ * ("nick：").
+ */
+export function groupPreviewLine(message: Partial<ImLastMessage> | null | undefined, ownID: string): string {
+  if (!message) return ''
+  if (message.type === IM_TYPES.MSG_GRP_TIP) return groupTipText(message, ownID)
+  return (message.nick ? `${message.nick}：` : '') + groupPreviewText(message)
+}
+
 /** The preview of a group conversation's last message: text, a join notice, or a lecture card. */
 export function groupPreviewText(message: Partial<ImLastMessage> | null | undefined): string {
   const custom = customPayloadOf(message)

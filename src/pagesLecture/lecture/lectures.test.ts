@@ -124,7 +124,7 @@ describe('joining a lecture', () => {
     await settle()
     expect(toastText()).not.toContain('加入讲座成功')
     expect(topRoute()).toBe('pagesPrescription/interaction/basicInfo')
-    expect(getCurrentPages().at(-1)?.query).toMatchObject({ mobile: '13800000002', meet_id: String(id), id: '262' })
+    expect(getCurrentPages().at(-1)?.query).toMatchObject({ mobile: '13800000002', meet_id: String(id), id: '252' })
   })
 
   it('shows a doctor neither the follow nor the join button, and the deliverables of a cover lecture', async () => {

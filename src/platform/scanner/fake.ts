@@ -1,5 +1,6 @@
 // The scanner of the demo and the tests: each scan answers what the driver queued (a text, or a
-// failure), in order; with nothing queued the user is taken to have closed the scanner.
+// failure), in order. With nothing queued the demo asks the person which code the camera sees
+// (`ask`); without that, the user is taken to have closed the scanner.
 import {
   ScanFailure,
   type CodeKind,
@@ -25,12 +26,21 @@ export interface FakeScanner extends Scanner {
   }
 }
 
-export function createFakeScanner(): FakeScanner {
+export interface FakeScannerOptions {
+  /** With nothing queued: the text the camera sees, or undefined when the person closes the scanner. */
+  ask?: () => Promise<string | undefined>
+}
+
+export function createFakeScanner(options: FakeScannerOptions = {}): FakeScanner {
   const queue: Answer[] = []
   const scans: ScanOptions[] = []
   let decodedImages = 0
+  const asked = async (): Promise<Answer> => {
+    const text = options.ask ? await options.ask() : undefined
+    return text === undefined ? new ScanFailure('cancelled') : { text, kind: 'qr', format: 'QRCode' }
+  }
   const next = async (): Promise<ScanResult> => {
-    const answer = queue.shift() ?? new ScanFailure('cancelled')
+    const answer = queue.shift() ?? (await asked())
     if (answer instanceof ScanFailure) throw answer
     return answer
   }

@@ -45,16 +45,16 @@ async function chooseType(screen: MountedScreen, label: string): Promise<void> {
 }
 
 describe('the statistics', () => {
-  it('asks once with no filter, draws both charts from the answer, and sends "全部" as an empty type', async () => {
+  it('has each chart ask with no filter and draw its answer, and sends "全部" as an empty type', async () => {
     const screen = await mountScreen('/packages/center/medical/statistical')
     await vi.waitFor(() => expect(drawn).toHaveLength(2))
-    expect(asked).toEqual([{}])
+    expect(asked).toEqual([{}, {}])
     const total = drawn[0].option.series[0].data.reduce((n, slice) => n + slice.value, 0)
     expect(total).toBeGreaterThan(0)
     expect(drawn[1].option.series[0].data.map((s) => s.name)).toEqual(['1星', '2星', '3星', '4星', '5星'])
 
     await chooseType(screen, '图文问诊')
-    await vi.waitFor(() => expect(asked.at(-1)).toEqual({ order_type: '10' }))
+    await vi.waitFor(() => expect(asked.slice(-2)).toEqual([{ order_type: '10' }, { order_type: '10' }]))
     expect(screen.wrapper.find('[data-test="type"]').text()).toBe('图文问诊')
     await chooseType(screen, '全部')
     await vi.waitFor(() => expect(asked.at(-1)).toEqual({ order_type: '' }))
@@ -63,7 +63,7 @@ describe('the statistics', () => {
 
   it('offers no day after today, and a reset sends the dates empty', async () => {
     const screen = await mountScreen('/packages/center/medical/statistical')
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    await vi.waitFor(() => expect(asked).toHaveLength(2))
     await screen.wrapper.find('[data-test="dates"]').trigger('click')
     await settle()
     const tomorrow = new Date(Date.now() + 86400000)

@@ -36,6 +36,21 @@ export function ratingSlices(figures: WorkFigures, texts: ChartTexts): PieSlice[
   return STARS.map((n) => ({ name: texts.star(n), value: count(figures[`star_${n}`]) }))
 }
 
+/** A slice as the chart draws it: an empty one beside others has no width, so it has no label either. */
+type DrawnSlice = PieSlice & { label?: { show: false }; labelLine?: { show: false } }
+
+/**
+ * Empty slices all stand at twelve o'clock, where their labels would lie on one another: beside
+ * slices with figures they go unlabelled. When every slice is empty the chart shares the circle
+ * out evenly, and each keeps its label.
+ */
+export function labelledSlices(slices: PieSlice[]): DrawnSlice[] {
+  if (slices.every((slice) => slice.value === 0)) return slices
+  return slices.map((slice) =>
+    slice.value === 0 ? { ...slice, label: { show: false }, labelLine: { show: false } } : slice,
+  )
+}
+
 /** The ring of consultations, with "问诊总数量" and the total in its middle. */
 export function consultationOption(figures: WorkFigures, texts: ChartTexts) {
   return {
@@ -53,7 +68,7 @@ export function consultationOption(figures: WorkFigures, texts: ChartTexts) {
         label: { show: true, formatter: '{b}\n{c}', overflow: 'none' },
         labelLine: { show: true },
         emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
-        data: consultationSlices(figures, texts),
+        data: labelledSlices(consultationSlices(figures, texts)),
       },
     ],
   }
@@ -72,7 +87,7 @@ export function ratingOption(figures: WorkFigures, texts: ChartTexts) {
         // short leader lines leave the labels room beside a pie on a phone's width
         labelLine: { show: true, length: 8, length2: 6 },
         emphasis: { itemStyle: { shadowBlur: 10, shadowColor: 'rgba(0, 0, 0, 0.5)' } },
-        data: ratingSlices(figures, texts),
+        data: labelledSlices(ratingSlices(figures, texts)),
       },
     ],
   }

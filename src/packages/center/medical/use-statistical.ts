@@ -1,6 +1,6 @@
 // The statistics screen's state and actions: the filter (a consultation type and a date range,
-// each unset until chosen), the figures asked for with it, and the two charts drawn from them.
-// One request serves both charts; a failed one leaves the charts as they were drawn.
+// each unset until chosen), and the two charts. Each chart asks for the figures of the filter
+// itself and draws the answer to its latest ask; a failed ask leaves that chart as it was drawn.
 import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
 import dayjs from 'dayjs'
 import { onLoad, onReady, onUnload } from '@/runtime'
@@ -15,6 +15,9 @@ import { FIRST_YEAR, consultationOption, ratingOption, type ChartTexts } from '.
 import type { PieChartView } from './pie-charts'
 
 const ALL = textKey('全部')
+
+type ChartName = 'consultation' | 'rating'
+const CHARTS: readonly ChartName[] = ['consultation', 'rating']
 
 function chartTexts(): ChartTexts {
   return {
@@ -36,7 +39,6 @@ export function useStatistical() {
   const calendarOpen = ref(false)
   /** a new key builds the calendar anew, forgetting its selection */
   const calendarKey = ref(0)
-  const figures = ref<WorkFigures | undefined>()
   const minDate = new Date(FIRST_YEAR, 0, 1)
   const maxDate = new Date()
   const columns = computed(() =>
@@ -45,22 +47,38 @@ export function useStatistical() {
 
   const consultationEl = useTemplateRef<HTMLElement>('consultation')
   const ratingEl = useTemplateRef<HTMLElement>('rating')
-  const charts: { consultation?: PieChartView; rating?: PieChartView } = {}
+  const charts: Partial<Record<ChartName, PieChartView>> = {}
+  /** each chart's last figures, and the number of its latest ask */
+  const figures: Partial<Record<ChartName, WorkFigures>> = {}
+  const asks: Record<ChartName, number> = { consultation: 0, rating: 0 }
 
-  function draw(): void {
-    if (!figures.value) return
+  function paint(name: ChartName): void {
+    const shown = figures[name]
+    if (!shown) return
     const texts = chartTexts()
-    charts.consultation?.setOption(consultationOption(figures.value, texts))
-    charts.rating?.setOption(ratingOption(figures.value, texts))
+    charts[name]?.setOption(name === 'consultation' ? consultationOption(shown, texts) : ratingOption(shown, texts))
   }
 
-  async function refresh(): Promise<void> {
+  function draw(): void {
+    CHARTS.forEach(paint)
+  }
+
+  async function refreshChart(name: ChartName): Promise<void> {
+    const ask = ++asks[name]
+    let answer: WorkFigures
     try {
-      figures.value = (await api.getPersonStatics({ ...filter }, true)).data ?? {}
+      answer = (await api.getPersonStatics({ ...filter }, true)).data ?? {}
     } catch {
-      return // the request layer has shown why; the charts keep their drawing
+      return // the request layer has shown why; the chart keeps its drawing
     }
-    draw()
+    // an answer to a filter since changed is not drawn over the newer one
+    if (ask !== asks[name]) return
+    figures[name] = answer
+    paint(name)
+  }
+
+  function refresh(): Promise<void> {
+    return Promise.all(CHARTS.map(refreshChart)).then(() => undefined)
   }
 
   async function loadChoices(): Promise<void> {

@@ -103,6 +103,22 @@ describe('the verdict', { timeout: 20000 }, () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it('gives the verdict 500 ms after the last of spaced taps on the busy confirm control', async () => {
+    const relay = recordRelay()
+    await openRecord('id=5104')
+    button('通过').click()
+    await flushPromises()
+    const verdicts = () => relay.filter((c) => c.route === '/mobile/table/tab-check')
+    confirmVerdict()
+    await vi.advanceTimersByTimeAsync(400)
+    confirmVerdict()
+    await vi.advanceTimersByTimeAsync(400)
+    expect(verdicts()).toEqual([])
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(verdicts()).toHaveLength(1)
+  })
+
   it('sends the reason typed in reject mode with an approval too, and tells nobody without a peer', async () => {
     const relay = recordRelay()
     await openRecord('id=5104')

@@ -31,7 +31,8 @@ interface EngineHandle {
   formId: string | number
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+/** The verdict dialog's confirm control: it stays busy while the verdict waits, but a tap on it still counts. */
+const CONFIRM_CONTROL = '.app-modal .van-dialog__confirm'
 
 export function useFollowUpRecords() {
   const pushId = ref('')
@@ -44,6 +45,32 @@ export function useFollowUpRecords() {
   const reason = ref('')
   const engine = useTemplateRef<EngineHandle>('engine') as Readonly<Ref<EngineHandle | null>>
   const timers = new Set<ReturnType<typeof setTimeout>>()
+  /** ends the wait for the last confirm tap early, when the screen closes */
+  let stopWaiting: (() => void) | undefined
+
+  /**
+   * Resolves once the confirm control has had no tap for the verdict's delay: a further tap, even
+   * on the busy control, restarts the wait, so quick taps give one verdict after the last of them.
+   */
+  function afterLastTap(): Promise<void> {
+    return new Promise((resolve) => {
+      let timer = setTimeout(done, VERDICT_DELAY_MS)
+      function onTap(event: Event): void {
+        if (!(event.target instanceof Element) || !event.target.closest(CONFIRM_CONTROL)) return
+        clearTimeout(timer)
+        timer = setTimeout(done, VERDICT_DELAY_MS)
+      }
+      function done(): void {
+        clearTimeout(timer)
+        document.removeEventListener('click', onTap, true)
+        stopWaiting = undefined
+        resolve()
+      }
+      // the busy control takes no click of its own: the tap is heard on its way to it
+      document.addEventListener('click', onTap, true)
+      stopWaiting = done
+    })
+  }
 
   const userType = computed(() => appStore().vuex_epros_userInfo?.user_type)
   const status = computed(() => detail.value?.tab.status)
@@ -59,7 +86,10 @@ export function useFollowUpRecords() {
     void load()
     if (pushId.value) void loadRight()
   })
-  onUnload(() => timers.forEach(clearTimeout))
+  onUnload(() => {
+    timers.forEach(clearTimeout)
+    stopWaiting?.()
+  })
 
   function later(fn: () => void, ms: number): void {
     const timer = setTimeout(() => {
@@ -100,7 +130,7 @@ export function useFollowUpRecords() {
 
   /** Saves the answers as they stand, then records the verdict; false keeps the dialog open. */
   async function giveVerdict(mode: Verdict, isOpen: () => boolean): Promise<boolean> {
-    await wait(VERDICT_DELAY_MS)
+    await afterLastTap()
     if (!isOpen()) return false
     const problem = verdictProblem(mode, reason.value)
     if (problem) {
