@@ -74,7 +74,11 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   const card = issued.locator(`[data-test="prescription"][data-code="${orderCode}"]`)
   await expect(card).toContainText('周小川')
   await expect(card).toContainText('高血压')
+  await expect(card.locator('[data-test="order-status"]')).toHaveText('待医生复核')
   await card.locator('xpath=following-sibling::*[1][@data-test="recheck"]').click()
+  const ask = doctor.locator('.app-modal:visible')
+  await expect(ask).toContainText('确定复核通过就诊人周小川的处方吗？')
+  await ask.locator('.van-dialog__confirm').click()
   await expect(doctor.locator('.app-toast:visible', { hasText: '复核成功' })).toBeVisible()
   await expect(card.locator('xpath=following-sibling::*[1][@data-test="recheck"]')).toHaveCount(0)
 

@@ -92,7 +92,21 @@ function patientFields(request: Request, record: PrescriptionRecord) {
   }
 }
 
+/** The pharmacist's review (`audit_status`): still to come, or a refusal. */
+const PHARMACIST_REVIEWING = 10
+const PHARMACIST_REJECTED = 30
+/** An order not paid yet (`order_status`): payable only once the pharmacist has approved it. */
+const UNPAID = 10
+
+/**
+ * A prescription's state as its doctor reads it: one held back before payment says by whom (the
+ * doctor's own re-check, the pharmacist's review or refusal); any other says where its order stands.
+ */
 function statusText(request: Request, record: PrescriptionRecord): string {
+  if (waitsForRecheck(record)) return worded(request, '待医生复核')
+  if (Number(record.audit_status) === PHARMACIST_REJECTED) return worded(request, '药师已驳回')
+  if (Number(record.order_status) === UNPAID && Number(record.audit_status) === PHARMACIST_REVIEWING)
+    return worded(request, '待药师审核')
   return worded(request, statusWords(Number(record.order_status), Number(record.shipping_type)))
 }
 
