@@ -54,7 +54,9 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   await request.locator('[data-test="chip"]', { hasText: '高血压' }).click()
   await request.locator('[data-test="ask"]').click()
   const result = onPage(clerk, 'pagesPrescription/prescription')
-  await expect(result.locator('[data-test="success"]')).toContainText('开方成功')
+  // asked for, not issued: the doctor and the pharmacist come first
+  await expect(result.locator('[data-test="success"]')).toContainText('处方申请已提交')
+  await expect(result.locator('[data-test="stage"]')).toContainText('等待医生复核')
   await expect(result.locator('[data-test="drug"]')).toHaveCount(2)
   const orderCode = new URL(clerk.url().replace('#/', '')).searchParams.get('order_code')!
   await result.locator('[data-test="document"]').click()
