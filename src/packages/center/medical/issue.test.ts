@@ -110,6 +110,17 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
     expect(clerkRequests().map((r) => r.doctor_check_status)).toEqual([1, 1])
   })
 
+  it('a pharmacy clerk follows his own requests: their state, and no re-check of his', async () => {
+    await signInAs('clerk')
+    await mountScreen('/packages/center/medical/issue')
+    await vi.waitFor(() => expect(all(`${LIST} [data-test="prescription"]`).length).toBe(1))
+    expect(q(`${LIST} [data-test="prescription"]`)?.textContent).toContain('陈美玲')
+    expect(q(`${LIST} [data-test="order-status"]`)?.textContent?.trim()).toBe('待医生复核')
+    await vi.waitFor(() => expect(q(`${LIST} h1`)?.textContent).toBe('处方记录'))
+    expect(all(`${LIST} [data-test="recheck"]`)).toHaveLength(0)
+    expect(q(`${LIST} [data-test="recheck-all"]`)).toBeNull()
+  })
+
   it('reads one in full: the drug user’s answers, "无" for what is empty, no pictures part without pictures', async () => {
     await mountScreen('/packages/center/medical/issue')
     await vi.waitFor(() => expect(all(`${LIST} [data-test="prescription"]`).length).toBe(1))

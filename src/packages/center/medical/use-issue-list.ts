@@ -37,6 +37,8 @@ export function useIssueList() {
   /** the re-check under way, by order code, and the batch's */
   const checking = ref('')
   const batchChecking = ref(false)
+  /** a pharmacy clerk follows his own requests on this list; false until the platform says */
+  const isClerk = ref(false)
   let searchTimer: ReturnType<typeof setTimeout> | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -71,6 +73,10 @@ export function useIssueList() {
       .catch(() => undefined)
     void list.reload()
     readWaiting()
+    api
+      .isClerkWorkFromMobile({})
+      .then(({ data }) => (isClerk.value = data?.is_clerk === true))
+      .catch(() => undefined)
   })
   onShow(() => (shown.value = true))
   onHide(() => (shown.value = false))
@@ -94,7 +100,7 @@ export function useIssueList() {
   }
 
   function canRecheck(row: IssuedRow): boolean {
-    return offersRecheck(row, store.vuex_user_identity)
+    return offersRecheck(row, store.vuex_user_identity, isClerk.value)
   }
 
   function open(row: IssuedRow): void {
@@ -154,6 +160,7 @@ export function useIssueList() {
   }
 
   return {
+    isClerk,
     options,
     status,
     dropdown,
