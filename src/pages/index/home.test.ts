@@ -266,6 +266,8 @@ describe('the home page', () => {
     expect(screen.text()).toContain('处方记录')
     expect(screen.text()).not.toContain('受试者管理')
     expect(screen.wrapper.find('.call-queue').exists()).toBe(false)
+    // nor the patients' lists of doctors and drugs
+    expect(screen.text()).not.toContain('综合排序')
     const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
     expect(shown.some((d) => d.textContent?.includes('您还未设置接诊时间'))).toBe(false)
   })
