@@ -54,7 +54,9 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   await request.locator('[data-test="chip"]', { hasText: '高血压' }).click()
   await request.locator('[data-test="ask"]').click()
   const result = onPage(clerk, 'pagesPrescription/prescription')
-  await expect(result.locator('[data-test="success"]')).toContainText('开方成功')
+  // asked for, not issued: the doctor and the pharmacist come first
+  await expect(result.locator('[data-test="success"]')).toContainText('处方申请已提交')
+  await expect(result.locator('[data-test="stage"]')).toContainText('等待医生复核')
   await expect(result.locator('[data-test="drug"]')).toHaveCount(2)
   const orderCode = new URL(clerk.url().replace('#/', '')).searchParams.get('order_code')!
   await result.locator('[data-test="document"]').click()
@@ -74,7 +76,11 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   const card = issued.locator(`[data-test="prescription"][data-code="${orderCode}"]`)
   await expect(card).toContainText('周小川')
   await expect(card).toContainText('高血压')
+  await expect(card.locator('[data-test="order-status"]')).toHaveText('待医生复核')
   await card.locator('xpath=following-sibling::*[1][@data-test="recheck"]').click()
+  const ask = doctor.locator('.app-modal:visible')
+  await expect(ask).toContainText('确定复核通过就诊人周小川的处方吗？')
+  await ask.locator('.van-dialog__confirm').click()
   await expect(doctor.locator('.app-toast:visible', { hasText: '复核成功' })).toBeVisible()
   await expect(card.locator('xpath=following-sibling::*[1][@data-test="recheck"]')).toHaveCount(0)
 

@@ -83,4 +83,7 @@ test('a doctor records the real name, adds a bank card and withdraws part of the
   await account.locator('[data-test="to-records"]').click()
   const records = onPage(page, 'packages/doctor/withdraw/record')
   await expect(records.locator('[data-test="record"]').first()).toContainText('100.50')
+  // the record hides the card number as the withdrawal screen does
+  await expect(records.locator('[data-test="record-account"]').first()).toContainText('**** 3445')
+  await expect(records.locator('[data-test="record"]').first()).not.toContainText('6222020200112233445')
 })

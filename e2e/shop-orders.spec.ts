@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, answerDemoPay, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
+import { answerDemoPay, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -135,7 +135,7 @@ test.describe('on a touch screen', () => {
   test.use({ hasTouch: true })
 
   test('the demo clerk takes cash at the counter for a changed amount', async ({ page }) => {
-    const token = await openSignedIn(page, 'clerk', '/pagesShop/index/index')
+    await openSignedIn(page, 'clerk', '/pagesShop/index/index')
     await allowLocation(page)
     // the shop offers the clerk's earlier prescription request first: the clerk drops it
     const earlier = page.locator('.van-dialog', { hasText: '您有一笔处方订单' })
@@ -161,22 +161,13 @@ test.describe('on a touch screen', () => {
     await keyboard.getByText('完成').tap()
     await expect(payment.locator('[data-test="total"]')).toHaveText('￥3.5')
 
-    // a delivery goes nowhere without an address: one is added, then picked from the list
-    await payment.locator('[data-test="pay"]').click()
-    await expect(page.locator('.app-toast')).toHaveText('请填写收货地址')
-    await page.request.post(`${DEMO_SERVER}/api/v1/rpc/address-submit`, {
-      headers: { Authorization: `Bearer ${token}` },
-      data: {
-        receiver: '周药师',
-        mobile: '13800000004',
-        area_text: '四川省成都市青羊区',
-        area_id: '510105',
-        address: '人民南路 1 号',
-      },
-    })
-    await payment.locator('[data-test="address-card"]').click()
-    await topPage(page).locator('[data-test="address"]', { hasText: '周药师' }).click()
-    await expect(payment.locator('[data-test="address-card"]')).toContainText('周药师')
+    // the lowered amount shows as discount, and cash taken at the counter is handed over there:
+    // no delivery address is asked for and no shipping promised
+    const before = Number((await payment.locator('[data-test="discount"]').textContent())?.replace(/[^\d.]/g, ''))
+    expect(before).toBeGreaterThan(0)
+    await expect(payment.locator('[data-test="address-card"]')).toHaveCount(0)
+    await expect(payment.locator('[data-test="promise"]')).toHaveCount(0)
+    await expect(payment.locator('[data-test="pharmacy-card"]')).toBeVisible()
 
     // "支付" ignores a tap within 800 ms of the one before
     await page.waitForTimeout(900)

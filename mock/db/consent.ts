@@ -15,6 +15,8 @@ export interface ConsentDocument {
   version_time: string
   file_name: string
   attach: string
+  /** the paragraphs of the document, after its title and its greeting */
+  body: string[]
 }
 
 export type SignerSide = 'subject' | 'researcher'
@@ -78,7 +80,8 @@ export interface ConsentCase {
   /** the inviting doctor's user id */
   doctor_id: number
   screenid: string
-  document: ConsentDocument
+  /** the project's own document; null for a project that has none */
+  document: ConsentDocument | null
   signatures: GroupSignature[]
   /** unguessable keys of the signed documents ('' until there is one) */
   patient_key: string
@@ -94,19 +97,88 @@ export interface ConsentTables {
 export const DOCUMENT_PATH = 'consent-documents/'
 export const SIGNED_PATH = 'consent-documents/signed/'
 
+/** A project's document: its version, its file and its paragraphs. */
+function projectDocument(
+  projectId: number,
+  projectName: string,
+  location: string,
+  version: string,
+  versionTime: string,
+  body: string[],
+): ConsentDocument {
+  // "V2.0" is "v2", "V1.1" is "v1-1"
+  const id = `icf-${projectId}-${version.toLowerCase().replace(/\.0$/, '').replace(/\W/g, '-')}`
+  return {
+    id,
+    project_id: projectId,
+    project_name: projectName,
+    location,
+    version,
+    version_time: versionTime,
+    file_name: `${projectName}知情同意书${version}.pdf`,
+    attach: `${DOCUMENT_PATH}${id}.pdf`,
+    body,
+  }
+}
+
+const VOLUNTARY = '自愿参加：您可以随时退出研究，不会影响您的正常诊疗。'
+const PRIVACY = '隐私保护：您的资料仅用于本研究，以编号代替姓名，不对外公开。'
+
+// Every demo project with consent has a document of its own; the insomnia project (252) has none.
 function consentSeed(): ConsentTables {
   return {
     documents: [
-      {
-        id: 'icf-251-v2',
-        project_id: 251,
-        project_name: '偏头痛患者长期随访研究',
-        location: '示范互联网医院',
-        version: 'V2.0',
-        version_time: '2026-01-05',
-        file_name: '偏头痛患者长期随访研究知情同意书V2.0.pdf',
-        attach: `${DOCUMENT_PATH}icf-251-v2.pdf`,
-      },
+      projectDocument(251, '偏头痛患者长期随访研究', '示范互联网医院', 'V2.0', '2026-01-05', [
+        '我们邀请您参加一项关于偏头痛长期随访的临床研究。在您决定是否参加之前，',
+        '请仔细阅读以下内容，如有任何疑问，请向研究人员提出。',
+        '一、研究目的：了解偏头痛患者在规范治疗下的长期转归与生活质量变化。',
+        '二、研究过程：您将每周填写头痛日记，并在约定时间完成线上随访问卷。',
+        '三、风险与不适：问卷填写可能占用您的部分时间，不涉及额外的检查或用药。',
+        '四、受益：您将获得医生对头痛情况的定期评估与建议。',
+        `五、${PRIVACY}`,
+        `六、${VOLUNTARY}`,
+      ]),
+      projectDocument(253, '慢性咳嗽患者随访研究', '示范互联网医院', 'V1.0', '2026-11-20', [
+        '我们邀请您参加一项关于慢性咳嗽的随访研究。请仔细阅读以下内容。',
+        '一、研究目的：了解慢性咳嗽患者的症状变化与治疗效果。',
+        '二、研究过程：您将在基线和每次随访时填写咳嗽症状问卷。',
+        '三、风险与不适：问卷填写占用您的部分时间，不涉及额外的检查或用药。',
+        `四、${PRIVACY}`,
+        `五、${VOLUNTARY}`,
+      ]),
+      projectDocument(271, '青少年及成人抑郁状况快速筛查研究', '示范互联网医院', 'V1.0', '2026-09-01', [
+        '我们邀请您参加一项关于抑郁状况的快速筛查研究。请仔细阅读以下内容。',
+        '一、研究目的：了解青少年及成人的抑郁状况，及早发现需要帮助的人。',
+        '二、研究过程：您将填写基本信息和贝克抑郁量表，约需十分钟，并立即看到评分报告。',
+        '三、风险与不适：部分问题涉及您的情绪，如感到不适可随时停止填写。',
+        '四、受益：评分较高时，研究人员会建议您向专业医生咨询。',
+        `五、${PRIVACY}`,
+        `六、${VOLUNTARY}`,
+      ]),
+      projectDocument(318, '偏头痛人群生活质量研究', '示范互联网医院神经内科', 'V1.1', '2026-06-15', [
+        '我们邀请您参加一项关于偏头痛人群生活质量的研究。请仔细阅读以下内容。',
+        '一、研究目的：了解偏头痛对工作、学习和日常生活的影响。',
+        '二、研究过程：您将依次填写头痛情况和生活质量问卷，并看到测评报告。',
+        '三、风险与不适：问卷填写占用您的部分时间，不涉及额外的检查或用药。',
+        `四、${PRIVACY}`,
+        `五、${VOLUNTARY}`,
+      ]),
+      projectDocument(321, '紧张型头痛队列研究', '示范互联网医院神经内科', 'V1.0', '2026-07-01', [
+        '我们邀请您参加一项关于紧张型头痛的队列研究。请仔细阅读以下内容。',
+        '一、研究目的：了解紧张型头痛的发作规律、诱因与转归。',
+        '二、研究过程：您将填写头痛情况问卷，此后按约定时间接受随访。',
+        '三、风险与不适：问卷填写占用您的部分时间，不涉及额外的检查或用药。',
+        `四、${PRIVACY}`,
+        `五、${VOLUNTARY}`,
+      ]),
+      projectDocument(344, '抑郁障碍伙伴研究', '示范互联网医院精神心理科', 'V1.0', '2026-08-10', [
+        '我们邀请您参加一项关于抑郁障碍的伙伴研究。请仔细阅读以下内容。',
+        '一、研究目的：了解抑郁障碍患者在伙伴支持下的症状与生活变化。',
+        '二、研究过程：您将填写情绪与生活质量问卷，并看到测评报告。',
+        '三、风险与不适：部分问题涉及您的情绪，如感到不适可随时停止填写。',
+        `四、${PRIVACY}`,
+        `五、${VOLUNTARY}`,
+      ]),
     ],
     cases: [],
   }
@@ -138,21 +210,16 @@ export interface InviteFields {
 
 /**
  * Opens the case of a consent invitation. Its document is the platform's own record of the
- * project's document, never an address the inviting client sent.
+ * project's document, never an address the inviting client sent, nor another project's: a
+ * project without a document of its own opens a case without one.
  */
 export function openConsentCase(invite: InviteFields, from: Db = db): ConsentCase {
   const documents = consentDocumentsOf(invite.project_id, from)
-  const document = documents.find((d) => d.id === invite.epro_inform_id) ??
-    documents[0] ?? {
-      ...consentSeed().documents[0],
-      id: invite.epro_inform_id || `icf-${invite.project_id}`,
-      project_id: Number(invite.project_id),
-      project_name: invite.project_name,
-    }
+  const document = documents.find((d) => d.id === invite.epro_inform_id) ?? documents[0] ?? null
   const kase: ConsentCase = {
     id: invite.id,
     project_id: invite.project_id,
-    project_name: invite.project_name || document.project_name,
+    project_name: invite.project_name || document?.project_name || '',
     patient_mobile: invite.patient_visit_mobile,
     doctor_id: invite.doctor_id,
     screenid: invite.screenid,

@@ -257,10 +257,14 @@ export function gridIdentity(identity: number): 'subject' | 'site' {
   return identity === 10 ? 'subject' : 'site'
 }
 
-/** A user's own tile ids: what they chose, else their identity's home grid. */
+/** A pharmacy clerk's home grid: his prescription requests and their records. */
+const CLERK_TILE_IDS = [23, 21]
+
+/** A user's own tile ids: what they chose, else their identity's home grid (a clerk's his own). */
 export function ownTileIds(userId: number, identity: number, from: Db = db): number[] {
   const chosen = shell(from).ownTiles.get(userId)
   if (chosen) return chosen
+  if (from.users.find((u) => u.id === userId)?.role === 'clerk') return [...CLERK_TILE_IDS]
   return home(from).grids[gridIdentity(identity)].map((t) => t.id)
 }
 

@@ -250,6 +250,10 @@ export const clerkHandlers = [
       order_id: order.order_id,
       order_amount: order.order_amount,
       pdf_url: order.pdf_url ?? '',
+      // where the prescription stands: the doctor's re-check, then the pharmacist's review
+      order_type: order.order_type,
+      doctor_check_status: isClerkRequest(order) ? order.doctor_check_status : '',
+      audit_status: order.audit_status ?? '',
       drugs: order.drugs.map((d) => ({ drug_name: d.drug_name, drug_num: d.drug_num, price: d.price })),
     })
   }),

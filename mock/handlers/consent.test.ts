@@ -75,6 +75,57 @@ describe('reading a case', () => {
   })
 })
 
+/** The text a demo PDF writes, from its UCS-2 strings. */
+async function pdfText(address: string): Promise<string> {
+  const body = await (await fetch(address)).text()
+  return [...body.matchAll(/<([0-9a-f]+)> Tj/g)]
+    .map(([, hex]) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16))))
+    .join('\n')
+}
+
+describe('each project’s own document', () => {
+  it.each([
+    ['271', '青少年及成人抑郁状况快速筛查研究', '贝克抑郁量表'],
+    ['318', '偏头痛人群生活质量研究', '生活质量问卷'],
+    ['344', '抑郁障碍伙伴研究', '伙伴支持'],
+    ['253', '慢性咳嗽患者随访研究', '咳嗽症状问卷'],
+    ['251', '偏头痛患者长期随访研究', '头痛日记'],
+  ])('a case of project %s opens %s', async (project, name, words) => {
+    const id = db.nextId()
+    openConsentCase({
+      id,
+      project_id: project,
+      project_name: name,
+      patient_visit_mobile: '13800000001',
+      epro_inform_id: '',
+      screenid: '',
+      doctor_id: 2001,
+    })
+    await signInAs('patient')
+    const { info } = (await api.getSignStep({ id, group: 'sub' })).data
+    const text = await pdfText(`${info?.domain ?? ''}${info?.attach ?? ''}`)
+    expect(text).toContain(name)
+    expect(text).toContain(words)
+    if (project !== '251') expect(text).not.toContain('偏头痛长期随访')
+  })
+
+  it('a project without one opens a case without a document, and nothing can be signed in it', async () => {
+    const id = db.nextId()
+    openConsentCase({
+      id,
+      project_id: '252',
+      project_name: '慢性失眠认知行为干预研究',
+      patient_visit_mobile: '13800000001',
+      epro_inform_id: '',
+      screenid: '',
+      doctor_id: 2001,
+    })
+    await signInAs('patient')
+    expect((await api.getSignStep({ id, group: 'sub' })).data.info).toMatchObject({ attach: '' })
+    expect(await signGroup(id, 'sub', ['sub_sign', 'sub_date'])).toBe('该项目暂无知情同意书')
+  })
+})
+
 describe('signing', () => {
   it('moves the case 0 → 10 → 20 and keeps each side to its own groups, once', async () => {
     const id = openCase()

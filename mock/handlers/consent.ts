@@ -20,6 +20,7 @@ import {
   SIGNED_PATH,
   SIGNER_GROUPS,
   type ConsentCase,
+  type ConsentDocument,
   type SignerGroupDef,
 } from '../db/consent'
 import { imAs } from '../im/driver'
@@ -34,6 +35,8 @@ const RESIGN_OFFERED = 20
 const RESIGN_CLOSED = 10
 const STEP_SIGNED = 10
 const BOTH_SIGNED = 20
+/** There is nothing to sign in a case of a project without a document. */
+const NO_DOCUMENT = '该项目暂无知情同意书'
 
 function now(): string {
   const at = new Date()
@@ -62,7 +65,8 @@ function documents(kase: ConsentCase, origin: string) {
   const domain = `${origin}/`
   return {
     domain,
-    attach: kase.document.attach,
+    // a project without a document of its own has none to show
+    attach: kase.document?.attach ?? '',
     patient_attach: kase.patient_key ? `${domain}${SIGNED_PATH}${kase.patient_key}.pdf` : '',
     doctor_attach: kase.doctor_key ? `${domain}${SIGNED_PATH}${kase.doctor_key}.pdf` : '',
     doctor_status: caseStatus(kase) === BOTH_SIGNED ? RESIGN_CLOSED : RESIGN_OFFERED,
@@ -76,6 +80,7 @@ function signingFault(
   group: SignerGroupDef | undefined,
   list: unknown,
 ): string {
+  if (!kase.document) return NO_DOCUMENT
   if (!group) return '签字人不正确'
   if (side !== group.side) return '无权签署'
   if (hasSigned(kase, group.side)) return '已签字，请勿重复提交'
@@ -105,20 +110,13 @@ async function sign(request: Request): Promise<Response> {
 
 // -- the documents -------------------------------------------------------------------------
 
-function documentLines(kase: ConsentCase): PdfLine[] {
+function documentLines(document: ConsentDocument): PdfLine[] {
   return [
-    { text: `${kase.document.project_name}`, size: 18 },
-    { text: `知情同意书  ${kase.document.version}（${kase.document.version_time}）`, size: 12 },
+    { text: document.project_name, size: 18 },
+    { text: `知情同意书  ${document.version}（${document.version_time}）`, size: 12 },
     { text: '尊敬的受试者：', size: 12 },
-    { text: '我们邀请您参加一项关于偏头痛长期随访的临床研究。在您决定是否参加之前，', size: 11 },
-    { text: '请仔细阅读以下内容，如有任何疑问，请向研究人员提出。', size: 11 },
-    { text: '一、研究目的：了解偏头痛患者在规范治疗下的长期转归与生活质量变化。', size: 11 },
-    { text: '二、研究过程：您将每周填写头痛日记，并在约定时间完成线上随访问卷。', size: 11 },
-    { text: '三、风险与不适：问卷填写可能占用您的部分时间，不涉及额外的检查或用药。', size: 11 },
-    { text: '四、受益：您将获得医生对头痛情况的定期评估与建议。', size: 11 },
-    { text: '五、隐私保护：您的资料仅用于本研究，以编号代替姓名，不对外公开。', size: 11 },
-    { text: '六、自愿参加：您可以随时退出研究，不会影响您的正常诊疗。', size: 11 },
-    { text: `研究地点：${kase.document.location}`, size: 11 },
+    ...document.body.map((text) => ({ text, size: 11 })),
+    { text: `研究地点：${document.location}`, size: 11 },
   ]
 }
 
@@ -190,15 +188,14 @@ export const consentHandlers = [
   http.get(`*/${SIGNED_PATH}:file`, ({ params }) => {
     const key = String(params.file).replace(/\.pdf$/, '')
     const kase = consent().cases.find((c) => key !== '' && (c.patient_key === key || c.doctor_key === key))
-    if (!kase) return new HttpResponse(null, { status: 404 })
+    if (!kase?.document) return new HttpResponse(null, { status: 404 })
     const sides: ('subject' | 'researcher')[] = kase.doctor_key === key ? ['subject', 'researcher'] : ['subject']
-    return pdfReply([...documentLines(kase), ...signatureLines(kase, sides)])
+    return pdfReply([...documentLines(kase.document), ...signatureLines(kase, sides)])
   }),
   http.get(`*/${DOCUMENT_PATH}:file`, ({ params }) => {
     const document = consent().documents.find((d) => d.attach === `${DOCUMENT_PATH}${String(params.file)}`)
     if (!document) return new HttpResponse(null, { status: 404 })
-    const blank = { document } as ConsentCase
-    return pdfReply([...documentLines(blank), { text: '签署记录', size: 14 }, { text: '（尚未签署）', size: 11 }])
+    return pdfReply([...documentLines(document), { text: '签署记录', size: 14 }, { text: '（尚未签署）', size: 11 }])
   }),
 
   /**

@@ -14,11 +14,26 @@ import { regionNames } from './area'
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
+const newestFirst = (a: PrescriptionRecord, b: PrescriptionRecord) =>
+  text(b.created_at).localeCompare(text(a.created_at)) || b.id - a.id
+
 /** The prescriptions that name this doctor, newest first. */
 function issuedBy(doctor: DemoUser): PrescriptionRecord[] {
   return prescribing()
     .prescriptions.filter((p) => p.doctor_id === doctor.id)
-    .sort((a, b) => text(b.created_at).localeCompare(text(a.created_at)) || b.id - a.id)
+    .sort(newestFirst)
+}
+
+/**
+ * The prescriptions a user's list shows: a doctor's own, and for a pharmacy clerk the requests he
+ * made, which he follows through the doctor's re-check and the pharmacist's review (he re-checks
+ * none of them: that stays the doctor's).
+ */
+function listedFor(user: DemoUser): PrescriptionRecord[] {
+  if (user.role !== 'clerk') return issuedBy(user)
+  return prescribing()
+    .prescriptions.filter((p) => isClerkRequest(p) && p.user_id === user.id)
+    .sort(newestFirst)
 }
 
 function visitOf(record: PrescriptionRecord) {
@@ -92,7 +107,21 @@ function patientFields(request: Request, record: PrescriptionRecord) {
   }
 }
 
+/** The pharmacist's review (`audit_status`): still to come, or a refusal. */
+const PHARMACIST_REVIEWING = 10
+const PHARMACIST_REJECTED = 30
+/** An order not paid yet (`order_status`): payable only once the pharmacist has approved it. */
+const UNPAID = 10
+
+/**
+ * A prescription's state as its doctor reads it: one held back before payment says by whom (the
+ * doctor's own re-check, the pharmacist's review or refusal); any other says where its order stands.
+ */
 function statusText(request: Request, record: PrescriptionRecord): string {
+  if (waitsForRecheck(record)) return worded(request, '待医生复核')
+  if (Number(record.audit_status) === PHARMACIST_REJECTED) return worded(request, '药师已驳回')
+  if (Number(record.order_status) === UNPAID && Number(record.audit_status) === PHARMACIST_REVIEWING)
+    return worded(request, '待药师审核')
   return worded(request, statusWords(Number(record.order_status), Number(record.shipping_type)))
 }
 
@@ -130,7 +159,7 @@ export const issuedHandlers = [
     if (user instanceof Response) return user
     const q = query(request)
     const name = text(q.patient_visit_name).trim()
-    const rows = issuedBy(user)
+    const rows = listedFor(user)
       .filter((p) => !q.order_status || String(p.order_status) === q.order_status)
       .filter((p) => !name || patientName(p).includes(name))
       .map((p) => listRow(request, p))
@@ -140,7 +169,7 @@ export const issuedHandlers = [
   http.get('*/api/v1/doctor/personal/prescription-detail', ({ request }) => {
     const user = requireUser(request)
     if (user instanceof Response) return user
-    const record = issuedBy(user).find((p) => p.order_code === query(request).order_code)
+    const record = listedFor(user).find((p) => p.order_code === query(request).order_code)
     if (!record) return fail(404, '处方不存在')
     const diagnosis = Object.fromEntries(DIAGNOSIS_FIELDS.map((field) => [field, text(record[field])]))
     return ok({

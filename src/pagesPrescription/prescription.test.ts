@@ -25,6 +25,27 @@ describe('the request result', { timeout: 30_000 }, () => {
     expect(top()?.route).toBe('pagesPrescription/prescription')
   })
 
+  it('says where the request stands, not that it was issued, until the pharmacist approves it', async () => {
+    const [seeded] = clerkRequests()
+    const shown = async () => {
+      const screen = await mountScreen(
+        buildUrl('pagesPrescription/prescription', { order_code: seeded.order_code, order_id: seeded.order_id }),
+      )
+      await vi.waitFor(() => expect(document.querySelectorAll(`${RESULT} [data-test="drug"]`).length).toBe(2))
+      const page = [...document.querySelectorAll(RESULT)].at(-1)!
+      const text = ['success', 'stage'].map((name) => page.querySelector(`[data-test="${name}"]`)?.textContent?.trim())
+      screen.wrapper.unmount()
+      return text.join('｜')
+    }
+    expect(await shown()).toBe('处方申请已提交｜等待医生复核，复核后由药师审核')
+    seeded.doctor_check_status = 1
+    expect(await shown()).toBe('处方申请已提交｜医生已复核，等待药师审核')
+    seeded.audit_status = 30
+    expect(await shown()).toBe('处方未通过审核｜药师已驳回该处方')
+    seeded.audit_status = 20
+    expect(await shown()).toBe('开方成功｜药师已审核通过，可为用药人收款')
+  })
+
   it('opens the document in the PDF screen', async () => {
     const [seeded] = clerkRequests()
     await api.eOrderInfo({ order_id: seeded.order_id })

@@ -19,6 +19,9 @@ export const HEADACHE_PROJECT = '1'
 export const SIGNATURE_UPLOAD_KEY = 'informed_consent_form_signature'
 
 export const READ_FIRST = '请先查看并仔细阅读知情同意书~'
+/** What a case of a project without a consent document of its own says in place of one. */
+export const NO_DOCUMENT = '该项目暂无知情同意书，请联系研究人员'
+export const NO_DOCUMENT_CELL = '暂无'
 export const RESIGN_QUESTION = '该操作会重置所有签名，需要再进行重新签字提交'
 
 /** A consent case as the screen holds it. */
@@ -65,6 +68,14 @@ export interface DocumentToOpen {
   toRead: boolean
 }
 
+/**
+ * Whether the case has a document at all: its project's blank one is where every signed one
+ * comes from, so a case without it has nothing to read or sign (never another project's).
+ */
+export function hasDocument(kase: ConsentCase): boolean {
+  return typeof kase.info?.attach === 'string' && kase.info.attach.trim() !== ''
+}
+
 function blankDocument(info: ConsentDocuments): string {
   return `${info.domain ?? ''}${info.attach ?? ''}`
 }
@@ -72,7 +83,7 @@ function blankDocument(info: ConsentDocuments): string {
 /** The document the "知情同意书" cell opens; nothing before the case has arrived. */
 export function documentFor(identity: unknown, kase: ConsentCase): DocumentToOpen | undefined {
   const info = kase.info
-  if (!info) return undefined
+  if (!info || !hasDocument(kase)) return undefined
   const { NONE, SUBJECT_SIGNED, RESEARCHER_SIGNED, BOTH_SIGNED } = CONSENT_SIGN_STATUS
   const open = (url: string | undefined, signed: 0 | 1, toRead = false) => ({ url: url ?? '', signed, toRead })
   if (isPatient(identity)) {
@@ -109,7 +120,7 @@ export type StepTap = { kind: 'open'; document: DocumentToOpen } | { kind: 'sign
  * it opens the signed document; research staff's taps do nothing.
  */
 export function stepTap(identity: unknown, kase: ConsentCase): StepTap {
-  if (!kase.info) return { kind: 'none' }
+  if (!kase.info || !hasDocument(kase)) return { kind: 'none' }
   const patient = isPatient(identity)
   if (!patient && !isDoctor(identity)) return { kind: 'none' }
   if (!isSignedFor(identity, kase.status)) return { kind: 'sign' }
@@ -122,6 +133,7 @@ export function stepTap(identity: unknown, kase: ConsentCase): StepTap {
 
 /** The right side of the document cell. */
 export function documentCellText(identity: unknown, kase: ConsentCase, read: boolean): string {
+  if (kase.info && !hasDocument(kase)) return NO_DOCUMENT_CELL
   if (isPatient(identity)) return isSignedFor(identity, kase.status) ? '已签字' : read ? '已阅读' : '未阅读'
   const { SUBJECT_SIGNED, BOTH_SIGNED } = CONSENT_SIGN_STATUS
   return `受试者${kase.status === SUBJECT_SIGNED || kase.status === BOTH_SIGNED ? '已' : '未'}签字`

@@ -97,7 +97,7 @@ describe('the subject signs', () => {
   it('only after confirming the document in the preview, every step signed, and the researcher is told', async () => {
     const id = openCase()
     // a document whose address the preview shows in its encoded form
-    findCase(id)!.document.attach = 'consent-documents/知情同意书 V2.pdf'
+    findCase(id)!.document!.attach = 'consent-documents/知情同意书 V2.pdf'
     await openScreen('patient', id, DOCTOR_IM)
     expect(text()).toContain('未阅读')
     await tap('[data-test="consent-submit"]')
@@ -168,6 +168,31 @@ describe('the subject signs', () => {
     await vi.waitFor(() => expect(page()!.querySelectorAll('[data-step]')).toHaveLength(3))
     expect(text()).toContain('法定代理人签名')
     expect(text()).toContain('法定代理人')
+  })
+})
+
+describe('a project without a consent document', () => {
+  it('says so, opens no other project’s document and offers nothing to sign', async () => {
+    const id = db.nextId()
+    // the insomnia project has no document of its own
+    openConsentCase({
+      id,
+      project_id: '252',
+      project_name: '慢性失眠认知行为干预研究',
+      patient_visit_mobile: '13800000001',
+      epro_inform_id: '',
+      screenid: '',
+      doctor_id: 2001,
+    })
+    await openScreen('patient', id, DOCTOR_IM)
+    expect(page()!.querySelector('[data-test="consent-document"]')?.textContent).toContain('暂无')
+    expect(page()!.querySelector('[data-test="no-document"]')?.textContent).toContain('该项目暂无知情同意书')
+    expect(page()!.querySelector('[data-test="consent-submit"]')).toBeNull()
+    await tap('[data-test="consent-document"]')
+    await tap('[data-step="sub_sign"]')
+    expect(document.body.textContent).toContain('该项目暂无知情同意书，请联系研究人员')
+    expect(getCurrentPages().at(-1)?.route).toBe(SCREEN)
+    expect(page()!.querySelector<HTMLElement>('[data-test="signature-pad"]')?.style.display).toBe('none')
   })
 })
 

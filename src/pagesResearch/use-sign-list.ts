@@ -15,8 +15,10 @@ import {
   documentCellText,
   documentFor,
   groupLabel,
+  hasDocument,
   isSignedFor,
   missingSignature,
+  NO_DOCUMENT,
   offersResign,
   RAPID_RECRUITMENT,
   rapidRecruitmentNext,
@@ -62,6 +64,8 @@ export function useSignList() {
   const pad = useTemplateRef<{ retDraw(): void }>('pad')
 
   const signed = computed(() => isSignedFor(identity.value, kase.value.status))
+  /** the case has arrived, and its project has no consent document of its own */
+  const withoutDocument = computed(() => arrived.value && !hasDocument(kase.value))
   const label = computed(() => groupLabel(choices.value, group.value))
 
   // -- loading -----------------------------------------------------------------------------
@@ -122,6 +126,10 @@ export function useSignList() {
   }
 
   function tapDocument(): void {
+    if (withoutDocument.value) {
+      toast(NO_DOCUMENT, { icon: 'none' })
+      return
+    }
     const document = documentFor(identity.value, kase.value)
     if (document) openDocument(document)
   }
@@ -216,13 +224,15 @@ export function useSignList() {
   }
 
   const documentText = computed(() => documentCellText(identity.value, kase.value, read.value))
-  const showsSubmit = computed(() => !signed.value && signsHere(identity.value))
+  const showsSubmit = computed(() => !signed.value && signsHere(identity.value) && !withoutDocument.value)
   const showsResign = computed(() => offersResign(signed.value, kase.value.info))
 
   return {
     isPatient,
     kase,
     signed,
+    withoutDocument,
+    noDocumentText: NO_DOCUMENT,
     label,
     choices,
     documentText,

@@ -1,6 +1,7 @@
 // Synchronous key-value storage of JSON values over localStorage, as the phone runtime offers it.
 // A value that cannot be read back (not JSON, storage blocked) reads as undefined: bad stored data
-// never stops the app.
+// never stops the app. A page framed by another site (the web front end in the app's web view)
+// may be refused its storage at any call, not only when it first asks for it.
 
 function backend(): Storage | undefined {
   try {
@@ -10,8 +11,17 @@ function backend(): Storage | undefined {
   }
 }
 
+/** The stored text; none when storage is blocked, which some browsers tell only on reading. */
+function readRaw(key: string): string | null | undefined {
+  try {
+    return backend()?.getItem(key)
+  } catch {
+    return undefined
+  }
+}
+
 export function getStorage<T = unknown>(key: string): T | undefined {
-  const raw = backend()?.getItem(key)
+  const raw = readRaw(key)
   if (raw == null) return undefined
   try {
     return JSON.parse(raw) as T

@@ -30,7 +30,10 @@ export interface DrugUserListParams {
  * The result of a request, as the unfinished order answers it: the drugs of the order and the
  * prescription document (possibly empty).
  */
-export type RequestResult = Pick<UnpaidPrescriptionDetail, 'drugs' | 'pdf_url'>
+export type RequestResult = Pick<
+  UnpaidPrescriptionDetail,
+  'drugs' | 'pdf_url' | 'order_type' | 'doctor_check_status' | 'audit_status'
+>
 
 /** One prescription issued under the doctor's name, as the list gives it. */
 export interface IssuedRow {

@@ -20,6 +20,10 @@ export interface UnpaidPrescriptionDetail {
   doctor_name?: string
   created_at?: string
   pdf_url?: string
+  /** a clerk's request: the doctor's re-check (`DOCTOR_CHECK_STATUS`) and the pharmacist's review (`PRESCRIPTION_AUDIT`) */
+  order_type?: number | string
+  doctor_check_status?: number | string
+  audit_status?: number | string
 }
 
 /** The doctor who prescribes for a shop order. */

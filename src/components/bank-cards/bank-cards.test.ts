@@ -10,6 +10,7 @@ import {
   emptyCardForm,
   highlightAfterLoad,
   lastFour,
+  maskedAccount,
   realNameVerified,
 } from './bank-cards'
 import type { BankCard } from '@/api/types/money'
@@ -50,6 +51,16 @@ describe('the bank-card rules', () => {
     [undefined, ''],
   ])('card number %s shows as %s', (account, shown) => {
     expect(lastFour(account)).toBe(shown)
+  })
+
+  it.each([
+    ['6222020200112233445', '**** 3445'],
+    ['6222 0202 0011 2233 445', '**** 3445'],
+    ['3445', '3445'],
+    ['', ''],
+    [undefined, ''],
+  ])('a record shows the account %s as %s', (account, shown) => {
+    expect(maskedAccount(account)).toBe(shown)
   })
 
   it.each([

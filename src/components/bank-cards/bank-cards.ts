@@ -34,6 +34,18 @@ export function lastFour(account: unknown): string {
   return String(account ?? '').slice(-4)
 }
 
+/** Shown in place of the hidden digits of an account number. */
+const HIDDEN_DIGITS = '**** '
+
+/**
+ * An account number as a record shows it: only its last four characters, the rest hidden as the
+ * withdrawal screen hides them; a number of four characters or fewer hides nothing worth hiding.
+ */
+export function maskedAccount(account: unknown): string {
+  const text = String(account ?? '').replace(/\s+/g, '')
+  return text.length > 4 ? `${HIDDEN_DIGITS}${text.slice(-4)}` : text
+}
+
 /** The card form as the dialog edits it. */
 export interface CardForm {
   bank_id: number | string

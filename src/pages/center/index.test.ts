@@ -71,6 +71,30 @@ describe('the Mine tab', () => {
     expect(screen.wrapper.find('.center__avatar img').attributes('src')).toMatch(new RegExp(`${picture}$`))
   })
 
+  it.each([
+    ['patient' as const, true, false],
+    ['doctor' as const, false, true],
+    ['research' as const, false, false],
+  ])(
+    'the %s’s tab asks only for the marks its menu shows, and is refused nothing',
+    async (role, medicineOrders, recheck) => {
+      const asked: { path: string; status: number }[] = []
+      server.events.on('response:mocked', ({ request, response }) => {
+        asked.push({ path: new URL(request.url).pathname, status: response.status })
+      })
+      await signInAs(role)
+      const screen = await mountScreen('/pages/center/index')
+      await vi.waitFor(() => expect(asked.some((a) => a.path.endsWith('/rpc/coupon/coupon-list'))).toBe(true))
+      await settle()
+      server.events.removeAllListeners()
+      const paths = asked.map((a) => a.path)
+      expect(paths.some((p) => p.endsWith('/personal/patient/prescription-list'))).toBe(medicineOrders)
+      expect(paths.some((p) => p.endsWith('/get-need-recheck-count'))).toBe(recheck)
+      expect(asked.filter((a) => a.status === 401 || a.status === 403)).toEqual([])
+      expect(screen.text()).not.toContain('无权访问')
+    },
+  )
+
   it('a guest is sent to sign-in by the screen or by the guard, while the legal texts open', async () => {
     const screen = await mountScreen('/pages/center/index')
     expect(screen.text()).toContain('点击登录')

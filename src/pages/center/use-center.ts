@@ -80,10 +80,12 @@ export function useCenter() {
   }
 
   async function loadMarks(userIdentity: number): Promise<void> {
-    void api
-      .getPrescripList({ page_num: 1, page_size: 1, order_status: 10 }, true)
-      .then(({ data }) => (figures.includesUnpaid = Number(data?.total) > 0))
-      .catch(() => undefined)
+    // medicine orders are a patient's own: the server refuses the list to everyone else
+    if (userIdentity === USER_IDENTITY.PATIENT)
+      void api
+        .getPrescripList({ page_num: 1, page_size: 1, order_status: 10 }, true)
+        .then(({ data }) => (figures.includesUnpaid = Number(data?.total) > 0))
+        .catch(() => undefined)
     if (userIdentity === USER_IDENTITY.DOCTOR) {
       void api
         .caStatus({})
@@ -133,7 +135,8 @@ export function useCenter() {
 
   async function init(): Promise<void> {
     getBalance()
-    getRecheckCount()
+    // the re-check badge sits on "处方管理", which only a doctor's menu holds
+    if (identity.value === USER_IDENTITY.DOCTOR) getRecheckCount()
     let reply
     try {
       reply = await api.getUserInfo({}, true)

@@ -265,6 +265,23 @@ describe('the home page', () => {
     expect(shown.some((d) => d.textContent?.includes('您还未设置接诊时间,请前往设置'))).toBe(asked)
   })
 
+  it('shows a pharmacy clerk his own grid, without the reception prompt or the call queue', async () => {
+    closeDialog()
+    await signInAs('clerk')
+    const store = appStore()
+    store.setStoreKey('vuex_userInfo', { ...(store.vuex_userInfo as object), is_inquiry_conf: false } as never)
+    const screen = await mountScreen('/pages/index/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('处方申请'))
+    await settle()
+    expect(screen.text()).toContain('处方记录')
+    expect(screen.text()).not.toContain('受试者管理')
+    expect(screen.wrapper.find('.call-queue').exists()).toBe(false)
+    // nor the patients' lists of doctors and drugs
+    expect(screen.text()).not.toContain('综合排序')
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
+    expect(shown.some((d) => d.textContent?.includes('您还未设置接诊时间'))).toBe(false)
+  })
+
   it('shows the prepared coupon; tapping it opens the coupons and puts the pop-up away', async () => {
     await signInAs('patient')
     const store = appStore()

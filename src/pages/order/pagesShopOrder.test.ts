@@ -114,6 +114,31 @@ describe('shop order payment', { timeout: 30_000 }, () => {
     expect(appStore().vuex_original_amount).toBe(0)
   })
 
+  it('a clerk’s cash sale of a delivery order asks no address and promises no shipping; a lower amount shows as discount', async () => {
+    await signInAs('clerk')
+    const code = await shopOrder(IBUPROFEN, 2)
+    ordersOf(db).addresses.length = 0
+    await openPayment(code)
+    q('[data-test="pay-type"]')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="pay-type-50"]')!.click()
+    await settle()
+    expect(q('[data-test="address-card"]')).toBeNull()
+    expect(q('[data-test="promise"]')).toBeNull()
+    expect(q('[data-test="pharmacy-card"]')).not.toBeNull()
+
+    const amount = order(code).order_amount
+    q('[data-test="amount"]')!.click()
+    await settle()
+    await press('<<<<<<<<1')
+    expect(q('[data-test="total"]')!.textContent).toContain('￥1')
+    expect(q('[data-test="discount"]')!.textContent).toContain(`￥${(Number(amount) - 1).toFixed(2)}`)
+
+    await tapPay()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('packages/center/paitent/prescripDetail'))
+    expect(order(code)).toMatchObject({ order_status: 20, pay_type: '50' })
+  })
+
   it('an amount the server refuses, or none at all, pays nothing', async () => {
     await signInAs('clerk')
     const code = await shopOrder(IBUPROFEN, 1)

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import {
   addressInUse,
   addressStep,
+  isCounterSale,
+  shownDiscount,
   amountEdited,
   amountToSend,
   backspaceAmount,
@@ -68,6 +70,29 @@ describe('paying', () => {
     expect(addressStep(order, undefined)).toEqual({ kind: 'need-address' })
     expect(addressStep(order, address)).toEqual({ kind: 'set-address', orderId: 7, addressId: 3 })
     expect(addressStep({ ...order, shipping_type: 1 }, undefined)).toEqual({ kind: 'none' })
+    // handed over at the counter: nothing to send anywhere
+    expect(addressStep(order, undefined, true)).toEqual({ kind: 'none' })
+  })
+
+  it.each([
+    [false, '50', false],
+    [true, '10', false],
+    [true, '40', true],
+    [true, '50', true],
+    [true, undefined, false],
+  ] as const)('a clerk %s paying by %s sells at the counter: %s', (isClerk, payType, counter) => {
+    expect(isCounterSale(isClerk, payType)).toBe(counter)
+  })
+
+  it.each([
+    [{ order_amount: '45.00', coupon_amount: '' }, '30', '15.00'],
+    [{ order_amount: '45.00', coupon_amount: '5.00' }, '30', '20.00'],
+    [{ order_amount: '45.00', coupon_amount: '5.00' }, '45', '5.00'],
+    [{ order_amount: '45.00', coupon_amount: null }, '50', '0.00'],
+    [{ order_amount: '45.00', coupon_amount: '5' }, '', '5.00'],
+    [undefined, '30', '0.00'],
+  ])('the order %j at %s shows a discount of %s', (order, text, discount) => {
+    expect(shownDiscount(order as never, text)).toBe(discount)
   })
 
   it('uses the stored pick, else stores the first address, and none without addresses', () => {

@@ -1,6 +1,6 @@
 // Paying a shop order: the clerk's amount keyboard, the pay types of the counter, and what a press
 // of "支付" does for this order and this person.
-import { compareMoney, readDecimal } from '@/common/money'
+import { compareMoney, formatYuan, money, readDecimal } from '@/common/money'
 import { SHIPPING_TYPE } from '@/config'
 import type { DeliveryAddress } from '@/api/types/addresses'
 import type { PrescriptionOrder } from '@/api/types/medicine'
@@ -78,8 +78,13 @@ export type AddressStep =
   | { kind: 'none' }
 
 /** A delivery order (by its own shipping type, whatever card is shown) is paid only with an address. */
-export function addressStep(order: PrescriptionOrder, address: DeliveryAddress | undefined): AddressStep {
-  if (Number(order.shipping_type) !== SHIPPING_TYPE.DELIVERY) return { kind: 'none' }
+export function addressStep(
+  order: PrescriptionOrder,
+  address: DeliveryAddress | undefined,
+  counterSale = false,
+): AddressStep {
+  // a sale at the counter is handed over there: nothing is sent anywhere
+  if (counterSale || Number(order.shipping_type) !== SHIPPING_TYPE.DELIVERY) return { kind: 'none' }
   if (!address || address.id === undefined || address.id === null || address.id === '') return { kind: 'need-address' }
   return { kind: 'set-address', orderId: order.order_id ?? '', addressId: address.id }
 }
@@ -93,4 +98,23 @@ export function addressInUse(
   if (stored && stored.id !== undefined && stored.id !== null && stored.id !== '')
     return { address: stored, store: false }
   return { address: list[0], store: true }
+}
+
+/** A clerk taking insurance or cash at the counter: the buyer leaves with the medicine. */
+export function isCounterSale(isClerk: boolean, payType: string | undefined): boolean {
+  return isClerk && (payType === DRUG_PAY_TYPE.INSURANCE || payType === DRUG_PAY_TYPE.CASH)
+}
+
+/**
+ * The discount the footer shows: the coupon's, and, while the clerk's amount is below the order's,
+ * that reduction too, so that the total and the discount add up to the order's price.
+ */
+export function shownDiscount(order: PrescriptionOrder | undefined, text: string): string {
+  const coupon = money(order?.coupon_amount)
+  const edited = amountToSend(text)
+  const reduction =
+    edited !== undefined && compareMoney(edited, order?.order_amount) < 0
+      ? money(order?.order_amount).minus(money(edited))
+      : money(0)
+  return formatYuan(coupon.plus(reduction))
 }

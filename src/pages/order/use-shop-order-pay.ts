@@ -24,6 +24,8 @@ import {
   payMethod,
   payTypeRows,
   typeAmountKey,
+  isCounterSale,
+  shownDiscount,
   type PayTypeRow,
 } from './shop-order-pay'
 
@@ -53,8 +55,11 @@ export function useShopOrderPay() {
 
   const order = computed(() => detail.value?.order_info)
   const drugs = computed(() => detail.value?.drugs ?? [])
-  const showAddress = computed(() => shownShipping === SHIPPING_TYPE.DELIVERY)
-  const showPharmacy = computed(() => shownShipping === SHIPPING_TYPE.PICK_UP)
+  /** insurance or cash taken at the counter: no address, no shipping, the pharmacy's own card */
+  const counterSale = computed(() => isCounterSale(isClerk.value, payType.value))
+  const showAddress = computed(() => shownShipping === SHIPPING_TYPE.DELIVERY && !counterSale.value)
+  const showPharmacy = computed(() => shownShipping === SHIPPING_TYPE.PICK_UP || counterSale.value)
+  const discount = computed(() => shownDiscount(order.value, updateMoney.value))
   const payTypeLabel = computed(() => payTypes.value.find((row) => row.key === payType.value)?.value ?? '')
   const amountValid = computed(() => !refused.value && amountToSend(updateMoney.value) !== undefined)
 
@@ -153,7 +158,7 @@ export function useShopOrderPay() {
     const current = order.value
     if (!current || busy.value) return
     if (!amountValid.value) return toast(t('请检查金额是否合法!'))
-    const step = addressStep(current, address.value)
+    const step = addressStep(current, address.value, counterSale.value)
     if (step.kind === 'need-address') return toast(t('请填写收货地址'))
     busy.value = true
     try {
@@ -193,6 +198,8 @@ export function useShopOrderPay() {
     address,
     showAddress,
     showPharmacy,
+    counterSale,
+    discount,
     sheetShow,
     keyboardShow,
     busy,

@@ -26,9 +26,14 @@ describe('the clerk’s drug picker', { timeout: 60_000 }, () => {
   beforeEach(() => signInAs('clerk'))
   afterEach(() => server.events.removeAllListeners())
 
-  it('counts up to the stock only; a drug out of stock shows a grey plus that does nothing', async () => {
+  it('counts up to the stock only; a drug out of stock says so beside a grey plus that does nothing', async () => {
     await openPicker()
+    // each row tells what the clerk sells: its specification, price and stock
+    expect(q(`${row(301012)}`)?.textContent).toMatch(/规格：.+/)
+    expect(q(`${row(301012)} [data-test="price"]`)?.textContent).toMatch(/^￥\d+(\.\d+)?$/)
+    expect(q(`${row(301012)} [data-test="stock"]`)?.textContent).toBe('库存：8')
     // 二甲双胍缓释片: none in stock
+    expect(q(`${row(301005)} [data-test="stock"]`)?.textContent).toBe('暂无库存')
     expect(q(`${row(301005)} [data-test="plus"]`)?.className).toContain('disabled')
     q(`${row(301005)} [data-test="plus"]`)!.click()
     // 盐酸左西替利嗪片: 8 in stock

@@ -76,3 +76,8 @@ export function cartLine(frameId: Id, picked: PickedDrug) {
     dosage: picked.dosage,
   }
 }
+
+/** A drug of the pharmacy's stock: one with none left cannot be picked, and says so. */
+export function inStock(drug: Pick<Drug, 'nums'>): boolean {
+  return Number(drug.nums) > 0
+}

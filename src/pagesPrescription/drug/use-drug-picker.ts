@@ -10,7 +10,7 @@ import { useAppStore } from '@/store'
 import type { PickedDrug } from '@/api/types/clerk'
 import type { Drug } from '@/api/types/prescribing'
 import type { Id } from '@/api/types/shop'
-import { cartLine, handedOver, minusOne, pickedCount, plusOne, totalCount, withinStock } from './picking'
+import { cartLine, handedOver, minusOne, pickedCount, plusOne, totalCount, withinStock, inStock } from './picking'
 
 export const PAGE_SIZE = 20
 /** Only prescription drugs are asked for. */
@@ -146,6 +146,7 @@ export function useDrugPicker() {
     confirming,
     total,
     countOf,
+    inStock,
     search,
     clearSearch,
     plus,

@@ -67,6 +67,17 @@ export const hasRefereeMobile = (type: unknown) => ['30', '50', '80'].includes(S
 export const hasSubjects = (type: unknown) => ['30', '40', '50'].includes(String(type))
 export const isSubsidy = (type: unknown) => String(type) === '40'
 
+/**
+ * What "确定" waits for, said where the button will show: the recruiter's or payee's mobile with
+ * a verified real name (and, for a recruiter, the project's recruitment permission), or for the
+ * other subsidy every subject's.
+ */
+export function submitWaitsFor(type: unknown): string {
+  if (isSubsidy(type)) return '请填写每位受试者的手机号，实名核验通过后即可提交'
+  if (String(type) === '30') return '请填写招募人手机号，实名核验通过且有招募权限后即可提交'
+  return hasRefereeMobile(type) ? '请填写收款人手机号，实名核验通过后即可提交' : ''
+}
+
 /** The first problem of the main form, or ''. */
 export function mainFormProblem(form: FeeFormShape, isMobile: (v: string) => boolean): string {
   if (!form.project_id) return '请选择项目'

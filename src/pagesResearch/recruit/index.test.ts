@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { getCurrentPages } from '@/runtime'
 import { mountScreen, settle } from '@/test/mount'
 import { RESEARCH_MOBILE, signInMobile } from '@/test/research-staff'
 
@@ -62,5 +63,47 @@ describe('the payee’s real-name gate', () => {
     await typeMobile('13900000003')
     expect(realNameBlock() !== '').toBe(passes)
     expect(document.querySelector('[data-test="fee-submit"]') !== null).toBe(passes)
+  })
+})
+
+describe('the form prefilled from the last application', () => {
+  const page = (route: string) =>
+    document.querySelector<HTMLElement>(`.app-page[data-route="${route}"]:not([style*="display: none"])`)
+
+  it('lists the prefilled centre’s screening numbers without the centre picked again', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    await mountScreen('/pagesResearch/recruit/index?type=30')
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="fee-center"]')?.textContent).toContain('示范大学附属第一医院'),
+    )
+    await vi.waitFor(() => expect(document.querySelector('[data-test="fee-screenid-pick"]')).not.toBeNull())
+    await settle()
+    document.querySelector<HTMLElement>('[data-test="fee-screenid-pick"]')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesResearch/recruit/center'))
+    expect(getCurrentPages().at(-1)?.query.cip_id).not.toBe('0')
+    await vi.waitFor(() => expect(page('pagesResearch/recruit/center')?.textContent).toContain('S-101'))
+  })
+
+  it('says what "确定" waits for until the recruiter is verified, and keeps him when the centre is picked again', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    await mountScreen('/pagesResearch/recruit/index?type=30')
+    const hint = () => document.querySelector('[data-test="fee-submit-hint"]')?.textContent ?? ''
+    await vi.waitFor(() => expect(hint()).toContain('请填写招募人手机号'))
+    expect(document.querySelector('[data-test="fee-submit"]')).toBeNull()
+    await typeMobile('13800000003')
+    await vi.waitFor(() => expect(realNameBlock()).toContain('陈思琪'))
+    expect(document.querySelector('[data-test="fee-submit"]')).not.toBeNull()
+    expect(hint()).toBe('')
+
+    document.querySelector<HTMLElement>('[data-test="fee-center"]')!.click()
+    await vi.waitFor(() => expect(page('pagesResearch/recruit/center')?.textContent).toContain('示范大学附属第一医院'))
+    page('pagesResearch/recruit/center')!.querySelector<HTMLElement>('[data-test="center-row"]')!.click()
+    await settle()
+    page('pagesResearch/recruit/center')!.querySelector<HTMLElement>('[data-test="center-confirm"]')!.click()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesResearch/recruit/index'))
+    await settle()
+    expect(realNameBlock()).toContain('陈思琪')
+    expect(document.querySelector<HTMLInputElement>('[data-test="fee-referee"] input')!.value).toBe('13800000003')
+    expect(document.querySelector('[data-test="fee-submit"]')).not.toBeNull()
   })
 })

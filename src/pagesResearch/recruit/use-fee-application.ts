@@ -23,6 +23,7 @@ import {
   hasSubjects,
   isSubsidy,
   mainFormProblem,
+  submitWaitsFor,
   withStoredFile,
 } from './fee-rules'
 
@@ -32,6 +33,8 @@ const SUCCESS_PAUSE_MS = 1500
 const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 const MOBILE_LENGTH = 11
 const PICK_MODE_PROJECT_TYPE = 2
+/** The centres asked for when a prefilled centre's row is looked up by its name. */
+const CENTER_SEARCH_SIZE = 20
 
 /** An entry with a key of our own that stays with it while others come and go; never sent. */
 export type KeyedEntry = FeeEntry & { key: number }
@@ -98,6 +101,8 @@ export function useFeeApplication() {
     () => enabled.value && (isSubsidy(form.type) ? form.sub_info_list.every((e) => !!e.identify) : !!referee.value?.id),
   )
   const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  /** Why "确定" is not offered yet, while the fee type is open for the project. */
+  const submitHint = computed(() => (enabled.value && !canSubmit.value ? submitWaitsFor(form.type) : ''))
 
   // -- opening ---------------------------------------------------------------------------
 
@@ -131,6 +136,7 @@ export function useFeeApplication() {
     form.center = last.center ?? ''
     form.center_number = last.center_number ?? ''
     const asked = form.project_id
+    if (form.center) void learnCenterId()
     void fetchProjects()
       .then((rows) => {
         const row = rows.find((p) => String(p.id) === String(asked))
@@ -236,6 +242,33 @@ export function useFeeApplication() {
   // -- centre and screening numbers ----------------------------------------------------------
 
   let pickTarget: number | undefined
+
+  /**
+   * A centre that came with the last application has no row id on this screen, and the
+   * screening numbers are listed by it: the project's centre list, searched for the centre's
+   * name, gives it back. A centre picked meanwhile keeps its own.
+   */
+  async function learnCenterId(): Promise<void> {
+    const asked = { project: form.project_id, center: form.center }
+    const reply = await api
+      .getEproData({
+        login_mobile: ownMobile(),
+        route: '/system/project/center/all-center-list',
+        argument: {
+          project_id: asked.project,
+          mobile: ownMobile(),
+          center_name: asked.center,
+          page_num: 1,
+          page_size: CENTER_SEARCH_SIZE,
+          need_page: 1,
+        },
+      })
+      .catch(() => undefined)
+    if (!reply || form.project_id !== asked.project || form.center !== asked.center || cipId.value) return
+    const rows: FeeCenter[] = reply.data?.list ?? []
+    const row = rows.find((r) => r.center_name === asked.center)
+    if (row) cipId.value = row.id ?? 0
+  }
 
   function openCenters(): void {
     if (!form.project_id) {
@@ -505,6 +538,7 @@ export function useFeeApplication() {
     pickMode,
     total,
     canSubmit,
+    submitHint,
     busy,
     referee,
     enabled,

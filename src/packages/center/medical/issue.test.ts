@@ -13,6 +13,8 @@ const DETAIL = '.app-page[data-route="packages/center/medical/issueDetail"]'
 const q = (selector: string) => document.querySelector<HTMLElement>(selector)
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 const top = () => getCurrentPages().at(-1)
+const shownDialog = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
 
 function listRequests(): string[] {
   const seen: string[] = []
@@ -59,26 +61,64 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
     await vi.waitFor(() => expect(q(`${LIST} .van-empty`)?.textContent).toContain('暂无处方'))
   })
 
-  it('re-checks one row, then reads the list again; "批量复核" goes once nothing waits', async () => {
+  it('asks before re-checking one row, then reads the list again; "批量复核" goes once nothing waits', async () => {
     await mountScreen('/packages/center/medical/issue')
     await vi.waitFor(() => expect(all(`${LIST} [data-test="recheck"]`).length).toBe(1))
     expect(q(`${LIST} [data-test="recheck-all"]`)).not.toBeNull()
     expect(q(`${LIST} [data-test="prescription"]`)?.textContent).toContain('陈美玲')
     q(`${LIST} [data-test="recheck"]`)!.click()
+    await vi.waitFor(() => expect(shownDialog()?.textContent).toContain('确定复核通过就诊人陈美玲的处方吗？'))
+    shownDialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click()
+    await vi.waitFor(() => expect(shownDialog()).toBeUndefined())
+    expect(clerkRequests()[0].doctor_check_status).toBe(2)
+    q(`${LIST} [data-test="recheck"]`)!.click()
+    await vi.waitFor(() => expect(shownDialog()).toBeDefined())
+    shownDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('复核成功'))
     await vi.waitFor(() => expect(q(`${LIST} [data-test="recheck-all"]`)).toBeNull())
     await vi.waitFor(() => expect(all(`${LIST} [data-test="recheck"]`).length).toBe(0), { timeout: 5000 })
     expect(clerkRequests()[0].doctor_check_status).toBe(1)
   })
 
-  it('re-checks everything waiting at once', async () => {
+  it('says who holds a prescription back: the doctor’s re-check, the pharmacist’s review or refusal', async () => {
+    const request = clerkRequests()[0]
+    const shownState = async () => {
+      const screen = await mountScreen('/packages/center/medical/issue')
+      await vi.waitFor(() => expect(all(`${LIST} [data-test="order-status"]`).length).toBe(1))
+      const text = q(`${LIST} [data-test="order-status"]`)!.textContent!.trim()
+      screen.wrapper.unmount()
+      return text
+    }
+    expect(await shownState()).toBe('待医生复核')
+    request.doctor_check_status = 1
+    expect(await shownState()).toBe('待药师审核')
+    request.audit_status = 30
+    expect(await shownState()).toBe('药师已驳回')
+    Object.assign(request, { audit_status: 20 })
+    expect(await shownState()).toBe('待支付')
+  })
+
+  it('re-checks everything waiting at once, once asked', async () => {
     await anotherRequest()
     await mountScreen('/packages/center/medical/issue')
     await vi.waitFor(() => expect(all(`${LIST} [data-test="recheck"]`).length).toBe(2))
     q(`${LIST} [data-test="recheck-all"]`)!.click()
+    await vi.waitFor(() => expect(shownDialog()?.textContent).toContain('确定复核通过全部2张待复核的处方吗？'))
+    shownDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!.click()
     await vi.waitFor(() => expect(q(`${LIST} [data-test="recheck-all"]`)).toBeNull())
     await vi.waitFor(() => expect(all(`${LIST} [data-test="recheck"]`).length).toBe(0))
     expect(clerkRequests().map((r) => r.doctor_check_status)).toEqual([1, 1])
+  })
+
+  it('a pharmacy clerk follows his own requests: their state, and no re-check of his', async () => {
+    await signInAs('clerk')
+    await mountScreen('/packages/center/medical/issue')
+    await vi.waitFor(() => expect(all(`${LIST} [data-test="prescription"]`).length).toBe(1))
+    expect(q(`${LIST} [data-test="prescription"]`)?.textContent).toContain('陈美玲')
+    expect(q(`${LIST} [data-test="order-status"]`)?.textContent?.trim()).toBe('待医生复核')
+    await vi.waitFor(() => expect(q(`${LIST} h1`)?.textContent).toBe('处方记录'))
+    expect(all(`${LIST} [data-test="recheck"]`)).toHaveLength(0)
+    expect(q(`${LIST} [data-test="recheck-all"]`)).toBeNull()
   })
 
   it('reads one in full: the drug user’s answers, "无" for what is empty, no pictures part without pictures', async () => {

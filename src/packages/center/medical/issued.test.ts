@@ -11,8 +11,9 @@ describe('"复核" on a row', () => {
     ['a consultation’s prescription marked waiting', 10, 2, 20, false],
     ['a row of another type marked waiting', 60, 2, 20, false],
     ['a type sent as text', '80', 2, '20', true],
-  ])('%s: %s', (_, orderType, check, identity, offered) => {
-    expect(offersRecheck({ order_type: orderType, doctor_check_status: check }, identity)).toBe(offered)
+    ['a clerk’s own request waiting, for the clerk', 80, 2, 20, false, true],
+  ])('%s: %s', (_, orderType, check, identity, offered, isClerk = false) => {
+    expect(offersRecheck({ order_type: orderType, doctor_check_status: check }, identity, isClerk)).toBe(offered)
   })
 })
 

@@ -18,9 +18,16 @@ export function waitsForRecheck(row: Pick<IssuedRow, 'order_type' | 'doctor_chec
   )
 }
 
-/** "复核" is offered on a waiting row to anyone but research staff. */
-export function offersRecheck(row: Pick<IssuedRow, 'order_type' | 'doctor_check_status'>, identity: unknown): boolean {
-  return waitsForRecheck(row) && Number(identity) !== USER_IDENTITY.RESEARCH
+/**
+ * "复核" is offered on a waiting row to anyone but research staff and the pharmacy clerk, who
+ * follows his own requests here and re-checks none of them.
+ */
+export function offersRecheck(
+  row: Pick<IssuedRow, 'order_type' | 'doctor_check_status'>,
+  identity: unknown,
+  isClerk = false,
+): boolean {
+  return waitsForRecheck(row) && Number(identity) !== USER_IDENTITY.RESEARCH && !isClerk
 }
 
 export type StatusTone = 'pending' | 'running' | 'refund' | 'done'

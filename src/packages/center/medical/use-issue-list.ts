@@ -2,7 +2,18 @@
 // to stop, pages of rows, and the doctor's re-check one by one or all at once.
 import { computed, ref, watch } from 'vue'
 import { api } from '@/api'
-import { buildUrl, navigateTo, onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, toast } from '@/runtime'
+import {
+  buildUrl,
+  modal,
+  navigateTo,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onShow,
+  onUnload,
+  toast,
+} from '@/runtime'
 import { useAppStore } from '@/store'
 import { t } from '@/locale'
 import { getDict } from '@/common/common'
@@ -26,6 +37,8 @@ export function useIssueList() {
   /** the re-check under way, by order code, and the batch's */
   const checking = ref('')
   const batchChecking = ref(false)
+  /** a pharmacy clerk follows his own requests on this list; false until the platform says */
+  const isClerk = ref(false)
   let searchTimer: ReturnType<typeof setTimeout> | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -60,6 +73,10 @@ export function useIssueList() {
       .catch(() => undefined)
     void list.reload()
     readWaiting()
+    api
+      .isClerkWorkFromMobile({})
+      .then(({ data }) => (isClerk.value = data?.is_clerk === true))
+      .catch(() => undefined)
   })
   onShow(() => (shown.value = true))
   onHide(() => (shown.value = false))
@@ -83,7 +100,7 @@ export function useIssueList() {
   }
 
   function canRecheck(row: IssuedRow): boolean {
-    return offersRecheck(row, store.vuex_user_identity)
+    return offersRecheck(row, store.vuex_user_identity, isClerk.value)
   }
 
   function open(row: IssuedRow): void {
@@ -95,16 +112,25 @@ export function useIssueList() {
     if (body) body.scrollTop = 0
   }
 
+  /**
+   * A re-check signs the prescription off under the doctor's name and sends it on to the
+   * pharmacist, so it is asked for first; the dialog stays open while the request runs and for
+   * another try when it fails (the request layer has shown why).
+   */
   async function recheck(row: IssuedRow): Promise<void> {
     if (checking.value) return
     checking.value = row.order_code
+    let passed: boolean
     try {
-      await api.doctorPass({ id: row.id, order_code: row.order_code })
-    } catch {
-      return // the request layer has shown why; the row keeps its "复核"
+      passed = await modal({
+        title: t('温馨提示'),
+        content: t('确定复核通过就诊人{name}的处方吗？', { name: row.patient_visit_name ?? '' }),
+        confirmAction: () => api.doctorPass({ id: row.id, order_code: row.order_code }),
+      })
     } finally {
       checking.value = ''
     }
+    if (!passed) return
     toast(t('复核成功'))
     // the batch button shows only while something is left to re-check
     readWaiting()
@@ -117,19 +143,24 @@ export function useIssueList() {
   async function recheckAll(): Promise<void> {
     if (batchChecking.value) return
     batchChecking.value = true
+    let passed: boolean
     try {
-      await api.batchDoctorPass({})
-    } catch {
-      return
+      passed = await modal({
+        title: t('温馨提示'),
+        content: t('确定复核通过全部{count}张待复核的处方吗？', { count: waiting.value }),
+        confirmAction: () => api.batchDoctorPass({}),
+      })
     } finally {
       batchChecking.value = false
     }
+    if (!passed) return
     toast(t('复核成功'))
     waiting.value = 0
     void list.reload()
   }
 
   return {
+    isClerk,
     options,
     status,
     dropdown,
