@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => {
       // the PDF viewer's character maps (Chinese documents whose fonts are not embedded), fetched
       // one by one when a document needs them
       viteStaticCopy({
-        targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps', rename: { stripBase: true } }],
+        targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps' }],
       }),
       contentSecurity(),
       ownIconFont(),
