@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+import { escapeHtml } from '../src/common/html'
 
 const ICONS = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons')
 
@@ -252,10 +253,6 @@ export function iconElements(name: string, filled = false): string {
   return body
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** A stable colour of the palette for a text. */
 export function colourOf(text: string): string {
   let sum = 0
@@ -296,7 +293,7 @@ export function drawSvg(drawing: Drawing): string {
     }
     case 'avatar': {
       const color = drawing.color ?? colourOf(drawing.text)
-      const text = escapeXml(initials(drawing.text))
+      const text = escapeHtml(initials(drawing.text))
       const size = [...text].length > 1 ? 40 : 48
       return svg(
         100,
@@ -308,20 +305,20 @@ export function drawSvg(drawing: Drawing): string {
       const lines = drawing.lines
         .map(
           (line, i) =>
-            `<text x="375" y="${760 + i * 64}" text-anchor="middle" ${FONT} font-size="40" fill="#ffffff" fill-opacity=".9">${escapeXml(line)}</text>`,
+            `<text x="375" y="${760 + i * 64}" text-anchor="middle" ${FONT} font-size="40" fill="#ffffff" fill-opacity=".9">${escapeHtml(line)}</text>`,
         )
         .join('')
       return svg(
         750,
         1200,
-        `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${drawing.color}"/><stop offset="1" stop-color="${drawing.color}" stop-opacity=".65"/></linearGradient></defs><rect width="750" height="1200" fill="url(#p)"/><circle cx="375" cy="380" r="200" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(255 260) scale(10)')}<text x="375" y="680" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#ffffff">${escapeXml(drawing.title)}</text>${lines}`,
+        `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${drawing.color}"/><stop offset="1" stop-color="${drawing.color}" stop-opacity=".65"/></linearGradient></defs><rect width="750" height="1200" fill="url(#p)"/><circle cx="375" cy="380" r="200" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(255 260) scale(10)')}<text x="375" y="680" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#ffffff">${escapeHtml(drawing.title)}</text>${lines}`,
       )
     }
     case 'signature':
       return svg(
         480,
         200,
-        `<rect width="480" height="200" fill="#ffffff"/><text x="240" y="100" dy=".35em" text-anchor="middle" font-family="cursive, serif" font-style="italic" font-size="72" fill="#1a1a1a">${escapeXml(drawing.text)}</text>`,
+        `<rect width="480" height="200" fill="#ffffff"/><text x="240" y="100" dy=".35em" text-anchor="middle" font-family="cursive, serif" font-style="italic" font-size="72" fill="#1a1a1a">${escapeHtml(drawing.text)}</text>`,
       )
     case 'banner': {
       const { title, subtitle, color } = drawing
@@ -329,9 +326,9 @@ export function drawSvg(drawing: Drawing): string {
         ? `<circle cx="590" cy="150" r="110" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(520 80) scale(5.8)')}`
         : ''
       const words = title
-        ? `<text x="48" y="130" ${FONT} font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>` +
+        ? `<text x="48" y="130" ${FONT} font-size="52" font-weight="700" fill="#ffffff">${escapeHtml(title)}</text>` +
           (subtitle
-            ? `<text x="48" y="196" ${FONT} font-size="30" fill="#ffffff" fill-opacity=".85">${escapeXml(subtitle)}</text>`
+            ? `<text x="48" y="196" ${FONT} font-size="30" fill="#ffffff" fill-opacity=".85">${escapeHtml(subtitle)}</text>`
             : '')
         : ''
       return svg(

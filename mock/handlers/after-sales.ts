@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { dateTime, type MedicineOrder } from '../db/orders'
 import { collect, newestOf, type Courier } from '../db/express'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
+import { escapeHtml } from '../lib/html'
 import { medicineOrders, statusWords } from './prescription-order'
 
 const CASE = { NONE: 10, PROCESSING: 20, REJECTED: 30, RETURN_AGREED: 40, RETURN_SENT: 50, REFUNDED: 80 } as const
@@ -97,13 +98,6 @@ export function merchantStep(orderCode: unknown, step: unknown, reason: unknown)
   const act = MERCHANT_STEPS[text(step)]
   if (!act) return '操作不正确'
   return act(order, text(reason)) ?? order
-}
-
-function escapeHtml(value: unknown): string {
-  return text(value).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  )
 }
 
 const CASE_WORDS: Record<number, string> = {

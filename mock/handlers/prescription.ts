@@ -15,6 +15,7 @@ import {
 } from '../db/prescribing'
 import { waitsForRecheck } from '../db/clerk'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { escapeHtml } from '../lib/html'
 import { textPdf } from '../lib/pdf'
 import { holdsValidCertificate } from './doctor-settings'
 
@@ -92,13 +93,6 @@ function pharmacyFields(body: Record<string, any>) {
 /** The platform writes its times without a zone, on the local clock. */
 function now(): string {
   return dateTime()
-}
-
-function escapeHtml(value: unknown): string {
-  return text(value).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  )
 }
 
 /** The demo pharmacist's desk: every prescription with its review state and the two verdicts. */
