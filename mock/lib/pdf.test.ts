@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { decodePDFRawStream, PDFArray, PDFDocument, PDFName, PDFRawStream, type PDFDict } from 'pdf-lib'
 import { textPdf, type PdfBlock } from './pdf'
+import { pdfText } from './pdf-text'
 
 /** A black picture three pixels wide and two high, as a signature pad would upload one. */
 const PNG = Uint8Array.from(
@@ -48,7 +49,9 @@ describe('the demo documents', () => {
   })
 
   it('writes the text in the readers’ own Chinese font, as UCS-2', async () => {
-    const { doc } = await read(await textPdf([{ text: '知情同意书 A', size: 18 }]))
+    const bytes = await textPdf([{ text: '知情同意书 A', size: 18 }])
+    expect(await pdfText(bytes)).toBe('知情同意书 A')
+    const { doc } = await read(bytes)
     const fonts = doc.getPage(0).node.Resources()?.lookup(PDFName.of('Font')) as PDFDict
     const font = fonts.lookup(PDFName.of('F1')) as PDFDict
     expect(String(font.get(PDFName.of('BaseFont')))).toBe('/STSong-Light')

@@ -1,10 +1,50 @@
 // The clerk's request result: the order's drugs, and its prescription document once there is one.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages } from '@/runtime'
 import { api } from '@/api'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { clerkRequests } from '@mock/db/clerk'
+
+// The PDF library's build for Node (the browser's needs drawing classes the test DOM lacks), its
+// worker run in this thread, its character maps read from the package. The test DOM's fetch streams
+// hand it arrays of another realm, which it refuses, so the file is fetched whole and handed over.
+vi.mock('pdfjs-dist', async () => {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
+  type Source = Parameters<typeof pdfjs.getDocument>[0] & { url: string }
+  return {
+    ...pdfjs,
+    getDocument(source: Source) {
+      let task: ReturnType<typeof pdfjs.getDocument> | undefined
+      const promise = fetch(source.url)
+        .then((reply) => reply.arrayBuffer())
+        .then((bytes) => {
+          const cMapUrl = `${process.cwd()}/node_modules/pdfjs-dist/cmaps/`
+          task = pdfjs.getDocument({ ...source, url: undefined, data: new Uint8Array(bytes), cMapUrl })
+          return task.promise
+        })
+      return { promise, destroy: () => task?.destroy() }
+    },
+  }
+})
+vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: 'pdfjs-dist/legacy/build/pdf.worker.mjs' }))
+
+/** The text drawn on every canvas since the test began, as the PDF library draws it glyph by glyph. */
+let drawn: string[] = []
+const drawnText = () => drawn.join('')
+beforeEach(() => {
+  drawn = []
+  const blank = HTMLCanvasElement.prototype.getContext
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind) {
+    const context = blank.call(this, kind) as CanvasRenderingContext2D | null
+    if (context) {
+      context.fillText = (text: string) => void drawn.push(text)
+      context.getTransform = () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }) as DOMMatrix
+    }
+    return context
+  } as HTMLCanvasElement['getContext'])
+})
+afterEach(() => vi.restoreAllMocks())
 
 const RESULT = '.app-page[data-route="pagesPrescription/prescription"]'
 const q = (selector: string) => document.querySelector<HTMLElement>(`${RESULT} ${selector}`)
@@ -35,5 +75,14 @@ describe('the request result', { timeout: 30_000 }, () => {
     q('[data-test="document"]')!.click()
     await vi.waitFor(() => expect(top()?.route).toBe('pagesShop/previewPdf'))
     expect(top()?.query).toEqual({ url: seeded.original_pdf_url, title: '原始处方' })
+    // the request's one-page document is drawn, its text and all
+    const viewer = '.app-page[data-route="pagesShop/previewPdf"] [data-test="pdf-viewer"]'
+    await vi.waitFor(() => {
+      expect(document.querySelectorAll(`${viewer} [data-test="pdf-page"]`)).toHaveLength(1)
+      expect(document.querySelector(`${viewer} .van-loading`)).toBeNull()
+    })
+    expect(document.querySelector(`${viewer} .van-empty`)).toBeNull()
+    expect(drawnText()).toContain('电子处方笺（演示）')
+    expect(drawnText()).toContain(`处方单号：${seeded.order_code}`)
   })
 })
