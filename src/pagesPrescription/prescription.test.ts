@@ -6,29 +6,6 @@ import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { clerkRequests } from '@mock/db/clerk'
 
-// The PDF library's build for Node (the browser's needs drawing classes the test DOM lacks), its
-// worker run in this thread, its character maps read from the package. The test DOM's fetch streams
-// hand it arrays of another realm, which it refuses, so the file is fetched whole and handed over.
-vi.mock('pdfjs-dist', async () => {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs')
-  type Source = Parameters<typeof pdfjs.getDocument>[0] & { url: string }
-  return {
-    ...pdfjs,
-    getDocument(source: Source) {
-      let task: ReturnType<typeof pdfjs.getDocument> | undefined
-      const promise = fetch(source.url)
-        .then((reply) => reply.arrayBuffer())
-        .then((bytes) => {
-          const cMapUrl = `${process.cwd()}/node_modules/pdfjs-dist/cmaps/`
-          task = pdfjs.getDocument({ ...source, url: undefined, data: new Uint8Array(bytes), cMapUrl })
-          return task.promise
-        })
-      return { promise, destroy: () => task?.destroy() }
-    },
-  }
-})
-vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', () => ({ default: 'pdfjs-dist/legacy/build/pdf.worker.mjs' }))
-
 /** The text drawn on every canvas since the test began, as the PDF library draws it glyph by glyph. */
 let drawn: string[] = []
 const drawnText = () => drawn.join('')
@@ -37,10 +14,7 @@ beforeEach(() => {
   const blank = HTMLCanvasElement.prototype.getContext
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind) {
     const context = blank.call(this, kind) as CanvasRenderingContext2D | null
-    if (context) {
-      context.fillText = (text: string) => void drawn.push(text)
-      context.getTransform = () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }) as DOMMatrix
-    }
+    if (context) context.fillText = (text: string) => void drawn.push(text)
     return context
   } as HTMLCanvasElement['getContext'])
 })
