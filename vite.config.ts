@@ -1,5 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { defineConfig } from 'vitest/config'
 import { loadEnv, type Plugin } from 'vite'
@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => {
       // the PDF viewer's character maps (Chinese documents whose fonts are not embedded), fetched
       // one by one when a document needs them
       viteStaticCopy({
-        targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps', rename: { stripBase: true } }],
+        targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps' }],
       }),
       contentSecurity(),
       ownIconFont(),
@@ -78,7 +78,23 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
     },
-    server: { host: '127.0.0.1', port: 5173 },
+    // a run that must start from nothing (the dev-server road) gives the optimizer a folder of its own
+    cacheDir: process.env.DEV_CACHE_DIR || undefined,
+    // The dev server bundles every library a screen may load before the first page shows: a
+    // library found only when a screen first opens makes it reload the page, and the page stack
+    // and typed forms are lost. The scan reads every source file (every screen of the route
+    // table); the kit's styles are named here, as its parts' imports are added while a screen
+    // compiles, after the scan.
+    optimizeDeps: {
+      entries: ['index.html', 'src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/test/**'],
+      include: ['vant/es', ...kitStyles()],
+    },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      // builds, reports and generated types in the checkout are no sources: a change there reloads nothing
+      watch: { ignored: BUILD_OUTPUT },
+    },
     preview: { host: '127.0.0.1', port: 4173 },
     test: {
       environment: 'jsdom',
@@ -92,6 +108,24 @@ export default defineConfig(({ mode }) => {
     },
   }
 })
+
+/** What builds and test runs write into the checkout. */
+const BUILD_OUTPUT = [
+  '**/dist/**',
+  '**/dist-*/**',
+  '**/test-results/**',
+  '**/playwright-report/**',
+  '**/coverage/**',
+  '**/components.d.ts',
+]
+
+/** Every style sheet of the control kit, as the on-demand import of its parts names them. */
+function kitStyles(): string[] {
+  const kit = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  return readdirSync(kit)
+    .filter((part) => existsSync(join(kit, part, 'style', 'index.mjs')))
+    .map((part) => `vant/es/${part}/style/index`)
+}
 
 // -- build steps that keep the first screen light: the catalogues' descriptions stay out of the
 // code, Vant's icon font becomes a file of its own, and the page opens its connections to the

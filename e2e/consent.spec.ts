@@ -92,9 +92,13 @@ test('the subject reads and signs a consent case from its invitation, the resear
   await doneCard.getByRole('button', { name: '点击查看' }).click()
   await expect(consent(subject).locator('[data-test="consent-document"]')).toContainText('已签字')
   await expect(consent(subject).getByRole('button', { name: '提交' })).toHaveCount(0)
+  const signedDocument = subject.waitForResponse((reply) => reply.url().includes('/consent-documents/signed/'))
   await consent(subject).locator('[data-test="consent-document"]').click()
   await expect(preview(subject).locator('[data-test="preview-confirm"]')).toHaveText('已仔细审阅并已签字确认')
   await expect(preview(subject).locator('[data-test="pdf-page"]').first()).toBeVisible()
+  // the document holds the four handwritten pictures (two steps of each side), not a line of text for each
+  const pictures = (await (await signedDocument).body()).toString('latin1').match(/\/Subtype\s*\/Image/g)
+  expect(pictures).toHaveLength(4)
 
   await researcher.context().close()
 })

@@ -1,5 +1,62 @@
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { PICTURES, colourOf, iconElements, initials, pictureFor } from './pictures'
+import { TOOLS } from '@/pages/chat/tool-grid'
+import { RESEARCH_TOOLS } from '@/pagesResearch/chat/research-tools'
+import { callIcon } from '@/components/chat/rows'
+import { services } from '@/pages/index/components/doctor-card'
+import type { DoctorRow } from '@/api/types/home'
+
+/** File names in the code that name no picture of the demo server: what an upload is called. */
+const NOT_PICTURES = new Set(['signature'])
+
+/** The sources whose picture names the screens ask for: the app's own, and the demo's seeds. */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && /\.(ts|vue)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name))
+    .filter((file) => !file.startsWith(join('src', 'test')))
+}
+
+/** Every picture file named literally: a name right after a quote, a slash or a filled-in base address. */
+function namedPictures(): Map<string, string> {
+  const named = new Map<string, string>()
+  for (const file of [...sourceFiles('src'), ...sourceFiles(join('mock', 'db'))]) {
+    const text = readFileSync(file, 'utf8')
+    for (const [, name] of text.matchAll(/(?<=['"`/}])([\w-][\w -]*?)\.(?:png|jpe?g|gif|webp|svg)\b/g))
+      if (!NOT_PICTURES.has(name) && !named.has(name)) named.set(name, file)
+  }
+  return named
+}
+
+const UNKNOWN = pictureFor('no-picture-by-this-name.png')
+const undrawn = (names: Iterable<string>) => [...names].filter((name) => pictureFor(`${name}.png`) === UNKNOWN)
+
+describe('every picture the screens ask for', () => {
+  it('has a drawing of its own for each name the code and the seeds write out', () => {
+    const named = namedPictures()
+    expect(named.size).toBeGreaterThan(100)
+    expect(undrawn(named.keys()).map((name) => `${name} (${named.get(name)})`)).toEqual([])
+  })
+
+  it('has a drawing for each name the code puts together', () => {
+    const row = (on: number) =>
+      ({
+        is_limit_receive_patient: on,
+        image_txt_switch: on,
+        voice_switch: on,
+        video_switch: on,
+      }) as unknown as DoctorRow
+    const composed = [
+      ...Object.values(TOOLS).map((tool) => tool.icon),
+      ...Object.values(RESEARCH_TOOLS).map((tool) => tool.icon),
+      ...(['1', '2'] as const).flatMap((media) => (['in', 'out'] as const).map((flow) => callIcon(media, flow, ''))),
+      ...[1, 0].flatMap((on) => services(row(on)).map((service) => service.icon)),
+    ].map((file) => file.replace(/\.png$/, ''))
+    expect(undrawn(composed)).toEqual([])
+  })
+})
 
 describe('demo pictures', () => {
   it('draws every picture of the table from an icon the set has', () => {

@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
+import { escapeHtml } from '../src/common/html'
 
 const ICONS = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons')
 
@@ -30,9 +31,20 @@ type Drawing =
   | { kind: 'poster'; title: string; lines: string[]; color: string; icon: string }
   /** a name written as a signature, dark on white */
   | { kind: 'signature'; text: string }
+  /** a small pill with a short word, set beside a menu entry */
+  | { kind: 'badge'; text: string; color: string }
+  /** the empty frame of a picture still to be added: a dashed square with a camera */
+  | { kind: 'upload' }
+  /**
+   * a cover shown cropped to its frame's middle (a square thumbnail, a wide header): its icon and
+   * title stand in the middle square, so every crop keeps them whole
+   */
+  | { kind: 'cover'; title: string; color: string; icon: string }
 
 const icon = (name: string, color = GREY, filled = false): Drawing => ({ kind: 'icon', icon: name, color, filled })
 const tile = (name: string, color: string, round = false): Drawing => ({ kind: 'tile', icon: name, color, round })
+const cover = (title: string, color: string, name: string): Drawing => ({ kind: 'cover', title, color, icon: name })
+const badge = (text: string, color: string): Drawing => ({ kind: 'badge', text, color })
 const banner = (title: string, color: string, subtitle?: string, name?: string): Drawing => ({
   kind: 'banner',
   title,
@@ -91,7 +103,7 @@ export const PICTURES: Record<string, Drawing> = {
   chat_tools_report: tile('alert-triangle', RED),
   // the group chats: a new talk, the add tile of the member grid, the QR code entry
   give_lecture: tile('presentation', PURPLE),
-  'member-add': tile('user-plus', GREY),
+  'member-add': tile('user-plus', GREY, true),
   icon_qrcode: icon('qrcode', '#5f6470'),
   audio_msg01: icon('phone', '#ffffff'),
   audio_msg02: icon('phone', '#5f6470'),
@@ -185,17 +197,18 @@ export const PICTURES: Record<string, Drawing> = {
   center_avatar_man: { kind: 'avatar', text: '患', color: BLUE },
   center_avatar_woman: { kind: 'avatar', text: '患', color: PINK },
   center_follow_avatar: { kind: 'avatar', text: '医', color: TEAL },
-  'patient-detail-phto': { kind: 'avatar', text: '患', color: TEAL },
+  // the control that adds a photo (a check sheet, a lecture's pictures, the kiosk's upload)
+  'patient-detail-phto': { kind: 'upload' },
   // the home page's banners, the kiosk guide and the shop's licences
   'banner-doctor': banner('名医在线问诊', BLUE, '足不出户 看好医生', 'stethoscope'),
   'banner-article': banner('健康科普', TEAL, '每天读懂一点健康', 'file-text'),
   'banner-reception': banner('医生接诊设置', PURPLE, '随时随地 接诊患者', 'calendar'),
   'banner-live': banner('健康讲座直播', ORANGE, '专家开讲 在线互动', 'presentation'),
   // lectures: the default cover, the seeded covers, on-site photos and a deliverable
-  'lecture-default-cover': banner('健康讲座', ORANGE, '专家开讲 在线互动', 'presentation'),
-  'lecture-cover-migraine': banner('偏头痛讲座', TEAL, '认识头痛 科学管理', 'brain'),
-  'lecture-live-1': banner('讲座现场', PURPLE, '', 'users'),
-  'lecture-live-2': banner('讲座现场', BLUE, '', 'microphone'),
+  'lecture-default-cover': cover('健康讲座', ORANGE, 'presentation'),
+  'lecture-cover-migraine': cover('偏头痛讲座', TEAL, 'brain'),
+  'lecture-live-1': cover('讲座现场', PURPLE, 'users'),
+  'lecture-live-2': cover('讲座现场', BLUE, 'microphone'),
   'lecture-sign-in': banner('签到表', GREEN, '', 'clipboard-text'),
   'banner-research': banner('临床研究招募', GREEN, '参与研究 守护健康', 'users'),
   'banner-web': banner('互联网医院', '#3b82c4', '线上看病 送药到家', 'building-hospital'),
@@ -233,6 +246,83 @@ export const PICTURES: Record<string, Drawing> = {
   'banner-service': banner('服务包', ORANGE, '专科随访 一次购买', 'package'),
   icon_wxpay: icon('brand-wechat', GREEN),
   balance: icon('wallet', ORANGE),
+
+  // the Mine tab: its menu for every identity, the order-status shortcuts, the marks, the banner
+  'center-volunteer-management': icon('heart-handshake', PINK),
+  center_rx: icon('pill', ORANGE),
+  IncludesUnpaid: badge('含待支付', RED),
+  center_lecture_icon: icon('presentation', ORANGE),
+  'center-receiving-address': icon('map-pin', RED),
+  coupon: icon('ticket', RED),
+  'notUsed ': badge('待使用', ORANGE),
+  'center-subject-management': icon('users-group', BLUE),
+  'center-application-record': icon('file-invoice', ORANGE),
+  'center-service-pack': icon('package', PURPLE),
+  center_recruit: icon('report-money', GREEN),
+  center_medical_prescrib: icon('prescription', PURPLE),
+  center_follow: icon('user-heart', PINK),
+  center_group_chat: icon('messages', TEAL),
+  center_fans: icon('heart', PINK),
+  center_statis: icon('chart-pie', BLUE),
+  center_setting: icon('settings', '#5f6470'),
+  center_renzheng: icon('certificate', GREEN),
+  'center-doctor-and-patient': icon('friends', TEAL),
+  center_identity: icon('id-badge-2', BLUE),
+  'center-my-project-list': icon('folders', PURPLE),
+  center_case: icon('notes', TEAL),
+  center_paitent: icon('users', BLUE),
+  'center-feedback': icon('headset', BLUE),
+  center_agreement: icon('file-text', BLUE),
+  center_privacy: icon('shield-lock', TEAL),
+  center_new_feedback: icon('message-report', ORANGE),
+  center_logoff: icon('user-x', RED),
+  center_logout: icon('logout', RED),
+  center_wait_paid: icon('wallet', ORANGE),
+  center_paid: icon('hourglass', BLUE),
+  center_finished: icon('circle-check', GREEN),
+  center_cancel: icon('circle-x', GREY),
+  center_refund: icon('receipt-refund', PURPLE),
+  banner01: banner('加入互联网医院', BLUE, '线上接诊 随访管理', 'stethoscope'),
+  // the message tab's notice rows and the notices by kind
+  // the assistant's notices and the balance changes
+  message_icon01: tile('robot', BLUE, true),
+  message_icon02: tile('wallet', ORANGE, true),
+  'notice-observation-fee': tile('eye-check', TEAL, true),
+  'notice-cost': tile('cash', ORANGE, true),
+  'notice-recruit': tile('user-search', GREEN, true),
+  'notice-management-fee': tile('briefcase', BLUE, true),
+  'notice-ethics': tile('scale', PURPLE, true),
+  lecture_icon: tile('presentation', ORANGE, true),
+  // the discover tab's entries and the app grid's further tiles
+  'discover-consult': tile('messages', BLUE),
+  'discover-orders': tile('receipt', ORANGE),
+  'discover-visitors': tile('users', GREEN),
+  'discover-prescriptions': tile('prescription', PURPLE),
+  'discover-cases': tile('notes', TEAL),
+  'grid-reminder': tile('alarm', ORANGE),
+  'grid-report': tile('report-medical', TEAL),
+  'grid-visitor': tile('users', GREEN),
+  'grid-follow': tile('user-heart', PINK),
+  // a prescription's review states, a patient of unknown sex, a research subject
+  status_icon_success: icon('circle-check', GREEN, true),
+  status_icon_refund: icon('receipt-refund', ORANGE, true),
+  status_icon_default: icon('hourglass', BLUE, true),
+  'center-index-avater': { kind: 'avatar', text: '受', color: TEAL },
+  // empty addresses, the exchange code, the download page, the invite poster, seeded papers
+  AddressBlank: icon('map-pin-off', '#c8c9cc'),
+  ExchangeQRCode: icon('qrcode', '#323233'),
+  'icon-android': tile('brand-android', GREEN),
+  'icon-ios': tile('brand-apple', '#323233'),
+  poster_image02: {
+    kind: 'poster',
+    title: '邀请好友',
+    lines: ['扫码下载 · 在线问诊', '名医在线 · 送药到家'],
+    color: TEAL,
+    icon: 'heart-rate-monitor',
+  },
+  'id-front': banner('居民身份证', '#3b82c4', '人像面（演示）', 'id'),
+  'id-back': banner('居民身份证', '#b45309', '国徽面（演示）', 'id'),
+  'consent-paper': banner('知情同意书', BLUE, '纸质签署（演示）', 'file-certificate'),
 }
 
 const iconCache = new Map<string, string>()
@@ -252,10 +342,6 @@ export function iconElements(name: string, filled = false): string {
     iconCache.set(key, body)
   }
   return body
-}
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 /** A stable colour of the palette for a text. */
@@ -298,7 +384,7 @@ export function drawSvg(drawing: Drawing): string {
     }
     case 'avatar': {
       const color = drawing.color ?? colourOf(drawing.text)
-      const text = escapeXml(initials(drawing.text))
+      const text = escapeHtml(initials(drawing.text))
       const size = [...text].length > 1 ? 40 : 48
       return svg(
         100,
@@ -310,20 +396,40 @@ export function drawSvg(drawing: Drawing): string {
       const lines = drawing.lines
         .map(
           (line, i) =>
-            `<text x="375" y="${760 + i * 64}" text-anchor="middle" ${FONT} font-size="40" fill="#ffffff" fill-opacity=".9">${escapeXml(line)}</text>`,
+            `<text x="375" y="${760 + i * 64}" text-anchor="middle" ${FONT} font-size="40" fill="#ffffff" fill-opacity=".9">${escapeHtml(line)}</text>`,
         )
         .join('')
       return svg(
         750,
         1200,
-        `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${drawing.color}"/><stop offset="1" stop-color="${drawing.color}" stop-opacity=".65"/></linearGradient></defs><rect width="750" height="1200" fill="url(#p)"/><circle cx="375" cy="380" r="200" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(255 260) scale(10)')}<text x="375" y="680" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#ffffff">${escapeXml(drawing.title)}</text>${lines}`,
+        `<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${drawing.color}"/><stop offset="1" stop-color="${drawing.color}" stop-opacity=".65"/></linearGradient></defs><rect width="750" height="1200" fill="url(#p)"/><circle cx="375" cy="380" r="200" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(255 260) scale(10)')}<text x="375" y="680" text-anchor="middle" ${FONT} font-size="64" font-weight="700" fill="#ffffff">${escapeHtml(drawing.title)}</text>${lines}`,
       )
     }
     case 'signature':
       return svg(
         480,
         200,
-        `<rect width="480" height="200" fill="#ffffff"/><text x="240" y="100" dy=".35em" text-anchor="middle" font-family="cursive, serif" font-style="italic" font-size="72" fill="#1a1a1a">${escapeXml(drawing.text)}</text>`,
+        `<rect width="480" height="200" fill="#ffffff"/><text x="240" y="100" dy=".35em" text-anchor="middle" font-family="cursive, serif" font-style="italic" font-size="72" fill="#1a1a1a">${escapeHtml(drawing.text)}</text>`,
+      )
+    case 'badge': {
+      const width = 24 + [...drawing.text].length * 22
+      return svg(
+        width,
+        32,
+        `<rect width="${width}" height="32" rx="16" fill="${drawing.color}"/><text x="${width / 2}" y="16" dy=".35em" text-anchor="middle" ${FONT} font-size="20" font-weight="600" fill="#ffffff">${escapeHtml(drawing.text)}</text>`,
+      )
+    }
+    case 'upload':
+      return svg(
+        96,
+        96,
+        `<rect x="1.5" y="1.5" width="93" height="93" rx="8" fill="#f7f8fa" stroke="#c8c9cc" stroke-width="3" stroke-dasharray="8 6"/>${strokeIcon('camera-plus', '#969799', false, 'translate(24 24) scale(2)')}`,
+      )
+    case 'cover':
+      return svg(
+        750,
+        300,
+        `<defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${drawing.color}"/><stop offset="1" stop-color="${drawing.color}" stop-opacity=".7"/></linearGradient></defs><rect width="750" height="300" fill="url(#c)"/><circle cx="375" cy="118" r="74" fill="#ffffff" fill-opacity=".16"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(327 70) scale(4)')}<text x="375" y="232" dy=".35em" text-anchor="middle" ${FONT} font-size="46" font-weight="700" fill="#ffffff">${escapeHtml(drawing.title)}</text>`,
       )
     case 'banner': {
       const { title, subtitle, color } = drawing
@@ -331,9 +437,9 @@ export function drawSvg(drawing: Drawing): string {
         ? `<circle cx="590" cy="150" r="110" fill="#ffffff" fill-opacity=".14"/>${strokeIcon(drawing.icon, '#ffffff', false, 'translate(520 80) scale(5.8)')}`
         : ''
       const words = title
-        ? `<text x="48" y="130" ${FONT} font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>` +
+        ? `<text x="48" y="130" ${FONT} font-size="52" font-weight="700" fill="#ffffff">${escapeHtml(title)}</text>` +
           (subtitle
-            ? `<text x="48" y="196" ${FONT} font-size="30" fill="#ffffff" fill-opacity=".85">${escapeXml(subtitle)}</text>`
+            ? `<text x="48" y="196" ${FONT} font-size="30" fill="#ffffff" fill-opacity=".85">${escapeHtml(subtitle)}</text>`
             : '')
         : ''
       return svg(

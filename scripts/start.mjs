@@ -3,8 +3,14 @@
 import { spawn } from 'node:child_process'
 import { delimiter, join, resolve } from 'node:path'
 import { demoEnv, portsOrExit } from './demo-env.mjs'
+import { startRefusal } from './start-checks.mjs'
 
 const ports = portsOrExit()
+const refusal = await startRefusal(ports)
+if (refusal) {
+  console.error(refusal)
+  process.exit(1)
+}
 // the two commands are the project's own tools, as npm's scripts find them
 const bin = resolve('node_modules', '.bin')
 const env = {

@@ -3,6 +3,7 @@
 // new user's first booking can be tried as it is; the medicine orders cover pick-up and delivery.
 import type { Db } from './index'
 import { orderPharmacyFields, pharmacySite } from './pharmacy-sites'
+import { picture } from './drug-picture'
 
 /** A medicine order's delivery and pick-up fields before it is delivered or picked up. */
 export const UNDELIVERED = {
@@ -261,7 +262,12 @@ function medicine(
     drugs: [],
     ...fields,
   }
-  base.drugs = lines.map((line) => ({ ...line, order_id: orderId }))
+  // each line shows its drug's picture, drawn as the pharmacy's catalogue draws its own
+  base.drugs = lines.map((line) => ({
+    ...line,
+    drug_img: line.drug_img || picture(line.drug_name.slice(0, 4), DRUG_PICTURE_COLOUR),
+    order_id: orderId,
+  }))
   return base
 }
 
@@ -281,6 +287,9 @@ function homeAddress(): DeliveryAddress {
     area_id: '330106',
   }
 }
+
+/** The colour of a medicine order's drug pictures. */
+const DRUG_PICTURE_COLOUR = '#5b8ff9'
 
 const LINE = { drug_img: '', is_prescription: 0, is_refundd: 1, is_has_stock: 1, remark: '' }
 

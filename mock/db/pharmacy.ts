@@ -2,6 +2,9 @@
 // diagnosis catalogue (ICD). The shop shares these pharmacies: read them through `pharmacy()`.
 import { addSeed, db, type Db } from './index'
 import { PHARMACY_SITES } from './pharmacy-sites'
+import { picture } from './drug-picture'
+
+export { picture }
 
 export interface CatalogueDrug {
   id: number
@@ -56,12 +59,6 @@ export interface IcdRow {
 export interface PharmacyTables {
   pharmacies: Pharmacy[]
   icd: IcdRow[]
-}
-
-/** A picture drawn in the demo itself, so the catalogue needs no image host. */
-export function picture(label: string, colour: string): string {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240"><rect width="240" height="240" fill="${colour}"/><text x="120" y="132" font-size="28" text-anchor="middle" fill="#fff">${label}</text></svg>`
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
 type DrugSeed = Pick<

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { dateTime, type MedicineOrder } from '../db/orders'
 import { collect, newestOf, type Courier } from '../db/express'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
+import { escapeHtml } from '../lib/html'
 import { medicineOrders, statusWords } from './prescription-order'
 import { uploadAt } from './upload'
 
@@ -105,13 +106,6 @@ export function merchantStep(orderCode: unknown, step: unknown, reason: unknown)
   const act = MERCHANT_STEPS[text(step)]
   if (!act) return '操作不正确'
   return act(order, text(reason)) ?? order
-}
-
-function escapeHtml(value: unknown): string {
-  return text(value).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  )
 }
 
 const CASE_WORDS: Record<number, string> = {

@@ -74,7 +74,7 @@ function requestOf(user: DemoUser, orderCode: unknown): ClerkRequest | undefined
 }
 
 /** The request's prescription document: the drug user, the diseases and the drugs. */
-function requestSlip(order: ClerkRequest): Uint8Array {
+function requestSlip(order: ClerkRequest): Promise<Uint8Array> {
   const person = clerk().drugUsers.find((p) => same(p.id, order.patient_visit_id))
   return textPdf([
     { text: '电子处方笺（演示）', size: 24 },
@@ -93,11 +93,11 @@ function requestSlip(order: ClerkRequest): Uint8Array {
 
 export const clerkHandlers = [
   // demo only: a request's prescription document, at the address its `original_pdf_url` names
-  http.get(`*${SLIP_PATH}:file`, ({ params }) => {
+  http.get(`*${SLIP_PATH}:file`, async ({ params }) => {
     const address = `${SLIP_PATH}${String(params.file)}`
     const order = shopOrders().find((o) => isClerkRequest(o) && o.original_pdf_url.endsWith(address))
     if (!order || !isClerkRequest(order)) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(requestSlip(order), { headers: { 'content-type': 'application/pdf' } })
+    return new HttpResponse(await requestSlip(order), { headers: { 'content-type': 'application/pdf' } })
   }),
 
   http.get('*/api/v1/patient-visit/list-by-frame', ({ request }) => {

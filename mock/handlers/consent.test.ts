@@ -8,6 +8,7 @@ import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
 import { db } from '../db'
 import { openConsentCase } from '../db/consent'
+import { pdfText } from '../lib/pdf-text'
 
 function openCase(): number {
   const id = db.nextId()
@@ -75,12 +76,9 @@ describe('reading a case', () => {
   })
 })
 
-/** The text a demo PDF writes, from its UCS-2 strings. */
-async function pdfText(address: string): Promise<string> {
-  const body = await (await fetch(address)).text()
-  return [...body.matchAll(/<([0-9a-f]+)> Tj/g)]
-    .map(([, hex]) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16))))
-    .join('\n')
+/** The text of the demo PDF at `address`. */
+async function pdfTextAt(address: string): Promise<string> {
+  return pdfText(await (await fetch(address)).arrayBuffer())
 }
 
 describe('each project’s own document', () => {
@@ -103,7 +101,7 @@ describe('each project’s own document', () => {
     })
     await signInAs('patient')
     const { info } = (await api.getSignStep({ id, group: 'sub' })).data
-    const text = await pdfText(`${info?.domain ?? ''}${info?.attach ?? ''}`)
+    const text = await pdfTextAt(`${info?.domain ?? ''}${info?.attach ?? ''}`)
     expect(text).toContain(name)
     expect(text).toContain(words)
     if (project !== '251') expect(text).not.toContain('偏头痛长期随访')

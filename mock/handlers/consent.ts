@@ -24,9 +24,9 @@ import {
   type SignerGroupDef,
 } from '../db/consent'
 import { imAs } from '../im/driver'
-import { textPdf, type PdfLine } from '../lib/pdf'
+import { textPdf, type PdfBlock, type PdfLine } from '../lib/pdf'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
-import { uploadPurposeOf } from './upload'
+import { uploadedFile, uploadPurposeOf } from './upload'
 
 /** The upload key of a consent signature. */
 const SIGNATURE_PURPOSE = 'informed_consent_form_signature'
@@ -120,17 +120,26 @@ function documentLines(document: ConsentDocument): PdfLine[] {
   ]
 }
 
-function signatureLines(kase: ConsentCase, sides: ('subject' | 'researcher')[]): PdfLine[] {
-  const lines: PdfLine[] = [{ text: '签署记录', size: 14 }]
+/** The signed steps, each with the handwritten picture its signer drew on the pad. */
+function signatureBlocks(kase: ConsentCase, sides: ('subject' | 'researcher')[]): PdfBlock[] {
+  const blocks: PdfBlock[] = [{ text: '签署记录', size: 14 }]
   for (const signature of kase.signatures.filter((s) => sides.includes(s.side))) {
     const group = signerGroup(signature.group)
-    for (const step of group?.steps ?? []) lines.push({ text: `${step.title}：已签署（${signature.at}）`, size: 11 })
+    for (const step of group?.steps ?? []) {
+      const signed = signature.list.find((entry) => entry.ident === step.ident)
+      blocks.push({
+        caption: `${step.title}（${signature.at}）`,
+        picture: uploadedFile(signed?.sign_img),
+        turnedLeft: true,
+        missing: '已签署',
+      })
+    }
   }
-  return lines
+  return blocks
 }
 
-function pdfReply(lines: PdfLine[]): Response {
-  return new HttpResponse(textPdf(lines), {
+async function pdfReply(blocks: PdfBlock[]): Promise<Response> {
+  return new HttpResponse(await textPdf(blocks), {
     headers: { 'content-type': 'application/pdf', 'Cache-Control': 'no-store' },
   })
 }
@@ -190,7 +199,7 @@ export const consentHandlers = [
     const kase = consent().cases.find((c) => key !== '' && (c.patient_key === key || c.doctor_key === key))
     if (!kase?.document) return new HttpResponse(null, { status: 404 })
     const sides: ('subject' | 'researcher')[] = kase.doctor_key === key ? ['subject', 'researcher'] : ['subject']
-    return pdfReply([...documentLines(kase.document), ...signatureLines(kase, sides)])
+    return pdfReply([...documentLines(kase.document), ...signatureBlocks(kase, sides)])
   }),
   http.get(`*/${DOCUMENT_PATH}:file`, ({ params }) => {
     const document = consent().documents.find((d) => d.attach === `${DOCUMENT_PATH}${String(params.file)}`)

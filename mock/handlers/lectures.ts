@@ -18,6 +18,7 @@ import {
 import { ImFailure } from '../im'
 import { imAs } from '../im/driver'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { escapeHtml } from '../lib/html'
 import { dictLabel, DICTIONARIES } from './dict'
 import { home } from '../db/home'
 import { isUploadedPath } from './upload'
@@ -177,13 +178,6 @@ export function reviewLecture(id: unknown, step: unknown, reason: unknown): Lect
     Object.assign(lecture, { review_status: REVIEW.REJECTED, review_out_ins: text(reason).trim() || '讲座信息不完整' })
   else return '未知的审核操作'
   return lecture
-}
-
-function escapeHtml(value: unknown): string {
-  return text(value).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  )
 }
 
 function reviewerPage(): string {

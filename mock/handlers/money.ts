@@ -28,6 +28,7 @@ import {
   type WithdrawalRow,
 } from '../db/money'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { escapeHtml } from '../lib/html'
 import { takeSmsCode } from './login'
 
 /** The SMS purpose of a withdrawal. */
@@ -349,10 +350,6 @@ function deskPage(): string {
 <h2>提现方式</h2><form method="post" action="withdrawal-config">${box('switch_wechat', '微信')} ${box('switch_alipay', '支付宝')} ${box('switch_bank', '银行卡')}
 <label>每月上限 <input name="money_every_month" value="${escapeHtml(config.money_every_month)}"></label> <button>保存</button></form>
 <h2>待审核</h2>${rows ? `<table border="1" cellpadding="4">${rows}</table>` : '<p>没有待审核的提现</p>'}`
-}
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
 async function formFields(request: Request): Promise<Record<string, string>> {

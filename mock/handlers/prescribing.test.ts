@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
 import { bookConsultation } from '@/packages/doctor/test-helpers'
+import { pdfText } from '../lib/pdf-text'
 
 let token = ''
 async function call(method: string, path: string, params: Record<string, unknown> = {}) {
@@ -31,12 +32,6 @@ beforeEach(async () => {
 })
 
 /** The text lines of a demo slip: its UCS-2 strings, decoded. */
-function slipText(pdf: string): string {
-  return [...pdf.matchAll(/<([0-9a-f]+)> Tj/g)]
-    .map(([, hex]) => String.fromCharCode(...(hex.match(/.{4}/g) ?? []).map((unit) => parseInt(unit, 16))))
-    .join('\n')
-}
-
 describe('pharmacy list', () => {
   it('answers the city’s pharmacies nearest first, with their distance', async () => {
     const { data } = await call('GET', '/api/v1/rpc/drugstore/list', {
@@ -165,7 +160,7 @@ describe('prescriptions', () => {
     const slip = await fetch(order.data.pdf_url)
     expect(slip.headers.get('content-type')).toBe('application/pdf')
     // the slip lists the order's own lines, in the order's words
-    const text = slipText(await slip.text())
+    const text = await pdfText(await slip.arrayBuffer())
     expect(text).toContain(`处方单号：${created.data.order_code}`)
     for (const drug of order.data.drugs as { drug_name: string; drug_num: number }[])
       expect(text).toContain(`${drug.drug_name}    ×${drug.drug_num}`)

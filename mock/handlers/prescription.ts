@@ -15,6 +15,7 @@ import {
 } from '../db/prescribing'
 import { waitsForRecheck } from '../db/clerk'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { escapeHtml } from '../lib/html'
 import { textPdf } from '../lib/pdf'
 import { holdsValidCertificate } from './doctor-settings'
 
@@ -94,13 +95,6 @@ function now(): string {
   return dateTime()
 }
 
-function escapeHtml(value: unknown): string {
-  return text(value).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  )
-}
-
 /** The demo pharmacist's desk: every prescription with its review state and the two verdicts. */
 function pharmacistPage(): string {
   const rows = prescribing()
@@ -121,7 +115,7 @@ ${waitsForRecheck(p) ? '<td data-audit="recheck">待医生复核</td>' : `<td da
 const SLIP_PATH = '/__demo/prescription/'
 
 /** The prescription slip of an approved prescription: who, what and how much, line by line. */
-export function prescriptionSlip(record: PrescriptionRecord): Uint8Array {
+export function prescriptionSlip(record: PrescriptionRecord): Promise<Uint8Array> {
   const diagnosis = diagnosisFields(record.inquiry_order_id).diagnosis_desc_parse_txt
   return textPdf([
     { text: '电子处方笺（演示）', size: 24 },
@@ -198,11 +192,11 @@ function diagnosisFields(orderId: unknown) {
 
 export const prescriptionHandlers = [
   // demo only: the slip of an approved prescription, where its pdf_url points
-  http.get(`*${SLIP_PATH}:file`, ({ params }) => {
+  http.get(`*${SLIP_PATH}:file`, async ({ params }) => {
     const address = `${SLIP_PATH}${String(params.file)}`
     const record = prescribing().prescriptions.find((p) => p.pdf_url.endsWith(address))
     if (!record || record.audit_status !== 20) return new HttpResponse(null, { status: 404 })
-    return new HttpResponse(prescriptionSlip(record), { headers: { 'content-type': 'application/pdf' } })
+    return new HttpResponse(await prescriptionSlip(record), { headers: { 'content-type': 'application/pdf' } })
   }),
 
   http.post('*/api/v1/order/create-prescription', async ({ request }) => {

@@ -96,7 +96,7 @@ function drugUserRow(user: ShopDrugUser) {
 }
 
 /** A one-page PDF for the demo's PDF preview: a heading and a few lines of text. */
-function samplePdf(): Uint8Array {
+function samplePdf(): Promise<Uint8Array> {
   return textPdf([
     { text: '示范互联网医院', size: 24 },
     { text: '电子处方笺（示例）', size: 16 },
@@ -109,7 +109,7 @@ export const shopHandlers = [
   // demo only: a document for the PDF preview
   http.get(
     '*/__demo/shop/prescription.pdf',
-    () => new HttpResponse(samplePdf(), { headers: { 'content-type': 'application/pdf' } }),
+    async () => new HttpResponse(await samplePdf(), { headers: { 'content-type': 'application/pdf' } }),
   ),
 
   http.get('*/api/v1/rpc/drug-category', ({ request }) => {

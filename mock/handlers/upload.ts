@@ -111,6 +111,14 @@ export function uploadAt(address: unknown, origin: string): UploadRecord | undef
   return file && address === `${origin}/uploads/${file.key}/${encodeURIComponent(file.name)}` ? record(file) : undefined
 }
 
+/** The bytes and type of the upload a stored path or an address names, for the demo's own documents. */
+export function uploadedFile(pathOrAddress: unknown): { bytes: Uint8Array; type: string } | undefined {
+  const text = typeof pathOrAddress === 'string' ? pathOrAddress : ''
+  const key = /(?:^|\/)upload\/[^/]+\/(\w+)\/|\/uploads\/(\w+)\//.exec(text)
+  const file = key ? storedFiles().get(key[1] ?? key[2]) : undefined
+  return file ? { bytes: new Uint8Array(file.bytes), type: file.type } : undefined
+}
+
 /** A user's uploads for one purpose, oldest first. */
 export function uploadsOf(owner: number, purpose: string): UploadRecord[] {
   return [...storedFiles().values()].filter((f) => f.owner === owner && f.purpose === purpose).map(record)

@@ -1,10 +1,9 @@
 // The demo server's own small pages (the desks that play the platform's back office, WeChat's
 // pages): every value written into them is escaped.
 import { HttpResponse } from 'msw'
+import { escapeHtml } from '../../src/common/html'
 
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
+export { escapeHtml }
 
 const STYLE = `body{font:15px/1.6 system-ui,sans-serif;margin:16px;color:#222}h1{font-size:20px}
 td,th{border:1px solid #ccc;padding:6px;vertical-align:top;text-align:left}table{border-collapse:collapse}

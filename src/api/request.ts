@@ -119,33 +119,63 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** What came back over the wire: the status and the body as text. */
+export interface WireReply {
+  status: number
+  text: string
+}
+
+/** A request that got no reply: the network failed, or the reply took longer than allowed. */
+export class WireFailure extends Error {
+  constructor(
+    readonly timedOut: boolean,
+    timeout: number,
+  ) {
+    super(timedOut ? `timeout of ${timeout}ms exceeded` : 'network request failed')
+  }
+}
+
+/**
+ * One fetch that gives up after `timeout` ms, read to the end as text: the request layer, the
+ * uploads and the map service all send through it, each with its own headers and reply rules.
+ */
+export async function fetchText(url: string, init: RequestInit, timeout: number): Promise<WireReply> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await globalThis.fetch(url, { ...init, signal: controller.signal })
+    return { status: response.status, text: await response.text() }
+  } catch {
+    throw new WireFailure(controller.signal.aborted, timeout)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
   async function send(method: string, url: string, data: unknown, config: RequestConfig = {}): Promise<Envelope> {
     const hasBody = data !== undefined
-    const timeout = config.timeout ?? REQUEST_TIMEOUT_MS
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), timeout)
-    let status: number
-    let body: unknown
+    let reply: WireReply
     try {
-      const response = await globalThis.fetch(fullUrl(baseURL, url, config.params), {
-        method: method.toUpperCase(),
-        headers: headersFor(url, baseURL, config.callOption, hasBody),
-        body: hasBody ? JSON.stringify(data) : undefined,
-        signal: controller.signal,
-      })
-      status = response.status
-      body = parseBody(await response.text())
-    } catch {
+      reply = await fetchText(
+        fullUrl(baseURL, url, config.params),
+        {
+          method: method.toUpperCase(),
+          headers: headersFor(url, baseURL, config.callOption, hasBody),
+          body: hasBody ? JSON.stringify(data) : undefined,
+        },
+        config.timeout ?? REQUEST_TIMEOUT_MS,
+      )
+    } catch (failure) {
       // Every settled request hides the one loading indicator, whoever showed it: envelopes,
       // failure statuses, network failures and time-outs alike.
       hideLoading()
-      const timedOut = controller.signal.aborted
+      const timedOut = failure instanceof WireFailure && failure.timedOut
       tell(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT)
-      throw timedOut ? `timeout of ${timeout}ms exceeded` : 'network request failed'
-    } finally {
-      clearTimeout(timer)
+      throw failure instanceof WireFailure ? failure.message : 'network request failed'
     }
+    const { status } = reply
+    const body = parseBody(reply.text)
     hideLoading()
     // a failure status follows the envelope's rules when it still carries the platform's envelope;
     // without one it is a failure on the way

@@ -29,10 +29,7 @@ function mediaTypeFor(userId: string): CallMediaType {
 export function attachCallKitHandlers(): void {
   const store = appStore()
   callkit.on('onError', (e) => console.warn('[call] error', e?.code, e?.msg))
-  callkit.on('onCallCancelled', () => {
-    console.info('[call] cancelled')
-    forgetPlacedCall()
-  })
+  callkit.on('onCallCancelled', () => forgetPlacedCall())
   callkit.on('onUserReject', ({ userId }) => {
     void sendMsg(userId, mediaTypeFor(userId), { action: 'reject' })
     forgetPlacedCall()
@@ -41,7 +38,6 @@ export function attachCallKitHandlers(): void {
     void sendMsg(userId, mediaTypeFor(userId), { action: 'noResponse' })
     forgetPlacedCall()
   })
-  callkit.on('onCallBegin', () => console.info('[call] began'))
   callkit.on('onCallEnd', ({ totalTime, callMediaType, callRole }) => {
     // only the caller writes the record, to the peer it called
     if (Number(callRole) === 1) {
@@ -53,5 +49,4 @@ export function attachCallKitHandlers(): void {
   callkit.on('onUserEnter', ({ userID }) => {
     if (userID) store.setStoreKey('vuex_chat_to_id', userID)
   })
-  callkit.on('onUserLeave', () => console.info('[call] a user left'))
 }

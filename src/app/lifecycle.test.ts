@@ -28,6 +28,8 @@ describe('launch', () => {
     await launchSignInSettled()
     expect(appStore().vuex_token).toBe(token)
     expect(getStorage<Record<string, unknown>>('lifeData')?.vuex_token).toBe(token)
+    // the session taken over signs in to the IM too, before the next test starts anew
+    await until(() => appStore().vuex_im_ready)
   })
 
   it('keeps the restored token without one in the query, and empties the platform', async () => {

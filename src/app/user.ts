@@ -64,7 +64,6 @@ async function loginOnce(): Promise<void> {
     try {
       if (current) await im.logout()
       await im.login({ userID, userSig: sig.userSig })
-      console.info('[im] logged in')
     } catch (err) {
       console.warn('[im] log-in failed', (err as { code?: number })?.code)
     }

@@ -1,9 +1,10 @@
 // Places from positions and positions from addresses, through the map web service. It is called
 // directly (not through the hospital interface), so it gets no sign-in header.
-import axios from 'axios'
 import { settings } from '@/config/settings'
 import { ENUM } from '@/config'
 import { toast } from '@/runtime'
+import { fetchText } from '@/api/request'
+import { encodeQuery } from '@/api/query'
 
 const MUNICIPALITIES = ['北京', '上海', '天津', '重庆']
 
@@ -24,7 +25,32 @@ export interface Geocode {
   [field: string]: unknown
 }
 
-const mapService = () => axios.create({ baseURL: settings.AMAP_BASE_URL, timeout: 15000 })
+const MAP_SERVICE_TIMEOUT_MS = 15000
+
+/**
+ * One question to the map service: its reply's JSON record (undefined when the body is none). A
+ * failure on the way rejects with its error.
+ */
+async function askMapService(path: string, params: Record<string, string>): Promise<MapReply | undefined> {
+  const base = settings.AMAP_BASE_URL.replace(/\/+$/, '')
+  const { text } = await fetchText(`${base}${path}?${encodeQuery(params)}`, { method: 'GET' }, MAP_SERVICE_TIMEOUT_MS)
+  try {
+    const parsed: unknown = JSON.parse(text)
+    return parsed && typeof parsed === 'object' ? (parsed as MapReply) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** The fields of the service's replies that are read here; any of them may be missing. */
+interface MapReply {
+  status?: unknown
+  infocode?: unknown
+  info?: string
+  regeocode?: Regeocode
+  geocodes?: unknown
+}
+
 const blank = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
 
@@ -39,9 +65,9 @@ export async function inverseGeocode(position: {
     throw new Error('获取位置失败')
   }
   const location = `${Number(longitude || 0).toFixed(6)},${Number(latitude || 0).toFixed(6)}`
-  const { data } = await mapService().get('/v3/geocode/regeo', { params: { key: ENUM.AMAP_WEB_KEY, location } })
+  const data = await askMapService('/v3/geocode/regeo', { key: ENUM.AMAP_WEB_KEY, location })
   if (String(data?.status) !== '1' || !data?.regeocode?.addressComponent) throw data?.info ?? 'regeo failed'
-  const regeocode = data.regeocode as Regeocode
+  const regeocode = data.regeocode
   const parts = regeocode.addressComponent
   // where the service knows no city level, a municipality is its province, else the district
   if (Array.isArray(parts.city) || !parts.city) {
@@ -54,9 +80,7 @@ export async function inverseGeocode(position: {
 /** The first place an address names; rejects (with "地址不正确" shown) when it names none. */
 export async function geocodeGeo(address: string, city?: string): Promise<Geocode> {
   if (!address) throw new Error('no address')
-  const { data } = await mapService().get('/v3/geocode/geo', {
-    params: { key: ENUM.AMAP_WEB_KEY, address, ...(city ? { city } : {}) },
-  })
+  const data = await askMapService('/v3/geocode/geo', { key: ENUM.AMAP_WEB_KEY, address, ...(city ? { city } : {}) })
   const first = Array.isArray(data?.geocodes) ? data.geocodes[0] : undefined
   if (String(data?.infocode) !== '10000' || !first || typeof first.location !== 'string') {
     toast('地址不正确', { icon: 'none' })

@@ -9,7 +9,6 @@ let permissionAsked = false
 export async function setPermissions(): Promise<void> {
   if (permissionAsked) return
   const enabled = await phoneSettings.notificationsEnabled()
-  console.info('[permissions] notifications enabled:', enabled)
   if (enabled !== false) return
   permissionAsked = true
   const confirmed = await modal({

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import axios, { type AxiosAdapter } from 'axios'
 import { http as mockHttp, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { signInAs } from '@/test/app'
 import { appStore } from '@/store'
 import { hideToast, toast } from '@/runtime/feedback'
-import { appUploadFile, eprosUploadFile, uploadClient, uploadFile, UPLOAD_NOTICE_MS } from './upload'
+import { appUploadFile, eprosUploadFile, uploadFile, UPLOAD_NOTICE_MS } from './upload'
 
 vi.mock('@/runtime/feedback', async (importOriginal) => {
   const original = await importOriginal<typeof import('@/runtime/feedback')>()
@@ -20,9 +19,8 @@ afterEach(() => vi.useRealTimers())
 
 const picture = (name: string, text = name) => new File([text], name, { type: 'image/png' })
 
-const network = uploadClient.defaults.adapter
 afterEach(() => {
-  uploadClient.defaults.adapter = network
+  vi.restoreAllMocks()
 })
 
 /**
@@ -30,13 +28,17 @@ afterEach(() => {
  * demo server answer. (The test DOM's forms lose their file names and bytes on the way to the
  * in-process server; the browser test checks what the server keeps.)
  */
-function watchUploads(): { url: string; headers: Record<string, unknown>; form: FormData }[] {
-  const seen: { url: string; headers: Record<string, unknown>; form: FormData }[] = []
-  const send = axios.getAdapter(network)
-  uploadClient.defaults.adapter = ((config) => {
-    seen.push({ url: config.url ?? '', headers: config.headers.toJSON(), form: config.data as FormData })
-    return send(config)
-  }) as AxiosAdapter
+function watchUploads(): { url: string; headers: Headers; form: FormData }[] {
+  const seen: { url: string; headers: Headers; form: FormData }[] = []
+  const send = globalThis.fetch
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    seen.push({
+      url: String(input),
+      headers: new Headers(init?.headers),
+      form: init?.body as FormData,
+    })
+    return send(input, init)
+  })
   return seen
 }
 
@@ -73,14 +75,15 @@ describe('uploads to the hospital interface', () => {
     const { fileInfos } = await upload()
     expect(new URL(seen[0].url).pathname).toBe(path)
     expect(partNames(seen[0].form)).toEqual(['file:scan.png', 'config_type_key'])
-    expect(seen[0].headers).toMatchObject({ ClientSource: 'H5', Authorization: `Bearer ${token}` })
+    expect(seen[0].headers.get('ClientSource')).toBe('H5')
+    expect(seen[0].headers.get('Authorization')).toBe(`Bearer ${token}`)
     expect(fileInfos).toHaveLength(1)
   })
 
   it('sends "Bearer" without a token when signed out, which the common address accepts', async () => {
     const seen = watchUploads()
     const { fileInfos } = await uploadFile(picture('id-front.png'), 'real_name_auth_front', false)
-    expect(seen[0].headers.Authorization).toBe('Bearer')
+    expect(seen[0].headers.get('Authorization')).toBe('Bearer')
     expect(fileInfos).toHaveLength(1)
   })
 
@@ -101,8 +104,8 @@ describe('the ePRO upload', () => {
       'upload_config_table_file',
     )
     expect(new URL(seen[0].url).pathname).toBe('/epro/common/no-login-upImg')
-    expect(seen[0].headers).not.toHaveProperty('Authorization')
-    expect(seen[0].headers.ClientSource).toBe('H5')
+    expect(seen[0].headers.has('Authorization')).toBe(false)
+    expect(seen[0].headers.get('ClientSource')).toBe('H5')
     expect(partNames(seen[0].form)).toEqual(['file:report.pdf', 'config_type_key'])
     expect(fileInfo.filePath).toMatch(/^upload\/upload_config_table_file\//)
   })

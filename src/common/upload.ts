@@ -2,10 +2,10 @@
 // (`uploadFile`, `appUploadFile`) or anonymously to the ePRO service (`eprosUploadFile`).
 // Each names the file's purpose in `config_type_key`; only `code` 0 counts as success here.
 // The notices stay in Simplified Chinese in every language, like the loading text.
-import axios from 'axios'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { hideToast, toast } from '@/runtime/feedback'
+import { fetchText } from '@/api/request'
 import { decodeText } from './encode'
 
 export const UPLOAD_TIMEOUT_MS = 60000
@@ -28,8 +28,13 @@ export interface ChosenFiles {
 
 const FAILED = '上传失败，请重试~'
 
-/** The uploads' own client: none of the request layer's headers or reply rules apply. */
-export const uploadClient = axios.create()
+/** What an upload accepts back, as the platform's own clients ask. */
+const ACCEPT = 'application/json, text/plain, */*'
+
+/** An upload posts its form past the request layer: none of its headers or reply rules apply. */
+function postForm(url: string, form: FormData, headers: Record<string, string>) {
+  return fetchText(url, { method: 'POST', headers: { accept: ACCEPT, ...headers }, body: form }, UPLOAD_TIMEOUT_MS)
+}
 
 interface Part {
   name: string
@@ -99,18 +104,12 @@ async function send<T>({ url, parts, key, headers }: UploadRequest): Promise<T> 
       form.append(part.name, blob, fileName)
     }
     form.append('config_type_key', key)
-    const reply = await uploadClient.post<string>(url, form, {
-      headers,
-      timeout: UPLOAD_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(body: string) => body],
-      validateStatus: () => true,
-    })
+    const reply = await postForm(url, form, headers)
     if (reply.status !== 200) {
       toast(FAILED)
       throw new Error(`upload failed: HTTP ${reply.status}`)
     }
-    const envelope = readEnvelope(reply.data)
+    const envelope = readEnvelope(reply.text)
     if (!envelope) {
       toast(FAILED)
       throw new Error('upload failed: the reply is not a JSON envelope')
@@ -125,8 +124,8 @@ async function send<T>({ url, parts, key, headers }: UploadRequest): Promise<T> 
   }
 }
 
-function readEnvelope(body: unknown): { code: unknown; msg: string; data: unknown } | undefined {
-  if (typeof body !== 'string' || body.trim() === '') return undefined
+function readEnvelope(body: string): { code: unknown; msg: string; data: unknown } | undefined {
+  if (body.trim() === '') return undefined
   try {
     const parsed: unknown = JSON.parse(body)
     if (!parsed || typeof parsed !== 'object' || !('code' in parsed)) return undefined
@@ -178,14 +177,8 @@ export async function uploadVoiceFile(file: Blob, fileName = 'voice.wav'): Promi
   form.append('file', file, fileName)
   form.append('config_type_key', 'voice_file')
   try {
-    const reply = await uploadClient.post<string>(ENUM.HTTP_BASE_URL + '/api/comupload/upFiles', form, {
-      headers: { accept: 'application/json, text/plain, */*', ClientSource: 'H5' },
-      timeout: UPLOAD_TIMEOUT_MS,
-      responseType: 'text',
-      transformResponse: [(body: string) => body],
-      validateStatus: () => true,
-    })
-    const envelope = readEnvelope(reply.data)
+    const reply = await postForm(ENUM.HTTP_BASE_URL + '/api/comupload/upFiles', form, { ClientSource: 'H5' })
+    const envelope = readEnvelope(reply.text)
     const info = (envelope?.data as { fileInfos?: Partial<FileInfo>[] } | null | undefined)?.fileInfos?.[0]
     if (reply.status === 200 && envelope?.code === 0 && typeof info?.fileUrl === 'string' && info.fileUrl !== '')
       return { ok: true, fileUrl: info.fileUrl }

@@ -1,10 +1,24 @@
 // The clerk's request result: the order's drugs, and its prescription document once there is one.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildUrl, getCurrentPages } from '@/runtime'
 import { api } from '@/api'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { clerkRequests } from '@mock/db/clerk'
+
+/** The text drawn on every canvas since the test began, as the PDF library draws it glyph by glyph. */
+let drawn: string[] = []
+const drawnText = () => drawn.join('')
+beforeEach(() => {
+  drawn = []
+  const blank = HTMLCanvasElement.prototype.getContext
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement, kind) {
+    const context = blank.call(this, kind) as CanvasRenderingContext2D | null
+    if (context) context.fillText = (text: string) => void drawn.push(text)
+    return context
+  } as HTMLCanvasElement['getContext'])
+})
+afterEach(() => vi.restoreAllMocks())
 
 const RESULT = '.app-page[data-route="pagesPrescription/prescription"]'
 const q = (selector: string) => document.querySelector<HTMLElement>(`${RESULT} ${selector}`)
@@ -56,5 +70,14 @@ describe('the request result', { timeout: 30_000 }, () => {
     q('[data-test="document"]')!.click()
     await vi.waitFor(() => expect(top()?.route).toBe('pagesShop/previewPdf'))
     expect(top()?.query).toEqual({ url: seeded.original_pdf_url, title: '原始处方' })
+    // the request's one-page document is drawn, its text and all
+    const viewer = '.app-page[data-route="pagesShop/previewPdf"] [data-test="pdf-viewer"]'
+    await vi.waitFor(() => {
+      expect(document.querySelectorAll(`${viewer} [data-test="pdf-page"]`)).toHaveLength(1)
+      expect(document.querySelector(`${viewer} .van-loading`)).toBeNull()
+    })
+    expect(document.querySelector(`${viewer} .van-empty`)).toBeNull()
+    expect(drawnText()).toContain('电子处方笺（演示）')
+    expect(drawnText()).toContain(`处方单号：${seeded.order_code}`)
   })
 })

@@ -56,6 +56,8 @@ describe('route table', () => {
     ['its own bar', '/pagesLecture/lecture/record', 1],
     ["the runtime's standard bar", '/TUICallKit/pages/index/index', 1],
   ])('a placeholder of a route with %s draws one navigation bar', async (_bar, path, bars) => {
+    // signed in, as these screens are used: the call page starts its call client at once
+    await signInAs('patient')
     await mountScreen(path)
     expect(document.querySelectorAll(`.app-page[data-route="${path.slice(1)}"] .van-nav-bar`)).toHaveLength(bars)
   })

@@ -13,6 +13,8 @@ function blankContext(canvas: HTMLCanvasElement): CanvasRenderingContext2D {
       typeof w === 'number' ? imageData(w, h ?? w) : imageData(w.width, w.height),
     getImageData: (_x: number, _y: number, w: number, h: number) => imageData(w, h),
     measureText: (text: string) => ({ width: text.length * 6 }),
+    // the PDF library reads the current transform back: nothing drawn moves it
+    getTransform: () => ({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 }),
   }
   // any other method draws nothing; properties (fillStyle, lineWidth, ...) keep what is set
   return new Proxy(state, {

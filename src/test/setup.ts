@@ -11,6 +11,10 @@ import { resetFeedback } from '@/runtime/feedback'
 
 installBlankCanvas()
 
+// every screen that shows a PDF draws it with the library's build for Node (see pdfjs-node.ts)
+vi.mock('pdfjs-dist', () => import('./pdfjs-node'))
+vi.mock('pdfjs-dist/build/pdf.worker.min.mjs?url', async () => ({ default: (await import('./pdfjs-node')).WORKER }))
+
 // Hooks run last-registered first: after the unmount below, wait for screen files still loading,
 // which would otherwise load into the torn-down environment of a finished file.
 afterEach(() => pageLoadsSettled())

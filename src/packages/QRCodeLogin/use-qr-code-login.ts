@@ -85,8 +85,8 @@ export function useQrCodeLogin() {
 
   return {
     frameShown,
+    qrConnectBase: settings.WECHAT_QRCONNECT_URL,
     wxInputs: computed(() => ({
-      base: settings.WECHAT_QRCONNECT_URL,
       appid: settings.WECHAT_WEB_APPID,
       scope: QR_SCOPE,
       redirect_uri: redirectUri.value,

@@ -12,6 +12,7 @@ import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
 import { webPage } from '@/platform/web-page'
 import { isWeixin } from '@/common/text'
 import { landAfterSignIn, landHome, storeSignIn } from './session'
+import { wechat } from '@/platform/wechat'
 
 /** The purpose of an SMS code, sent as `use_to`. */
 export const SMS_USE_TO = {
@@ -289,7 +290,6 @@ export function useSignIn(options: SignInOptions) {
       if (!(await startWeChatWebSignIn())) toast(t('登陆失败，请换种方式登录'), { icon: 'none' })
       return
     }
-    const { wechat } = await import('@/platform/wechat')
     let code: string
     try {
       ;({ code } = await wechat.authorize())

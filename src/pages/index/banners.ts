@@ -7,6 +7,7 @@ import { appStore } from '@/store'
 import { t } from '@/locale'
 import { appLink, openWebPage, refuseLink } from '@/router/links'
 import { getVariable } from '@/common/text'
+import { wechat } from '@/platform/wechat'
 
 /** The audience code of guests. */
 export const BANNER_AUDIENCE_GUEST = '666'
@@ -44,7 +45,6 @@ export async function openBanner(banner: ShownBanner): Promise<void> {
   const link = banner.link_url
   if (link.includes('appid')) {
     // mini-program banners all open the one configured mini program's video page
-    const { wechat } = await import('@/platform/wechat')
     if (!(await wechat.hasShareService().catch(() => false))) return
     await wechat
       .launchMiniProgram({ id: settings.BANNER_MINI_PROGRAM_ID, path: 'pages/sph/index', type: 2 })

@@ -10,21 +10,21 @@ export const NOTICE_PAGE_SIZE = 10
 const UNREAD = 2
 
 const ICONS: Record<number, string> = {
-  1: 'notice-observation-fee',
-  2: 'notice-cost',
-  3: 'notice-recruit',
-  4: 'notice-observation-fee',
-  5: 'notice-management-fee',
-  6: 'notice-recruit',
-  7: 'notice-recruit',
-  8: 'notice-ethics',
-  9: 'lecture_icon',
+  1: 'notice-observation-fee.png',
+  2: 'notice-cost.png',
+  3: 'notice-recruit.png',
+  4: 'notice-observation-fee.png',
+  5: 'notice-management-fee.png',
+  6: 'notice-recruit.png',
+  7: 'notice-recruit.png',
+  8: 'notice-ethics.png',
+  9: 'lecture_icon.png',
 }
 
 /** The notice's icon under the image base address; none for an unknown type. */
 export function noticeIcon(type: unknown, imageBase: string): string {
   const name = ICONS[Number(type)]
-  return name ? `${imageBase}${name}.png` : ''
+  return name ? `${imageBase}${name}` : ''
 }
 
 /** Marks the unread notices of one loaded page read; the tab's count clears once that succeeds. */

@@ -184,9 +184,12 @@ describe('the meeting room', () => {
     expect(frame()?.getAttribute('allow')).toBe('camera; microphone')
     expect(shown('[data-test="meeting-cover"]')?.textContent).toContain('正在进入房间')
 
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     post(PLATFORM, { action: 'hideLoading' })
     await settle()
     expect(shown('[data-test="meeting-cover"]')).not.toBeNull()
+    expect(warn).toHaveBeenCalledWith(`[webview] ignored "hideLoading" from ${PLATFORM}`)
+    warn.mockRestore()
     post(H5, { action: 'hideLoading' })
     post(H5, { action: 'hideLoading' })
     await settle()

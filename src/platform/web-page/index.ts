@@ -98,7 +98,6 @@ export function createFakeWebPage(): FakeWebPage {
     userAgent: () => userAgent ?? browser.userAgent(),
     go(next) {
       went.push(next)
-      console.info('[web page] the phone is handed', next)
     },
     onHidden(fn) {
       hiddenListeners.add(fn)

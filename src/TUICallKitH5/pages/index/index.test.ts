@@ -121,7 +121,10 @@ describe('the inviter’s web call page', () => {
   it('rings nobody when the user declines the question, or when the callee is no contact of theirs', async () => {
     const { doctor } = await phones()
     await open(`${H5}?callRole=inviter&callType=1&toId=${DOCTOR}`, 'cancel')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     await open(`${H5}?callRole=inviter&callType=1&toId=u_stranger_9`, 'none')
+    expect(warn).toHaveBeenCalledWith('[call] refused to ring', 'not a contact')
+    warn.mockRestore()
     expect(doctor!.screen.current()).toBeNull()
     expect(fakes().callScreen.current()).toBeNull()
   })

@@ -1,12 +1,7 @@
 // The operator as the legal texts name it. The values are deployment settings, written into HTML,
 // so each is escaped once here.
 import { settings } from '@/config/settings'
-
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c])
-}
+import { escapeHtml } from '@/common/html'
 
 /** The platform's name in the texts' titles and body. */
 export const PLATFORM = 'Lumedo互联网医疗平台'

@@ -4,6 +4,9 @@ import { doctorSettings } from '@mock/db/doctor-settings'
 import * as runtime from '@/runtime'
 import { on } from '@/runtime'
 import { signInAs } from '@/test/app'
+import { appStore } from '@/store'
+import { issueUserSig } from '@mock/im'
+import { fakes } from '@mock/im/testing'
 import { mountScreen, settle } from '@/test/mount'
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -54,6 +57,10 @@ describe('the doctor’s profile screen', () => {
     const logins = vi.fn()
     on('LOGIN', logins)
     const back = vi.spyOn(runtime, 'navigateBack').mockImplementation(() => true)
+    // the doctor's chat is signed in, as it is in the app
+    const user = appStore().vuex_userInfo
+    const imUser = user ? user.user_unionid : ''
+    await fakes().im.login({ userID: imUser, userSig: issueUserSig(imUser).userSig })
     const screen = await mountScreen('/packages/center/medical/editPerson')
     await vi.waitFor(() => expect(valueOf(screen, 'dept')).toBe('心血管内科'))
     await screen.wrapper.find('[data-test="save"]').trigger('click')
@@ -62,6 +69,8 @@ describe('the doctor’s profile screen', () => {
     expect(sent[0]).toHaveProperty('professional_qualification_url', ['static/certificate-qualification.png'])
     expect(sent[0]).not.toHaveProperty('security_answer')
     expect(logins).toHaveBeenCalledTimes(1)
+    // the chat shows the saved name too
+    await vi.waitFor(async () => expect((await fakes().im.getMyProfile()).data.nick).toBe(user ? user.name : ''))
     expect(back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
     expect(back).toHaveBeenCalledTimes(1)
