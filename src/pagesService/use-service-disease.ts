@@ -15,8 +15,8 @@ import {
   emptyDiseaseForm,
   importDisease,
   type DiseaseForm,
-} from '@/pages/order/disease-form'
-import { KIOSK_MODEL } from '@/pages/order/checkout'
+} from '@/features/consultations/disease-form'
+import { KIOSK_MODEL } from '@/utils/device'
 import { doctorChatUrl, serviceDiseaseRecord } from './service-disease'
 
 const PICK_LIMIT = 9

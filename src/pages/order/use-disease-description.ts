@@ -22,7 +22,7 @@ import {
   importDisease,
   orderRecord,
   type DiseaseForm,
-} from './disease-form'
+} from '@/features/consultations/disease-form'
 import { createCheckout, KIOSK_MODEL, paidChatUrl, payWay } from './checkout'
 import { usePayCode } from './use-pay-code'
 
