@@ -13,6 +13,7 @@ import {
   type ResearchSubject,
 } from '../db/research'
 import { argumentRecord, EproFailure, ownMobile, type EproContext, type EproRouteHandler } from './context'
+import { dateTime } from '../lib/time'
 
 /** EPRO_USER_TYPE */
 const RESEARCHER = 2
@@ -100,10 +101,6 @@ function storeAnswers(push: QuestionnairePush, pairs: { varb_uuid: string; value
   }
 }
 
-function now(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss')
-}
-
 export const questionnaireRoutes: Record<string, EproRouteHandler> = {
   '/mobile/user/info': (_argument, context) => ({
     mobile: context.loginMobile,
@@ -167,7 +164,7 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
     if (push.status !== 1) throw new EproFailure(500, '该问卷当前不可提交')
     storeAnswers(push, pairs)
     push.status = 2
-    push.add_time = now()
+    push.add_time = dateTime()
     return null
   },
 
@@ -180,7 +177,7 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
     storeAnswers(push, pairs)
     if (push.status !== 2) {
       push.status = 2
-      push.add_time = now()
+      push.add_time = dateTime()
     }
     return null
   },

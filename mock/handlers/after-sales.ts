@@ -3,7 +3,8 @@
 // the merchant's side has no screen in the app: the demo offers it at /__demo/merchant, where the
 // pharmacy ships paid orders and agrees, rejects, receives and refunds cases.
 import { http, HttpResponse } from 'msw'
-import { dateTime, type MedicineOrder } from '../db/orders'
+import { type MedicineOrder } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { collect, newestOf, type Courier } from '../db/express'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { medicineOrders, statusWords } from './prescription-order'

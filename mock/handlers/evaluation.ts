@@ -1,7 +1,8 @@
 // A patient's evaluation of a finished consultation, and opinion feedback on a paid one.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { dateTime, ordersOf } from '../db/orders'
+import { ordersOf } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { chat } from '../db/chat'
 import { evaluations } from '../db/evaluation'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'

@@ -11,16 +11,8 @@ import { fees, PRO_TYPE, type FeeFile, type FeeRecordRow, type FeeTemplate } fro
 import { money } from '../db/money'
 import { referralTables } from '../db/referral'
 import { shell } from '../db/shell'
-import {
-  FINAL,
-  isManagerOf,
-  notify,
-  nowText,
-  projectName,
-  VOLUNTEER,
-  volunteerTables,
-  type Volunteer,
-} from '../db/volunteers'
+import { FINAL, isManagerOf, notify, projectName, VOLUNTEER, volunteerTables, type Volunteer } from '../db/volunteers'
+import { dateTime } from '../lib/time'
 import { checkSubmission } from './custom-form'
 import { DICTIONARIES, dictLabel } from './dict'
 import { isStoredUpload } from './upload'
@@ -184,7 +176,7 @@ function application(user: DemoUser, body: Record<string, any>): string | FeeRec
       third_remark: '',
       final_status: WAITING,
       is_display_edit: 0,
-      created_at: nowText(),
+      created_at: dateTime(),
       volunteer_id: 0,
       voluteer_status_txt: '',
       voluteer_steps: '',
@@ -419,7 +411,7 @@ export const feeHandlers = [
       project_name: r.project_name,
       center: r.center,
       money_type_txt: dictLabel(request, 'project_fee_type', r.type),
-      sec_audited_at: nowText(),
+      sec_audited_at: dateTime(),
       money: new Decimal(r.money).toFixed(2),
       withdrawal_id: null,
     })
@@ -502,7 +494,7 @@ export const feeHandlers = [
         third_remark: '',
         final_status: WAITING,
         is_display_edit: 0,
-        created_at: nowText(),
+        created_at: dateTime(),
         volunteer_id: v.id,
         voluteer_status_txt: dictLabel(request, 'project_volunteer_status', v.status),
         voluteer_steps: '入组',

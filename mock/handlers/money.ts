@@ -6,7 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
-import { dateTime } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { shell } from '../db/shell'
 import {
   ACTION_IN,

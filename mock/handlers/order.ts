@@ -1,7 +1,8 @@
 // Consultation orders: creating one from a condition form, and reading its state.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { dateTime, ordersOf, type InquiryOrder } from '../db/orders'
+import { ordersOf, type InquiryOrder } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { home } from '../db/home'
 import { RUNNING, UNPAID } from './patient-disease'

@@ -1,7 +1,8 @@
 // Visitors of a patient account: the persons its consultations are booked for.
 import { http } from 'msw'
 import { db } from '../db'
-import { dateTime, ordersOf, type Visit } from '../db/orders'
+import { ordersOf, type Visit } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { holdsVisit } from '../lib/access'
 import { dictLabel } from './dict'

@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
-import { dateTime, UNPAID_ORDER } from '../db/orders'
+import { UNPAID_ORDER } from '../db/orders'
+import { dateTime } from '../lib/time'
 import {
   prescribing,
   prescriptionByCode,
@@ -90,10 +91,6 @@ function pharmacyFields(body: Record<string, any>) {
 }
 
 /** The platform writes its times without a zone, on the local clock. */
-function now(): string {
-  return dateTime()
-}
-
 function escapeHtml(value: unknown): string {
   return text(value).replace(
     /[&<>"']/g,
@@ -249,7 +246,7 @@ export const prescriptionHandlers = [
         order_id: id,
         is_prescription: findDrug(body.pharmacy_erp_id, line.drug_erp_id)?.is_prescription ?? 1,
       })),
-      created_at: now(),
+      created_at: dateTime(),
     }
     // one record, kept among the prescriptions and, where the bookings are on the server, among
     // the medicine orders the patient pays
