@@ -6,6 +6,7 @@ import { addSeed, db, type Db, type DemoUser } from './index'
 import { referralTables } from './referral'
 import { shell, type AssistantNotice } from './shell'
 import { dateTime } from '../lib/time'
+import { text } from '../lib/values'
 
 export const REVIEWER_MOBILE = '13800000035'
 export const PM_MOBILE = '13800000036'
@@ -155,8 +156,6 @@ interface ReferralEntry {
   screenid?: unknown
   files?: unknown
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A referral's entries become volunteers awaiting screening; the referrer and reviewers are told. */
 export function volunteersFromReferral(referrer: DemoUser, projectId: number, entries: ReferralEntry[]): Volunteer[] {

@@ -14,6 +14,7 @@ import {
 } from '../db/research'
 import { argumentRecord, EproFailure, ownMobile, type EproContext, type EproRouteHandler } from './context'
 import { dateTime } from '../lib/time'
+import { fileAddress } from '../lib/uploads'
 
 /** EPRO_USER_TYPE */
 const RESEARCHER = 2
@@ -69,17 +70,6 @@ function todoRow(push: QuestionnairePush, today: dayjs.Dayjs) {
     over_day: overDay(push, today),
     stace_day: Math.max(0, days),
   }
-}
-
-/** A stored file path as the full address the demo server serves it under. */
-function fileAddress(path: string, request?: Request): string {
-  if (!path || /^[a-z]+:\/\//i.test(path)) return path
-  const origin = request ? new URL(request.url).origin : ''
-  // the demo upload stores "upload/<purpose>/<key>/<name>" and serves it as "/uploads/<key>/<name>"
-  const stored = /^upload\/[^/]+\/([^/]+)\/(.+)$/.exec(path)
-  return stored
-    ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}`
-    : `${origin}/${path.replace(/^\/+/, '')}`
 }
 
 function answerPairs(argument: unknown): { id: unknown; pairs: { varb_uuid: string; value: unknown }[] } {

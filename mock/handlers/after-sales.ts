@@ -9,6 +9,7 @@ import { collect, newestOf, type Courier } from '../db/express'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { medicineOrders, statusWords } from './prescription-order'
 import { uploadAt } from './upload'
+import { text } from '../lib/values'
 
 const CASE = { NONE: 10, PROCESSING: 20, REJECTED: 30, RETURN_AGREED: 40, RETURN_SENT: 50, REFUNDED: 80 } as const
 const KIND = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as const
@@ -21,10 +22,6 @@ export const AFTER_SALE_IMAGE_LIMIT = 3
 const PICTURES_REFUSED = `最多上传${AFTER_SALE_IMAGE_LIMIT}张图片，且须为您本人上传的图片`
 /** The reply type of an application refunded at once. */
 const REFUNDED_AT_ONCE = 20
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function ownDelivery(orderId: unknown, userId: number): MedicineOrder | undefined {
   return medicineOrders().find(

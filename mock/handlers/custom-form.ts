@@ -10,10 +10,7 @@ import { currentUser, fail, ok, readBody } from '../lib/reply'
 import { hasToken } from './fallback'
 import { isStoredUpload } from './upload'
 import { dateTime } from '../lib/time'
-
-function blank(value: unknown): boolean {
-  return value === null || value === undefined || String(value).trim() === ''
-}
+import { blank } from '../lib/values'
 
 /** Why one answer does not fit its variable, or '' when it does. */
 function answerFault(varb: Varb, value: unknown, isStoredFile: (path: string) => boolean): string {

@@ -8,11 +8,10 @@ import { evaluations } from '../db/evaluation'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { DICTIONARIES } from './dict'
 import { CANCELLED, UNPAID } from './patient-disease'
+import { text } from '../lib/values'
 
 const FINISHED = 30
 const EVALUATION_MAX = 60
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function ownOrder(user: DemoUser, orderId: unknown) {
   return ordersOf(db).inquiries.find((o) => o.id === Number(orderId) && o.user_id === user.id)

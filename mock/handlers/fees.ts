@@ -19,6 +19,7 @@ import { isStoredUpload } from './upload'
 import { argumentRecord, type EproRouteHandler } from '../epro/context'
 import type { Varb } from '../../src/common/questionnaire'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { text, blank, maskIdNumber } from '../lib/values'
 
 DICTIONARIES.project_fee_type ??= [
   ['10', ['推荐费', 'Referral reward', '紹介報酬', '추천 보상']],
@@ -48,13 +49,7 @@ const APPLIED_TYPES = [30, 40, 50, 70, 80]
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const STAFF: DemoUser['role'][] = ['research', 'doctor']
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown) => text(v).trim() === ''
 const validAmount = (v: unknown) => AMOUNT.test(text(v).trim()) && new Decimal(text(v).trim()).greaterThan(0)
-
-function maskIdNumber(num: string): string {
-  return num.length > 8 ? `${num.slice(0, 4)}${'*'.repeat(num.length - 8)}${num.slice(-4)}` : num
-}
 
 /** A mobile's real-name record: the account's authenticated name and (masked) identity number. */
 function realNameOf(mobile: string): { referee_name: string; referee_id_cart: string } | null {

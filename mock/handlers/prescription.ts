@@ -18,6 +18,7 @@ import { waitsForRecheck } from '../db/clerk'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
 import { holdsValidCertificate } from './doctor-settings'
+import { text } from '../lib/values'
 
 const ORDER_STATUS_TXT: Record<number, string> = {
   10: '待支付',
@@ -26,10 +27,6 @@ const ORDER_STATUS_TXT: Record<number, string> = {
   40: '已取消',
   50: '已退款',
   60: '已发货',
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The server's own reading of the lines: checked against the pharmacy's catalogue and stock. */

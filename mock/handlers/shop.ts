@@ -13,12 +13,9 @@ import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
 import { closeOverdueShopOrders, prescribingDoctor } from '../db/shop-orders'
 import { statusWords, worded } from './prescription-order'
+import { same } from '../lib/values'
 
 const SHOP_ORDER_PREFIX = 'SO'
-
-function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
 
 function pharmacyOf(id: unknown): Pharmacy | undefined {
   return findPharmacy(id)

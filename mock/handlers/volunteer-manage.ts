@@ -24,6 +24,7 @@ import { dateTime } from '../lib/time'
 import { shell } from '../db/shell'
 import { DICTIONARIES, dictLabel } from './dict'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { blank } from '../lib/values'
 
 DICTIONARIES.project_volunteer_status ??= [
   ['10', ['待初筛', 'Awaiting screening', '一次スクリーニング待ち', '초기 선별 대기']],
@@ -133,8 +134,6 @@ function byProject(volunteers: Volunteer[]): Map<number, Volunteer[]> {
   for (const v of volunteers) groups.set(v.project_id, [...(groups.get(v.project_id) ?? []), v])
   return groups
 }
-
-const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
 
 export const volunteerManageHandlers = [
   ...Object.keys(LISTS).map(listHandler),
