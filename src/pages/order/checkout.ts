@@ -100,8 +100,6 @@ export function createCheckout(deps: CheckoutDeps) {
   }
 }
 
-export const KIOSK_MODEL = 'rk3568_r'
-
 /** Which way a press of the pay button pays. The balance wins on any device when chosen and available. */
 export function payWay(payType: PayType, balanceAvailable: boolean, kiosk: boolean): 'balance' | 'code' | 'wechat' {
   if (payType === PAY_TYPE.BALANCE && balanceAvailable) return 'balance'
