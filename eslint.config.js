@@ -2,6 +2,43 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettierOff from 'eslint-config-prettier'
 
+// The route folders are the route table: each holds its screens and their own pieces only. What a
+// second route folder needs lives in src/features/<domain>/, so no route folder reaches into another.
+const ROUTE_FOLDERS = [
+  'pages',
+  'packages',
+  'pagesResearch',
+  'pagesShop',
+  'pagesService',
+  'pagesLecture',
+  'pagesEpros',
+  'pagesPrescription',
+]
+
+function refusedRouteFolders(folders, message) {
+  const names = folders.join('|')
+  const patterns = [`^@/(${names})(/|$)`, `^(\\.\\./)+(${names})(/|$)`]
+  return {
+    'no-restricted-imports': ['error', { patterns: patterns.map((regex) => ({ regex, message })) }],
+    // a lazy import() is an import too
+    'no-restricted-syntax': [
+      'error',
+      ...patterns.map((regex) => ({
+        selector: `ImportExpression[source.value=/${regex.replaceAll('/', '\\/')}/]`,
+        message,
+      })),
+    ],
+  }
+}
+
+const routeFolderBoundaries = ROUTE_FOLDERS.map((folder) => ({
+  files: [`src/${folder}/**/*.{ts,vue}`],
+  rules: refusedRouteFolders(
+    ROUTE_FOLDERS.filter((other) => other !== folder),
+    'A route folder imports no other route folder: move what both need into src/features/<domain>/ (see CONTRIBUTING.md).',
+  ),
+}))
+
 export default tseslint.config(
   {
     ignores: [
@@ -62,5 +99,14 @@ export default tseslint.config(
         })),
       ],
     },
+  },
+  ...routeFolderBoundaries,
+  {
+    // the domain layer sits below the screens: it never reaches up into a route folder
+    files: ['src/features/**/*.{ts,vue}'],
+    rules: refusedRouteFolders(
+      ROUTE_FOLDERS,
+      'src/features/ imports no route folder: what a domain module needs moves down with it.',
+    ),
   },
 )

@@ -185,7 +185,7 @@ test('at the kiosk, the photos a phone sends through the upload code reach the c
 
   await form.locator('[data-test="kiosk-upload"]').click()
   await page.locator('[data-test="kiosk-done"]').click()
-  await expect(form.locator('.disease__thumb')).toHaveCount(2)
+  await expect(form.locator('[data-test="thumb"]')).toHaveCount(2)
 })
 
 test('the download page sends a Redmi phone to Xiaomi’s market and counts the tap', async ({ browser }) => {

@@ -4,6 +4,7 @@
 // researcher group. Read the tables through `consent()`.
 import { addSeed, db, type Db, type DemoUser } from './index'
 import { findProject } from './research'
+import { unguessableKey } from '../lib/uploads'
 
 /** A project's consent document; `attach` is its path after the platform's file domain. */
 export interface ConsentDocument {
@@ -256,11 +257,6 @@ export function sideOf(user: DemoUser, kase: ConsentCase): SignerSide | 'followe
   // research staff follow the cases of their projects without signing them
   if (user.role === 'research' && onProject) return 'follower'
   return undefined
-}
-
-/** 128 random bits, as 32 hex digits: the address of a signed document. */
-function unguessableKey(): string {
-  return globalThis.crypto.randomUUID().replaceAll('-', '')
 }
 
 /** Records a group's signatures; the signed documents get addresses of their own. */

@@ -1,7 +1,7 @@
 // Parcels of the demo hospital: the tracking events of every waybill the platform knows (the
 // pharmacies' deliveries and the buyers' returns), and the couriers a waybill number belongs to.
 import { db, type Db } from './index'
-import { dateTime } from './orders'
+import { dateTime } from '../lib/time'
 
 export interface TrackingEvent {
   context: string

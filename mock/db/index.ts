@@ -144,6 +144,10 @@ export function userByMobile(mobile: string): DemoUser | undefined {
   return db.users.find((u) => u.mobile === mobile)
 }
 
+export function userByUnionid(unionid: unknown): DemoUser | undefined {
+  return db.users.find((u) => u.user_unionid === String(unionid ?? ''))
+}
+
 export function publicUser(user: DemoUser): Omit<DemoUser, 'password' | 'role'> {
   const { password: _password, role: _role, ...rest } = user
   return rest

@@ -3,7 +3,7 @@
 // migraine product is the one the demo patient is a subject of; nobody is a subject of the sleep
 // product yet, so joining its lecture asks for the self-registration first.
 import type { Db } from './index'
-import { dateTime } from './orders'
+import { dateTime } from '../lib/time'
 
 /** The deployment's default cover, as the demo build names it (VITE_LECTURE_DEFAULT_COVER). */
 export const DEFAULT_COVER_PATH = 'static/lecture-default-cover.png'

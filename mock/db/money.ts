@@ -6,7 +6,7 @@
 // add up to.
 import Decimal from 'decimal.js'
 import type { Db, DemoUser } from './index'
-import { dateTime } from './orders'
+import { dateTime } from '../lib/time'
 
 /** The four kinds of consultation income the income chart stacks. */
 export const INCOME_KINDS = ['image_txt', 'voice', 'video', 'follow_visit'] as const

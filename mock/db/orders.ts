@@ -4,6 +4,7 @@
 import type { Db } from './index'
 import { orderPharmacyFields, pharmacySite } from './pharmacy-sites'
 import { picture } from './drug-picture'
+import { dateTime } from '../lib/time'
 
 /** A medicine order's delivery and pick-up fields before it is delivered or picked up. */
 export const UNDELIVERED = {
@@ -220,12 +221,6 @@ const DEMO_PHARMACY_ID = 301
 
 export function ordersOf(db: Db): OrdersTables {
   return db.orders as OrdersTables
-}
-
-/** "2026-12-26 09:30:00" in the server's local time. */
-export function dateTime(at: Date = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
 }
 
 function medicine(

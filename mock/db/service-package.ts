@@ -3,7 +3,8 @@
 // redeem. A purchase is made unpaid and becomes usable when it is paid.
 import Decimal from 'decimal.js'
 import { db, type Db, type DemoUser } from './index'
-import { dateTime, DEMO_PATIENT_ID } from './orders'
+import { DEMO_PATIENT_ID } from './orders'
+import { dateTime } from '../lib/time'
 
 export interface CataloguePackage {
   id: number

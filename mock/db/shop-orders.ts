@@ -2,7 +2,7 @@
 // that ran past it. Who prescribes in the demo: the demo doctor, at once, once the form is in.
 import { db, type Db } from './index'
 import { shopOrders, type ShopOrder } from './shop'
-import { dateTime } from './orders'
+import { dateTime } from '../lib/time'
 import { doctorOfUser, type DoctorCard } from './home'
 import { isClerkRequest } from './clerk'
 

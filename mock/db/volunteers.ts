@@ -5,6 +5,8 @@
 import { addSeed, db, type Db, type DemoUser } from './index'
 import { referralTables } from './referral'
 import { shell, type AssistantNotice } from './shell'
+import { dateTime } from '../lib/time'
+import { text } from '../lib/values'
 
 export const REVIEWER_MOBILE = '13800000035'
 export const PM_MOBILE = '13800000036'
@@ -75,12 +77,6 @@ export interface VolunteerTables {
   crc: Map<string, { name: string; mobile: string }[]>
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function nowText(at = new Date()): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`
-}
-
 export function volunteerTables(from: Db = db): VolunteerTables {
   return from.volunteers as VolunteerTables
 }
@@ -134,7 +130,7 @@ export function notify(
     project_id: 0,
     project_volunteer_id: 0,
     notice_content_json: {},
-    created_at: nowText(),
+    created_at: dateTime(),
     ...notice,
   } as FeedNotice)
 }
@@ -160,8 +156,6 @@ interface ReferralEntry {
   screenid?: unknown
   files?: unknown
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A referral's entries become volunteers awaiting screening; the referrer and reviewers are told. */
 export function volunteersFromReferral(referrer: DemoUser, projectId: number, entries: ReferralEntry[]): Volunteer[] {
@@ -196,7 +190,7 @@ export function volunteersFromReferral(referrer: DemoUser, projectId: number, en
       random_num: '',
       followed_by: 0,
       fee_applied: false,
-      created_at: nowText(),
+      created_at: dateTime(),
     }
   })
   volunteerTables().volunteers.push(...created)

@@ -13,6 +13,8 @@ import {
   type ResearchSubject,
 } from '../db/research'
 import { argumentRecord, EproFailure, ownMobile, type EproContext, type EproRouteHandler } from './context'
+import { dateTime } from '../lib/time'
+import { fileAddress } from '../lib/uploads'
 
 /** EPRO_USER_TYPE */
 const RESEARCHER = 2
@@ -70,17 +72,6 @@ function todoRow(push: QuestionnairePush, today: dayjs.Dayjs) {
   }
 }
 
-/** A stored file path as the full address the demo server serves it under. */
-function fileAddress(path: string, request?: Request): string {
-  if (!path || /^[a-z]+:\/\//i.test(path)) return path
-  const origin = request ? new URL(request.url).origin : ''
-  // the demo upload stores "upload/<purpose>/<key>/<name>" and serves it as "/uploads/<key>/<name>"
-  const stored = /^upload\/[^/]+\/([^/]+)\/(.+)$/.exec(path)
-  return stored
-    ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}`
-    : `${origin}/${path.replace(/^\/+/, '')}`
-}
-
 function answerPairs(argument: unknown): { id: unknown; pairs: { varb_uuid: string; value: unknown }[] } {
   const record = argumentRecord(argument)
   if (!Array.isArray(record.data)) throw new EproFailure(500, '提交的数据格式不正确')
@@ -98,10 +89,6 @@ function storeAnswers(push: QuestionnairePush, pairs: { varb_uuid: string; value
     push.answers[varb_uuid] =
       typeof value === 'number' ? value : value === null || value === undefined ? '' : String(value)
   }
-}
-
-function now(): string {
-  return dayjs().format('YYYY-MM-DD HH:mm:ss')
 }
 
 export const questionnaireRoutes: Record<string, EproRouteHandler> = {
@@ -167,7 +154,7 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
     if (push.status !== 1) throw new EproFailure(500, '该问卷当前不可提交')
     storeAnswers(push, pairs)
     push.status = 2
-    push.add_time = now()
+    push.add_time = dateTime()
     return null
   },
 
@@ -180,7 +167,7 @@ export const questionnaireRoutes: Record<string, EproRouteHandler> = {
     storeAnswers(push, pairs)
     if (push.status !== 2) {
       push.status = 2
-      push.add_time = now()
+      push.add_time = dateTime()
     }
     return null
   },

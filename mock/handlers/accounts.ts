@@ -13,6 +13,7 @@ import { doctorSettings } from '../db/doctor-settings'
 import { isUploadedPath } from './upload'
 import { isAppAddress } from '../pages/host'
 import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK } from '../../src/config/codes'
+import { trimmedText as text } from '../lib/values'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SMS = { DOCTOR_REGISTRATION: 5, FORGOTTEN_PASSWORD: 13 } as const
@@ -27,7 +28,6 @@ const DEMO_PLATFORM = 'inquiries'
 const DEMO_ROLES = new Set(['patient', 'doctor', 'research'])
 
 const tables = () => accountTables(db)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const chars = (value: unknown) => [...text(value)].length
 
 /** The forgotten-password rule: 8 ASCII letters and digits with a lower-case, an upper-case letter and a digit. */

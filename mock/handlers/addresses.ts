@@ -4,15 +4,12 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { ordersOf, type DeliveryAddress } from '../db/orders'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
+import { text } from '../lib/values'
 // those who buy medicines for delivery: patients, and pharmacy clerks buying in the shop
 const ADDRESS_HOLDERS: DemoUser['role'][] = ['patient', 'clerk']
 
 /** A mainland mobile number. */
 const MOBILE_PATTERN = /^1[3-9]\d{9}$/
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function ownAddress(id: unknown, userId: number): DeliveryAddress | undefined {
   return ordersOf(db).addresses.find((a) => a.id === Number(id) && a.user_id === userId)

@@ -3,12 +3,14 @@
 // the merchant's side has no screen in the app: the demo offers it at /__demo/merchant, where the
 // pharmacy ships paid orders and agrees, rejects, receives and refunds cases.
 import { http, HttpResponse } from 'msw'
-import { dateTime, type MedicineOrder } from '../db/orders'
+import { type MedicineOrder } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { collect, newestOf, type Courier } from '../db/express'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 import { escapeHtml } from '../lib/html'
 import { medicineOrders, statusWords } from './prescription-order'
 import { uploadAt } from './upload'
+import { text } from '../lib/values'
 
 const CASE = { NONE: 10, PROCESSING: 20, REJECTED: 30, RETURN_AGREED: 40, RETURN_SENT: 50, REFUNDED: 80 } as const
 const KIND = { RETURN_AND_REFUND: 10, REFUND_ONLY: 20 } as const
@@ -21,10 +23,6 @@ export const AFTER_SALE_IMAGE_LIMIT = 3
 const PICTURES_REFUSED = `最多上传${AFTER_SALE_IMAGE_LIMIT}张图片，且须为您本人上传的图片`
 /** The reply type of an application refunded at once. */
 const REFUNDED_AT_ONCE = 20
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 function ownDelivery(orderId: unknown, userId: number): MedicineOrder | undefined {
   return medicineOrders().find(

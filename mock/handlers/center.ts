@@ -7,13 +7,9 @@ import { http } from 'msw'
 import { db } from '../db'
 import { ordersOf } from '../db/orders'
 import { ok, paged, query, requireUser } from '../lib/reply'
+import { maskMobile } from '../lib/values'
 
 const UNPAID = 10
-
-/** "138****0001" */
-export function maskMobile(mobile: string): string {
-  return mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile
-}
 
 export const centerHandlers = [
   http.get('*/api/v1/personal/patient/home', ({ request }) => {

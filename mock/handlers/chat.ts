@@ -9,6 +9,7 @@ import { research } from '../db/research'
 import { openConsentCase } from '../db/consent'
 import { argumentRecord, type EproRouteHandler } from '../epro/context'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
+import { dateTime } from '../lib/time'
 
 const RUNNING = 20
 const FINISHED = 30
@@ -40,12 +41,6 @@ function bookings(): BookingTables | undefined {
 function consultationOf(user: DemoUser, orderId: unknown): Consultation | undefined {
   const order = bookings()?.inquiries.find((o) => o.id === Number(orderId))
   return order && (order.user_id === user.id || order.doctor_user_unionid === user.user_unionid) ? order : undefined
-}
-
-function now(): string {
-  const at = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
 }
 
 function isResearcher(mobile: string): boolean {
@@ -88,7 +83,7 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const order = consultationOf(user, (await readBody(request)).order_id)
     if (!order) return fail(404, '订单不存在')
-    chat().receptions.push({ order_id: order.id, at: now() })
+    chat().receptions.push({ order_id: order.id, at: dateTime() })
     return ok(null)
   }),
 
@@ -257,7 +252,7 @@ export const chatHandlers = [
       is_default: 1,
       occupation: '',
       marital_status: '',
-      created_at: now(),
+      created_at: dateTime(),
     })
     tables.diseases.push({
       id: diseaseId,
@@ -278,7 +273,7 @@ export const chatHandlers = [
       is_medicine: '2',
       medicine_txt: '',
       imgs: [],
-      created_at: now(),
+      created_at: dateTime(),
     })
     tables.inquiries.push({
       id: orderId,
@@ -291,9 +286,9 @@ export const chatHandlers = [
       status: RUNNING,
       pay_type: '60',
       need_pay: '0.00',
-      created_at: now(),
+      created_at: dateTime(),
       expired_at: '',
-      pay_at: now(),
+      pay_at: dateTime(),
     })
     return ok({ inqId: orderId, doctorId: doctorCardId, diseaseId, patientVisitId: visitId })
   }),

@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto'
 import { http, HttpResponse } from 'msw'
 import { db, type DemoUser } from '../db'
 import { findPharmacy } from '../db/pharmacy'
-import { dateTime } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { shopOrders } from '../db/shop'
 import { clerk, isClerkRequest, prescribeRequest, type ClerkRequest, type PharmacyDrugUser } from '../db/clerk'
 import { clerkPharmacy, holdsMedicineOrder } from '../lib/access'
@@ -16,11 +16,11 @@ import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../l
 import { textPdf } from '../lib/pdf'
 import { CLERK_REQUEST_ORDER_TYPE, DOCTOR_CHECK_STATUS, DRUG_USER_TYPE } from '../../src/config/codes'
 import { medicineOrders } from './prescription-order'
+import { trimmedText as text } from '../lib/values'
 
 const SLIP_PATH = '/__demo/request-slip/'
 const UNPAID = 10
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 const same = (a: unknown, b: unknown) => text(a) !== '' && text(a) === text(b)
 
 /** The body of a request that a later handler may read again. */

@@ -27,6 +27,7 @@ import { imAs } from '../im/driver'
 import { textPdf, type PdfBlock, type PdfLine } from '../lib/pdf'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { uploadedFile, uploadPurposeOf } from './upload'
+import { dateTime } from '../lib/time'
 
 /** The upload key of a consent signature. */
 const SIGNATURE_PURPOSE = 'informed_consent_form_signature'
@@ -37,12 +38,6 @@ const STEP_SIGNED = 10
 const BOTH_SIGNED = 20
 /** There is nothing to sign in a case of a project without a document. */
 const NO_DOCUMENT = '该项目暂无知情同意书'
-
-function now(): string {
-  const at = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
-}
 
 /** The case and the caller's side in it, or the reply to send instead. */
 function caseFor(user: DemoUser, id: unknown): { kase: ConsentCase; side: ReturnType<typeof sideOf> } | Response {
@@ -104,7 +99,7 @@ async function sign(request: Request): Promise<Response> {
   const fault = signingFault(found.kase, found.side, group, body.list)
   if (fault) return fail(400, fault)
   const list = (body.list as { ident: string; sign_img: string }[]).map(({ ident, sign_img }) => ({ ident, sign_img }))
-  recordSignatures(found.kase, group!, list, now())
+  recordSignatures(found.kase, group!, list, dateTime())
   return ok(null)
 }
 

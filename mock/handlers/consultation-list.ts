@@ -3,7 +3,8 @@
 // platform's own timer would have done by then.
 import { http } from 'msw'
 import { db } from '../db'
-import { dateTime, ordersOf, type InquiryOrder } from '../db/orders'
+import { ordersOf, type InquiryOrder } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { findDoctor } from '../db/home'
 import { fail, ok, paged, query, requireUser } from '../lib/reply'
 import { prescribing, prescriptionOfConsultation } from '../db/prescribing'

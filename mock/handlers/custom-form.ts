@@ -9,10 +9,8 @@ import { db } from '../db'
 import { currentUser, fail, ok, readBody } from '../lib/reply'
 import { hasToken } from './fallback'
 import { isStoredUpload } from './upload'
-
-function blank(value: unknown): boolean {
-  return value === null || value === undefined || String(value).trim() === ''
-}
+import { dateTime } from '../lib/time'
+import { blank } from '../lib/values'
 
 /** Why one answer does not fit its variable, or '' when it does. */
 function answerFault(varb: Varb, value: unknown, isStoredFile: (path: string) => boolean): string {
@@ -65,12 +63,6 @@ export function checkSubmission(
   ]
 }
 
-function now(): string {
-  const at = new Date()
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
-}
-
 export const customFormHandlers = [
   http.post('*/api/v1/custom-form/univer_tab_info', async ({ request }) => {
     if (!currentUser(request) && hasToken(request)) return fail(401, '登录已失效，请重新登录')
@@ -92,7 +84,7 @@ export const customFormHandlers = [
       tpl_tab_uuid: template.tpl_tab_uuid,
       user_id: user?.id ?? null,
       data: checked,
-      created_at: now(),
+      created_at: dateTime(),
     })
     return ok(null)
   }),

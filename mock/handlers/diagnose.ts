@@ -1,7 +1,7 @@
 // Diagnoses of consultations and the diagnosis catalogue they are picked from.
 import { http } from 'msw'
 import { db } from '../db'
-import { dateTime } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { pharmacy } from '../db/pharmacy'
 import { prescribing, prescriptionOfConsultation, type DiagnosisRecord } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
@@ -19,10 +19,6 @@ const TEXT_FIELDS = [
 ] as const
 
 /** The platform writes its times without a zone, on the local clock. */
-function now(): string {
-  return dateTime()
-}
-
 function items(value: unknown): DiagnosisRecord['diagnosis_desc'] | undefined {
   if (!Array.isArray(value) || value.length === 0) return undefined
   const rows = value.filter((v) => v && typeof v === 'object' && 'id' in v && typeof v.icd_name === 'string')
@@ -59,7 +55,7 @@ export const diagnoseHandlers = [
     const tables = prescribing()
     const existing = tables.diagnoses.find((d) => String(d.order_id) === String(body.order_id))
     if (existing) {
-      Object.assign(existing, texts(body), { diagnosis_desc: desc, updated_at: now() })
+      Object.assign(existing, texts(body), { diagnosis_desc: desc, updated_at: dateTime() })
       return ok({ id: existing.id })
     }
     const record: DiagnosisRecord = {
@@ -70,8 +66,8 @@ export const diagnoseHandlers = [
       patient_visit_id: body.patient_visit_id ?? '',
       diagnosis_desc: desc,
       ...texts(body),
-      created_at: now(),
-      updated_at: now(),
+      created_at: dateTime(),
+      updated_at: dateTime(),
     }
     tables.diagnoses.push(record)
     return ok({ id: record.id })
@@ -86,7 +82,7 @@ export const diagnoseHandlers = [
     if (record.doctor_id !== user.id) return fail(403, '无权修改该诊断')
     const desc = items(body.diagnosis_desc)
     if (!desc) return fail(500, '请选择诊断结果')
-    Object.assign(record, texts(body), { diagnosis_desc: desc, updated_at: now() })
+    Object.assign(record, texts(body), { diagnosis_desc: desc, updated_at: dateTime() })
     return ok(null)
   }),
 

@@ -21,11 +21,11 @@ import {
 } from '../db/doctor-settings'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { isValidIdNumber } from '../../src/common/id-number'
-import { maskMobile } from './center'
 import { dictLabel } from './dict'
 import { takeSmsCode } from './login'
 import { storedUpload, uploadsOf } from './upload'
 import { demoH5Origin } from '../lib/origins'
+import { maskIdNumber, maskMobile } from '../lib/values'
 
 const MEDICAL_SIDE: DemoUser['role'][] = ['doctor', 'clerk', 'research']
 const ON = 10
@@ -176,10 +176,6 @@ const ID_BACK = 'real_name_auth_back'
 function maskName(name: string): string {
   const chars = [...name]
   return chars.length <= 1 ? name : `${'*'.repeat(chars.length - 1)}${chars[chars.length - 1]}`
-}
-
-function maskIdNumber(num: string): string {
-  return num.length > 8 ? `${num.slice(0, 4)}${'*'.repeat(num.length - 8)}${num.slice(-4)}` : num
 }
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]

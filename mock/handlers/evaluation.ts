@@ -1,17 +1,17 @@
 // A patient's evaluation of a finished consultation, and opinion feedback on a paid one.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { dateTime, ordersOf } from '../db/orders'
+import { ordersOf } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { chat } from '../db/chat'
 import { evaluations } from '../db/evaluation'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { DICTIONARIES } from './dict'
 import { CANCELLED, UNPAID } from './patient-disease'
+import { text } from '../lib/values'
 
 const FINISHED = 30
 const EVALUATION_MAX = 60
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function ownOrder(user: DemoUser, orderId: unknown) {
   return ordersOf(db).inquiries.find((o) => o.id === Number(orderId) && o.user_id === user.id)

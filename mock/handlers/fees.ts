@@ -11,22 +11,15 @@ import { fees, PRO_TYPE, type FeeFile, type FeeRecordRow, type FeeTemplate } fro
 import { money } from '../db/money'
 import { referralTables } from '../db/referral'
 import { shell } from '../db/shell'
-import {
-  FINAL,
-  isManagerOf,
-  notify,
-  nowText,
-  projectName,
-  VOLUNTEER,
-  volunteerTables,
-  type Volunteer,
-} from '../db/volunteers'
+import { FINAL, isManagerOf, notify, projectName, VOLUNTEER, volunteerTables, type Volunteer } from '../db/volunteers'
+import { dateTime } from '../lib/time'
 import { checkSubmission } from './custom-form'
 import { DICTIONARIES, dictLabel } from './dict'
 import { isStoredUpload } from './upload'
 import { argumentRecord, type EproRouteHandler } from '../epro/context'
 import type { Varb } from '../../src/common/questionnaire'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { text, blank, maskIdNumber } from '../lib/values'
 
 DICTIONARIES.project_fee_type ??= [
   ['10', ['推荐费', 'Referral reward', '紹介報酬', '추천 보상']],
@@ -56,13 +49,7 @@ const APPLIED_TYPES = [30, 40, 50, 70, 80]
 const AMOUNT = /^\d+(\.\d{1,2})?$/
 const STAFF: DemoUser['role'][] = ['research', 'doctor']
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown) => text(v).trim() === ''
 const validAmount = (v: unknown) => AMOUNT.test(text(v).trim()) && new Decimal(text(v).trim()).greaterThan(0)
-
-function maskIdNumber(num: string): string {
-  return num.length > 8 ? `${num.slice(0, 4)}${'*'.repeat(num.length - 8)}${num.slice(-4)}` : num
-}
 
 /** A mobile's real-name record: the account's authenticated name and (masked) identity number. */
 function realNameOf(mobile: string): { referee_name: string; referee_id_cart: string } | null {
@@ -184,7 +171,7 @@ function application(user: DemoUser, body: Record<string, any>): string | FeeRec
       third_remark: '',
       final_status: WAITING,
       is_display_edit: 0,
-      created_at: nowText(),
+      created_at: dateTime(),
       volunteer_id: 0,
       voluteer_status_txt: '',
       voluteer_steps: '',
@@ -419,7 +406,7 @@ export const feeHandlers = [
       project_name: r.project_name,
       center: r.center,
       money_type_txt: dictLabel(request, 'project_fee_type', r.type),
-      sec_audited_at: nowText(),
+      sec_audited_at: dateTime(),
       money: new Decimal(r.money).toFixed(2),
       withdrawal_id: null,
     })
@@ -502,7 +489,7 @@ export const feeHandlers = [
         third_remark: '',
         final_status: WAITING,
         is_display_edit: 0,
-        created_at: nowText(),
+        created_at: dateTime(),
         volunteer_id: v.id,
         voluteer_status_txt: dictLabel(request, 'project_volunteer_status', v.status),
         voluteer_steps: '入组',

@@ -11,8 +11,7 @@ import { DOCTOR_CHECK_STATUS } from '../../src/config/codes'
 import { statusWords, worded } from './prescription-order'
 import { dictLabel } from './dict'
 import { regionNames } from './area'
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+import { text } from '../lib/values'
 
 const newestFirst = (a: PrescriptionRecord, b: PrescriptionRecord) =>
   text(b.created_at).localeCompare(text(a.created_at)) || b.id - a.id

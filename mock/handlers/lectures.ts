@@ -17,11 +17,12 @@ import {
 } from '../db/lectures'
 import { ImFailure } from '../im'
 import { imAs } from '../im/driver'
-import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { fail, html, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { escapeHtml } from '../lib/html'
 import { dictLabel, DICTIONARIES } from './dict'
 import { home } from '../db/home'
 import { isUploadedPath } from './upload'
+import { text } from '../lib/values'
 
 const MEDICAL: DemoUser['role'][] = ['doctor', 'research']
 const LIST = { PUBLIC: 1, OWN: 2, GROUP: 3 } as const
@@ -38,7 +39,6 @@ const START_TEXT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
 const ROLE_WORDS: Record<string, string> = { doctor: '医生', research: '研究人员', clerk: '医生', patient: '患者' }
 
 const tables = () => lectureTables(db)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const userById = (id: number | undefined) => db.users.find((u) => u.id === id)
 const groupOf = (groupId: string) => tables().groups.find((g) => g.group_id === groupId)
 
@@ -198,9 +198,6 @@ function reviewerPage(): string {
 <style>body{font:14px sans-serif;margin:16px}td,th{border:1px solid #ccc;padding:6px;vertical-align:top}table{border-collapse:collapse}</style>
 <h1>讲座审核（演示）</h1><table><tr><th>讲座名称</th><th>发起人</th><th>群聊</th><th>开始时间</th><th>审核</th><th>操作</th></tr>${rows}</table>`
 }
-
-const html = (body: string, status = 200) =>
-  new HttpResponse(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } })
 
 export const lectureHandlers = [
   http.get('*/api/v1/lecture/list', ({ request }) => {

@@ -6,7 +6,7 @@
 import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
-import { dateTime } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { shell } from '../db/shell'
 import {
   ACTION_IN,
@@ -27,9 +27,10 @@ import {
   type ResearchFeeRecord,
   type WithdrawalRow,
 } from '../db/money'
-import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { fail, html, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { escapeHtml } from '../lib/html'
 import { takeSmsCode } from './login'
+import { blank } from '../lib/values'
 
 /** The SMS purpose of a withdrawal. */
 const SMS_WITHDRAWAL = 8
@@ -300,8 +301,6 @@ export function reviewWithdrawal(id: number, verdict: 'pay' | 'reject', reason =
 
 // -- bank cards ----------------------------------------------------------------------------------
 
-const blank = (value: unknown) => String(value ?? '').replace(/\s/g, '') === ''
-
 function cardFields(body: Record<string, unknown>): Omit<BankCardRow, 'id' | 'user_id' | 'bank_name'> | string {
   const bank = tables().banks.find((b) => String(b.id) === String(body.bank_id ?? ''))
   if (!bank) return '请选择银行'
@@ -357,9 +356,6 @@ async function formFields(request: Request): Promise<Record<string, string>> {
   if (type.includes('json')) return (await readBody(request)) as Record<string, string>
   return Object.fromEntries(new URLSearchParams(await request.text()))
 }
-
-const html = (body: string, status = 200) =>
-  new HttpResponse(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } })
 
 export const moneyHandlers = [
   // -- the account ------------------------------------------------------------------------------

@@ -1,10 +1,12 @@
 // Consultation orders: creating one from a condition form, and reading its state.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { dateTime, ordersOf, type InquiryOrder } from '../db/orders'
+import { ordersOf, type InquiryOrder } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { home } from '../db/home'
 import { RUNNING, UNPAID } from './patient-disease'
+import { text } from '../lib/values'
 
 /** How long an unpaid consultation order waits for its payment. */
 const PAY_WINDOW_MS = 15 * 60_000
@@ -50,8 +52,6 @@ const QUESTIONS: [string, string[]][] = [
   ['is_renal', ['renal_txt']],
   ['is_medicine', ['medicine_txt']],
 ]
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The platform's checks of a condition form; the first problem as its message. */
 export function formProblem(user: DemoUser, body: Record<string, unknown>): string | undefined {

@@ -1,11 +1,13 @@
 // Visitors of a patient account: the persons its consultations are booked for.
 import { http } from 'msw'
 import { db } from '../db'
-import { dateTime, ordersOf, type Visit } from '../db/orders'
+import { ordersOf, type Visit } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { holdsVisit } from '../lib/access'
 import { dictLabel } from './dict'
 import { regionNames } from './area'
+import { trimmedText as text } from '../lib/values'
 
 function visitRow(request: Request, visit: Visit) {
   return {
@@ -17,8 +19,6 @@ function visitRow(request: Request, visit: Visit) {
     ...regionNames(visit.province_id, visit.city_id),
   }
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The platform's own checks of a saved visitor; the first problem as its message. */
 function problem(body: Record<string, unknown>): string | undefined {

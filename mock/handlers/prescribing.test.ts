@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
-import { bookConsultation } from '@/packages/doctor/test-helpers'
+import { bookConsultation } from '@/test/doctor'
 import { pdfText } from '../lib/pdf-text'
 
 let token = ''

@@ -1,7 +1,8 @@
 // Medicine orders as the patient reads and pays them, and the delivery addresses they go to.
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { dateTime, deliveryFields, ordersOf, type MedicineOrder } from '../db/orders'
+import { deliveryFields, ordersOf, type MedicineOrder } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { prescribing } from '../db/prescribing'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { holdsMedicineOrder } from '../lib/access'

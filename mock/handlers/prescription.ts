@@ -5,7 +5,8 @@ import { http, HttpResponse } from 'msw'
 import Decimal from 'decimal.js'
 import { db, type DemoUser } from '../db'
 import { findDrug, findPharmacy } from '../db/pharmacy'
-import { dateTime, UNPAID_ORDER } from '../db/orders'
+import { UNPAID_ORDER } from '../db/orders'
+import { dateTime } from '../lib/time'
 import {
   prescribing,
   prescriptionByCode,
@@ -18,6 +19,7 @@ import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { escapeHtml } from '../lib/html'
 import { textPdf } from '../lib/pdf'
 import { holdsValidCertificate } from './doctor-settings'
+import { text } from '../lib/values'
 
 const ORDER_STATUS_TXT: Record<number, string> = {
   10: '待支付',
@@ -26,10 +28,6 @@ const ORDER_STATUS_TXT: Record<number, string> = {
   40: '已取消',
   50: '已退款',
   60: '已发货',
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 /** The server's own reading of the lines: checked against the pharmacy's catalogue and stock. */
@@ -88,11 +86,6 @@ function pharmacyFields(body: Record<string, any>) {
     pharmacy_work_at: text(body.pharmacy_work_at || store?.hours),
     shipping_type: store?.shipping_type ?? 1,
   }
-}
-
-/** The platform writes its times without a zone, on the local clock. */
-function now(): string {
-  return dateTime()
 }
 
 /** The demo pharmacist's desk: every prescription with its review state and the two verdicts. */
@@ -243,7 +236,7 @@ export const prescriptionHandlers = [
         order_id: id,
         is_prescription: findDrug(body.pharmacy_erp_id, line.drug_erp_id)?.is_prescription ?? 1,
       })),
-      created_at: now(),
+      created_at: dateTime(),
     }
     // one record, kept among the prescriptions and, where the bookings are on the server, among
     // the medicine orders the patient pays

@@ -12,6 +12,7 @@ import { home } from '../db/home'
 import { imageUrl } from './patient-disease'
 import { dictLabel } from './dict'
 import { regionNames } from './area'
+import { trimmedText as text } from '../lib/values'
 
 const USABLE = 1
 const USED = 2
@@ -25,8 +26,6 @@ function couponStatus(coupon: { used: boolean; use_end_time: string }, today: st
 }
 
 const doctorCard = (id: number) => home().doctors.find((d) => d.id === id)
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 /** The platform's own checks of a saved profile; the first problem as its message. */
 function profileProblem(body: Record<string, unknown>, mobile: string): string | undefined {

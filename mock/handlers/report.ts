@@ -1,6 +1,6 @@
 // Reports sent from a chat's "举报" tool: a reason, optional pictures and a way to be contacted.
 import { http } from 'msw'
-import { dateTime } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { shell } from '../db/shell'
 import { fail, ok, readBody, requireUser } from '../lib/reply'
 

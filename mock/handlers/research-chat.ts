@@ -5,7 +5,7 @@
 // visits). Each answers only what the caller holds: their own orders, the condition records of
 // their consultations, the subjects of the projects they research.
 import { http } from 'msw'
-import { db, type DemoUser } from '../db'
+import { db, userByUnionid, type DemoUser } from '../db'
 import { ordersOf } from '../db/orders'
 import { research, type ResearchSubject } from '../db/research'
 import { researchChat, researchesProject, visitWindow } from '../db/research-chat'
@@ -21,8 +21,6 @@ const NOT_SIGNED = 20
 const TO_SUBMIT = new Set([1, 4])
 const SUBMITTED = 2
 const REVIEWED = 3
-
-const userByUnionid = (unionid: unknown) => db.users.find((u) => u.user_unionid === String(unionid ?? ''))
 
 /** The subjects of the projects this user researches. */
 function subjectsOf(user: DemoUser): ResearchSubject[] {

@@ -21,7 +21,7 @@ import {
   type PackagePurchase,
 } from '../db/service-package'
 import { ordersOf } from '../db/orders'
-import { dateTime } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { shell } from '../db/shell'
 import { argumentRecord, type EproRouteHandler } from '../epro/context'
 import { holdsDisease } from '../lib/access'

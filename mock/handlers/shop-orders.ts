@@ -11,6 +11,7 @@ import { clerkPharmacy } from '../lib/access'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { payable } from './payment'
 import { dictLabel } from './dict'
+import { same } from '../lib/values'
 
 const UNPAID = 10
 const PRESCRIBED = 2
@@ -20,10 +21,6 @@ const NOT_FOLLOWED = 20
 const AMOUNT = /^\d{1,7}(\.\d{1,2})?$/
 /** Sex codes by the Chinese words a drug user's record keeps. */
 const SEX_CODE: Record<string, string> = { 男: '1', 女: '2' }
-
-function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
 
 /** The caller's own shop order, by code or by id. */
 function ownShopOrder(user: DemoUser, by: { order_code?: unknown; order_id?: unknown }): ShopOrder | undefined {

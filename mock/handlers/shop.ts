@@ -6,18 +6,16 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { findDrug, findPharmacy, pharmacy, type CatalogueDrug, type Pharmacy } from '../db/pharmacy'
 import { addShopOrder, shop, shopOrders, type ShopCartLine, type ShopDrugUser, type ShopOrder } from '../db/shop'
-import { UNPAID_ORDER, dateTime, type DrugLine } from '../db/orders'
+import { UNPAID_ORDER, type DrugLine } from '../db/orders'
+import { dateTime } from '../lib/time'
 import { orderPharmacyFields } from '../db/pharmacy-sites'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { textPdf } from '../lib/pdf'
 import { closeOverdueShopOrders, prescribingDoctor } from '../db/shop-orders'
 import { statusWords, worded } from './prescription-order'
+import { same } from '../lib/values'
 
 const SHOP_ORDER_PREFIX = 'SO'
-
-function same(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
-}
 
 function pharmacyOf(id: unknown): Pharmacy | undefined {
   return findPharmacy(id)

@@ -5,13 +5,15 @@
 // subjects of the projects they research, a patient their own enrolments.
 import dayjs from 'dayjs'
 import { http } from 'msw'
-import { db, issueToken, userByMobile, type DemoUser } from '../db'
+import { db, issueToken, userByMobile, userByUnionid, type DemoUser } from '../db'
 import { ordersOf } from '../db/orders'
 import { addPush, addSubject, findProject, research, type ResearchSubject } from '../db/research'
 import { researchChat, researchesProject, visitWindow } from '../db/research-chat'
 import { doctorProducts, enrolmentOf, SUBJECT_STATUS, subjectTables, type SelfRegistration } from '../db/subjects'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { newPatient, SUBJECT_ENROL_USE_TO, takeSmsCode } from './login'
+import { fileAddress } from '../lib/uploads'
+import { maskMobile } from '../lib/values'
 
 const MEDICAL: DemoUser['role'][] = ['doctor', 'research']
 const MOBILE = /^1[3-9]\d{9}$/
@@ -24,20 +26,6 @@ const ALREADY_WITH_DOCTOR = 2
 const WITH_ANOTHER_DOCTOR = 3
 
 /** The phone number as lists show it: the middle four digits hidden. */
-const masked = (mobile: string) => (mobile.length === 11 ? `${mobile.slice(0, 3)}****${mobile.slice(7)}` : mobile)
-
-const userByUnionid = (unionid: unknown) => db.users.find((u) => u.user_unionid === String(unionid ?? ''))
-
-/** A stored path as an address the demo server serves (the picture base for the seed's files). */
-function fileAddress(path: string, request: Request): string {
-  if (!path || /^[a-z]+:\/\//i.test(path)) return path
-  const origin = new URL(request.url).origin
-  const stored = /^upload\/[^/]+\/([^/]+)\/(.+)$/.exec(path)
-  return stored
-    ? `${origin}/uploads/${stored[1]}/${encodeURIComponent(stored[2])}`
-    : `${origin}/${path.replace(/^\/+/, '')}`
-}
-
 /** The mobiles a patient account holds: its own and its visitors'. */
 function mobilesOf(user: DemoUser): Set<string> {
   const own = ordersOf(db)
@@ -69,7 +57,7 @@ function subjectRecord(subject: ResearchSubject, request: Request) {
     name: subject.name,
     screenid: subject.screenid,
     status: subject.status,
-    show_mobile: masked(subject.mobile),
+    show_mobile: maskMobile(subject.mobile),
     patient_visit_mobile: subject.mobile,
     patient_unionid: account?.user_unionid ?? '',
     user_unionid: account?.user_unionid ?? '',

@@ -6,6 +6,7 @@ import { http, HttpResponse } from 'msw'
 import { db } from '../db'
 import { currentUser, fail, ok } from '../lib/reply'
 import type { FileInfo } from '../../src/common/upload'
+import { unguessableKey } from '../lib/uploads'
 
 interface StoredFile {
   /** the unguessable part of the file's address */
@@ -22,11 +23,6 @@ interface StoredFile {
 function storedFiles(): Map<string, StoredFile> {
   if (!(db.uploads instanceof Map)) db.uploads = new Map<string, StoredFile>()
   return db.uploads as Map<string, StoredFile>
-}
-
-/** 128 random bits, as 32 hex digits. */
-function unguessableKey(): string {
-  return globalThis.crypto.randomUUID().replaceAll('-', '')
 }
 
 /** Types a browser may show in place; everything else is served as a download. */

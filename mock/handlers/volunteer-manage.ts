@@ -12,7 +12,6 @@ import {
   isReviewerOf,
   managersOf,
   notify,
-  nowText,
   projectName,
   userById,
   VOLUNTEER,
@@ -21,9 +20,11 @@ import {
   type FeedNotice,
   type Volunteer,
 } from '../db/volunteers'
+import { dateTime } from '../lib/time'
 import { shell } from '../db/shell'
 import { DICTIONARIES, dictLabel } from './dict'
 import { fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
+import { blank } from '../lib/values'
 
 DICTIONARIES.project_volunteer_status ??= [
   ['10', ['待初筛', 'Awaiting screening', '一次スクリーニング待ち', '초기 선별 대기']],
@@ -134,8 +135,6 @@ function byProject(volunteers: Volunteer[]): Map<number, Volunteer[]> {
   return groups
 }
 
-const blank = (value: unknown) => value === undefined || value === null || String(value).trim() === ''
-
 export const volunteerManageHandlers = [
   ...Object.keys(LISTS).map(listHandler),
 
@@ -158,7 +157,7 @@ export const volunteerManageHandlers = [
     const ids = Array.isArray(body.volunteer_ids) ? body.volunteer_ids : []
     const picked = pickVolunteers(ids, (v) => isReviewerOf(user, v.project_id) && v.status === VOLUNTEER.REFERRED)
     if (typeof picked === 'string') return fail(400, picked)
-    const at = nowText()
+    const at = dateTime()
     for (const v of picked)
       Object.assign(v, { status, audit_date: at, reason: status === 20 ? String(body.reason) : '' })
     for (const v of picked) {

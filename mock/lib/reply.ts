@@ -6,6 +6,11 @@ export function ok<T>(data: T, msg = 'success') {
   return HttpResponse.json({ code: 0, msg, data })
 }
 
+/** A page of markup the caller built (every value in it escaped). */
+export function html(body: string, status = 200): Response {
+  return new HttpResponse(body, { status, headers: { 'content-type': 'text/html; charset=utf-8' } })
+}
+
 export function fail(code: number, msg: string, data: unknown = null) {
   return HttpResponse.json({ code, msg, data })
 }

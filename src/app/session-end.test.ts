@@ -14,7 +14,7 @@ import { getStorage, setStorage } from '@/runtime'
 import { DEFAULT_ADDRESS_KEY } from '@/pagesResearch/AddressSet/address-form'
 import { MODIFY_PHONE_KEY } from '@/pages/auth/use-change-password'
 import { signInAs } from '@/test/app'
-import { landAfterSignIn, storeSignIn } from '@/pages/auth/session'
+import { landAfterSignIn, storeSignIn } from '@/features/sessions/session'
 import { getUserInfo } from './user'
 import { forgetEndedSession, installSessionEnd, signOut } from './session-end'
 

@@ -143,7 +143,15 @@ export const DEFAULT_FLAG = { DEFAULT: 10, NOT_DEFAULT: 20 } as const
 export const BALANCE_COUNT_TYPE = { YEAR: 10, MONTH: 20 } as const
 
 /** What an SMS code is sent for (`use_to`). */
-export const SMS_USE_TO = { WITHDRAWAL: 8 } as const
+export const SMS_USE_TO = {
+  SIGN_IN: 1,
+  BIND_WECHAT: 3,
+  DOCTOR_REGISTRATION: 5,
+  PASSWORD_CHANGE: 6,
+  WITHDRAWAL: 8,
+  RESEARCH_SUBJECT: 11,
+  FORGOTTEN_PASSWORD: 13,
+} as const
 
 /** A referred volunteer's state (`project_volunteer_status`). */
 export const VOLUNTEER_STATUS = {

@@ -4,7 +4,6 @@
 // answer older than the latest request is dropped; a failed one leaves the list as it was.
 import { ref, shallowRef } from 'vue'
 import { navigateBack, onLoad, toast, type Query } from '@/runtime'
-import { appStore } from '@/store'
 import { findChosen, latestOnly } from './picker-rules'
 
 export interface PickerOptions<Row> {
@@ -14,12 +13,6 @@ export interface PickerOptions<Row> {
   missing: string
   /** Hands the row back; false keeps the picker open. */
   handBack: (row: Row) => boolean | Promise<boolean>
-}
-
-/** The signed-in user as the ePRO relay acts for them: their own mobile and hospital. */
-export function ownResearcher(): { mobile: string; hospital: string } {
-  const user = appStore().vuex_userInfo || undefined
-  return { mobile: String(user?.mobile ?? ''), hospital: String(user?.hospital_name ?? '') }
 }
 
 export function useResearchPicker<Row extends { id: number | string }>(options: PickerOptions<Row>) {

@@ -1,7 +1,7 @@
 // The condition form written for a service package: the booking's form and rules, sent with the
 // package's id and the platform's fixed fields, and the chat it opens.
 import { encodeText } from '@/common/encode'
-import type { DiseaseForm } from '@/pages/order/disease-form'
+import type { DiseaseForm } from '@/features/consultations/disease-form'
 import type { ServiceDiseaseForm } from '@/api/types/service-package'
 
 /** What the platform expects of a package's description besides the form itself. */

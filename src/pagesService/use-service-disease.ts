@@ -1,146 +1,27 @@
-// The package's condition form: the illness, six questions, pictures (uploaded from a phone on the
-// kiosk), the visitor, a saved condition imported into it and the consent; its submit stores the
-// description and opens the research chat with the doctor of the package.
-import { computed, reactive, ref } from 'vue'
-import { getStorage, navigateTo, off, on, onLoad, onReady, onUnload, redirectTo, toast } from '@/runtime'
+// The package's condition form: the shared condition form, whose consent the patient ticks and
+// whose imported record replaces what was filled in; its submit stores the description and opens
+// the research chat with the doctor of the package.
+import { ref } from 'vue'
+import { onLoad, redirectTo } from '@/runtime'
 import { api } from '@/api'
-import { ENUM } from '@/config'
-import { t } from '@/locale'
 import { throttle } from '@/common/throttle'
-import { uploadFile } from '@/common/upload'
-import type { PatientVisit } from '@/api/types/order'
-import {
-  defaultVisit,
-  diseaseFormErrors,
-  emptyDiseaseForm,
-  importDisease,
-  type DiseaseForm,
-} from '@/pages/order/disease-form'
-import { KIOSK_MODEL } from '@/pages/order/checkout'
+import { useConditionForm } from '@/features/consultations/use-condition-form'
 import { doctorChatUrl, serviceDiseaseRecord } from './service-disease'
 
-const PICK_LIMIT = 9
 const SUBMIT_THROTTLE_MS = 500
-const CONSENT_URL = '/packages/auth/agreement?type=3'
-
-type ChosenVisit = Pick<PatientVisit, 'id' | 'name' | 'age'>
 
 export function useServiceDisease() {
-  const form = reactive<DiseaseForm>(emptyDiseaseForm())
+  const condition = useConditionForm({ consentReadOnOpen: false, importResets: true })
+  const { form, images } = condition
   const packageId = ref('')
-  const images = ref<{ path: string; url: string }[]>([])
-  const visit = ref<ChosenVisit | undefined>()
-  const read = ref(false)
-  const hasSavedDiseases = ref(false)
-  const kiosk = ref(false)
-  const submitted = ref(false)
   const sending = ref(false)
-  const touched = reactive(new Set<string>())
-  /** the picture shown full screen */
-  const previewAt = ref<number | undefined>()
-
-  const errors = computed(() => {
-    const map: Record<string, string> = {}
-    for (const error of diseaseFormErrors(form)) map[error.field] = t(error.message)
-    return map
-  })
-  /** A field's message shows once it was touched, or after a submit. */
-  const errorOf = (field: string) => (submitted.value || touched.has(field) ? (errors.value[field] ?? '') : '')
-
-  function chooseVisit(record: ChosenVisit): void {
-    visit.value = { id: record.id, name: record.name, age: record.age }
-    form.patient_visit_id = String(record.id)
-  }
-  const onVisit = (record: PatientVisit) => record && chooseVisit(record)
-
-  async function loadVisits(): Promise<void> {
-    try {
-      const chosen = defaultVisit((await api.getPaitentList({ need_page: 0 }, true)).data?.list ?? [])
-      if (chosen) chooseVisit(chosen)
-    } catch {
-      /* no visitor chosen */
-    }
-  }
-
-  /** A saved record replaces the form: the package and the platform's fixed fields stay the form's own. */
-  async function importRecord(id: unknown): Promise<void> {
-    const kept = form.patient_visit_id
-    Object.assign(form, emptyDiseaseForm(), { patient_visit_id: kept })
-    images.value = []
-    try {
-      const { data } = await api.diseaseInfo({ id }, true)
-      const imported = importDisease(form, data ?? {})
-      Object.assign(form, imported.form)
-      images.value = imported.images
-      const visitor = (await api.getPaitentInfo({ id: data.patient_visit_id })).data
-      if (visitor) chooseVisit(visitor)
-    } catch {
-      /* the form stays as reset */
-    }
-  }
-  const onImport = (id: number | string) => void importRecord(id)
 
   onLoad((query) => {
     packageId.value = query.id ?? ''
-    kiosk.value = getStorage<{ model?: string }>('deviceInfo')?.model === KIOSK_MODEL
-    api.diseaseList(undefined, true).then(
-      (reply) => (hasSavedDiseases.value = Array.isArray(reply.data) && reply.data.length > 0),
-      () => (hasSavedDiseases.value = false),
-    )
-    void loadVisits()
   })
-  onReady(() => {
-    on(ENUM.EVENT_SELECT_VISIT, onVisit)
-    on(ENUM.EVENT_SELECT_DETAIL_ID, onImport)
-  })
-  onUnload(() => {
-    off(ENUM.EVENT_SELECT_VISIT, onVisit)
-    off(ENUM.EVENT_SELECT_DETAIL_ID, onImport)
-  })
-
-  async function addImages(files: { file?: File } | { file?: File }[]): Promise<void> {
-    const picked = (Array.isArray(files) ? files : [files])
-      .map((f) => f.file)
-      .filter((f): f is File => !!f)
-      .slice(0, PICK_LIMIT)
-    if (picked.length === 0) return
-    try {
-      const { fileInfos } = await uploadFile(
-        { tempFiles: picked.map((file) => ({ file, name: file.name })) },
-        'patient_disease_img',
-      )
-      images.value.push(...fileInfos.map((info) => ({ path: info.filePath, url: info.fileUrl })))
-    } catch {
-      /* the upload has shown its own message */
-    }
-  }
-
-  function removeImage(index: number): void {
-    images.value.splice(index, 1)
-  }
-
-  /** A dictated text follows the description's last character directly, however long it makes it. */
-  function appendDictation(text: string): void {
-    form.desc += text
-  }
-
-  /** Reading the consent text does not agree to it: the patient ticks the box. */
-  function openConsent(): void {
-    void navigateTo(CONSENT_URL)
-  }
 
   async function send(): Promise<void> {
-    submitted.value = true
-    const first = diseaseFormErrors(form)[0]
-    if (first) {
-      toast(t(first.message), { icon: 'none' })
-      return
-    }
-    if (!read.value) {
-      toast(t('您还未阅读知情同意书'), { icon: 'none' })
-      return
-    }
-    if (sending.value) return
+    if (!condition.ready() || sending.value) return
     sending.value = true
     try {
       const { data } = await api.serviceDiseaseAdd(serviceDiseaseRecord(form, images.value, packageId.value))
@@ -153,20 +34,8 @@ export function useServiceDisease() {
   }
 
   return {
-    form,
-    images,
-    visit,
-    read,
-    hasSavedDiseases,
-    kiosk,
-    touched,
-    errorOf,
-    previewAt,
+    condition,
     sending,
-    addImages,
-    removeImage,
-    appendDictation,
-    openConsent,
     submit: throttle(() => void send(), SUBMIT_THROTTLE_MS),
   }
 }

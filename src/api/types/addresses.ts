@@ -1,5 +1,5 @@
 // Wire shapes of delivery addresses (kept by the pharmacy system) and the tracking relay.
-import type { Tracking } from '@/pagesResearch/AddressSet/logistics'
+import type { Tracking } from '@/features/medicine-orders/logistics'
 import type { Courier } from '@/packages/afterSales/waybill'
 
 /** One delivery address. */

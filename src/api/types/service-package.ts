@@ -1,6 +1,6 @@
 // Service packages: the catalogue record, a bought package with its uses, the hospitals it can be
 // redeemed at, its usage records, refunds, and the condition form written for a package.
-import type { DiseaseForm } from '@/pages/order/disease-form'
+import type { DiseaseForm } from '@/features/consultations/disease-form'
 
 /** A package of the catalogue. */
 export interface ServicePackage {

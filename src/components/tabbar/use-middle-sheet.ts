@@ -11,8 +11,7 @@ import { scanner } from '@/platform/scanner'
 import { followLink } from '@/router/links'
 import { quickActions, type QuickAction } from './quick-actions'
 import { routeScannedText, SCAN_ERROR } from './scan-routing'
-
-const KIOSK_MODEL = 'rk3568_r'
+import { KIOSK_MODEL } from '@/utils/device'
 
 export function useMiddleSheet(openAtStart = false) {
   const store = useAppStore()

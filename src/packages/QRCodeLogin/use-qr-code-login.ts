@@ -5,7 +5,7 @@ import { computed, onBeforeUnmount, onMounted, ref, useTemplateRef } from 'vue'
 import { onLoad, onShow } from '@/runtime'
 import { api } from '@/api'
 import { H5_FRONT_DOMAIN, settings } from '@/config'
-import { storeSignIn } from '@/pages/auth/session'
+import { storeSignIn } from '@/features/sessions/session'
 import { FRAMED_MARK, FRAME_RETURN, QR_SCOPE, QR_STATE, parentOrigin, returnAddress } from './qr-login'
 
 /** The exchange runs as a sign-in from a computer, which the platform answers with the identity. */

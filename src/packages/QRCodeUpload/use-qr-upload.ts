@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { t } from '@/locale'
 import { uploadFile } from '@/common/upload'
 import { webPage } from '@/platform/web-page'
-import { saveImage } from '@/pages/order/save-image'
+import { saveImage } from '@/features/pictures/save-image'
 import { closePage } from './close-page'
 
 /** At most this many photos come from one pick; the list itself has no limit. */

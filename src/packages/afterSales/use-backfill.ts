@@ -8,7 +8,7 @@ import { t } from '@/locale'
 import { os } from '@/common/common'
 import { throttle } from '@/common/throttle'
 import { waybillReader } from '@/platform/waybill'
-import type { Attachment } from './after-sale'
+import type { Attachment } from '@/features/after-sales/after-sale'
 import { isLookedUp, returnParcel, type Courier } from './waybill'
 
 const SUBMIT_THROTTLE_MS = 1000

@@ -5,7 +5,7 @@ import { ENUM } from '@/config'
 import { t } from '@/locale'
 import { location, type LocationFailure } from '@/platform/location'
 import { phoneSettings } from '@/platform/settings'
-import { androidLocationGranted, LOCATION_DISABLED_CODE } from '@/pages/index/city'
+import { androidLocationGranted, LOCATION_DISABLED_CODE } from '@/features/location/location-permission'
 import type { CityGroup, CityList } from '@/api/types/city'
 
 export interface CityIndex {

@@ -1,6 +1,6 @@
 // How a saved condition record reads on the patient details, and the one choice of the import.
 import { textKey } from '@/locale'
-import { QUESTIONS } from '@/pages/order/disease-form'
+import { QUESTIONS } from '@/features/consultations/disease-form'
 import type { ConditionItems, VisitorDetails } from '@/api/types/records'
 
 const YES = 1

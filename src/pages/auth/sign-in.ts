@@ -4,35 +4,22 @@ import { computed, reactive } from 'vue'
 import { navigateBack, navigateTo, redirectTo, toast, buildUrl } from '@/runtime'
 import { api } from '@/api'
 import type { Captcha, SignInForm } from '@/api/types/auth'
-import { H5_FRONT_DOMAIN, PROD_H5_FRONT_DOMAIN } from '@/config'
+import { H5_FRONT_DOMAIN, PROD_H5_FRONT_DOMAIN, SMS_USE_TO } from '@/config'
 import { t } from '@/locale'
 import { firstFailure, isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
 import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
 import { webPage } from '@/platform/web-page'
 import { isWeixin } from '@/common/text'
-import { landAfterSignIn, landHome, storeSignIn } from './session'
+import { landAfterSignIn, landHome, storeSignIn } from '@/features/sessions/session'
+import { SIGN_IN_CALL } from '@/features/sessions/sign-in-call'
 import { wechat } from '@/platform/wechat'
-
-/** The purpose of an SMS code, sent as `use_to`. */
-export const SMS_USE_TO = {
-  SIGN_IN: 1,
-  BIND_WECHAT: 3,
-  DOCTOR_REGISTRATION: 5,
-  PASSWORD_CHANGE: 6,
-  WITHDRAWAL: 8,
-  RESEARCH_SUBJECT: 11,
-  FORGOTTEN_PASSWORD: 13,
-} as const
 
 export const SEND_THROTTLE_MS = 1500
 export const BUTTON_THROTTLE_MS = 500
 export const COUNTDOWN_SECONDS = 60
 /** Going back after a failed one-click exchange waits for its toast. */
 export const ONE_CLICK_BACK_DELAY_MS = 1500
-
-/** A sign-in call: behind the loading indicator, its refusal told even when it is a 401. */
-export const SIGN_IN_CALL = { signIn: true } as const
 
 export type Mode = 1 | 2
 export type Way = 1 | 2

@@ -9,7 +9,8 @@ import { useAppStore } from '@/store'
 import { firstFailure } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
 import { useCountdown } from '@/common/use-countdown'
-import { BUTTON_THROTTLE_MS, SEND_THROTTLE_MS, SMS_USE_TO } from './sign-in'
+import { BUTTON_THROTTLE_MS, SEND_THROTTLE_MS } from './sign-in'
+import { SMS_USE_TO } from '@/config'
 import {
   canConfirm,
   confirmFieldRules,

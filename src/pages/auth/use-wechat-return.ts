@@ -8,7 +8,7 @@ import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { SIGN_IN_PAGE } from '@/router'
 import { takeAuthState } from '@/common/wechat-auth'
-import { landAfterSignIn, storeSignIn } from './session'
+import { landAfterSignIn, storeSignIn } from '@/features/sessions/session'
 import { exchangeOutcome, returnedCode } from './wechat-return'
 
 export function useWeChatReturn() {

@@ -6,9 +6,7 @@ import { appStore } from '@/store'
 import { t } from '@/locale'
 import { location, type LocationFailure } from '@/platform/location'
 import type { HomeList } from './home-list'
-
-/** The stored location error that means "location is off for this app": no question, straight to the list. */
-export const LOCATION_DISABLED_CODE = 22
+import { androidLocationGranted, LOCATION_DISABLED_CODE } from '@/features/location/location-permission'
 
 function openCityPage(city: string): Promise<boolean> {
   return navigateTo(buildUrl('packages/city/index', { city }))
@@ -40,17 +38,6 @@ async function locate(list: HomeList): Promise<void> {
     if (code) setStorage(ENUM.STORAGE_APP_LOCATION_ERR_CODE_KEY, code)
     list.state.city = t('全国')
     await openCityPage(list.state.city)
-  }
-}
-
-/** Whether Android has granted this app location; unknown counts as not granted. */
-export async function androidLocationGranted(): Promise<boolean> {
-  const permissions = globalThis.navigator?.permissions
-  if (!permissions?.query) return false
-  try {
-    return (await permissions.query({ name: 'geolocation' })).state === 'granted'
-  } catch {
-    return false
   }
 }
 

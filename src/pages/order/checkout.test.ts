@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createCheckout, payWay, type CheckoutDeps } from './checkout'
-import { emptyDiseaseForm, type DiseaseForm } from './disease-form'
+import { emptyDiseaseForm, type DiseaseForm } from '@/features/consultations/disease-form'
 
 function record(overrides: Partial<DiseaseForm> = {}): DiseaseForm {
   return { ...emptyDiseaseForm(), desc: '咳嗽', doctor_info_id: 3, order_type: 10, patient_visit_id: '9', ...overrides }

@@ -1,7 +1,7 @@
 // Paying a consultation from the condition form. One submission owns one order: pressing pay again
 // after a failed, cancelled or abandoned payment pays the same order instead of leaving a trail of
 // unpaid ones. A changed form is a new submission; its stale order is cancelled first.
-import type { DiseaseForm } from './disease-form'
+import type { DiseaseForm } from '@/features/consultations/disease-form'
 import { PAY_TYPE, type PayType } from '@/config'
 import type { CreatedOrder } from '@/api/types/order'
 
@@ -99,8 +99,6 @@ export function createCheckout(deps: CheckoutDeps) {
     },
   }
 }
-
-export const KIOSK_MODEL = 'rk3568_r'
 
 /** Which way a press of the pay button pays. The balance wins on any device when chosen and available. */
 export function payWay(payType: PayType, balanceAvailable: boolean, kiosk: boolean): 'balance' | 'code' | 'wechat' {

@@ -1,6 +1,6 @@
 // Paying a medicine order: the delivery address it proposes and the steps of the pay button.
 import type { PrescriptionOrder } from '@/api/types/medicine'
-import { hasAddress, isDelivery } from '@/packages/center/paitent/prescription-order'
+import { hasAddress, isDelivery } from '@/features/medicine-orders/prescription-order'
 import type { DeliveryAddress } from '@/api/types/addresses'
 
 export type { DeliveryAddress }

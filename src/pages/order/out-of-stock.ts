@@ -1,7 +1,7 @@
 // The out-of-stock confirmation's rules: the lines in stock first, where the divider goes, and
 // what each decision says before it is sent.
 import { textKey } from '@/locale'
-import { IS_HAS_STOCK } from '@/packages/center/paitent/prescription-order'
+import { IS_HAS_STOCK } from '@/features/medicine-orders/prescription-order'
 import type { PrescriptionDrug } from '@/api/types/medicine'
 
 /** The patient's decision, sent as `is_all_refund`. */

@@ -3,8 +3,8 @@
 import { DRUG_ORDER_STATUS, SHIPPING_TYPE } from '@/config'
 import { buildUrl } from '@/runtime/url'
 import { textKey } from '@/locale'
-import { IS_HAS_STOCK } from '@/packages/center/paitent/prescription-order'
-import { parcelRoute } from '@/pagesResearch/AddressSet/logistics'
+import { IS_HAS_STOCK } from '@/features/medicine-orders/prescription-order'
+import { parcelRoute } from '@/features/medicine-orders/logistics'
 
 export const PAGE_SIZE = 10
 

@@ -3,7 +3,7 @@
 import { REFUND_DETAIL_TYPE } from '@/config'
 import { textKey } from '@/locale'
 import type { RefundApplication } from '@/api/types/medicine-orders'
-import type { Attachment, ListOption } from '@/packages/afterSales/after-sale'
+import type { Attachment, ListOption } from '@/features/after-sales/after-sale'
 
 /** Applications sent once per this long, whatever the taps. */
 export const SUBMIT_THROTTLE_MS = 1000

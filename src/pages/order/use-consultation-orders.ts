@@ -27,7 +27,8 @@ import { useAppStore } from '@/store'
 import { doLogin, getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
 import { PAY_OUTCOME_DELAY_MS, requestPay, sendPaySuccess } from '@/common/pay'
-import { KIOSK_MODEL, paidChatUrl } from './checkout'
+import { paidChatUrl } from './checkout'
+import { KIOSK_MODEL } from '@/utils/device'
 import {
   attachConversations,
   chatUrl,

@@ -1,8 +1,8 @@
 // The condition form's state and actions: the form with its checks, the pictures, the visitor,
 // a saved condition imported into it, and the submit that opens the payment sheet (or, for a free
 // research consultation, creates the order at once and tells the doctor); then the payment.
-import { computed, reactive, ref } from 'vue'
-import { emit, getStorage, navigateBack, navigateTo, on, onLoad, onReady, onUnload, redirectTo, toast } from '@/runtime'
+import { computed, ref } from 'vue'
+import { emit, navigateBack, onLoad, onReady, redirectTo, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -11,134 +11,30 @@ import { throttle } from '@/common/throttle'
 import { compareMoney } from '@/common/money'
 import { requestPay } from '@/common/pay'
 import { paidMessage, sendCustom } from '@/common/custom-message'
-import { uploadFile } from '@/common/upload'
 import { im, IM_TYPES } from '@/platform/im'
-import type { PatientVisit } from '@/api/types/order'
-import {
-  bookingFromQuery,
-  defaultVisit,
-  diseaseFormErrors,
-  emptyDiseaseForm,
-  importDisease,
-  orderRecord,
-  type DiseaseForm,
-} from './disease-form'
-import { createCheckout, KIOSK_MODEL, paidChatUrl, payWay } from './checkout'
+import { bookingFromQuery, orderRecord } from '@/features/consultations/disease-form'
+import { useConditionForm } from '@/features/consultations/use-condition-form'
+import { createCheckout, paidChatUrl, payWay } from './checkout'
 import { usePayCode } from './use-pay-code'
 
-const PICK_LIMIT = 9
 const SUBMIT_THROTTLE_MS = 500
 /** The success toast is read before the chat replaces the form. */
 const PAID_PAUSE_MS = 1500
 const UNPAID_ORDERS_URL = '/pages/order/consultation?status=10'
-const CONSENT_URL = '/packages/auth/agreement?type=3'
-
-type ChosenVisit = Pick<PatientVisit, 'id' | 'name' | 'age'>
 
 export function useDiseaseDescription() {
   const store = useAppStore()
-  const form = reactive<DiseaseForm>(emptyDiseaseForm())
-  const images = ref<{ path: string; url: string }[]>([])
-  const visit = ref<ChosenVisit | undefined>()
-  const read = ref(false)
+  const condition = useConditionForm({ consentReadOnOpen: true, importResets: false })
+  const { form, images, kiosk } = condition
   const price = ref('')
   const doctorUserUnionid = ref('')
-  const hasSavedDiseases = ref(false)
-  const kiosk = ref(false)
-  const submitted = ref(false)
-  const touched = reactive(new Set<string>())
-  /** the picture shown full screen */
-  const previewAt = ref<number | undefined>()
 
-  const errors = computed(() => {
-    const map: Record<string, string> = {}
-    for (const error of diseaseFormErrors(form)) map[error.field] = t(error.message)
-    return map
-  })
-  /** A field's message shows once it was touched, or after a submit. */
-  const errorOf = (field: string) => (submitted.value || touched.has(field) ? (errors.value[field] ?? '') : '')
-
-  // -- loading -----------------------------------------------------------------------------
-
-  function chooseVisit(record: ChosenVisit): void {
-    visit.value = { id: record.id, name: record.name, age: record.age }
-    form.patient_visit_id = String(record.id)
-  }
-
-  async function loadVisits(): Promise<void> {
-    try {
-      const { data } = await api.getPaitentList({ need_page: 0 }, true)
-      const chosen = defaultVisit(data?.list ?? [])
-      if (chosen) chooseVisit(chosen)
-    } catch {
-      /* no visitor chosen */
-    }
-  }
-
-  async function importRecord(id: unknown): Promise<void> {
-    try {
-      const { data } = await api.diseaseInfo({ id }, true)
-      const imported = importDisease(form, data ?? {})
-      Object.assign(form, imported.form)
-      images.value = imported.images
-      const visitor = (await api.getPaitentInfo({ id: data.patient_visit_id })).data
-      if (visitor) chooseVisit(visitor)
-    } catch {
-      /* the form keeps what it had */
-    }
-  }
-
-  /** A dictated text follows the description's last character directly, however long it makes it. */
-  function appendDictation(text: string): void {
-    form.desc += text
-  }
-
-  const offs: (() => void)[] = []
   onLoad((query) => {
     Object.assign(form, bookingFromQuery(query))
     price.value = query.price ?? ''
     doctorUserUnionid.value = query.doctor_user_unionid ?? ''
-    kiosk.value = getStorage<{ model?: string }>('deviceInfo')?.model === KIOSK_MODEL
-    api.diseaseList(undefined, true).then(
-      (reply) => (hasSavedDiseases.value = Array.isArray(reply.data) && reply.data.length > 0),
-      () => undefined,
-    )
-    void loadVisits()
   })
-  onReady(() => {
-    offs.push(on(ENUM.EVENT_SELECT_VISIT, (record) => record && chooseVisit(record)))
-    offs.push(on(ENUM.EVENT_SELECT_DETAIL_ID, (id) => void importRecord(id)))
-    void loadBalance()
-  })
-  onUnload(() => offs.forEach((off) => off()))
-
-  // -- filling in --------------------------------------------------------------------------
-
-  async function addImages(files: { file?: File } | { file?: File }[]): Promise<void> {
-    const picked = (Array.isArray(files) ? files : [files])
-      .map((f) => f.file)
-      .filter((f): f is File => !!f)
-      .slice(0, PICK_LIMIT)
-    if (picked.length === 0) return
-    try {
-      const { fileInfos } = await uploadFile(
-        { tempFiles: picked.map((file) => ({ file, name: file.name })) },
-        'patient_disease_img',
-      )
-      images.value.push(...fileInfos.map((info) => ({ path: info.filePath, url: info.fileUrl })))
-    } catch {
-      /* the upload has shown its own message */
-    }
-  }
-
-  function removeImage(index: number): void {
-    images.value.splice(index, 1)
-  }
-
-  function openConsent(): void {
-    navigateTo(CONSENT_URL)
-    read.value = true
-  }
+  onReady(() => void loadBalance())
 
   // -- submitting --------------------------------------------------------------------------
 
@@ -146,16 +42,7 @@ export function useDiseaseDescription() {
 
   const submit = throttle(async () => {
     form.imgs = images.value.map((img) => img.path)
-    submitted.value = true
-    const first = diseaseFormErrors(form)[0]
-    if (first) {
-      toast(t(first.message), { icon: 'none' })
-      return
-    }
-    if (!read.value) {
-      toast(t('您还未阅读知情同意书'), { icon: 'none' })
-      return
-    }
+    if (!condition.ready()) return
     if (doctorUserUnionid.value) await submitFree()
     else sheetOpen.value = true
   }, SUBMIT_THROTTLE_MS)
@@ -254,20 +141,8 @@ export function useDiseaseDescription() {
   }
 
   return {
-    form,
-    images,
-    visit,
-    read,
+    condition,
     price,
-    hasSavedDiseases,
-    kiosk,
-    touched,
-    errorOf,
-    previewAt,
-    addImages,
-    removeImage,
-    appendDictation,
-    openConsent,
     submit,
     sheetOpen,
     busy,

@@ -8,7 +8,7 @@ import { AFTER_SALE_STATUS } from '@/config'
 import { t } from '@/locale'
 import { throttle } from '@/common/throttle'
 import type { PrescriptionOrder } from '@/api/types/medicine'
-import type { ListOption } from '@/packages/afterSales/after-sale'
+import type { ListOption } from '@/features/after-sales/after-sale'
 import {
   REFUNDED_AT_ONCE,
   refundApplication,

@@ -12,7 +12,7 @@ import { throttle } from '@/common/throttle'
 import { encodeText } from '@/common/encode'
 import { SHIPPING_TYPE } from '@/config'
 import { phoneCall } from '@/platform/phone'
-import { openPharmacyMap } from '@/packages/center/paitent/pharmacy-map'
+import { openPharmacyMap } from '@/features/medicine-orders/pharmacy-map'
 import type { DeliveryAddress } from '@/api/types/addresses'
 import type { ShopOrderDetail } from '@/api/types/shop-orders'
 import {

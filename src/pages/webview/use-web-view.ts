@@ -11,7 +11,7 @@ import { choiceOver } from '@/app/launch-sign-in'
 import { webView, type PageMessage } from '@/platform/webview'
 import { phoneSettings } from '@/platform/settings'
 import { appBridgeOrigins, isWebViewAddress } from '@/common/web-origins'
-import { storeSignIn } from '@/pages/auth/session'
+import { storeSignIn } from '@/features/sessions/session'
 import {
   ACTION,
   MEETING_ACTIONS,

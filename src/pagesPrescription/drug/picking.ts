@@ -2,7 +2,7 @@
 // order it was first counted, every count within the drug's stock. The catalogue rows show the
 // selection's counts, so a drug counted in the list, in the cart list or handed over from the
 // request is one count everywhere.
-import { countOf, plusDisabled, sameId } from '@/pagesShop/components/cart'
+import { countOf, plusDisabled, sameId } from '@/features/cart/cart'
 import type { PickedDrug } from '@/api/types/clerk'
 import type { Drug } from '@/api/types/prescribing'
 import type { Id } from '@/api/types/shop'

@@ -1,7 +1,7 @@
 // The pharmacy's drug-user form: which entry saves it, when a number is looked up, and which
 // record the form stands for once the identity number changes.
 import { describe, expect, it } from 'vitest'
-import { newDrugUser } from '@/pagesShop/components/drug-user'
+import { newDrugUser } from '@/features/drug-users/drug-user'
 import type { DrugUser } from '@/api/types/shop'
 import { afterNumber, firstProblem, looksUpNumber, saveEntry } from './drug-user-form'
 

@@ -1,7 +1,7 @@
 // The pharmacy's drug-user form: the shop's drug-user rules (fields, identity number, checks),
 // with what this form adds: which entry saves it, when the identity number is looked up, and
 // which record the form stands for once the number changes.
-import { DRUG_USER_RULES, drugUserForm, sexAndAge } from '@/pagesShop/components/drug-user'
+import { DRUG_USER_RULES, drugUserForm, sexAndAge } from '@/features/drug-users/drug-user'
 import { DRUG_USER_TYPE } from '@/config/codes'
 import type { DrugUser, Id } from '@/api/types/shop'
 

@@ -5,7 +5,7 @@ import { api } from '@/api'
 import type { InteractionRow } from '@/api/types/subjects'
 import { createPagedList } from '@/common/paged-list'
 import { buildUrl, navigateTo, onLoad, onReachBottom } from '@/runtime'
-import { openResearcherView } from '@/pagesResearch/subject/follow-up'
+import { openResearcherView } from '@/features/research/follow-up'
 import { INTERACTION_PAGE_SIZE } from './interaction-rows'
 
 export function useInteraction() {

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { onLoad, onShow, useNavigationBarTitle } from '@/runtime'
 import { api } from '@/api'
-import { stateTitle, type TrackingRow } from './logistics'
+import { stateTitle, type TrackingRow } from '@/features/medicine-orders/logistics'
 
 export function useLogistics() {
   const parcel = ref({ com: '', num: '', express_name: '' })

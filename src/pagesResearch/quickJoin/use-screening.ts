@@ -7,12 +7,12 @@ import { actionSheet, modal, onLoad, onUnload, redirectTo, reLaunch, toast } fro
 import { api } from '@/api'
 import type { JudgeScene, RecruitReply, ScreeningForm } from '@/api/types/recruitment'
 import type { Envelope } from '@/api/types'
-import { ENUM, settings, STUDY_CODE_STATUS } from '@/config'
+import { ENUM, settings, SMS_USE_TO, STUDY_CODE_STATUS } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { firstFailure, isMobile } from '@/common/form-rules'
-import { storeSignIn } from '@/pages/auth/session'
-import { SIGN_IN_CALL, SMS_USE_TO } from '@/pages/auth/sign-in'
+import { storeSignIn } from '@/features/sessions/session'
+import { SIGN_IN_CALL } from '@/features/sessions/sign-in-call'
 import { HOME_PAGE } from '@/app/session-end'
 import {
   checkAnswers,

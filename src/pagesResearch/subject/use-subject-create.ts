@@ -15,7 +15,7 @@ import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
 import { buildUrl, emit, navigateBack, navigateTo, off, on, onReady, onShow, onUnload, toast } from '@/runtime'
 import { useAppStore } from '@/store'
-import { ownResearcher } from '../use-research-picker'
+import { ownResearcher } from '@/features/research/own-researcher'
 import {
   CODE_COUNTDOWN_S,
   HAS_CONSENT,

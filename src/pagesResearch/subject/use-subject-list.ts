@@ -8,8 +8,8 @@ import { filterKey, getDict } from '@/common/common'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
 import { buildUrl, navigateTo, off, on, onLoad, onReachBottom, onReady, onUnload } from '@/runtime'
-import { ownResearcher } from '../use-research-picker'
-import { openResearcherView } from './follow-up'
+import { ownResearcher } from '@/features/research/own-researcher'
+import { openResearcherView } from '@/features/research/follow-up'
 import {
   createSubjectList,
   INITIAL_STATUS,

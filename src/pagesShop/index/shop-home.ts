@@ -2,7 +2,7 @@
 // prompt of an unfinished order says and where its confirm leads.
 import { textKey } from '@/locale'
 import type { FastMedicine, Id, ShopDrugstore, UnpaidPrescription } from '@/api/types/shop'
-import { isPrescription, sameId } from '../components/cart'
+import { isPrescription, sameId } from '@/features/cart/cart'
 import { encodeText } from '@/common/encode'
 
 export interface PharmacyChoice {

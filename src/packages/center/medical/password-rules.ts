@@ -7,8 +7,6 @@ import type { PasswordForm } from '@/api/types/doctor-settings'
 export const PASSWORD_LENGTH = 8
 /** How long the code button waits before another code may be asked for. */
 export const CODE_COUNTDOWN_S = 60
-/** `use_to` of the SMS code that allows a password change. */
-export const SMS_USE_TO_PASSWORD = 6
 
 const TOO_WEAK = textKey('密码必须8位,同时包含大小字母和数字')
 

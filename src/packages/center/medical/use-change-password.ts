@@ -8,7 +8,8 @@ import { useAppStore } from '@/store'
 import { firstFailure } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
 import type { PasswordForm } from '@/api/types/doctor-settings'
-import { CODE_COUNTDOWN_S, PASSWORD_RULES, SMS_USE_TO_PASSWORD } from './password-rules'
+import { CODE_COUNTDOWN_S, PASSWORD_RULES } from './password-rules'
+import { SMS_USE_TO } from '@/config'
 
 const SAVE_THROTTLE_MS = 500
 /** The notice is read before the app restarts at the sign-in page. */
@@ -51,7 +52,7 @@ export function useChangePassword() {
     }
     showLoading(t('正在获取验证码'))
     try {
-      await api.sendSms({ mobile: form.phone, use_to: SMS_USE_TO_PASSWORD })
+      await api.sendSms({ mobile: form.phone, use_to: SMS_USE_TO.PASSWORD_CHANGE })
     } catch {
       return // the request layer has shown why; no countdown, no code asked for
     } finally {

@@ -5,7 +5,8 @@ import { ENUM } from '@/config'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { db } from '@mock/db'
-import { dateTime, ordersOf } from '@mock/db/orders'
+import { ordersOf } from '@mock/db/orders'
+import { dateTime } from '@mock/lib/time'
 
 const q = (selector: string) =>
   document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)

@@ -7,7 +7,7 @@ import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
 import { useLanguage } from '@/test/app'
-import { $, $$, bookConsultation, cardsToPatient, doctorInChat, imOnline, openOver, openScreen } from '../test-helpers'
+import { $, $$, bookConsultation, cardsToPatient, doctorInChat, imOnline, openOver, openScreen } from '@/test/doctor'
 import { makeLine } from './lines'
 import { issuer } from '../components/footer-menu'
 

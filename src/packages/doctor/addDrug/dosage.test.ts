@@ -8,7 +8,7 @@ import { http, HttpResponse } from 'msw'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
-import { $, doctorInChat, openOver, openScreen } from '../test-helpers'
+import { $, doctorInChat, openOver, openScreen } from '@/test/doctor'
 import { makeLine } from './lines'
 
 function holdConsultation(lines: unknown[] = []) {

@@ -14,7 +14,7 @@ import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { bookConsultation } from '../test-helpers'
+import { bookConsultation } from '@/test/doctor'
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'

@@ -9,7 +9,7 @@ import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
 import { makeLine } from '../addDrug/lines'
-import { $, $$, bookConsultation, doctorInChat, openScreen } from '../test-helpers'
+import { $, $$, bookConsultation, doctorInChat, openScreen } from '@/test/doctor'
 import { fakes } from '@mock/im/testing'
 
 const dosage = {

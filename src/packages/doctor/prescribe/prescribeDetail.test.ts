@@ -7,7 +7,7 @@ import { ENUM } from '@/config'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
-import { $, $$, bookConsultation, doctorInChat, openOver } from '../test-helpers'
+import { $, $$, bookConsultation, doctorInChat, openOver } from '@/test/doctor'
 
 const dosage = {
   take_medicine_num: 2,

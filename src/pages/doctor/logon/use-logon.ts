@@ -21,7 +21,7 @@ import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
 import type { ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import type { AppEvents } from '@/config/events'
-import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK, ENUM } from '@/config'
+import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
@@ -30,7 +30,6 @@ import { uploadFile } from '@/common/upload'
 import { useCountdown } from '@/common/use-countdown'
 import type { DropdownItem } from '@/components/dropdown-select'
 import { SIGN_IN_PAGE } from '@/router'
-import { SMS_USE_TO } from '@/pages/auth/sign-in'
 import {
   LABEL_LIMIT,
   SECTIONS,

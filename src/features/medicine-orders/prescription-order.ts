@@ -2,7 +2,7 @@
 import { textKey } from '@/locale'
 import { USER_IDENTITY, DRUG_ORDER_STATUS, SHIPPING_TYPE, PRESCRIPTION_AUDIT, AFTER_SALE_STATUS } from '@/config'
 import { readDate } from '@/common/dates'
-import { afterSaleRouteOf } from '@/packages/afterSales/after-sale'
+import { afterSaleRouteOf } from '@/features/after-sales/after-sale'
 import type { PrescriptionDrug, PrescriptionOrder } from '@/api/types/medicine'
 
 export const WRITE_OFF_STATUS = { WAITING: 10, DONE: 20 } as const

@@ -4,7 +4,7 @@
 import { api } from '@/api'
 import { buildUrl, navigateTo } from '@/runtime'
 import { appStore } from '@/store'
-import { ownResearcher } from '../use-research-picker'
+import { ownResearcher } from './own-researcher'
 
 export const RESEARCHER_VIEW = 'pagesEpros/index/researcher/subjectDetail'
 

@@ -1,4 +1,4 @@
-// The chat's prescribing gate over this area's server data: a diagnosis first, then the CA
+// The chat's prescribing gate over the prescribing server data: a diagnosis first, then the CA
 // certificate; then the builder with the hand-over keys, or the prescription already issued.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -7,13 +7,13 @@ import { prescribing, prescriptionOfConsultation } from '@mock/db/prescribing'
 import { review } from '@mock/handlers/prescription'
 import { ENUM } from '@/config'
 import { reactive } from 'vue'
-import { useDoctorActions } from '@/pages/chat/doctor-actions'
-import type { ConsultationOrder } from '@/pages/chat/card-routing'
+import { useDoctorActions } from './doctor-actions'
+import type { ConsultationOrder } from './card-routing'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { bookConsultation, doctorInChat, openScreen } from '../test-helpers'
+import { bookConsultation, doctorInChat, openScreen } from '@/test/doctor'
 
 async function consultation(): Promise<ConsultationOrder> {
   const { orderId, diseaseId, visitId } = await bookConsultation()
