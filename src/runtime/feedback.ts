@@ -215,7 +215,7 @@ function draw(question: Question): void {
         // a page's question goes with its page; the back button closes the page, not the question
         closeOnPopstate: !layer,
         beforeClose: (action: string) => beforeClose(question, action),
-        callback: (action: string) => answer(question, action === 'confirm'),
+        callback: (action?: string) => answer(question, action === 'confirm'),
         'onUpdate:show': (show: boolean) => {
           state.show = show
           // closed without a button (the back button): answered as cancelled. A button's own

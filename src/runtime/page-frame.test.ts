@@ -46,8 +46,7 @@ async function openList() {
   return host
 }
 
-const body = (route: string) =>
-  document.querySelector<HTMLElement>(`.app-page[data-route="${route}"] .app-page__body`)!
+const body = (route: string) => document.querySelector<HTMLElement>(`.app-page[data-route="${route}"] .app-page__body`)!
 
 /** Lays the scroll container out (jsdom lays out nothing) and scrolls it in one event. */
 function scroll(el: HTMLElement, scrollTop: number, scrollHeight: number, clientHeight = 800): void {
