@@ -2,7 +2,19 @@
 // a saved condition imported into it, and the submit that opens the payment sheet (or, for a free
 // research consultation, creates the order at once and tells the doctor); then the payment.
 import { computed, reactive, ref } from 'vue'
-import { emit, getStorage, navigateBack, navigateTo, on, onLoad, onReady, onUnload, redirectTo, toast } from '@/runtime'
+import {
+  emit,
+  getStorage,
+  navigateBack,
+  navigateTo,
+  on,
+  onLoad,
+  onReady,
+  onUnload,
+  redirectTo,
+  toast,
+  usePageTimer,
+} from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -36,6 +48,7 @@ const CONSENT_URL = '/packages/auth/agreement?type=3'
 type ChosenVisit = Pick<PatientVisit, 'id' | 'name' | 'age'>
 
 export function useDiseaseDescription() {
+  const timer = usePageTimer()
   const store = useAppStore()
   const form = reactive<DiseaseForm>(emptyDiseaseForm())
   const images = ref<{ path: string; url: string }[]>([])
@@ -205,7 +218,7 @@ export function useDiseaseDescription() {
   })
 
   function openPaidChat(orderId: number | string): void {
-    setTimeout(() => void redirectTo(paidChatUrl(form.doctor_info_id, orderId, form.order_type)), PAID_PAUSE_MS)
+    timer.after(PAID_PAUSE_MS, () => void redirectTo(paidChatUrl(form.doctor_info_id, orderId, form.order_type)))
   }
 
   const code = usePayCode((orderId) => {
