@@ -46,6 +46,7 @@ test('the order list’s back-to-top button stays on the list', async ({ page })
 
   await detail.locator('.van-nav-bar__left').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/prescription')
+  await jumpToBottom(page)
   await expect(page.locator('.van-back-top--active')).toBeVisible()
   await page.locator('.van-back-top--active').click()
   await expect

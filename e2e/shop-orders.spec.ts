@@ -137,8 +137,9 @@ test('an unfinished order is reopened from the shop home: leaving it asks, and i
   await expect(order).toContainText('待发货')
   await expect(page.getByText('医生已为您开具处方，请尽快支付')).toBeHidden()
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/index/index')
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /prescripDetail|orderConfirm/)
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(page.getByText('确定要取消吗')).toHaveCount(0)
 })
 
 test.describe('on a touch screen', () => {

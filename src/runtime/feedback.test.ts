@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appPinia } from '@/store'
-import { closeModal, modal } from './feedback'
+import { actionSheet, closeModal, modal } from './feedback'
 import { PageHost, navigateBack, navigateTo, reLaunch, registerRoutes, setNavController, type RouteDef } from './index'
 import { resetPages } from './pages'
 
@@ -199,6 +199,24 @@ describe('a question of a page', () => {
     expect(shown()?.textContent).toContain('该二维码已禁用')
     button('confirm').click()
     expect(await answered).toBe(true)
+    host.unmount()
+  })
+
+  it('an action sheet shows only over the page that asked for it, and is cancelled when that page closes', async () => {
+    const host = await onPageA()
+    const sheet = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find(
+        (e) => e.style.display !== 'none' && !/-leave-/.test(e.className),
+      )
+    const picked = actionSheet(['保存图片'])
+    await settle()
+    expect(sheet()?.textContent).toContain('保存图片')
+    await navigateTo('/b')
+    await vi.waitFor(() => expect(sheet()).toBeUndefined())
+    navigateBack()
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('保存图片'))
+    navigateBack()
+    expect(await picked).toBeUndefined()
     host.unmount()
   })
 

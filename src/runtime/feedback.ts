@@ -241,6 +241,8 @@ watch(
       answer(question, false)
       unmount(question)
     }
+    const sheetOwner = actionSheetState.owner
+    if (sheetOwner && !alive(sheetOwner)) settleActionSheet(undefined)
   },
   { flush: 'sync' },
 )
@@ -265,11 +267,15 @@ export function closeModal(): void {
   if (shown) answer(shown, false)
 }
 
-/** State of the one action sheet, drawn by the page host. */
+/**
+ * State of the one action sheet, drawn by the page host. Like a question it belongs to the page on
+ * top when it was asked: it shows only while that page is on top and is cancelled when it closes.
+ */
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
   cancelText: '',
+  owner: undefined as PageInstance | undefined,
   resolve: undefined as ((index: number | undefined) => void) | undefined,
 })
 
@@ -277,13 +283,13 @@ export const actionSheetState = reactive({
 export function actionSheet(items: string[], cancelText = '取消'): Promise<number | undefined> {
   actionSheetState.resolve?.(undefined)
   return new Promise((resolve) => {
-    Object.assign(actionSheetState, { show: true, items, cancelText, resolve })
+    Object.assign(actionSheetState, { show: true, items, cancelText, owner: topPage(), resolve })
   })
 }
 
 export function settleActionSheet(index: number | undefined): void {
   const resolve = actionSheetState.resolve
-  Object.assign(actionSheetState, { show: false, resolve: undefined })
+  Object.assign(actionSheetState, { show: false, owner: undefined, resolve: undefined })
   resolve?.(index)
 }
 
