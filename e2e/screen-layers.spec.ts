@@ -27,6 +27,9 @@ test('the order list’s back-to-top button stays on the list', async ({ page })
 
   await jumpToBottom(page)
   await expect(page.locator('.van-back-top--active')).toBeVisible()
+  // the button is the list's own: it lives in the list's page, so it can never float over another
+  await expect(list.locator('.van-back-top')).toHaveCount(1)
+  await expect(page.locator('.van-back-top')).toHaveCount(1)
 
   await list.locator(`[data-test="order"][data-code="${DELIVERED}"]`).click()
   const detail = topPage(page)
