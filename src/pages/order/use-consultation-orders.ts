@@ -190,19 +190,23 @@ export function useConsultationOrders() {
   const payingId = ref<number | string | undefined>()
 
   function payInApp(row: ConsultationRow): void {
-    requestPay(row.id, (paid) => {
-      payingId.value = undefined
-      if (!paid) return
-      toast(t('支付成功'), { icon: 'none' })
-      // the order is paid whether or not the doctor hears of it: the list shows the server's state
-      void load(true)
-      sendPaySuccess(row.user_unionid, row.order_type, () => {
-        timer.after(PAY_OUTCOME_DELAY_MS, () => {
-          followed = row.id
-          void navigateTo(paidChat(row))
+    requestPay(
+      row.id,
+      (paid) => {
+        payingId.value = undefined
+        if (!paid) return
+        toast(t('支付成功'), { icon: 'none' })
+        // the order is paid whether or not the doctor hears of it: the list shows the server's state
+        void load(true)
+        sendPaySuccess(row.user_unionid, row.order_type, () => {
+          timer.after(PAY_OUTCOME_DELAY_MS, () => {
+            followed = row.id
+            void navigateTo(paidChat(row))
+          })
         })
-      })
-    })
+      },
+      timer.after,
+    )
   }
 
   const codeOpen = ref(false)

@@ -209,7 +209,7 @@ export function useDiseaseDescription() {
     cancelOrder: (orderId, doctorId) => api.inquiryCancelOrder({ order_id: orderId, doctor_id: doctorId }),
     balancePay: (orderId) => api.balancepay({ order_id: orderId }, true),
     nativePay: async (orderId) => (await api.nativepay({ order_id: orderId }, true)).data?.url,
-    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve)),
+    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve, timer.after)),
     notifyPaid: (doctorImId, orderType) => {
       const { payload, push } = paidMessage(orderType)
       return sendCustom(doctorImId, payload, push)

@@ -38,7 +38,7 @@ export function usePaymentPop(centerObj: () => ServiceHospital | undefined, clos
   const purchase = createPurchase({
     createOrder: async (record) => (await api.servicePackageOrderCreateOrder(record)).data,
     balancePay: (orderId) => api.balancepay({ order_id: orderId }, true),
-    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve)),
+    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve, timer.after)),
   })
 
   function choose(next: PayWay): void {
