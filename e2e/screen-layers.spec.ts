@@ -2,7 +2,7 @@
 // nothing of it shows over a screen opened above it, and it is back when the person returns.
 // And a list reached at its bottom by one jump goes on paging.
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openSignedIn, resetDemo, topPage } from './support'
+import { expectAccessible, openSignedIn, resetDemo, startConsultation, topPage } from './support'
 
 /** A delivered order of the demo patient, far enough down the list */
 const DELIVERED = 'RX202612240004'
@@ -92,4 +92,26 @@ test('a list reached at its bottom by one jump asks for every next page', async 
   await jumpToBottom(page)
   await expect(cards).toHaveCount(25)
   await expect(topPage(page).locator('[data-test="notice-more"]')).toHaveText('没有更多了')
+})
+
+test('back from a consultation that finished, the order list opens where that consultation now is', async ({
+  page,
+}) => {
+  const { inqId } = await startConsultation(page)
+  await openSignedIn(page, 'patient', '/pages/order/consultation?status=20')
+  const list = page.locator('.app-page[data-route="pages/order/consultation"]')
+  const row = list.locator(`[data-test="order"][data-id="${inqId}"]`)
+  await row.locator('[data-test="contact"]').click()
+  const chat = page.locator('.app-page[data-route="pages/chat/index"]')
+  await expect(chat).toBeVisible()
+
+  // the patient ends it and evaluates it; the evaluation then goes back to the list
+  await chat.locator('[data-test="end-inquiry"]').click()
+  await page.locator('.van-dialog:visible .van-dialog__confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/inquiry/appraise')
+  await topPage(page).locator('[data-test="appraise-confirm"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/consultation')
+  await expect(list.locator('[data-test="status-filter"]')).toContainText('已完成')
+  await expect(row.locator('[data-test="status"]')).toHaveText('已完成')
+  await expectAccessible(page, 'the order list after the evaluation')
 })
