@@ -7,7 +7,7 @@ import { api } from '@/api'
 import type { QuestionnaireDetail } from '@/api/types/epro-questionnaire'
 import { offlinePushInfo, sendCustom } from '@/common/custom-message'
 import type { ValuesMap } from '@/common/questionnaire'
-import { buildUrl, modal, navigateBack, onLoad, onUnload, redirectTo, toast } from '@/runtime'
+import { buildUrl, modal, navigateBack, onLoad, redirectTo, toast, usePageTimer } from '@/runtime'
 import { appStore } from '@/store'
 import {
   answersEditable,
@@ -43,7 +43,7 @@ export function useFollowUpRecords() {
   /** the rejection reason keeps its text between openings of the dialog */
   const reason = ref('')
   const engine = useTemplateRef<EngineHandle>('engine') as Readonly<Ref<EngineHandle | null>>
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timer = usePageTimer()
 
   const userType = computed(() => appStore().vuex_epros_userInfo?.user_type)
   const status = computed(() => detail.value?.tab.status)
@@ -59,15 +59,6 @@ export function useFollowUpRecords() {
     void load()
     if (pushId.value) void loadRight()
   })
-  onUnload(() => timers.forEach(clearTimeout))
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
 
   async function load(): Promise<void> {
     try {
@@ -118,7 +109,7 @@ export function useFollowUpRecords() {
     }
     tellSubject(record, mode)
     void load()
-    later(() => navigateBack(), LEAVE_AFTER_MS)
+    timer.after(LEAVE_AFTER_MS, () => navigateBack())
     return true
   }
 
