@@ -30,10 +30,8 @@ async function review(pm: Page, verdict: 'pass' | 'reject'): Promise<void> {
   await expect(pm.getByText('操作成功')).toBeVisible()
 }
 
-test('research staff apply for a subject’s recruitment fee; the reviewer rejects it, staff resubmit, the reviewer passes it', async ({
-  page,
-  browser,
-}) => {
+/** Opens the recruitment-fee form and fills it for subject S-101, ready to submit. */
+async function fillRecruitmentFee(page: Page): Promise<void> {
   await openSignedIn(page, 'research', '/pagesResearch/recruit/index?type=30')
   const form = topPage(page)
   // the last recruitment application's project comes back, with its form
@@ -58,6 +56,14 @@ test('research staff apply for a subject’s recruitment fee; the reviewer rejec
   await page.locator('.van-popup').getByText('访视报告').click()
   await page.locator('.van-popup').getByText('确定').click()
   await expect(form.locator('[data-test="fee-total"]')).toHaveText('120.5')
+}
+
+test('research staff apply for a subject’s recruitment fee; the reviewer rejects it, staff resubmit, the reviewer passes it', async ({
+  page,
+  browser,
+}) => {
+  await fillRecruitmentFee(page)
+  const form = topPage(page)
   await expectAccessible(page, 'the research fee form')
   await form.locator('[data-test="fee-submit"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/recruit/record')
@@ -85,4 +91,26 @@ test('research staff apply for a subject’s recruitment fee; the reviewer rejec
   await review(pm, 'pass')
   await pm.goto('/#/pagesResearch/recruit/record?use_to=1')
   await expect(topPage(pm).locator('[data-test="fee-record"]').first()).toContainText('审核通过')
+})
+
+test('the pause after a submitted fee application runs only while its form is on top', async ({ page }) => {
+  await page.clock.install()
+  await fillRecruitmentFee(page)
+  await topPage(page).locator('[data-test="fee-submit"]').click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await page.clock.pauseAt(Date.now() + 1000)
+  // the person opens another screen during the pause: nothing opens over it
+  await page.evaluate(() => {
+    location.hash = '#/packages/switchLanguage/switchLanguage'
+  })
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/switchLanguage/switchLanguage')
+  await page.clock.runFor(5000)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'packages/switchLanguage/switchLanguage')
+
+  // back on the form, the pause ends and the records open
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/recruit/index')
+  await page.clock.runFor(2000)
+  await page.clock.resume()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/recruit/record')
 })

@@ -128,6 +128,18 @@ test('an unfinished order is reopened from the shop home: leaving it asks, and i
   await payment.locator('[data-test="pay"]').click()
   await answerDemoPay(page, 'success')
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail')
+
+  // back: the paid order is no longer offered for payment or cancel; it leads on to the order,
+  // and the way back from there is free
+  await topPage(page).locator('.van-nav-bar__left').click()
+  const order = topPage(page)
+  await expect(order).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail')
+  await expect(order).toContainText('待发货')
+  await expect(page.getByText('医生已为您开具处方，请尽快支付')).toBeHidden()
+  await page.goBack()
+  await expect(topPage(page)).not.toHaveAttribute('data-route', /prescripDetail|orderConfirm/)
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  await expect(page.getByText('确定要取消吗')).toHaveCount(0)
 })
 
 test.describe('on a touch screen', () => {

@@ -53,6 +53,20 @@ describe('requestPay', () => {
     },
   )
 
+  it('holds the outcome on the pause it is handed (a screen’s own timer)', async () => {
+    await signInAs('patient')
+    fakes().pay.driver.setOutcome('success')
+    const done = vi.fn()
+    const pauses: [number, () => void][] = []
+    requestPay(77, done, (ms, fn) => pauses.push([ms, fn]))
+    await until(() => pauses.length === 1)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(done).not.toHaveBeenCalled()
+    expect(pauses[0][0]).toBe(1500)
+    pauses[0][1]()
+    expect(done.mock.calls).toEqual([[true]])
+  })
+
   it('answers false at once without an order id, or when the phone cannot list its providers', async () => {
     const done = vi.fn()
     requestPay('', done)

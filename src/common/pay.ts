@@ -8,13 +8,25 @@ import { paidMessage, sendCustom } from './custom-message'
 /** How long a payment's outcome shows before the caller hears it. */
 export const PAY_OUTCOME_DELAY_MS = 1500
 
-/** Pays the order by WeChat and later calls `done` exactly once: true when paid. */
-export function requestPay(orderId: number | string | null | undefined, done: (paid: boolean) => void): void {
+/** Runs fn after ms; a screen hands in its own timer (`usePageTimer().after`). */
+export type Later = (ms: number, fn: () => void) => void
+
+const plainLater: Later = (ms, fn) => void setTimeout(fn, ms)
+
+/**
+ * Pays the order by WeChat and later calls `done` exactly once: true when paid. The pause that
+ * shows the outcome runs on `later`, so that a screen's own timer holds what `done` then opens.
+ */
+export function requestPay(
+  orderId: number | string | null | undefined,
+  done: (paid: boolean) => void,
+  later: Later = plainLater,
+): void {
   let called = false
   const finish = (paid: boolean, delay = 0) => {
     if (called) return
     called = true
-    if (delay) setTimeout(() => done(paid), delay)
+    if (delay) later(delay, () => done(paid))
     else done(paid)
   }
   if (orderId === null || orderId === undefined || orderId === '') {

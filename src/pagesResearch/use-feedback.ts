@@ -3,7 +3,7 @@
 import { ref, shallowRef, useTemplateRef } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
-import { navigateBack, onLoad, onUnload, toast } from '@/runtime'
+import { navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
 import type { Varb } from '@/common/questionnaire'
 import { throttle } from '@/common/throttle'
 import type { ResearchSubmission } from './components/research-form'
@@ -20,7 +20,7 @@ export function useFeedback() {
   /** set once the feedback has gone: the screen is on its way back */
   const sent = ref(false)
   const form = useTemplateRef<{ onSubmit(): boolean }>('form')
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   onLoad(async () => {
     templateId.value = ENUM.STORAGE_FEEDBACK
@@ -31,7 +31,6 @@ export function useFeedback() {
       // the request layer has shown why; there is no form, and "提交" does nothing
     }
   })
-  onUnload(() => clearTimeout(leaveTimer))
 
   /** "提交": the engine checks its fields and, when they pass, hands over its submission. */
   const submit = throttle(() => {
@@ -50,7 +49,7 @@ export function useFeedback() {
     }
     sent.value = true
     toast('提交成功')
-    leaveTimer = setTimeout(() => navigateBack(), LEAVE_AFTER_MS)
+    timer.after(LEAVE_AFTER_MS, () => navigateBack())
   }
 
   return { templateId, varbs, sending, submit, send }

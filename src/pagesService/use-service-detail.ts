@@ -2,7 +2,19 @@
 // redeem it at and its purchase, or a bought package with its redemption code, refund and
 // usage records; research staff redeem one use of a scanned package.
 import { computed, ref } from 'vue'
-import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast } from '@/runtime'
+import {
+  modal,
+  navigateBack,
+  navigateTo,
+  off,
+  on,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  toast,
+  usePageTimer,
+} from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -17,6 +29,7 @@ const REDEEMED_PAUSE_MS = 1500
 const SELECT_CENTER_URL = '/pagesService/selectCenter'
 
 export function useServiceDetail() {
+  const timer = usePageTimer()
   const store = useAppStore()
   const query = ref<DetailQuery>({})
   const record = ref<Partial<ServicePackageOrder>>({})
@@ -121,10 +134,10 @@ export function useServiceDetail() {
       return
     }
     toast('核销成功', { icon: 'none' })
-    setTimeout(() => {
+    timer.after(REDEEMED_PAUSE_MS, () => {
       redeeming.value = false
       void navigateBack()
-    }, REDEEMED_PAUSE_MS)
+    })
   }
 
   return {

@@ -1,10 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h, nextTick } from 'vue'
-import { flushPromises } from '@vue/test-utils'
-import { closeModal, modal } from './feedback'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { appPinia } from '@/store'
+import { actionSheet, closeModal, modal } from './feedback'
+import { PageHost, navigateBack, navigateTo, reLaunch, registerRoutes, setNavController, type RouteDef } from './index'
+import { resetPages } from './pages'
 
-/** The modal on screen (a closed one stays in the document, hidden). */
-const shown = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
+/** The modal on screen: neither fading out nor inside a hidden page. */
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('.app-modal')].find(
+    (e) => !/-leave-/.test(e.className) && !e.closest('[style*="display: none"]'),
+  )
 const button = (which: 'confirm' | 'cancel') => shown()!.querySelector<HTMLButtonElement>(`.van-dialog__${which}`)!
 const isLoading = (which: 'confirm' | 'cancel') => !!button(which).querySelector('.van-loading')
 
@@ -79,6 +85,28 @@ describe('modal', () => {
     expect(calls).toBe(2)
   })
 
+  it.each([
+    ['confirm', 'confirm'],
+    ['confirm', 'cancel'],
+  ] as const)('runs one action for taps on %s and %s in one frame', async (first, second) => {
+    const work = deferred()
+    const runs: string[] = []
+    const answered = modal({
+      content: '确定删除吗？',
+      confirmAction: () => (runs.push('confirm'), work.promise),
+      cancelAction: async () => runs.push('cancel'),
+    })
+    await settle()
+    button(first).click()
+    button(second).click()
+    await settle()
+    expect(runs).toEqual(['confirm'])
+    expect(shown()).toBeDefined()
+    work.resolve(undefined)
+    expect(await answered).toBe(true)
+    expect(runs).toEqual(['confirm'])
+  })
+
   it('waits for the cancel work the same way, and a plain confirm runs no cancel work', async () => {
     const work = deferred()
     let cancelled = 0
@@ -129,5 +157,77 @@ describe('modal', () => {
     shown()!.querySelector<HTMLElement>('a')!.click()
     expect(tapped).toBe(1)
     expect(shown()?.textContent).toContain('请阅读《协议》')
+  })
+})
+
+describe('a question of a page', () => {
+  const screen = (name: string) => defineComponent({ render: () => h('h1', name) })
+  const route = (path: string): RouteDef => ({
+    path,
+    style: { navigationStyle: 'custom' },
+    load: () => Promise.resolve(screen(path)),
+  })
+
+  async function onPageA() {
+    setNavController({})
+    registerRoutes([route('home'), route('a'), route('b')], 'home')
+    const host = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })
+    await reLaunch('/home')
+    await navigateTo('/a')
+    await settle()
+    return host
+  }
+
+  afterEach(() => resetPages())
+
+  it('hides while another page covers it and shows again when its page is back', async () => {
+    const host = await onPageA()
+    const answered = modal({ content: '该二维码已禁用' })
+    await settle()
+    expect(shown()?.textContent).toContain('该二维码已禁用')
+    await navigateTo('/b')
+    await settle()
+    expect(shown()).toBeUndefined()
+    // the covering page asks its own question, which shows over it
+    const own = modal({ content: '第二页' })
+    await settle()
+    expect(shown()?.textContent).toContain('第二页')
+    button('confirm').click()
+    expect(await own).toBe(true)
+    navigateBack()
+    await settle()
+    expect(shown()?.textContent).toContain('该二维码已禁用')
+    button('confirm').click()
+    expect(await answered).toBe(true)
+    host.unmount()
+  })
+
+  it('an action sheet shows only over the page that asked for it, and is cancelled when that page closes', async () => {
+    const host = await onPageA()
+    const sheet = () =>
+      [...document.querySelectorAll<HTMLElement>('.van-action-sheet')].find(
+        (e) => e.style.display !== 'none' && !/-leave-/.test(e.className),
+      )
+    const picked = actionSheet(['保存图片'])
+    await settle()
+    expect(sheet()?.textContent).toContain('保存图片')
+    await navigateTo('/b')
+    await vi.waitFor(() => expect(sheet()).toBeUndefined())
+    navigateBack()
+    await vi.waitFor(() => expect(sheet()?.textContent).toContain('保存图片'))
+    navigateBack()
+    expect(await picked).toBeUndefined()
+    host.unmount()
+  })
+
+  it('is answered as cancelled when its page closes, and leaves nothing behind', async () => {
+    const host = await onPageA()
+    const answered = modal({ content: '确定要取消吗?' })
+    await settle()
+    navigateBack()
+    expect(await answered).toBe(false)
+    await settle()
+    expect(document.querySelector('.app-modal')).toBeNull()
+    host.unmount()
   })
 })

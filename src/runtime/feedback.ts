@@ -1,10 +1,10 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
-import { reactive, type VNode } from 'vue'
-import { allowMultipleToast, closeDialog, closeToast, showDialog, showToast } from 'vant'
-import type { DialogOptions } from 'vant'
+import { createApp, h, reactive, watch, type App, type VNode } from 'vue'
+import { Dialog, allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 
 allowMultipleToast()
 
@@ -120,10 +120,26 @@ export interface ModalOptions {
   cancelAction?: ModalAction
 }
 
-/** Answers the modal on screen; undefined when none is open. */
-let answerShown: ((confirmed: boolean) => void) | undefined
-/** Modals asked for while another was open, shown in turn. */
-const waiting: (() => void)[] = []
+/**
+ * A question asked by `modal()`. It belongs to the page on top when it was asked: it is drawn in
+ * that page's layer, so it hides while the page is covered and shows again when the page comes
+ * back; once the page is closed it is answered as cancelled. Asked with no page open, it is drawn
+ * over everything.
+ */
+interface Question {
+  options: ModalOptions
+  owner: PageInstance | undefined
+  resolve: (confirmed: boolean) => void
+  answered: boolean
+  /** The work of the button tapped first; every tap while it runs does nothing. */
+  working?: Promise<boolean>
+  view?: { app: App; state: { show: boolean } }
+}
+
+/** Every open question, in the order asked; the first of each page is the one it shows. */
+const questions: Question[] = []
+/** Answered questions still fading out; a question drawn meanwhile takes their place at once. */
+const leaving = new Set<Question>()
 
 /** A button's work succeeded unless it threw or answered false. */
 async function succeeded(action: ModalAction): Promise<boolean> {
@@ -134,64 +150,132 @@ async function succeeded(action: ModalAction): Promise<boolean> {
   }
 }
 
-function showModal(options: ModalOptions, resolve: (confirmed: boolean) => void): void {
-  const { confirmAction, cancelAction } = options
-  let answered = false
-  const answer = (confirmed: boolean) => {
-    if (answered) return
-    answered = true
-    answerShown = undefined
-    resolve(confirmed)
-    waiting.shift()?.()
-  }
-  answerShown = answer
-  showDialog({
-    title: options.title,
-    message: options.content as DialogOptions['message'],
-    confirmButtonText: options.confirmText,
-    cancelButtonText: options.cancelText,
-    showCancelButton: options.showCancel !== false,
-    className: 'app-modal',
-    beforeClose:
-      confirmAction || cancelAction
-        ? (action: string) => {
-            const work = action === 'confirm' ? confirmAction : cancelAction
-            return work ? succeeded(work) : true
-          }
-        : undefined,
-    // Closed without a button (the back button): answered as cancelled, so that the next one can
-    // show. A button's own answer comes first: the close event is heard before it settles.
-    ...{ onClose: () => setTimeout(() => answer(false)) },
-  }).then(
-    () => answer(true),
-    () => answer(false),
-  )
+function alive(page: PageInstance): boolean {
+  return stack.includes(page) || [...tabPages.values()].includes(page)
 }
+
+function unmount(question: Question): void {
+  leaving.delete(question)
+  question.view?.app.unmount()
+  question.view = undefined
+}
+
+function answer(question: Question, confirmed: boolean): void {
+  if (question.answered) return
+  question.answered = true
+  questions.splice(questions.indexOf(question), 1)
+  if (question.view) {
+    question.view.state.show = false
+    leaving.add(question)
+  }
+  question.resolve(confirmed)
+  drawFirstOf(question.owner)
+}
+
+function drawFirstOf(owner: PageInstance | undefined): void {
+  const first = questions.find((q) => q.owner === owner)
+  if (first && !first.view) draw(first)
+}
+
+/** The button's handler: the first tap runs its work, a tap while work runs waits and does nothing. */
+function beforeClose(question: Question, action: string): boolean | Promise<boolean> {
+  if (question.working) return question.working.then(() => false)
+  const { confirmAction, cancelAction } = question.options
+  const work = action === 'confirm' ? confirmAction : cancelAction
+  if (!work) return true
+  const running = succeeded(work)
+  question.working = running
+  void running.then((ok) => {
+    question.working = undefined
+    // the page closed while the work ran: a failure has no dialog left to try again in
+    if (!ok && question.owner && !alive(question.owner)) {
+      answer(question, false)
+      unmount(question)
+    }
+  })
+  return running
+}
+
+function draw(question: Question): void {
+  for (const answered of [...leaving]) unmount(answered)
+  const { options, owner } = question
+  const layer = owner ? pageLayer(owner) : undefined
+  const state = reactive({ show: true })
+  const app = createApp({
+    render: () =>
+      h(Dialog, {
+        show: state.show,
+        title: options.title,
+        message: options.content,
+        confirmButtonText: options.confirmText,
+        cancelButtonText: options.cancelText,
+        showCancelButton: options.showCancel !== false,
+        className: 'app-modal',
+        teleport: layer ?? 'body',
+        // a page's question goes with its page; the back button closes the page, not the question
+        closeOnPopstate: !layer,
+        beforeClose: (action: string) => beforeClose(question, action),
+        callback: (action?: string) => answer(question, action === 'confirm'),
+        'onUpdate:show': (show: boolean) => {
+          state.show = show
+          // closed without a button (the back button): answered as cancelled. A button's own
+          // answer comes first: it follows the close at once.
+          if (!show) queueMicrotask(() => answer(question, false))
+        },
+        onClosed: () => {
+          if (question.answered) unmount(question)
+        },
+      }),
+  })
+  app.mount(document.createElement('div'))
+  question.view = { app, state }
+}
+
+// A question whose page has closed is answered as cancelled (unless its work is still running,
+// which then answers it).
+watch(
+  stackVersion,
+  () => {
+    for (const question of [...questions]) {
+      if (!question.owner || alive(question.owner) || question.working) continue
+      answer(question, false)
+      unmount(question)
+    }
+    const sheetOwner = actionSheetState.owner
+    if (sheetOwner && !alive(sheetOwner)) settleActionSheet(undefined)
+  },
+  { flush: 'sync' },
+)
 
 /**
  * Asks a question in a dialog. Resolves true when the user confirms (once the confirm action, if
- * any, succeeded) and false when they cancel or the dialog is closed otherwise. One question shows
- * at a time: one asked while another is open waits for it to be answered.
+ * any, succeeded) and false when they cancel, the dialog is closed otherwise or its page closes.
+ * One question shows at a time: one asked while another is open waits for it to be answered.
  */
 export function modal(options: ModalOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
-    if (answerShown) waiting.push(() => showModal(options, resolve))
-    else showModal(options, resolve)
+    const question: Question = { options, owner: topPage(), resolve, answered: false }
+    questions.push(question)
+    drawFirstOf(question.owner)
   })
 }
 
-/** Closes the modal on screen, answering it as cancelled. */
+/** Closes the modal on screen (the top page's, else one asked with no page), answering it as cancelled. */
 export function closeModal(): void {
-  if (!answerShown) return
-  closeDialog()
-  answerShown(false)
+  const top = topPage()
+  const shown = questions.find((q) => q.view && q.owner === top) ?? questions.find((q) => q.view && !q.owner)
+  if (shown) answer(shown, false)
 }
 
-/** State of the one action sheet, drawn by the page host. */
+/**
+ * State of the one action sheet, drawn by the page host. Like a question it belongs to the page on
+ * top when it was asked: it shows only while that page is on top and is cancelled when it closes.
+ */
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],
   cancelText: '',
+  owner: undefined as PageInstance | undefined,
   resolve: undefined as ((index: number | undefined) => void) | undefined,
 })
 
@@ -199,13 +283,13 @@ export const actionSheetState = reactive({
 export function actionSheet(items: string[], cancelText = '取消'): Promise<number | undefined> {
   actionSheetState.resolve?.(undefined)
   return new Promise((resolve) => {
-    Object.assign(actionSheetState, { show: true, items, cancelText, resolve })
+    Object.assign(actionSheetState, { show: true, items, cancelText, owner: topPage(), resolve })
   })
 }
 
 export function settleActionSheet(index: number | undefined): void {
   const resolve = actionSheetState.resolve
-  Object.assign(actionSheetState, { show: false, resolve: undefined })
+  Object.assign(actionSheetState, { show: false, owner: undefined, resolve: undefined })
   resolve?.(index)
 }
 
@@ -215,7 +299,9 @@ export function resetFeedback(): void {
   loadingToast = undefined
   loadingWanted = undefined
   closeToast(true)
-  waiting.length = 0
-  closeModal()
+  for (const question of [...questions]) {
+    answer(question, false)
+    unmount(question)
+  }
   settleActionSheet(undefined)
 }

@@ -7,13 +7,16 @@ import {
   onBeforeUnmount,
   watchEffect,
   type InjectionKey,
+  type Ref,
 } from 'vue'
 import type { PageInstance } from './pages'
-import { pageSetUp, setPageTitle, setRefreshing, topPage } from './pages'
+import { pageLayer, pageSetUp, setPageTitle, setRefreshing, topPage } from './pages'
 import type { Query } from './url'
 import type { LeaveFrom, NavTarget } from './navigation'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
+/** The page's own scroll container, given by its frame. */
+export const PAGE_SCROLLER_KEY: InjectionKey<Ref<HTMLElement | null>> = Symbol('page-scroller')
 
 type HookName = keyof PageInstance['hooks']
 
@@ -95,4 +98,72 @@ export function usePageTitle(title: () => string): void {
   const page = currentPage()
   if (!page) return
   watchEffect(() => setPageTitle(page, title()))
+}
+
+/**
+ * Where a screen's pop-ups, sheets and floating buttons are drawn (Vant's `teleport`): its page's
+ * layer, which hides with the page while another covers it. Outside pages: the document's body.
+ * `scroller` is the page's scroll container (a back-to-top button's `target`).
+ */
+export function usePageLayer(): { layer: HTMLElement | 'body'; scroller: Ref<HTMLElement | null> | undefined } {
+  const page = currentPage()
+  const layer = page ? pageLayer(page) : undefined
+  return { layer: layer ?? 'body', scroller: page ? inject(PAGE_SCROLLER_KEY, undefined) : undefined }
+}
+
+export interface PageTimer {
+  /** Runs fn after ms of the screen being on top. */
+  after(ms: number, fn: () => void): void
+  /** Drops what is still waiting. */
+  clear(): void
+}
+
+/**
+ * Timers of the calling screen, for the pauses that lead on (a toast, then back or on to another
+ * screen): the time counts only while the screen is on top, so a pause never opens or closes
+ * screens over one the person has gone to meanwhile, and whatever still waits dies with the screen.
+ * Outside pages it is a plain timer.
+ */
+export function usePageTimer(): PageTimer {
+  const page = currentPage()
+  interface Waiting {
+    fn: () => void
+    left: number
+    since: number
+    handle?: ReturnType<typeof setTimeout>
+  }
+  const waiting = new Set<Waiting>()
+  const running = () => !page || page.shown
+  function start(entry: Waiting): void {
+    if (entry.handle !== undefined || !running()) return
+    entry.since = Date.now()
+    entry.handle = setTimeout(() => {
+      waiting.delete(entry)
+      entry.fn()
+    }, entry.left)
+  }
+  function pause(entry: Waiting): void {
+    if (entry.handle === undefined) return
+    clearTimeout(entry.handle)
+    entry.handle = undefined
+    entry.left = Math.max(0, entry.left - (Date.now() - entry.since))
+  }
+  function clear(): void {
+    for (const entry of waiting) clearTimeout(entry.handle)
+    waiting.clear()
+  }
+  if (page) {
+    register('hide', () => waiting.forEach(pause))
+    register('show', () => waiting.forEach(start))
+    register('unload', clear)
+  }
+  if (getCurrentInstance()) onBeforeUnmount(clear)
+  return {
+    after(ms, fn) {
+      const entry: Waiting = { fn, left: ms, since: 0 }
+      waiting.add(entry)
+      start(entry)
+    },
+    clear,
+  }
 }

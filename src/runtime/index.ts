@@ -48,6 +48,9 @@ export {
   onBeforeRouteLeave,
   usePage,
   usePageTitle,
+  usePageLayer,
+  usePageTimer,
+  type PageTimer,
 } from './hooks'
 export {
   registerRoutes,

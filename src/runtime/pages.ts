@@ -180,6 +180,20 @@ export function pageSetUp(page: PageInstance): void {
   if (topPage() === page) show(page)
 }
 
+/**
+ * Each page's layer: the element its pop-ups, sheets and floating buttons are drawn in, inside the
+ * page's own frame, so that nothing of a page shows while another is on top.
+ */
+const layers = new WeakMap<PageInstance, HTMLElement>()
+
+export function setPageLayer(page: PageInstance, layer: HTMLElement): void {
+  layers.set(page, layer)
+}
+
+export function pageLayer(page: PageInstance): HTMLElement | undefined {
+  return layers.get(page)
+}
+
 export function setRefreshing(page: PageInstance, refreshing: boolean): void {
   page.refreshing = refreshing
 }

@@ -1,5 +1,5 @@
 // Full-screen preview of pictures, over Vant's image preview (its styles imported with it).
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 
 export function previewImages(urls: string[], startPosition = 0): void {

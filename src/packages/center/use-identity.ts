@@ -2,7 +2,7 @@
 // uploaded on its own (the portrait side then read by the recognition), the photos previewed and
 // saved to the phone, and the save, which goes back one page 1500 ms after it succeeded.
 import { reactive, ref } from 'vue'
-import { actionSheet, modal, navigateBack, onLoad, onUnload, toast } from '@/runtime'
+import { actionSheet, modal, navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { os } from '@/common/common'
@@ -21,7 +21,7 @@ export function useIdentity() {
   const form = reactive<RealNameForm>({ name: '', identity_num: '', front: '', back: '' })
   /** the photo shown full screen */
   const previewing = ref<Side | undefined>()
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   onLoad(async () => {
     try {
@@ -36,7 +36,6 @@ export function useIdentity() {
       /* the form stays empty */
     }
   })
-  onUnload(() => clearTimeout(backTimer))
 
   /** Outside iOS the album is opened only after the person agreed to why it is needed. */
   async function albumAllowed(): Promise<boolean> {
@@ -91,7 +90,7 @@ export function useIdentity() {
       return // the request layer has shown why
     }
     toast(t('保存成功'), { icon: 'success' })
-    backTimer = setTimeout(() => navigateBack(), BACK_AFTER_MS)
+    timer.after(BACK_AFTER_MS, () => navigateBack())
   }
 
   const save = throttle(() => void saveNow(), SAVE_THROTTLE_MS)

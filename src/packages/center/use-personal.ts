@@ -2,7 +2,7 @@
 // dictionary, a new avatar picked from the album and uploaded, and saving, after which the app
 // reloads the user, the IM profile follows and the page goes back.
 import { computed, reactive, ref } from 'vue'
-import { emit, modal, navigateBack, onUnload, system, toast } from '@/runtime'
+import { emit, modal, navigateBack, system, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -25,7 +25,7 @@ export function usePersonal() {
   const sexLabel = computed(() => sexLabels.value[form.sex] ?? '')
   const avatarShown = computed(() => getUserAvatar(form.avatar, form.sex))
   const pickerOpen = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   getDict('sys_user_sex').then(
     (dicts) => (sexRows.value = dicts.sys_user_sex?.values ?? []),
@@ -79,10 +79,8 @@ export function usePersonal() {
     im.updateMyProfile({ nick: form.name, avatar: form.avatar }).catch((error: unknown) =>
       console.warn('[personal] the IM profile was not updated', (error as { code?: unknown })?.code ?? ''),
     )
-    backTimer = setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    timer.after(BACK_DELAY_MS, () => void navigateBack())
   }, SAVE_WINDOW_MS)
-
-  onUnload(() => clearTimeout(backTimer))
 
   return { form, sexRows, sexLabel, avatarShown, pickerOpen, changeAvatar, chooseSex, save }
 }

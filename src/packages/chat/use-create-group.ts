@@ -1,9 +1,9 @@
 // Creating a group: a name and the contacts ticked from the invitable list. The IM service makes
 // the group with the creator as its owner; the server then draws its picture, and the app returns
 // to the message tab, where the new group is listed.
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import { api } from '@/api'
-import { onLoad, reLaunch, toast } from '@/runtime'
+import { onLoad, reLaunch, toast, usePageTimer } from '@/runtime'
 import { t } from '@/locale'
 import { im, IM_TYPES } from '@/platform/im'
 import type { ContactGroup } from '@/api/types/groups'
@@ -28,8 +28,7 @@ export function useCreateGroup() {
     }
   })
 
-  let leaveTimer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(leaveTimer))
+  const timer = usePageTimer()
 
   async function create(): Promise<void> {
     if (isBlank(name.value)) {
@@ -48,7 +47,7 @@ export function useCreateGroup() {
       })
       toast(t('创建成功'), { icon: 'none' })
       api.updateGroupAvatar({ GroupId: data.group.groupID }).catch(() => undefined)
-      leaveTimer = setTimeout(() => void reLaunch('/pages/message/index'), LEAVE_DELAY_MS)
+      timer.after(LEAVE_DELAY_MS, () => void reLaunch('/pages/message/index'))
     } catch (error) {
       // the form stays as it was for another try
       console.warn('[create group] refused', (error as { code?: unknown })?.code)

@@ -1,7 +1,7 @@
 // The report form's state: a required reason, up to nine pictures uploaded one pick at a time,
 // and an optional way to be contacted; sent whole, then the screen goes back.
 import { reactive, ref } from 'vue'
-import { modal, navigateBack, onHide, onUnload, toast } from '@/runtime'
+import { modal, navigateBack, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { os } from '@/common/common'
@@ -18,7 +18,7 @@ export function useReport() {
   const fileUrl = ref<string[]>([])
   const busy = ref(false)
   const reasonError = ref('')
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   function checkReason(): boolean {
     reasonError.value = form.suggestion.trim() ? '' : t('请填写举报原因')
@@ -61,18 +61,8 @@ export function useReport() {
       busy.value = false
     }
     toast(t('提交成功'), { icon: 'none' })
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      void navigateBack()
-    }, BACK_AFTER_MS)
+    timer.after(BACK_AFTER_MS, () => void navigateBack())
   }
-
-  function stopTimer(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = undefined
-  }
-  onHide(stopTimer)
-  onUnload(stopTimer)
 
   return { form, fileUrl, busy, reasonError, checkReason, addPicture, removePicture, submit }
 }

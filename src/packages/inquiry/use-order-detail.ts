@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime'
 import { api } from '@/api'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { emptyDetail, prescribedTotal, reportImages, type InquiryOrderDetail } from './order-detail'
 

@@ -2,7 +2,7 @@
 // handed back to the condition form that opened the page.
 import { ref } from 'vue'
 import { emit, navigateBack, navigateTo, onLoad, onPageScroll, toast } from '@/runtime'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { api } from '@/api'
 import { ENUM } from '@/config'

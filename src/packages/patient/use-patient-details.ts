@@ -1,7 +1,7 @@
 // The patient details' state: one condition record and the visitor it was written for.
 import { computed, ref } from 'vue'
 import { onLoad } from '@/runtime'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { api } from '@/api'
 import type { ConditionRecord } from '@/api/types/consultation'

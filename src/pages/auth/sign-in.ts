@@ -1,7 +1,7 @@
 // The sign-in screen's state and steps: the SMS code request behind the picture captcha, the SMS
 // and password sign-in, the carrier's one-click sign-in and WeChat. The screen only draws this.
 import { computed, reactive } from 'vue'
-import { navigateBack, navigateTo, redirectTo, toast, buildUrl } from '@/runtime'
+import { navigateBack, navigateTo, redirectTo, toast, buildUrl, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Captcha, SignInForm } from '@/api/types/auth'
 import { H5_FRONT_DOMAIN, PROD_H5_FRONT_DOMAIN, SMS_USE_TO } from '@/config'
@@ -76,6 +76,7 @@ export interface SignInOptions {
 }
 
 export function useSignIn(options: SignInOptions) {
+  const timer = usePageTimer()
   const form = reactive<SignInForm>({
     mobile: '',
     code: '',
@@ -214,10 +215,10 @@ export function useSignIn(options: SignInOptions) {
 
   async function exchangeOneClick(result: CarrierResult): Promise<void> {
     const later = () =>
-      setTimeout(() => {
+      timer.after(ONE_CLICK_BACK_DELAY_MS, () => {
         navigateBack()
         carrier.close()
-      }, ONE_CLICK_BACK_DELAY_MS)
+      })
     let reply
     try {
       reply = await api.quickLogin({ openid: result.openid, access_token: result.access_token })

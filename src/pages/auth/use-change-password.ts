@@ -1,7 +1,7 @@
 // The forgotten-password screen's state and steps: the picture captcha, the SMS code of purpose 13,
 // and the new password, after which the number goes back to the sign-in screen.
 import { computed, reactive, ref } from 'vue'
-import { navigateBack, onLoad, onShow, onUnload, setStorage, toast } from '@/runtime'
+import { navigateBack, onLoad, onShow, setStorage, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Captcha } from '@/api/types/auth'
 import { t } from '@/locale'
@@ -35,7 +35,7 @@ export function useChangePassword() {
   /** The message a field shows once it has lost focus; it does not block the button. */
   const fieldMessages = reactive({ passwd: '', confirmpasswd: '' })
   const countdown = useCountdown(undefined, () => void fetchCaptcha())
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   const state = computed<ResetState>(() => ({
     captchaText: captchaText.value,
@@ -61,7 +61,6 @@ export function useChangePassword() {
   onShow(() => {
     document.title = t(String(store.vuex_appConfig.appName ?? '互联网医院'))
   })
-  onUnload(() => clearTimeout(backTimer))
 
   function checkPassword(): void {
     fieldMessages.passwd = firstFailure(form.passwd, passwordFieldRules) ?? ''
@@ -111,8 +110,8 @@ export function useChangePassword() {
     if (Number(reply.code) !== 0) return
     toast(t('密码修改成功'), { icon: 'none' })
     setStorage(MODIFY_PHONE_KEY, form.mobile)
-    clearTimeout(backTimer)
-    backTimer = setTimeout(() => navigateBack(), BACK_DELAY_MS)
+    timer.clear()
+    timer.after(BACK_DELAY_MS, () => navigateBack())
   }
 
   const sendThrottled = throttle(() => void send(), SEND_THROTTLE_MS)

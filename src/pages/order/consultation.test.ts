@@ -183,7 +183,9 @@ describe('the consultation order list', { timeout: 30_000 }, () => {
     expect(page().querySelector('[data-test="type-filter"]')!.classList.contains('is-active')).toBe(false)
     await choose('status', '全部')
     expect(queries.at(-1)).toMatchObject({ order_status: '', inquiry_type: '20' })
-    expect(page().querySelector('[data-test="status-filter"]')!.textContent).toContain('请选择订单状态')
+    // a choice of "全部" reads as itself, not as the untouched selector's placeholder
+    expect(page().querySelector('[data-test="status-filter"]')!.textContent).toContain('全部')
+    expect(page().querySelector('[data-test="status-filter"]')!.textContent).not.toContain('请选择订单状态')
   })
 
   it('a failed page ends paging and keeps the rows shown; an empty answer shows the empty picture', async () => {
@@ -350,6 +352,22 @@ describe('paying an unpaid order again', { timeout: 30_000 }, () => {
       inqType: '20',
       orderStatus: '20',
     })
+  })
+
+  it('back from the consultation it paid, the list moves its filter to where that consultation now is', async () => {
+    const [row] = seed([{ status: 10, order_type: 20 }, { status: 30 }])
+    await open('?status=10')
+    cardOf(row.id).querySelector<HTMLElement>('[data-test="pay"]')!.click()
+    await vi.advanceTimersByTimeAsync(3_200) // the payment's pause, then the one before the chat
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/chat/index')
+    // the consultation ends and is evaluated meanwhile
+    ordersOf(db).inquiries.find((o) => o.id === row.id)!.status = 30
+    navigateBack()
+    await settle()
+    await vi.waitFor(() => expect(page().querySelector('[data-test="status-filter"]')!.textContent).toContain('已完成'))
+    expect(cards().map((c) => Number(c.dataset.id))).toContain(row.id)
+    expect(cards().every((c) => c.querySelector('[data-test="status"]')?.textContent === '已完成')).toBe(true)
   })
 
   it('on a phone: a second tap on "去支付" while one payment runs starts no second one', async () => {

@@ -19,6 +19,7 @@ import {
   preloadPage,
   redirectTo,
   toast,
+  usePageTimer,
 } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
@@ -48,12 +49,16 @@ const PAGE_SIZE = 10
 const codeWidth = () => Math.round((window.innerWidth / 750) * 400)
 
 export function useConsultationOrders() {
+  const timer = usePageTimer()
   const store = useAppStore()
   const filters = reactive({ order_status: '', inquiry_type: '' })
   const statusList = ref<FilterRow[]>([])
   const typeList = ref<FilterRow[]>([])
   const statusIndex = ref(0)
   const typeIndex = ref(0)
+  /** "全部" picked by hand reads as itself; only an untouched selector shows its placeholder */
+  const statusPicked = ref(false)
+  const typePicked = ref(false)
   /** the selector opened last */
   const opened = ref<'status' | 'type' | ''>('')
   const pickerOpen = ref(false)
@@ -96,10 +101,12 @@ export function useConsultationOrders() {
     return [pickerColumns.value[index]?.key ?? '']
   })
   const statusText = computed(() =>
-    statusIndex.value > 0 ? t(statusList.value[statusIndex.value].value) : t('请选择订单状态'),
+    statusIndex.value > 0 || statusPicked.value
+      ? t(statusList.value[statusIndex.value]?.value ?? '')
+      : t('请选择订单状态'),
   )
   const typeText = computed(() =>
-    typeIndex.value > 0 ? t(typeList.value[typeIndex.value].value) : t('请选择问诊类型'),
+    typeIndex.value > 0 || typePicked.value ? t(typeList.value[typeIndex.value]?.value ?? '') : t('请选择问诊类型'),
   )
 
   function openPicker(which: 'status' | 'type'): void {
@@ -114,11 +121,44 @@ export function useConsultationOrders() {
     const key = pickerColumns.value[index]?.key ?? ''
     if (opened.value === 'type') {
       typeIndex.value = index
+      typePicked.value = true
       filters.inquiry_type = key
     } else {
       statusIndex.value = index
+      statusPicked.value = true
       filters.order_status = key
     }
+    void load(true)
+  }
+
+  // -- back from a consultation ------------------------------------------------------------
+
+  /** The consultation the person went into from this list (paid, or its chat opened). */
+  let followed: ConsultationRow['id'] | undefined
+  let shownOnce = false
+
+  /**
+   * Back on the list after a consultation that has moved on (paid, finished and evaluated), the
+   * status filter moves to where that consultation now is, so the list never opens on a filter
+   * that no longer holds it.
+   */
+  async function followConsultation(): Promise<void> {
+    const id = followed
+    followed = undefined
+    if (id === undefined || !filters.order_status) return
+    let rows: ConsultationRow[]
+    try {
+      rows = (await api.getInquiryList({ need_page: 0 })).data?.list ?? []
+    } catch {
+      return
+    }
+    const row = rows.find((r) => String(r.id) === String(id))
+    if (!row || String(row.status) === filters.order_status) return
+    const index = indexOfCode(statusList.value, row.status) ?? 0
+    opened.value = 'status'
+    statusIndex.value = index
+    statusPicked.value = true
+    filters.order_status = statusList.value[index]?.key ?? ''
     void load(true)
   }
 
@@ -137,6 +177,7 @@ export function useConsultationOrders() {
   }
 
   function contactDoctor(row: ConsultationRow): void {
+    followed = row.id
     if (row.conversation) row.conversation.unreadCount = 0
     hintPeer(row.id, row.user_unionid)
     void navigateTo(chatUrl(row, row.status))
@@ -150,26 +191,32 @@ export function useConsultationOrders() {
   const payingId = ref<number | string | undefined>()
 
   function payInApp(row: ConsultationRow): void {
-    requestPay(row.id, (paid) => {
-      payingId.value = undefined
-      if (!paid) return
-      toast(t('支付成功'), { icon: 'none' })
-      // the order is paid whether or not the doctor hears of it: the list shows the server's state
-      void load(true)
-      sendPaySuccess(row.user_unionid, row.order_type, () => {
-        setTimeout(() => void navigateTo(paidChat(row)), PAY_OUTCOME_DELAY_MS)
-      })
-    })
+    requestPay(
+      row.id,
+      (paid) => {
+        payingId.value = undefined
+        if (!paid) return
+        toast(t('支付成功'), { icon: 'none' })
+        // the order is paid whether or not the doctor hears of it: the list shows the server's state
+        void load(true)
+        sendPaySuccess(row.user_unionid, row.order_type, () => {
+          timer.after(PAY_OUTCOME_DELAY_MS, () => {
+            followed = row.id
+            void navigateTo(paidChat(row))
+          })
+        })
+      },
+      timer.after,
+    )
   }
 
   const codeOpen = ref(false)
   /** the screen's `<canvas ref="codeCanvas">` */
   const codeCanvas = useTemplateRef<HTMLCanvasElement>('codeCanvas')
   let codeRow: ConsultationRow | undefined
-  let leaving: ReturnType<typeof setTimeout> | undefined
   const code = usePayCode(() => {
     const row = codeRow
-    if (row) leaving = setTimeout(() => void redirectTo(paidChat(row)), PAY_OUTCOME_DELAY_MS)
+    if (row) timer.after(PAY_OUTCOME_DELAY_MS, () => void redirectTo(paidChat(row)))
   })
 
   async function drawCode(url: string): Promise<void> {
@@ -241,12 +288,15 @@ export function useConsultationOrders() {
     if (state.status !== 'nomore') void load(false)
   })
   onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
-  onShow(() => (shown.value = true))
+  onShow(() => {
+    shown.value = true
+    if (shownOnce) void followConsultation()
+    shownOnce = true
+  })
   onHide(() => (shown.value = false))
   onUnload(() => {
     off(ENUM.LINK_SUCCEEDED, linkConversations)
     off(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, reload)
-    clearTimeout(leaving)
   })
 
   return {

@@ -2,7 +2,7 @@
 // a saved condition imported into it, and the submit that opens the payment sheet (or, for a free
 // research consultation, creates the order at once and tells the doctor); then the payment.
 import { computed, ref } from 'vue'
-import { emit, navigateBack, onLoad, onReady, redirectTo, toast } from '@/runtime'
+import { emit, navigateBack, onLoad, onReady, redirectTo, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -23,6 +23,7 @@ const PAID_PAUSE_MS = 1500
 const UNPAID_ORDERS_URL = '/pages/order/consultation?status=10'
 
 export function useDiseaseDescription() {
+  const timer = usePageTimer()
   const store = useAppStore()
   const condition = useConditionForm({ consentReadOnOpen: true, importResets: false })
   const { form, images, kiosk } = condition
@@ -83,7 +84,7 @@ export function useDiseaseDescription() {
     cancelOrder: (orderId, doctorId) => api.inquiryCancelOrder({ order_id: orderId, doctor_id: doctorId }),
     balancePay: (orderId) => api.balancepay({ order_id: orderId }, true),
     nativePay: async (orderId) => (await api.nativepay({ order_id: orderId }, true)).data?.url,
-    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve)),
+    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve, timer.after)),
     notifyPaid: (doctorImId, orderType) => {
       const { payload, push } = paidMessage(orderType)
       return sendCustom(doctorImId, payload, push)
@@ -92,7 +93,7 @@ export function useDiseaseDescription() {
   })
 
   function openPaidChat(orderId: number | string): void {
-    setTimeout(() => void redirectTo(paidChatUrl(form.doctor_info_id, orderId, form.order_type)), PAID_PAUSE_MS)
+    timer.after(PAID_PAUSE_MS, () => void redirectTo(paidChatUrl(form.doctor_info_id, orderId, form.order_type)))
   }
 
   const code = usePayCode((orderId) => {

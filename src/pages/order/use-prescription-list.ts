@@ -1,7 +1,7 @@
 // The medicine order list's state and actions: the tab, the pages of orders, and the cancel and
 // receipt of a delivery order. Another screen's change of a medicine order reloads it.
 import { computed, ref } from 'vue'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import {
   modal,

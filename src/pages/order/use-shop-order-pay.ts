@@ -3,7 +3,17 @@
 // amount, which the server is told before anything is paid.
 import { computed, ref } from 'vue'
 import { api } from '@/api'
-import { getStorage, navigateTo, onLoad, onShow, redirectTo, removeStorage, setStorage, toast } from '@/runtime'
+import {
+  getStorage,
+  navigateTo,
+  onLoad,
+  onShow,
+  redirectTo,
+  removeStorage,
+  setStorage,
+  toast,
+  usePageTimer,
+} from '@/runtime'
 import { useAppStore } from '@/store'
 import { t } from '@/locale'
 import { getDict } from '@/common/common'
@@ -36,6 +46,7 @@ const PAY_TAP_WINDOW_MS = 800
 const ORDER_DETAIL = '/packages/center/paitent/prescripDetail'
 
 export function useShopOrderPay() {
+  const timer = usePageTimer()
   const store = useAppStore()
   const id = ref('')
   const detail = ref<ShopOrderDetail | undefined>()
@@ -174,7 +185,7 @@ export function useShopOrderPay() {
         paid()
         return
       }
-      const done = new Promise<boolean>((resolve) => requestPay(method.orderId, resolve))
+      const done = new Promise<boolean>((resolve) => requestPay(method.orderId, resolve, timer.after))
       removeStorage(DEFAULT_ADDRESS_KEY)
       // a cancelled or failed payment keeps the screen: another tap pays the same order again
       if (await done) paid()

@@ -2,7 +2,7 @@
 // the two dictionaries, the pictures, the start time's bounds taken when the screen opens, and
 // the submit that sends one request and then goes back.
 import { computed, reactive, ref } from 'vue'
-import { modal, navigateBack, onHide, onLoad, onUnload, toast } from '@/runtime'
+import { modal, navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { settings } from '@/config'
@@ -57,7 +57,7 @@ export function useLectureCreate() {
   const shown = computed(() => shownRows(draft))
   const timeMin = computed(() => earliestFor(bounds, draft.meet_type))
   let lastSubmit = -Infinity
-  let backTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   onLoad(async (query) => {
     // the runtime hands query values decoded
@@ -179,18 +179,8 @@ export function useLectureCreate() {
       return // the request layer has shown the server's message; the form stays filled
     }
     toast(SUBMITTED)
-    backTimer = setTimeout(() => {
-      backTimer = undefined
-      void navigateBack()
-    }, BACK_AFTER_MS)
+    timer.after(BACK_AFTER_MS, () => void navigateBack())
   }
-
-  function stopTimer(): void {
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = undefined
-  }
-  onHide(stopTimer)
-  onUnload(stopTimer)
 
   return {
     draft,

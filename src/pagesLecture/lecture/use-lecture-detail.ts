@@ -2,7 +2,7 @@
 // and joins, straight into the group chat or first to the research self-registration. One tap
 // acts at a time: no second join request and no second chat while one is on its way.
 import { computed, ref } from 'vue'
-import { navigateTo, onHide, onLoad, onShow, onUnload, toast } from '@/runtime'
+import { navigateTo, onLoad, onShow, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { useAppStore } from '@/store'
 import { previewFile } from '@/common/common'
@@ -20,7 +20,7 @@ export function useLectureDetail() {
   const joinGuard = ref(true)
   let id = ''
   let lastFollow = -Infinity
-  let chatTimer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   const isPatient = computed(() => Number(store.vuex_user_identity) === USER_IDENTITY.PATIENT)
   const doctor = computed(() => lecture.value?.docker_info ?? undefined)
@@ -67,11 +67,10 @@ export function useLectureDetail() {
   /** Opens the group chat once, after the pause that lets the person read what happened. */
   function openChatSoon(): void {
     const route = groupChatRoute(lecture.value?.group_id)
-    chatTimer = setTimeout(() => {
-      chatTimer = undefined
+    timer.after(CHAT_AFTER_MS, () => {
       if (route) void navigateTo(route)
       else joinGuard.value = true // a lecture without a group has no chat to open
-    }, CHAT_AFTER_MS)
+    })
   }
 
   async function join(): Promise<void> {
@@ -104,13 +103,6 @@ export function useLectureDetail() {
   function preview(file: LectureFile): void {
     previewFile(previewOf(file))
   }
-
-  function stopTimer(): void {
-    if (chatTimer) clearTimeout(chatTimer)
-    chatTimer = undefined
-  }
-  onHide(stopTimer)
-  onUnload(stopTimer)
 
   return {
     lecture,

@@ -2,7 +2,7 @@
 // codes, the tag and the default switch. A save is sent once: taps within 1500 ms of the last
 // accepted one, taps while it is on its way and taps after it was saved send nothing more.
 import { reactive, ref } from 'vue'
-import { navigateBack, onLoad, toast, useNavigationBarTitle } from '@/runtime'
+import { navigateBack, onLoad, toast, useNavigationBarTitle, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t, textKey } from '@/locale'
 import { validate } from '@/common/form-rules'
@@ -31,6 +31,7 @@ function blankForm(): DeliveryAddress {
 }
 
 export function useAddressEdit() {
+  const timer = usePageTimer()
   const form = reactive<DeliveryAddress>(blankForm())
   const codes = ref<RegionCodes>(['', '', ''])
   const pickerOpen = ref(false)
@@ -77,7 +78,7 @@ export function useAddressEdit() {
       return
     }
     toast(t('保存成功'), { icon: 'success' })
-    setTimeout(() => void navigateBack(), CLOSE_AFTER_SAVE_MS)
+    timer.after(CLOSE_AFTER_SAVE_MS, () => void navigateBack())
   }
 
   const save = throttle(() => void send(), SAVE_THROTTLE_MS)

@@ -1,7 +1,7 @@
 // The address list's state and actions: the addresses (read on every showing), the default
 // switch, copy and delete, and in pick mode the hand-off of the chosen address to the payment.
 import { ref } from 'vue'
-import { modal, navigateBack, navigateTo, onLoad, onShow, setStorage, toast } from '@/runtime'
+import { modal, navigateBack, navigateTo, onLoad, onShow, setStorage, toast, usePageTimer } from '@/runtime'
 import { buildUrl } from '@/runtime/url'
 import { api } from '@/api'
 import { t } from '@/locale'
@@ -14,6 +14,7 @@ const TOAST_MS = 1500
 const SAVED = 0
 
 export function useAddressList() {
+  const timer = usePageTimer()
   const addresses = ref<DeliveryAddress[]>([])
   const picking = ref(false)
 
@@ -65,7 +66,7 @@ export function useAddressList() {
     }
     if (copyId === undefined) return
     toast(t('复制成功'), { icon: 'success', duration: TOAST_MS })
-    setTimeout(() => void navigateTo(buildUrl('/pagesResearch/AddressSet/AddressEdit', { id: copyId })), TOAST_MS)
+    timer.after(TOAST_MS, () => void navigateTo(buildUrl('/pagesResearch/AddressSet/AddressEdit', { id: copyId })))
   }
 
   /** The question stays open and busy until the server has deleted the address. */

@@ -3,7 +3,7 @@
 // looks at another step, the submission and the report. Only the reply to the step shown last
 // is drawn: a late reply to an earlier tap is dropped.
 import { computed, ref, useTemplateRef } from 'vue'
-import { onHide, onLoad, onShow, onUnload, reLaunch, toast } from '@/runtime'
+import { onHide, onLoad, onShow, onUnload, reLaunch, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { HeadacheReportEntry, HeadacheStep, HeadacheTable } from '@/api/types/recruitment'
 import type { Varb } from '@/common/questionnaire'
@@ -53,8 +53,8 @@ export function useHeadacheWizard() {
   const barScroll = ref(0)
 
   let loads = 0
-  let timers: ReturnType<typeof setTimeout>[] = []
-  const later = (fn: () => void, ms: number) => timers.push(setTimeout(fn, ms))
+  const timer = usePageTimer()
+  const later = (fn: () => void, ms: number) => timer.after(ms, fn)
 
   const shownStep = computed(() => steps.value[current.value - 1])
   const onResult = computed(() => isResult(shownStep.value))
@@ -79,8 +79,6 @@ export function useHeadacheWizard() {
   onHide(() => (barFixed.value = false))
   onUnload(() => {
     barFixed.value = false
-    timers.forEach(clearTimeout)
-    timers = []
   })
 
   async function loadSteps(): Promise<void> {

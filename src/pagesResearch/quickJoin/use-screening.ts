@@ -3,7 +3,7 @@
 // the volunteer's, the registration and the completion notice. A guest is signed in only with the
 // session the platform issues against that code; a person already signed in stays as he is.
 import { computed, reactive, ref, watch } from 'vue'
-import { actionSheet, modal, onLoad, onUnload, redirectTo, reLaunch, toast } from '@/runtime'
+import { actionSheet, modal, onLoad, onUnload, redirectTo, reLaunch, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { JudgeScene, RecruitReply, ScreeningForm } from '@/api/types/recruitment'
 import type { Envelope } from '@/api/types'
@@ -74,7 +74,7 @@ export function useScreening(route: ScreeningRoute) {
   const pending = ref<{ mobile: string; outcome: SceneOutcome } | undefined>()
   let lookups = 0
   let left = false
-  let redirect: ReturnType<typeof setTimeout> | undefined
+  const redirect = usePageTimer()
   let countdown: ReturnType<typeof setInterval> | undefined
 
   onLoad((query) => {
@@ -88,7 +88,6 @@ export function useScreening(route: ScreeningRoute) {
   })
   onUnload(() => {
     left = true
-    clearTimeout(redirect)
     clearInterval(countdown)
   })
 
@@ -203,8 +202,8 @@ export function useScreening(route: ScreeningRoute) {
   }
 
   function redirectLater(url: string): void {
-    clearTimeout(redirect)
-    redirect = setTimeout(() => void redirectTo(url), REDIRECT_AFTER_MS)
+    redirect.clear()
+    redirect.after(REDIRECT_AFTER_MS, () => void redirectTo(url))
   }
 
   // -- the SMS code ---------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 // The submission every study form of the rapid recruitment shares: one at a time, its button busy
 // until 1500 ms after the reply, and the next step taken after that pause.
-import { onUnload, toast } from '@/runtime'
+import { toast, usePageTimer } from '@/runtime'
 import { ref } from 'vue'
 import { api } from '@/api'
 import type { StudySubmission } from '@/api/types/recruitment'
@@ -11,8 +11,7 @@ export const AFTER_REPLY_MS = 1500
 
 export function useStudySubmit() {
   const busy = ref(false)
-  let pause: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(pause))
+  const timer = usePageTimer()
 
   /**
    * Sends the answers; `next` runs 1500 ms after the reply with whether they were taken. The
@@ -29,10 +28,10 @@ export function useStudySubmit() {
     } catch {
       /* the request layer has said why */
     }
-    pause = setTimeout(() => {
+    timer.after(AFTER_REPLY_MS, () => {
       busy.value = false
       next(sent)
-    }, AFTER_REPLY_MS)
+    })
   }
 
   return { busy, send }

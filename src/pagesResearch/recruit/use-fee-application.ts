@@ -3,7 +3,19 @@
 // real-name gate, the entries with their deliverables and custom forms, the submission, and a
 // rejected application reopened for correction.
 import { computed, nextTick, reactive, ref } from 'vue'
-import { buildUrl, modal, navigateTo, off, on, onLoad, onReady, onUnload, toast, usePage } from '@/runtime'
+import {
+  buildUrl,
+  modal,
+  navigateTo,
+  off,
+  on,
+  onLoad,
+  onReady,
+  onUnload,
+  toast,
+  usePage,
+  usePageTimer,
+} from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
@@ -66,6 +78,7 @@ function blankEntry(sort: number, formList: Varb[], editFromId?: string): KeyedE
 
 export function useFeeApplication() {
   const store = useAppStore()
+  const timer = usePageTimer()
   const page = usePage()
   const form = reactive({
     project_id: '' as number | string | '',
@@ -522,14 +535,14 @@ export function useFeeApplication() {
       return
     }
     toast('提交成功')
-    setTimeout(() => {
+    timer.after(SUCCESS_PAUSE_MS, () => {
       form.referee_mobile = isSubsidy(form.type) && rejectId.value ? undefined : ''
       referee.value = undefined
       formItems.clear()
       form.sub_info_list = [blankEntry(1, plainCopy(template.value), rejectId.value || undefined)]
       busy.value = false
       void navigateTo(buildUrl('/pagesResearch/recruit/record', { type: form.type }))
-    }, SUCCESS_PAUSE_MS)
+    })
   }
 
   return {

@@ -2,7 +2,7 @@
 // its custom form, the beneficiary (the applicant by default) behind the real-name gate, the
 // amounts with their forms, the submission, and a rejected application reopened for correction.
 import { computed, nextTick, reactive, ref } from 'vue'
-import { buildUrl, modal, navigateTo, onLoad, toast, usePage } from '@/runtime'
+import { buildUrl, modal, navigateTo, onLoad, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
@@ -35,6 +35,7 @@ let nextKey = 1
 
 export function useMedicalFee() {
   const store = useAppStore()
+  const timer = usePageTimer()
   const page = usePage()
   const form = reactive({
     project_id: '' as number | string | '',
@@ -285,14 +286,14 @@ export function useMedicalFee() {
       return
     }
     toast(t('提交成功'))
-    setTimeout(() => {
+    timer.after(SUCCESS_PAUSE_MS, () => {
       form.referee_mobile = ''
       realName.value = undefined
       formItems.clear()
       entries.value = [entry(1, plainCopy(template.value))]
       busy.value = false
       void navigateTo(buildUrl('/pagesResearch/recruit/record', { type: FEE_TYPE.MEDICAL_WRITING }))
-    }, SUCCESS_PAUSE_MS)
+    })
   }
 
   return {

@@ -2,7 +2,20 @@
 // confirmed volunteers, each entry's stage and amount (fixed by the project or typed), the bank
 // card of a project that pays out by itself, the recruiter's real-name gate and the submission.
 import { computed, nextTick, ref } from 'vue'
-import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast, usePage } from '@/runtime'
+import {
+  modal,
+  navigateBack,
+  navigateTo,
+  off,
+  on,
+  onLoad,
+  onReady,
+  onShow,
+  onUnload,
+  toast,
+  usePage,
+  usePageTimer,
+} from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -26,6 +39,7 @@ const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key:
 
 export function useReferralFee() {
   const store = useAppStore()
+  const timer = usePageTimer()
   const page = usePage()
   const project = ref<{ project_id: number | string | ''; project_name: string; company_id?: number | string }>({
     project_id: '',
@@ -234,14 +248,14 @@ export function useReferralFee() {
       return
     }
     toast(t('提交成功'))
-    setTimeout(() => {
+    timer.after(SUCCESS_PAUSE_MS, () => {
       busy.value = false
       void navigateTo('/pagesResearch/recruit/record?type=60')
       project.value = { project_id: '', project_name: '' }
       entries.value = [keyed(emptyReferralEntry(1))]
       card.value = undefined
       volunteers.value = []
-    }, SUCCESS_PAUSE_MS)
+    })
   }
 
   return {

@@ -2,7 +2,7 @@
 // of the package for the chosen hospital. The button is busy from the tap to the outcome, and a
 // second press after a failed or cancelled payment pays the same order.
 import { computed, ref } from 'vue'
-import { navigateTo, toast, usePage } from '@/runtime'
+import { navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -18,6 +18,7 @@ const PAID_PAUSE_MS = 1500
 const MY_LIST_URL = '/pagesService/myList'
 
 export function usePaymentPop(centerObj: () => ServiceHospital | undefined, close: () => void) {
+  const timer = usePageTimer()
   const store = useAppStore()
   const page = usePage()
   const way = ref<PayWay>('wechat')
@@ -37,7 +38,7 @@ export function usePaymentPop(centerObj: () => ServiceHospital | undefined, clos
   const purchase = createPurchase({
     createOrder: async (record) => (await api.servicePackageOrderCreateOrder(record)).data,
     balancePay: (orderId) => api.balancepay({ order_id: orderId }, true),
-    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve)),
+    wechatPay: (orderId) => new Promise<boolean>((resolve) => requestPay(orderId, resolve, timer.after)),
   })
 
   function choose(next: PayWay): void {
@@ -56,10 +57,10 @@ export function usePaymentPop(centerObj: () => ServiceHospital | undefined, clos
     }
     toast(t('支付成功'), { icon: 'none' })
     close()
-    setTimeout(() => {
+    timer.after(PAID_PAUSE_MS, () => {
       busy.value = false
       void navigateTo(MY_LIST_URL)
-    }, PAID_PAUSE_MS)
+    })
   }
 
   return { way, availMoney, balanceShown, busy, choose, pay: throttle(() => void submit(), PAY_THROTTLE_MS) }

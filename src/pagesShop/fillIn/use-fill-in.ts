@@ -2,7 +2,7 @@
 // confirmed offline, the description, the report pictures, the consent, and the submit that hands
 // the form to a doctor.
 import { computed, h, ref, useTemplateRef } from 'vue'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { api } from '@/api'
 import { closeModal, modal, navigateTo, onLoad, redirectTo, system, toast } from '@/runtime'

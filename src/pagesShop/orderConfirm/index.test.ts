@@ -125,4 +125,33 @@ describe('unpaid prescription order', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(top()).toBe('pages/order/pagesShopOrder'))
     expect(getCurrentPages().at(-1)?.query.id).toBe(code)
   })
+  it('reads its order again on return: one paid meanwhile leads on to the order, without asking to cancel it', async () => {
+    const code = await waitingOrder(600)
+    const order = shopOrders().find((o) => o.order_code === code)!
+    Object.assign(order, { is_need_reple: 2, audit_status: 20, doctor_name: '王医生' })
+    await open(code)
+    q('[data-test="pay"]')!.click()
+    await vi.waitFor(() => expect(top()).toBe('pages/order/pagesShopOrder'))
+    order.order_status = 20 // paid on the payment screen
+
+    navigateBack()
+    await vi.waitFor(() => expect(top()).toBe('packages/center/paitent/prescripDetail'))
+    expect(getCurrentPages().at(-1)?.query.id).toBe(code)
+    expect(getCurrentPages().map((p) => p.route)).not.toContain(SCREEN)
+    expect(question()?.textContent ?? '').not.toContain('确定要取消吗')
+  })
+
+  it('an order still unpaid on return stays, read anew', async () => {
+    const code = await waitingOrder(600)
+    await open(code)
+    q('[data-test="supplement"]')!.click()
+    await vi.waitFor(() => expect(top()).toBe('pagesShop/fillIn/fillIn'))
+    Object.assign(
+      shopOrders().find((o) => o.order_code === code)!,
+      { is_need_reple: 2, doctor_name: '王医生' },
+    )
+    navigateBack()
+    await vi.waitFor(() => expect(q('[data-test="status"]')!.textContent).toContain('医生已为您开具处方，请尽快支付'))
+    expect(top()).toBe(SCREEN)
+  })
 })

@@ -16,8 +16,10 @@ import {
   toast,
   topPage,
   usePage,
+  usePageTimer,
 } from '@/runtime'
 import { useAppStore } from '@/store'
+import { DRUG_ORDER_STATUS } from '@/config'
 import { t } from '@/locale'
 import { encodeText } from '@/common/encode'
 import type { UnpaidPrescriptionDetail } from '@/api/types/shop-orders'
@@ -32,6 +34,7 @@ import {
 } from './order-confirm'
 
 const SHOP_HOME = '/pagesShop/index/index'
+const ORDER_DETAIL = '/packages/center/paitent/prescripDetail'
 const TICK_MS = 1000
 const CANCELLED_PAUSE_MS = 1500
 const EXPIRED_PAUSE_MS = 1500
@@ -39,6 +42,7 @@ const EXPIRED_PAUSE_MS = 1500
 export function useOrderConfirm() {
   const store = useAppStore()
   const page = usePage()
+  const timer = usePageTimer()
   let query: Record<string, string> = {}
   const detail = ref<UnpaidPrescriptionDetail | undefined>()
   /** whole seconds left while the order waits for its supplement */
@@ -49,6 +53,8 @@ export function useOrderConfirm() {
   let leaving = false
   /** the deadline passed while another screen was shown above this one */
   let expiredBehind = false
+  /** the screen has been shown once: every later show reads the order again */
+  let shownOnce = false
   let ticker: ReturnType<typeof setInterval> | undefined
 
   const supplementing = computed(() => needsSupplement(detail.value?.is_need_reple))
@@ -85,7 +91,7 @@ export function useOrderConfirm() {
     toast(t('订单已过期'))
     if (!atArrival) return goShopHome()
     leaving = true
-    setTimeout(goShopHome, EXPIRED_PAUSE_MS)
+    timer.after(EXPIRED_PAUSE_MS, goShopHome)
   }
 
   function tick(atArrival = false): void {
@@ -119,20 +125,53 @@ export function useOrderConfirm() {
   })
 
   onShow(() => {
-    if (!expiredBehind) return
-    expiredBehind = false
-    // the order may have moved on meanwhile (supplemented, prescribed): the server says
-    void load().then(() => {
-      if (!detail.value || expired.value || needsSupplement(detail.value.is_need_reple)) {
-        if (isOnTop()) goShopHome()
-      }
-    })
+    if (!shownOnce) {
+      shownOnce = true
+      return
+    }
+    void readAgain()
   })
+
+  /** The order's state as the server has it now, or undefined when it could not be read. */
+  async function orderStatus(code: string): Promise<number | undefined> {
+    try {
+      const status = Number((await api.drugOrderGetDrug({ order_code: code })).data?.order_info?.order_status)
+      return Number.isNaN(status) ? undefined : status
+    } catch {
+      return undefined
+    }
+  }
+
+  /**
+   * Back on top, the screen reads its order again: it may have been paid on the payment screen
+   * above (the order is what comes next, and nothing asks to cancel it), cancelled meanwhile, or
+   * moved on (supplemented, prescribed).
+   */
+  async function readAgain(): Promise<void> {
+    const code = query.order_code || detail.value?.order_code || ''
+    if (leaving || !code) return
+    const status = await orderStatus(code)
+    if (leaving) return
+    if (status !== undefined && status !== DRUG_ORDER_STATUS.UNPAID) {
+      leaving = true
+      stopTicker()
+      if (!isOnTop()) return
+      if (status === DRUG_ORDER_STATUS.CANCELLED) void redirectTo(SHOP_HOME)
+      else void redirectTo(`${ORDER_DETAIL}?id=${encodeText(code)}`)
+      return
+    }
+    const wasExpired = expiredBehind
+    expiredBehind = false
+    await load()
+    if (wasExpired && (!detail.value || expired.value || needsSupplement(detail.value.is_need_reple))) {
+      if (isOnTop()) goShopHome()
+    }
+  }
 
   onUnload(stopTicker)
 
   async function askCancel(): Promise<void> {
-    if (!detail.value || asking.value) return
+    if (!detail.value || asking.value || leaving) return
     asking.value = true
     const reason = t(cancelReason(detail.value.is_need_reple))
     const confirmed = await modal({
@@ -151,7 +190,7 @@ export function useOrderConfirm() {
     // the screen is on its way out: nothing asks again
     leaving = true
     toast(t('订单已取消'))
-    setTimeout(goShopHome, CANCELLED_PAUSE_MS)
+    timer.after(CANCELLED_PAUSE_MS, goShopHome)
   }
 
   onBeforeRouteLeave((to) => {
@@ -177,7 +216,8 @@ export function useOrderConfirm() {
   }
 
   function pay(): void {
-    if (detail.value) void navigateTo(`/pages/order/pagesShopOrder?id=${encodeText(detail.value.order_code)}`)
+    if (detail.value && !leaving)
+      void navigateTo(`/pages/order/pagesShopOrder?id=${encodeText(detail.value.order_code)}`)
   }
 
   return {

@@ -5,7 +5,7 @@ import { onBeforeUnmount } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
-import { emit, navigateBack, onLoad, onUnload } from '@/runtime'
+import { emit, navigateBack, onLoad, onUnload, usePageTimer } from '@/runtime'
 import { sendMediaRecord, type MediaRecord } from '@/common/custom-message'
 import { webCall, type WebCallEvents } from '@/platform/callkit'
 import { confirmAndCall, ownImId, startWebClient } from '@/app/web-call'
@@ -16,7 +16,8 @@ const LEAVE_DELAY_MS = 800
 
 export function useH5Call() {
   let call: H5CallQuery = readH5Query({})
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
+  let leaving = false
 
   /** A call record to the peer; sent without waiting, a failure is only logged. */
   function record(media: MediaRecord): void {
@@ -29,10 +30,11 @@ export function useH5Call() {
   // "after calling" and "end" both close the call: the page goes back once, not twice
   function leaveSoon(): void {
     if (leaving) return
-    leaving = setTimeout(() => {
+    leaving = true
+    timer.after(LEAVE_DELAY_MS, () => {
       emit(ENUM.EVENT_REFRESH_HISTORY_KEY)
       void navigateBack()
-    }, LEAVE_DELAY_MS)
+    })
   }
 
   const onCancel = ({ reason, callRole }: WebCallEvents['cancel']) => {
@@ -60,7 +62,7 @@ export function useH5Call() {
     if (closed) return
     closed = true
     // a page already left by hand takes no second screen with it
-    clearTimeout(leaving)
+    timer.clear()
     webCall.off('afterCalling', leaveSoon)
     webCall.off('cancel', onCancel)
     webCall.off('end', onEnd)

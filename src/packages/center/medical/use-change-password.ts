@@ -1,7 +1,7 @@
 // The password change's state and actions: the code sent to the account's own number with its
 // 60-second countdown, and the save, which signs the person out and restarts at the sign-in page.
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, onLoad, onUnload, reLaunch, showLoading, toast } from '@/runtime'
+import { hideLoading, onLoad, onUnload, reLaunch, showLoading, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
@@ -23,7 +23,7 @@ export function useChangePassword() {
   const requested = ref(false)
   const secondsLeft = ref(0)
   let countdown: ReturnType<typeof setInterval> | undefined
-  let restart: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   const codeLabel = computed(() =>
     secondsLeft.value > 0 ? t('{seconds}秒后重新获取', { seconds: secondsLeft.value }) : t('获取验证码'),
@@ -34,7 +34,6 @@ export function useChangePassword() {
   })
   onUnload(() => {
     clearInterval(countdown)
-    clearTimeout(restart)
   })
 
   function startCountdown(): void {
@@ -80,7 +79,7 @@ export function useChangePassword() {
     }
     toast(t('修改成功，请重新登录！'), { icon: 'none' })
     store.REMOVE_TOKEN()
-    restart = setTimeout(() => void reLaunch(SIGN_IN_PAGE), RESTART_AFTER_MS)
+    timer.after(RESTART_AFTER_MS, () => void reLaunch(SIGN_IN_PAGE))
   }
 
   const save = throttle(() => void saveNow(), SAVE_THROTTLE_MS)

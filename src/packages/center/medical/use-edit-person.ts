@@ -2,7 +2,7 @@
 // pickers, the photo uploads (each stored at once, the profile only on save) and the save, which
 // opens the first panel that fails its rules.
 import { computed, reactive, ref } from 'vue'
-import { emit, navigateBack, navigateTo, onLoad, onUnload, toast } from '@/runtime'
+import { emit, navigateBack, navigateTo, onLoad, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -202,8 +202,7 @@ export function useEditPerson() {
 
   // -- saving --------------------------------------------------------------------------------
 
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const timer = usePageTimer()
 
   async function saveNow(): Promise<void> {
     const problem = firstProblem(panels.value, form)
@@ -226,7 +225,7 @@ export function useEditPerson() {
     im.updateMyProfile({ nick, avatar: shown.avatar }).catch((error: { code?: unknown }) =>
       console.warn('[profile] the chat profile was not updated', error?.code ?? ''),
     )
-    backTimer = setTimeout(() => navigateBack(), BACK_AFTER_MS)
+    timer.after(BACK_AFTER_MS, () => navigateBack())
   }
 
   const save = throttle(() => void saveNow(), SAVE_THROTTLE_MS)

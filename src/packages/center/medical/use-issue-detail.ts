@@ -1,7 +1,7 @@
 // One prescription issued under the doctor's name, read once: its drugs, patient, condition and
 // the diagnosis.
 import { ref } from 'vue'
-import { showImagePreview } from 'vant'
+import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { api } from '@/api'
 import { onLoad } from '@/runtime'

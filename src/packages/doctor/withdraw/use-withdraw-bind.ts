@@ -1,7 +1,7 @@
 // The return of WeChat's web authorisation: the authorising WeChat account is bound to the person
 // for withdrawals, and the withdrawal screen takes this page's place. Only the return of an
 // authorisation this app started (its own `state`, once) is sent on.
-import { onLoad, onUnload, redirectTo, toast } from '@/runtime'
+import { onLoad, redirectTo, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { decodeText } from '@/common/encode'
@@ -12,7 +12,7 @@ export const WITHDRAW_ROUTE = '/packages/doctor/withdraw/index'
 export const RETURN_DELAY_MS = 1500
 
 export function useWithdrawBind() {
-  let back: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
 
   onLoad(async (query) => {
     const code = typeof query.code === 'string' ? query.code : ''
@@ -28,7 +28,6 @@ export function useWithdrawBind() {
         /* the request layer has said why; the withdrawal screen shows the binding on record */
       }
     }
-    back = setTimeout(() => void redirectTo(WITHDRAW_ROUTE), RETURN_DELAY_MS)
+    timer.after(RETURN_DELAY_MS, () => void redirectTo(WITHDRAW_ROUTE))
   })
-  onUnload(() => clearTimeout(back))
 }

@@ -7,7 +7,7 @@ import { api } from '@/api'
 import type { QuestionnaireDetail } from '@/api/types/epro-questionnaire'
 import { offlinePushInfo, sendCustom } from '@/common/custom-message'
 import type { ValuesMap } from '@/common/questionnaire'
-import { buildUrl, modal, navigateBack, onLoad, onUnload, redirectTo, toast } from '@/runtime'
+import { buildUrl, modal, navigateBack, onLoad, onUnload, redirectTo, toast, usePageTimer } from '@/runtime'
 import { appStore } from '@/store'
 import {
   answersEditable,
@@ -44,7 +44,7 @@ export function useFollowUpRecords() {
   /** the rejection reason keeps its text between openings of the dialog */
   const reason = ref('')
   const engine = useTemplateRef<EngineHandle>('engine') as Readonly<Ref<EngineHandle | null>>
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timer = usePageTimer()
   /** ends the wait for the last confirm tap early, when the screen closes */
   let stopWaiting: (() => void) | undefined
 
@@ -54,14 +54,14 @@ export function useFollowUpRecords() {
    */
   function afterLastTap(): Promise<void> {
     return new Promise((resolve) => {
-      let timer = setTimeout(done, VERDICT_DELAY_MS)
+      let wait = setTimeout(done, VERDICT_DELAY_MS)
       function onTap(event: Event): void {
         if (!(event.target instanceof Element) || !event.target.closest(CONFIRM_CONTROL)) return
-        clearTimeout(timer)
-        timer = setTimeout(done, VERDICT_DELAY_MS)
+        clearTimeout(wait)
+        wait = setTimeout(done, VERDICT_DELAY_MS)
       }
       function done(): void {
-        clearTimeout(timer)
+        clearTimeout(wait)
         document.removeEventListener('click', onTap, true)
         stopWaiting = undefined
         resolve()
@@ -86,18 +86,7 @@ export function useFollowUpRecords() {
     void load()
     if (pushId.value) void loadRight()
   })
-  onUnload(() => {
-    timers.forEach(clearTimeout)
-    stopWaiting?.()
-  })
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  onUnload(() => stopWaiting?.())
 
   async function load(): Promise<void> {
     try {
@@ -148,7 +137,7 @@ export function useFollowUpRecords() {
     }
     tellSubject(record, mode)
     void load()
-    later(() => navigateBack(), LEAVE_AFTER_MS)
+    timer.after(LEAVE_AFTER_MS, () => navigateBack())
     return true
   }
 

@@ -5,7 +5,7 @@ import { api } from '@/api'
 import type { QuestionnaireDetail } from '@/api/types/epro-questionnaire'
 import { offlinePushInfo, sendCustom } from '@/common/custom-message'
 import { ENUM } from '@/config'
-import { buildUrl, emit, modal, navigateBack, redirectTo, toast } from '@/runtime'
+import { buildUrl, emit, modal, navigateBack, redirectTo, toast, usePageTimer } from '@/runtime'
 import { subjectStatusLabel } from '../todo-list'
 
 /** How long the success notice stays before the screen moves on. */
@@ -27,6 +27,7 @@ export function visitPayload(detail: QuestionnaireDetail) {
 }
 
 export function useSubjectDetail() {
+  const timer = usePageTimer()
   const pushId = ref('')
   const toId = ref('')
   const detail = ref<QuestionnaireDetail>()
@@ -78,10 +79,10 @@ export function useSubjectDetail() {
     const nextId = submitted.next_id
     if (nextId !== undefined && nextId !== '' && Number(nextId) !== 0) {
       toast('提交成功', { icon: 'none' })
-      setTimeout(() => {
+      timer.after(MOVE_ON_MS, () => {
         if (continuous) void redirectTo(buildUrl(SCREEN, { id: nextId, toId: toId.value }))
         else navigateBack()
-      }, MOVE_ON_MS)
+      })
       return
     }
     void modal({ title: '温馨提示', content: '本次随访问卷已全部提交~', showCancel: false, confirmText: '返回' }).then(
