@@ -34,15 +34,19 @@ interface Fault {
  */
 function textFaults({ lang, leftAlone }: { lang: string; leftAlone: string[] }): Fault[] {
   const faults: Fault[] = []
+  // a text of ours is in the language's own script; one that holds Chinese beside it carries the
+  // server's data (a drug's name after "Drugs:") and may end in an ellipsis
   const ours =
     lang === 'ja'
       ? /[\p{Script=Hiragana}\p{Script=Katakana}]/u
       : lang === 'ko'
-        ? /\p{Script=Hangul}/u
+        ? /^(?=.*\p{Script=Hangul})(?!.*\p{Script=Han})/su
         : /^(?=.*\p{Script=Latin})(?!.*\p{Script=Han})/su
+  // in Japanese only words with katakana or kanji: the dictionary's cuts inside a run of hiragana
+  // (に|し|て) need not fall where the browser's phrases end
   const wordOfOurs =
     lang === 'ja'
-      ? /^[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}ー]{2,}$/u
+      ? /^(?=.*[\p{Script=Katakana}\p{Script=Han}])[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}ー]{2,}$/u
       : lang === 'ko'
         ? /^\p{Script=Hangul}{2,}$/u
         : /^\p{Script=Latin}[\p{Script=Latin}'’-]+$/u
@@ -92,9 +96,11 @@ function textFaults({ lang, leftAlone }: { lang: string; leftAlone: string[] }):
     let scrollsY = false
     for (let el: Element | null = parent; el && el !== document.documentElement; el = el.parentElement) {
       const s = style(el)
-      const clipX = !scrollsX && (s.overflowX === 'hidden' || s.overflowX === 'clip')
+      // a tab bar that scrolls shows its last tabs cut at the edge, and nothing says there are more
+      const tabBar = el.classList.contains('van-tabs__nav')
+      const clipX = !scrollsX && (tabBar || s.overflowX === 'hidden' || s.overflowX === 'clip')
       const clipY = !scrollsY && (s.overflowY === 'hidden' || s.overflowY === 'clip')
-      scrollsX ||= s.overflowX === 'auto' || s.overflowX === 'scroll'
+      scrollsX ||= !tabBar && (s.overflowX === 'auto' || s.overflowX === 'scroll')
       scrollsY ||= s.overflowY === 'auto' || s.overflowY === 'scroll'
       if (!clipX && !clipY) continue
       const b = el.getBoundingClientRect()

@@ -124,7 +124,7 @@ export const SCREENS: Screen[] = [
   { who: 'patient', path: '/pagesShop/index/index', shown: '[data-test="cart-bar"]' },
   { who: 'patient', path: '/pagesShop/fillIn/fillIn?frameId=301', shown: '[data-test="drug-user-card"]' },
   { who: 'patient', path: '/pagesShop/fillIn/followUp', shown: '[data-test="doctor-card"]' },
-  { who: 'patient', path: '/pagesShop/previewPdf', shown: '[data-test="pdf-viewer"]' },
+  { who: 'patient', path: '/pagesShop/previewPdf', shown: '.preview-pdf' },
   { who: 'patient', path: '/pagesShop/orderConfirm/index?order_code=RX202612260001', shown: 'h1' },
   { who: 'patient', path: '/pagesShop/license', shown: '[data-test="licence"]' },
   { who: 'patient', path: '/pagesLecture/lecture/detail?id=4', shown: 'h1' },
