@@ -97,7 +97,9 @@ test('the subject reads and signs a consent case from its invitation, the resear
   await expect(preview(subject).locator('[data-test="preview-confirm"]')).toHaveText('已仔细审阅并已签字确认')
   await expect(preview(subject).locator('[data-test="pdf-page"]').first()).toBeVisible()
   // the document holds the four handwritten pictures (two steps of each side), not a line of text for each
-  const pictures = (await (await signedDocument).body()).toString('latin1').match(/\/Subtype\s*\/Image/g)
+  // read again by its address: the viewer's own reply may be gone once the preview has drawn it
+  const document = await subject.request.get((await signedDocument).url())
+  const pictures = (await document.body()).toString('latin1').match(/\/Subtype\s*\/Image/g)
   expect(pictures).toHaveLength(4)
 
   await researcher.context().close()

@@ -90,8 +90,9 @@ const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
  * `await expectAccessible(page, 'the sign-in screen')`.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  // a screen is judged once it has loaded: no loading indicator stands over it
-  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  // a screen is judged once it has loaded and settled: no loading indicator or passing toast
+  // stands over it (a toast fading out is half transparent, and its fade may start mid-check)
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   // a pop-up sliding in is half transparent: its colours are judged once it stands
   await page.waitForFunction(() =>
     document
