@@ -86,7 +86,7 @@ describe('formats', () => {
       '',
     ])
     await useLanguage('en')
-    expect(transformHour(0.75)).toBe('45 min')
+    expect(transformHour(0.75)).toBe('45\u00a0min')
   })
 
   it('calculateAge counts a birthday still to come this year as not yet reached', () => {
