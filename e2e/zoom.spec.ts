@@ -15,7 +15,7 @@ test.beforeEach(async ({ page }) => resetDemo(page))
 function faults(page: Page): Promise<string[]> {
   return topPage(page).evaluate((screen) => {
     const found: string[] = []
-    const boxes: { text: string; rect: DOMRect; fixed: boolean }[] = []
+    const boxes: { node: Node; text: string; rect: DOMRect; fixed: boolean }[] = []
     const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT)
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node.textContent?.trim() ?? ''
@@ -27,18 +27,28 @@ function faults(page: Page): Promise<string[]> {
       const style = getComputedStyle(el)
       if ((style.overflowX !== 'visible' || style.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
         found.push(`"${text}" is cut: ${el.clientWidth} of ${el.scrollWidth} px`)
+      // what a box that hides its overflow (a clamp to two lines, a card) leaves of the text
       const range = document.createRange()
       range.selectNodeContents(node)
       let fixed = false
-      for (let a: Element | null = el; a; a = a.parentElement)
-        if (getComputedStyle(a).position === 'fixed') fixed = true
-      for (const rect of range.getClientRects())
-        if (rect.width > 1 && rect.height > 1) boxes.push({ text, rect, fixed })
+      let shownPart = [...range.getClientRects()].map((r) => DOMRect.fromRect(r))
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const box = getComputedStyle(a)
+        if (box.position === 'fixed') fixed = true
+        if (box.overflowX === 'visible' && box.overflowY === 'visible') continue
+        const edge = a.getBoundingClientRect()
+        shownPart = shownPart.map((r) => {
+          const left = Math.max(r.left, edge.left)
+          const top = Math.max(r.top, edge.top)
+          return new DOMRect(left, top, Math.min(r.right, edge.right) - left, Math.min(r.bottom, edge.bottom) - top)
+        })
+      }
+      for (const rect of shownPart) if (rect.width > 1 && rect.height > 1) boxes.push({ node, text, rect, fixed })
     }
     for (let i = 0; i < boxes.length; i++)
       for (let j = i + 1; j < boxes.length; j++) {
         const [a, b] = [boxes[i], boxes[j]]
-        if (a.fixed !== b.fixed) continue
+        if (a.node === b.node || a.fixed !== b.fixed) continue
         const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
         const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
         if (w > 2 && h > 2) found.push(`"${a.text}" lies over "${b.text}"`)
