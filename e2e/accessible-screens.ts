@@ -44,7 +44,8 @@ export const SCREENS: Screen[] = [
     shown: '[data-test="chat-input"]',
   },
   { who: 'research', path: '/pagesResearch/volunteer/manage?type=1', shown: '[data-test="project-filter"]' },
-  { who: 'doctor', path: '/packages/center/medical/editPerson', shown: '[data-panel="personal"]' },
+  // the personal panel shows open, with the photo picker
+  { who: 'doctor', path: '/packages/center/medical/editPerson', shown: '[data-test="avatar"]' },
   // the demo's web pages are judged inside the app's frame
   { who: 'guest', path: '/packages/QRCodeLogin/QRCodeLogin', shown: 'iframe' },
   { who: 'patient', path: '/pages/webview/Awebview?roomId=R-100', shown: 'iframe' },

@@ -2,7 +2,15 @@
 // prescribing, signs on the pad, certifies at the CA service and then issues the prescription;
 // and a doctor changes the password by SMS code and signs in again with the new one.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage } from './support'
+import {
+  DEMO_ACCOUNTS,
+  DEMO_SERVER,
+  expectAccessible,
+  openSignedIn,
+  resetDemo,
+  startConsultation,
+  topPage,
+} from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`.app-page[data-route="${route}"]`)
 const shownDialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -120,10 +128,12 @@ test('a doctor changes the password with an SMS code and signs in with the new o
   await openSignedIn(page, 'doctor', '/packages/center/medical/editPerson')
   const profile = onPage(page, 'packages/center/medical/editPerson')
   await expect(profile.locator('input[name="dept"]')).toHaveValue('心血管内科')
+  await expectAccessible(page, 'the doctor’s profile')
   await profile.locator('[data-test="change-password"]').click()
 
   const form = onPage(page, 'packages/center/medical/changePassword')
   await expect(form.locator('[data-test="phone"]')).toContainText(DEMO_ACCOUNTS.doctor)
+  await expectAccessible(page, 'the password change')
   const save = form.locator('[data-test="save"]')
   /** The save acts once per 500 ms: a tap too soon after the one before is tapped again. */
   const saveShows = (text: string) =>

@@ -94,3 +94,28 @@ test('from the top of home the keyboard skips the banners, grid and filters to t
       .evaluate((card) => card.contains(document.activeElement)),
   ).toBe(true)
 })
+
+/** Fields that open a picker by a tap: each is a stop of its own and opens with Enter or Space. */
+const PICKER_FIELDS: [who: 'guest' | 'patient', path: string, field: string, key: string, opens: string][] = [
+  ['patient', '/packages/center/paitent/addPaitent', 'input[name="region"]', 'Enter', '.van-popup:visible .van-picker'],
+  ['patient', '/packages/center/personal', 'input[name="sex"]', ' ', '.van-popup:visible .van-picker'],
+  [
+    'guest',
+    '/pages/doctor/logon/logon',
+    'input[name="hospital"]',
+    'Enter',
+    '.app-page[data-route="pages/doctor/logon/selectCenter"]',
+  ],
+]
+
+for (const [who, path, field, key, opens] of PICKER_FIELDS) {
+  test(`${field} on ${path} opens with ${key === ' ' ? 'Space' : key}`, async ({ page }) => {
+    if (who === 'guest') await page.goto(`/#${path}`)
+    else await openSignedIn(page, who, path)
+    const target = topPage(page).locator(field)
+    await expect(target).toBeVisible()
+    await tabTo(page, target)
+    await page.keyboard.press(key)
+    await expect(page.locator(opens)).toBeVisible()
+  })
+}

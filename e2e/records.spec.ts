@@ -3,7 +3,7 @@
 // followed doctors, cases, personal information), the department browser, and the doctor
 // reading a patient's condition.
 import { expect, test } from '@playwright/test'
-import { answerDemoPay, openSignedIn, resetDemo, startConsultation, topPage } from './support'
+import { answerDemoPay, expectAccessible, openSignedIn, resetDemo, startConsultation, topPage } from './support'
 
 /** What the demo's speech service hears in every recording. */
 const HEARD = '咳嗽三天，夜里加重，有少量白痰。'
@@ -94,8 +94,11 @@ test('browse a department’s doctors; the doctor reads a patient’s condition'
   const room = topPage(page)
   await room.locator('[data-test="department"]', { hasText: '心血管内科' }).click()
   await expect(room.locator('.room__title')).toHaveText('心血管内科')
+  await expectAccessible(page, 'the department browser')
   await room.locator('[data-test="doctor-row"]').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/details/inquiries')
+  await expect(topPage(page).locator('[data-test="doctor-card"]')).toBeVisible()
+  await expectAccessible(page, 'the doctor’s page')
 
   const doctorPage = await page
     .context()

@@ -35,13 +35,6 @@ const OPENED: (Screen & { tap: string; opened: string })[] = [
   {
     who: 'doctor',
     path: '/packages/center/medical/editPerson',
-    shown: '[data-panel="personal"]',
-    tap: '[data-panel="personal"] .van-collapse-item__title',
-    opened: '[data-test="avatar"]',
-  },
-  {
-    who: 'doctor',
-    path: '/packages/center/medical/editPerson',
     shown: '[data-panel="certificates"]',
     tap: '[data-panel="certificates"] .van-collapse-item__title',
     opened: '[data-test^="certificate-"]',
