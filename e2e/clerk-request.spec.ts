@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage, windowOf } from './support'
 
 // The pharmacy clerk's road: a new drug user added for the pharmacy, two prescription drugs picked
 // within stock, a disease ticked, the prescription asked for and its document opened; the doctor
@@ -17,13 +17,17 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   const request = onPage(clerk, 'pagesPrescription/index')
   await expect(request.locator('[data-test="pharmacy"]')).toHaveText('示范大药房（天府广场店）')
   await expect(request.locator('[data-test="ask"]')).toHaveCount(0)
+  await expectAccessible(clerk, 'the clerk’s prescription request')
 
   // a new drug user, added from the pharmacy's list, lands in the request
   await request.locator('[data-test="add-drug-user"]').click()
   const list = onPage(clerk, 'pagesPrescription/drugUser/choice')
   await expect(list.locator('[data-test="drug-user"]')).toHaveCount(3)
+  await expectAccessible(clerk, 'the drug users')
   await list.locator('[data-test="add"]').click()
   const form = onPage(clerk, 'pagesPrescription/drugUser/add')
+  await expect(form.locator('input[name="identity_num"]')).toBeVisible()
+  await expectAccessible(clerk, 'the new drug user form')
   await form.locator('input[name="identity_num"]').fill('510104200001010022')
   await form.locator('input[name="name"]').click()
   await form.locator('input[name="name"]').fill('周小川')
@@ -42,6 +46,8 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   await request.locator('[data-test="add-drugs"]').click()
   const picker = onPage(clerk, 'pagesPrescription/drug/add')
   const drug = (name: string) => picker.locator('[data-test="drug"]', { hasText: name })
+  await expect(drug('硝苯地平控释片')).toBeVisible()
+  await expectAccessible(clerk, 'the drug picker')
   await drug('硝苯地平控释片').locator('[data-test="plus"]').click()
   await drug('硝苯地平控释片').locator('[data-test="plus"]').click()
   await drug('盐酸左西替利嗪片').locator('[data-test="plus"]').click()
@@ -58,6 +64,7 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   await expect(result.locator('[data-test="success"]')).toContainText('处方申请已提交')
   await expect(result.locator('[data-test="stage"]')).toContainText('等待医生复核')
   await expect(result.locator('[data-test="drug"]')).toHaveCount(2)
+  await expectAccessible(clerk, 'the issued request')
   const orderCode = new URL(clerk.url().replace('#/', '')).searchParams.get('order_code')!
   await result.locator('[data-test="document"]').click()
   await expect(topPage(clerk)).toHaveAttribute('data-route', 'pagesShop/previewPdf')
@@ -77,6 +84,7 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   await expect(card).toContainText('周小川')
   await expect(card).toContainText('高血压')
   await expect(card.locator('[data-test="order-status"]')).toHaveText('待医生复核')
+  await expectAccessible(doctor, 'the doctor’s issued prescriptions')
   await card.locator('xpath=following-sibling::*[1][@data-test="recheck"]').click()
   const ask = doctor.locator('.app-modal:visible')
   await expect(ask).toContainText('确定复核通过就诊人周小川的处方吗？')

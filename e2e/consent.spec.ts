@@ -1,7 +1,7 @@
 // Two phones sign one consent case: the subject from the invitation card in the chat, the
 // researcher from the subject's card.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, startConsultation, windowOf } from './support'
 
 const chat = (page: Page) => page.locator('.app-page[data-route="pages/chat/index"]')
 const consent = (page: Page) => page.locator('.app-page[data-route="pagesResearch/signList"]')
@@ -11,6 +11,8 @@ const preview = (page: Page) => page.locator('.app-page[data-route="pagesResearc
 async function signStep(page: Page, title: string): Promise<void> {
   await consent(page).locator('.van-cell').filter({ hasText: title }).click()
   const pad = page.locator('[data-test="signature-pad"]:visible canvas')
+  await expect(pad).toBeVisible()
+  await expectAccessible(page, `the signature pad of “${title}”`)
   const box = (await pad.boundingBox())!
   await page.mouse.move(box.x + 40, box.y + 60)
   await page.mouse.down()
@@ -43,6 +45,7 @@ test('the subject reads and signs a consent case from its invitation, the resear
   const caseId = String(((await invited.json()) as { data: { id: number } }).data.id)
   await card(subject, '填写知情同意书').getByRole('button', { name: '点击查看' }).click()
   await expect(consent(subject)).toContainText('未阅读')
+  await expectAccessible(subject, 'the consent case')
   await expect(subject).toHaveURL(new RegExp(`signList\\?id=${caseId}&toId=u_doctor_2001`))
 
   // nothing goes before the document was read
@@ -81,6 +84,7 @@ test('the subject reads and signs a consent case from its invitation, the resear
   await signedCard.getByRole('button', { name: '点击查看' }).click()
   await expect(consent(researcher).locator('[data-test="consent-document"]')).toContainText('受试者已签字')
   await expect(consent(researcher).locator('[data-test="signer-group"]')).toHaveCount(0)
+  await expectAccessible(researcher, 'the consent case to countersign')
   await signStep(researcher, '研究者签名')
   await signStep(researcher, '研究者签署日期')
   await consent(researcher).getByRole('button', { name: '提交' }).click()
@@ -101,6 +105,7 @@ test('the subject reads and signs a consent case from its invitation, the resear
   const document = await subject.request.get((await signedDocument).url())
   const pictures = (await document.body()).toString('latin1').match(/\/Subtype\s*\/Image/g)
   expect(pictures).toHaveLength(4)
+  await expectAccessible(subject, 'the countersigned document')
 
   await researcher.context().close()
 })

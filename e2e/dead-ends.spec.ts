@@ -14,6 +14,10 @@ test('an address typed into the running app opens its screen, and back goes back
 
   await page.evaluate(() => (window.location.hash = '#/pagesShop/index/index'))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/index/index')
+  // the shop asks for the phone's position first
+  const position = page.locator('.van-dialog:visible', { hasText: '位置信息' })
+  await expect(position).toBeVisible()
+  await expectAccessible(page, 'the shop’s question for the position')
 
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/details/inquiries')
@@ -36,6 +40,7 @@ test('a screen opened first offers the way home; the call page draws one bar', a
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', 'TUICallKit/pages/index/index')
   await expect(topPage(page).locator('.van-nav-bar')).toHaveCount(1)
+  await expectAccessible(page, 'the call page')
   await topPage(page).locator('[data-test="nav-home"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })

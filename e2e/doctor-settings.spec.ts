@@ -2,7 +2,15 @@
 // prescribing, signs on the pad, certifies at the CA service and then issues the prescription;
 // and a doctor changes the password by SMS code and signs in again with the new one.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_ACCOUNTS, DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage } from './support'
+import {
+  DEMO_ACCOUNTS,
+  DEMO_SERVER,
+  expectAccessible,
+  openSignedIn,
+  resetDemo,
+  startConsultation,
+  topPage,
+} from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`.app-page[data-route="${route}"]`)
 const shownDialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -35,6 +43,8 @@ async function pick(page: Page, field: string, label: string): Promise<void> {
   const dosage = onPage(page, 'packages/doctor/addDrug/dosage')
   await dosage.locator(`[data-test="${field}"]`).click()
   const picker = page.locator('.van-popup:visible .van-picker')
+  await expect(picker).toBeVisible()
+  await expectAccessible(page, `the ${field} picker`)
   await picker.locator('.van-picker-column__item', { hasText: label }).click()
   await picker.locator('.van-picker__confirm').click()
 }
@@ -55,12 +65,16 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   // prescribing asks for the certificate first
   await openTool(page, 'prescribing')
   await expect(shownDialog(page)).toContainText('当前未进行CA认证，请先进行CA认证~')
+  await expectAccessible(page, 'the certificate question')
   await shownDialog(page).locator('.van-dialog__confirm').click()
   const attestation = onPage(page, 'packages/center/attestation')
   await expect(attestation.locator('[data-test="main"]')).toHaveText('认证')
+  await expectAccessible(page, 'the certificate screen')
 
   // an empty pad is refused; a written signature is kept turned a quarter turn, as PNG
   await attestation.locator('[data-test="sign-box"]').click()
+  await expect(page.locator('[data-test="signature-save"]')).toBeVisible()
+  await expectAccessible(page, 'the signature pad')
   await page.locator('[data-test="signature-save"]').click()
   await expect(page.locator('.van-toast', { hasText: '请先签名' })).toBeVisible()
   await sign(page)
@@ -79,6 +93,7 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webview/webview')
   const service = page.frameLocator('[data-test="web-frame"]')
   await expect(service.locator('#title')).toHaveText('申请证书')
+  await expectAccessible(page, 'the CA service’s page')
   await service.locator('#pin').fill('0000')
   await service.locator('#confirm').click()
   await expect(service.locator('#error')).toHaveText('PIN密码与应用中保存的不一致')
@@ -99,9 +114,12 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   await openTool(page, 'prescribing')
   const builder = onPage(page, 'packages/doctor/prescribe/prescribe')
   await expect(builder.locator('[data-test="pharmacy-name"]')).not.toBeEmpty()
+  await expectAccessible(page, 'the prescription builder')
   await builder.locator('[data-test="add-drug"]').click()
   await onPage(page, 'packages/doctor/addDrug/addDrug').locator('[data-test="drug"]').first().click()
   const dosage = onPage(page, 'packages/doctor/addDrug/dosage')
+  await expect(dosage.locator('[data-test="drug_num"] input')).toBeVisible()
+  await expectAccessible(page, 'the dosage form')
   await dosage.locator('[data-test="drug_num"] input').fill('1')
   await dosage.locator('[data-test="take_medicine_num"] input').fill('1')
   await pick(page, 'take_medicine_unit', '粒')
@@ -120,10 +138,12 @@ test('a doctor changes the password with an SMS code and signs in with the new o
   await openSignedIn(page, 'doctor', '/packages/center/medical/editPerson')
   const profile = onPage(page, 'packages/center/medical/editPerson')
   await expect(profile.locator('input[name="dept"]')).toHaveValue('心血管内科')
+  await expectAccessible(page, 'the doctor’s profile')
   await profile.locator('[data-test="change-password"]').click()
 
   const form = onPage(page, 'packages/center/medical/changePassword')
   await expect(form.locator('[data-test="phone"]')).toContainText(DEMO_ACCOUNTS.doctor)
+  await expectAccessible(page, 'the password change')
   const save = form.locator('[data-test="save"]')
   /** The save acts once per 500 ms: a tap too soon after the one before is tapped again. */
   const saveShows = (text: string) =>

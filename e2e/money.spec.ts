@@ -45,15 +45,21 @@ test('a doctor records the real name, adds a bank card and withdraws part of the
   await uploadSide(page, 'front')
   // the portrait side is read: the name and the number fill themselves
   await expect(identity.locator('input[name="identity_num"]')).not.toHaveValue('')
+  await expectAccessible(page, 'the real-name record')
   await uploadSide(page, 'back')
   await identity.locator('[data-test="save"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/doctor/withdraw/index')
   await expect(withdraw.locator('[data-test="real-name"]')).toBeVisible()
   await expect(withdraw.locator('[data-test="real-name-tip"]')).toHaveCount(0)
+  await expectAccessible(page, 'the withdrawal')
 
   // a bank card added in place becomes the card to pay to
   await withdraw.locator('[data-test="bank-card-add"]').click()
+  await expect(page.locator('[data-test="bank-card-bank"]')).toBeVisible()
+  await expectAccessible(page, 'the new bank card')
   await page.locator('[data-test="bank-card-bank"]').click()
+  await expect(page.locator('.van-popup:visible .van-picker__confirm')).toBeVisible()
+  await expectAccessible(page, 'the bank picker')
   await page.locator('.van-popup:visible .van-picker__confirm').click()
   await page.locator('.bank-cards__dialog input[name="deposit_area"]').fill('成都高新支行')
   await page.locator('.bank-cards__dialog input[name="cardholder_name"]').fill('周明远')
@@ -67,6 +73,7 @@ test('a doctor records the real name, adds a bank card and withdraws part of the
   await withdraw.locator('[data-test="withdraw-submit"]').click()
   const verify = page.locator('[data-test="verify"]')
   await expect(verify).toBeVisible()
+  await expectAccessible(page, 'the SMS check')
   await verify.locator('[data-test="send-code"]').click()
   // the code is sent with the carrier's notice, read and closed
   await expect(shownDialog(page)).toContainText('温馨提示')
@@ -86,4 +93,5 @@ test('a doctor records the real name, adds a bank card and withdraws part of the
   // the record hides the card number as the withdrawal screen does
   await expect(records.locator('[data-test="record-account"]').first()).toContainText('**** 3445')
   await expect(records.locator('[data-test="record"]').first()).not.toContainText('6222020200112233445')
+  await expectAccessible(page, 'the withdrawal records')
 })

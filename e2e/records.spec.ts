@@ -3,7 +3,7 @@
 // followed doctors, cases, personal information), the department browser, and the doctor
 // reading a patient's condition.
 import { expect, test } from '@playwright/test'
-import { answerDemoPay, openSignedIn, resetDemo, startConsultation, topPage } from './support'
+import { answerDemoPay, expectAccessible, openSignedIn, resetDemo, startConsultation, topPage } from './support'
 
 /** What the demo's speech service hears in every recording. */
 const HEARD = '咳嗽三天，夜里加重，有少量白痰。'
@@ -19,9 +19,12 @@ test('import an earlier condition, dictate more of it, and submit the booking', 
 
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', 'pages/order/diseaseDescription')
+  await expectAccessible(page, 'the condition form')
   await form.getByRole('button', { name: '导入病情' }).click()
   const importPage = topPage(page)
   await expect(importPage).toHaveAttribute('data-route', 'packages/patient/ImportCondition')
+  await expect(importPage.locator('[data-test="import-choose"]').first()).toBeVisible()
+  await expectAccessible(page, 'the earlier conditions')
   await importPage.locator('[data-test="import-choose"]').first().click()
   await importPage.locator('[data-test="import-confirm"]').click()
 
@@ -34,6 +37,7 @@ test('import an earlier condition, dictate more of it, and submit the booking', 
   await voice.click()
   await expect(voice).toHaveText('完成录入')
   await expect(form.locator('[data-test="voice-wave"]')).toBeVisible()
+  await expectAccessible(page, 'the condition form while it records')
   await voice.click()
   await expect(form.locator('[data-test="voice-notice"]')).toHaveText('生成文本中• • •')
   await expect(desc).toHaveValue(`头痛三天，夜间加重${HEARD}`, { timeout: 15_000 })
@@ -42,6 +46,8 @@ test('import an earlier condition, dictate more of it, and submit the booking', 
 
   await form.locator('[data-test="consent"]').click()
   await form.locator('[data-test="submit"]').click()
+  await expect(page.locator('[data-test="pay-wechat"]')).toBeVisible()
+  await expectAccessible(page, 'the payment sheet')
   await page.locator('[data-test="pay-wechat"]').click()
   await page.locator('[data-test="pay-button"]').click()
   await answerDemoPay(page)
@@ -53,6 +59,7 @@ test('coupons, followed doctors, cases and personal information', async ({ page 
   await openSignedIn(page, 'patient', '/packages/couponlist/index')
   const coupons = topPage(page)
   await expect(coupons.locator('[data-test="coupon"]')).toHaveCount(2)
+  await expectAccessible(page, 'the coupons')
   await coupons.getByRole('tab', { name: '已过期' }).click()
   await expect(coupons.locator('[data-test="coupon-stamp"]')).toHaveText('已过期')
   await coupons.getByRole('tab', { name: '可使用' }).click()
@@ -64,10 +71,13 @@ test('coupons, followed doctors, cases and personal information', async ({ page 
   await page.goto('/#/packages/center/paitent/follow')
   const follow = topPage(page)
   await expect(follow.locator('[data-test="follow-row"]')).toHaveCount(3)
+  await expectAccessible(page, 'the followed doctors')
   await follow.locator('[data-test="follow-manage"]').click()
   await follow.locator('[data-test="follow-tick"]').nth(0).click()
   await follow.locator('[data-test="follow-tick"]').nth(1).click()
   await follow.locator('[data-test="follow-remove"]').click()
+  await expect(page.locator('.van-dialog')).toBeVisible()
+  await expectAccessible(page, 'the question before unfollowing')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(follow.locator('[data-test="follow-row"]')).toHaveCount(1)
   await expect(follow.locator('[data-test="follow-total"]')).toHaveText('关注的医生(1)')
@@ -78,9 +88,12 @@ test('coupons, followed doctors, cases and personal information', async ({ page 
   await expect(detail).toHaveAttribute('data-route', 'packages/center/paitent/caseDetail')
   await expect(detail.locator('[data-test="case-visitor"]')).toContainText('林小雨')
   await expect(detail.locator('[data-test="case-diagnosis"]')).toContainText('无')
+  await expectAccessible(page, 'a case')
 
   await page.goto('/#/packages/center/personal')
   const personal = topPage(page)
+  await expect(personal.locator('[data-test="personal-name"] input')).toBeVisible()
+  await expectAccessible(page, 'the personal information')
   await personal.locator('[data-test="personal-name"] input').fill('林小晴')
   await personal.locator('[data-test="personal-save"]').click()
   await expect(page.locator('.app-toast')).toContainText('保存成功')
@@ -94,8 +107,11 @@ test('browse a department’s doctors; the doctor reads a patient’s condition'
   const room = topPage(page)
   await room.locator('[data-test="department"]', { hasText: '心血管内科' }).click()
   await expect(room.locator('.room__title')).toHaveText('心血管内科')
+  await expectAccessible(page, 'the department browser')
   await room.locator('[data-test="doctor-row"]').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/details/inquiries')
+  await expect(topPage(page).locator('[data-test="doctor-card"]')).toBeVisible()
+  await expectAccessible(page, 'the doctor’s page')
 
   const doctorPage = await page
     .context()

@@ -1,7 +1,7 @@
 // A research subject and a researcher talk outside any order, in two windows: text, a consent
 // invitation prepared with the project picker, and a voice call that is declined and then held.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
 
 const chat = (page: Page) => page.locator('.app-page[data-route="pagesResearch/chat/chatPage"]')
 const bubbles = (page: Page) => chat(page).locator('.message-item__text')
@@ -28,6 +28,7 @@ test('a subject and a researcher talk, the researcher invites to the consent for
   const subject = await windowOf(browser)
   await openSignedIn(researcher, 'research', '/pagesResearch/chat/chatPage?userId=u_patient_1001&id=3001')
   await expect(chat(researcher).locator('[data-test="subject-info"]')).toContainText('林小雨/S251-0001')
+  await expectAccessible(researcher, 'the research chat')
   await typeAndSend(researcher, '您好，最近一周头痛发作了几次？')
 
   // the subject finds the conversation on the message tab, outside any consultation
@@ -46,9 +47,11 @@ test('a subject and a researcher talk, the researcher invites to the consent for
   await tool(researcher, 'agreement')
   const sheet = researcher.locator('[data-test="research-sheet"]')
   await expect(sheet).toContainText('发送知情同意书')
+  await expectAccessible(researcher, 'the consent invitation sheet')
   await sheet.locator('[data-test="pick-project"]').click()
   const picker = topPage(researcher)
   await expect(picker).toHaveAttribute('data-route', 'pagesResearch/project')
+  await expectAccessible(researcher, 'the project picker')
   await picker.locator('[data-test="picker-row"]').filter({ hasText: '偏头痛患者长期随访研究' }).click()
   await picker.locator('[data-test="picker-confirm"]').click()
   await expect(sheet.locator('[data-test="screen-number"] input')).toHaveValue('S251-0001')
@@ -61,6 +64,7 @@ test('a subject and a researcher talk, the researcher invites to the consent for
   await tool(subject, 'audio')
   await expect(callScreen(researcher)).toHaveAttribute('data-state', 'ringing')
   await expect(callScreen(researcher)).toContainText('林小雨')
+  await expectAccessible(researcher, 'the ringing call screen')
   await expect(callScreen(subject)).toContainText('等待对方接听')
   await researcher.locator('[data-test="call-reject"]').click()
   await expect(callScreen(subject)).toBeHidden()

@@ -1,60 +1,77 @@
-// Each built screen as it first shows, for a guest, the demo patient and the demo doctor, checked
-// with axe's WCAG A and AA rules; the roads check the screens again along the way.
-import { expect, test } from '@playwright/test'
-import {
-  DEMO_ACCOUNTS,
-  expectAccessible,
-  openSignedIn,
-  resetDemo,
-  startConsultation,
-  topPage,
-  windowOf,
-} from './support'
+// Each built screen as it first shows to its demo account, and again with its pop-up or panel
+// open, checked with axe's WCAG A and AA rules; the roads check the screens again along the way.
+import { expect, test, type Page } from '@playwright/test'
+import { expectAccessible, openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
+import { SCREENS, type Screen } from './accessible-screens'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
-type Who = 'guest' | keyof typeof DEMO_ACCOUNTS
+async function open(page: Page, { who, path, shown }: Screen): Promise<void> {
+  if (who === 'guest') await page.goto(`/#${path}`)
+  else await openSignedIn(page, who, path)
+  const screen = topPage(page)
+  await expect(screen.locator(shown).first()).toBeVisible()
+  // a web page inside the app is judged once it has drawn
+  if ((await screen.locator('iframe').count()) > 0)
+    await expect(screen.frameLocator('iframe').first().locator('button, a').first()).toBeVisible()
+}
 
-/** Who opens which screen, and what it shows once its data is in. */
-const SCREENS: [who: Who, path: string, shown: string][] = [
-  ['guest', '/packages/auth/agreement?type=0', '.agreement'],
-  ['guest', '/packages/auth/agreement?type=1', '.agreement'],
-  ['guest', '/packages/city/index', '[data-test="city-hot-item"]'],
-  ['guest', '/packages/switchLanguage/switchLanguage', '[role="radio"]'],
-  ['patient', '/packages/center/paitent/paitention', '.visits__head'],
-  ['patient', '/packages/center/paitent/addPaitent', 'input[name="name"]'],
-  ['patient', '/pagesShop/license', '[data-test="licence"]'],
-  ['patient', '/pagesEpros/index/index', '.todo__tabs'],
-  ['patient', '/pagesShop/fillIn/fillIn?frameId=301', '[data-test="drug-user-card"]'],
-  ['patient', '/packages/inquiry/feedback?id=1', '[data-test="feedback-reason"]'],
-  ['doctor', '/pagesResearch/volunteer/index', '[data-test="project"]'],
-  ['patient', '/pages/message/index', '[data-test="notice-entry"]'],
-  ['patient', '/pages/message/notice', 'h1'],
-  ['patient', '/pages/center/index', '[data-test="profile"]'],
-  ['guest', '/pages/center/index', '[data-test="sign-in"]'],
-  ['patient', '/pages/more/index', 'h1'],
-  ['patient', '/pages/grids/index', '[data-tile]'],
-  ['patient', '/pages/chat/conversation', 'h1'],
-  ['patient', '/packages/chat/feedback', 'h1'],
-  ['patient', '/pages/order/prescription', '[data-test="order"]'],
-  ['patient', '/pagesResearch/AddressSet/AddressList', '[data-test="address"]'],
-  ['patient', '/pagesResearch/AddressSet/AddressEdit', 'h1'],
-]
-
-for (const [who, path, shown] of SCREENS) {
-  test(`${path} for ${who === 'guest' ? 'a guest' : `the ${who}`}`, async ({ page }) => {
-    if (who === 'guest') await page.goto(`/#${path}`)
-    else await openSignedIn(page, who, path)
-    await expect(topPage(page).locator(shown).first()).toBeVisible()
-    await expectAccessible(page, path)
+for (const screen of SCREENS) {
+  test(`${screen.path} for ${screen.who === 'guest' ? 'a guest' : `the ${screen.who}`}`, async ({ page }) => {
+    await open(page, screen)
+    await expectAccessible(page, screen.path)
   })
 }
 
-test('the consultation chat of either side', async ({ page, browser }) => {
+/** Screens again with what a tap opens on them: a picker, a sheet, a panel. */
+const OPENED: (Screen & { tap: string; opened: string })[] = [
+  {
+    who: 'patient',
+    path: '/pagesResearch/AddressSet/AddressEdit',
+    shown: 'input[name="region"]',
+    tap: 'input[name="region"]',
+    opened: '.van-popup:visible .van-picker',
+  },
+  {
+    who: 'doctor',
+    path: '/packages/center/medical/editPerson',
+    shown: '[data-panel="certificates"]',
+    tap: '[data-panel="certificates"] .van-collapse-item__title',
+    opened: '[data-test^="certificate-"]',
+  },
+  {
+    who: 'guest',
+    path: '/pages/index/index',
+    shown: '[data-filter="dept"]',
+    tap: '[data-filter="dept"]',
+    opened: '.van-action-sheet:visible',
+  },
+  {
+    who: 'research',
+    path: '/pagesResearch/volunteer/manage?type=1',
+    shown: '[data-test="project-filter"]',
+    tap: '[data-test="project-filter"]',
+    opened: '[data-test="dropdown"]',
+  },
+]
+
+for (const screen of OPENED) {
+  test(`${screen.path} with ${screen.tap} open`, async ({ page }) => {
+    await open(page, screen)
+    await topPage(page).locator(screen.tap).first().click()
+    await expect(page.locator(screen.opened).first()).toBeVisible()
+    await expectAccessible(page, `${screen.path} with ${screen.tap} open`)
+  })
+}
+
+test('the consultation chat of either side, and the patient’s order', async ({ page, browser }) => {
   const { inqId, doctorId, diseaseId } = await startConsultation(page)
   await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
   await expect(topPage(page).locator('.doctor-info')).toBeVisible()
   await expectAccessible(page, 'the patient’s chat')
+  await page.goto(`/#/packages/inquiry/orderDetail?id=${inqId}`)
+  await expect(topPage(page).locator('[data-test="visitor"]')).toBeVisible()
+  await expectAccessible(page, 'the consultation order')
   const doctor = await windowOf(browser)
   await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
   await expect(topPage(doctor).locator('.patient-info')).toBeVisible()

@@ -1,7 +1,7 @@
 // The app's shell as a person uses it: the message tab into a consultation's chat, the Mine tab's
 // order shortcut and sign-out, the middle button's scan and a doctor's invite poster.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, startConsultation, topPage } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, startConsultation, topPage } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -10,6 +10,7 @@ const tab = (page: Page, slot: number) => topPage(page).locator(`.app-tabbar [da
 async function answerDialog(page: Page, confirm = true) {
   const dialog = page.locator('.app-modal:visible')
   await expect(dialog).toBeVisible()
+  await expectAccessible(page, `the question “${await dialog.innerText()}”`)
   await dialog.locator(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel').click()
 }
 
@@ -44,6 +45,7 @@ test('a patient opens a consultation from the message tab, then the orders from 
   const orders = topPage(page)
   await expect(orders).toHaveAttribute('data-route', 'pages/order/consultation')
   await expect(orders.locator('[data-test="order"]')).toHaveCount(1)
+  await expectAccessible(page, 'the consultation orders')
 
   await page.goBack()
   await topPage(page).locator('[data-test="logout"]').click()
@@ -60,6 +62,8 @@ test('a patient scans a code with the middle button and lands on the screen it n
   await openSignedIn(page, 'patient')
   await page.evaluate(() => window.__lumedoFakes?.scanner.driver.willRead('/pages/order/consultation?status=30'))
   await tab(page, 2).click()
+  await expect(page.locator('.middle-sheet:visible [data-action="扫一扫"]')).toBeVisible()
+  await expectAccessible(page, 'the patient’s quick actions')
   await page.locator('.middle-sheet:visible [data-action="扫一扫"]').click()
   await answerDialog(page)
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/consultation')
@@ -73,10 +77,12 @@ test('a doctor’s middle button shows the invite poster, which closes again', a
   await tab(page, 2).click()
   const sheet = page.locator('.middle-sheet:visible')
   await expect(sheet.locator('[data-action]')).toHaveText(['发起群聊', '邀请患者', '新增受试者'])
+  await expectAccessible(page, 'the doctor’s quick actions')
   await sheet.locator('[data-action="邀请患者"]').click()
   const poster = page.locator('[data-test="invite-poster"]')
   await expect(poster).toContainText('长按海报保存到手机')
   await expect(poster.locator('img')).toHaveAttribute('src', /poster_image02\.png$/)
+  await expectAccessible(page, 'the invite poster')
   await poster.locator('[data-test="poster-close"]').click()
   await expect(poster).toHaveCount(0)
 })

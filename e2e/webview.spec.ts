@@ -4,7 +4,7 @@
 // assistant), the meeting room's cover, the bounce page, the kiosk's photos sent from a phone and
 // the download page.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage, windowOf } from './support'
 
 const H5 = DEMO_SERVER.replace('127.0.0.1', 'localhost')
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -34,6 +34,7 @@ async function openInWebView(page: Page, address: string): Promise<void> {
 async function sendFrom(page: Page, origin: string, query: Record<string, string>): Promise<void> {
   await openInWebView(page, bridgePage(origin, query))
   await expect(webView(page).locator('#origin')).toHaveText(origin)
+  await expectAccessible(page, `the bridge page of ${origin}`)
   await webView(page).getByRole('button', { name: '发送' }).click()
 }
 
@@ -63,6 +64,7 @@ test('the AI assistant’s tile opens its page inside the app', async ({ page })
   await topPage(page).getByText('AI助手').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webview/webview')
   await expect(webView(page).locator('h1')).toContainText('AI 健康助手')
+  await expectAccessible(page, 'the AI assistant')
 })
 
 test('a page in the web view never takes the app away; the demo’s WeChat page returns only to the app', async ({
@@ -81,6 +83,8 @@ test('a page in the web view never takes the app away; the demo’s WeChat page 
   // the page's link to the app's own address would replace the whole app: the frame may not
   const app = new URL(page.url()).origin
   await openInWebView(page, authorise(`${app}/#/pages/mine/mine`))
+  await expect(webView(page).locator('a.button').first()).toBeVisible()
+  await expectAccessible(page, 'the demo’s WeChat authorisation')
   const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'))
   await webView(page).locator('a.button').first().click()
   await refused

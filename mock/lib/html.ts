@@ -7,7 +7,7 @@ export { escapeHtml }
 
 const STYLE = `body{font:15px/1.6 system-ui,sans-serif;margin:16px;color:#222}h1{font-size:20px}
 td,th{border:1px solid #ccc;padding:6px;vertical-align:top;text-align:left}table{border-collapse:collapse}
-button,.button{display:inline-block;margin:4px 0;padding:8px 18px;border:0;border-radius:18px;background:#07c160;color:#fff;font-size:15px;text-decoration:none}
+button,.button{display:inline-block;margin:4px 0;padding:8px 18px;border:0;border-radius:18px;background:#06803f;color:#fff;font-size:15px;text-decoration:none}
 .muted{color:#666;font-size:13px}.plain{background:#eee;color:#222}`
 
 /** A whole page: `body` is markup the caller built with `escapeHtml` for every value in it. */

@@ -12,10 +12,10 @@ h1{font-size:20px;margin:0 0 4px}
 label{display:block;margin-bottom:8px}
 input{box-sizing:border-box;width:100%;padding:10px 12px;font-size:16px;border:1px solid #dcdee0;border-radius:8px}
 form button,.secondary{display:block;width:100%;margin:16px 0 0;padding:12px;font-size:16px;border-radius:22px}
-.secondary{color:#2f7cf6;background:#fff;border:1px solid #2f7cf6}
+.secondary{color:#1f66d6;background:#fff;border:1px solid #1f66d6}
 button:disabled{opacity:.6}
-.error{color:#ee0a24;min-height:1.6em}
-.note{color:#969799;font-size:13px}`
+.error{color:#c8081e;min-height:1.6em}
+.note{color:#6b6d70;font-size:13px}`
 
 const SCRIPT = `const ticket = new URLSearchParams(location.search).get('ticket') || ''
 const $ = (id) => document.getElementById(id)

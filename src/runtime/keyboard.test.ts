@@ -1,11 +1,13 @@
+/* eslint-disable vue/one-component-per-file -- small fixture screens, one a case */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { Checkbox } from 'vant'
+import { Checkbox, Field } from 'vant'
 import { installKeyboardActivation } from './keyboard'
 
 let uninstall: () => void
-beforeEach(() => (uninstall = installKeyboardActivation()))
+// jsdom lays nothing out: every control counts as drawn
+beforeEach(() => (uninstall = installKeyboardActivation(document, { displayCheck: 'none' })))
 afterEach(() => {
   uninstall()
   document.body.innerHTML = ''
@@ -99,5 +101,60 @@ describe('arrow keys in a tab list', () => {
     press(all[from], key)
     expect(chosen).toEqual([to])
     expect(document.activeElement).toBe(all[to])
+  })
+})
+
+describe('focus on a picker’s field', () => {
+  it('stays on it, where Vant’s read-only field would give it up at once', async () => {
+    const opened = vi.fn()
+    mount(
+      defineComponent({
+        setup: () => () => h(Field, { label: '省市县(区)：', readonly: true, isLink: true, onClick: opened }),
+      }),
+      { attachTo: document.body },
+    )
+    const input = document.querySelector('input')!
+    // what the kit watcher marks on a picker's field
+    input.setAttribute('aria-haspopup', 'dialog')
+    input.focus()
+    await nextTick()
+    expect(document.activeElement).toBe(input)
+    press(input, 'Enter')
+    expect(opened).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('Tab at either end of the screen', () => {
+  const byId = (id: string) => document.getElementById(id)!
+
+  /** Three controls, and the finder of controls loaded as it is once the first screen has drawn. */
+  async function screen(): Promise<void> {
+    document.body.innerHTML = `<input id="first"><input id="middle"><div id="box"><input id="last"></div>`
+    await vi.waitFor(() => {
+      byId('last').focus()
+      press(byId('last'), 'Tab')
+      expect(document.activeElement).toBe(byId('first'))
+    })
+  }
+
+  it.each([
+    ['Tab from the last control comes round to the first', 'last', false, 'first'],
+    ['Shift+Tab from the first goes round to the last', 'first', true, 'last'],
+    ['Tab from the page itself goes to the first', '', false, 'first'],
+    ['Tab between two controls is the browser’s own', 'middle', false, ''],
+  ])('%s', async (_what, from, shiftKey, to) => {
+    await screen()
+    ;(document.activeElement as HTMLElement).blur()
+    if (from) byId(from).focus()
+    const event = press(from ? byId(from) : document.body, 'Tab', { shiftKey })
+    expect(event.defaultPrevented).toBe(to !== '')
+    if (to) expect(document.activeElement).toBe(byId(to))
+  })
+
+  it('leaves an open pop-up to its own trap', async () => {
+    await screen()
+    byId('box').setAttribute('aria-modal', 'true')
+    byId('last').focus()
+    expect(press(byId('last'), 'Tab').defaultPrevented).toBe(false)
   })
 })

@@ -1,9 +1,12 @@
 // Keyboard use of the kit's own controls. Vant draws checkboxes, radios, switches, clickable rows
 // and rating stars as focusable elements with an ARIA role that answer only a click; a real
 // button answers Enter and Space as well. One listener on the document gives them that, for every
-// screen, by clicking the focused control; a picker's read-only field opens its picker the same
-// way. Vant's tabs let only the chosen tab take focus, so the
+// screen, by clicking the focused control; a picker's read-only field keeps the focus it takes and
+// opens its picker the same way. Vant's tabs let only the chosen tab take focus, so the
 // arrow keys move to the tab beside it, as in any tab list.
+
+import type { CheckOptions, tabbable as Tabbable } from 'tabbable'
+import { afterFirstScreen } from './frames'
 
 /** Roles whose element is pressed by Enter or Space, as a button is. */
 const PRESSED_BY_KEY = new Set(['button', 'checkbox', 'radio', 'switch', 'tab', 'menuitem', 'option'])
@@ -59,8 +62,51 @@ function onKeydown(event: KeyboardEvent): void {
   }
 }
 
-/** Installs the listener once; returns its removal (tests). */
-export function installKeyboardActivation(doc: Document = document): () => void {
+/**
+ * Vant's read-only field drops focus the moment it takes it, so Tab went past a picker's field to
+ * the page itself. Its focus handler (the one that drops it) never hears of a picker's field.
+ */
+function onFocus(event: FocusEvent): void {
+  if (event.target instanceof Element && opensPicker(event.target)) event.stopImmediatePropagation()
+}
+
+// The app is the whole window: Tab from its last control comes round to its first (and Shift+Tab
+// the other way) instead of resting on the page itself, where no ring shows. A pop-up keeps the
+// keyboard inside by its own trap. The finder of controls loads once the first screen has drawn.
+let findTabbable: typeof Tabbable | undefined
+let tabbableOptions: CheckOptions = {}
+
+function wrapTab(event: KeyboardEvent, doc: Document): void {
+  if (!findTabbable || event.key !== 'Tab' || event.defaultPrevented || event.altKey || event.ctrlKey) return
+  const active = doc.activeElement
+  if (active?.closest('[aria-modal="true"]')) return
+  const stops = findTabbable(doc.body, tabbableOptions)
+  if (stops.length === 0) return
+  const [first, last] = [stops[0], stops[stops.length - 1]]
+  const onPage = !active || active === doc.body || active === doc.documentElement
+  const next = event.shiftKey
+    ? onPage || active === first
+      ? last
+      : undefined
+    : onPage || active === last
+      ? first
+      : undefined
+  if (!next) return
+  event.preventDefault()
+  next.focus()
+}
+
+/** Installs the listeners once; returns their removal (tests). `tabbable` is for a test document. */
+export function installKeyboardActivation(doc: Document = document, tabbable: CheckOptions = {}): () => void {
+  tabbableOptions = tabbable
+  afterFirstScreen(() => void import('tabbable').then((m) => (findTabbable = m.tabbable)))
+  const onTab = (event: KeyboardEvent) => wrapTab(event, doc)
   doc.addEventListener('keydown', onKeydown)
-  return () => doc.removeEventListener('keydown', onKeydown)
+  doc.addEventListener('keydown', onTab)
+  doc.addEventListener('focus', onFocus, true)
+  return () => {
+    doc.removeEventListener('keydown', onKeydown)
+    doc.removeEventListener('keydown', onTab)
+    doc.removeEventListener('focus', onFocus, true)
+  }
 }

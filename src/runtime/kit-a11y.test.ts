@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { Checkbox, Dialog, Empty, Field, Popup, Rate, Stepper, Tab, Tabs } from 'vant'
+import { Checkbox, Dialog, Empty, Field, Popup, Rate, Stepper, Tab, Tabs, Uploader } from 'vant'
 import { watchKit } from './kit-a11y'
 
 let stop: () => void
@@ -115,6 +115,16 @@ describe('controls the kit draws without a name or with one stop too many', () =
     const row = document.querySelector('.van-field')!
     expect([row.getAttribute('role'), row.getAttribute('tabindex')]).toEqual([null, null])
     expect(row.querySelector('input')?.getAttribute('aria-haspopup')).toBe('dialog')
+  })
+
+  it.each([
+    ['a field', () => h(Field, { type: 'textarea', 'aria-label': '讲座介绍' }), 'textarea', '讲座介绍'],
+    ['a file picker', () => h(Uploader, { 'aria-label': '头像' }), 'input[type="file"]', '头像'],
+  ])('names %s on its input, where Vant draws the name on its box', async (_what, render, input, name) => {
+    attach(render)
+    await drawn()
+    expect(document.querySelector('[aria-label]:not(input, textarea)')).toBeNull()
+    expect(document.querySelector(input)?.getAttribute('aria-label')).toBe(name)
   })
 
   it('lets a tab that filters a list point at no panel that is not there', async () => {

@@ -32,6 +32,8 @@ const UNNAMED: [selector: string, name: string][] = [
 const PICKER_ROW = '.van-cell--clickable[role="button"]:has(:is(input, textarea)[readonly])'
 /** A search bar's action slot holding a button of its own inside Vant's own button-like box. */
 const SEARCH_ACTION = '.van-search__action[role="button"]:has(button)'
+/** A field or file picker named by the screen, which Vant names on its box rather than its input. */
+const NAMED_BOX = '.van-field[aria-label], .van-uploader[aria-label]'
 /** Icon-font glyphs that would otherwise begin a control's name. */
 const GLYPHS = '.van-checkbox__icon, .van-radio__icon'
 
@@ -143,6 +145,17 @@ function scan(doc: Document, tabbableOptions: FocusTrapTabbableOptions): void {
   // a picker's column is a list of buttons, no list of items: the list's own role goes
   for (const column of doc.querySelectorAll<HTMLElement>('ul.van-picker-column__wrapper:not([role])'))
     column.setAttribute('role', 'none')
+  // Vant draws a field's or a file picker's aria-label on its box, where no name may stand: kept
+  // aside on the box, it names the input inside (drawn again when the picker redraws its input)
+  for (const box of doc.querySelectorAll<HTMLElement>(NAMED_BOX)) {
+    box.dataset.inputLabel = box.getAttribute('aria-label') ?? ''
+    box.removeAttribute('aria-label')
+  }
+  for (const box of doc.querySelectorAll<HTMLElement>('[data-input-label]')) {
+    const input = box.querySelector(':is(input, textarea):not([type="hidden"])')
+    const label = box.dataset.inputLabel ?? ''
+    if (input && input.getAttribute('aria-label') !== label) input.setAttribute('aria-label', label)
+  }
   for (const box of doc.querySelectorAll<HTMLElement>(SEARCH_ACTION)) {
     box.removeAttribute('role')
     box.removeAttribute('tabindex')
@@ -167,7 +180,12 @@ export function watchKit(doc: Document = document, tabbable: FocusTrapTabbableOp
       scan(doc, tabbable)
     })
   })
-  observer.observe(doc.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] })
+  observer.observe(doc.body, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['style', 'class', 'aria-label'],
+  })
   afterFirstScreen(() => void loadTrap())
   scan(doc, tabbable)
   return () => {

@@ -72,5 +72,8 @@ describe('consultation order detail', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('订单不存在'))
     expect(q('[data-test="total"]')!.textContent).toBe('￥0')
     expect(q('[data-test="condition"]')).not.toBeNull()
+    // with no visitor's name the card's button still says what it opens
+    const visitor = q('[data-test="visitor"] button')!
+    expect(visitor.getAttribute('aria-label') ?? visitor.textContent?.trim()).toBe('就诊人')
   })
 })

@@ -1,0 +1,75 @@
+// The screens at 200 % zoom: a 390 px phone then lays out 195 px. Text wraps or its row grows;
+// no text is cut short by an ellipsis or a clipped box, and no text lies over other text.
+import { expect, test, type Page } from '@playwright/test'
+import { openSignedIn, resetDemo, topPage } from './support'
+import type { Who } from './accessible-screens'
+
+test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 })
+test.beforeEach(async ({ page }) => resetDemo(page))
+
+/**
+ * What the screen cuts or covers: a text whose box is narrower than its words (an ellipsis, a
+ * clipped box), and two texts drawn over each other. A bar fixed to the window is drawn over the
+ * scrolling page by design, so only texts of the same layer are compared.
+ */
+function faults(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((screen) => {
+    const found: string[] = []
+    const boxes: { node: Node; text: string; rect: DOMRect; fixed: boolean }[] = []
+    const walker = document.createTreeWalker(screen, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? ''
+      const el = node.parentElement
+      if (!text || !el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
+      if (el.closest('[aria-hidden="true"], .app-visually-hidden, .app-visually-hidden-focusable:not(:focus)')) continue
+      // a row that scrolls sideways (tabs, banners) keeps its text whole
+      if (el.closest('[role="tablist"], .van-tabs__nav, .van-swipe')) continue
+      const style = getComputedStyle(el)
+      if ((style.overflowX !== 'visible' || style.textOverflow === 'ellipsis') && el.scrollWidth > el.clientWidth + 1)
+        found.push(`"${text}" is cut: ${el.clientWidth} of ${el.scrollWidth} px`)
+      // what a box that hides its overflow (a clamp to two lines, a card) leaves of the text
+      const range = document.createRange()
+      range.selectNodeContents(node)
+      let fixed = false
+      let shownPart = [...range.getClientRects()].map((r) => DOMRect.fromRect(r))
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const box = getComputedStyle(a)
+        if (box.position === 'fixed') fixed = true
+        if (box.overflowX === 'visible' && box.overflowY === 'visible') continue
+        const edge = a.getBoundingClientRect()
+        shownPart = shownPart.map((r) => {
+          const left = Math.max(r.left, edge.left)
+          const top = Math.max(r.top, edge.top)
+          return new DOMRect(left, top, Math.min(r.right, edge.right) - left, Math.min(r.bottom, edge.bottom) - top)
+        })
+      }
+      for (const rect of shownPart) if (rect.width > 1 && rect.height > 1) boxes.push({ node, text, rect, fixed })
+    }
+    for (let i = 0; i < boxes.length; i++)
+      for (let j = i + 1; j < boxes.length; j++) {
+        const [a, b] = [boxes[i], boxes[j]]
+        if (a.node === b.node || a.fixed !== b.fixed) continue
+        const w = Math.min(a.rect.right, b.rect.right) - Math.max(a.rect.left, b.rect.left)
+        const h = Math.min(a.rect.bottom, b.rect.bottom) - Math.max(a.rect.top, b.rect.top)
+        if (w > 2 && h > 2) found.push(`"${a.text}" lies over "${b.text}"`)
+      }
+    return [...new Set(found)]
+  })
+}
+
+const SCREENS: [who: Who, path: string, shown: string][] = [
+  ['patient', '/pages/order/prescription', '[data-test="order"]'],
+  ['guest', '/pages/index/index', '.doctor-card'],
+  ['patient', '/pages/index/index', '.doctor-card'],
+  ['guest', '/packages/details/inquiries?id=1', '[data-test="doctor-card"]'],
+  ['research', '/pagesResearch/volunteer/manage?type=1', '[data-test="project-filter"]'],
+]
+
+for (const [who, path, shown] of SCREENS) {
+  test(`${path} for ${who === 'guest' ? 'a guest' : `the ${who}`} at 200 %`, async ({ page }) => {
+    if (who === 'guest') await page.goto(`/#${path}`)
+    else await openSignedIn(page, who, path)
+    await expect(topPage(page).locator(shown).first()).toBeVisible()
+    expect(await faults(page)).toEqual([])
+  })
+}
