@@ -77,7 +77,7 @@ test('a guest buys a prescription drug: the doctor prescribes, the prescription 
   const payment = topPage(page)
   await expect(payment).toHaveAttribute('data-route', 'pages/order/pagesShopOrder')
   await expect(payment.locator('[data-test="address-card"]')).toContainText('林小雨')
-  await expect(payment.locator('[data-test="total"]')).toHaveText('￥12.50')
+  await expect(payment.locator('[data-test="total"]')).toHaveText('¥12.50')
   await expect(payment.locator('[data-test="counter"]')).toHaveCount(0)
   await expectAccessible(page, 'the shop order payment')
   await payment.locator('[data-test="pay"]').click()
@@ -159,7 +159,7 @@ test.describe('on a touch screen', () => {
     // a second point is refused
     for (const key of ['3', '.', '.', '5']) await keyboard.locator('.van-key').filter({ hasText: key }).first().tap()
     await keyboard.getByText('完成').tap()
-    await expect(payment.locator('[data-test="total"]')).toHaveText('￥3.5')
+    await expect(payment.locator('[data-test="total"]')).toHaveText('¥3.50')
 
     // a delivery goes nowhere without an address: one is added, then picked from the list
     await payment.locator('[data-test="pay"]').click()

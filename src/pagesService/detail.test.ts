@@ -48,7 +48,7 @@ describe('buying a package', { timeout: 30_000 }, () => {
     })
     el('[data-test="pay-balance"]').click()
     await flushPromises()
-    expect(el('[data-test="pay-button"]').textContent).toContain('余额支付300.00元')
+    expect(el('[data-test="pay-button"]').textContent).toContain('余额支付¥300.00')
     el('[data-test="pay-button"]').click()
     el('[data-test="pay-button"]').click() // a second tap while paying is dropped
     await vi.waitFor(() => expect(toastText()).toContain('支付成功'), { timeout: 8000 })
