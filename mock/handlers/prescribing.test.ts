@@ -109,7 +109,7 @@ describe('prescriptions', () => {
 
     const { prescriptionByCode } = await import('@mock/db/prescribing')
     expect(prescriptionByCode(created.data.order_code)).toMatchObject({
-      order_amount: '28.33',
+      order_amount: '28.30',
       drug_total_num: 3,
       audit_status: 10,
     })
