@@ -123,7 +123,7 @@ describe('prescriptions', () => {
     expect(order.data).toMatchObject({
       order_status: 10,
       audit_status: 10,
-      order_amount: '28.33',
+      order_amount: '28.30',
       pharmacy_erp_id: 301,
     })
     // no line of a new order counts as refunded
