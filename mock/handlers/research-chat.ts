@@ -75,6 +75,8 @@ export const researchChatRoutes: Record<string, EproRouteHandler> = {
     const subject = research().subjects.find(
       (s) => String(s.project_id) === String(project_id) && s.mobile === String(sub_mobile ?? ''),
     )
+    // only a subject of the project has visits in it
+    if (!subject) return []
     return researchChat()
       .visits.filter((v) => String(v.project_id) === String(project_id))
       .map((v) => ({
