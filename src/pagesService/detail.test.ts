@@ -83,7 +83,7 @@ describe('a bought package', { timeout: 30_000 }, () => {
     await vi.waitFor(
       () =>
         expect(document.querySelector('.van-dialog')?.textContent).toContain(
-          '确定退款该服务包，剩余次数3，退款金额180.00',
+          '确定退款该服务包，剩余次数3，退款金额¥180.00',
         ),
       { timeout: 8000 },
     )
