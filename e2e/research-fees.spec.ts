@@ -57,7 +57,7 @@ test('research staff apply for a subject’s recruitment fee; the reviewer rejec
   await form.locator('[data-varb$="kind"] .research-form__pick').click()
   await page.locator('.van-popup').getByText('访视报告').click()
   await page.locator('.van-popup').getByText('确定').click()
-  await expect(form.locator('[data-test="fee-total"]')).toHaveText('120.5')
+  await expect(form.locator('[data-test="fee-total"]')).toHaveText('¥120.50')
   await expectAccessible(page, 'the research fee form')
   await form.locator('[data-test="fee-submit"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/recruit/record')
