@@ -110,4 +110,21 @@ test('a lecture is created, passed by the reviewer and joined by a patient', asy
   await expect(patient.getByText('加入讲座成功')).toBeVisible()
   await expect(topPage(patient)).toHaveAttribute('data-route', 'packages/chat/group')
   expect(new URL(patient.url().replace('#/', '')).searchParams.get('groupId')).toBe('@TGS#LECTURE-251')
+  // the group hears of the new member
+  await expect(topPage(patient).locator('[data-test="notice"]', { hasText: '“林小雨”加入了群聊' })).toBeVisible()
+
+  // "我的群聊" draws every group with its picture or its initials, never a broken picture
+  await patient.goto('/#/packages/chat/centerGroup')
+  const groups = topPage(patient).locator('[data-test="group-row"]')
+  await expect(groups.first()).toBeVisible()
+  await expect
+    .poll(() =>
+      groups
+        .locator('img')
+        .evaluateAll((pictures) => pictures.filter((p) => !(p as HTMLImageElement).naturalWidth).length),
+    )
+    .toBe(0)
+  await expect(groups.locator('[data-test="avatar-picture"], [data-test="avatar-initials"]')).toHaveCount(
+    await groups.count(),
+  )
 })

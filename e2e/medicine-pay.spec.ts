@@ -13,7 +13,7 @@ test('pay a delivered medicine order with the proposed address; the doctor hears
   const detail = topPage(page)
   await expect(detail.locator('[data-test="drug-row"]')).toHaveCount(2)
   await expect(detail).toContainText('待支付')
-  await expect(detail.locator('[data-test="order-amount"]')).toHaveText('51.30')
+  await expect(detail.locator('[data-test="order-amount"]')).toHaveText('¥51.30')
   await expectAccessible(page, 'the medicine order')
 
   await page.evaluate(() => (window.location.hash = '#/pages/order/submitOrder?id=RX202612260001'))

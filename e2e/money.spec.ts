@@ -11,7 +11,7 @@ const PHOTO = Buffer.from(
   'base64',
 )
 
-/** The amount a balance reads as ("1,234.50￥" → 1234.5). */
+/** The amount a balance reads as ("¥1234.50" → 1234.5). */
 async function amountOf(balance: ReturnType<Page['locator']>): Promise<number> {
   const text = (await balance.locator('.account__money').textContent()) ?? ''
   return Number(text.replace(/[^\d.]/g, ''))

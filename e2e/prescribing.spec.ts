@@ -97,14 +97,14 @@ test('the doctor diagnoses, picks a pharmacy, adds a drug line and issues; the p
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'packages/doctor/prescribe/prescribe')
   await expect(builder.locator('[data-test="line"]')).toHaveCount(1)
   await expect(builder.locator('[data-test="line"]')).toContainText('1粒/口服/7天')
-  await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:￥25.00')
+  await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:¥25.00')
   await expectAccessible(doctor, 'the prescription')
 
   // issued: back in the chat, and the patient's window shows the prescription card
   await builder.locator('[data-test="issue"]').click()
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'pages/chat/index')
   const card = chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' })
-  await expect(card).toContainText('药品数量：2，处方金额：￥25.00')
+  await expect(card).toContainText('药品数量：2，处方金额：¥25.00')
 
   // the demo pharmacist sees it waiting for review
   await doctor.goto(`${DEMO_SERVER}/__demo/pharmacist`)
@@ -192,7 +192,7 @@ test('a rejected prescription reopens in the doctor’s editor; once approved th
   await review.locator('[data-test="review-button"]').click()
   const detail = onPage(doctor, 'packages/doctor/prescribe/prescribeDetail')
   await expect(detail).toContainText(code)
-  await expect(detail.locator('[data-test="total"]')).toHaveText('合计:￥25.00')
+  await expect(detail.locator('[data-test="total"]')).toHaveText('合计:¥25.00')
   await detail.locator('[data-test="edit"]').click()
 
   // in the editor: one pack more, saved, and the change issued
@@ -200,11 +200,11 @@ test('a rejected prescription reopens in the doctor’s editor; once approved th
   await expect(builder.locator('[data-test="line"]')).toContainText('x2')
   await builder.locator('[data-test="footer-toggle"]').click()
   await builder.locator('[data-test="footer-stepper"] .van-stepper__plus').click()
-  await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:￥37.50')
+  await expect(builder.locator('[data-test="footer-total"]')).toHaveText('合计:¥37.50')
   await builder.locator('[data-test="issue"]').click()
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'pages/chat/index')
   await expect(chat(patient).locator('[data-test="card"]', { hasText: '您有一笔处方订单待支付' })).toContainText(
-    '药品数量：3，处方金额：￥37.50',
+    '药品数量：3，处方金额：¥37.50',
   )
 
   // waiting for the pharmacist, the patient's card shows the review; approved, it leads to payment

@@ -55,7 +55,7 @@ async function fillRecruitmentFee(page: Page): Promise<void> {
   await form.locator('[data-varb$="kind"] .research-form__pick').click()
   await page.locator('.van-popup').getByText('访视报告').click()
   await page.locator('.van-popup').getByText('确定').click()
-  await expect(form.locator('[data-test="fee-total"]')).toHaveText('120.5')
+  await expect(form.locator('[data-test="fee-total"]')).toHaveText('¥120.50')
 }
 
 test('research staff apply for a subject’s recruitment fee; the reviewer rejects it, staff resubmit, the reviewer passes it', async ({

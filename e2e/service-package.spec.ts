@@ -59,7 +59,7 @@ test('a patient buys a package, research staff redeem one use, and the patient s
   // WeChat is cancelled once; paying again pays the same order
   await detail.locator('[data-test="buy"]').click()
   const sheet = page.locator('[data-test="payment-pop"]')
-  await expect(sheet.locator('[data-test="pay-button"]')).toHaveText('微信支付300.00元')
+  await expect(sheet.locator('[data-test="pay-button"]')).toHaveText('微信支付¥300.00')
   await expect(sheet.locator('[data-test="pay-balance"]')).toBeVisible()
   await expectAccessible(page, 'the payment sheet')
   await sheet.locator('[data-test="pay-button"]').click()

@@ -61,7 +61,7 @@ test('a guest buys a prescription drug: the doctor prescribes, the prescription 
   await expect(followUp.locator('[data-test="greeting"]')).toContainText('我是医生')
   await expect(followUp.locator('[data-test="prescription"]')).toContainText('张三')
   await expect(followUp.locator('[data-test="prescription"]')).toContainText('急性支气管炎')
-  await expect(followUp.locator('[data-test="pay-message"]')).toContainText('处方金额:¥12.50')
+  await expect(followUp.locator('[data-test="pay-message"]')).toContainText('处方金额:¥10.50')
   await expectAccessible(page, 'the follow-up consultation')
 
   await followUp.locator('[data-test="follow"]').click()
@@ -77,13 +77,17 @@ test('a guest buys a prescription drug: the doctor prescribes, the prescription 
   const payment = topPage(page)
   await expect(payment).toHaveAttribute('data-route', 'pages/order/pagesShopOrder')
   await expect(payment.locator('[data-test="address-card"]')).toContainText('林小雨')
-  await expect(payment.locator('[data-test="total"]')).toHaveText('￥12.50')
+  // the catalogue's coupon price is what the order charges, its discount said beside it
+  await expect(payment.locator('[data-test="total"]')).toHaveText('¥10.50')
+  await expect(payment).toContainText('优惠金额:¥2.00')
   await expect(payment.locator('[data-test="counter"]')).toHaveCount(0)
   await expectAccessible(page, 'the shop order payment')
   await payment.locator('[data-test="pay"]').click()
   await answerDemoPay(page, 'success')
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail')
   await expect(topPage(page)).toContainText('待发货')
+  // the paid order names the diagnosis its prescription names
+  await expect(topPage(page)).toContainText(/诊断结果：\s*急性支气管炎/)
 })
 
 test('an unfinished order is reopened from the shop home: leaving it asks, and it is paid from there', async ({
@@ -171,7 +175,7 @@ test.describe('on a touch screen', () => {
     // a second point is refused
     for (const key of ['3', '.', '.', '5']) await keyboard.locator('.van-key').filter({ hasText: key }).first().tap()
     await keyboard.getByText('完成').tap()
-    await expect(payment.locator('[data-test="total"]')).toHaveText('￥3.5')
+    await expect(payment.locator('[data-test="total"]')).toHaveText('¥3.50')
 
     // the lowered amount shows as discount, and cash taken at the counter is handed over there:
     // no delivery address is asked for and no shipping promised

@@ -1,6 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { avatarTone } from '../src/common/avatar-initials'
 import { PICTURES, colourOf, iconElements, initials, pictureFor } from './pictures'
 import { TOOLS } from '@/pages/chat/tool-grid'
 import { RESEARCH_TOOLS } from '@/pagesResearch/chat/research-tools'
@@ -94,8 +95,11 @@ describe('demo pictures', () => {
     expect(pictureFor(`avatar/${encodeURIComponent(name)}.svg`)).toContain(`>${shown}</text>`)
   })
 
-  it('keeps one colour per name', () => {
-    expect(colourOf('周明远')).toBe(colourOf('周明远'))
+  it('keeps one colour per name, the tone the app draws that name in without a picture', () => {
+    const theme = readFileSync(join(__dirname, '../src/styles/theme.css'), 'utf8')
+    const tone = (n: number) => new RegExp(`--app-avatar-${n}:\\s*(#[0-9a-f]{6})`, 'i').exec(theme)?.[1]
+    for (const name of ['周明远', '林小雨', '陈思琪', '王芳', 'Ada'])
+      expect(colourOf(name)).toBe(tone(avatarTone(name)))
     expect(new Set(['周明远', '林小雨', '陈思琪', '王芳', 'Ada'].map(colourOf)).size).toBeGreaterThan(1)
   })
 

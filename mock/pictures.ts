@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'
 import { escapeHtml } from '../src/common/html'
+import { avatarInitials, avatarTone } from '../src/common/avatar-initials'
 
 const ICONS = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons')
 
@@ -17,8 +18,11 @@ const GOLD = '#ffb400'
 const RED = '#ee4d4d'
 const PURPLE = '#7b61ff'
 const TEAL = '#14b8a6'
-/** Avatar and banner colours, picked by the text so one name keeps one colour. */
-const PALETTE = [BLUE, TEAL, PURPLE, ORANGE, PINK, '#4f9d2d', '#d9573b', '#3b82c4']
+/**
+ * Avatar and banner colours, picked by the text so one name keeps one colour: the app's avatar
+ * tones (`--app-avatar-1` … `--app-avatar-8` of its theme) in their order, white text reading on each.
+ */
+const PALETTE = ['#1f63d6', '#0f766e', '#6d4ae0', '#b45309', '#be185d', '#3f7d1f', '#c2410c', '#2f6aa8']
 
 type Drawing =
   /** an icon alone, in one colour (filled: the icon set's solid form) */
@@ -346,21 +350,12 @@ export function iconElements(name: string, filled = false): string {
 
 /** A stable colour of the palette for a text. */
 export function colourOf(text: string): string {
-  let sum = 0
-  for (const ch of text) sum = (sum * 31 + ch.codePointAt(0)!) >>> 0
-  return PALETTE[sum % PALETTE.length]
+  return PALETTE[avatarTone(text) - 1]
 }
 
 /** The initials shown on an avatar: a Chinese name's surname, else up to two initials. */
 export function initials(text: string): string {
-  const name = text.trim()
-  if (!name) return '?'
-  if (/^[\p{Script=Han}]/u.test(name)) return [...name][0]
-  const words = name.split(/[\s._-]+/).filter(Boolean)
-  return words
-    .slice(0, 2)
-    .map((w) => [...w][0].toUpperCase())
-    .join('')
+  return avatarInitials(text)
 }
 
 const FONT = "font-family=\"'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif\""

@@ -139,7 +139,8 @@ function doctors(): DoctorCard[] {
     user_unionid: 'u_doctor_2001',
     user_id: 2001,
     name: '周明远',
-    avatar: '',
+    // the picture of his own profile and of his lectures, so patients see him as he sees himself
+    avatar: demoAvatar('周明远'),
     sex: 1,
     on_line_status: 10,
     star_level: 5,

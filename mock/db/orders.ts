@@ -335,7 +335,7 @@ export function seedOrders(db: Db): void {
         order_code: 'RX202612260002',
         order_status: 10,
         shipping_type: 1,
-        order_amount: '18.60',
+        order_amount: '16.60',
         coupon_amount: '2.00',
       },
       [

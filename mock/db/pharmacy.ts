@@ -193,7 +193,7 @@ const DRUGS: DrugSeed[] = [
     n: 8,
     name: '复方氨酚烷胺片',
     factory: '康宁药业',
-    retail: '3.333',
+    retail: '3.30',
     nums: 30,
     is_prescription: 2,
     category: 1,

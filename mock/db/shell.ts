@@ -86,7 +86,7 @@ export interface ShellTables {
 
 const NOTICE_TYPES: Record<number, string> = {
   1: '观察费',
-  2: '费用支出',
+  2: '费用报销',
   3: '招募费',
   4: '观察费补发',
   5: '管理费',

@@ -61,4 +61,17 @@ describe('the consultation chat on the demo server', () => {
     expect((await ask('13800000002')).data).toBe(true)
     expect((await ask('13800000001')).data).toBe(false)
   })
+
+  it.each([
+    ['a subject of the project', '13800000001', 0],
+    ['somebody who is none', '13900000009', 422],
+  ])('pushes a follow-up visit to %s only', async (_, mobile, code) => {
+    const doctor = await signInAs('doctor')
+    const reply = await call(doctor, 'GET', '/api/v1/rpc/epro/get-epro-data', {
+      login_mobile: '13800000002',
+      route: '/mobile/inter_hosp/push_visit_data',
+      argument: JSON.stringify({ project_id: 251, sub_mobile: mobile, visit_uuid: 'visit_1' }),
+    })
+    expect(reply.code).toBe(code)
+  })
 })

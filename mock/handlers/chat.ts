@@ -7,7 +7,7 @@ import { db, type DemoUser } from '../db'
 import { chat } from '../db/chat'
 import { research } from '../db/research'
 import { openConsentCase } from '../db/consent'
-import { argumentRecord, type EproRouteHandler } from '../epro/context'
+import { argumentRecord, EproFailure, type EproRouteHandler } from '../epro/context'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { dateTime } from '../lib/time'
 
@@ -54,7 +54,13 @@ export const chatEproRoutes: Record<string, EproRouteHandler> = {
     return isResearcher(String(mobile ?? context.loginMobile))
   },
   '/mobile/inter_hosp/push_visit_data': (argument) => {
-    chat().pushedVisits.push(argumentRecord(argument))
+    const record = argumentRecord(argument)
+    // a visit is pushed only to a subject of its project
+    const enrolled = research().subjects.some(
+      (s) => String(s.project_id) === String(record.project_id ?? '') && s.mobile === String(record.sub_mobile ?? ''),
+    )
+    if (!enrolled) throw new EproFailure(422, '该就诊人尚未入组此项目')
+    chat().pushedVisits.push(record)
     return null
   },
 }

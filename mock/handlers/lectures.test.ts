@@ -116,6 +116,17 @@ describe('joining', () => {
     // a second join counts the patient once
     await api.joinLecture({ id: open.id })
     expect(open.attendees).toHaveLength(1)
+    // the group hears of the new member once, and has a picture
+    const patient = imAs('u_patient_1001')
+    const { messageList } = patient.call<{ messageList: { payload: { data?: string; description?: string } }[] }>(
+      'getMessageList',
+      { conversationID: `GROUP${MIGRAINE_GROUP}` },
+    )
+    expect(messageList.filter((m) => m.payload.data === 'join').map((m) => m.payload.description)).toEqual([
+      db.users.find((u) => u.id === 1001)!.name,
+    ])
+    const profile = patient.call<{ group: { avatar: string } }>('getGroupProfile', { groupID: MIGRAINE_GROUP })
+    expect(profile.group.avatar).not.toBe('')
 
     const sleep = byTitle('睡眠与头痛')
     expect((await api.joinLecture({ id: sleep.id })).data).toMatchObject({ subject_status: 1 })

@@ -15,7 +15,7 @@ import {
   type LectureGroup,
   type LectureRecord,
 } from '../db/lectures'
-import { ImFailure } from '../im'
+import { ImFailure, imCore } from '../im'
 import { imAs } from '../im/driver'
 import { fail, html, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { escapeHtml } from '../lib/html'
@@ -124,14 +124,26 @@ function row(request: Request, lecture: LectureRecord, viewer: DemoUser) {
 const newestFirst = (rows: LectureRecord[]) => [...rows].sort((a, b) => b.id - a.id)
 
 /** The IM group of a lecture, made on first use, with the patient added to it. */
-function letIntoGroup(group: LectureGroup, user: DemoUser): void {
+/**
+ * Adds the patient to the lecture's group. A new member is announced in the group with the join
+ * notice in the owner's name, as the join screen has the platform do, and the group's picture is
+ * renewed after the change of members.
+ */
+function letIntoGroup(group: LectureGroup, user: DemoUser, request: Request): void {
   const owner = imAs(group.owner)
   try {
     owner.createGroup(group.group_name, [], group.group_id)
   } catch (error) {
     if (!(error instanceof ImFailure)) throw error // the group exists already
   }
+  const record = imCore.groupRecord(group.group_id)
+  if (record?.members.some((m) => m.userID === user.user_unionid)) return
   owner.call('addGroupMember', { groupID: group.group_id, userIDList: [user.user_unionid] })
+  imCore.postToGroup(group.owner, group.group_id, { data: 'join', description: user.name, extension: '' })
+  imCore.setGroupAvatar(
+    group.group_id,
+    fullAddress(request, `static/avatar/${encodeURIComponent(group.group_name)}.svg`),
+  )
 }
 
 /** The photos of a kind-2 lecture: a JSON list of 1 to 9 uploads, or the reason it is refused. */
@@ -295,7 +307,7 @@ export const lectureHandlers = [
     if (!lecture || lecture.review_status !== REVIEW.PASSED) return fail(404, '讲座不存在')
     if (!isSubject(user, lecture.project_id)) return ok({ subject_status: MUST_REGISTER })
     const group = groupOf(lecture.group_id)
-    if (group) letIntoGroup(group, user)
+    if (group) letIntoGroup(group, user, request)
     if (!lecture.attendees.some((a) => a.user_id === user.id))
       lecture.attendees.push({ user_id: user.id, name: user.name })
     return ok({ subject_status: JOINED, group_id: lecture.group_id })

@@ -104,7 +104,7 @@ describe('prescriptions', () => {
 
     const { prescriptionByCode } = await import('@mock/db/prescribing')
     expect(prescriptionByCode(created.data.order_code)).toMatchObject({
-      order_amount: '28.33',
+      order_amount: '28.30',
       drug_total_num: 3,
       audit_status: 10,
     })
@@ -118,7 +118,7 @@ describe('prescriptions', () => {
     expect(order.data).toMatchObject({
       order_status: 10,
       audit_status: 10,
-      order_amount: '28.33',
+      order_amount: '28.30',
       pharmacy_erp_id: 301,
     })
     // no line of a new order counts as refunded

@@ -68,11 +68,14 @@ export const researchChatRoutes: Record<string, EproRouteHandler> = {
 
   '/mobile/inter_hosp/cip_visit_list': (argument, context) => {
     const user = researcher(context)
-    const { project_id, sub_mobile } = argumentRecord(argument)
+    const { project_id, sub_mobile, is_need_status } = argumentRecord(argument)
     if (!researchesProject(user.mobile, project_id)) return []
     const subject = research().subjects.find(
       (s) => String(s.project_id) === String(project_id) && s.mobile === String(sub_mobile ?? ''),
     )
+    // asked with their state, these are a subject's visits: somebody who is none has none; asked
+    // without (the enrolment form), the project's visits
+    if (!subject && is_need_status) return []
     return researchChat()
       .visits.filter((v) => String(v.project_id) === String(project_id))
       .map((v) => ({

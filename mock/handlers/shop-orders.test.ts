@@ -78,4 +78,28 @@ describe('the unfinished order on the demo server', () => {
     expect(order(code).order_status).toBe(40)
     expect((await api.isHaveUnpaidPrescription({})).data).toBeNull()
   })
+
+  it('names on the paid order the diagnosis its e-prescription names', async () => {
+    await signInAs('patient')
+    const code = await orderAt(301, AMOXICILLIN)
+    const { data: user } = await api.drugUserAdd({
+      name: '张三',
+      identity_num: '11010519900307123X',
+      phone: '',
+      is_sensitive: '2',
+      is_family_history: '2',
+      is_liver: '2',
+      is_renal: '2',
+    })
+    await api.updateDisease({
+      order_code: code,
+      patient_visit_id: user.id,
+      desc: '咳嗽三天',
+      idc_arr: ['急性支气管炎'],
+    })
+    const prescription = (await api.eOrderInfo({ order_id: order(code).order_id })).data
+    const detail = (await api.getPrescripDetail({ order_code: code })).data
+    expect(prescription.diagnosis_desc).toBe('急性支气管炎')
+    expect(detail.diagnosis_desc_parse_txt).toBe(prescription.diagnosis_desc)
+  })
 })

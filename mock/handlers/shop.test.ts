@@ -55,17 +55,26 @@ describe('shop cart on the demo server', () => {
     await expect(setCount(AMOXICILLIN, 1)).rejects.toBeUndefined()
   })
 
-  it('prices the order from the catalogue, not the cart, and empties the cart', async () => {
+  it('prices the order from the catalogue, not the cart, with the coupon the catalogue shows, and empties the cart', async () => {
     await signInAs('patient')
     await setCount(AMOXICILLIN, 2, PHARMACY, '0.01')
     await setCount(IBUPROFEN, 3, PHARMACY, '0.01')
     const { data } = await api.createOrder({ shipping_type: 2, drugstore_id: PHARMACY })
     expect(await cart()).toEqual([])
     const order = shopOrders().find((o) => o.order_code === data.order_code)
-    expect(order).toMatchObject({ order_amount: '37.00', is_need_reple: 1, order_status: 10, audit_status: 10 })
+    // 2 × 12.50 at the coupon's 10.50 and 3 × 4.00: the lines keep the price, the discount is the coupon's
+    expect(order).toMatchObject({
+      order_amount: '33.00',
+      coupon_amount: '4.00',
+      is_need_reple: 1,
+      order_status: 10,
+      audit_status: 10,
+    })
+    expect(order?.drugs.map((d) => d.price)).toEqual(['12.50', '4.00'])
     // read and paid like every medicine order
     expect((await api.getPrescripDetail({ order_code: data.order_code })).data).toMatchObject({
-      order_amount: '37.00',
+      order_amount: '33.00',
+      coupon_amount: '4.00',
       pharmacy_erp_id: PHARMACY,
     })
     const unpaid = (await api.isHaveUnpaidPrescription()).data

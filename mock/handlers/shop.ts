@@ -61,6 +61,13 @@ function cents(value: unknown): number {
   return Math.round(Number(value) * 100) || 0
 }
 
+/** What a coupon that applies takes off one of the drug: its retail price less the price after it. */
+function couponCents(drug: CatalogueDrug): number {
+  const after = drug.coupon_status === 1 ? drug.coupon_info[0]?.actual_money : undefined
+  if (after === undefined || after === '') return 0
+  return Math.max(0, cents(drug.retail) - cents(after))
+}
+
 const FLAG_FIELDS = ['is_sensitive', 'is_family_history', 'is_liver', 'is_renal'] as const
 const TEXT_FIELDS = [
   'name',
@@ -176,12 +183,14 @@ export const shopHandlers = [
     const id = db.nextId()
     const drugs: DrugLine[] = []
     let total = 0
+    let discount = 0
     for (const line of lines) {
       const drug = drugOf(pharmacy, line.drug_erp_id)
       const count = Number(line.drug_info.drug_num)
       if (!drug) return fail(422, '药品已下架')
       if (count > drug.nums) return fail(422, `${drug.name}库存不足`)
       total += cents(drug.retail) * count
+      discount += couponCents(drug) * count
       drugs.push({
         order_id: id,
         drug_erp_id: drug.id,
@@ -218,7 +227,9 @@ export const shopHandlers = [
       pdf_url: '',
       ...orderPharmacyFields(pharmacy),
       ...UNPAID_ORDER,
-      order_amount: money(total),
+      // the lines keep the catalogue price; the coupon the catalogue showed is the order's discount
+      order_amount: money(total - discount),
+      coupon_amount: money(discount),
       diagnosis_desc_parse_txt: '',
       chief_complaint: '',
       medical_history_current: '',
@@ -322,6 +333,8 @@ export const shopHandlers = [
     order.patient_visit_id = drugUser.id
     order.desc = desc
     order.idc_arr = diseases
+    // the prescription names the ticked diseases, and so does the order's diagnosis
+    order.diagnosis_desc_parse_txt = diseases.join('，')
     order.imgs = Array.isArray(body.imgs) ? body.imgs.map(String) : []
     // the demo's doctor prescribes at once; the order then waits for payment
     order.is_need_reple = 2

@@ -120,4 +120,12 @@ describe('the visit picker', () => {
     await confirm()
     expect(handed).toEqual([expect.objectContaining({ id: 9103, uuid: 'visit_2', visit_name: '第2次随访' })])
   })
+
+  it('lists no visit of a project for somebody who is no subject of it, and says why', async () => {
+    await openPicker('/pagesResearch/visit?project_id=251&sub_mobile=13900000009', ENUM.EVENT_SELECT_RESEARCH_VISIT_KEY)
+    expect(rowsShown()).toEqual([])
+    expect(top().querySelector('[data-test="picker-empty"]')?.textContent).toContain(
+      '暂无可发送的访视，请确认该就诊人已入组此项目',
+    )
+  })
 })

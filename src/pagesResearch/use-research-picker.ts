@@ -17,6 +17,8 @@ export interface PickerOptions<Row> {
 
 export function useResearchPicker<Row extends { id: number | string }>(options: PickerOptions<Row>) {
   const rows = shallowRef<Row[]>([])
+  /** true once a list has come back, so an empty one can say so */
+  const loaded = ref(false)
   const keyword = ref('')
   const chosen = ref('')
   let query: Query = {}
@@ -25,7 +27,10 @@ export function useResearchPicker<Row extends { id: number | string }>(options: 
   async function fetch(): Promise<void> {
     const ticket = requests.next()
     const list = await options.load(query, keyword.value)
-    if (list && requests.isCurrent(ticket)) rows.value = list
+    if (list && requests.isCurrent(ticket)) {
+      rows.value = list
+      loaded.value = true
+    }
   }
 
   onLoad((q) => {
@@ -52,5 +57,5 @@ export function useResearchPicker<Row extends { id: number | string }>(options: 
     }
   }
 
-  return { rows, keyword, chosen, search: fetch, choose, confirm }
+  return { rows, loaded, keyword, chosen, search: fetch, choose, confirm }
 }

@@ -48,7 +48,7 @@ describe('buying a package', { timeout: 30_000 }, () => {
     })
     el('[data-test="pay-balance"]').click()
     await flushPromises()
-    expect(el('[data-test="pay-button"]').textContent).toContain('余额支付300.00元')
+    expect(el('[data-test="pay-button"]').textContent).toContain('余额支付¥300.00')
     el('[data-test="pay-button"]').click()
     el('[data-test="pay-button"]').click() // a second tap while paying is dropped
     await vi.waitFor(() => expect(toastText()).toContain('支付成功'), { timeout: 8000 })
@@ -83,7 +83,7 @@ describe('a bought package', { timeout: 30_000 }, () => {
     await vi.waitFor(
       () =>
         expect(document.querySelector('.van-dialog')?.textContent).toContain(
-          '确定退款该服务包，剩余次数3，退款金额180.00',
+          '确定退款该服务包，剩余次数3，退款金额¥180.00',
         ),
       { timeout: 8000 },
     )

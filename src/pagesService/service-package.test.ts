@@ -43,7 +43,7 @@ describe('the states of a bought package', () => {
 describe('the refund question', () => {
   it('puts the uses left and the money directly after their words', () => {
     expect(refundText({ remaining_num: 3, refund_amount: '150.00' })).toBe(
-      '确定退款该服务包，剩余次数3，退款金额150.00',
+      '确定退款该服务包，剩余次数3，退款金额¥150.00',
     )
   })
 })

@@ -4,6 +4,7 @@
 import { SERVICE_PACKAGE_USE_STATUS } from '@/config'
 import { compareMoney, readDecimal } from '@/common/money'
 import type { ServicePackage, ServicePackageOrder } from '@/api/types/service-package'
+import { amountText } from '@/features/money/amount-text'
 
 /** The platform's own state labels: shown in Chinese in every language. */
 const USE_STATUS_LABELS: Record<number, string> = {
@@ -71,7 +72,8 @@ export function usesShown(record: Partial<ServicePackageOrder> | undefined, owne
 
 /** The refund question, put together as the platform words it, in Chinese in every language. */
 export function refundText(tips: { remaining_num?: unknown; refund_amount?: unknown }): string {
-  return `确定退款该服务包，剩余次数${tips.remaining_num ?? ''}，退款金额${tips.refund_amount ?? ''}`
+  const amount = amountText(tips.refund_amount, { lang: 'zh-Hans' })
+  return `确定退款该服务包，剩余次数${tips.remaining_num ?? ''}，退款金额${amount}`
 }
 
 /** The balance row shows once the account has answered with an amount other than nothing. */

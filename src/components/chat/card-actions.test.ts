@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { db } from '@mock/db'
 import { ordersOf, type Visit } from '@mock/db/orders'
 import { appStore } from '@/store'
+import * as runtime from '@/runtime'
 import { getCurrentPages } from '@/runtime'
 import { signInAs } from '@/test/app'
 import { installRouter } from '@/router'
@@ -26,5 +27,20 @@ describe('a follow-up card opened by the patient', () => {
     await openFollowUp({ sub_mobile: mobile }, 'u_doctor_2001')
     expect(appStore().vuex_epros_login_mobile).toBe(allowed ? mobile : '')
     expect(getCurrentPages().length > 0 && getCurrentPages().at(-1)!.route.startsWith('pagesEpros/')).toBe(allowed)
+  })
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['a subject with questionnaires to fill in', '13800000001', [], 'pagesEpros/index/subject/subjectDetail', false],
+    ['a visitor with nothing to fill in', '13900000009', ['13900000009'], 'pagesEpros/index/index', true],
+  ])('opens for %s what there is, saying so when it is nothing', async (_name, mobile, phones, route, told) => {
+    installRouter()
+    await signInAs('patient')
+    visitors(phones)
+    const toast = vi.spyOn(runtime, 'toast').mockImplementation(() => undefined)
+    await openFollowUp({ sub_mobile: mobile }, 'u_doctor_2001')
+    expect(getCurrentPages().at(-1)?.route).toBe(route)
+    expect(toast.mock.calls.some(([text]) => text === '该随访暂无待填写的问卷')).toBe(told)
   })
 })

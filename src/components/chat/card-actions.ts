@@ -100,9 +100,13 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
       })
       const toSubmit = Number(data?.static?.no_submit) || 0
       const first = data?.list?.[0]?.id
-      if (toSubmit > 0 && first !== undefined)
+      if (toSubmit > 0 && first !== undefined) {
         await navigateTo(`/pagesEpros/index/subject/subjectDetail?id=${encodeText(String(first))}&toId=${toId}${visit}`)
-      else await navigateTo(`/pagesEpros/index/index?toId=${toId}${visit}`)
+        return
+      }
+      // the list opens on what there is; the person is told first that this follow-up asks nothing now
+      toast(t('该随访暂无待填写的问卷'))
+      await navigateTo(`/pagesEpros/index/index?toId=${toId}${visit}`)
       return
     }
     store.setStoreKey('vuex_epros_login_mobile', ownMobile)

@@ -23,7 +23,7 @@ describe('the doctor’s consultation orders', () => {
     const screen = await mountScreen('/packages/center/doctorOrder')
     await vi.waitFor(() => expect(screen.wrapper.findAll('[data-test="order"]')).toHaveLength(10))
     expect(asked[0].get('order_type')).toBe('')
-    expect(screen.wrapper.find('[data-test="order"]').text()).toMatch(/就诊人：.+问诊金额：[\d.]+元病情描述：/)
+    expect(screen.wrapper.find('[data-test="order"]').text()).toMatch(/就诊人：.+问诊金额：¥[\d.]+病情描述：/)
 
     await screen.wrapper.find('[data-test="filter"]').trigger('click')
     await settle()

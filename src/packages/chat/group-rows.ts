@@ -20,6 +20,8 @@ export interface GroupRow extends MessageRow<GroupAction> {
   fromOwner: boolean
   /** the sender's picture, for received messages */
   senderAvatar: string
+  /** the sender's name, for received messages: their initials stand in for a missing picture */
+  senderName: string
 }
 
 export interface LectureFields {
@@ -118,6 +120,7 @@ export function groupRow(message: ImMessage, index: number, context: GroupRowCon
     nick: '',
     fromOwner: incoming && !!context.ownerID && message.from === context.ownerID,
     senderAvatar: incoming ? String(message.avatar ?? '') : '',
+    senderName: incoming ? String(message.nick ?? '') : '',
   }
   const plain = plainRow(message, index)
   if (plain) return { ...plain, ...person, nick: incoming ? String(message.nick ?? '') : '' }

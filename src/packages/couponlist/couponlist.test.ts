@@ -37,7 +37,7 @@ describe('my coupons', () => {
     const asked = recordStatuses()
     await mountScreen('/packages/couponlist/index')
     expect(all('[data-test="coupon"]')).toHaveLength(2)
-    expect(q('[data-test="coupon"]')?.textContent).toContain('满99可用')
+    expect(q('[data-test="coupon"]')?.textContent).toContain('满¥99.00可用')
     await chooseTab('已使用')
     expect(all('[data-test="coupon"]').map((c) => c.textContent)).toEqual([expect.stringContaining('春季健康券')])
     expect(q('[data-test="coupon-stamp"]')?.textContent).toBe('已使用')

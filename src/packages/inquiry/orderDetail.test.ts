@@ -39,7 +39,7 @@ describe('consultation order detail', { timeout: 30_000 }, () => {
     // no report list, no diagnosis; the empty prescription list still totals 0
     expect(q('[data-test="reports"]')!.textContent).toContain('无')
     expect(q('[data-test="diagnosis"]')).toBeNull()
-    expect(q('[data-test="total"]')!.textContent).toBe('￥0')
+    expect(q('[data-test="total"]')!.textContent).toBe('¥0.00')
   })
 
   it('shows no prescription section when the reply carries no list, and "--" for an unpaid order', async () => {
@@ -59,7 +59,7 @@ describe('consultation order detail', { timeout: 30_000 }, () => {
       ),
     )
     await mountScreen('/packages/inquiry/orderDetail?id=1')
-    await vi.waitFor(() => expect(q('[data-test="order-rows"]')!.textContent).toContain('29.90元'))
+    await vi.waitFor(() => expect(q('[data-test="order-rows"]')!.textContent).toContain('¥29.90'))
     expect(q('[data-test="order-rows"]')!.textContent).toContain('支付时间--')
     expect(q('[data-test="prescription"]')).toBeNull()
     expect(q('[data-test="diagnosis"]')).toBeNull()
@@ -70,7 +70,7 @@ describe('consultation order detail', { timeout: 30_000 }, () => {
   it('keeps its sections when the order cannot be read', async () => {
     await mountScreen('/packages/inquiry/orderDetail?id=424242')
     await vi.waitFor(() => expect(document.querySelector('.app-toast')?.textContent).toBe('订单不存在'))
-    expect(q('[data-test="total"]')!.textContent).toBe('￥0')
+    expect(q('[data-test="total"]')!.textContent).toBe('¥0.00')
     expect(q('[data-test="condition"]')).not.toBeNull()
     // with no visitor's name the card's button still says what it opens
     const visitor = q('[data-test="visitor"] button')!

@@ -33,7 +33,7 @@ describe('the Mine tab', () => {
     const profile = screen.wrapper.find('[data-test="profile"]').text()
     expect(profile).toContain('林小雨')
     expect(profile).toContain('138****0001')
-    expect(screen.wrapper.find('[data-test="wallet"]').text()).toMatch(/0.*银行卡.*500\.00元.*余额/s)
+    expect(screen.wrapper.find('[data-test="wallet"]').text()).toMatch(/0.*银行卡.*¥500\.00.*余额/s)
     // the demo patient has unpaid medicine orders and two usable coupons
     expect(entry(screen, '医药订单').find('img.center__mark').exists()).toBe(true)
     expect(entry(screen, '优惠券').find('img.center__mark').exists()).toBe(true)

@@ -128,6 +128,29 @@ describe('the consultation chat', () => {
   })
 
   it.each([
+    ['a default picture by sex', 1, 'default_doctor_male.png'],
+    ['the initials of the name without a sex', '', ''],
+  ])('draws the doctor without a picture alike in the header and beside the messages: %s', async (_, sex, file) => {
+    consultation()
+    server.use(
+      http.get('*/api/v1/home-page/inquiry-detail', () =>
+        ok({ id: 1, user_unionid: DOCTOR, name: '周明远', avatar: '', sex }),
+      ),
+    )
+    imAs(DOCTOR).sendText(PATIENT, '您好')
+    const screen = await openChat('patient')
+    const header = screen.wrapper.find('.doctor-info__picture')
+    const besideMessages = (screen.wrapper.findComponent(Message).props('toUserInfo') as { avatar: string }).avatar
+    if (file) {
+      expect(header.attributes('src')).toContain(file)
+      expect(besideMessages).toBe(header.attributes('src'))
+    } else {
+      expect(header.text()).toBe('周')
+      expect(besideMessages).toBe('')
+    }
+  })
+
+  it.each([
     ['names it', 'inqId=3001&diseaseId=501'],
     ['names none: the order does', 'inqId=3001'],
   ])("opens the doctor's side on the patient's condition record when the address %s", async (_case, address) => {

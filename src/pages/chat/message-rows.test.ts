@@ -75,7 +75,7 @@ describe('the cards of the custom kinds', () => {
       {
         kind: 'card',
         title: '您有一笔处方订单待支付',
-        content: '处方开具成功！药品数量：3，处方金额：￥28.33',
+        content: '处方开具成功！药品数量：3，处方金额：¥28.33',
         button: { label: '点击查看', action: { type: 'prescription', orderCode: 'RX9' } },
       },
     ],

@@ -23,6 +23,7 @@ import {
   type MessageRow as SharedRow,
   type RowBody as SharedBody,
 } from '@/components/chat/rows'
+import { amountText } from '@/features/money/amount-text'
 
 export { formatMessageTime } from '@/components/chat/rows'
 
@@ -150,9 +151,9 @@ function customBody(
       return row({
         kind: 'card',
         title: own ? t('已开具处方') : paid ? t('处方订单已支付') : t('您有一笔处方订单待支付'),
-        content: t('处方开具成功！药品数量：{amount}，处方金额：￥{money}', {
+        content: t('处方开具成功！药品数量：{amount}，处方金额：{money}', {
           amount: prescription.amount,
-          money: prescription.money,
+          money: amountText(prescription.money),
         }),
         button: { label: view, action: { type: 'prescription', orderCode: prescription.orderId } },
       })

@@ -13,6 +13,7 @@ import { c2cConversationID, type ImMessage } from '@/platform/im'
 import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
 import type { DoctorCard } from '@/components/chat/DoctorInfo.vue'
 import type { DoctorDetails } from '@/api/types/order'
+import { getDoctorAvatar } from '@/common/avatar'
 import type { VisitorRecord } from './components/PatientInfo.vue'
 import type { ConditionRecord } from '@/api/types/consultation'
 import { createSender, useChatHistory } from './chat-session'
@@ -157,7 +158,8 @@ export function useConsultation(options: ConsultationOptions) {
     doctorDetails.value = details ?? { id: 0 }
     // a header that cannot be read leaves the hinted conversation as it is
     if (!details && hinted) return
-    setPeer(details)
+    // the doctor's messages carry the picture the header shows, a default one by sex included
+    setPeer(details && { ...details, avatar: getDoctorAvatar(details.avatar, details.sex) })
     if (conversationID.value === shown) return
     history.clear()
     await loadHistory()

@@ -62,7 +62,7 @@ describe('shop order payment', { timeout: 30_000 }, () => {
     await openPayment(code)
     expect(q('[data-test="address-card"]')!.textContent).toContain('林小雨')
     expect(q('[data-test="counter"]')).toBeNull()
-    expect(q('[data-test="total"]')!.textContent).toBe('￥8.00')
+    expect(q('[data-test="total"]')!.textContent).toBe('¥8.00')
 
     fakes().pay.driver.setOutcome('cancel')
     await tapPay()
@@ -132,7 +132,7 @@ describe('shop order payment', { timeout: 30_000 }, () => {
     await settle()
     await press('<<<<<<<<1')
     expect(q('[data-test="total"]')!.textContent).toContain('￥1')
-    expect(q('[data-test="discount"]')!.textContent).toContain(`￥${(Number(amount) - 1).toFixed(2)}`)
+    expect(q('[data-test="discount"]')!.textContent).toContain(`¥${(Number(amount) - 1).toFixed(2)}`)
 
     await tapPay()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('packages/center/paitent/prescripDetail'))

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { fileType, groupChatRoute, joinOutcome, participants, registrationRoute, reviewStyle } from './lecture-rules'
+import {
+  fileType,
+  followLook,
+  groupChatRoute,
+  joinOutcome,
+  participants,
+  registrationRoute,
+  reviewStyle,
+} from './lecture-rules'
 
 describe('lecture rules', () => {
   it.each([
@@ -24,6 +32,19 @@ describe('lecture rules', () => {
     ['x', 1],
   ])('join_num %j shows %i taking part', (joinNum, shown) => {
     expect(participants(joinNum)).toBe(shown)
+  })
+
+  it.each([
+    [10, '已关注', true],
+    ['10', '已关注', true],
+    [20, '关注', false],
+    ['20', '关注', false],
+    [undefined, '已关注', false],
+    [null, '已关注', false],
+    ['', '已关注', false],
+    [0, '已关注', false],
+  ])("the doctor's follow state %j reads %s, dimmed: %s", (status, label, dimmed) => {
+    expect(followLook(status)).toEqual({ label, dimmed })
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // Rules the lecture screens share: the review badge, the participant count, the routes a lecture
-// leads to, and how a file is previewed. Nothing here holds state.
-import { LECTURE_REVIEW_STATUS, LECTURE_SUBJECT_STATUS } from '@/config/codes'
+// leads to, how a file is previewed and how the doctor's follow button looks. Nothing here holds state.
+import { FOLLOW_STATE, LECTURE_REVIEW_STATUS, LECTURE_SUBJECT_STATUS } from '@/config/codes'
+import { textKey } from '@/locale'
 import { encodeText } from '@/common/encode'
 import type { Lecture, LectureFile } from '@/api/types/lecture'
 
@@ -65,4 +66,22 @@ export function fileType(name: unknown): string {
 /** What `previewFile` is handed for a listed file. */
 export function previewOf(file: LectureFile): { type: string; name: string; url: string } {
   return { type: fileType(file.name), name: file.name, url: file.full_path }
+}
+
+export interface FollowLook {
+  label: '已关注' | '关注'
+  /** drawn dimmed: only a state the server says is followed */
+  dimmed: boolean
+}
+
+/**
+ * The follow button of the lecture's doctor: "关注" only while the server says not followed, and
+ * dimmed only while it says followed, so a record without a state reads "已关注" highlighted.
+ */
+export function followLook(status: unknown): FollowLook {
+  const state = Number(status)
+  return {
+    label: state === FOLLOW_STATE.NOT_FOLLOWED ? textKey('关注') : textKey('已关注'),
+    dimmed: state === FOLLOW_STATE.FOLLOWED,
+  }
 }

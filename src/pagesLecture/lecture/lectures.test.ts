@@ -1,6 +1,7 @@
 // The lecture screens over the demo server: the lists' rows and counts, joining (one request and
 // one chat however often it is tapped, or the registration first), and handing in deliverables.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
 import { lectureTables, MIGRAINE_GROUP } from '@mock/db/lectures'
@@ -125,6 +126,24 @@ describe('joining a lecture', () => {
     expect(toastText()).not.toContain('加入讲座成功')
     expect(topRoute()).toBe('pagesPrescription/interaction/basicInfo')
     expect(getCurrentPages().at(-1)?.query).toMatchObject({ mobile: '13800000002', meet_id: String(id), id: '252' })
+  })
+
+  it.each([
+    ['no follow state', false, undefined],
+    ['a followed doctor', true, 10],
+  ])('draws the follow button for %s as "已关注", dimmed: %s', async (_, dimmed, status) => {
+    await signedIn('patient')
+    const doctor = { doctor_id: 1, real_name: '王医生', ...(status === undefined ? {} : { attention_status: status }) }
+    server.use(
+      http.get('*/api/v1/lecture/info', () =>
+        HttpResponse.json({ code: 0, msg: '', data: { id: 1, title: '讲座', is_join: 0, docker_info: doctor } }),
+      ),
+    )
+    await mountScreen('/pagesLecture/lecture/detail?id=1')
+    const button = shown('[data-test="lecture-follow"]')!
+    expect(button.textContent?.trim()).toBe('已关注')
+    expect(button.classList.contains('lecture-doctor__follow--dim')).toBe(dimmed)
+    server.resetHandlers()
   })
 
   it('shows a doctor neither the follow nor the join button, and the deliverables of a cover lecture', async () => {

@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { previewFile } from '@/common/common'
 import { FOLLOW_STATE, LECTURE_MEET_TYPE, USER_IDENTITY } from '@/config/codes'
 import type { Lecture, LectureFile } from '@/api/types/lecture'
-import { groupChatRoute, joinOutcome, previewOf, registrationRoute } from './lecture-rules'
+import { followLook, groupChatRoute, joinOutcome, previewOf, registrationRoute } from './lecture-rules'
 
 const FOLLOW_WINDOW_MS = 500
 const CHAT_AFTER_MS = 1500
@@ -25,6 +25,7 @@ export function useLectureDetail() {
   const isPatient = computed(() => Number(store.vuex_user_identity) === USER_IDENTITY.PATIENT)
   const doctor = computed(() => lecture.value?.docker_info ?? undefined)
   const followed = computed(() => Number(doctor.value?.attention_status) !== FOLLOW_STATE.NOT_FOLLOWED)
+  const followButton = computed(() => followLook(doctor.value?.attention_status))
   const joined = computed(() => Number(lecture.value?.is_join) === 1)
   const showsDeliverables = computed(
     () => Number(lecture.value?.meet_type) === LECTURE_MEET_TYPE.WITH_COVER && !isPatient.value,
@@ -109,6 +110,7 @@ export function useLectureDetail() {
     doctor,
     isPatient,
     followed,
+    followButton,
     joined,
     joinGuard,
     showsDeliverables,

@@ -65,7 +65,7 @@ describe('the research chat’s cards and what their taps do', () => {
       {
         kind: 'card',
         title: '您有一笔处方订单待支付',
-        content: '处方开具成功！药品数量：2，处方金额：￥36.50',
+        content: '处方开具成功！药品数量：2，处方金额：¥36.50',
         button: { label: '点击查看', action: { type: 'prescription', orderCode: 'RX9' } },
       },
     ],

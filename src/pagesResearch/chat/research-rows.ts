@@ -19,6 +19,7 @@ import {
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { USER_IDENTITY } from '@/config'
 import { callIcon, plainRow, rowHead, type MessageRow, type RowBody } from '@/components/chat/rows'
+import { amountText } from '@/features/money/amount-text'
 
 /** What a tap on a card asks the list to do. */
 export type ResearchAction =
@@ -114,9 +115,10 @@ function customBody(message: ImMessage, context: ResearchRowContext, paidOrders:
       return row({
         kind: 'card',
         title: own ? '已开具处方' : paid ? '处方订单已支付' : '您有一笔处方订单待支付',
-        content: fill('处方开具成功！药品数量：{amount}，处方金额：￥{money}', {
+        content: fill('处方开具成功！药品数量：{amount}，处方金额：{money}', {
           amount: prescription.amount,
-          money: prescription.money,
+          // the research chat stays in Chinese in every language, its amounts too
+          money: amountText(prescription.money, { lang: 'zh-Hans' }),
         }),
         button: { label: VIEW, action: { type: 'prescription', orderCode: prescription.orderId } },
       })

@@ -55,7 +55,7 @@ describe('shop follow-up consultation', { timeout: 30_000 }, () => {
     expect(q('[data-test="prescription"]')!.textContent).toContain('急性支气管炎')
     expect(q('[data-test="pay-message"]')).toBeNull()
     await vi.advanceTimersByTimeAsync(1000)
-    expect(q('[data-test="pay-message"]')!.textContent).toContain('药品数量：2，运费:¥0.00，处方金额:¥25.00')
+    expect(q('[data-test="pay-message"]')!.textContent).toContain('药品数量：2，运费:¥0.00，处方金额:¥21.00')
 
     answerDoctor()
     await settle()

@@ -29,10 +29,10 @@ describe('the account rules', () => {
   })
 
   it.each([
-    [10, '+￥30.00'],
-    ['10', '+￥30.00'],
-    [20, '-￥30.00'],
-    [undefined, '-￥30.00'],
+    [10, '+¥30.00'],
+    ['10', '+¥30.00'],
+    [20, '-¥30.00'],
+    [undefined, '-¥30.00'],
   ])('a movement of action_money %s reads %s, whoever looks at it', (action, text) => {
     expect(signedAmount({ ...row, action_money: action })).toBe(text)
   })
@@ -61,10 +61,10 @@ describe('the account rules', () => {
   it('today: three figures for a doctor, today’s income for anyone else; missing ones are 0', () => {
     expect(todayFigures({ inquiry_order_number: 3, received_money: '60.00' }, 20)).toEqual([
       { value: '3', unit: '单', label: '接诊量' },
-      { value: '0', unit: '￥', label: '待入账' },
-      { value: '60.00', unit: '￥', label: '已入账' },
+      { value: '¥0.00', unit: '', label: '待入账' },
+      { value: '¥60.00', unit: '', label: '已入账' },
     ])
-    expect(todayFigures({}, 50)).toEqual([{ value: '0', unit: '￥', label: '今日收入' }])
+    expect(todayFigures({}, 50)).toEqual([{ value: '¥0.00', unit: '', label: '今日收入' }])
   })
 
   it('the detail filter offers projects to patients and consultation types to everyone else, after "全部"', () => {

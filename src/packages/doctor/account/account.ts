@@ -3,6 +3,7 @@
 import { ACTION_MONEY, USER_IDENTITY } from '@/config'
 import { t, textKey } from '@/locale'
 import type { AccountRow, BalanceHome } from '@/api/types/money'
+import { amountText } from '@/features/money/amount-text'
 
 const isDoctor = (identity: unknown) => Number(identity) === USER_IDENTITY.DOCTOR
 const isPatient = (identity: unknown) => Number(identity) === USER_IDENTITY.PATIENT
@@ -21,13 +22,9 @@ export function recordEntry(identity: unknown): 'withdrawalRecord' | 'patientWit
   return isPatient(identity) ? 'patientWithdrawalRecord' : 'withdrawalRecord'
 }
 
-/**
- * A movement's amount with its own sign: "+￥30.00" for money in, "-￥30.00" for money out. The
- * amount is shown as the server wrote it.
- */
+/** A movement's amount signed by its direction: a plus for money in, a minus for money out. */
 export function signedAmount(row: AccountRow): string {
-  const sign = Number(row.action_money) === ACTION_MONEY.IN ? '+' : '-'
-  return `${sign}￥${row.money ?? ''}`
+  return amountText(row.money, { direction: isMoneyIn(row) ? 'in' : 'out' })
 }
 
 export function isMoneyIn(row: AccountRow): boolean {
@@ -50,29 +47,25 @@ export function detailRowTitle(row: AccountRow, identity: unknown): string {
 }
 
 export interface TodayFigure {
-  /** the figure as shown, a missing one 0 */
+  /** a count of consultations as sent, a missing one 0; an amount with its currency */
   value: string
-  /** its unit after the figure: "单" or "￥" */
-  unit: '单' | '￥'
+  /** a count is followed by "单"; an amount carries its currency already */
+  unit: '单' | ''
   /** looked up by the screen */
   label: string
 }
 
-const figureOf = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
+const countOf = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
+const moneyFigure = (value: unknown, label: string): TodayFigure => ({ value: amountText(value), unit: '', label })
 
 /** Today's figures: three for doctors, today's income alone for everyone else. */
 export function todayFigures(home: BalanceHome, identity: unknown): TodayFigure[] {
-  if (!isDoctor(identity)) return [{ value: figureOf(home.today_income), unit: '￥', label: textKey('今日收入') }]
+  if (!isDoctor(identity)) return [moneyFigure(home.today_income, textKey('今日收入'))]
   return [
-    { value: figureOf(home.inquiry_order_number), unit: '单', label: textKey('接诊量') },
-    { value: figureOf(home.expected_profit_money), unit: '￥', label: textKey('待入账') },
-    { value: figureOf(home.received_money), unit: '￥', label: textKey('已入账') },
+    { value: countOf(home.inquiry_order_number), unit: '单', label: textKey('接诊量') },
+    moneyFigure(home.expected_profit_money, textKey('待入账')),
+    moneyFigure(home.received_money, textKey('已入账')),
   ]
-}
-
-/** A balance as the server wrote it ("0.00" until the first answer). */
-export function balanceText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0.00' : String(value)
 }
 
 // -- the detail list's filters ----------------------------------------------------------------

@@ -29,7 +29,7 @@ describe('the income chart', () => {
     await vi.waitFor(() => expect(drawn).toHaveLength(1))
     expect(counts()).toEqual([{ year: String(now.getFullYear()), month: String(now.getMonth() + 1), type: '20' }])
     expect(screen.text()).toContain(`${now.getFullYear()}年${now.getMonth() + 1}月`)
-    expect(screen.wrapper.find('[data-test="totals"]').text()).toMatch(/共收入\d+笔，合计.*￥\d+\.\d{2}/s)
+    expect(screen.wrapper.find('[data-test="totals"]').text()).toMatch(/共收入\d+笔，合计.*¥\d+\.\d{2}/s)
     expect(drawn[0].xAxis.data).toHaveLength(31)
     expect(drawn[0].series.map((s) => s.name)).toEqual(['图文', '语音', '视频', '随访'])
     // the demo doctor has income every day so far this month

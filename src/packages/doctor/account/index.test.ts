@@ -37,7 +37,7 @@ describe('the account home', () => {
     expect(screen.wrapper.find('[data-test="to-charts"]').exists()).toBe(true)
     const shown = rows(screen, 'account-row')
     expect(shown.length).toBeGreaterThan(0)
-    for (const row of shown) expect(row).toMatch(/提现.*-￥|问诊.*\+￥|随访.*\+￥/s)
+    for (const row of shown) expect(row).toMatch(/提现.*-¥|问诊.*\+¥|随访.*\+¥/s)
   })
 
   it('shows research staff the patient’s form: one figure, rows by description, no income chart', async () => {
@@ -57,11 +57,11 @@ describe('the account home', () => {
     })
     const screen = await mountScreen('/packages/doctor/account/index')
     await vi.waitFor(() => expect(rows(screen, 'account-row').length).toBeGreaterThan(0))
-    expect(screen.wrapper.find('[data-test="today"]').text()).toMatch(/^\s*\d.*今日收入\s*$/s)
+    expect(screen.wrapper.find('[data-test="today"]').text()).toMatch(/^\s*¥\d+\.\d{2}\s*今日收入\s*$/s)
     expect(screen.wrapper.find('[data-test="to-charts"]').exists()).toBe(false)
     // money out reads as money out, whoever looks at it
-    expect(rows(screen, 'account-row')[0]).toMatch(/余额支付.*-￥50\.00/s)
-    expect(rows(screen, 'account-row').slice(1).join()).toMatch(/推荐奖励.*\+￥/s)
+    expect(rows(screen, 'account-row')[0]).toMatch(/余额支付.*-¥50\.00/s)
+    expect(rows(screen, 'account-row').slice(1).join()).toMatch(/推荐奖励.*\+¥/s)
   })
 
   it('reads the summary again after a withdrawal, and the available balance’s "提现" opens the ordinary mode', async () => {
@@ -113,7 +113,7 @@ describe('the account detail', () => {
     const screen = await mountScreen('/packages/doctor/account/detail')
     await vi.waitFor(() => expect(rows(screen, 'detail-row')).toHaveLength(2))
     expect(screen.wrapper.find('[data-test="type-filter"]').text()).toBe('请选择项目')
-    expect(rows(screen, 'detail-row')[0]).toMatch(/观察费.*\+￥200\.00/s)
+    expect(rows(screen, 'detail-row')[0]).toMatch(/观察费.*\+¥200\.00/s)
     const first = lists('/balance-detail-list')[0].searchParams
     expect(Object.fromEntries(first)).toMatchObject({ order_type: '', project_id: '', begin_time: '', end_time: '' })
   })

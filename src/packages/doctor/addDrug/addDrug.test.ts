@@ -98,14 +98,14 @@ describe('drug search', () => {
 })
 
 describe('prescription footer', () => {
-  it('totals exactly: 2 × 12.5 and 1 × 3.333 give 28.33; no lines give 0.00 and no list', async () => {
+  it('totals the lines: 2 × 12.5 and 1 × 3.30 give 28.30; no lines give 0.00 and no list', async () => {
     await doctorInChat()
     holdConsultation()
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="footer-total"]')
-    expect($('[data-test="footer-total"]').textContent).toBe('合计:￥28.33')
+    expect($('[data-test="footer-total"]').textContent).toBe('合计:¥28.30')
     appStore().setStoreKey('vuex_select_drug_list', [])
     await settle(1)
-    expect($('[data-test="footer-total"]').textContent).toBe('合计:￥0.00')
+    expect($('[data-test="footer-total"]').textContent).toBe('合计:¥0.00')
     $('[data-test="footer-toggle"]').click()
     expect(runtime.toast).toHaveBeenCalledWith('暂无药品')
     expect($('[data-test="footer-panel"]')).toBeNull()
@@ -163,7 +163,7 @@ describe('prescription footer', () => {
     $('[data-test="issue"]').click()
     await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('消息发送失败，请重试'), { timeout: 5000 })
     const created = prescriptionOfConsultation(orderId)!
-    expect(created).toMatchObject({ order_amount: '28.33', drug_total_num: 3 })
+    expect(created).toMatchObject({ order_amount: '28.30', drug_total_num: 3 })
     expect(appStore().vuex_need_ids.order_id).toBe(orderId)
 
     await imOnline()
@@ -173,7 +173,7 @@ describe('prescription footer', () => {
     expect(prescribing().prescriptions).toHaveLength(before + 1)
     expect(JSON.parse(cardsToPatient('prescribe')[0].extension)).toMatchObject({
       amount: 3,
-      money: '28.33',
+      money: '28.30',
       orderId: created.order_code,
       need_ids: { order_id: orderId },
       vuex_pharmacy_details: { id: 301 },

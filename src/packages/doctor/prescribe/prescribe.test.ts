@@ -72,7 +72,7 @@ describe('prescription builder', () => {
     expect($('[data-test="pharmacy-name"]').textContent).toBe('示范大药房（天府广场店）')
     expect($$('[data-test="line"]')).toHaveLength(1)
     expect($('[data-test="line"]').textContent).toContain('1片/口服/7天')
-    expect($('[data-test="footer-total"]').textContent).toBe('合计:￥25.00')
+    expect($('[data-test="footer-total"]').textContent).toBe('合计:¥25.00')
   })
 
   it('without a pharmacy it chooses the one nearest the device', async () => {

@@ -65,7 +65,7 @@ describe('issued prescription detail', () => {
     expect($('.rx-detail').textContent).toContain(`处方单号:${code}`)
     expect($$('[data-test="drug"]')).toHaveLength(2)
     expect($('[data-test="drug"]').textContent).toContain('2片/每日两次/口服/5天')
-    expect($('[data-test="total"]').textContent).toBe('合计:￥58.80')
+    expect($('[data-test="total"]').textContent).toBe('合计:¥58.80')
     $('[data-test="delete"]').click()
     await settle()
     expect(prescriptionByCode(code)).toBeDefined()

@@ -81,7 +81,7 @@ async function addCard(): Promise<void> {
 
 async function openWithdraw(): Promise<MountedScreen> {
   const screen = await mountScreen('/packages/doctor/withdraw/index')
-  await vi.waitFor(() => expect(screen.text()).toContain('每月不可超过5000.00元'))
+  await vi.waitFor(() => expect(screen.text()).toContain('每月不可超过¥5000.00'))
   return screen
 }
 
@@ -159,11 +159,11 @@ describe('withdrawing from the available balance', () => {
     recordRealName()
     money(db).config.money_every_month = '200.00'
     const screen = await mountScreen('/packages/doctor/withdraw/index')
-    await vi.waitFor(() => expect(screen.text()).toContain('每月不可超过200.00元'))
+    await vi.waitFor(() => expect(screen.text()).toContain('每月不可超过¥200.00'))
     await addCard()
     await type('[data-test="amount"] input', '200.01')
     await tap('[data-test="withdraw-submit"]')
-    expect(runtime.toast).toHaveBeenCalledWith('当月提现金额不能超过200.00元')
+    expect(runtime.toast).toHaveBeenCalledWith('当月提现金额不能超过¥200.00')
     expect(el('[data-test="send-code"]')).toBeNull()
   })
 

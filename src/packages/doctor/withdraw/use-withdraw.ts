@@ -10,12 +10,14 @@ import { ENUM, SMS_USE_TO, USER_IDENTITY, WITHDRAWAL_TYPE } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { formatYuan } from '@/common/money'
+import { amountText } from '@/features/money/amount-text'
 import { newAuthState, withAuthState } from '@/common/wechat-auth'
 import { wechat } from '@/platform/wechat'
 import { useBankCards } from '@/components/bank-cards/use-bank-cards'
 import type { BalanceQuery, WechatBinding, WithdrawalConfig } from '@/api/types/money'
 import type { RealNameAuth } from '@/api/types/shell'
 import {
+  displayAmount,
   enabledMethods,
   feeSumQuery,
   feeWithdrawalRequest,
@@ -56,9 +58,18 @@ export function useWithdraw() {
   const methods = computed(() => enabledMethods(config.value))
   const method = computed(() => methods.value[0]?.type)
   const balance = computed(() => (feeMode.value ? query.value?.fee_money : query.value?.avail_money))
-  const balanceText = computed(
-    () => (feeMode.value ? query.value?.fee_money_format : query.value?.avail_money_format) ?? '0.00',
+  const balanceText = computed(() =>
+    amountText(
+      displayAmount(feeMode.value ? query.value?.fee_money_format : query.value?.avail_money_format).toFixed(),
+    ),
   )
+  /** what the month's cap says: withdrawn so far and the cap, each with its currency */
+  const capValues = computed(() => ({
+    slot1: amountText(displayAmount(query.value?.total_withdrawal_format).toFixed()),
+    slot2: amountText(
+      displayAmount(config.value?.money_every_month_float ?? config.value?.money_every_month).toFixed(),
+    ),
+  }))
   const capShown = computed(() => query.value !== undefined && config.value !== undefined)
   /** until the first record arrives the person counts as authenticated, so the tip does not flash */
   const authenticated = computed(() => realName.value === undefined || Boolean(realName.value?.identityNum))
@@ -313,6 +324,7 @@ export function useWithdraw() {
     bank,
     method,
     balanceText,
+    capValues,
     capShown,
     mobile,
     verifyOpen,

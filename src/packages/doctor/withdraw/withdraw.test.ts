@@ -61,9 +61,9 @@ describe('the withdrawal rules', () => {
     [
       'a month used up',
       { query: { total_withdrawal_format: '5,000.00' }, amount: '0.01' },
-      '当月提现金额不能超过{slot1}元',
+      '当月提现金额不能超过{slot1}',
     ],
-    ['an amount that would pass the cap', { amount: '3800.01', balance: 9000 }, '当月提现金额不能超过{slot1}元'],
+    ['an amount that would pass the cap', { amount: '3800.01', balance: 9000 }, '当月提现金额不能超过{slot1}'],
     ['an amount that reaches the cap exactly', { amount: '3800.00', balance: 9000 }, undefined],
     [
       'a cent past a cap of twenty-one digits',
@@ -91,8 +91,8 @@ describe('the withdrawal rules', () => {
   it('names the cap in its message', () => {
     expect(withdrawalRefusal({ ...ready, amount: '3800.01', balance: 9000 })).toEqual({
       kind: 'message',
-      text: '当月提现金额不能超过{slot1}元',
-      values: { slot1: '5000.00' },
+      text: '当月提现金额不能超过{slot1}',
+      values: { slot1: '¥5000.00' },
     })
   })
 

@@ -14,6 +14,7 @@ import type {
   WithdrawalRecord,
   WithdrawalRequest,
 } from '@/api/types/money'
+import { amountText } from '@/features/money/amount-text'
 
 export type WithdrawalType = (typeof WITHDRAWAL_TYPE)[keyof typeof WITHDRAWAL_TYPE]
 
@@ -55,9 +56,10 @@ export function readAmount(text: string): Decimal | undefined {
   return amount && amount.greaterThan(0) ? amount : undefined
 }
 
-/** A display amount ("1,200.00", "￥ 35.5") as a decimal; 0 when it reads as none. */
+/** A server's display amount ("1,200.00", or with a yuan sign before it) as a decimal; 0 when it reads as none. */
 export function displayAmount(value: unknown): Decimal {
-  const text = typeof value === 'number' ? String(value) : String(value ?? '').replace(/[,\s￥¥]/g, '')
+  // separators, blanks and either yuan sign (half or full width) are dropped
+  const text = typeof value === 'number' ? String(value) : String(value ?? '').replace(/[,\s\u00a5\uffe5]/g, '')
   return readDecimal(text) ?? new Decimal(0)
 }
 
@@ -96,9 +98,7 @@ export function withdrawalRefusal(input: WithdrawalInput): Refusal | undefined {
   const cap = displayAmount(input.config.money_every_month_float ?? input.config.money_every_month)
   const withdrawn = displayAmount(input.query?.total_withdrawal_format)
   if (sum([withdrawn, amount]).greaterThan(cap)) {
-    return say(textKey('当月提现金额不能超过{slot1}元'), {
-      slot1: String(input.config.money_every_month ?? cap.toString()),
-    })
+    return say(textKey('当月提现金额不能超过{slot1}'), { slot1: amountText(cap.toFixed()) })
   }
   switch (input.method) {
     case WITHDRAWAL_TYPE.WECHAT:

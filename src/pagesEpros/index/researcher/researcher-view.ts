@@ -3,6 +3,7 @@
 import type { SubjectOnEpro, SubjectVisit, VisitQuestionnaire } from '@/api/types/subjects'
 import { USER_IDENTITY } from '@/config'
 import { EPRO_QUESTION_STATUS } from '../todo-list'
+import { amountText } from '@/features/money/amount-text'
 
 export const REVIEW_SCREEN = 'pagesEpros/index/researcher/followUpRecords'
 const NOT_PUSHED = 0
@@ -22,7 +23,7 @@ export function subjectHeading(info: SubjectOnEpro['info']): string {
 export function feeLine(visit: SubjectVisit, identity: unknown): string {
   const money = visit.money
   const set = money !== undefined && money !== null && money !== '' && Number(money) !== 0
-  return Number(identity) === USER_IDENTITY.DOCTOR && set ? `观察费:￥${money}` : ''
+  return Number(identity) === USER_IDENTITY.DOCTOR && set ? `观察费:${amountText(money, { lang: 'zh-Hans' })}` : ''
 }
 
 export function visitPeriod(visit: SubjectVisit): string {

@@ -1,0 +1,45 @@
+// Every screen writes an amount's currency through the one rule: no screen or pack writes a yuan
+// sign or word beside an amount of its own.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { LANGUAGES } from '@/locale'
+
+const srcDir = join(__dirname, '..', '..')
+const localeDir = join(srcDir, 'locale')
+
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    if (statSync(path).isDirectory()) return path === __dirname || path === localeDir ? [] : sources(path)
+    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
+/** a yuan sign before a placeholder, or a currency word after one */
+const CURRENCY_BESIDE_VALUE = /[¥￥]\s*\{\w+\}|\{\w+\}\s*(?:元|위안|CNY|yuan|RMB)/i
+
+describe('amounts with their currency', () => {
+  it('no screen writes a yuan sign itself', () => {
+    const found = sources(srcDir).flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .flatMap((line, i) => (/[¥￥]/.test(line) ? [`${relative(srcDir, file)}:${i + 1}: ${line.trim()}`] : [])),
+    )
+    expect(found).toEqual([])
+  })
+
+  it('no pack writes a currency beside an amount it is handed, nor a yuan sign or word of its own after a label', () => {
+    const found: string[] = []
+    for (const lang of LANGUAGES) {
+      for (const file of readdirSync(join(localeDir, lang)).filter((f) => f.endsWith('.json'))) {
+        const pack = JSON.parse(readFileSync(join(localeDir, lang, file), 'utf8')) as Record<string, string>
+        for (const [key, value] of Object.entries(pack)) {
+          if (CURRENCY_BESIDE_VALUE.test(key) || CURRENCY_BESIDE_VALUE.test(value) || /[:：]\s*[¥￥]$/.test(value))
+            found.push(`${lang}/${file}: "${key}" → "${value}"`)
+        }
+      }
+    }
+    expect(found).toEqual([])
+  })
+})
