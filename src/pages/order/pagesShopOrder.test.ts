@@ -131,7 +131,7 @@ describe('shop order payment', { timeout: 30_000 }, () => {
     q('[data-test="amount"]')!.click()
     await settle()
     await press('<<<<<<<<1')
-    expect(q('[data-test="total"]')!.textContent).toContain('￥1')
+    expect(q('[data-test="total"]')!.textContent).toContain('¥1.00')
     expect(q('[data-test="discount"]')!.textContent).toContain(`¥${(Number(amount) - 1).toFixed(2)}`)
 
     await tapPay()

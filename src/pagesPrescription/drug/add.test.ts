@@ -30,7 +30,7 @@ describe('the clerk’s drug picker', { timeout: 60_000 }, () => {
     await openPicker()
     // each row tells what the clerk sells: its specification, price and stock
     expect(q(`${row(301012)}`)?.textContent).toMatch(/规格：.+/)
-    expect(q(`${row(301012)} [data-test="price"]`)?.textContent).toMatch(/^￥\d+(\.\d+)?$/)
+    expect(q(`${row(301012)} [data-test="price"]`)?.textContent).toMatch(/^¥\d+\.\d{2}$/)
     expect(q(`${row(301012)} [data-test="stock"]`)?.textContent).toBe('库存：8')
     // 二甲双胍缓释片: none in stock
     expect(q(`${row(301005)} [data-test="stock"]`)?.textContent).toBe('暂无库存')

@@ -73,7 +73,7 @@ describe('the withdrawal rules', () => {
         query: { total_withdrawal_format: '99,999,999,999,999,999,999.99' },
         config: { money_every_month: '100000000000000000000' },
       },
-      '当月提现金额不能超过{slot1}元',
+      '当月提现金额不能超过{slot1}',
     ],
     ['no card', { card: undefined }, '请先添加银行卡'],
     ['WeChat without a binding', { method: 10 }, '请先进行微信授权'],
