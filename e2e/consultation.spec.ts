@@ -54,9 +54,12 @@ test('a cancelled payment lands on the unpaid orders, which pay the order again 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/chat/index', { timeout: 15_000 })
   await expect(page).toHaveURL(/orderStatus=20/)
 
-  // back on the list, which reloaded after the payment: no unpaid order is left
+  // back on the list, which follows the paid consultation: it runs now, and no unpaid order is left
   await page.goBack()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/consultation')
-  await expect(topPage(page).locator('[data-test="empty"]')).toBeVisible()
-  await expectAccessible(page, 'the empty order list')
+  const back = topPage(page)
+  await expect(back).toHaveAttribute('data-route', 'pages/order/consultation')
+  await expect(back.locator('[data-test="status-filter"]')).toContainText('进行中')
+  await expect(back.locator('[data-test="order"]')).toHaveCount(1)
+  await expect(back.locator('[data-test="order"]')).toContainText('周明远')
+  await expectAccessible(page, 'the order list after the payment')
 })
