@@ -1,68 +1,102 @@
-// Every entry of the Mine tab, tapped as each staff identity: none opens a screen that the server
-// refuses to that identity.
+// Every entry of the Mine tab and every tile of the home grid, tapped as each staff identity: none
+// opens a screen, nor asks a question, that the server refuses to that identity.
 import { expect, test, type Page, type Response } from '@playwright/test'
 import { DEMO_SERVER, openSignedIn, resetDemo, topPage, type DEMO_ACCOUNTS } from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
-/** Refusals seen on the wire: HTTP 401/403 or an envelope whose code says so. */
-function watchRefusals(page: Page): string[] {
+/** Refusals seen on the wire from now on: HTTP 401/403, or an envelope whose code says so. */
+function watchRefusals(page: Page): { refused: string[]; stop(): void } {
   const refused: string[] = []
-  page.on('response', async (response: Response) => {
+  const listener = async (response: Response) => {
     if (!response.url().startsWith(DEMO_SERVER)) return
+    const path = new URL(response.url()).pathname
     const status = response.status()
-    if (status === 401 || status === 403) {
-      refused.push(`${status} ${new URL(response.url()).pathname}`)
-      return
-    }
+    if (status === 401 || status === 403) return void refused.push(`${status} ${path}`)
     if (!(response.headers()['content-type'] ?? '').includes('json')) return
-    try {
-      const body = (await response.json()) as { code?: unknown }
-      if (body.code === 401 || body.code === 403)
-        refused.push(`${String(body.code)} ${new URL(response.url()).pathname}`)
-    } catch {
-      /* not an envelope */
-    }
-  })
-  return refused
+    const body = (await response.json().catch(() => ({}))) as { code?: unknown }
+    if (body.code === 401 || body.code === 403) refused.push(`${String(body.code)} ${path}`)
+  }
+  page.on('response', listener)
+  return { refused, stop: () => page.off('response', listener) }
 }
 
-const menuCell = (page: Page) =>
-  page.locator('.app-page[data-route="pages/center/index"] [data-test="menu"] [data-entry]')
+const onScreen = (page: Page, route: string) => page.locator(`.app-page[data-route="${route}"]`)
 
-async function entriesOf(page: Page): Promise<string[]> {
-  await expect(menuCell(page).first()).toBeVisible()
-  // the entries settle once the profile and the clerk's check have answered
+/** The app started afresh on `route`, settled, with no toast left over. */
+async function freshOn(page: Page, route: string, ready: string): Promise<string[]> {
+  await page.goto('about:blank')
+  const watch = watchRefusals(page)
+  await page.goto(`/#/${route}`)
+  await expect(onScreen(page, route).locator(ready).first()).toBeVisible()
   await page.waitForLoadState('networkidle')
-  return menuCell(page).evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-entry') ?? ''))
+  // the menu settles once the profile and the clerk's check have answered
+  await page.waitForTimeout(300)
+  // the doctor's home asks him to set his reception times: not now
+  const prompt = page.locator('.van-dialog:visible .van-dialog__cancel')
+  if (await prompt.count()) await prompt.click()
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  watch.stop()
+  return watch.refused
+}
+
+/** Taps each of `targets` (selectors within the screen) on a fresh start; lists what was refused. */
+async function walk(page: Page, route: string, ready: string, targets: string[]): Promise<string[]> {
+  const faults: string[] = []
+  for (const target of targets) {
+    await freshOn(page, route, ready)
+    const watch = watchRefusals(page)
+    await onScreen(page, route).locator(target).first().click()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(400)
+    watch.stop()
+    // "暂无权限~" is the grid's own answer to a tile not meant for the identity, and asks nothing
+    const toasts = (await page.locator('.van-toast:visible').allInnerTexts()).filter((text) =>
+      text.includes('无权访问'),
+    )
+    if (watch.refused.length || toasts.length)
+      faults.push(
+        `${target} → ${await topPage(page).getAttribute('data-route')}: ${[...watch.refused, ...toasts].join(', ')}`,
+      )
+  }
+  return faults
 }
 
 const STAFF: Array<keyof typeof DEMO_ACCOUNTS> = ['doctor', 'research', 'clerk']
+const MINE = 'pages/center/index'
+const HOME = 'pages/index/index'
 
 for (const who of STAFF) {
-  test(`every Mine entry of the ${who} opens what the server answers him`, async ({ page }) => {
-    test.setTimeout(180_000)
-    await openSignedIn(page, who, '/pages/center/index')
-    const entries = await entriesOf(page)
-    const faults: string[] = []
-    for (const entry of entries) {
-      if (entry === '注销账号') continue
-      // a fresh start of the app on the tab, so no toast or request of the last entry lingers
-      await page.goto('/#/pages/center/index')
-      await page.reload()
-      await expect(menuCell(page).first()).toBeVisible()
-      await page.waitForLoadState('networkidle')
-      await expect(page.locator('.van-toast:visible')).toHaveCount(0)
-      const refused = watchRefusals(page)
-      await page.locator(`.app-page[data-route="pages/center/index"] [data-entry="${entry}"]`).click()
-      await page.waitForLoadState('networkidle')
-      await page.waitForTimeout(400)
-      const toastText = await page.locator('.van-toast:visible').allInnerTexts()
-      const route = await topPage(page).getAttribute('data-route')
-      if (refused.length || toastText.some((text) => text.includes('无权访问')))
-        faults.push(`${entry} → ${route}: ${[...refused, ...toastText].join(', ')}`)
-    }
-    console.log(who, entries.join(' '))
-    expect(faults).toEqual([])
+  test(`the ${who}'s Mine tab asks and opens only what the server answers him`, async ({ page }) => {
+    test.setTimeout(240_000)
+    await openSignedIn(page, who, `/${MINE}`)
+    const loadRefused = await freshOn(page, MINE, '[data-entry]')
+    const entries = await onScreen(page, MINE)
+      .locator('[data-test="menu"] [data-entry]')
+      .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-entry') ?? ''))
+    expect(entries.length).toBeGreaterThan(3)
+    const targets = [
+      '[data-test="edit-person"]',
+      '[data-test="wallet"] button >> nth=0',
+      '[data-test="wallet"] button >> nth=1',
+      // the cancellation only signs out
+      ...entries.filter((entry) => entry !== '注销账号').map((entry) => `[data-entry="${entry}"]`),
+    ]
+    const visible: string[] = []
+    for (const target of targets) if (await onScreen(page, MINE).locator(target).count()) visible.push(target)
+    expect([...loadRefused, ...(await walk(page, MINE, '[data-entry]', visible))]).toEqual([])
+  })
+
+  test(`every home tile of the ${who} opens what the server answers him`, async ({ page }) => {
+    test.setTimeout(240_000)
+    await openSignedIn(page, who, `/${HOME}`)
+    await freshOn(page, HOME, '.home-grid__tile:not([aria-hidden])')
+    const tiles = await onScreen(page, HOME).locator('button.home-grid__tile:not(.home-grid__more)').count()
+    expect(tiles).toBeGreaterThan(0)
+    const targets = Array.from(
+      { length: tiles },
+      (_, at) => `button.home-grid__tile:not(.home-grid__more) >> nth=${at}`,
+    )
+    expect(await walk(page, HOME, '.home-grid__tile:not([aria-hidden])', targets)).toEqual([])
   })
 }
