@@ -100,3 +100,18 @@ for (const who of STAFF) {
     expect(await walk(page, HOME, '.home-grid__tile:not([aria-hidden])', targets)).toEqual([])
   })
 }
+
+test('the re-check badge on the doctor’s prescriptions stands whole before the row’s arrow', async ({ page }) => {
+  await openSignedIn(page, 'doctor', `/${MINE}`)
+  const row = onScreen(page, MINE).locator('[data-entry="处方管理"]')
+  const badge = row.locator('.van-badge')
+  await expect(badge).toHaveText('1')
+  const [cell, mark, arrow] = await Promise.all([
+    row.boundingBox(),
+    badge.boundingBox(),
+    row.locator('.van-cell__right-icon').boundingBox(),
+  ])
+  expect(mark!.y).toBeGreaterThanOrEqual(cell!.y)
+  expect(mark!.y + mark!.height).toBeLessThanOrEqual(cell!.y + cell!.height)
+  expect(mark!.x + mark!.width).toBeLessThanOrEqual(arrow!.x)
+})
