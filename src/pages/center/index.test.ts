@@ -72,12 +72,13 @@ describe('the Mine tab', () => {
   })
 
   it.each([
-    ['patient' as const, true, false],
-    ['doctor' as const, false, true],
-    ['research' as const, false, false],
+    ['patient' as const, true, false, false],
+    ['doctor' as const, false, true, true],
+    ['research' as const, false, false, false],
+    ['clerk' as const, false, false, false],
   ])(
     'the %s’s tab asks only for the marks its menu shows, and is refused nothing',
-    async (role, medicineOrders, recheck) => {
+    async (role, medicineOrders, recheck, ca) => {
       const asked: { path: string; status: number }[] = []
       server.events.on('response:mocked', ({ request, response }) => {
         asked.push({ path: new URL(request.url).pathname, status: response.status })
@@ -90,10 +91,22 @@ describe('the Mine tab', () => {
       const paths = asked.map((a) => a.path)
       expect(paths.some((p) => p.endsWith('/personal/patient/prescription-list'))).toBe(medicineOrders)
       expect(paths.some((p) => p.endsWith('/get-need-recheck-count'))).toBe(recheck)
+      expect(paths.some((p) => p.endsWith('/ca-status'))).toBe(ca)
       expect(asked.filter((a) => a.status === 401 || a.status === 403)).toEqual([])
       expect(screen.text()).not.toContain('无权访问')
     },
   )
+
+  it('gives a pharmacy clerk his requests, his account and the legal texts, none of a doctor’s screens', async () => {
+    await signInAs('clerk')
+    const screen = await mountScreen('/pages/center/index')
+    await vi.waitFor(() => expect(entry(screen, '处方记录').exists()).toBe(true))
+    const entries = screen.wrapper.findAll('[data-entry]').map((cell) => cell.attributes('data-entry'))
+    expect(entries).toEqual(['处方记录', '收货地址', '用户协议', '隐私协议', '意见反馈', '注销账号'])
+    await entry(screen, '处方记录').trigger('click')
+    await settle()
+    expect(top()?.route).toBe('packages/center/medical/issue')
+  })
 
   it('a guest is sent to sign-in by the screen or by the guard, while the legal texts open', async () => {
     const screen = await mountScreen('/pages/center/index')

@@ -32,18 +32,28 @@ describe('the menu by who is signed in', () => {
     ],
     [
       'a doctor',
-      viewer({ identity: '20', isPm: true }),
-      '志愿者记录 医药订单 我的讲座 收货地址 优惠券 受试者管理 申请记录 处方管理 关注患者 我的群聊 我的粉丝 数据统计 接诊设置 CA认证 医患互动 用户协议 隐私协议 意见反馈 注销账号',
+      viewer({ identity: '20', isPm: true, isClerk: false }),
+      '志愿者记录 我的讲座 优惠券 受试者管理 申请记录 处方管理 关注患者 我的群聊 我的粉丝 数据统计 接诊设置 CA认证 医患互动 用户协议 隐私协议 意见反馈 注销账号',
+    ],
+    [
+      'a pharmacy clerk',
+      viewer({ identity: 20, isPm: true, isClerk: true, recheckCount: 3, caStatus: 10 }),
+      '处方记录 收货地址 用户协议 隐私协议 意见反馈 注销账号',
+    ],
+    [
+      'a doctors’ side account not yet known to be a doctor or a clerk',
+      viewer({ identity: 20 }),
+      '用户协议 隐私协议 意见反馈 注销账号',
     ],
     [
       'research staff',
       viewer({ identity: 50 }),
-      '志愿者记录 医药订单 我的讲座 收货地址 优惠券 受试者管理 申请记录 关注患者 我的群聊 我的粉丝 数据统计 实名认证 用户协议 隐私协议 意见反馈 注销账号',
+      '志愿者记录 我的讲座 优惠券 受试者管理 申请记录 关注患者 我的群聊 我的粉丝 实名认证 用户协议 隐私协议 意见反馈 注销账号',
     ],
     [
       'a project manager of research staff',
       viewer({ identity: 50, isPm: true }),
-      '志愿者记录 医药订单 我的讲座 收货地址 优惠券 受试者管理 申请记录 费用审核 关注患者 我的群聊 我的粉丝 数据统计 实名认证 用户协议 隐私协议 意见反馈 注销账号',
+      '志愿者记录 我的讲座 优惠券 受试者管理 申请记录 费用审核 关注患者 我的群聊 我的粉丝 实名认证 用户协议 隐私协议 意见反馈 注销账号',
     ],
     [
       'someone signed out whose old identity is still known',
@@ -99,7 +109,7 @@ describe('the marks and labels of the menu', () => {
   })
 
   it('the reception settings open with the profile’s id', () => {
-    expect(entry(viewer({ identity: 20, profileId: 2001 }), '接诊设置')?.action).toEqual({
+    expect(entry(viewer({ identity: 20, isClerk: false, profileId: 2001 }), '接诊设置')?.action).toEqual({
       kind: 'open',
       url: '/packages/center/medical/receptionSetting?id=2001',
     })

@@ -1,5 +1,8 @@
-// The Mine tab's menu: which entries each person sees (patient, doctor, research staff, guest),
-// in order, with their pictures, labels and where a tap leads.
+// The Mine tab's menu: which entries each person sees (patient, doctor, research staff, pharmacy
+// clerk, guest), in order, with their pictures, labels and where a tap leads. An entry is offered
+// only to those whose screen the server answers: the medicine orders and the delivery addresses are
+// a buyer's, the work statistics a doctor's, and a clerk, who signs in on the doctors' side, has
+// none of a doctor's or researcher's screens.
 import { buildUrl } from '@/runtime'
 import { USER_IDENTITY, isMedicalSide } from '@/config'
 import { t, textKey } from '@/locale'
@@ -47,6 +50,11 @@ export interface MenuViewer {
   caStatus: number
   caExpireTime: string
   realName: boolean
+  /**
+   * Whether a doctors' side account is a pharmacy clerk; undefined until the server has said, and
+   * meanwhile such an account is offered only the entries every signed-in person has.
+   */
+  isClerk?: boolean
 }
 
 /** The CA row's label; none until the status is known. */
@@ -64,18 +72,62 @@ function realNameLabel(verified: boolean, spaced: boolean): MenuLabel {
   return verified ? { text: t('已实名'), tone: 'ok' } : { text: t('未实名'), tone: 'alert' }
 }
 
+/** The entries at the foot of every menu: the legal texts, the feedback and the cancellation. */
+function commonTail(signedIn: boolean): Array<MenuEntry | false> {
+  return [
+    {
+      text: textKey('用户协议'),
+      icon: 'center_agreement.png',
+      action: { kind: 'open', url: '/packages/auth/agreement?type=0' },
+    },
+    {
+      text: textKey('隐私协议'),
+      icon: 'center_privacy.png',
+      action: { kind: 'open', url: '/packages/auth/agreement?type=1' },
+    },
+    {
+      text: textKey('意见反馈'),
+      icon: 'center_new_feedback.png',
+      action: { kind: 'open', url: '/pagesResearch/feedback' },
+    },
+    signedIn && { text: textKey('注销账号'), icon: 'center_logoff.png', action: { kind: 'cancelAccount' } },
+  ]
+}
+
+const ADDRESSES: MenuEntry = {
+  text: textKey('收货地址'),
+  icon: 'center-receiving-address.png',
+  action: { kind: 'open', url: '/pagesResearch/AddressSet/AddressList' },
+}
+
+/** A clerk's menu: the requests he made, the addresses of his delivery sales, and the common foot. */
+function clerkEntries(): MenuEntry[] {
+  return [
+    {
+      text: textKey('处方记录'),
+      icon: 'center_medical_prescrib.png',
+      action: { kind: 'open', url: '/packages/center/medical/issue' },
+    },
+    ADDRESSES,
+    ...commonTail(true),
+  ].filter((e): e is MenuEntry => Boolean(e))
+}
+
 export function menuEntries(viewer: MenuViewer): MenuEntry[] {
   const signedIn = viewer.isLogin
   const identity = signedIn ? Number(viewer.identity) : NaN
   const is = (code: number) => signedIn && identity === code
   const medical = signedIn && isMedicalSide(identity)
+  if (is(USER_IDENTITY.DOCTOR) && viewer.isClerk === undefined)
+    return commonTail(true).filter((e): e is MenuEntry => Boolean(e))
+  if (is(USER_IDENTITY.DOCTOR) && viewer.isClerk) return clerkEntries()
   const entries: Array<MenuEntry | false> = [
     {
       text: textKey('志愿者记录'),
       icon: 'center-volunteer-management.png',
       action: { kind: 'open', url: '/pagesResearch/volunteer/manage?type=1' },
     },
-    {
+    !medical && {
       text: textKey('医药订单'),
       icon: 'center_rx.png',
       action: {
@@ -89,11 +141,7 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
       icon: 'center_lecture_icon.png',
       action: { kind: 'signedIn', url: '/pagesLecture/lecture/index' },
     },
-    {
-      text: textKey('收货地址'),
-      icon: 'center-receiving-address.png',
-      action: { kind: 'open', url: '/pagesResearch/AddressSet/AddressList' },
-    },
+    !medical && ADDRESSES,
     {
       text: textKey('优惠券'),
       icon: 'coupon.png',
@@ -140,7 +188,7 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
             icon: 'center_fans.png',
             action: { kind: 'open', url: '/packages/center/medical/fans' } as MenuAction,
           },
-          {
+          is(USER_IDENTITY.DOCTOR) && {
             text: textKey('数据统计'),
             icon: 'center_statis.png',
             action: { kind: 'open', url: '/packages/center/medical/statistical' } as MenuAction,
@@ -205,22 +253,7 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
           },
           { text: textKey('反馈热线'), icon: 'center-feedback.png', action: { kind: 'hotline' } as MenuAction },
         ]),
-    {
-      text: textKey('用户协议'),
-      icon: 'center_agreement.png',
-      action: { kind: 'open', url: '/packages/auth/agreement?type=0' },
-    },
-    {
-      text: textKey('隐私协议'),
-      icon: 'center_privacy.png',
-      action: { kind: 'open', url: '/packages/auth/agreement?type=1' },
-    },
-    {
-      text: textKey('意见反馈'),
-      icon: 'center_new_feedback.png',
-      action: { kind: 'open', url: '/pagesResearch/feedback' },
-    },
-    signedIn && { text: textKey('注销账号'), icon: 'center_logoff.png', action: { kind: 'cancelAccount' } },
+    ...commonTail(signedIn),
   ]
   return entries.filter((e): e is MenuEntry => Boolean(e))
 }

@@ -41,6 +41,8 @@ export function useCenter() {
     caStatus: 0,
     caExpireTime: '',
     realName: false,
+    /** whether the doctors' side account is a pharmacy clerk; kept across shows once known */
+    isClerk: undefined as boolean | undefined,
   })
 
   const identity = computed(() => (store.vuex_isLogin ? Number(store.vuex_user_identity) : NaN))
@@ -63,6 +65,7 @@ export function useCenter() {
       caStatus: figures.caStatus,
       caExpireTime: figures.caExpireTime,
       realName: figures.realName,
+      isClerk: figures.isClerk,
     }),
   )
 
@@ -87,13 +90,7 @@ export function useCenter() {
         .then(({ data }) => (figures.includesUnpaid = Number(data?.total) > 0))
         .catch(() => undefined)
     if (userIdentity === USER_IDENTITY.DOCTOR) {
-      void api
-        .caStatus({})
-        .then(({ data }) => {
-          figures.caStatus = Number(data?.ca_is_auth) || 0
-          figures.caExpireTime = String(data?.ca_expire_time ?? '')
-        })
-        .catch(() => undefined)
+      void loadDoctorMarks()
     } else {
       void api
         .getRealNameAuth({})
@@ -110,6 +107,28 @@ export function useCenter() {
     } catch {
       /* no coupon count without the pharmacy account */
     }
+  }
+
+  /**
+   * A doctors' side account may be a pharmacy clerk, whose menu holds neither the CA row nor the
+   * re-check badge: those are asked only once the server has said he is a doctor.
+   */
+  async function loadDoctorMarks(): Promise<void> {
+    try {
+      figures.isClerk = (await api.isClerkWorkFromMobile({})).data?.is_clerk === true
+    } catch {
+      // not a clerk until the server says so; one already known stays one
+      figures.isClerk ??= false
+    }
+    if (figures.isClerk) return
+    getRecheckCount()
+    void api
+      .caStatus({})
+      .then(({ data }) => {
+        figures.caStatus = Number(data?.ca_is_auth) || 0
+        figures.caExpireTime = String(data?.ca_expire_time ?? '')
+      })
+      .catch(() => undefined)
   }
 
   function getBalance(): void {
@@ -135,8 +154,6 @@ export function useCenter() {
 
   async function init(): Promise<void> {
     getBalance()
-    // the re-check badge sits on "处方管理", which only a doctor's menu holds
-    if (identity.value === USER_IDENTITY.DOCTOR) getRecheckCount()
     let reply
     try {
       reply = await api.getUserInfo({}, true)
