@@ -13,7 +13,15 @@ type Language = (typeof LANGUAGES)[number]
  * - a notice bar scrolls its one line through its window;
  * - a picker column shows the options around the chosen one, the outer ones half out of view.
  */
-const LEFT_ALONE = ['.app-visually-hidden', '.van-notice-bar', '.van-picker-column', 'svg', 'canvas']
+const LEFT_ALONE = [
+  '.app-visually-hidden',
+  // a skip link is drawn only while the keyboard is on it
+  '.app-visually-hidden-focusable:not(:focus-visible)',
+  '.van-notice-bar',
+  '.van-picker-column',
+  'svg',
+  'canvas',
+]
 
 interface Fault {
   kind: 'cut' | 'spills' | 'broken' | 'placeholder cut'
