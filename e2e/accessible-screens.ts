@@ -1,14 +1,8 @@
-// The screens the accessibility sweep opens: who opens which route (with its query), and what it
-// shows once its data is in.
-import type { DEMO_ACCOUNTS } from './support'
+// The screens the accessibility sweep opens beside every screen of `./screens`: the ones the roads
+// named, each as its account first sees it (with its query), and what it shows once its data is in.
+import type { Screen } from './screens'
 
-export type Who = 'guest' | keyof typeof DEMO_ACCOUNTS
-
-export interface Screen {
-  who: Who
-  path: string
-  shown: string
-}
+export type { Screen, Who } from './screens'
 
 export const SCREENS: Screen[] = [
   { who: 'guest', path: '/packages/auth/agreement?type=0', shown: '.agreement' },

@@ -2,7 +2,12 @@
 // open, checked with axe's WCAG A and AA rules; the roads check the screens again along the way.
 import { expect, test, type Page } from '@playwright/test'
 import { expectAccessible, openSignedIn, resetDemo, startConsultation, topPage, windowOf } from './support'
-import { SCREENS, type Screen } from './accessible-screens'
+import { SCREENS as NAMED, type Screen } from './accessible-screens'
+import { SCREENS as EVERY } from './screens'
+
+// every built screen as its demo account, and the named ones the table does not hold
+const seen = new Set(EVERY.map((s) => `${s.who} ${s.path}`))
+const SCREENS: Screen[] = [...EVERY, ...NAMED.filter((s) => !seen.has(`${s.who} ${s.path}`))]
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
