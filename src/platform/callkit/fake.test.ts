@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { imCore, issueUserSig } from '@mock/im'
 import { createInProcessTransport } from '@mock/im/in-process'
 import { createFakeCallEngine, type FakeCallEngine } from './fake'
@@ -26,6 +26,16 @@ function webLog(engine: FakeCallEngine) {
 }
 
 describe('the demo call kit between two phones', () => {
+  // The call's length is counted in whole seconds of the clock; a stopped clock keeps a
+  // hang-up right after the answer at 0 s even when the two straddle a second.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2026-05-01T09:00:00.400Z'))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
     [
       'the callee declines',
