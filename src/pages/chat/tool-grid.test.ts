@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTools, gridHeight, toolPages, type ToolContext } from './tool-grid'
+import { buildTools, gridHeight, type ToolContext } from './tool-grid'
+import { toolPages } from '@/components/chat/chat-tools'
 
 const PATIENT = 10
 const DOCTOR = 20

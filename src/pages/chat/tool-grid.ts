@@ -1,7 +1,8 @@
 // The input bar's tool grid: which tools a user is offered, by identity, the order's status and
-// type, and the researcher check; then the grid's pages and height.
+// type, and the researcher check; then the grid's height.
 import { textKey } from '@/locale'
 import { USER_IDENTITY, CONSULTATION_STATUS, CONSULTATION_TYPE } from '@/config'
+import { chatTool, panelHeight, type ChatTool, type PanelContext } from '@/components/chat/chat-tools'
 
 export type ToolType =
   | 'album'
@@ -15,34 +16,21 @@ export type ToolType =
   | 'questionnaire'
   | 'report'
 
-export interface Tool {
-  type: ToolType
-  /** Chinese source text, looked up when drawn */
-  name: string
-  /** icon file name (without ".png") under the image base address */
-  icon: string
-}
-
-const tool = (type: ToolType, name: string): Tool => ({
-  type,
-  name,
-  icon: `chat_tools_${type === 'album' ? 'photo' : type}`,
-})
+/** `name` is the Chinese source text, looked up when drawn. */
+export type Tool = ChatTool<ToolType>
 
 export const TOOLS: Record<ToolType, Tool> = {
-  album: tool('album', textKey('相册')),
-  camera: tool('camera', textKey('拍摄')),
-  audio: tool('audio', textKey('语音')),
-  video: tool('video', textKey('视频')),
-  diagnose: tool('diagnose', textKey('开诊断')),
-  drugstore: tool('drugstore', textKey('发药店')),
-  prescribing: tool('prescribing', textKey('开处方')),
-  agreement: tool('agreement', textKey('发知情')),
-  questionnaire: tool('questionnaire', textKey('发随访')),
-  report: tool('report', textKey('举报')),
+  album: chatTool('album', textKey('相册')),
+  camera: chatTool('camera', textKey('拍摄')),
+  audio: chatTool('audio', textKey('语音')),
+  video: chatTool('video', textKey('视频')),
+  diagnose: chatTool('diagnose', textKey('开诊断')),
+  drugstore: chatTool('drugstore', textKey('发药店')),
+  prescribing: chatTool('prescribing', textKey('开处方')),
+  agreement: chatTool('agreement', textKey('发知情')),
+  questionnaire: chatTool('questionnaire', textKey('发随访')),
+  report: chatTool('report', textKey('举报')),
 }
-
-const PER_PAGE = 8
 
 export interface ToolContext {
   identity: number
@@ -66,27 +54,10 @@ export function buildTools({ identity, orderStatus, inqType, isResearcher }: Too
   return tools
 }
 
-/** The tools cut into pages of eight (drawn four to a row). */
-export function toolPages(tools: Tool[]): Tool[][] {
-  const pages: Tool[][] = []
-  for (let i = 0; i < tools.length; i += PER_PAGE) pages.push(tools.slice(i, i + PER_PAGE))
-  return pages
-}
-
-export interface GridHeightContext {
-  toolCount: number
-  deviceType: string
-  kiosk: boolean
-  /** px → rpx conversion of the screen */
-  pxToRpx: (px: number) => number
-}
+/** The consultation's panel on a phone: two rows whenever there are more than four tools. */
+const PHONE_PANEL = { dots: 244, twoRows: 244, oneRow: 122 }
 
 /** The grid's height in rpx: two rows when there are dots or more than four tools, else one. */
-export function gridHeight({ toolCount, deviceType, kiosk, pxToRpx }: GridHeightContext): number {
-  const dots = toolCount > PER_PAGE
-  const twoRows = dots || toolCount > 4
-  let height: number
-  if (deviceType === 'pc') height = dots ? 488 : twoRows ? 448 : 224
-  else height = pxToRpx(twoRows ? 244 : 122)
-  return kiosk ? height + 100 : height
+export function gridHeight(context: PanelContext): number {
+  return panelHeight(context, PHONE_PANEL)
 }
