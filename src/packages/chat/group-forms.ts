@@ -1,4 +1,5 @@
-// The small rules of the group screens: names shown for contacts, ticked contacts across the
+// The small rules of the group screens: names shown for contacts, the rows of the tick lists,
+// ticked contacts across the
 // letters, the member order, the invitation address the group QR code carries, and what the
 // member count adds to a name.
 import type { Contact, ContactGroup } from '@/api/types/groups'
@@ -11,6 +12,26 @@ export const GROUP_NAME_MAX = 30
 export const GROUP_NOTICE_MAX = 300
 
 export const contactName = (person: Pick<Contact, 'name' | 'nickname'>) => person.name || person.nickname || ''
+
+/** A row of the group screens' tick lists: contacts and members alike. */
+export interface TickPerson {
+  /** the person's IM user id, which the ticks hold */
+  id: string
+  name: string
+  avatar: string
+}
+
+export const contactTick = (person: Contact): TickPerson => ({
+  id: person.user_unionid,
+  name: contactName(person),
+  avatar: person.avatar,
+})
+
+export const memberTick = (member: ImGroupMember): TickPerson => ({
+  id: member.userID,
+  name: member.nick,
+  avatar: member.avatar,
+})
 
 /** The contacts ticked, over every letter, in the list's order. */
 export function tickedContacts(list: readonly ContactGroup[], ticked: readonly string[]): Contact[] {
