@@ -34,6 +34,20 @@ describe('the group chat', () => {
     expect(shown(screen).map((m) => m.payload)).toContainEqual({ text: '欢迎' })
   })
 
+  it('opens the report form from the tool panel', async () => {
+    await signedInWithIm('patient')
+    const screen = await open(doctorsGroup([PATIENT]))
+    await screen.wrapper.find('[data-test="more-toggle"]').trigger('click')
+    expect(screen.wrapper.findAll('[data-tool]').map((tile) => tile.attributes('data-tool'))).toEqual([
+      'album',
+      'camera',
+      'report',
+    ])
+    await screen.wrapper.find('[data-tool="report"]').trigger('click')
+    await settle()
+    expect(getCurrentPages().at(-1)?.route).toBe('packages/chat/feedback')
+  })
+
   it('sends a text of blanks into the group', async () => {
     const groupID = doctorsGroup([PATIENT])
     await signedInWithIm('patient')
