@@ -125,3 +125,28 @@ export async function openFollowUp(record: FollowUpCardRecord, peerId: string): 
     /* the request layer has shown the server's message; nothing opens */
   }
 }
+
+/** The card taps the consultation and the research chat share. */
+export type ChatCardAction =
+  | { type: 'diagnose'; detailId: string }
+  | { type: 'prescription'; orderCode: string }
+  | { type: 'agreement'; inviteId: string }
+  | { type: 'visit'; record: FollowUpCardRecord }
+
+/** Opens the screen a diagnosis, prescription, consent or follow-up card names, for this viewer. */
+export function openChatCard(action: ChatCardAction, identity: number, peerId: string): void {
+  switch (action.type) {
+    case 'diagnose':
+      void navigateTo(`/packages/doctor/diagnose/diagnose?detailId=${encodeText(action.detailId)}`)
+      break
+    case 'prescription':
+      void openPrescription(action.orderCode, identity)
+      break
+    case 'agreement':
+      void navigateTo(`/pagesResearch/signList?id=${encodeText(action.inviteId)}&toId=${encodeText(peerId)}`)
+      break
+    case 'visit':
+      void openFollowUp(action.record, peerId)
+      break
+  }
+}

@@ -12,7 +12,6 @@ import {
   readPrescribe,
   readSelectPharmacy,
   readVisit,
-  type FollowUpCardRecord,
 } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { CONSULTATION_STATUS } from '@/config'
@@ -24,17 +23,12 @@ import {
   type RowBody as SharedBody,
 } from '@/components/chat/rows'
 import { amountText } from '@/features/money/amount-text'
+import type { ChatCardAction } from '@/components/chat/card-actions'
 
 export { formatMessageTime } from '@/components/chat/rows'
 
 /** What a tap on a card asks the list to do. */
-export type CardAction =
-  | { type: 'selectPharmacy' }
-  | { type: 'prescribing' }
-  | { type: 'diagnose'; detailId: string }
-  | { type: 'prescription'; orderCode: string }
-  | { type: 'agreement'; inviteId: string }
-  | { type: 'visit'; record: FollowUpCardRecord }
+export type CardAction = { type: 'selectPharmacy' } | { type: 'prescribing' } | ChatCardAction
 
 export type RowBody = SharedBody<CardAction>
 export type MessageRow = SharedRow<CardAction>

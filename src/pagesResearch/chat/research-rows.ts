@@ -14,23 +14,20 @@ import {
   readSelectPharmacy,
   readServicePackage,
   readVisit,
-  type FollowUpCardRecord,
 } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { USER_IDENTITY } from '@/config'
 import { callIcon, plainRow, rowHead, type MessageRow, type RowBody } from '@/components/chat/rows'
 import { amountText } from '@/features/money/amount-text'
+import type { ChatCardAction } from '@/components/chat/card-actions'
 
 /** What a tap on a card asks the list to do. */
 export type ResearchAction =
   | { type: 'selectStore'; orderId: string }
   | { type: 'prescribing' }
-  | { type: 'diagnose'; detailId: string }
-  | { type: 'prescription'; orderCode: string }
-  | { type: 'agreement'; inviteId: string }
-  | { type: 'visit'; record: FollowUpCardRecord }
   | { type: 'disease' }
   | { type: 'servicePackage'; route: string }
+  | ChatCardAction
 
 export type ResearchRow = MessageRow<ResearchAction>
 
