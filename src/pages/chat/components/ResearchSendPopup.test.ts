@@ -11,7 +11,7 @@ const Chat = defineComponent({
 })
 
 function sheetShown(): boolean {
-  const sheet = document.querySelector<HTMLElement>('[data-test="research-popup"]')?.closest<HTMLElement>('.van-popup')
+  const sheet = document.querySelector<HTMLElement>('[data-test="research-sheet"]')?.closest<HTMLElement>('.van-popup')
   return !!sheet && sheet.style.display !== 'none'
 }
 
