@@ -1,11 +1,12 @@
 // The group chat's state and actions: the group's profile, its history paged from the newest
 // message back, received messages of this group, sending texts and pictures, and the lecture
 // entry for the group's doctors.
-import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
-import { navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
+import { navigateTo, onLoad, toast } from '@/runtime'
+import { heard, useChatLife } from '@/components/chat/chat-life'
 import { encodeText } from '@/common/encode'
 import { openWebPage } from '@/router/links'
 import { groupConversationID, im, IM_TYPES, type ImGroup, type ImMessage } from '@/platform/im'
@@ -34,13 +35,9 @@ export function useGroupChat(options: GroupChatOptions) {
   const title = computed(() => `${group.value?.name ?? ''}(${group.value?.memberCount ?? 0})`)
   const ownerID = computed(() => group.value?.ownerID ?? '')
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const { later, listen } = useChatLife()
   function scrollToBottom(): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      options.scrollToBottom()
-    }, SCROLL_DELAY_MS)
-    timers.add(timer)
+    later(options.scrollToBottom, SCROLL_DELAY_MS)
   }
 
   async function loadHistory(afresh = true): Promise<void> {
@@ -97,21 +94,11 @@ export function useGroupChat(options: GroupChatOptions) {
   }
   const onRefreshHistory = () => void loadHistory()
   const onUpdateGroup = () => void loadGroup()
-  function stopListening(): void {
-    off(ENUM.EVENT_MESSAGE_KEY, onMessage)
-    off(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
-    off(ENUM.EVENT_UPDATE_GROUP_KEY, onUpdateGroup)
-  }
-  onReady(() => {
-    on(ENUM.EVENT_MESSAGE_KEY, onMessage)
-    on(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
-    on(ENUM.EVENT_UPDATE_GROUP_KEY, onUpdateGroup)
-  })
-  onUnload(stopListening)
-  onBeforeUnmount(() => {
-    stopListening()
-    for (const timer of timers) clearTimeout(timer)
-  })
+  listen(
+    heard(ENUM.EVENT_MESSAGE_KEY, onMessage),
+    heard(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory),
+    heard(ENUM.EVENT_UPDATE_GROUP_KEY, onUpdateGroup),
+  )
 
   /** A failed send shows nothing: the text has already left the box. */
   async function send(request: SendRequest): Promise<void> {

@@ -1,11 +1,12 @@
 // The group information screen's state and actions: the members (owner first) and admins, the
 // group's profile, the two hospital answers, and every management tool of the group, each
 // offered only to the roles that may use it (the IM service refuses the rest too).
-import { computed, h, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, h, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
-import { emit, modal, navigateTo, off, on, onLoad, onReady, onUnload, reLaunch, toast } from '@/runtime'
+import { emit, modal, navigateTo, onLoad, reLaunch, toast } from '@/runtime'
+import { heard, useChatLife } from '@/components/chat/chat-life'
 import { t } from '@/locale'
 import { encodeText } from '@/common/encode'
 import {
@@ -94,16 +95,7 @@ export function useGroupInfo() {
     void loadMembers()
     void loadProfile()
   }
-  function stopListening(): void {
-    off(ENUM.EVENT_UPDATE_GROUP_KEY, loadAll)
-    off(ENUM.EVENT_MESSAGE_KEY, onMessage)
-  }
-  onReady(() => {
-    on(ENUM.EVENT_UPDATE_GROUP_KEY, loadAll)
-    on(ENUM.EVENT_MESSAGE_KEY, onMessage)
-  })
-  onUnload(stopListening)
-  onBeforeUnmount(stopListening)
+  useChatLife().listen(heard(ENUM.EVENT_UPDATE_GROUP_KEY, loadAll), heard(ENUM.EVENT_MESSAGE_KEY, onMessage))
 
   /** After a membership change the server renews the group's picture; then the lists reload. */
   async function renewPicture(): Promise<void> {

@@ -1,12 +1,13 @@
 // The consultation chat's state and actions: the order, the two sides (the doctor's card for the
 // patient, the condition record and visitor for the doctor), the conversation with its history,
 // what a received message changes, sending, ending and evaluating, calls, and the doctor's actions.
-import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY, CONSULTATION_STATUS, CONSULTATION_TYPE } from '@/config'
 import { readDate, DATE_TIME_FORMAT } from '@/common/dates'
 import { useAppStore } from '@/store'
-import { emit, modal, navigateBack, navigateTo, off, on, onLoad, onReady, onUnload, redirectTo, toast } from '@/runtime'
+import { emit, modal, navigateBack, navigateTo, onLoad, redirectTo, toast } from '@/runtime'
+import { heard, useChatLife } from '@/components/chat/chat-life'
 import { t } from '@/locale'
 import { consultationWord, CUSTOM_KIND, endInquiryMessage, readCustomPayload } from '@/common/custom-message'
 import { c2cConversationID, type ImMessage } from '@/platform/im'
@@ -60,15 +61,7 @@ export function useConsultation(options: ConsultationOptions) {
 
   const history = useChatHistory(() => conversationID.value)
   const { sendMsg, recordReception } = createSender({ orderId: () => order.inqId })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, listen } = useChatLife()
 
   function scrollToBottom(): void {
     later(options.scrollToBottom, SCROLL_DELAY_MS)
@@ -236,22 +229,11 @@ export function useConsultation(options: ConsultationOptions) {
     if (isDoctor.value) void readDoctorState()
   }
 
-  function stopListening(): void {
-    off(ENUM.EVENT_MESSAGE_KEY, handleReceived)
-    off(ENUM.LINK_SUCCEEDED, onLinked)
-    off(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
-  }
-
-  onReady(() => {
-    on(ENUM.EVENT_MESSAGE_KEY, handleReceived)
-    on(ENUM.LINK_SUCCEEDED, onLinked)
-    on(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
-  })
-  onUnload(stopListening)
-  onBeforeUnmount(() => {
-    stopListening()
-    for (const timer of timers) clearTimeout(timer)
-  })
+  listen(
+    heard(ENUM.EVENT_MESSAGE_KEY, handleReceived),
+    heard(ENUM.LINK_SUCCEEDED, onLinked),
+    heard(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory),
+  )
 
   // -- sending -----------------------------------------------------------------------------
 

@@ -2,11 +2,12 @@
 // history, the order the chat attaches to when the server has one (the patient's last order with
 // this doctor; the peer's latest condition record for the medical side), sending, calls, the
 // consent invitation and follow-up push, and the prescribing gate of the pharmacy card.
-import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { CONSULTATION_TYPE, ENUM, USER_IDENTITY, isMedicalSide } from '@/config'
 import { useAppStore } from '@/store'
-import { emit, modal, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast } from '@/runtime'
+import { emit, modal, navigateTo, onLoad, onShow, toast } from '@/runtime'
+import { heard, useChatLife } from '@/components/chat/chat-life'
 import { agreementMessage, visitMessage, type ConsentRecord, type FollowUpRecord } from '@/common/custom-message'
 import { c2cConversationID, im, type ImMessage } from '@/platform/im'
 import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
@@ -55,14 +56,7 @@ export function useResearchChat(options: ResearchChatOptions) {
   const diseaseInfo = ref<LatestCondition | Record<string, never>>({})
   const subInfo = ref<ResearchSubjectCard | Record<string, never>>({})
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const { later, listen } = useChatLife()
   const scrollToBottom = () => later(options.scrollToBottom, SCROLL_DELAY_MS)
 
   // -- the peer and the history --------------------------------------------------------------
@@ -191,21 +185,11 @@ export function useResearchChat(options: ResearchChatOptions) {
     if (isMedical.value) void checkDiagnosisAndPrescription()
     else if (isPatient.value) void getDoctorDetails()
   }
-  function stopListening(): void {
-    off(ENUM.EVENT_MESSAGE_KEY, handleReceived)
-    off(ENUM.LINK_SUCCEEDED, onLinked)
-    off(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
-  }
-  onReady(() => {
-    on(ENUM.EVENT_MESSAGE_KEY, handleReceived)
-    on(ENUM.LINK_SUCCEEDED, onLinked)
-    on(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory)
-  })
-  onUnload(stopListening)
-  onBeforeUnmount(() => {
-    stopListening()
-    for (const timer of timers) clearTimeout(timer)
-  })
+  listen(
+    heard(ENUM.EVENT_MESSAGE_KEY, handleReceived),
+    heard(ENUM.LINK_SUCCEEDED, onLinked),
+    heard(ENUM.EVENT_REFRESH_HISTORY_KEY, onRefreshHistory),
+  )
 
   // -- sending ---------------------------------------------------------------------------------
 
