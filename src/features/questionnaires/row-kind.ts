@@ -2,6 +2,7 @@
 // offer: the scored scale has no check boxes or dates, the research form's side layout picks
 // choices and dates in a sheet, the ePRO form draws a date as one tappable row and pictures
 // for files.
+import type { AnswerValue, Varb, VarbOption } from '@/common/questionnaire'
 
 /** What a question row draws below (or beside) its label. */
 export type RowKind = 'radio' | 'checkbox' | 'text' | 'pick' | 'date-row' | 'file' | 'computed' | 'none'
@@ -31,5 +32,22 @@ export function rowKind(type: unknown, flavour: RowFlavour): RowKind {
       if (DATES.has(t)) return 'date-row'
       if (t === 'radio' || t === 'checkbox' || t === 'file') return t
       return 'computed'
+  }
+}
+
+/** What a form engine answers about its variables. */
+export interface RowSource {
+  valueOf(uuid: string): AnswerValue
+  optionsOf(uuid: string): VarbOption[]
+}
+
+/** The question row's props every engine gives alike: the variable, its control, label, answer and options. */
+export function rowProps(varb: Varb, flavour: RowFlavour, engine: RowSource, label: 'content' | 'name' = 'content') {
+  return {
+    varb,
+    kind: rowKind(varb.type, flavour),
+    label: String(varb[label] ?? ''),
+    value: engine.valueOf(varb.varb_uuid),
+    options: engine.optionsOf(varb.varb_uuid),
   }
 }
