@@ -85,7 +85,7 @@ test('a guest is screened and registered from the rapid-recruitment link, consen
   await expect(basic).toContainText('注:请如实填写')
   await expectAccessible(page, 'the basic-information form')
   await basic.locator('[data-varb="fullname"] input').fill('王小明')
-  await basic.locator('[data-varb="gender"] .research-form__pick').click()
+  await basic.locator('[data-varb="gender"] .question-row__pick').click()
   await page.locator('.dropdown-select__row').filter({ hasText: '男' }).first().click()
   await page.locator('.dropdown-select__confirm').click()
   await expect(basic.locator('[data-varb="gender"]')).toContainText('男')

@@ -52,7 +52,7 @@ async function fillRecruitmentFee(page: Page): Promise<void> {
     await chooser
   ).setFiles({ name: 'visit-report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') })
   await expect(form.getByText('visit-report.pdf')).toBeVisible()
-  await form.locator('[data-varb$="kind"] .research-form__pick').click()
+  await form.locator('[data-varb$="kind"] .question-row__pick').click()
   await page.locator('.van-popup').getByText('访视报告').click()
   await page.locator('.van-popup').getByText('确定').click()
   await expect(form.locator('[data-test="fee-total"]')).toHaveText('¥120.50')

@@ -84,7 +84,7 @@ test('a referral is screened by the reviewer, followed up to enrolment and confi
   await expect(card(pm, 'LXY')).toContainText('已知情')
   await followUp(pm, '已入组', ['follow-join-date'])
   await expect(card(pm, 'LXY')).toContainText('已入组')
-  await card(pm, 'LXY').locator('.manage__name').click()
+  await card(pm, 'LXY').locator('.volunteer-card__name').click()
   await expect(topPage(pm)).toHaveAttribute('data-route', 'pagesResearch/volunteer/detail')
   await expect(topPage(pm).locator('[data-test="stamp"]')).toHaveAttribute('data-confirmed', 'false')
   await expectAccessible(pm, 'the volunteer detail')
@@ -103,4 +103,47 @@ test('a referral is screened by the reviewer, followed up to enrolment and confi
   await expectAccessible(page, 'the assistant notice feed')
   await notices.last().locator('[data-test="notice-action"]').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/recruitFee')
+})
+
+test('the volunteer records draw only the cards near the view, however many pages have come', async ({ page }) => {
+  const TOTAL = 1200
+  const PAGE = 50
+  // the demo's own list, its first card copied under new ids, page after page
+  await page.route('**/api/v1/volunteer/*-volunteer-list*', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { code: number; msg: string; data: { list: Record<string, unknown>[] } }
+    const model = body.data.list[0]
+    const pageNum = Number(new URL(route.request().url()).searchParams.get('page_num') || 1)
+    const list = Array.from({ length: PAGE }, (_, i) => {
+      const n = (pageNum - 1) * PAGE + i + 1
+      return { ...model, id: 100000 + n, volunteer_abbr: `V${n}` }
+    }).filter((row) => Number(row.id) - 100000 <= TOTAL)
+    await route.fulfill({ json: { ...body, data: { list, total: TOTAL } } })
+  })
+  await openSignedIn(page, 'research', '/pagesResearch/volunteer/manage?type=1')
+  const screen = topPage(page)
+  const cards = screen.locator('[data-test="volunteer-card"]')
+  await expect(cards.first()).toBeVisible()
+  const scroller = screen.locator('.app-page__body')
+
+  const drawn: number[] = []
+  for (let turn = 0; turn < TOTAL / PAGE + 5; turn++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(150)
+    drawn.push(await cards.count())
+    if (await screen.getByText('没有更多了').isVisible()) break
+  }
+  await expect(screen.getByText('没有更多了')).toBeVisible()
+  // the last page came after the last turn to the bottom
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(cards.filter({ hasText: `姓名缩写：V${TOTAL}` })).toBeInViewport()
+  // every page came, yet the cards drawn stay a screenful or two
+  expect(Math.max(...drawn)).toBeLessThan(40)
+
+  // back at the top the first card is there again, and still taps through to its detail
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  const first = cards.filter({ has: page.locator('.volunteer-card__name', { hasText: /^\s*姓名缩写：V1\s*$/ }) })
+  await expect(first).toBeInViewport()
+  await first.locator('.volunteer-card__name').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/detail')
 })

@@ -80,6 +80,6 @@ describe('submitting', () => {
 it('lays out a radio five to a row only when every key is one character', () => {
   const radio = (uuid: string, code: string): Varb => ({ varb_uuid: uuid, type: 'radio', content: uuid, code })
   const wrapper = mountScale({ formList: [radio('short', '1=a；2=b；3=c；4=d'), radio('long', '1=a；10=b')] })
-  expect(wrapper.find('[data-varb="short"] .scored-form__choices--compact').exists()).toBe(true)
-  expect(wrapper.find('[data-varb="long"] .scored-form__choices--compact').exists()).toBe(false)
+  expect(wrapper.find('[data-varb="short"] .question-row__choices--compact').exists()).toBe(true)
+  expect(wrapper.find('[data-varb="long"] .question-row__choices--compact').exists()).toBe(false)
 })

@@ -2,20 +2,8 @@
 // application), the centre and screening numbers from the picker, the payee's or subjects'
 // real-name gate, the entries with their deliverables and custom forms, the submission, and a
 // rejected application reopened for correction.
-import { computed, nextTick, reactive, ref } from 'vue'
-import {
-  buildUrl,
-  modal,
-  navigateTo,
-  off,
-  on,
-  onLoad,
-  onReady,
-  onUnload,
-  toast,
-  usePage,
-  usePageTimer,
-} from '@/runtime'
+import { computed, reactive, ref, toRef } from 'vue'
+import { buildUrl, modal, navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
@@ -25,6 +13,7 @@ import { createFilePicker } from '@/common/pick-file'
 import { uploadFile, type FileInfo } from '@/common/upload'
 import type { Varb } from '@/common/questionnaire'
 import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject } from '@/api/types/fees'
+import { entryKey, lookUpRealName, MOBILE_LENGTH, plainCopy, useFeeEntries } from './use-fee-entries'
 import {
   camelKeys,
   entryProblem,
@@ -39,11 +28,6 @@ import {
   withStoredFile,
 } from './fee-rules'
 
-const SUCCESS_PAUSE_MS = 1500
-
-/** A copy of plain form data (server variables, files) that shares nothing with the original, reactive or not. */
-const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-const MOBILE_LENGTH = 11
 const PICK_MODE_PROJECT_TYPE = 2
 /** The centres asked for when a prefilled centre's row is looked up by its name. */
 const CENTER_SEARCH_SIZE = 20
@@ -51,16 +35,9 @@ const CENTER_SEARCH_SIZE = 20
 /** An entry with a key of our own that stays with it while others come and go; never sent. */
 export type KeyedEntry = FeeEntry & { key: number }
 
-interface FormItemHandle {
-  onSubmit(): boolean
-  handleCopy(): void
-}
-
-let nextKey = 1
-
 function blankEntry(sort: number, formList: Varb[], editFromId?: string): KeyedEntry {
   return {
-    key: nextKey++,
+    key: entryKey(),
     screenid: '',
     subject_num: '',
     abbr_name: '',
@@ -78,8 +55,6 @@ function blankEntry(sort: number, formList: Varb[], editFromId?: string): KeyedE
 
 export function useFeeApplication() {
   const store = useAppStore()
-  const timer = usePageTimer()
-  const page = usePage()
   const form = reactive({
     project_id: '' as number | string | '',
     project_name: '',
@@ -96,14 +71,29 @@ export function useFeeApplication() {
   const projectType = ref(0)
   const cipId = ref<number | string>(0)
   const referee = ref<{ name: string; id: string } | undefined>()
-  const template = ref<Varb[]>([])
-  const tplUuid = ref('')
-  const enabled = ref(false)
   const feeCount = ref(0)
-  const busy = ref(false)
-  const projects = ref<FeeProject[]>([])
-  const pickerOpen = ref(false)
-  const formItems = new Map<number, FormItemHandle>()
+  const editFrom = () => rejectId.value || undefined
+  const fees = useFeeEntries(toRef(form, 'sub_info_list'), {
+    blank: (sort, formList) => blankEntry(sort, formList, editFrom()),
+    copyOf: (entry, sort, formList, whole) => {
+      const copy = blankEntry(sort, formList, editFrom())
+      Object.assign(
+        copy,
+        plainCopy({
+          screenid: entry.screenid,
+          subject_num: entry.subject_num,
+          abbr_name: entry.abbr_name,
+          fee_state: entry.fee_state,
+          money: entry.money,
+          files: entry.files,
+        }),
+      )
+      // the subject's verified name and number never travel with a copy
+      if (whole) copy.mobile = entry.mobile
+      return copy
+    },
+  })
+  const { enabled, projects } = fees
 
   const title = computed(() => FEE_FORM_TITLE[form.type] ?? '')
   const pickMode = computed(
@@ -201,42 +191,19 @@ export function useFeeApplication() {
 
   // -- project and custom form -------------------------------------------------------------
 
-  async function fetchForm(): Promise<void> {
-    const asked = form.project_id
-    const reply = await api
-      .customFormTabInfo({ project_id: asked, pro_type: FEE_AUDIT_CFG_PRO_TYPE[Number(form.type)] })
-      .catch(() => undefined)
-    // a form that answers after another project was chosen belongs to that other project
-    if (!reply || form.project_id !== asked) return
-    const data = reply.data
-    if (!data || typeof data !== 'object' || Array.isArray(data) || !data.tab) {
-      enabled.value = false
-      toast(`该项目${title.value}未启用`)
-      return
-    }
-    const varb = data.varb ?? []
-    if (!rejectId.value) for (const entry of form.sub_info_list) entry.formList = plainCopy(varb)
-    template.value = plainCopy(varb)
-    tplUuid.value = data.tab.uuid ?? ''
-    enabled.value = true
-  }
+  const fetchForm = () =>
+    fees.fetchForm(
+      () => form.project_id,
+      FEE_AUDIT_CFG_PRO_TYPE[Number(form.type)],
+      !!rejectId.value,
+      () => `该项目${title.value}未启用`,
+    )
 
   const pickerRows = computed(() => projects.value.map((p) => ({ ...p, id: p.id, name: p.project_name })))
 
-  async function openProjects(): Promise<void> {
-    try {
-      await fetchProjects()
-    } catch {
-      toast('暂无项目~')
-      return
-    }
-    pickerOpen.value = true
-  }
-
   function takeProject(choice: unknown): void {
-    const picked = (Array.isArray(choice) ? choice[0] : choice) as { id?: unknown } | undefined
     // the row is found again by its id, so a list refreshed meanwhile hands back the tapped project
-    const row = projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    const row = fees.pickedProject(choice)
     if (!row) return
     Object.assign(form, {
       project_id: row.id,
@@ -346,23 +313,17 @@ export function useFeeApplication() {
     const asked = { mobile: value, project: form.project_id }
     // a reply counts only while the mobile and the project it was asked for are still chosen
     const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
-    let data
-    try {
-      data = (await api.getRealAuthInfo({ referee_mobile: value })).data
-    } catch {
-      if (current()) referee.value = undefined
+    const found = await lookUpRealName(value, current)
+    if (found.kind === 'stale') return
+    if (found.kind !== 'found') {
+      referee.value = undefined
       return
     }
-    if (!current()) return
-    if (!data || typeof data !== 'object' || Array.isArray(data)) {
-      referee.value = undefined // no record means not verified
-      return
-    }
-    if (!data.referee_id_cart) {
+    if (!found.id) {
       notAuthenticated()
       return
     }
-    const info = { name: data.referee_name ?? '', id: data.referee_id_cart }
+    const info = { name: found.name, id: found.id }
     if (form.type !== '30') {
       referee.value = info
       return
@@ -385,83 +346,12 @@ export function useFeeApplication() {
       entry.identify = ''
       return
     }
-    const current = () => entry.mobile === value && form.sub_info_list.includes(entry)
-    let data
-    try {
-      data = (await api.getRealAuthInfo({ referee_mobile: value })).data
-    } catch {
-      if (current()) entry.identify = ''
-      return
-    }
-    if (!current() || !data || typeof data !== 'object' || Array.isArray(data)) return
-    entry.real_name = data.referee_name ?? ''
-    entry.identify = data.referee_id_cart ?? ''
+    const found = await lookUpRealName(value, () => entry.mobile === value && form.sub_info_list.includes(entry))
+    if (found.kind === 'failed') entry.identify = ''
+    if (found.kind !== 'found') return
+    entry.real_name = found.name
+    entry.identify = found.id
     if (!entry.identify) notAuthenticated()
-  }
-
-  // -- entries ---------------------------------------------------------------------------------
-
-  async function scrollToEnd(): Promise<void> {
-    await nextTick()
-    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
-  }
-
-  function renumber(): void {
-    form.sub_info_list.forEach((entry, i) => (entry.sort = i + 1))
-  }
-
-  function addEntry(): void {
-    form.sub_info_list.push(
-      blankEntry(form.sub_info_list.length + 1, plainCopy(template.value), rejectId.value || undefined),
-    )
-    void scrollToEnd()
-  }
-
-  function removeEntry(entry: KeyedEntry): void {
-    form.sub_info_list = form.sub_info_list.filter((e) => e !== entry)
-    formItems.delete(entry.key)
-    renumber()
-  }
-
-  let copySource: KeyedEntry | undefined
-
-  function copyEntry(entry: KeyedEntry): void {
-    if (template.value.length > 0) {
-      copySource = entry
-      formItems.get(entry.key)?.handleCopy()
-      return
-    }
-    appendCopy(entry, [], true)
-  }
-
-  function onCopied(entry: KeyedEntry, list: Varb[]): void {
-    if (copySource !== entry) return
-    copySource = undefined
-    appendCopy(entry, list, false)
-  }
-
-  function appendCopy(entry: KeyedEntry, formList: Varb[], withMobile: boolean): void {
-    const copy = blankEntry(form.sub_info_list.length + 1, plainCopy(formList), rejectId.value || undefined)
-    Object.assign(
-      copy,
-      plainCopy({
-        screenid: entry.screenid,
-        subject_num: entry.subject_num,
-        abbr_name: entry.abbr_name,
-        fee_state: entry.fee_state,
-        money: entry.money,
-        files: entry.files,
-      }),
-    )
-    // the subject's verified name and number never travel with a copy
-    if (withMobile) copy.mobile = entry.mobile
-    form.sub_info_list.push(copy)
-    void scrollToEnd()
-  }
-
-  function setFormItem(entry: KeyedEntry, handle: unknown): void {
-    if (handle) formItems.set(entry.key, handle as FormItemHandle)
-    else formItems.delete(entry.key)
   }
 
   // -- deliverables ---------------------------------------------------------------------------
@@ -490,23 +380,6 @@ export function useFeeApplication() {
 
   // -- submitting ------------------------------------------------------------------------------
 
-  /** The custom forms' answers, each at its entry's position; undefined when one form fails. */
-  function collectAnswers(): CustomFormAnswer[] | undefined {
-    if (template.value.length === 0) return []
-    const answers: CustomFormAnswer[] = []
-    for (const [i, entry] of form.sub_info_list.entries()) {
-      collecting = (answer) => (answers[i] = answer)
-      const passed = formItems.get(entry.key)?.onSubmit() ?? false
-      collecting = undefined
-      if (!passed || !answers[i]) return undefined
-    }
-    return answers
-  }
-  let collecting: ((answer: CustomFormAnswer) => void) | undefined
-  function onAnswered(answer: CustomFormAnswer): void {
-    collecting?.(answer)
-  }
-
   function wire(answers: CustomFormAnswer[]) {
     const { sub_info_list, ...rest } = form
     return {
@@ -517,33 +390,19 @@ export function useFeeApplication() {
     }
   }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    const problem =
-      mainFormProblem({ ...form, referee_mobile: form.referee_mobile ?? '' }, isMobile) || entryProblem(form)
-    if (problem) {
-      toast(problem)
-      return
-    }
-    const answers = collectAnswers()
-    if (!answers) return
-    busy.value = true
-    try {
-      await api.subFeeApply(wire(answers), true)
-    } catch {
-      busy.value = false
-      return
-    }
-    toast('提交成功')
-    timer.after(SUCCESS_PAUSE_MS, () => {
-      form.referee_mobile = isSubsidy(form.type) && rejectId.value ? undefined : ''
-      referee.value = undefined
-      formItems.clear()
-      form.sub_info_list = [blankEntry(1, plainCopy(template.value), rejectId.value || undefined)]
-      busy.value = false
-      void navigateTo(buildUrl('/pagesResearch/recruit/record', { type: form.type }))
-    })
-  }
+  const submit = () =>
+    fees.send(
+      mainFormProblem({ ...form, referee_mobile: form.referee_mobile ?? '' }, isMobile) || entryProblem(form),
+      (answers) => api.subFeeApply(wire(answers), true),
+      {
+        message: '提交成功',
+        type: form.type,
+        reset: () => {
+          form.referee_mobile = isSubsidy(form.type) && rejectId.value ? undefined : ''
+          referee.value = undefined
+        },
+      },
+    )
 
   return {
     form,
@@ -552,17 +411,14 @@ export function useFeeApplication() {
     total,
     canSubmit,
     submitHint,
-    busy,
     referee,
-    enabled,
     feeCount,
-    tplUuid,
-    pickerOpen,
     pickerRows,
     hasRefereeMobile,
     hasSubjects,
     isSubsidy,
-    openProjects,
+    fees,
+    openProjects: () => fees.openProjects(fetchProjects, '暂无项目~'),
     takeProject,
     openCenters,
     openScreenIds,
@@ -570,12 +426,6 @@ export function useFeeApplication() {
     openScreening,
     onRefereeInput,
     onSubjectMobile,
-    addEntry,
-    removeEntry,
-    copyEntry,
-    onCopied,
-    setFormItem,
-    onAnswered,
     upload,
     removeFile,
     submit,

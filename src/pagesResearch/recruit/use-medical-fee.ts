@@ -1,42 +1,23 @@
 // The medical-writing fee application's state and actions: a project in which the fee is open,
 // its custom form, the beneficiary (the applicant by default) behind the real-name gate, the
 // amounts with their forms, the submission, and a rejected application reopened for correction.
-import { computed, nextTick, reactive, ref } from 'vue'
-import { buildUrl, modal, navigateTo, onLoad, toast, usePage, usePageTimer } from '@/runtime'
+import { computed, reactive, ref } from 'vue'
+import { modal, onLoad } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
-import type { CustomFormAnswer, FeeProject } from '@/api/types/fees'
+import type { FeeProject } from '@/api/types/fees'
+import { entryKey, lookUpRealName, MOBILE_LENGTH, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
 import { entryNo, FEE_AUDIT_CFG_PRO_TYPE, FEE_TYPE, feeTotal, isValidAmount, withStoredFile } from './fee-rules'
 
-const SUCCESS_PAUSE_MS = 1500
-
-/** A copy of plain form data (server variables, files) that shares nothing with the original, reactive or not. */
-const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-const MOBILE_LENGTH = 11
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
 
-export interface MedicalEntry {
-  key: number
-  money: string
-  sort: number
-  formList: Varb[]
-  edit_from_id?: string
-}
-
-interface FormItemHandle {
-  onSubmit(): boolean
-  handleCopy(): void
-}
-
-let nextKey = 1
+export type MedicalEntry = FeeEntryBase
 
 export function useMedicalFee() {
   const store = useAppStore()
-  const timer = usePageTimer()
-  const page = usePage()
   const form = reactive({
     project_id: '' as number | string | '',
     project_name: '',
@@ -45,28 +26,25 @@ export function useMedicalFee() {
     company_name: '',
     referee_mobile: '',
   })
-  const entries = ref<MedicalEntry[]>([])
   const rejectId = ref('')
-  const template = ref<Varb[]>([])
-  const tplUuid = ref('')
-  const available = ref(false)
   const realName = ref<{ name: string; id: string } | undefined>()
-  const projects = ref<FeeProject[]>([])
-  const pickerOpen = ref(false)
-  const busy = ref(false)
-  const formItems = new Map<number, FormItemHandle>()
 
   const entry = (sort: number, formList: Varb[], money = ''): MedicalEntry => ({
-    key: nextKey++,
+    key: entryKey(),
     money,
     sort,
     formList,
     ...(rejectId.value ? { edit_from_id: rejectId.value } : {}),
   })
-  entries.value = [entry(1, [])]
+  const entries = ref<MedicalEntry[]>([entry(1, [])])
+  const fees = useFeeEntries(entries, {
+    blank: (sort, formList) => entry(sort, formList),
+    copyOf: (source, sort, formList) => entry(sort, formList, source.money),
+  })
+  const { projects } = fees
 
   const total = computed(() => feeTotal(entries.value.map((e) => e.money)))
-  const canSubmit = computed(() => !!realName.value?.id && available.value)
+  const canSubmit = computed(() => !!realName.value?.id && fees.enabled.value)
   const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
 
   // -- opening -------------------------------------------------------------------------
@@ -126,38 +104,18 @@ export function useMedicalFee() {
     })
   }
 
-  async function fetchForm(keepEntries: boolean): Promise<void> {
-    const asked = form.project_id
-    const reply = await api.customFormTabInfo({ project_id: asked, pro_type: PRO_TYPE }).catch(() => undefined)
-    if (!reply || form.project_id !== asked) return
-    const data = reply.data
-    if (!data || typeof data !== 'object' || Array.isArray(data) || !data.tab) {
-      available.value = false
-      toast(t('该项目{slot1}未启用', { slot1: t('医学撰写') }))
-      return
-    }
-    const varb = data.varb ?? []
-    if (!keepEntries) for (const e of entries.value) e.formList = plainCopy(varb)
-    template.value = plainCopy(varb)
-    tplUuid.value = data.tab.uuid ?? ''
-    available.value = true
-  }
+  const fetchForm = (keepEntries: boolean) =>
+    fees.fetchForm(
+      () => form.project_id,
+      PRO_TYPE,
+      keepEntries,
+      () => t('该项目{slot1}未启用', { slot1: t('医学撰写') }),
+    )
 
   const pickerRows = computed(() => projects.value.map((p) => ({ ...p, name: p.project_name })))
 
-  async function openProjects(): Promise<void> {
-    try {
-      await fetchProjects()
-    } catch {
-      toast(t('暂无项目~'))
-      return
-    }
-    pickerOpen.value = true
-  }
-
   function takeProject(choice: unknown): void {
-    const picked = (Array.isArray(choice) ? choice[0] : choice) as { id?: unknown } | undefined
-    const row = projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    const row = fees.pickedProject(choice)
     if (!row) return
     takeRow(row)
     void fetchForm(!!rejectId.value)
@@ -172,79 +130,21 @@ export function useMedicalFee() {
       return
     }
     const asked = { mobile: value, project: form.project_id }
-    const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
-    let data
-    try {
-      data = (await api.getRealAuthInfo({ referee_mobile: value })).data
-    } catch {
-      if (current()) realName.value = undefined
+    const found = await lookUpRealName(
+      value,
+      () => form.referee_mobile === asked.mobile && form.project_id === asked.project,
+    )
+    if (found.kind === 'stale') return
+    if (found.kind !== 'found') {
+      realName.value = undefined
       return
     }
-    if (!current()) return
-    if (!data || typeof data !== 'object' || Array.isArray(data)) {
-      realName.value = undefined // no record means not verified
-      return
-    }
-    realName.value = { name: data.referee_name ?? '', id: data.referee_id_cart ?? '' }
+    realName.value = { name: found.name, id: found.id }
     if (!realName.value.id)
       void modal({ content: t('受益人未实名，请在实名之后填写'), showCancel: false, confirmText: t('确定') })
   }
 
-  // -- entries ---------------------------------------------------------------------------
-
-  async function scrollToEnd(): Promise<void> {
-    await nextTick()
-    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
-  }
-
-  function addEntry(): void {
-    entries.value.push(entry(entries.value.length + 1, plainCopy(template.value)))
-    void scrollToEnd()
-  }
-
-  function removeEntry(target: MedicalEntry): void {
-    entries.value = entries.value.filter((e) => e !== target)
-    formItems.delete(target.key)
-    entries.value.forEach((e, i) => (e.sort = i + 1))
-  }
-
-  let copySource: MedicalEntry | undefined
-  function copyEntry(source: MedicalEntry): void {
-    if (template.value.length > 0) {
-      copySource = source
-      formItems.get(source.key)?.handleCopy()
-      return
-    }
-    entries.value.push(entry(entries.value.length + 1, [], source.money))
-    void scrollToEnd()
-  }
-  function onCopied(source: MedicalEntry, list: Varb[]): void {
-    if (copySource !== source) return
-    copySource = undefined
-    entries.value.push(entry(entries.value.length + 1, plainCopy(list), source.money))
-    void scrollToEnd()
-  }
-  function setFormItem(target: MedicalEntry, handle: unknown): void {
-    if (handle) formItems.set(target.key, handle as FormItemHandle)
-    else formItems.delete(target.key)
-  }
-
   // -- submitting ------------------------------------------------------------------------
-
-  let collecting: ((answer: CustomFormAnswer) => void) | undefined
-  const onAnswered = (answer: CustomFormAnswer) => collecting?.(answer)
-
-  function collectAnswers(): CustomFormAnswer[] | undefined {
-    if (template.value.length === 0) return []
-    const answers: CustomFormAnswer[] = []
-    for (const [i, e] of entries.value.entries()) {
-      collecting = (answer) => (answers[i] = answer)
-      const passed = formItems.get(e.key)?.onSubmit() ?? false
-      collecting = undefined
-      if (!passed || !answers[i]) return undefined
-    }
-    return answers
-  }
 
   function problem(): string {
     if (!form.project_id) return t('请选择项目')
@@ -258,63 +158,43 @@ export function useMedicalFee() {
     return ''
   }
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    const message = problem()
-    if (message) {
-      toast(message)
-      return
-    }
-    const answers = collectAnswers()
-    if (!answers) return
-    busy.value = true
-    try {
-      await api.recruitSubFeeApply(
-        {
-          ...form,
-          type: FEE_TYPE.MEDICAL_WRITING,
-          // the person the money goes to is the one looked up for the mobile now on the form
-          referee_name: realName.value?.name ?? '',
-          referee_id_cart: realName.value?.id ?? '',
-          sub_info_list: entries.value.map(({ key: _key, ...e }) => e),
-          custom_form_add_req: answers,
+  const submit = () =>
+    fees.send(
+      problem(),
+      (answers) =>
+        api.recruitSubFeeApply(
+          {
+            ...form,
+            type: FEE_TYPE.MEDICAL_WRITING,
+            // the person the money goes to is the one looked up for the mobile now on the form
+            referee_name: realName.value?.name ?? '',
+            referee_id_cart: realName.value?.id ?? '',
+            sub_info_list: entries.value.map(({ key: _key, ...e }) => e),
+            custom_form_add_req: answers,
+          },
+          true,
+        ),
+      {
+        message: t('提交成功'),
+        type: FEE_TYPE.MEDICAL_WRITING,
+        reset: () => {
+          form.referee_mobile = ''
+          realName.value = undefined
         },
-        true,
-      )
-    } catch {
-      busy.value = false
-      return
-    }
-    toast(t('提交成功'))
-    timer.after(SUCCESS_PAUSE_MS, () => {
-      form.referee_mobile = ''
-      realName.value = undefined
-      formItems.clear()
-      entries.value = [entry(1, plainCopy(template.value))]
-      busy.value = false
-      void navigateTo(buildUrl('/pagesResearch/recruit/record', { type: FEE_TYPE.MEDICAL_WRITING }))
-    })
-  }
+      },
+    )
 
   return {
     form,
     entries,
     total,
     canSubmit,
-    busy,
     realName,
-    tplUuid,
-    pickerOpen,
     pickerRows,
-    openProjects,
     takeProject,
     onMobileInput,
-    addEntry,
-    removeEntry,
-    copyEntry,
-    onCopied,
-    setFormItem,
-    onAnswered,
     submit,
+    fees,
+    openProjects: () => fees.openProjects(fetchProjects, t('暂无项目~')),
   }
 }

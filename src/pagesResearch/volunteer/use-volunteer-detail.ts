@@ -3,9 +3,8 @@
 import { computed, ref } from 'vue'
 import { emit, onLoad } from '@/runtime'
 import { api } from '@/api'
-import { previewFile } from '@/common/common'
-import type { Volunteer, VolunteerFile } from '@/api/types/volunteers'
-import { attachmentType, isPartnerProject } from './referral-form'
+import type { Volunteer } from '@/api/types/volunteers'
+import { isPartnerProject } from './referral-form'
 import { mayFollowUp } from './volunteer-rules'
 import type { FollowUpObj } from './components/follow-up'
 
@@ -48,15 +47,10 @@ export function useVolunteerDetail() {
     followUpOpen.value = true
   }
 
-  function preview(file: VolunteerFile): void {
-    if (file.case_file_name)
-      previewFile({ type: attachmentType(file.case_file_name), name: file.case_file_name, url: file.case_file })
-  }
-
   /** the back arrow tells the list to reload; other ways out say nothing */
   function onBack(): void {
     emit('updateList', undefined)
   }
 
-  return { id, record, partner, canFollowUp, followUpOpen, followUpObj, openFollowUp, preview, onBack, refetch: fetch }
+  return { id, record, partner, canFollowUp, followUpOpen, followUpObj, openFollowUp, onBack, refetch: fetch }
 }

@@ -1,0 +1,53 @@
+// Which control a question row draws for a variable type. The form engines differ in what they
+// offer: the scored scale has no check boxes or dates, the research form's side layout picks
+// choices and dates in a sheet, the ePRO form draws a date as one tappable row and pictures
+// for files.
+import type { AnswerValue, Varb, VarbOption } from '@/common/questionnaire'
+
+/** What a question row draws below (or beside) its label. */
+export type RowKind = 'radio' | 'checkbox' | 'text' | 'pick' | 'date-row' | 'file' | 'computed' | 'none'
+
+/** The form engines that draw question rows. */
+export type RowFlavour = 'scored' | 'headache' | 'research-side' | 'research-top' | 'epro'
+
+const TEXT = new Set(['varchar', 'area'])
+const DATES = new Set(['date', 'datetime'])
+
+export function rowKind(type: unknown, flavour: RowFlavour): RowKind {
+  const t = String(type ?? '')
+  if (TEXT.has(t)) return 'text'
+  switch (flavour) {
+    case 'scored':
+      return t === 'fraction' || t === 'radio' ? 'radio' : 'computed'
+    case 'headache':
+      if (t === 'fraction' || t === 'radio') return 'radio'
+      if (t === 'checkbox') return 'checkbox'
+      return DATES.has(t) ? 'pick' : 'computed'
+    case 'research-top':
+    case 'research-side':
+      if (flavour === 'research-top' && (t === 'radio' || t === 'checkbox')) return t
+      if (DATES.has(t) || t === 'radio' || t === 'checkbox') return 'pick'
+      return t === 'file' ? 'file' : 'none'
+    case 'epro':
+      if (DATES.has(t)) return 'date-row'
+      if (t === 'radio' || t === 'checkbox' || t === 'file') return t
+      return 'computed'
+  }
+}
+
+/** What a form engine answers about its variables. */
+export interface RowSource {
+  valueOf(uuid: string): AnswerValue
+  optionsOf(uuid: string): VarbOption[]
+}
+
+/** The question row's props every engine gives alike: the variable, its control, label, answer and options. */
+export function rowProps(varb: Varb, flavour: RowFlavour, engine: RowSource, label: 'content' | 'name' = 'content') {
+  return {
+    varb,
+    kind: rowKind(varb.type, flavour),
+    label: String(varb[label] ?? ''),
+    value: engine.valueOf(varb.varb_uuid),
+    options: engine.optionsOf(varb.varb_uuid),
+  }
+}

@@ -1,0 +1,237 @@
+// The part every fee application shares: the project picker, the project's custom form, the
+// entries (each with its copy of that form, added, copied and removed), the answers collected
+// from each entry's form in order, the real-name lookup of a mobile, and the pause after a
+// submission before the records open.
+import { nextTick, ref, type Ref } from 'vue'
+import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
+import { api } from '@/api'
+import type { Varb } from '@/common/questionnaire'
+import type { CustomFormAnswer, FeeProject } from '@/api/types/fees'
+
+/** A mobile is looked up once all its digits are in. */
+export const MOBILE_LENGTH = 11
+const SUCCESS_PAUSE_MS = 1500
+const RECORDS_ROUTE = '/pagesResearch/recruit/record'
+
+/** A copy of plain form data (server variables, files) that shares nothing with the original, reactive or not. */
+export const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+/** What every entry carries: a key of our own that stays with it (never sent), its number and its form. */
+export interface FeeEntryBase {
+  key: number
+  sort: number
+  money: string
+  formList: Varb[]
+  edit_from_id?: string
+}
+
+interface FormItemHandle {
+  onSubmit(): boolean
+  handleCopy(): void
+}
+
+let nextKey = 1
+/** A key no other entry of this app run has. */
+export const entryKey = () => nextKey++
+
+/** The real-name record of a mobile; `stale` when the form moved on before the answer came. */
+export type RealNameLookup =
+  { kind: 'found'; name: string; id: string } | { kind: 'none' } | { kind: 'failed' } | { kind: 'stale' }
+
+/** Asks for the real-name record of a mobile; `current` says whether the answer still counts. */
+export async function lookUpRealName(mobile: string, current: () => boolean): Promise<RealNameLookup> {
+  let data
+  try {
+    data = (await api.getRealAuthInfo({ referee_mobile: mobile })).data
+  } catch {
+    return current() ? { kind: 'failed' } : { kind: 'stale' }
+  }
+  if (!current()) return { kind: 'stale' }
+  // no record means not verified
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { kind: 'none' }
+  return { kind: 'found', name: data.referee_name ?? '', id: data.referee_id_cart ?? '' }
+}
+
+export interface FeeEntriesOptions<E extends FeeEntryBase> {
+  /** a fresh entry numbered `sort` with this form */
+  blank(sort: number, formList: Varb[]): E
+  /** a copy of `source` numbered `sort`; `whole` when no form answers were copied with it */
+  copyOf(source: E, sort: number, formList: Varb[], whole: boolean): E
+}
+
+export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options: FeeEntriesOptions<E>) {
+  const page = usePage()
+  const timer = usePageTimer()
+  const template = ref<Varb[]>([])
+  const tplUuid = ref('')
+  /** the fee type is open for the project: its form arrived */
+  const enabled = ref(false)
+  const busy = ref(false)
+  const projects = ref<FeeProject[]>([])
+  const pickerOpen = ref(false)
+  const formItems = new Map<number, FormItemHandle>()
+
+  // -- project and custom form -------------------------------------------------------------
+
+  async function openProjects(fetchProjects: () => Promise<unknown>, noneMessage: string): Promise<void> {
+    try {
+      await fetchProjects()
+    } catch {
+      toast(noneMessage)
+      return
+    }
+    pickerOpen.value = true
+  }
+
+  const showPicker = (open: boolean) => (pickerOpen.value = open)
+
+  /** The project row of a picker's choice, found again by its id in the list now held. */
+  function pickedProject(choice: unknown): FeeProject | undefined {
+    const picked = (Array.isArray(choice) ? choice[0] : choice) as { id?: unknown } | undefined
+    return projects.value.find((p) => picked && String(p.id) === String(picked.id))
+  }
+
+  /**
+   * The project's custom form for the fee type; `keepEntries` leaves the entries' own forms (a
+   * reopened application's answers). A form that answers after another project was chosen
+   * belongs to that other project.
+   */
+  async function fetchForm(
+    projectId: () => string | number,
+    proType: number,
+    keepEntries: boolean,
+    offMessage: () => string,
+  ): Promise<void> {
+    const asked = projectId()
+    const reply = await api.customFormTabInfo({ project_id: asked, pro_type: proType }).catch(() => undefined)
+    if (!reply || projectId() !== asked) return
+    const data = reply.data
+    if (!data || typeof data !== 'object' || Array.isArray(data) || !data.tab) {
+      enabled.value = false
+      toast(offMessage())
+      return
+    }
+    const varb = data.varb ?? []
+    if (!keepEntries) for (const entry of entries.value) entry.formList = plainCopy(varb)
+    template.value = plainCopy(varb)
+    tplUuid.value = data.tab.uuid ?? ''
+    enabled.value = true
+  }
+
+  // -- entries ---------------------------------------------------------------------------------
+
+  async function scrollToEnd(): Promise<void> {
+    await nextTick()
+    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
+  }
+
+  function push(entry: E): void {
+    entries.value.push(entry)
+    void scrollToEnd()
+  }
+
+  function addEntry(): void {
+    push(options.blank(entries.value.length + 1, plainCopy(template.value)))
+  }
+
+  function removeEntry(entry: E): void {
+    entries.value = entries.value.filter((e) => e !== entry)
+    formItems.delete(entry.key)
+    entries.value.forEach((e, i) => (e.sort = i + 1))
+  }
+
+  let copySource: E | undefined
+
+  /** A copy of the entry at the end; its form hands its answers over first when there is one. */
+  function copyEntry(entry: E): void {
+    if (template.value.length > 0) {
+      copySource = entry
+      formItems.get(entry.key)?.handleCopy()
+      return
+    }
+    push(options.copyOf(entry, entries.value.length + 1, [], true))
+  }
+
+  function onCopied(entry: E, list: Varb[]): void {
+    if (copySource !== entry) return
+    copySource = undefined
+    push(options.copyOf(entry, entries.value.length + 1, plainCopy(list), false))
+  }
+
+  function setFormItem(entry: E, handle: unknown): void {
+    if (handle) formItems.set(entry.key, handle as FormItemHandle)
+    else formItems.delete(entry.key)
+  }
+
+  // -- submitting ------------------------------------------------------------------------------
+
+  let collecting: ((answer: CustomFormAnswer) => void) | undefined
+  const onAnswered = (answer: CustomFormAnswer) => collecting?.(answer)
+
+  /** The custom forms' answers, each at its entry's position; undefined when one form fails. */
+  function collectAnswers(): CustomFormAnswer[] | undefined {
+    if (template.value.length === 0) return []
+    const answers: CustomFormAnswer[] = []
+    for (const [i, entry] of entries.value.entries()) {
+      collecting = (answer) => (answers[i] = answer)
+      const passed = formItems.get(entry.key)?.onSubmit() ?? false
+      collecting = undefined
+      if (!passed || !answers[i]) return undefined
+    }
+    return answers
+  }
+
+  /**
+   * Sends the application once the checks pass and the forms answer; after a pause the form
+   * starts again with one entry (`reset` clears the screen's own fields) and the records of
+   * the fee type open.
+   */
+  async function send(
+    problem: string,
+    request: (answers: CustomFormAnswer[]) => Promise<unknown>,
+    done: { message: string; type: string | number; reset: () => void },
+  ): Promise<void> {
+    if (busy.value) return
+    if (problem) {
+      toast(problem)
+      return
+    }
+    const answers = collectAnswers()
+    if (!answers) return
+    busy.value = true
+    try {
+      await request(answers)
+    } catch {
+      busy.value = false
+      return
+    }
+    toast(done.message)
+    timer.after(SUCCESS_PAUSE_MS, () => {
+      done.reset()
+      formItems.clear()
+      entries.value = [options.blank(1, plainCopy(template.value))]
+      busy.value = false
+      void navigateTo(buildUrl(RECORDS_ROUTE, { type: done.type }))
+    })
+  }
+
+  return {
+    template,
+    tplUuid,
+    enabled,
+    busy,
+    projects,
+    pickerOpen,
+    showPicker,
+    openProjects,
+    pickedProject,
+    fetchForm,
+    addEntry,
+    removeEntry,
+    copyEntry,
+    onCopied,
+    setFormItem,
+    onAnswered,
+    send,
+  }
+}
