@@ -1,6 +1,6 @@
 // The update screen's state and steps: the newest release's name and notes, the offer (forced or
 // optional), the download with its progress, and the installation, after which the screen closes.
-import { computed, ref } from 'vue'
+import { computed, ref, reactive } from 'vue'
 import { navigateBack, onBackPress, onLoad, toast } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
@@ -76,16 +76,10 @@ export function useUpgrade() {
   }
 
   return {
-    versionName,
-    notes,
-    isForceUpdate,
-    isStartDownload,
-    hasProgress,
-    isDownloadFinish,
-    progressText,
-    progressWidth,
-    startDownload,
-    install,
-    later,
+    /** the release on offer */
+    release: reactive({ versionName, notes, isForceUpdate }),
+    /** the download and its progress */
+    download: reactive({ isStartDownload, hasProgress, isDownloadFinish, progressText, progressWidth }),
+    actions: reactive({ startDownload, install, later }),
   }
 }

@@ -183,26 +183,23 @@ export function useLectureCreate() {
   }
 
   return {
-    draft,
-    areaLabel,
-    typeLabel,
-    areas,
-    types,
-    covers,
-    lives,
-    shown,
-    productRows,
-    productPickerShown,
-    timeMin,
-    timeMax: bounds.latest,
-    chooseArea,
-    chooseType,
-    chooseProduct,
-    onProductChosen,
-    addCover,
-    addLives,
-    removePicture,
-    previewPictures,
-    submit,
+    /** the lecture as typed, its choices and the time bounds */
+    form: reactive({
+      draft,
+      areaLabel,
+      typeLabel,
+      areas,
+      types,
+      shown,
+      timeMin,
+      timeMax: bounds.latest,
+      chooseArea,
+      chooseType,
+    }),
+    /** the cover and the live pictures */
+    pictures: reactive({ covers, lives, addCover, addLives, removePicture, previewPictures }),
+    /** the product picker */
+    products: reactive({ productRows, productPickerShown, chooseProduct, onProductChosen }),
+    actions: reactive({ submit }),
   }
 }

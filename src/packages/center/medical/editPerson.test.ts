@@ -75,4 +75,34 @@ describe('the doctor’s profile screen', () => {
     await vi.advanceTimersByTimeAsync(1500)
     expect(back).toHaveBeenCalledTimes(1)
   })
+
+  it('sends what is typed and picked: a changed school, a new department and a new security answer', async () => {
+    const sent: Record<string, unknown>[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'PUT' && request.url.includes('/doctor/personal/edit'))
+        sent.push(await request.clone().json())
+    })
+    vi.spyOn(runtime, 'navigateBack').mockImplementation(() => true)
+    const screen = await mountScreen('/packages/center/medical/editPerson')
+    await vi.waitFor(() => expect(valueOf(screen, 'dept')).toBe('心血管内科'))
+    await screen.wrapper.find('[name="graduation"]').setValue('四川大学')
+    await screen.wrapper.find('[name="dept"]').trigger('click')
+    await settle()
+    const picker = document.querySelector<HTMLElement>('[data-test="picker"]')!
+    const rows = picker.querySelectorAll<HTMLElement>('.van-picker-column__item')
+    rows[rows.length - 1].click()
+    await settle()
+    const department = rows[rows.length - 1].textContent
+    picker.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await settle()
+    expect(valueOf(screen, 'dept')).toBe(department)
+    await screen.wrapper.find('[data-panel="account"] .van-collapse-item__title').trigger('click')
+    await settle()
+    const answer = screen.wrapper.find('[name="security_answer"]')
+    expect(answer.attributes('placeholder')).toBe('已设置，不修改请留空')
+    await answer.setValue('成都')
+    await screen.wrapper.find('[data-test="save"]').trigger('click')
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]).toMatchObject({ graduation: '四川大学', dept_txt: department, security_answer: '成都' })
+  })
 })

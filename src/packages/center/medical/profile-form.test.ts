@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import {
+  accountFields,
   chooseLabels,
+  isTypedField,
+  PERSONAL_FIELDS,
   emptyProfileForm,
   firstProblem,
   formFromProfile,
@@ -154,5 +157,12 @@ describe('the rules', () => {
   ])('the %s panel with %o reads complete: %s', (name, over, done) => {
     const panel = panels.find((p) => p.name === name)!
     expect(panelComplete(panel, complete(over))).toBe(done)
+  })
+})
+
+describe('the profile fields', () => {
+  it('every typed field writes its own form key, and no choice does', () => {
+    for (const field of [...PERSONAL_FIELDS, ...accountFields(true)])
+      expect(isTypedField(field.name)).toBe(field.kind !== 'choice')
   })
 })

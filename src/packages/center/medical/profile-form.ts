@@ -3,6 +3,7 @@
 // shown beside the stored codes.
 import { textKey } from '@/locale'
 import type { Rule } from '@/common/form-rules'
+import type { PersonField } from '@/features/people/person-fields'
 import type { DictEntry } from '@/api/types/app'
 import type { DoctorProfileForm, DoctorProfileRecord, NamedRow, RegionNode } from '@/api/types/doctor-settings'
 
@@ -297,3 +298,109 @@ export function firstProblem(panels: Panel[], form: ProfileForm): { panel: Panel
   }
   return undefined
 }
+
+/** The personal panel's fields below the avatar, in screen order. */
+export const PERSONAL_FIELDS: PersonField[] = [
+  {
+    name: 'work_years',
+    kind: 'text',
+    label: textKey('工作年限:'),
+    type: 'digit',
+    maxlength: WORK_YEARS_MAX,
+    placeholder: textKey('请输入工作年限'),
+  },
+  { name: 'dept', kind: 'choice', label: textKey('科室:') },
+  { name: 'title', kind: 'choice', label: textKey('职称:') },
+  {
+    name: 'graduation',
+    kind: 'text',
+    label: textKey('毕业学院'),
+    maxlength: GRADUATION_MAX,
+    placeholder: textKey('请输入毕业学院'),
+  },
+  { name: 'education', kind: 'choice', label: textKey('学历') },
+  { name: 'discipline', kind: 'choice', label: textKey('专业') },
+  { name: 'region', kind: 'choice', label: textKey('所在城市') },
+  {
+    name: 'address',
+    kind: 'long',
+    label: textKey('详细地址'),
+    rows: 2,
+    maxlength: ADDRESS_MAX,
+    placeholder: textKey('请输入详细地址'),
+  },
+  { name: 'labels', kind: 'choice', label: textKey('标签:') },
+  {
+    name: 'skilled',
+    kind: 'long',
+    label: textKey('擅长'),
+    rows: 3,
+    counted: true,
+    maxlength: LONG_TEXT_INPUT_MAX,
+    placeholder: textKey('请输入擅长'),
+  },
+  {
+    name: 'introduction',
+    kind: 'long',
+    label: textKey('简介'),
+    rows: 6,
+    counted: true,
+    maxlength: LONG_TEXT_INPUT_MAX,
+    placeholder: textKey('请输入简介'),
+    class: 'edit-person__introduction',
+  },
+]
+
+/** The account panel's fields; an answer on record may be left blank. */
+export function accountFields(questionSet: boolean): PersonField[] {
+  return [
+    {
+      name: 'email',
+      kind: 'text',
+      label: textKey('医务人员邮箱:'),
+      type: 'email',
+      placeholder: textKey('请输入医务人员邮箱'),
+    },
+    { name: 'security_question', kind: 'choice', label: textKey('安全保证问题:') },
+    {
+      name: 'security_answer',
+      kind: 'text',
+      label: textKey('安全保护答案:'),
+      autocomplete: 'off',
+      placeholder: questionSet ? textKey('已设置，不修改请留空') : textKey('请输入安全保护答案'),
+    },
+  ]
+}
+
+/** The text each field shows: a choice its name, a typed field its value. */
+export function profileFieldValues(form: ProfileForm, shown: ProfileShown): Record<string, string | undefined> {
+  return {
+    work_years: form.work_years,
+    dept: form.dept_txt,
+    title: form.professional_txt,
+    graduation: form.graduation,
+    education: shown.education,
+    discipline: shown.discipline,
+    region: shown.region,
+    address: form.address,
+    labels: form.labelStr,
+    skilled: form.skilled,
+    introduction: form.introduction,
+    email: form.email,
+    security_question: shown.question,
+    security_answer: form.security_answer,
+  }
+}
+
+/** The form keys a typed field writes. */
+export const TYPED_FIELDS = [
+  'work_years',
+  'graduation',
+  'address',
+  'skilled',
+  'introduction',
+  'email',
+  'security_answer',
+] as const satisfies (keyof ProfileForm)[]
+export type TypedField = (typeof TYPED_FIELDS)[number]
+export const isTypedField = (name: string): name is TypedField => (TYPED_FIELDS as readonly string[]).includes(name)

@@ -14,12 +14,16 @@ import { im } from '@/platform/im'
 import type { DropdownItem } from '@/components/dropdown-select'
 import type { RegionNode } from '@/api/types/doctor-settings'
 import {
+  accountFields,
   chooseLabels,
   emptyProfileForm,
   emptyShown,
   firstProblem,
   formFromProfile,
+  isTypedField,
   panelComplete,
+  PERSONAL_FIELDS,
+  profileFieldValues,
   profilePanels,
   regionText,
   type PanelName,
@@ -36,6 +40,15 @@ const CERTIFICATE_KEY = 'patient_disease_img'
 /** The one-column pickers and the field pair each fills. */
 export type PickKind = 'dept' | 'title' | 'education' | 'discipline' | 'question'
 export type Certificate = 'front' | 'back' | 'qualification' | 'practice'
+
+/** The choice field each one-column picker fills. */
+const PICKED_BY: Record<string, PickKind> = {
+  dept: 'dept',
+  title: 'title',
+  education: 'education',
+  discipline: 'discipline',
+  security_question: 'question',
+}
 
 interface PickerRow {
   text: string
@@ -67,6 +80,15 @@ export function useEditPerson() {
   const isComplete = (name: PanelName) => {
     const panel = panels.value.find((p) => p.name === name)
     return panel ? panelComplete(panel, form) : false
+  }
+
+  // -- the fields -----------------------------------------------------------------------------
+
+  const account = computed(() => accountFields(Boolean(form.security_question)))
+  const values = computed(() => profileFieldValues(form, shown))
+
+  function input(name: string, value: string): void {
+    if (isTypedField(name)) form[name] = value
   }
 
   // -- loading, each step after the one before ---------------------------------------------
@@ -129,8 +151,11 @@ export function useEditPerson() {
     return picking.value ? [String(current[picking.value] ?? '')] : []
   })
 
-  function openPicker(kind: PickKind): void {
-    picking.value = kind
+  /** A tapped choice opens its picker: the region and the labels have their own. */
+  function openPicker(field: string): void {
+    if (field === 'region') regionOpen.value = true
+    else if (field === 'labels') openLabels()
+    else picking.value = PICKED_BY[field]
   }
 
   function confirmPick(row: PickerRow | undefined): void {
@@ -235,27 +260,33 @@ export function useEditPerson() {
   }
 
   return {
-    form,
-    shown,
-    lookups,
-    panels,
-    openPanels,
-    isComplete,
-    picking,
-    pickerRows,
-    pickerValue,
-    openPicker,
-    confirmPick,
-    regionOpen,
-    regionValue,
-    confirmRegion,
-    labelsOpen,
-    labelRows,
-    openLabels,
-    confirmLabels,
-    pickAvatar,
-    pickCertificate,
-    save,
-    changePassword,
+    /** the profile as typed, its photos and the three panels */
+    profile: reactive({
+      form,
+      shown,
+      panels,
+      openPanels,
+      isComplete,
+      personalFields: PERSONAL_FIELDS,
+      accountFields: account,
+      values,
+      input,
+    }),
+    /** the one-column picker, the region and the labels */
+    pickers: reactive({
+      open: openPicker,
+      picking,
+      rows: pickerRows,
+      value: pickerValue,
+      confirm: confirmPick,
+      regions: computed(() => lookups.regions),
+      regionOpen,
+      regionValue,
+      confirmRegion,
+      labelsOpen,
+      labelRows,
+      confirmLabels,
+    }),
+    actions: { pickAvatar, pickCertificate, save, changePassword },
   }
 }

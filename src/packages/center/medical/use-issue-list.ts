@@ -1,6 +1,6 @@
 // The doctor's prescription list: a status filter, a patient-name search that waits for the typing
 // to stop, pages of rows, and the doctor's re-check one by one or all at once.
-import { computed, ref, watch } from 'vue'
+import { computed, ref, watch, reactive } from 'vue'
 import { api } from '@/api'
 import {
   buildUrl,
@@ -160,22 +160,22 @@ export function useIssueList() {
   }
 
   return {
-    isClerk,
-    options,
-    status,
-    dropdown,
-    searchText,
-    waiting,
-    shown,
-    scrollTop,
-    checking,
-    batchChecking,
-    state,
-    empty,
-    chooseStatus,
-    canRecheck,
-    open,
-    recheck,
-    recheckAll,
+    /** the prescriptions, their filter and the list state */
+    list: reactive({
+      isClerk,
+      options,
+      status,
+      dropdown,
+      searchText,
+      waiting,
+      shown,
+      scrollTop,
+      state,
+      empty,
+      chooseStatus,
+      open,
+    }),
+    /** asking the pharmacy to check a prescription again */
+    checks: reactive({ checking, batchChecking, canRecheck, recheck, recheckAll }),
   }
 }

@@ -145,17 +145,9 @@ export function useStatistical() {
   }
 
   return {
-    typeLabel,
-    dateText,
-    columns,
-    pickerIndex,
-    pickerOpen,
-    calendarOpen,
-    calendarKey,
-    minDate,
-    maxDate,
-    pickType,
-    pickRange,
-    resetRange,
+    /** the consultation type shown */
+    kind: reactive({ typeLabel, columns, pickerIndex, pickerOpen, pickType }),
+    /** the date range */
+    dates: reactive({ dateText, calendarOpen, calendarKey, minDate, maxDate, pickRange, resetRange }),
   }
 }

@@ -3,8 +3,10 @@ import { firstFailure } from '@/common/form-rules'
 import {
   checkIdentity,
   emptyVisitForm,
+  isTypedVisitField,
   regionIndexes,
   tooYoung,
+  visitFields,
   visitPayload,
   visitRules,
   type VisitForm,
@@ -104,5 +106,18 @@ describe('region picker preselection', () => {
     ['', '', [0, 0]],
   ])('province %s city %s → %j', (p, c, indexes) => {
     expect(regionIndexes(tree, p, c)).toEqual(indexes)
+  })
+})
+
+describe('the visitor fields', () => {
+  it.each([
+    ['10', '身份证号:'],
+    ['20', '护照:'],
+  ])('the number of a document of type %s is labelled %s', (type, label) => {
+    expect(visitFields(type).find((f) => f.name === 'identity_num')?.label).toBe(label)
+  })
+
+  it('every typed field writes its own form key, and no choice does', () => {
+    for (const field of visitFields('10')) expect(isTypedVisitField(field.name)).toBe(field.kind !== 'choice')
   })
 })

@@ -3,6 +3,7 @@ import type { PatientVisit, RegionNode } from '@/api/types/order'
 import { textKey } from '@/locale'
 import { isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { readIdNumber } from '@/common/id-number'
+import type { PersonField } from '@/features/people/person-fields'
 
 export const IDENTITY_CARD = '10'
 export const PASSPORT = '20'
@@ -164,3 +165,37 @@ export function regionIndexes(tree: RegionNode[], provinceId: unknown, cityId: u
   const c = (tree[p].children ?? []).findIndex((node) => String(node.id) === String(cityId))
   return c < 0 ? [0, 0] : [p, c]
 }
+
+const ENTER = textKey('请输入内容')
+const typed = (name: string, label: string, maxlength: number, type?: PersonField['type']): PersonField => ({
+  name,
+  kind: 'text',
+  label,
+  type,
+  maxlength,
+  placeholder: ENTER,
+})
+
+/** The form's fields in screen order; the number's label follows the kind of document. */
+export function visitFields(identityType: string): PersonField[] {
+  return [
+    typed('name', textKey('姓名:'), 200),
+    { name: 'identity_type', kind: 'choice', label: textKey('证件类型:') },
+    typed('identity_num', identityType === PASSPORT ? textKey('护照:') : textKey('身份证号:'), 200),
+    typed('phone', textKey('联系电话:'), 11, 'tel'),
+    typed('age', textKey('年龄:'), 5, 'digit'),
+    { name: 'sex', kind: 'choice', label: textKey('性别:') },
+    typed('height', textKey('身高(cm):'), 20, 'number'),
+    typed('weight', textKey('体重(kg):'), 20, 'number'),
+    { name: 'occupation', kind: 'choice', label: textKey('职业:') },
+    { name: 'marital_status', kind: 'choice', label: textKey('婚姻状态:') },
+    { name: 'region', kind: 'choice', label: textKey('所在省市:') },
+    { name: 'address', kind: 'long', label: textKey('详细地址:'), rows: 2, maxlength: 200, placeholder: ENTER },
+  ]
+}
+
+/** The form keys a typed field writes. */
+const TYPED_FIELDS = ['name', 'identity_num', 'phone', 'age', 'height', 'weight', 'address'] as const
+export type TypedVisitField = (typeof TYPED_FIELDS)[number]
+export const isTypedVisitField = (name: string): name is TypedVisitField =>
+  (TYPED_FIELDS as readonly string[]).includes(name)

@@ -113,19 +113,19 @@ export function useAccountDetail() {
   const title = (row: AccountRow) => detailRowTitle(row, identity.value)
 
   return {
-    state,
-    noData,
-    filterText,
-    dateText,
-    pickerOpen,
-    calendarOpen,
-    calendarRange,
-    pickerColumns,
-    pick,
-    pickRange,
-    resetRange,
-    title,
-    signedAmount,
-    isMoneyIn,
+    /** the movements and how each reads */
+    list: reactive({ state, noData, title, signedAmount, isMoneyIn }),
+    /** the kind and the date range */
+    filter: reactive({
+      filterText,
+      dateText,
+      pickerOpen,
+      calendarOpen,
+      calendarRange,
+      pickerColumns,
+      pick,
+      pickRange,
+      resetRange,
+    }),
   }
 }

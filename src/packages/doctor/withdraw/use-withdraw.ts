@@ -313,33 +313,23 @@ export function useWithdraw() {
   }
 
   return {
-    feeMode,
-    query,
-    config,
-    binding,
-    authenticated,
-    realName,
-    amount,
-    alipay,
-    bank,
-    method,
-    balanceText,
-    capValues,
-    capShown,
-    mobile,
-    verifyOpen,
-    code,
-    codeLabel,
-    submitting,
-    verifying,
-    succeeded,
-    takeWholeBalance,
-    openIdentity,
-    startWechatAuth,
-    submit,
-    sendCode,
-    closeVerify,
-    confirmVerify,
-    leave,
+    /** the amount, the balance and the month's cap, and the method in force with its fields */
+    form: reactive({ feeMode, amount, alipay, method, balanceText, capValues, capShown, takeWholeBalance }),
+    /** who is paid: the real-name record and the WeChat binding */
+    payee: reactive({ authenticated, realName, binding, openIdentity, startWechatAuth }),
+    /** the bank cards, bound by their own block */
+    cards: bank,
+    /** the SMS check before the withdrawal goes out */
+    verify: reactive({
+      open: verifyOpen,
+      mobile,
+      code,
+      codeLabel,
+      verifying,
+      sendCode,
+      close: closeVerify,
+      confirm: confirmVerify,
+    }),
+    actions: reactive({ submitting, succeeded, submit, leave }),
   }
 }

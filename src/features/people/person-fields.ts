@@ -1,0 +1,23 @@
+// The rows of a person's form (the doctor's profile, a visitor), drawn by PersonFields.vue. Labels
+// and placeholders are Chinese source texts, looked up when drawn.
+
+/** `text` is typed on one line, `choice` opens a picker, `long` is typed under its label. */
+export type PersonFieldKind = 'text' | 'choice' | 'long'
+
+export interface PersonField {
+  /** the input's name, and the key of its value and of its input and pick events */
+  name: string
+  kind: PersonFieldKind
+  label: string
+  /** a choice says "请选择" unless it names its own */
+  placeholder?: string
+  type?: 'digit' | 'tel' | 'number' | 'email'
+  maxlength?: number
+  /** the height of a long field, in lines */
+  rows?: number
+  /** a long field counts its characters against `maxlength` */
+  counted?: boolean
+  autocomplete?: string
+  /** a class for the screen's own styling of one row */
+  class?: string
+}
