@@ -21,7 +21,7 @@ import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
 import type { ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import type { AppEvents } from '@/config/events'
-import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
+import { DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
@@ -371,38 +371,41 @@ export function useLogon() {
     statusShown.value = false
   }
 
+  // the screen binds the form's data, its sections, the review state, the pickers and its actions
   return {
     form,
     cardObj,
     texts,
-    sections: SECTIONS,
-    sectionsDone,
-    openSections,
-    agreed,
-    phoneLocked,
-    statusShown,
-    record,
-    examineState,
-    EXAMINE: DOCTOR_EXAMINE_STATE,
-    picker,
-    pickerColumns,
-    regionOpen,
-    regionColumns,
-    labelOpen,
-    labelRows,
-    labelLimit: LABEL_LIMIT,
-    codeButtonText: countdown.buttonText,
-    counting: countdown.counting,
-    requestCode,
-    uploadAvatar,
-    uploadCertificate,
-    openHospitals,
-    choose,
-    chooseRegion,
-    openLabels,
-    takeLabels,
-    openAgreement,
-    register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
-    applyAgain,
+    steps: reactive({
+      sections: SECTIONS,
+      sectionsDone,
+      openSections,
+      agreed,
+      phoneLocked,
+      codeButtonText: countdown.buttonText,
+      counting: countdown.counting,
+    }),
+    review: reactive({ statusShown, record, examineState, applyAgain }),
+    pickers: reactive({
+      picker,
+      pickerColumns,
+      regionOpen,
+      regionColumns,
+      labelOpen,
+      labelRows,
+      labelLimit: LABEL_LIMIT,
+      choose,
+      chooseRegion,
+      takeLabels,
+    }),
+    actions: {
+      requestCode,
+      uploadAvatar,
+      uploadCertificate,
+      openHospitals,
+      openLabels,
+      openAgreement,
+      register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
+    },
   }
 }
