@@ -44,6 +44,7 @@ import {
   type SavedForm,
   type ShownTexts,
 } from './logon-form'
+import { pickOneImage } from '@/components/questionnaire/pick-image'
 
 export const SUBMIT_THROTTLE_MS = 500
 export const AVATAR_UPLOAD_KEY = 'upload_config_personal_avatar'
@@ -65,18 +66,6 @@ export const PICKER_TITLES: Record<SinglePicker, string> = {
 
 function emptyTexts(): ShownTexts {
   return { security: '', education: '', discipline: '', region: '' }
-}
-
-/** One picture from the album; nothing when the person closes the chooser. */
-function pickPicture(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.addEventListener('change', () => resolve(input.files?.[0]))
-    input.addEventListener('cancel', () => resolve(undefined))
-    input.click()
-  })
 }
 
 export function useLogon() {
@@ -230,7 +219,7 @@ export function useLogon() {
   }
 
   async function upload(key: string): Promise<{ filePath: string; fileUrl: string } | undefined> {
-    const file = await pickPicture()
+    const file = await pickOneImage()
     if (!file) return undefined
     try {
       const { fileInfos } = await uploadFile(file, key, false)
