@@ -1,7 +1,7 @@
 // The service-package screen's state and actions: the catalogue package with the hospital to
 // redeem it at and its purchase, or a bought package with its redemption code, refund and
 // usage records; research staff redeem one use of a scanned package.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import {
   modal,
   navigateBack,
@@ -140,25 +140,21 @@ export function useServiceDetail() {
     })
   }
 
+  // the screen binds the package as shown, and what may be done with it
   return {
     query,
-    record,
-    hospital,
-    owned,
-    staff,
-    uses,
-    mask,
-    usable,
-    showCode,
-    canRefund,
-    canRedeem,
-    codeText,
-    sheetOpen,
-    redeeming,
-    chooseHospital,
-    buy,
-    refund,
-    openUsage,
-    redeem,
+    service: reactive({ record, hospital, owned, staff, uses, showCode, codeText, mask }),
+    actions: reactive({
+      canRefund,
+      canRedeem,
+      usable,
+      sheetOpen,
+      redeeming,
+      chooseHospital,
+      buy,
+      refund,
+      openUsage,
+      redeem,
+    }),
   }
 }

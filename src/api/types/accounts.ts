@@ -1,7 +1,7 @@
 // Entries of the screens around sign-in: the forgotten password, the demo entry, doctor
 // registration with its hospital list and review state, and the health articles.
 import type { DictEntry } from './app'
-import type { NamedRow, RegisterLookups } from './doctor-settings'
+import type { DoctorProfileFields, NamedRow, RegisterLookups } from './doctor-settings'
 
 /** A hospital a doctor may register for (a row of `hosp_data`). */
 export type HospitalRow = NamedRow
@@ -13,34 +13,14 @@ export type NamedOption = NamedRow
 export type RegisterOptions = RegisterLookups
 
 /** A doctor's application, as the registration form sends it and the review record returns it. */
-export interface DoctorProfile {
-  avatar: string
+export interface DoctorProfile extends DoctorProfileFields {
   phone: string
   phone_code: string
   work_years?: string
   hospital_id?: number | string
-  hospital_txt: string
   dept_id?: number | string
-  dept_txt: string
   professional_title?: number | string
-  professional_txt: string
-  graduation: string
-  education: string
-  discipline: string
-  province_id: string
-  city_id: string
   area_id?: number | string
-  address: string
-  label_ids: (number | string)[]
-  labelStr: string
-  skilled: string
-  introduction: string
-  identity_front_url: string
-  identity_reverse_url: string
-  professional_qualification_url: string[]
-  practicing_certificate_url: string
-  email: string
-  security_question: string
   security_answer: string
   password: string
   passwords: string

@@ -2,6 +2,7 @@
 // under their name: the pharmacy's drug users, the request's result, the issued prescriptions with
 // the doctor's re-check, and the doctor's followed patients and followers.
 import type { Drug } from './prescribing'
+import type { CaseNotes } from './records'
 import type { DrugUser, Id } from './shop'
 import type { UnpaidPrescriptionDetail } from './shop-orders'
 
@@ -58,7 +59,7 @@ export interface IssuedListParams {
 }
 
 /** One issued prescription read in full: drugs, patient, condition and the diagnosis. */
-export interface IssuedDetail {
+export interface IssuedDetail extends CaseNotes {
   order_amount: string | number
   drugs: {
     drug_img?: string
@@ -92,14 +93,6 @@ export interface IssuedDetail {
   medicine_txt?: string
   imgs?: string[]
   diagnosis_desc_parse_txt?: string
-  chief_complaint?: string
-  medical_history_current?: string
-  medical_history_past?: string
-  check_up?: string
-  accessory?: string
-  suggestion?: string
-  plan?: string
-  observation?: string
 }
 
 /** A patient the doctor follows, or who follows the doctor. */

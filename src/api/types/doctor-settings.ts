@@ -50,23 +50,17 @@ export interface DoctorProfileRecord {
   domain?: string
 }
 
-/** The profile as `editDocPersonInfo` writes it. */
-export interface DoctorProfileForm {
-  doctor_id: number | string
+/** What a doctor's profile says of them: the registration and the profile form both send it. */
+export interface DoctorProfileFields {
   avatar: string
-  work_years: string
-  hospital_id: number | string
   hospital_txt: string
-  dept_id: number | string
   dept_txt: string
-  professional_title: number | string
   professional_txt: string
   graduation: string
   education: string
   discipline: string
   province_id: string
   city_id: string
-  area_id: number | string
   address: string
   label_ids: (number | string)[]
   labelStr: string
@@ -78,6 +72,16 @@ export interface DoctorProfileForm {
   practicing_certificate_url: string
   email: string
   security_question: string
+}
+
+/** The profile as `editDocPersonInfo` writes it. */
+export interface DoctorProfileForm extends DoctorProfileFields {
+  doctor_id: number | string
+  work_years: string
+  hospital_id: number | string
+  dept_id: number | string
+  professional_title: number | string
+  area_id: number | string
   /** left out to keep the answer on record */
   security_answer?: string
 }

@@ -67,9 +67,8 @@ export interface CasePatientInfo extends ConditionItems {
   imgs_arr?: string[]
 }
 
-export interface CaseDiagnosis {
-  /** JSON text of the ICD items, each with `icd_name` */
-  diagnosis_desc?: string
+/** The doctor's notes of a case, as the case and an issued prescription both carry them. */
+export interface CaseNotes {
   chief_complaint?: string
   medical_history_current?: string
   medical_history_past?: string
@@ -78,6 +77,11 @@ export interface CaseDiagnosis {
   suggestion?: string
   plan?: string
   observation?: string
+}
+
+export interface CaseDiagnosis extends CaseNotes {
+  /** JSON text of the ICD items, each with `icd_name` */
+  diagnosis_desc?: string
 }
 
 export interface CaseDetail {

@@ -14,6 +14,7 @@ import { isWeixin } from '@/common/text'
 import { landAfterSignIn, landHome, storeSignIn } from '@/features/sessions/session'
 import { SIGN_IN_CALL } from '@/features/sessions/sign-in-call'
 import { wechat } from '@/platform/wechat'
+import { readCaptcha, requestSmsCode } from './sms-code'
 
 export const SEND_THROTTLE_MS = 1500
 export const BUTTON_THROTTLE_MS = 500
@@ -105,12 +106,8 @@ export function useSignIn(options: SignInOptions) {
 
   /** A failed fetch keeps the captcha shown before. */
   async function fetchCaptcha(): Promise<void> {
-    try {
-      const reply = await api.getCaptcha({})
-      if (reply.data?.idKeyC) state.captcha = reply.data
-    } catch {
-      /* the request layer has shown its message */
-    }
+    const captcha = await readCaptcha()
+    if (captcha) state.captcha = captcha
   }
 
   function startCountdown(): void {
@@ -137,28 +134,12 @@ export function useSignIn(options: SignInOptions) {
       toast(problem, { icon: 'none' })
       return
     }
-    if (!state.captcha) {
-      // the code request needs the captcha's key: fetch one and let the person type it
-      toast(t('图形验证码加载失败，请点击刷新'), { icon: 'none' })
-      void fetchCaptcha()
-      return
-    }
-    try {
-      await api.sendSmsNew(
-        {
-          mobile: form.mobile,
-          use_to: state.mode === 2 ? SMS_USE_TO.BIND_WECHAT : SMS_USE_TO.SIGN_IN,
-          verify_code: state.captchaText,
-          verify_key: state.captcha.idKeyC,
-        },
-        true,
-      )
-    } catch {
-      // the server's message is shown; the typed captcha stays, a new picture comes
-      void fetchCaptcha()
-      return
-    }
-    toast(t('验证码已发送'), { icon: 'none' })
+    const sent = await requestSmsCode(state.captcha, fetchCaptcha, {
+      mobile: form.mobile,
+      use_to: state.mode === 2 ? SMS_USE_TO.BIND_WECHAT : SMS_USE_TO.SIGN_IN,
+      verify_code: state.captchaText,
+    })
+    if (!sent) return
     startCountdown()
     state.codeSent = true
   }

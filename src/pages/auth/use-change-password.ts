@@ -11,6 +11,7 @@ import { throttle } from '@/common/throttle'
 import { useCountdown } from '@/common/use-countdown'
 import { BUTTON_THROTTLE_MS, SEND_THROTTLE_MS } from './sign-in'
 import { SMS_USE_TO } from '@/config'
+import { readCaptcha, requestSmsCode } from './sms-code'
 import {
   canConfirm,
   confirmFieldRules,
@@ -46,12 +47,8 @@ export function useChangePassword() {
 
   /** A failed fetch keeps the captcha shown before. */
   async function fetchCaptcha(): Promise<void> {
-    try {
-      const reply = await api.getCaptcha({})
-      if (reply.data?.idKeyC) captcha.value = reply.data
-    } catch {
-      /* the request layer has shown its message */
-    }
+    const next = await readCaptcha()
+    if (next) captcha.value = next
   }
 
   onLoad((query) => {
@@ -75,27 +72,12 @@ export function useChangePassword() {
       toast(problem, { icon: 'none' })
       return
     }
-    if (!captcha.value) {
-      // the code request needs the captcha's key: fetch one and let the person type it
-      toast(t('图形验证码加载失败，请点击刷新'), { icon: 'none' })
-      void fetchCaptcha()
-      return
-    }
-    try {
-      await api.sendSmsNew(
-        {
-          mobile: form.mobile,
-          use_to: SMS_USE_TO.FORGOTTEN_PASSWORD,
-          verify_code: captchaText.value,
-          verify_key: captcha.value.idKeyC,
-        },
-        true,
-      )
-    } catch {
-      void fetchCaptcha()
-      return
-    }
-    toast(t('验证码已发送'), { icon: 'none' })
+    const sent = await requestSmsCode(captcha.value, fetchCaptcha, {
+      mobile: form.mobile,
+      use_to: SMS_USE_TO.FORGOTTEN_PASSWORD,
+      verify_code: captchaText.value,
+    })
+    if (!sent) return
     countdown.start()
     codeSent.value = true
   }

@@ -1,7 +1,7 @@
 // The shop order's payment: the order, the address or pharmacy it goes by, and the pay button.
 // A pharmacy's clerk may take the payment at the counter (insurance or cash) and change the
 // amount, which the server is told before anything is paid.
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import {
   getStorage,
@@ -196,30 +196,29 @@ export function useShopOrderPay() {
     }
   }
 
+  // the screen binds the bill, where the order goes, and the clerk's counter
   return {
     store,
-    id,
-    order,
-    drugs,
-    isClerk,
-    payTypes,
-    payType,
-    payTypeLabel,
-    updateMoney,
-    address,
-    showAddress,
-    showPharmacy,
-    counterSale,
-    discount,
-    sheetShow,
-    keyboardShow,
-    busy,
-    pickAddress,
-    showMap,
-    callPharmacy,
-    choosePayType,
-    typeKey,
-    deleteKey,
-    pay: throttle(() => void pay(), PAY_TAP_WINDOW_MS),
+    bill: reactive({
+      order,
+      drugs,
+      counterSale,
+      discount,
+      busy,
+      pay: throttle(() => void pay(), PAY_TAP_WINDOW_MS),
+    }),
+    delivery: reactive({ address, showAddress, showPharmacy, pickAddress, showMap, callPharmacy }),
+    counter: reactive({
+      isClerk,
+      payTypes,
+      payType,
+      payTypeLabel,
+      updateMoney,
+      sheetShow,
+      keyboardShow,
+      choosePayType,
+      typeKey,
+      deleteKey,
+    }),
   }
 }

@@ -2,7 +2,7 @@
 // counts within stock, the cart list, and the confirmation, which makes the pharmacy's cart hold
 // exactly the selection before it hands the selection back (the request's order is made from
 // that cart, so the request never starts from a cart still being filled).
-import { computed, ref } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { emit, navigateBack, onLoad, onReachBottom } from '@/runtime'
@@ -135,24 +135,10 @@ export function useDrugPicker() {
     navigateBack()
   }
 
+  // the screen binds the search, the list of drugs, and the cart
   return {
-    keyword,
-    rows,
-    status,
-    empty,
-    searched,
-    selection,
-    cartShow,
-    confirming,
-    total,
-    countOf,
-    inStock,
-    search,
-    clearSearch,
-    plus,
-    minus,
-    toggleCart,
-    clearAll,
-    confirm,
+    finder: reactive({ keyword, searched, search, clearSearch }),
+    list: reactive({ rows, status, empty, countOf, inStock }),
+    cart: reactive({ selection, cartShow, confirming, total, plus, minus, toggleCart, clearAll, confirm }),
   }
 }

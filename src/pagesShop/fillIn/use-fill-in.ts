@@ -1,7 +1,7 @@
 // The purchase form's state and actions: the drug user (a clerk records a customer), the diseases
 // confirmed offline, the description, the report pictures, the consent, and the submit that hands
 // the form to a doctor.
-import { computed, h, ref, useTemplateRef } from 'vue'
+import { computed, h, reactive, ref, useTemplateRef } from 'vue'
 import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { api } from '@/api'
@@ -207,30 +207,10 @@ export function useFillIn() {
     }
   }
 
+  // the screen binds the form, the drug user's two pop-ups, and its actions
   return {
-    drugInfo,
-    drugList,
-    tagList,
-    desc,
-    fileList,
-    read,
-    addDetail,
-    addShow,
-    editShow,
-    submitting,
-    chosen,
-    back,
-    openAdd,
-    onAddShow,
-    onAddPop,
-    onSaved,
-    tapTag,
-    onDescInput,
-    addPictures,
-    onPicked,
-    preview,
-    removePicture,
-    openAgreement,
-    submit,
+    form: reactive({ drugInfo, chosen, drugList, tagList, desc, fileList, read, submitting }),
+    drugUser: reactive({ addDetail, addShow, editShow, openAdd, onAddShow, onAddPop, onSaved }),
+    actions: { back, tapTag, onDescInput, addPictures, onPicked, preview, removePicture, openAgreement, submit },
   }
 }

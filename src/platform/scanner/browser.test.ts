@@ -57,3 +57,36 @@ describe('the camera layer', () => {
     expect(await scan).toBe('cancelled')
   })
 })
+
+describe('the album', () => {
+  /** The next file input the scanner opens, caught at its click. */
+  function nextChooser(): Promise<HTMLInputElement> {
+    return new Promise((resolve) => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+        resolve(this)
+      })
+    })
+  }
+
+  it('an album-only scan whose chooser is closed ends as "cancelled" instead of waiting for ever', async () => {
+    const chooser = nextChooser()
+    const scan = createBrowserScanner()
+      .scan({ sources: ['album'] })
+      .catch(reason)
+    ;(await chooser).dispatchEvent(new Event('cancel'))
+    expect(await scan).toBe('cancelled')
+  })
+
+  it('a chooser closed from the camera layer keeps the layer open for another try', async () => {
+    fakeCamera('NotAllowedError')
+    const scan = createBrowserScanner().scan().catch(reason)
+    await vi.waitFor(() => expect(document.querySelector('.app-scanner__album')).not.toBeNull())
+    const chooser = nextChooser()
+    ;(document.querySelector('.app-scanner__album') as HTMLButtonElement).click()
+    ;(await chooser).dispatchEvent(new Event('cancel'))
+    await Promise.resolve()
+    expect(layer()).not.toBeNull()
+    ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
+    expect(await scan).toBe('cancelled')
+  })
+})

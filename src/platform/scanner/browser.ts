@@ -4,23 +4,13 @@
 import { t } from '@/locale'
 import { ScanFailure, type ScanOptions, type ScanResult, type Scanner } from './types'
 import type { Decoder } from './decoder'
+import { pickOneImage } from '@/components/questionnaire/pick-image'
 
 const FRAME_INTERVAL_MS = 250
 
 async function decoderFor(kinds: ScanOptions['kinds']): Promise<Decoder> {
   const { createDecoder } = await import('./decoder')
   return createDecoder(kinds)
-}
-
-function pickPicture(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.addEventListener('change', () => resolve(input.files?.[0]))
-    // a closed chooser sends no change: the scanner layer stays open for another try
-    input.click()
-  })
 }
 
 function button(text: string, className: string): HTMLButtonElement {
@@ -79,7 +69,7 @@ export function createBrowserScanner(): Scanner {
     scan(options = {}) {
       const sources = options.sources?.length ? options.sources : ['camera', 'album']
       if (!sources.includes('camera')) {
-        return pickPicture().then((file) => {
+        return pickOneImage().then((file) => {
           if (!file) throw new ScanFailure('cancelled')
           return decodeImage(file, options)
         })
@@ -103,7 +93,8 @@ export function createBrowserScanner(): Scanner {
 
         layer.cancel.addEventListener('click', () => finish(new ScanFailure('cancelled')))
         layer.album.addEventListener('click', async () => {
-          const file = await pickPicture()
+          const file = await pickOneImage()
+          // a closed chooser keeps the layer open for another try
           if (!file || done) return
           try {
             finish(await decodeImage(file, options))

@@ -21,7 +21,7 @@ import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
 import type { ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import type { AppEvents } from '@/config/events'
-import { DOCTOR_EXAMINE_STATE, DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
+import { DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
@@ -44,6 +44,7 @@ import {
   type SavedForm,
   type ShownTexts,
 } from './logon-form'
+import { pickOneImage } from '@/components/questionnaire/pick-image'
 
 export const SUBMIT_THROTTLE_MS = 500
 export const AVATAR_UPLOAD_KEY = 'upload_config_personal_avatar'
@@ -65,18 +66,6 @@ export const PICKER_TITLES: Record<SinglePicker, string> = {
 
 function emptyTexts(): ShownTexts {
   return { security: '', education: '', discipline: '', region: '' }
-}
-
-/** One picture from the album; nothing when the person closes the chooser. */
-function pickPicture(): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input')
-    input.type = 'file'
-    input.accept = 'image/*'
-    input.addEventListener('change', () => resolve(input.files?.[0]))
-    input.addEventListener('cancel', () => resolve(undefined))
-    input.click()
-  })
 }
 
 export function useLogon() {
@@ -230,7 +219,7 @@ export function useLogon() {
   }
 
   async function upload(key: string): Promise<{ filePath: string; fileUrl: string } | undefined> {
-    const file = await pickPicture()
+    const file = await pickOneImage()
     if (!file) return undefined
     try {
       const { fileInfos } = await uploadFile(file, key, false)
@@ -371,38 +360,41 @@ export function useLogon() {
     statusShown.value = false
   }
 
+  // the screen binds the form's data, its sections, the review state, the pickers and its actions
   return {
     form,
     cardObj,
     texts,
-    sections: SECTIONS,
-    sectionsDone,
-    openSections,
-    agreed,
-    phoneLocked,
-    statusShown,
-    record,
-    examineState,
-    EXAMINE: DOCTOR_EXAMINE_STATE,
-    picker,
-    pickerColumns,
-    regionOpen,
-    regionColumns,
-    labelOpen,
-    labelRows,
-    labelLimit: LABEL_LIMIT,
-    codeButtonText: countdown.buttonText,
-    counting: countdown.counting,
-    requestCode,
-    uploadAvatar,
-    uploadCertificate,
-    openHospitals,
-    choose,
-    chooseRegion,
-    openLabels,
-    takeLabels,
-    openAgreement,
-    register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
-    applyAgain,
+    steps: reactive({
+      sections: SECTIONS,
+      sectionsDone,
+      openSections,
+      agreed,
+      phoneLocked,
+      codeButtonText: countdown.buttonText,
+      counting: countdown.counting,
+    }),
+    review: reactive({ statusShown, record, examineState, applyAgain }),
+    pickers: reactive({
+      picker,
+      pickerColumns,
+      regionOpen,
+      regionColumns,
+      labelOpen,
+      labelRows,
+      labelLimit: LABEL_LIMIT,
+      choose,
+      chooseRegion,
+      takeLabels,
+    }),
+    actions: {
+      requestCode,
+      uploadAvatar,
+      uploadCertificate,
+      openHospitals,
+      openLabels,
+      openAgreement,
+      register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
+    },
   }
 }
