@@ -2,10 +2,12 @@
 // more, then scrolled to its end by the wheel as a person reading it would, page after page. It
 // counts the long frames (the browser's long animation frames, over 50 ms), the longest one, and
 // the list's element count at the start and at the end (a windowed list stays flat).
-// Alone: `npx tsx bench/lists.ts` builds the demo app, starts the demo server and runs just this.
+// Alone: `npx tsx bench/lists.ts` builds the demo app, starts the demo server and runs just this
+// (BENCH_WITH_CHAT=1 adds the chat's figures, BENCH_LISTS=0 leaves the lists out).
 import { join } from 'node:path'
 import { build } from 'vite'
 import type { Page } from '@playwright/test'
+import chatBench from './chat'
 import {
   demoEnv,
   launch,
@@ -207,7 +209,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const demo = await startDemoProcess(root, mockPort)
   const app = await serveDir(outDir, appPort)
   try {
-    printVerdicts('== goals', await listsBench(appPort, mockPort))
+    const verdicts = process.env.BENCH_WITH_CHAT ? await chatBench(appPort, mockPort) : []
+    if (process.env.BENCH_LISTS !== '0') verdicts.push(...(await listsBench(appPort, mockPort)))
+    printVerdicts('== goals', verdicts)
   } finally {
     app.close()
     demo.close()
