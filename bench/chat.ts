@@ -1,6 +1,7 @@
 // Tapping into a consultation chat whose history holds 2,000 messages, on a phone's 4× slower CPU:
 // the time until the first rows show and until the newest message is in view (at the bottom from
 // the first frame, as a chat opens), then scrolling back through the whole history.
+import type { Page } from '@playwright/test'
 import { launch, median, seconds, throttle, type Verdict } from './lib'
 
 const MESSAGES = 2000
@@ -8,7 +9,14 @@ const RUNS = 3
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
 const SCROLL_BACK_LIMIT_MS = 120000
-export const CHAT_GOAL_MS = 400
+export const CHAT_GOAL_MS = 150
+/** The longest frame while a finger scrolls the history back. */
+const FRAME_GOAL_MS = 50
+/** How long the finger scrolls back, and how fast each stroke goes. */
+const FINGER_MS = 20000
+const FINGER_SPEED_PX_S = 2400
+/** A backward move of the view, in pixels, that counts as a jump. */
+const JUMP_PX = 24
 
 const text = (i: number) =>
   i % 2
@@ -42,7 +50,16 @@ interface ElementTiming extends PerformanceEntry {
   intersectionRect: DOMRectReadOnly
 }
 
-interface Figures {
+interface Finger {
+  longFrames: number
+  longestMs: number
+  /** times the view sat at the top while older messages remained */
+  stalls: number
+  /** times the view moved against the finger */
+  jumps: number
+}
+
+interface Figures extends Finger {
   firstMs: number
   newestMs: number
   olderPages: number
@@ -97,6 +114,7 @@ async function measure(appPort: number, token: string): Promise<Figures> {
     await contact.click()
     const { firstMs, newestMs } = await watching
     await page.waitForTimeout(500)
+    const finger = await scrollByFinger(page)
 
     // back to the very first message, as a finger would: a little way down, then up to the top
     const back = await page.evaluate(
@@ -131,9 +149,67 @@ async function measure(appPort: number, token: string): Promise<Figures> {
       { oldest: text(0).slice(0, 4), limit: SCROLL_BACK_LIMIT_MS },
     )
     await context.close()
-    return { firstMs, newestMs, ...back }
+    return { firstMs, newestMs, ...finger, ...back }
   } finally {
     await browser.close()
+  }
+}
+
+/**
+ * A finger drawing the history down again and again (touch strokes through the browser's own
+ * gesture), for a while: the long animation frames, the times the view sat at the top with older
+ * messages still to come, and the times the view moved against the finger (a jump).
+ */
+async function scrollByFinger(page: Page): Promise<Finger> {
+  await page.evaluate(
+    ({ jumpPx }) => {
+      const scroller = document.querySelector('.chat-scroller') as HTMLElement
+      const state = { frames: [] as number[], stalls: 0, jumps: 0, on: true }
+      ;(globalThis as { __finger?: typeof state }).__finger = state
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (state.on) state.frames.push(entry.duration)
+      }).observe({ type: 'long-animation-frame' })
+      // the view's distance from the history's end: it only grows while the finger draws it back
+      let fromEnd = scroller.scrollHeight - scroller.scrollTop
+      let atTop = false
+      const watch = () => {
+        if (!state.on) return
+        const now = scroller.scrollHeight - scroller.scrollTop
+        if (now < fromEnd - jumpPx) state.jumps++
+        fromEnd = now
+        const top = scroller.scrollTop <= 0
+        if (top && !atTop) state.stalls++
+        atTop = top
+        requestAnimationFrame(watch)
+      }
+      requestAnimationFrame(watch)
+    },
+    { jumpPx: JUMP_PX },
+  )
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.locator('.chat-scroller').boundingBox())!
+  const start = Date.now()
+  while (Date.now() - start < FINGER_MS) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 3),
+      yDistance: Math.round(box.height / 2),
+      speed: FINGER_SPEED_PX_S,
+      gestureSourceType: 'touch',
+      preventFling: false,
+    })
+  }
+  await page.waitForTimeout(500)
+  const state = await page.evaluate(() => {
+    const s = (globalThis as { __finger?: { frames: number[]; stalls: number; jumps: number; on: boolean } }).__finger!
+    s.on = false
+    return s
+  })
+  return {
+    longFrames: state.frames.filter((d) => d > FRAME_GOAL_MS).length,
+    longestMs: Math.max(0, ...state.frames),
+    stalls: state.stalls,
+    jumps: state.jumps,
   }
 }
 
@@ -155,6 +231,19 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
     '  each run, first rows / newest: %s',
     runs.map((r) => `${seconds(r.firstMs)} / ${seconds(r.newestMs)}`).join(', '),
   )
+  const longest = median(runs.map((r) => r.longestMs))
+  const stalls = Math.max(...runs.map((r) => r.stalls))
+  const jumps = Math.max(...runs.map((r) => r.jumps))
+  console.log(
+    '  finger scroll back for %s: %s',
+    seconds(FINGER_MS),
+    runs
+      .map(
+        (r) =>
+          `${r.longFrames} long frames, longest ${Math.round(r.longestMs)} ms, ${r.stalls} stalls at the top, ${r.jumps} jumps`,
+      )
+      .join('; '),
+  )
   console.log(
     '  scroll back: %d older pages in %s, %s',
     last.olderPages,
@@ -167,6 +256,12 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
       shown: `${seconds(newest)}${atBottomFirst ? ', at the bottom at once' : `, first rows ${seconds(first)}`}`,
       goal: `at most ${seconds(CHAT_GOAL_MS)}, newest in the first frame`,
       met: newest <= CHAT_GOAL_MS && atBottomFirst,
+    },
+    {
+      figure: 'chat: finger scroll back',
+      shown: `longest ${Math.round(longest)} ms, ${stalls} stalls, ${jumps} jumps`,
+      goal: `no frame over ${FRAME_GOAL_MS} ms, no stall, no jump`,
+      met: longest <= FRAME_GOAL_MS && stalls === 0 && jumps === 0,
     },
     {
       figure: 'chat: scroll back',

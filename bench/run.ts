@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import firstScreen, { buildAll, builtDemo } from './first-screen'
 import questionnaire from './questionnaire'
 import chat from './chat'
+import lists from './lists'
 import { serveDir, printVerdicts, startDemoProcess, type Verdict } from './lib'
 
 const mockPort = Number(process.env.MOCK_PORT) || 8787
@@ -24,6 +25,8 @@ try {
   const app = await serveDir(builtDemo, appPort)
   try {
     verdicts.push(...(await chat(appPort, mockPort)))
+    console.log('\n== long lists')
+    verdicts.push(...(await lists(appPort, mockPort)))
   } finally {
     app.close()
   }

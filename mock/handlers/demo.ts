@@ -2,7 +2,7 @@
 // start a session without typing, and to reset the data; the demo's scanner asks which codes the
 // demo's screens show, as a phone's camera would see them on another phone.
 import { http, HttpResponse } from 'msw'
-import { issueToken, publicUser, resetDb, userByMobile } from '../db'
+import { db, issueToken, publicUser, resetDb, userByMobile } from '../db'
 import { readBody } from '../lib/reply'
 import { resetIm } from '../im'
 import { imAs } from '../im/driver'
@@ -10,6 +10,8 @@ import { imCore } from '../im'
 import { groups } from '../db/groups'
 import { cataloguePackage, servicePackages, USE_STATUS } from '../db/service-package'
 import { packageCodeText } from '../../src/common/package-code'
+import { ordersOf } from '../db/orders'
+import { shell } from '../db/shell'
 
 /** A code the demo's scanner offers: what it shows, and the text it holds. */
 export interface DemoCode {
@@ -48,6 +50,16 @@ export const demoHandlers = [
     imAs(from).sendText(to, text)
     return HttpResponse.json({ ok: true })
   }),
+  // long lists for the benchmarks: the person's first medicine order and first notice copied to
+  // `rows` of each, and `rows` one-to-one conversations from peers who write once each
+  http.post('*/__demo/long-lists', async ({ request }) => {
+    const { mobile, rows } = await readBody<{ mobile?: string; rows?: number }>(request)
+    const user = mobile ? userByMobile(mobile) : undefined
+    const count = Math.min(Number(rows) || 0, LONG_LIST_MAX)
+    if (!user || count <= 0) return HttpResponse.json({ error: 'a demo account and rows are needed' }, { status: 400 })
+    seedLongLists(user.id, user.user_unionid, count)
+    return HttpResponse.json({ ok: true })
+  }),
   http.get('*/__demo/scanner-codes', () => HttpResponse.json({ codes: demoCodes() })),
   http.post('*/__demo/reset', () => {
     resetDb()
@@ -55,3 +67,32 @@ export const demoHandlers = [
     return HttpResponse.json({ ok: true })
   }),
 ]
+
+/** The most rows a long list is seeded with. */
+const LONG_LIST_MAX = 5000
+
+function seedLongLists(userId: number, unionId: string, count: number): void {
+  const medicines = ordersOf(db).medicines
+  const order = medicines.find((o) => o.user_id === userId)
+  const notices = shell().notices
+  const notice = notices.find((n) => n.user_id === userId)
+  const noticeId = Math.max(0, ...notices.map((n) => n.id))
+  for (let i = 0; i < count; i += 1) {
+    if (order) {
+      const orderId = db.nextId()
+      medicines.push({
+        ...structuredClone(order),
+        id: orderId,
+        order_id: orderId,
+        order_code: `${order.order_code}L${i}`,
+        drugs: order.drugs.map((line) => ({ ...line, order_id: orderId })),
+      })
+    }
+    if (notice) notices.push({ ...notice, id: noticeId + 1 + i, remark: `${notice.remark} ${i + 1}` })
+    if (unionId) {
+      const peer = `u_list_${i}`
+      imAs(peer).profile(`联系人${i + 1}`)
+      imAs(peer).sendText(unionId, `第${i + 1}位联系人的消息`)
+    }
+  }
+}

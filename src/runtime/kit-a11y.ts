@@ -37,6 +37,38 @@ const NAMED_BOX = '.van-field[aria-label], .van-uploader[aria-label]'
 /** Icon-font glyphs that would otherwise begin a control's name. */
 const GLYPHS = '.van-checkbox__icon, .van-radio__icon'
 
+/**
+ * Everything the scan looks at, loosely: a change that adds, removes or restyles none of these
+ * (a long list's rows coming and going as it scrolls) needs no scan of the whole document.
+ */
+const WATCHED = [
+  POPUP,
+  ...UNNAMED.map(([selector]) => selector),
+  '.van-rate__item',
+  GLYPHS,
+  '.van-empty__image',
+  '.van-cell--clickable',
+  '.van-search__action',
+  '.van-picker-column__wrapper',
+  NAMED_BOX,
+  '[data-input-label]',
+  '[role="tab"]',
+  '[role="tabpanel"]',
+].join(', ')
+
+function touches(node: Node): boolean {
+  return node instanceof Element && (node.matches(WATCHED) || !!node.querySelector(WATCHED))
+}
+
+/** Whether a change may concern the scan: inside or around a watched part, or adding or removing one. */
+function concerns(record: MutationRecord): boolean {
+  const target = record.target
+  if (!(target instanceof Element)) return true
+  if (target.closest(WATCHED)) return true
+  if (record.type === 'attributes') return !!target.querySelector(WATCHED)
+  return [...record.addedNodes].some(touches) || [...record.removedNodes].some(touches)
+}
+
 const traps = new Map<HTMLElement, FocusTrap>()
 let nextTitleId = 1
 
@@ -172,8 +204,8 @@ function scan(doc: Document, tabbableOptions: FocusTrapTabbableOptions): void {
  */
 export function watchKit(doc: Document = document, tabbable: FocusTrapTabbableOptions = {}): () => void {
   let queued = false
-  const observer = new MutationObserver(() => {
-    if (queued) return
+  const observer = new MutationObserver((records) => {
+    if (queued || !records.some(concerns)) return
     queued = true
     queueMicrotask(() => {
       queued = false

@@ -14,20 +14,19 @@ import {
   stopPullDownRefresh,
 } from '@/runtime'
 import { api } from '@/api'
-import { CONSULTATION_STATUS, CONSULTATION_TYPE, ENUM } from '@/config'
-import { t } from '@/locale'
+import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
 import { im } from '@/platform/im'
 import { IM_TYPES, type ImConversation } from '@/platform/im/types'
 import {
   chatTarget,
-  groupPreviewLine,
+  groupRow,
   groupTarget,
   joinVisitRows,
+  oneToOneRow,
   type ConversationEntry,
 } from '@/pages/message/conversation-rows'
-import type { VisitRow } from '@/api/types/shell'
 
 /** `status` of the app's group record while groups are shown. */
 const GROUPS_ON = 10
@@ -42,13 +41,6 @@ export function timeOfDay(seconds: unknown): string {
   return `${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`
 }
 
-function typeWord(code: unknown): string {
-  const type = Number(code)
-  if (type === CONSULTATION_TYPE.IMAGE_TEXT) return t('图文')
-  if (type === CONSULTATION_TYPE.VOICE) return t('语音')
-  return t('视频')
-}
-
 export function useConversationList() {
   const store = useAppStore()
   const groupList = ref<ImConversation[]>([])
@@ -61,33 +53,24 @@ export function useConversationList() {
   const showGroups = computed(() => groupList.value.length > 0 && Number(groupInfo.value.status) === GROUPS_ON)
   const groupAvatar = computed(() => `${groupInfo.value.oss_domain ?? ''}${groupInfo.value.image ?? ''}`)
 
+  // the list's own wording: the time of day, the IM's own line, no subject's tag
   const groups = computed(() =>
-    groupList.value.map((g) => ({
-      conversation: g,
-      name: g.groupProfile?.name ?? '',
-      badge: Number(g.unreadCount) || 0,
-      preview: groupPreviewLine(g.lastMessage, String((store.vuex_userInfo || undefined)?.user_unionid ?? '')),
-      time: timeOfDay(g.lastMessage?.lastTime),
-    })),
+    groupList.value.map((g) =>
+      groupRow(g, String((store.vuex_userInfo || undefined)?.user_unionid ?? ''), {
+        avatar: groupAvatar.value,
+        time: timeOfDay,
+      }),
+    ),
   )
   const rows = computed(() =>
-    conversations.value.map((c) => {
-      const order = c.patient_user as VisitRow | undefined
-      return {
-        conversation: c,
-        avatar: order ? (order.patient_avatar ?? '') : (c.userProfile?.avatar ?? ''),
-        tag: order ? typeWord(order.inquiry_type) : '',
-        name: order?.patient_name || c.userProfile?.nick || '',
-        status: (order
-          ? Number(order.order_status) === CONSULTATION_STATUS.IN_PROGRESS
-            ? 'running'
-            : 'ended'
-          : '') as '' | 'running' | 'ended',
-        badge: Number(c.unreadCount) || 0,
-        preview: String(c.lastMessage?.messageForShow ?? ''),
-        time: timeOfDay(c.lastMessage?.lastTime),
-      }
-    }),
+    conversations.value.map((c) => ({
+      conversation: c,
+      ...oneToOneRow(c, store.vuex_user_identity, undefined, {
+        time: timeOfDay,
+        plainPreview: true,
+        subjectTag: false,
+      }),
+    })),
   )
 
   async function load(): Promise<void> {
@@ -142,5 +125,5 @@ export function useConversationList() {
     off(ENUM.EVENT_MESSAGE_KEY, reload)
   })
 
-  return { store, groups, rows, showGroups, groupAvatar, empty, openGroup, openChat }
+  return { store, groups, rows, showGroups, empty, openGroup, openChat }
 }

@@ -230,21 +230,38 @@ export interface OneToOneRow {
   time: string
 }
 
+/** How a list words its rows; the message tab's wording when nothing is named. */
+export interface RowWording {
+  /** the time beside the preview (the message tab's: today's time, else the day) */
+  time?: (lastTime: unknown) => string
+  /** the IM's own line for every message, without the app's words for its cards */
+  plainPreview?: boolean
+  /** on the medical side, a row without an order is tagged as a research subject's */
+  subjectTag?: boolean
+}
+
 /** What a one-to-one row shows. */
-export function oneToOneRow(conversation: ConversationEntry, identity: unknown, now?: Date): OneToOneRow {
+export function oneToOneRow(
+  conversation: ConversationEntry,
+  identity: unknown,
+  now?: Date,
+  wording: RowWording = {},
+): OneToOneRow {
   const order = conversation.patient_user
   const peer = conversation.userProfile
+  const last = conversation.lastMessage
   const common = {
     badge: Number(conversation.unreadCount) || 0,
-    preview: previewText(conversation.lastMessage, identity),
-    time: formatMsgTime(conversation.lastMessage?.lastTime, now),
+    preview: wording.plainPreview ? String(last?.messageForShow ?? '') : previewText(last, identity),
+    time: wording.time ? wording.time(last?.lastTime) : formatMsgTime(last?.lastTime, now),
   }
   if (order && isVisitRow(order)) {
     return {
       ...common,
       avatar: order.patient_avatar ?? '',
       tag: typeWord(order.inquiry_type),
-      name: order.patient_name ?? '',
+      // a consultation without the patient's name shows the peer's IM name
+      name: order.patient_name || peer?.nick || '',
       status: Number(order.order_status) === CONSULTATION_STATUS.IN_PROGRESS ? 'running' : 'ended',
     }
   }
@@ -260,9 +277,36 @@ export function oneToOneRow(conversation: ConversationEntry, identity: unknown, 
   return {
     ...common,
     avatar: peer?.avatar ?? '',
-    tag: isPatient(identity) ? '' : t('受试者'),
+    tag: isPatient(identity) || wording.subjectTag === false ? '' : t('受试者'),
     name: peer?.nick ?? '',
     status: '',
+  }
+}
+
+/** One drawn row of a conversation list: what it shows, and the conversation a tap opens. */
+export interface ConversationView<C = ConversationEntry> extends OneToOneRow {
+  conversation: C
+  /** a group's picture is square */
+  square?: boolean
+}
+
+/** What a group row shows: the group's name and picture (or the list's own), its last line. */
+export function groupRow(
+  conversation: ImConversation,
+  ownID: string,
+  wording: { avatar?: string; time?: (lastTime: unknown) => string } = {},
+): ConversationView<ImConversation> {
+  const last = conversation.lastMessage
+  return {
+    conversation,
+    square: true,
+    avatar: wording.avatar ?? conversation.groupProfile?.avatar ?? '',
+    tag: '',
+    name: conversation.groupProfile?.name ?? '',
+    status: '',
+    badge: Number(conversation.unreadCount) || 0,
+    preview: groupPreviewLine(last, ownID),
+    time: wording.time ? wording.time(last?.lastTime) : formatMsgTime(last?.lastTime),
   }
 }
 

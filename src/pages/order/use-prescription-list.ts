@@ -25,13 +25,16 @@ import { cardTarget, firstTab, PAGE_SIZE, TABS, trackingOf, type MedicineOrderRo
 export function usePrescriptionList() {
   const tab = ref(0)
   const shown = ref(false)
-  const scrollTop = ref(0)
+  /** Scrolled away from the top; a boolean, so a scroll redraws nothing of the list. */
+  const scrolled = ref(false)
 
   const list = createPagedList<MedicineOrderRow>(
     async (page) => {
       const { data } = await api.getPrescripList(
         { page_num: page, page_size: PAGE_SIZE, order_status: TABS[tab.value].status },
-        true,
+        // the first page under the loading veil; the next ones under the list's own footer, so an
+        // appended page restyles nothing beyond its cards
+        page === 1,
       )
       return { list: data?.list ?? [], total: Number(data?.total) || 0 }
     },
@@ -103,10 +106,10 @@ export function usePrescriptionList() {
     offRefresh = on(ENUM.EVENT_REFRESH_PRESCRIPTION_KEY, refresh)
   })
   onReachBottom(() => void list.next())
-  onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
+  onPageScroll(({ scrollTop: top }) => (scrolled.value = top > 0))
   onShow(() => (shown.value = true))
   onHide(() => (shown.value = false))
   onUnload(() => offRefresh?.())
 
-  return { tab, shown, scrollTop, state, empty, changeTab, open, track, preview, cancel, receive }
+  return { tab, shown, scrolled, state, empty, changeTab, open, track, preview, cancel, receive }
 }
