@@ -13,7 +13,8 @@ import { demoEnv, kb, launch, median, seconds, serveDir, throttle, withEnv, type
 import { lighthouseScores } from './lighthouse'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const out = join(root, 'dist-bench')
+export const outDir = join(root, 'dist-bench')
+const out = outDir
 /** Cold loads of each page; the median is reported. */
 export const LOADS = Number(process.env.BENCH_LOADS) || 16
 const SETTLE_MS = 1500
