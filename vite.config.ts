@@ -112,14 +112,14 @@ export default defineConfig(({ mode }) => {
 
 // -- the entry's and the vendors' chunks
 
-/** The vendor's IM SDK with its two plug-ins. */
-const IM_KIT = /node_modules[\\/](@tencentcloud[\\/]chat|tim-upload-plugin|tim-profanity-filter-plugin)[\\/]/
+/** The vendor's IM SDK (its two plug-ins come as files of their own, each run in a task of its own). */
+const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
 
 /**
  * Every module the entry imports, directly or through others, is fetched before the first paint
- * anyway: it comes as one file (beside the entry's own), not as dozens of small shared chunks that
- * each cost a round trip on a phone's network. The IM kit is one file of its own, fetched after the
- * first screen of a signed-in start; its name lets the benchmark see when it came.
+ * anyway: it comes in the entry's file, not as dozens of small shared chunks that each cost a round
+ * trip on a phone's network. The IM SDK is one file of its own, fetched after the first screen of a
+ * signed-in start; its name lets the benchmark see when it came.
  */
 function startChunks() {
   return [

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import firstScreen, { buildAll, builtDemo } from './first-screen'
 import questionnaire from './questionnaire'
 import chat from './chat'
+import signedIn from './signed-in'
 import { serveDir, printVerdicts, startDemoProcess, type Verdict } from './lib'
 
 const mockPort = Number(process.env.MOCK_PORT) || 8787
@@ -18,6 +19,8 @@ const verdicts: Verdict[] = []
 try {
   console.log('\n== first screen')
   verdicts.push(...(await firstScreen(appPort, barePort)))
+  console.log('\n== signed-in start, production build')
+  verdicts.push(...(await signedIn(appPort, barePort, mockPort)))
   console.log('\n== questionnaire formulas')
   await questionnaire()
   console.log('\n== consultation chat history')

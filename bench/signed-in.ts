@@ -22,9 +22,13 @@ interface Figures {
   fcp: number
   lcp: number
   cls: number
-  /** blocking time of every long task after the first paint, until the load settled */
+  /** blocking time of every long task from the start until the load settled */
   tbt: number
+  /** the part of it after the first paint */
+  tbtAfterPaint: number
   longest: number
+  /** the longest task once the IM kit's code has come */
+  kitLongest: number
   longTasks: number
   /** gzip bytes of all the scripts fetched */
   js: number
@@ -36,14 +40,29 @@ interface Figures {
 
 /** Records the largest paint, the shifts no input caused and every long task. */
 function observe(): void {
-  const seen = { lcp: 0, cls: 0, tasks: [] as { start: number; duration: number }[] }
+  const seen = { lcp: 0, cls: 0, tasks: [] as { start: number; duration: number }[], shifts: [] as string[] }
   ;(window as unknown as { __seen: typeof seen }).__seen = seen
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.lcp = e.startTime
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[])
-      if (!e.hadRecentInput) seen.cls += e.value
+    type Shift = PerformanceEntry & {
+      value: number
+      hadRecentInput: boolean
+      sources?: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[]
+    }
+    for (const e of list.getEntries() as Shift[]) {
+      if (e.hadRecentInput) continue
+      seen.cls += e.value
+      const what = (e.sources ?? []).map((s) => {
+        const el = s.node instanceof Element ? s.node : s.node?.parentElement
+        const r = (x: DOMRectReadOnly) =>
+          `${Math.round(x.x)},${Math.round(x.y)},${Math.round(x.width)}x${Math.round(x.height)}`
+        const name = el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : '?'
+        return `${name} ${r(s.previousRect)}→${r(s.currentRect)}`
+      })
+      seen.shifts.push(`${Math.round(e.startTime)} ${e.value.toFixed(3)} ${what.join(', ')}`)
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.tasks.push({ start: e.startTime, duration: e.duration })
@@ -86,36 +105,42 @@ async function coldLoad(browser: Browser, target: Target): Promise<Figures> {
       { settle: SETTLE_MS, limit: SETTLE_LIMIT_MS },
     )
     return await page.evaluate((blocking) => {
-      const seen = (
-        window as unknown as { __seen: { lcp: number; cls: number; tasks: { start: number; duration: number }[] } }
-      ).__seen
+      type Seen = { lcp: number; cls: number; tasks: { start: number; duration: number }[]; shifts: string[] }
+      const seen = (window as unknown as { __seen: Seen }).__seen
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
       const after = seen.tasks.filter((task) => task.start + task.duration > fcp)
       let js = 0
       let imKit = false
       let kitAt = ''
+      let kitCame = Infinity
       for (const e of performance.getEntriesByType('resource') as PerformanceResourceTiming[]) {
         const path = new URL(e.name).pathname
         if (!/\.m?js$/.test(path)) continue
         js += e.encodedBodySize
         if (/\/im-kit-[^/]*\.js$/.test(path)) {
           imKit = true
+          kitCame = e.responseEnd
           kitAt = `IM kit fetched ${Math.round(e.startTime)}–${Math.round(e.responseEnd)}`
         }
       }
       const trace = `first paint ${Math.round(fcp)}, ${kitAt}; long tasks ${seen.tasks
         .map((task) => `${Math.round(task.start)}+${Math.round(task.duration)}`)
-        .join(' ')}`
+        .join(' ')}; shifts ${seen.shifts.join('; ') || 'none'}; marks ${performance
+        .getEntriesByType('mark')
+        .map((m) => `${m.name} ${Math.round(m.startTime)}`)
+        .join(', ')}`
       return {
         fcp,
         lcp: seen.lcp,
         cls: seen.cls,
+        tbt: seen.tasks.reduce((sum, task) => sum + task.duration - blocking, 0),
         // the part of a task before the first paint does not count, as in Lighthouse's figure
-        tbt: after.reduce(
+        tbtAfterPaint: after.reduce(
           (sum, task) => sum + Math.max(0, task.start + task.duration - Math.max(task.start, fcp) - blocking),
           0,
         ),
         longest: Math.max(0, ...seen.tasks.map((task) => task.duration)),
+        kitLongest: Math.max(0, ...seen.tasks.filter((task) => task.start >= kitCame).map((task) => task.duration)),
         longTasks: seen.tasks.length,
         js,
         imKit,
@@ -145,7 +170,9 @@ function medians(runs: Figures[]): Omit<Figures, 'trace'> {
     lcp: of('lcp'),
     cls: of('cls'),
     tbt: of('tbt'),
+    tbtAfterPaint: of('tbtAfterPaint'),
     longest: of('longest'),
+    kitLongest: of('kitLongest'),
     longTasks: of('longTasks'),
     js: of('js'),
     imKit: runs.every((r) => r.imKit),
@@ -183,7 +210,9 @@ export default async function signedInBench(appPort: number, barePort: number, m
   row('largest contentful paint', (x) => seconds(x.lcp))
   row('layout shift', (x) => x.cls.toFixed(3))
   row('total blocking time', (x) => `${Math.round(x.tbt)} ms`)
+  row('  after the first paint', (x) => `${Math.round(x.tbtAfterPaint)} ms`)
   row('longest task', (x) => `${Math.round(x.longest)} ms`)
+  row('longest task of the IM kit', (x) => (x.imKit ? `${Math.round(x.kitLongest)} ms` : '—'))
   row('long tasks', (x) => String(x.longTasks))
   row('JS fetched', (x) => kb(x.js))
   console.log(
@@ -211,9 +240,6 @@ export default async function signedInBench(appPort: number, barePort: number, m
   console.log('  the Vant page: %s', runs.get('bare')!.at(-1)!.trace)
   if (runs.get('guest')?.length) console.log('  a guest: %s', runs.get('guest')!.at(-1)!.trace)
   if (!app.imKit) console.log('  the IM kit was NOT fetched in every load')
-  // a task of the app's own start before the first paint shows in the paint itself; the IM kit's tasks come after it
-  const kitTasksShort =
-    runs.get('app')!.every((r) => r.imKit) && app.longest <= Math.max(SIGNED_IN_GOALS.longestTaskMs, bare.longest)
   return [
     {
       figure: 'signed in: first contentful paint',
@@ -234,10 +260,10 @@ export default async function signedInBench(appPort: number, barePort: number, m
       met: app.tbt <= bare.tbt,
     },
     {
-      figure: 'signed in: longest task',
-      shown: `${Math.round(app.longest)} ms${app.imKit ? '' : ' (no IM kit)'}`,
-      goal: `the IM kit's none over ${SIGNED_IN_GOALS.longestTaskMs} ms (Vant page ${Math.round(bare.longest)} ms)`,
-      met: kitTasksShort,
+      figure: 'signed in: longest task of the IM kit',
+      shown: app.imKit ? `${Math.round(app.kitLongest)} ms` : 'the IM kit never came',
+      goal: `none over ${SIGNED_IN_GOALS.longestTaskMs} ms`,
+      met: app.imKit && app.kitLongest <= SIGNED_IN_GOALS.longestTaskMs,
     },
   ]
 }
