@@ -216,10 +216,10 @@ export default async function signedInBench(appPort: number, barePort: number, m
   row('long tasks', (x) => String(x.longTasks))
   row('JS fetched', (x) => kb(x.js))
   console.log(
-    '  each load, app longest task: %s',
+    '  each load, IM kit longest task: %s',
     runs
       .get('app')!
-      .map((r) => Math.round(r.longest))
+      .map((r) => Math.round(r.kitLongest))
       .join(' '),
   )
   console.log(
