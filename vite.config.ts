@@ -77,6 +77,7 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
     },
     // a run that must start from nothing (the dev-server road) gives the optimizer a folder of its own
     cacheDir: process.env.DEV_CACHE_DIR || undefined,
@@ -108,6 +109,24 @@ export default defineConfig(({ mode }) => {
     },
   }
 })
+
+// -- the entry's and the vendors' chunks
+
+/** The vendor's IM SDK (its two plug-ins come as files of their own, each run in a task of its own). */
+const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
+
+/**
+ * Every module the entry imports, directly or through others, is fetched before the first paint
+ * anyway: it comes in the entry's file, not as dozens of small shared chunks that each cost a round
+ * trip on a phone's network. The IM SDK is one file of its own, fetched after the first screen of a
+ * signed-in start; its name lets the benchmark see when it came.
+ */
+function startChunks() {
+  return [
+    { name: 'im-kit', test: IM_KIT, priority: 2 },
+    { name: 'start', tags: ['$initial' as const], priority: 1 },
+  ]
+}
 
 /** What builds and test runs write into the checkout. */
 const BUILD_OUTPUT = [

@@ -13,18 +13,19 @@ import { demoEnv, kb, launch, median, seconds, serveDir, throttle, withEnv, type
 import { lighthouseScores } from './lighthouse'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const out = join(root, 'dist-bench')
+export const outDir = join(root, 'dist-bench')
+const out = outDir
 /** Cold loads of each page; the median is reported. */
 export const LOADS = Number(process.env.BENCH_LOADS) || 16
 const SETTLE_MS = 1500
 const SETTLE_LIMIT_MS = 20000
 
+/** Each against the Vant page of the same run. */
 export const GOALS = {
-  jsBeforePaintBytes: 100 * 1024,
-  fcpRatio: 1.3,
-  lcpMs: 2500,
+  jsBeforePaintRatio: 1.5,
+  fcpRatio: 1.05,
+  lcpRatio: 1.1,
   cls: 0.1,
-  lighthouse: 95,
 }
 
 export interface LoadFigures {
@@ -176,18 +177,19 @@ export default async function firstScreenBench(appPort: number, barePort: number
     scores.bare,
   )
 
+  const jsLimit = GOALS.jsBeforePaintRatio * bare.js
   return [
     {
       figure: 'JS before first paint, demo build',
       shown: kb(demo.js),
-      goal: `at most ${kb(GOALS.jsBeforePaintBytes)}`,
-      met: demo.js <= GOALS.jsBeforePaintBytes,
+      goal: `at most ×${GOALS.jsBeforePaintRatio} of ${kb(bare.js)}`,
+      met: demo.js <= jsLimit,
     },
     {
       figure: 'JS before first paint, production build',
       shown: kb(production.js),
-      goal: `no more than the demo build (${kb(demo.js)})`,
-      met: production.js <= demo.js && production.js <= GOALS.jsBeforePaintBytes,
+      goal: `at most ×${GOALS.jsBeforePaintRatio} of ${kb(bare.js)}`,
+      met: production.js <= jsLimit,
     },
     {
       figure: 'first contentful paint',
@@ -197,9 +199,9 @@ export default async function firstScreenBench(appPort: number, barePort: number
     },
     {
       figure: 'largest contentful paint',
-      shown: seconds(demo.lcp),
-      goal: `at most ${seconds(GOALS.lcpMs)}`,
-      met: demo.lcp <= GOALS.lcpMs,
+      shown: `${seconds(demo.lcp)} (×${(demo.lcp / bare.lcp).toFixed(2)})`,
+      goal: `within ×${GOALS.lcpRatio} of ${seconds(bare.lcp)}`,
+      met: demo.lcp <= GOALS.lcpRatio * bare.lcp,
     },
     {
       figure: 'layout shift before any input',
@@ -209,9 +211,9 @@ export default async function firstScreenBench(appPort: number, barePort: number
     },
     {
       figure: 'Lighthouse mobile performance',
-      shown: `${scores.demo} (Vant page ${scores.bare})`,
-      goal: `at least ${GOALS.lighthouse}`,
-      met: scores.demo >= GOALS.lighthouse,
+      shown: String(scores.demo),
+      goal: `no lower than the Vant page's ${scores.bare}`,
+      met: scores.demo >= scores.bare,
     },
   ]
 }

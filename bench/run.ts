@@ -7,6 +7,7 @@ import firstScreen, { buildAll, builtDemo } from './first-screen'
 import questionnaire from './questionnaire'
 import chat from './chat'
 import lists from './lists'
+import signedIn from './signed-in'
 import { serveDir, printVerdicts, startDemoProcess, type Verdict } from './lib'
 
 const mockPort = Number(process.env.MOCK_PORT) || 8787
@@ -19,6 +20,8 @@ const verdicts: Verdict[] = []
 try {
   console.log('\n== first screen')
   verdicts.push(...(await firstScreen(appPort, barePort)))
+  console.log('\n== signed-in start, production build')
+  verdicts.push(...(await signedIn(appPort, barePort, mockPort)))
   console.log('\n== questionnaire formulas')
   await questionnaire()
   console.log('\n== consultation chat history')

@@ -30,6 +30,8 @@ async function doctorHasWritten(page: Page, browser: Browser, count: number) {
   const { inqId, diseaseId } = consultation
   await openSignedIn(doctor, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
   await expect(chat(doctor).locator('.patient-info')).toBeVisible()
+  // the IM signs in once the first screen is up: the doctor writes once it is
+  await expect.poll(() => doctor.evaluate(() => window.__lumedoFakes!.im.isReady())).toBe(true)
   await doctor.evaluate(
     async ({ to, count }) => {
       const im = window.__lumedoFakes!.im

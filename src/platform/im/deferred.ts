@@ -1,8 +1,10 @@
 // An IM client whose implementation loads on the first operation that needs it (the log-in, as a
-// rule), so that a guest's first screen never downloads it. Until then, handlers attached are kept
+// rule), so that a guest's first screen never downloads it; a signed-in start loads it once the
+// first screen is drawn and the page is idle. Until then, handlers attached are kept
 // and handed over, the synchronous questions have their signed-out answers, and every other
 // operation waits for the load. Messages are created only long after the log-in has loaded it.
 import { IM_EVENT, IM_TYPES, type ImClient } from './types'
+import { firstScreenIdle } from './start-gate'
 
 type Loaded = Record<string, unknown>
 
@@ -21,13 +23,15 @@ export function deferredIm(load: () => Promise<ImClient>, what = 'the IM client'
   const pendingHandlers: Array<[string, unknown]> = []
   const loaded = (): Promise<Loaded> => {
     if (!loading) {
-      loading = load().then((real) => {
-        const target = real as unknown as Loaded
-        const on = target.on as (event: string, handler: unknown) => void
-        for (const [event, handler] of pendingHandlers.splice(0)) on.call(target, event, handler)
-        client = target
-        return target
-      })
+      loading = firstScreenIdle()
+        .then(load)
+        .then((real) => {
+          const target = real as unknown as Loaded
+          const on = target.on as (event: string, handler: unknown) => void
+          for (const [event, handler] of pendingHandlers.splice(0)) on.call(target, event, handler)
+          client = target
+          return target
+        })
       loading.catch((err) => console.error(`[im] ${what} could not be loaded`, err))
     }
     return loading

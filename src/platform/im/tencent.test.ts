@@ -10,7 +10,9 @@ const sdk = vi.hoisted(() => ({
     isReady: vi.fn(() => true),
   },
 }))
-vi.mock('@tencentcloud/chat', () => ({ default: { create: sdk.create.mockImplementation(() => sdk.instance) } }))
+vi.mock('@tencentcloud/chat/index.es.js', () => ({
+  default: { create: sdk.create.mockImplementation(() => sdk.instance) },
+}))
 vi.mock('tim-upload-plugin', () => ({ default: 'upload-plugin' }))
 vi.mock('tim-profanity-filter-plugin', () => ({ default: 'profanity-plugin' }))
 
