@@ -3,6 +3,7 @@
 // from the peer is outside input: a bad one reads as null and never breaks a list.
 import { APP_NAME, CONSULTATION_TYPE } from '@/config'
 import { fill, t, textKey, type FillValues } from '@/locale'
+import type { ConsentFile } from '@/api/types/subjects'
 import { im, IM_TYPES, type CustomPayload, type ImMessage, type OfflinePushInfo } from '@/platform/im'
 
 export type { CustomPayload }
@@ -176,16 +177,10 @@ export function endInquiryMessage(): OutgoingCustom {
 }
 
 /** The consent document of a research project, as the project picker hands it back. */
-export interface AgreementInfo {
+export interface AgreementInfo extends ConsentFile {
   id: number | string
   project_name: string
   project_id: number | string
-  location: string
-  version: string
-  version_time: string
-  file_name: string
-  attach: string
-  domain: string
 }
 
 /** The consent invitation the doctor fills in the input bar. */

@@ -2,7 +2,7 @@
 // under their name: the pharmacy's drug users, the request's result, the issued prescriptions with
 // the doctor's re-check, and the doctor's followed patients and followers.
 import type { Drug } from './prescribing'
-import type { CaseNotes } from './records'
+import type { CaseNotes, ConditionItems } from './records'
 import type { DrugUser, Id } from './shop'
 import type { UnpaidPrescriptionDetail } from './shop-orders'
 
@@ -59,7 +59,7 @@ export interface IssuedListParams {
 }
 
 /** One issued prescription read in full: drugs, patient, condition and the diagnosis. */
-export interface IssuedDetail extends CaseNotes {
+export interface IssuedDetail extends CaseNotes, ConditionItems {
   order_amount: string | number
   drugs: {
     drug_img?: string
@@ -81,16 +81,6 @@ export interface IssuedDetail extends CaseNotes {
   patient_visit_marital_status_txt?: string
   patient_visit_province_id_name?: string
   patient_visit_address?: string
-  is_sensitive?: number | string
-  allergen?: string
-  is_history?: number | string
-  history_hospital?: string
-  is_liver?: number | string
-  liver_txt?: string
-  is_renal?: number | string
-  renal_txt?: string
-  is_medicine?: number | string
-  medicine_txt?: string
   imgs?: string[]
   diagnosis_desc_parse_txt?: string
 }

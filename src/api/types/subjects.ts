@@ -50,8 +50,18 @@ export interface ConsentDocument {
   [field: string]: unknown
 }
 
+/** Where a project's consent document lies, and which version it is. */
+export interface ConsentFile {
+  location: string
+  version: string
+  version_time: string
+  file_name: string
+  attach: string
+  domain: string
+}
+
 /** The form of a new subject; every field goes out with its value, empty texts included. */
-export interface SubjectForm {
+export interface SubjectForm extends ConsentFile {
   project_id: number | string
   project_name: string
   project_code: string
@@ -66,12 +76,6 @@ export interface SubjectForm {
   know_date: string
   know_file: string
   epro_inform_id: number | string
-  location: string
-  version: string
-  version_time: string
-  file_name: string
-  attach: string
-  domain: string
   join_date: string
   visits: { visit_uuid: string; visit_name: string }[]
   relation_crc: string

@@ -2,6 +2,7 @@
 // by its longest duration, finished as a 16 kHz mono WAV file (what the speech service reads).
 // The browser implementation records the microphone; the fake of the demo and the tests answers
 // a short tone.
+import { PlatformFailure } from '../failure'
 
 export interface RecordOptions {
   /** The longest recording in ms: the recorder stops by itself then. */
@@ -36,10 +37,9 @@ export interface Recording {
  */
 export type RecorderFailureReason = 'denied' | 'unavailable' | 'busy' | 'failed'
 
-export class RecorderFailure extends Error {
-  constructor(readonly reason: RecorderFailureReason) {
-    super(`recording failed: ${reason}`)
-    this.name = 'RecorderFailure'
+export class RecorderFailure extends PlatformFailure<RecorderFailureReason> {
+  constructor(reason: RecorderFailureReason) {
+    super(reason, 'recording', 'RecorderFailure')
   }
 }
 

@@ -2,6 +2,7 @@
 // One small interface for every screen that scans (the middle button, group join codes, service
 // packages, return waybills); the browser implementation decodes with ZXing (zxing-wasm), the fake answers a
 // text chosen by the test.
+import { PlatformFailure } from '../failure'
 
 /** What to look for: QR codes, or the common one-dimensional barcodes (waybills, EAN, Code 128). */
 export type CodeKind = 'qr' | 'barcode'
@@ -30,10 +31,9 @@ export interface ScanResult {
  */
 export type ScanFailureReason = 'cancelled' | 'denied' | 'unavailable' | 'not-found'
 
-export class ScanFailure extends Error {
-  constructor(readonly reason: ScanFailureReason) {
-    super(`scan failed: ${reason}`)
-    this.name = 'ScanFailure'
+export class ScanFailure extends PlatformFailure<ScanFailureReason> {
+  constructor(reason: ScanFailureReason) {
+    super(reason, 'scan', 'ScanFailure')
   }
 }
 
