@@ -125,10 +125,7 @@ async function coldLoad(browser: Browser, target: Target): Promise<Figures> {
       }
       const trace = `first paint ${Math.round(fcp)}, ${kitAt}; long tasks ${seen.tasks
         .map((task) => `${Math.round(task.start)}+${Math.round(task.duration)}`)
-        .join(' ')}; shifts ${seen.shifts.join('; ') || 'none'}; marks ${performance
-        .getEntriesByType('mark')
-        .map((m) => `${m.name} ${Math.round(m.startTime)}`)
-        .join(', ')}`
+        .join(' ')}; shifts ${seen.shifts.join('; ') || 'none'}`
       return {
         fcp,
         lcp: seen.lcp,

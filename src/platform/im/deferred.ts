@@ -2,7 +2,8 @@
 // rule), so that a guest's first screen never downloads it; a signed-in start loads it once the
 // first screen is drawn and the page is idle. Until then, handlers attached are kept
 // and handed over, the synchronous questions have their signed-out answers, and every other
-// operation waits for the load. Messages are created only long after the log-in has loaded it.
+// operation waits for the load. Creating a message cannot wait: one created before the load (a
+// send in the first moments of a start) is refused, and the send fails as any other would.
 import { IM_EVENT, IM_TYPES, type ImClient } from './types'
 import { firstScreenIdle } from './start-gate'
 
