@@ -100,7 +100,7 @@ test("an approved prescription's slip is drawn from the order's own lines, its C
   const warnings: string[] = []
   page.on('console', (message) => warnings.push(message.text()))
   await openSignedIn(page, 'patient', `/packages/center/paitent/prescripDetail?id=${code}`)
-  await topPage(page).locator('.rx-detail__link', { hasText: '处方笺' }).click()
+  await topPage(page).locator('[data-test="slip"]', { hasText: '处方笺' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesShop/previewPdf')
   await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
   expect(warnings.filter((w) => /bcmap|translateFont|cMapUrl/.test(w))).toEqual([])

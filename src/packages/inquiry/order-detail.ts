@@ -3,42 +3,22 @@
 import { CONSULTATION_TYPE } from '@/config'
 import { textKey } from '@/locale'
 import { lineTotal } from '@/common/money'
+import type { CaseDiagnosis, ConditionItems } from '@/api/types/records'
 
-export interface ConditionRecord {
+/** The condition as the order carries it: the visitor, the description, the yes/no items, the reports. */
+export interface ConditionRecord extends ConditionItems {
   patient_visit_name?: string
   patient_visit_mobile?: string
   patient_visit_sex?: number | string
   patient_visit_age?: number | string
   desc?: string
-  is_sensitive?: number | string
-  allergen?: string
-  is_family_history?: number | string
-  family_history?: string
-  is_history?: number | string
-  history_hospital?: string
-  history_diagnosis?: string
-  is_liver?: number | string
-  liver_txt?: string
-  is_renal?: number | string
-  renal_txt?: string
-  is_medicine?: number | string
-  medicine_txt?: string
   /** stored paths of the report images, each completed by `oss_domain` */
   imgs_arr?: string[] | null
   oss_domain?: string
 }
 
-export interface DiagnosisInfo {
-  diagnosis_desc?: string
-  chief_complaint?: string
-  medical_history_current?: string
-  medical_history_past?: string
-  check_up?: string
-  accessory?: string
-  suggestion?: string
-  plan?: string
-  observation?: string
-}
+/** The doctor's diagnosis on the order. */
+export type DiagnosisInfo = CaseDiagnosis
 
 export interface PrescribedLine {
   drug_img?: string

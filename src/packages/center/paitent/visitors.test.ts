@@ -1,6 +1,6 @@
 // The visitor form and the visitors page over the demo server.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages, navigateTo, on } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, on } from '@/runtime'
 import { ENUM } from '@/config'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs, useLanguage } from '@/test/app'
@@ -112,6 +112,21 @@ describe('the visitor form', { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(ordersOf(db).visits).toHaveLength(1), { timeout: 8000 })
     expect(handed).toEqual([expect.objectContaining({ id: ordersOf(db).visits[0].id, name: '林小雨', age: '76' })])
     expect(top()?.route).toBe('packages/center/paitent/paitention')
+  })
+
+  it('the pause after a save waits while another screen covers the form, so only the form closes', async () => {
+    const v = seedVisitor('林大海')
+    await openForm(`/packages/center/paitent/addPaitent?type=edit&id=${v.id}`)
+    await vi.waitFor(() => expect((q('[name="name"]') as HTMLInputElement).value).toBe('林大海'), { timeout: 8000 })
+    q('[data-test="visit-save"]')!.click()
+    await vi.waitFor(() => expect(toastText()).toBe('修改成功'), { timeout: 8000 })
+    await navigateTo('/packages/center/paitent/case')
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(top()?.route).toBe('packages/center/paitent/case')
+    navigateBack()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1600)
+    await vi.waitFor(() => expect(top()?.route).toBe('packages/center/paitent/paitention'), { timeout: 8000 })
   })
 
   it("editing opens at the record's region; switching the type away and back restores the number", async () => {
