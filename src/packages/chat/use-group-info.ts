@@ -1,7 +1,7 @@
 // The group information screen's state and actions: the members (owner first) and admins, the
 // group's profile, the two hospital answers, and every management tool of the group, each
 // offered only to the roles that may use it (the IM service refuses the rest too).
-import { computed, h, ref, shallowRef } from 'vue'
+import { computed, h, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
@@ -233,30 +233,22 @@ export function useGroupInfo() {
   }
 
   return {
-    group,
-    members,
-    admins,
-    candidates,
-    adminIds,
-    contacts,
-    tools,
-    isOwner,
-    showUserList,
-    showMemberList,
-    showQuit,
-    clearHistory,
-    quitting,
-    openInvite,
-    invite,
-    remove,
-    setAdmins,
-    rename,
-    openCode,
-    openNotice,
-    openLectures,
-    openAdmins,
-    dissolve,
-    openQuit,
-    quit,
+    /** what the screen shows, and which tools it offers */
+    shown: reactive({ group, members, admins, tools, isOwner }),
+    /** the invitation and admin pickers */
+    pickers: reactive({
+      contacts,
+      candidates,
+      adminIds,
+      showUserList,
+      showMemberList,
+      openInvite,
+      invite,
+      openAdmins,
+      setAdmins,
+    }),
+    /** quitting or dissolving the group */
+    leaving: reactive({ showQuit, clearHistory, quitting, dissolve, openQuit, quit }),
+    actions: { remove, rename, openCode, openNotice, openLectures },
   }
 }

@@ -4,6 +4,7 @@
 // (the request layer has shown the server's message) and sends no card then.
 import { api } from '@/api'
 import { appStore } from '@/store'
+import { handToPrescriptionEditor } from '@/components/chat/prescription-editor'
 import { modal, navigateTo, toast } from '@/runtime'
 import { t } from '@/locale'
 import {
@@ -63,16 +64,10 @@ export function useDoctorActions(order: ConsultationOrder, send: SendCard) {
       }
       const disease = await api.diseaseInfo({ id: order.diseaseId })
       const record = disease.data ?? {}
-      const store = appStore()
-      store.setStoreKey('vuex_need_ids', {
-        order_id: order.inqId,
-        order_type: order.inqType,
-        patient_disease_id: order.diseaseId,
-        patient_visit_id: record.patient_visit_id ?? '',
-        patient_visit_creator_id: '',
-      })
-      store.setStoreKey('vuex_pharmacy_details', record.user_base_info?.drugstore_info ?? {})
-      store.setStoreKey('vuex_select_drug_list', [])
+      handToPrescriptionEditor(
+        { order_id: order.inqId, order_type: order.inqType, patient_disease_id: order.diseaseId },
+        record,
+      )
       return true
     } catch {
       return false

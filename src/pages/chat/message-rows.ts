@@ -2,28 +2,13 @@
 // a short line, or nothing. Payloads come from the peer, so every custom kind is read through the
 // codec's guarded readers; a payload that cannot be read draws nothing and the list goes on.
 import { t, textKey } from '@/locale'
-import { formateCallTime } from '@/common/common'
-import {
-  CUSTOM_KIND,
-  readAgreement,
-  readCustomPayload,
-  readDiagnose,
-  readMediaRecord,
-  readPrescribe,
-  readSelectPharmacy,
-  readVisit,
-} from '@/common/custom-message'
+import { CUSTOM_KIND, readCustomPayload, readSelectPharmacy } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { CONSULTATION_STATUS } from '@/config'
-import {
-  callIcon,
-  plainRow,
-  rowHead,
-  type MessageRow as SharedRow,
-  type RowBody as SharedBody,
-} from '@/components/chat/rows'
+import { plainRow, rowHead, type MessageRow as SharedRow, type RowBody as SharedBody } from '@/components/chat/rows'
 import { amountText } from '@/features/money/amount-text'
 import type { ChatCardAction } from '@/components/chat/card-actions'
+import { callText, cardRow, paidPrescriptions } from '@/components/chat/card-rows'
 
 export { formatMessageTime } from '@/components/chat/rows'
 
@@ -59,19 +44,9 @@ export interface OrderStart {
 /** The row id of the start line drawn from the order. */
 export const ORDER_START_ID = 'order-start'
 
-/** The call record's line: what the user sees, and the icon on the matching side. */
+/** The call record's line as the user sees it. */
 export function callRecordText(action: string, flow: 'in' | 'out', totalTime = 0): string {
-  const own = flow === 'out'
-  switch (action) {
-    case 'cancel':
-      return own ? t('已取消') : t('对方已取消')
-    case 'reject':
-      return own ? t('对方已拒绝') : t('已拒绝')
-    case 'noResponse':
-      return own ? t('对方未应答') : t('未应答')
-    default:
-      return t('通话时长{time}', { time: formateCallTime(totalTime) })
-  }
+  return callText(t, action, flow, totalTime)
 }
 
 /** The line a paid consultation draws, by the type word the payer sent, for the payer and for the doctor. */
@@ -95,7 +70,6 @@ function customBody(
   const payload = readCustomPayload(message)
   if (!payload) return null
   const own = message.flow === 'out'
-  const view = t('点击查看')
   const row = (body: RowBody | null, avatar = true) => ({ avatar, body })
 
   switch (payload.data) {
@@ -125,75 +99,22 @@ function customBody(
       })
     }
 
-    case CUSTOM_KIND.DIAGNOSE: {
-      const diagnosis = readDiagnose(payload)
-      if (!diagnosis) return null
-      return row({
-        kind: 'card',
-        title: own ? t('已开具诊断') : t('医生已为您开具诊断'),
-        content: diagnosis.names,
-        button: { label: view, action: { type: 'diagnose', detailId: diagnosis.diagnosisId } },
-      })
-    }
-
-    case CUSTOM_KIND.PRESCRIBE: {
-      // Without an extension the avatar stands alone, as it always has.
-      if (!payload.extension) return row(null)
-      const prescription = readPrescribe(payload)
-      if (!prescription) return null
-      const paid = context.paidOrders?.has(prescription.orderId) ?? false
-      return row({
-        kind: 'card',
-        title: own ? t('已开具处方') : paid ? t('处方订单已支付') : t('您有一笔处方订单待支付'),
-        content: t('处方开具成功！药品数量：{amount}，处方金额：{money}', {
-          amount: prescription.amount,
-          money: amountText(prescription.money),
-        }),
-        button: { label: view, action: { type: 'prescription', orderCode: prescription.orderId } },
-      })
-    }
-
     case CUSTOM_KIND.PAID:
       return row({ kind: 'line', text: startedLine(payload.description, own) })
 
     case CUSTOM_KIND.PRESCRIPTION_PAID:
       return row({ kind: 'line', text: t('处方单号：{code} 支付成功！', { code: payload.description }) })
 
-    case CUSTOM_KIND.MEDIA: {
-      const record = readMediaRecord(payload)
-      if (!record) return null
-      return row({
-        kind: 'line',
-        text: callRecordText(record.action, message.flow, record.totalTime),
-        icon: callIcon(record.mediaType, message.flow, context.baseImgURL),
+    default: {
+      const shared = cardRow(payload, message.flow, {
+        say: t,
+        baseImgURL: context.baseImgURL,
+        paidOrders: context.paidOrders ?? new Set(),
+        money: (amount) => amountText(amount),
       })
-    }
-
-    case CUSTOM_KIND.AGREEMENT: {
-      const agreement = readAgreement(payload)
-      if (!agreement) return null
-      return row({
-        kind: 'card',
-        title: t('知情同意书'),
-        content: agreement.text,
-        button: { label: view, action: { type: 'agreement', inviteId: agreement.inviteId } },
-      })
-    }
-
-    case CUSTOM_KIND.VISIT: {
-      const visit = readVisit(payload)
-      if (!visit) return null
-      return row({
-        kind: 'card',
-        title: t('随访填报'),
-        content: visit.text,
-        button: { label: view, action: { type: 'visit', record: visit.record } },
-      })
-    }
-
-    default:
       // "endInquiry", "call" and kinds this chat does not know draw nothing.
-      return null
+      return shared ?? null
+    }
   }
 }
 
@@ -212,12 +133,7 @@ export function messageRow(message: ImMessage, index: number, context: RowContex
 /** The rows of the shown history, skipping messages that draw nothing. */
 export function messageRows(list: readonly ImMessage[], context: RowContext): MessageRow[] {
   // a prescription paid later in the conversation no longer asks to be paid
-  const paidOrders = new Set<string>()
-  for (const message of list) {
-    const payload = message?.type === IM_TYPES.MSG_CUSTOM ? readCustomPayload(message) : undefined
-    if (payload?.data === CUSTOM_KIND.PRESCRIPTION_PAID && payload.description) paidOrders.add(payload.description)
-  }
-  const rowContext = { ...context, paidOrders }
+  const rowContext = { ...context, paidOrders: paidPrescriptions(list) }
   const rows: MessageRow[] = []
   const start = context.orderStart
   const announced = list.some((m) => m?.type === IM_TYPES.MSG_CUSTOM && readCustomPayload(m)?.data === CUSTOM_KIND.PAID)

@@ -1,14 +1,20 @@
 // The consent and follow-up popup of the input bar: the checks before sending, in their order,
 // and the records handed to the chat.
 import { textKey } from '@/locale'
-import type { AgreementInfo, ConsentRecord, FollowUpRecord } from '@/common/custom-message'
+import type { ConsentRecord, FollowUpRecord } from '@/common/custom-message'
+import {
+  CONSENT,
+  FOLLOW_UP,
+  consentRecord as sharedConsent,
+  followUpRecord as sharedFollowUp,
+  type ResearchSheetKind,
+} from '@/components/chat/research-records'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
 
 export type { ResearchPatient, ResearchProject, ResearchVisit }
 
-export const CONSENT = 1
-export const FOLLOW_UP = 2
-export type PopupKind = typeof CONSENT | typeof FOLLOW_UP
+export { CONSENT, FOLLOW_UP }
+export type PopupKind = ResearchSheetKind
 
 export interface ResearchChoices {
   project: ResearchProject | null
@@ -34,36 +40,27 @@ export function firstMissing(kind: PopupKind, choices: ResearchChoices): string 
   return null
 }
 
+const patientOf = (patient: ResearchPatient) => ({
+  name: patient.patient_visit_name,
+  mobile: patient.patient_visit_mobile,
+})
+
 export function consentRecord(choices: ResearchChoices): ConsentRecord {
-  const project = choices.project!
-  const patient = choices.patient!
-  return {
-    screenid: choices.screenid,
-    project_name: project.project_name,
-    project_id: project.id,
-    patient_visit_name: patient.patient_visit_name,
-    patient_visit_mobile: patient.patient_visit_mobile,
-    agreementInfo: project.agreementInfo ?? ({} as AgreementInfo),
-  }
+  return sharedConsent({ project: choices.project!, patient: patientOf(choices.patient!), screenid: choices.screenid })
 }
 
 export function followUpRecord(
   choices: ResearchChoices,
   own: { hospital_name: string; mobile: string },
 ): FollowUpRecord {
-  const project = choices.project!
-  const patient = choices.patient!
-  const visit = choices.visit!
-  return {
-    center_name: own.hospital_name,
-    res_mobile: own.mobile,
-    screenid: choices.screenid,
-    registration_date: choices.joinDate,
-    project_name: project.project_name,
-    project_id: project.id,
-    subject_name: patient.patient_visit_name,
-    sub_mobile: patient.patient_visit_mobile,
-    visit_name: visit.visit_name,
-    visit_uuid: visit.uuid,
-  }
+  return sharedFollowUp(
+    {
+      project: choices.project!,
+      patient: patientOf(choices.patient!),
+      screenid: choices.screenid,
+      joinDate: choices.joinDate,
+      visit: choices.visit!,
+    },
+    own,
+  )
 }

@@ -351,24 +351,18 @@ export function useConsultation(options: ConsultationOptions) {
   const doctor = useDoctorActions(order, (card) => send(customRequest(card)))
 
   return {
-    isPatient,
-    isDoctor,
-    order,
-    doctorDetails,
-    diseaseInfo,
-    patInfo,
-    toUserInfo,
-    messages: history.messages,
-    orderStart,
-    draft,
-    bookerId,
-    scrollToBottom,
-    loadOlder,
-    sendFromInput,
-    askToEnd,
-    selectPharmacy,
-    bookAgain,
-    call,
+    /** the two sides of the chat */
+    people: reactive({ isPatient, isDoctor, doctorDetails, diseaseInfo, patInfo, toUserInfo, bookerId }),
+    /** the order and its messages, with the input's text */
+    conversation: reactive({
+      order,
+      messages: history.messages,
+      orderStart,
+      draft,
+      loadOlder,
+      scrollToBottom,
+    }),
+    actions: { sendFromInput, askToEnd, selectPharmacy, bookAgain, call },
     doctor,
   }
 }

@@ -3,6 +3,7 @@
 // 50); an existing prescription opens its review status or its detail instead of a new one.
 import { api } from '@/api'
 import { appStore } from '@/store'
+import { handToPrescriptionEditor } from '@/components/chat/prescription-editor'
 import { awaitsReview } from '@/components/chat/card-actions'
 import { encodeText } from '@/common/encode'
 import type { LatestCondition } from '@/api/types/research-chat'
@@ -61,16 +62,10 @@ export async function prescribingStep(
   }
   const record = await readRecord()
   if (!record) return { kind: 'none' }
-  const store = appStore()
-  store.setStoreKey('vuex_need_ids', {
-    order_id: record.order_id ?? '',
-    order_type: order.inqType,
-    patient_disease_id: record.id,
-    patient_visit_id: record.patient_visit_id ?? '',
-    patient_visit_creator_id: '',
-  })
-  store.setStoreKey('vuex_pharmacy_details', record.user_base_info?.drugstore_info ?? {})
-  store.setStoreKey('vuex_select_drug_list', [])
+  handToPrescriptionEditor(
+    { order_id: record.order_id ?? '', order_type: order.inqType, patient_disease_id: record.id },
+    record,
+  )
   if (order.prescriptionId === '0') {
     forgetPrescription()
     return { kind: 'open', url: PRESCRIBE_URL }

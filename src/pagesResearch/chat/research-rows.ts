@@ -3,23 +3,13 @@
 // its own. Payloads come from the peer: every kind is read through the codec's guarded readers, and
 // a payload that cannot be read draws nothing while the list goes on.
 import { fill } from '@/locale'
-import { formateCallTime } from '@/common/format'
-import {
-  CUSTOM_KIND,
-  readAgreement,
-  readCustomPayload,
-  readDiagnose,
-  readMediaRecord,
-  readPrescribe,
-  readSelectPharmacy,
-  readServicePackage,
-  readVisit,
-} from '@/common/custom-message'
+import { CUSTOM_KIND, readCustomPayload, readSelectPharmacy, readServicePackage } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { USER_IDENTITY } from '@/config'
-import { callIcon, plainRow, rowHead, type MessageRow, type RowBody } from '@/components/chat/rows'
+import { plainRow, rowHead, type MessageRow, type RowBody } from '@/components/chat/rows'
 import { amountText } from '@/features/money/amount-text'
 import type { ChatCardAction } from '@/components/chat/card-actions'
+import { callText, cardRow, paidPrescriptions } from '@/components/chat/card-rows'
 
 /** What a tap on a card asks the list to do. */
 export type ResearchAction =
@@ -44,17 +34,7 @@ const VIEW = '点击查看'
 const FILL_IN = '点击填写'
 
 export function researchCallText(action: string, flow: 'in' | 'out', totalTime = 0): string {
-  const own = flow === 'out'
-  switch (action) {
-    case 'cancel':
-      return own ? '已取消' : '对方已取消'
-    case 'reject':
-      return own ? '对方已拒绝' : '已拒绝'
-    case 'noResponse':
-      return own ? '对方未应答' : '未应答'
-    default:
-      return `通话时长${formateCallTime(totalTime)}`
-  }
+  return callText(fill, action, flow, totalTime)
 }
 
 type Body = Omit<ResearchRow, 'id' | 'index' | 'flow' | 'time'>
@@ -93,34 +73,6 @@ function customBody(message: ImMessage, context: ResearchRowContext, paidOrders:
       })
     }
 
-    case CUSTOM_KIND.DIAGNOSE: {
-      const diagnosis = readDiagnose(payload)
-      if (!diagnosis) return null
-      return row({
-        kind: 'card',
-        title: own ? '已开具诊断' : '医生已为您开具诊断',
-        content: diagnosis.names,
-        button: { label: VIEW, action: { type: 'diagnose', detailId: diagnosis.diagnosisId } },
-      })
-    }
-
-    case CUSTOM_KIND.PRESCRIBE: {
-      if (!payload.extension) return row(null)
-      const prescription = readPrescribe(payload)
-      if (!prescription) return null
-      const paid = paidOrders.has(prescription.orderId)
-      return row({
-        kind: 'card',
-        title: own ? '已开具处方' : paid ? '处方订单已支付' : '您有一笔处方订单待支付',
-        content: fill('处方开具成功！药品数量：{amount}，处方金额：{money}', {
-          amount: prescription.amount,
-          // the research chat stays in Chinese in every language, its amounts too
-          money: amountText(prescription.money, { lang: 'zh-Hans' }),
-        }),
-        button: { label: VIEW, action: { type: 'prescription', orderCode: prescription.orderId } },
-      })
-    }
-
     case CUSTOM_KIND.PAID:
       // worded by the viewer's role, whichever side is shown as the sender
       return row({
@@ -144,38 +96,6 @@ function customBody(message: ImMessage, context: ResearchRowContext, paidOrders:
       })
     }
 
-    case CUSTOM_KIND.MEDIA: {
-      const record = readMediaRecord(payload)
-      if (!record) return null
-      return row({
-        kind: 'line',
-        text: researchCallText(record.action, message.flow, record.totalTime),
-        icon: callIcon(record.mediaType, message.flow, context.baseImgURL),
-      })
-    }
-
-    case CUSTOM_KIND.AGREEMENT: {
-      const agreement = readAgreement(payload)
-      if (!agreement) return null
-      return row({
-        kind: 'card',
-        title: '知情同意书',
-        content: agreement.text,
-        button: { label: VIEW, action: { type: 'agreement', inviteId: agreement.inviteId } },
-      })
-    }
-
-    case CUSTOM_KIND.VISIT: {
-      const visit = readVisit(payload)
-      if (!visit) return null
-      return row({
-        kind: 'card',
-        title: '随访填报',
-        content: visit.text,
-        button: { label: VIEW, action: { type: 'visit', record: visit.record } },
-      })
-    }
-
     case CUSTOM_KIND.ATTACTION:
       return row({
         kind: 'card',
@@ -196,20 +116,24 @@ function customBody(message: ImMessage, context: ResearchRowContext, paidOrders:
     case CUSTOM_KIND.END_CHAT:
       return row({ kind: 'notice', text: own ? '已结束会话' : '医生已结束会话' }, false)
 
-    default:
+    default: {
+      const shared = cardRow(payload, message.flow, {
+        say: fill,
+        baseImgURL: context.baseImgURL,
+        paidOrders,
+        // the research chat stays in Chinese in every language, its amounts too
+        money: (amount) => amountText(amount, { lang: 'zh-Hans' }),
+      })
       // "endInquiry", "call" and kinds this chat does not know leave no trace, not even the time
-      return null
+      return shared ?? null
+    }
   }
 }
 
 /** The rows of the shown history, skipping messages that draw nothing. */
 export function researchRows(list: readonly ImMessage[], context: ResearchRowContext): ResearchRow[] {
   // a prescription paid later in the conversation no longer asks to be paid
-  const paidOrders = new Set<string>()
-  for (const message of list) {
-    const payload = message?.type === IM_TYPES.MSG_CUSTOM ? readCustomPayload(message) : null
-    if (payload?.data === CUSTOM_KIND.PRESCRIPTION_PAID && payload.description) paidOrders.add(payload.description)
-  }
+  const paidOrders = paidPrescriptions(list)
   const rows: ResearchRow[] = []
   list.forEach((message, index) => {
     if (!message || typeof message !== 'object') return

@@ -2,12 +2,19 @@
 // their order, the latest join day offered, and the records handed to the chat. The patient is
 // always the chat's peer.
 import dayjs from 'dayjs'
-import type { AgreementInfo, ConsentRecord, FollowUpRecord } from '@/common/custom-message'
+import type { ConsentRecord, FollowUpRecord } from '@/common/custom-message'
+import {
+  CONSENT,
+  FOLLOW_UP,
+  consentRecord as sharedConsent,
+  followUpRecord as sharedFollowUp,
+  type RecordPatient,
+  type ResearchSheetKind,
+} from '@/components/chat/research-records'
 import type { ResearchProject, ResearchVisit } from '@/api/types/consultation'
 
-export const CONSENT = 1
-export const FOLLOW_UP = 2
-export type SheetKind = typeof CONSENT | typeof FOLLOW_UP
+export { CONSENT, FOLLOW_UP }
+export type SheetKind = ResearchSheetKind
 
 /** The calendar offers join days up to a year ahead. */
 export const JOIN_DAY_AHEAD_MS = 31_536_000_000
@@ -23,10 +30,7 @@ export interface SheetChoices {
   number: string
 }
 
-export interface ChatPatient {
-  name: string
-  mobile: string
-}
+export type ChatPatient = RecordPatient
 
 export function emptyChoices(): SheetChoices {
   return { project: null, visit: null, date: '', number: '' }
@@ -48,15 +52,7 @@ export function latestJoinDay(now = Date.now()): Date {
 }
 
 export function consentRecord(choices: SheetChoices, patient: ChatPatient): ConsentRecord {
-  const project = choices.project!
-  return {
-    screenid: choices.number,
-    project_name: project.project_name,
-    project_id: project.id,
-    patient_visit_name: patient.name,
-    patient_visit_mobile: patient.mobile,
-    agreementInfo: project.agreementInfo ?? ({} as AgreementInfo),
-  }
+  return sharedConsent({ project: choices.project!, patient, screenid: choices.number })
 }
 
 export function followUpRecord(
@@ -64,21 +60,17 @@ export function followUpRecord(
   patient: ChatPatient,
   own: { hospital_name: string; mobile: string },
 ): FollowUpRecord {
-  const project = choices.project!
-  const visit = choices.visit!
-  return {
-    visit_id: visit.id,
-    center_name: own.hospital_name,
-    res_mobile: own.mobile,
-    screenid: choices.number,
-    registration_date: choices.date,
-    project_name: project.project_name,
-    project_id: project.id,
-    subject_name: patient.name,
-    sub_mobile: patient.mobile,
-    visit_name: visit.visit_name,
-    visit_uuid: visit.uuid,
-  }
+  return sharedFollowUp(
+    {
+      project: choices.project!,
+      patient,
+      screenid: choices.number,
+      joinDate: choices.date,
+      visit: choices.visit!,
+      withVisitId: true,
+    },
+    own,
+  )
 }
 
 /** Whether the consent check's answer says both the patient and the researcher have signed. */

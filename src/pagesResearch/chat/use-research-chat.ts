@@ -272,22 +272,19 @@ export function useResearchChat(options: ResearchChatOptions) {
   }
 
   return {
-    isPatient,
-    isMedical,
-    userId,
-    readOnly,
-    toUserInfo,
-    order,
-    doctorDetails,
-    diseaseInfo,
-    subInfo,
-    messages: history.messages,
-    loadOlder,
-    scrollToBottom,
-    sendMsg,
-    handleCall,
-    sendAgreement,
-    pushVisit,
-    doPrescribing,
+    /** the two sides of the chat, and what the header shows of them */
+    people: reactive({
+      isPatient,
+      isMedical,
+      userId,
+      readOnly,
+      toUserInfo,
+      order,
+      doctorDetails,
+      diseaseInfo,
+      subInfo,
+    }),
+    conversation: reactive({ messages: history.messages, loadOlder, scrollToBottom }),
+    actions: { sendMsg, handleCall, sendAgreement, pushVisit, doPrescribing },
   }
 }

@@ -1,0 +1,57 @@
+// The consent invitation and the follow-up push the chats' research sheets hand to their chat:
+// the project, the patient it goes to, the screening number and, for a follow-up, the join date
+// and the visit.
+import type { AgreementInfo, ConsentRecord, FollowUpRecord } from '@/common/custom-message'
+import type { ResearchProject, ResearchVisit } from '@/api/types/consultation'
+
+export const CONSENT = 1
+export const FOLLOW_UP = 2
+export type ResearchSheetKind = typeof CONSENT | typeof FOLLOW_UP
+
+export interface RecordPatient {
+  name: string
+  mobile: string
+}
+
+export interface ConsentParts {
+  project: ResearchProject
+  patient: RecordPatient
+  screenid: string
+}
+
+export interface FollowUpParts extends ConsentParts {
+  joinDate: string
+  visit: ResearchVisit
+  /** the research chat names the visit's id too */
+  withVisitId?: boolean
+}
+
+export function consentRecord({ project, patient, screenid }: ConsentParts): ConsentRecord {
+  return {
+    screenid,
+    project_name: project.project_name,
+    project_id: project.id,
+    patient_visit_name: patient.name,
+    patient_visit_mobile: patient.mobile,
+    agreementInfo: project.agreementInfo ?? ({} as AgreementInfo),
+  }
+}
+
+export function followUpRecord(
+  { project, patient, screenid, joinDate, visit, withVisitId = false }: FollowUpParts,
+  own: { hospital_name: string; mobile: string },
+): FollowUpRecord {
+  return {
+    ...(withVisitId ? { visit_id: visit.id } : {}),
+    center_name: own.hospital_name,
+    res_mobile: own.mobile,
+    screenid,
+    registration_date: joinDate,
+    project_name: project.project_name,
+    project_id: project.id,
+    subject_name: patient.name,
+    sub_mobile: patient.mobile,
+    visit_name: visit.visit_name,
+    visit_uuid: visit.uuid,
+  }
+}
