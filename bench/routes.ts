@@ -38,7 +38,12 @@ function routeOf(path: string): string {
 
 /** In the page: records, frame by frame, how much text the screen of `route` shows and whether it waits. */
 function watchScreen({ route, loading }: { route: string; loading: string }): void {
-  const state = { start: performance.now(), frames: [] as { at: number; text: number; busy: boolean; ready: boolean }[], on: true, ready: '' }
+  const state = {
+    start: performance.now(),
+    frames: [] as { at: number; text: number; busy: boolean; ready: boolean }[],
+    on: true,
+    ready: '',
+  }
   ;(window as unknown as { __visit: typeof state }).__visit = state
   let dirty = true
   const seen = new MutationObserver(() => (dirty = true))
@@ -101,7 +106,11 @@ async function open(page: Page, screen: Screen): Promise<Visit> {
   await quiet(page)
   return page.evaluate(
     ({ share, path, who }) => {
-      const state = (window as unknown as { __visit: { start: number; on: boolean; frames: { at: number; text: number; busy: boolean; ready: boolean }[] } }).__visit
+      const state = (
+        window as unknown as {
+          __visit: { start: number; on: boolean; frames: { at: number; text: number; busy: boolean; ready: boolean }[] }
+        }
+      ).__visit
       state.on = false
       const last = state.frames.at(-1)?.text ?? 0
       const hit = state.frames.find((f) => f.ready && !f.busy && f.text >= share * last && f.text > 0)
@@ -111,7 +120,10 @@ async function open(page: Page, screen: Screen): Promise<Visit> {
       ).length
       const trail = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((e) => e.startTime >= state.start)
-        .map((e) => `${new URL(e.name).pathname.split('/').pop()} ${Math.round(e.startTime - state.start)}-${Math.round(e.responseEnd - state.start)}`)
+        .map(
+          (e) =>
+            `${new URL(e.name).pathname.split('/').pop()} ${Math.round(e.startTime - state.start)}-${Math.round(e.responseEnd - state.start)}`,
+        )
       const firstText = state.frames.find((f) => f.text > 0)?.at
       return { path, who, ms: hit ? hit.at : Infinity, files, trail, firstText }
     },
@@ -164,8 +176,12 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
           second.push(await open(page, screen))
           await home(page)
           const [a, b] = [first.at(-1)!, second.at(-1)!]
-          if (process.env.BENCH_VERBOSE) console.log(`  ${who} ${screen.path}: ${a.ms.toFixed(0)} ms (${a.files} files), again ${b.ms.toFixed(0)} ms`)
-          if (process.env.BENCH_VERBOSE === '2') console.log('    first text', a.firstText, a.trail, '\n    again: first text', b.firstText, b.trail)
+          if (process.env.BENCH_VERBOSE)
+            console.log(
+              `  ${who} ${screen.path}: ${a.ms.toFixed(0)} ms (${a.files} files), again ${b.ms.toFixed(0)} ms`,
+            )
+          if (process.env.BENCH_VERBOSE === '2')
+            console.log('    first text', a.firstText, a.trail, '\n    again: first text', b.firstText, b.trail)
         }
       } finally {
         await context.close()
