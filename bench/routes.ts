@@ -29,7 +29,7 @@ export interface Visit {
   files: number
   /** what was fetched, with its start and end (ms), for a closer look (BENCH_VERBOSE) */
   trail?: string[]
-  firstText?: number
+  firstText?: string
 }
 
 function routeOf(path: string): string {
@@ -54,7 +54,10 @@ function watchScreen({ route, loading }: { route: string; loading: string }): vo
       dirty = false
       const pages = [...document.querySelectorAll<HTMLElement>(`.app-page[data-route="${route}"]`)]
       const screen = pages.filter((p) => p.offsetParent !== null || p.getClientRects().length > 0).pop()
-      const busy = [...document.querySelectorAll<HTMLElement>(loading)].some((el) => el.getClientRects().length > 0)
+      // a toast fading out has said its last: the content is in view behind it
+      const busy = [...document.querySelectorAll<HTMLElement>(loading)].some(
+        (el) => el.getClientRects().length > 0 && !el.closest('.van-fade-leave-active'),
+      )
       state.frames.push({
         at: performance.now() - state.start,
         text: screen ? screen.innerText.replace(/\s+/g, '').length : 0,
@@ -124,7 +127,9 @@ async function open(page: Page, screen: Screen): Promise<Visit> {
           (e) =>
             `${new URL(e.name).pathname.split('/').pop()} ${Math.round(e.startTime - state.start)}-${Math.round(e.responseEnd - state.start)}`,
         )
-      const firstText = state.frames.find((f) => f.text > 0)?.at
+      const firstText = JSON.stringify(
+        state.frames.map((f) => [Math.round(f.at), f.text, f.busy ? 'B' : '', f.ready ? 'R' : '']),
+      )
       return { path, who, ms: hit ? hit.at : Infinity, files, trail, firstText }
     },
     { share: TEXT_SHARE, path: screen.path, who: screen.who },

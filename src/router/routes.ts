@@ -31,20 +31,33 @@ function whenIdle(fn: () => void): void {
 
 const fetchedAhead = new Set<string>()
 
-/** The code of the screens the top screen links to, fetched while the phone is idle. */
+/**
+ * The code of the screens the top screen links to, fetched while the phone is idle: one screen
+ * per idle moment, so that their start-up never makes a long task, and none once the person has
+ * moved on.
+ */
 function fetchLinkedScreens(): void {
   const route = topPage()?.route
   if (!route) return
-  whenIdle(() => {
-    if (topPage()?.route !== route) return
-    void screens().then((m) => {
-      for (const path of m.linkedScreens(route).slice(0, LINKS_AHEAD)) {
-        if (fetchedAhead.has(path)) continue
-        fetchedAhead.add(path)
-        void m.loadScreen(path).catch(() => fetchedAhead.delete(path))
-      }
+  const next = (waiting: string[]) =>
+    whenIdle(() => {
+      if (topPage()?.route !== route) return
+      const path = waiting.shift()
+      if (!path) return
+      fetchedAhead.add(path)
+      void screens()
+        .then((m) => m.loadScreen(path))
+        .catch(() => fetchedAhead.delete(path))
+        .finally(() => next(waiting))
     })
-  })
+  void screens().then((m) =>
+    next(
+      m
+        .linkedScreens(route)
+        .filter((path) => !fetchedAhead.has(path))
+        .slice(0, LINKS_AHEAD),
+    ),
+  )
 }
 
 /**
