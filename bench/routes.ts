@@ -4,7 +4,7 @@
 // fetched then) and again after going back (its code at hand, its data asked again).
 //
 // Alone: `npx tsx bench/routes.ts` (BENCH_NO_BUILD=1 serves the last build of dist-bench/demo;
-// BENCH_ROUTES=<text> keeps the screens whose path holds the text).
+// BENCH_ROUTES=<text> keeps the screens whose path holds the text; BENCH_DIR serves another build).
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { SCREENS, type Screen, type Who } from '../e2e/screens'
@@ -15,7 +15,7 @@ export const ROUTE_GOALS = { firstP95Ms: 600, firstLimitMs: 1000, secondP95Ms: 2
 
 const BASE = '/pages/index/index'
 const TEXT_SHARE = 0.9
-const QUIET_MS = 1200
+const QUIET_MS = 900
 const VISIT_LIMIT_MS = 15000
 /** what shows while a screen waits: the kit's spinner and loading toast, its skeletons */
 const LOADING = '.van-loading, .van-toast--loading, .van-skeleton, .van-pull-refresh__loading'
@@ -252,7 +252,10 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const mockPort = Number(process.env.MOCK_PORT) || 8787
   const appPort = Number(process.env.BENCH_APP_PORT) || 4301
   if (!process.env.BENCH_NO_BUILD) await buildAll(mockPort)
-  const demo = await startDemoProcess(fileURLToPath(new URL('..', import.meta.url)), mockPort)
+  // BENCH_DEMO_RUNNING=1: a walk beside another one shares its demo server
+  const demo = process.env.BENCH_DEMO_RUNNING
+    ? { close: () => undefined }
+    : await startDemoProcess(fileURLToPath(new URL('..', import.meta.url)), mockPort)
   const app = await serveDir(process.env.BENCH_DIR || builtDemo, appPort)
   try {
     printVerdicts('== goals', await routesBench(appPort, mockPort))
