@@ -41,9 +41,7 @@ describe('loading a document for the PDF viewer', () => {
     const { m, fetchStub } = await load()
     m.startLoading('https://files.example.cn/slip.pdf')
     const reader = new m.SharedDataFactory({ cMapUrl: m.CMAP_URL })
-    const [a, b] = await Promise.all(
-      [1, 2].map(() => reader.fetch({ kind: 'cMapUrl', filename: m.CHINESE_CMAPS[0] })),
-    )
+    const [a, b] = await Promise.all([1, 2].map(() => reader.fetch({ kind: 'cMapUrl', filename: m.CHINESE_CMAPS[0] })))
     expect(fetchStub.mock.calls.filter(([url]) => url === m.CMAP_URL + m.CHINESE_CMAPS[0])).toHaveLength(1)
     a[0] = 9
     expect([...b]).toEqual([1, 2, 3])

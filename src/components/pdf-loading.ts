@@ -58,7 +58,10 @@ export function pdfWorker(): Worker {
 }
 
 /** Starts everything a document at `file` needs; the document's bytes are the answer. */
-export function startLoading(file: string): { library: Promise<typeof import('pdfjs-dist')>; data: Promise<Uint8Array> } {
+export function startLoading(file: string): {
+  library: Promise<typeof import('pdfjs-dist')>
+  data: Promise<Uint8Array>
+} {
   pdfWorker()
   for (const map of CHINESE_CMAPS) void fetchBytes(CMAP_URL + map).catch(() => undefined)
   // the document is read from a fresh copy each time it is shown
