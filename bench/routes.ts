@@ -160,7 +160,7 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
   const browser = await launch()
   try {
     for (const who of accounts) {
-      await fetch(`http://127.0.0.1:${mockPort}/__demo/reset`, { method: 'POST' })
+      // no reset between accounts: a reset ends every session, a walk running beside this one's too
       const token = await session(mockPort, who)
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       await context.addInitScript('globalThis.__name = (f) => f')
