@@ -218,6 +218,7 @@ function summary(label: string, visits: Visit[]): void {
 /** Needs the demo build served on `appPort` and the demo server on `mockPort`. */
 export default async function routesBench(appPort: number, mockPort: number): Promise<Verdict[]> {
   const { first, second } = await walkRoutes(appPort, mockPort)
+  console.log('\n== opening every screen')
   console.log('opening each screen of the route table from the home tab (4× CPU, 150 ms, 1.6 Mbps)')
   summary('first visit', first)
   summary('second visit', second)

@@ -6,6 +6,8 @@ import { join } from 'node:path'
 import firstScreen, { buildAll, builtDemo } from './first-screen'
 import questionnaire from './questionnaire'
 import chat from './chat'
+import routes from './routes'
+import taps from './taps'
 import { serveDir, printVerdicts, startDemoProcess, type Verdict } from './lib'
 
 const mockPort = Number(process.env.MOCK_PORT) || 8787
@@ -24,6 +26,7 @@ try {
   const app = await serveDir(builtDemo, appPort)
   try {
     verdicts.push(...(await chat(appPort, mockPort)))
+    verdicts.push(...(await routes(appPort, mockPort)), ...(await taps(appPort, mockPort)))
   } finally {
     app.close()
   }

@@ -209,6 +209,7 @@ export async function measureTaps(appPort: number, mockPort: number): Promise<Ma
 /** Needs the demo build served on `appPort` and the demo server on `mockPort`. */
 export default async function tapsBench(appPort: number, mockPort: number): Promise<Verdict[]> {
   const figures = await measureTaps(appPort, mockPort)
+  console.log('\n== taps')
   console.log(`taps, finger to next frame and the longest frame after (median of ${REPEATS}; 4× CPU, 150 ms, 1.6 Mbps)`)
   for (const [name, f] of figures)
     console.log(
