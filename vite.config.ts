@@ -138,7 +138,7 @@ const ROUTE_CHUNKS = [
   // what the app's start loads stays with the start, whatever the groups below would take
   { name: 'start', tags: ['$initial' as const], priority: 30 },
   { name: 'kit', test: KIT_MODULE, priority: 20 },
-  { name: sharedName, test: SHARED_MODULE, minShareCount: 2, priority: 10 },
+  { name: sharedName, debugName: 'shared', test: SHARED_MODULE, minShareCount: 2, priority: 10 },
 ]
 
 const LINKS_MODULE = 'virtual:screen-links'

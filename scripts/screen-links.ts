@@ -17,13 +17,26 @@ export function linkedRoutes(source: string, known: ReadonlySet<string>, self: s
   return [...found]
 }
 
-/** The sources of a screen: its file and the plain modules beside it (tests left out). */
+const SOURCE = /\.(vue|ts)$/
+const NOT_SOURCE = /\.(test|d)\.ts$/
+
+function sourcesIn(dir: string, pattern: RegExp): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((n) => pattern.test(n) && !NOT_SOURCE.test(n))
+    .map((n) => join(dir, n))
+}
+
+/**
+ * The sources of a screen: its file, the pieces of its folder's `components/` (where a list's
+ * rows link on) and the plain modules beside it (tests left out).
+ */
 function screenSources(root: string, route: string): string {
   const file = join(root, 'src', route + '.vue')
   if (!existsSync(file)) return ''
   const dir = dirname(file)
-  const beside = readdirSync(dir).filter((n) => n.endsWith('.ts') && !n.endsWith('.test.ts') && !n.endsWith('.d.ts'))
-  return [file, ...beside.map((n) => join(dir, n))].map((f) => readFileSync(f, 'utf8')).join('\n')
+  const files = [file, ...sourcesIn(join(dir, 'components'), SOURCE), ...sourcesIn(dir, /\.ts$/)]
+  return files.map((f) => readFileSync(f, 'utf8')).join('\n')
 }
 
 /** Every built screen of `routes` with the screens it links to. */

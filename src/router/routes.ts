@@ -21,7 +21,7 @@ const screens = () => import('./screens')
 /** How long an idle moment is waited for before the linked screens are fetched anyway. */
 const IDLE_LIMIT_MS = 2000
 /** at most this many linked screens are fetched ahead per screen shown */
-const LINKS_AHEAD = 8
+const LINKS_AHEAD = 12
 
 function whenIdle(fn: () => void): void {
   const idle = globalThis.requestIdleCallback
