@@ -33,7 +33,8 @@ interface Tap {
 const tabSlot = (text: string) => `.app-tabbar__slot:has-text("${text}")`
 const top = '.app-page:visible >> nth=-1'
 
-const TAPS: Tap[] = [
+/** The taps, with the running consultation that the chat's taps open. */
+const taps = (inqId: number): Tap[] => [
   {
     name: 'home → message tab',
     who: 'patient',
@@ -73,7 +74,7 @@ const TAPS: Tap[] = [
   {
     name: 'sending a message',
     who: 'patient',
-    from: '/pages/chat/index?inqId=1',
+    from: `/pages/chat/index?inqId=${inqId}`,
     before: (page) => page.locator(`${top} [data-test="chat-input"] textarea`).fill('医生您好，头痛好些了。'),
     target: '[data-test="chat-send"]',
     done: '.app-page:visible .message-item:has-text("头痛好些了")',
@@ -101,7 +102,7 @@ const TAPS: Tap[] = [
     name: 'the mine tab → income chart',
     who: 'doctor',
     from: '/packages/doctor/account/index',
-    target: '[data-test="charts"], a:has-text("统计"), :text("收入统计")',
+    target: '[data-test="to-charts"]',
     done: '.app-page[data-route="packages/doctor/account/charts"]:visible [data-test="totals"]',
     opens: true,
   },
@@ -183,8 +184,12 @@ async function once(browser: Browser, appPort: number, mockPort: number, tap: Ta
   }
 }
 
-export async function measureTaps(appPort: number, mockPort: number): Promise<Map<string, TapFigures>> {
+export async function measureTaps(appPort: number, mockPort: number) {
   const only = process.env.BENCH_TAPS ?? ''
+  // a running consultation between the demo patient and doctor, as a paid booking leaves it
+  const seeded = await fetch(`http://127.0.0.1:${mockPort}/__demo/consultation`, { method: 'POST', body: '{}' })
+  const { inqId } = ((await seeded.json()) as { data: { inqId: number } }).data
+  const TAPS = taps(inqId)
   const browser = await launch()
   const figures = new Map<string, TapFigures>()
   try {
@@ -203,12 +208,12 @@ export async function measureTaps(appPort: number, mockPort: number): Promise<Ma
   } finally {
     await browser.close()
   }
-  return figures
+  return { figures, count: TAPS.length }
 }
 
 /** Needs the demo build served on `appPort` and the demo server on `mockPort`. */
 export default async function tapsBench(appPort: number, mockPort: number): Promise<Verdict[]> {
-  const figures = await measureTaps(appPort, mockPort)
+  const { figures, count } = await measureTaps(appPort, mockPort)
   console.log('\n== taps')
   console.log(`taps, finger to next frame and the longest frame after (median of ${REPEATS}; 4× CPU, 150 ms, 1.6 Mbps)`)
   for (const [name, f] of figures)
@@ -223,7 +228,7 @@ export default async function tapsBench(appPort: number, mockPort: number): Prom
       figure: `the slowest of ${figures.size} taps to the next frame`,
       shown: `${Math.round(worstTap)} ms${slowTaps.length ? ` (${slowTaps.length} over)` : ''}`,
       goal: `at most ${TAP_GOALS.tapMs} ms each`,
-      met: worstTap <= TAP_GOALS.tapMs && figures.size === TAPS.length,
+      met: worstTap <= TAP_GOALS.tapMs && figures.size === count,
     },
     {
       figure: 'the longest frame after a tap',
