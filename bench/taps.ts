@@ -160,7 +160,7 @@ async function once(browser: Browser, appPort: number, mockPort: number, tap: Ta
     await page.locator(tap.done).first().waitFor({ timeout: 15000 })
     const end = await page.evaluate(() => performance.now())
     await page.waitForTimeout(300)
-    return page.evaluate(
+    return await page.evaluate(
       ({ start, end, opens }) => {
         const seen = (
           window as unknown as {
