@@ -33,8 +33,15 @@ interface Tap {
 const tabSlot = (text: string) => `.app-tabbar__slot:has-text("${text}")`
 const top = '.app-page:visible >> nth=-1'
 
-/** The taps, with the running consultation that the chat's taps open. */
-const taps = (inqId: number): Tap[] => [
+/** Into the running consultation's chat from the consultation list, settled. */
+async function openChat(page: Page): Promise<void> {
+  await page.locator(`${top} [data-test="contact"]`).first().click()
+  await page.locator('.app-page[data-route="pages/chat/index"]:visible .chat-screen').waitFor()
+  await page.waitForTimeout(SETTLE_MS)
+}
+
+/** The taps; the chat's taps open the running consultation seeded for them. */
+const taps = (): Tap[] => [
   {
     name: 'home → message tab',
     who: 'patient',
@@ -74,8 +81,11 @@ const taps = (inqId: number): Tap[] => [
   {
     name: 'sending a message',
     who: 'patient',
-    from: `/pages/chat/index?inqId=${inqId}`,
-    before: (page) => page.locator(`${top} [data-test="chat-input"] textarea`).fill('医生您好，头痛好些了。'),
+    from: '/pages/order/consultation',
+    before: async (page) => {
+      await openChat(page)
+      await page.locator(`${top} [data-test="chat-input"] textarea`).fill('医生您好，头痛好些了。')
+    },
     target: '[data-test="chat-send"]',
     done: '.app-page:visible .message-item:has-text("头痛好些了")',
   },
@@ -83,11 +93,7 @@ const taps = (inqId: number): Tap[] => [
     name: 'back from the chat',
     who: 'patient',
     from: '/pages/order/consultation',
-    before: async (page) => {
-      await page.locator(`${top} [data-test="contact"]`).first().click()
-      await page.locator('.app-page[data-route="pages/chat/index"]:visible .chat-screen').waitFor()
-      await page.waitForTimeout(SETTLE_MS)
-    },
+    before: openChat,
     target: '.app-page[data-route="pages/chat/index"] .app-nav-bar__back',
     done: '.app-page[data-route="pages/order/consultation"]:visible',
   },
@@ -188,8 +194,8 @@ export async function measureTaps(appPort: number, mockPort: number) {
   const only = process.env.BENCH_TAPS ?? ''
   // a running consultation between the demo patient and doctor, as a paid booking leaves it
   const seeded = await fetch(`http://127.0.0.1:${mockPort}/__demo/consultation`, { method: 'POST', body: '{}' })
-  const { inqId } = ((await seeded.json()) as { data: { inqId: number } }).data
-  const TAPS = taps(inqId)
+  if (!seeded.ok) console.log('  no consultation seeded: the chat taps will not be made')
+  const TAPS = taps()
   const browser = await launch()
   const figures = new Map<string, TapFigures>()
   try {
