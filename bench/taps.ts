@@ -31,11 +31,12 @@ interface Tap {
 }
 
 const tabSlot = (text: string) => `.app-tabbar__slot:has-text("${text}")`
-const top = '.app-page:visible >> nth=-1'
+/** the screen on top */
+const topOf = (page: Page) => page.locator('.app-page:visible').last()
 
 /** Into the running consultation's chat from the consultation list, settled. */
 async function openChat(page: Page): Promise<void> {
-  await page.locator(`${top} [data-test="contact"]`).first().click()
+  await topOf(page).locator('[data-test="contact"]').first().click()
   await page.locator('.app-page[data-route="pages/chat/index"]:visible .chat-screen').waitFor()
   await page.waitForTimeout(SETTLE_MS)
 }
@@ -84,7 +85,7 @@ const taps = (): Tap[] => [
     from: '/pages/order/consultation',
     before: async (page) => {
       await openChat(page)
-      await page.locator(`${top} [data-test="chat-input"] textarea`).fill('医生您好，头痛好些了。')
+      await topOf(page).locator('[data-test="chat-input"] textarea').fill('医生您好，头痛好些了。')
     },
     target: '[data-test="chat-send"]',
     done: '.app-page:visible .message-item:has-text("头痛好些了")',
