@@ -10,6 +10,8 @@ import { viteStaticCopy } from 'vite-plugin-static-copy'
 import pkg from './package.json' with { type: 'json' }
 import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
+import { PAGE_LIST } from './src/router/page-list.ts'
+import { screenLinks } from './scripts/screen-links.ts'
 
 /** The built index.html carries a Content-Security-Policy made from the build's own settings. */
 function contentSecurity(): Plugin {
@@ -56,6 +58,7 @@ export default defineConfig(({ mode }) => {
         targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps' }],
       }),
       contentSecurity(),
+      screenLinkTable(),
       ownIconFont(),
       catalogueDescriptions(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
@@ -77,7 +80,11 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
-      rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
+      rolldownOptions: {
+        output: {
+          codeSplitting: { includeDependenciesRecursively: false, groups: [...startChunks(), ...ROUTE_CHUNKS] },
+        },
+      },
     },
     // a run that must start from nothing (the dev-server road) gives the optimizer a folder of its own
     cacheDir: process.env.DEV_CACHE_DIR || undefined,
@@ -123,9 +130,49 @@ const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
  */
 function startChunks() {
   return [
-    { name: 'im-kit', test: IM_KIT, priority: 2 },
-    { name: 'start', tags: ['$initial' as const], priority: 1 },
+    { name: 'im-kit', test: IM_KIT, priority: 40 },
+    // what the app's start loads stays with the start, whatever the route groups below would take
+    { name: 'start', tags: ['$initial' as const], priority: 30 },
   ]
+}
+
+// -- how the screens after the first one load. Left alone, the bundler cuts the code that two
+// screens share into a file per set of sharers: a screen then fetched a dozen or more small files
+// (each kit part's style its own), six at a time over HTTP/1.1, in waves of round trips. The kit
+// parts and the app's shared pieces that the first screen does not load come in one file each
+// instead, fetched once (ahead of time when the phone is idle) and kept.
+
+const KIT_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]/
+/** the app's own pieces that screens share: not a screen file, not a library, not a message pack */
+const SHARED_MODULE = /[\\/]src[\\/](?:common|features|components|api|utils|platform|config|store|runtime|app)[\\/]/
+
+/** libraries the shared file may lean on; a piece that needs another (a sanitizer, a QR coder,
+ * the signature pad) stays in a file of its own, fetched only by the screens that use it */
+const COMMON_LIBRARY = /[\\/]node_modules[\\/](?:vue|@vue|vant|@vant|pinia|dayjs|decimal\.js)[\\/]/
+
+type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+const sharedName = (id: string, ctx: ChunkingContext) =>
+  ctx.getModuleInfo(id)?.importedIds.some((dep) => dep.includes('/node_modules/') && !COMMON_LIBRARY.test(dep))
+    ? null
+    : 'shared'
+
+const ROUTE_CHUNKS = [
+  { name: 'kit', test: KIT_MODULE, priority: 20 },
+  { name: sharedName, debugName: 'shared', test: SHARED_MODULE, minShareCount: 2, priority: 10 },
+]
+
+const LINKS_MODULE = 'virtual:screen-links'
+
+/** `virtual:screen-links`: the screens each screen links to, read off the sources as they build. */
+function screenLinkTable(): Plugin {
+  const root = fileURLToPath(new URL('.', import.meta.url))
+  return {
+    name: 'screen-links',
+    resolveId: (id) => (id === LINKS_MODULE ? '\0' + LINKS_MODULE : undefined),
+    load: (id) =>
+      id === '\0' + LINKS_MODULE ? `export default ${JSON.stringify(screenLinks(root, PAGE_LIST))}` : undefined,
+  }
 }
 
 /** What builds and test runs write into the checkout. */

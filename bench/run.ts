@@ -8,6 +8,8 @@ import questionnaire from './questionnaire'
 import chat from './chat'
 import lists from './lists'
 import signedIn from './signed-in'
+import routes from './routes'
+import taps from './taps'
 import { serveDir, printVerdicts, startDemoProcess, type Verdict } from './lib'
 
 const mockPort = Number(process.env.MOCK_PORT) || 8787
@@ -30,6 +32,7 @@ try {
     verdicts.push(...(await chat(appPort, mockPort)))
     console.log('\n== long lists')
     verdicts.push(...(await lists(appPort, mockPort)))
+    verdicts.push(...(await routes(appPort, mockPort)), ...(await taps(appPort, mockPort)))
   } finally {
     app.close()
   }

@@ -26,3 +26,9 @@ declare module '*.vue' {
 declare const __APP_VERSION__: string
 /** True in builds whose VITE_PLATFORM is "fake" (the demo, the tests): only they carry the fakes. */
 declare const __FAKE_PLATFORM__: boolean
+
+declare module 'virtual:screen-links' {
+  /** route → the routes its screen links to */
+  const links: Record<string, string[]>
+  export default links
+}

@@ -1,8 +1,9 @@
 // The route table: one entry per screen with its flags and window settings. A screen is the file
 // named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily (see screens.ts);
 // a route whose file does not exist yet opens the placeholder that says so.
-import type { Component } from 'vue'
+import { watch, type Component } from 'vue'
 import type { RouteDef, WindowStyle } from '@/runtime'
+import { stackVersion, topPage } from '@/runtime/pages'
 import { afterFirstScreen } from '@/runtime/frames'
 import HomeScreen from '../pages/index/index.vue'
 import { ENTRY_PAGE, PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
@@ -17,9 +18,58 @@ const tabs = new Set<string>(TAB_PAGES)
 const loadEntryScreen = () => Promise.resolve(HomeScreen as Component)
 const screens = () => import('./screens')
 
-/** Fetches the map of every screen once the first screen has drawn, before anyone asks for it. */
+/** How long an idle moment is waited for before the linked screens are fetched anyway. */
+const IDLE_LIMIT_MS = 2000
+/** at most this many linked screens are fetched ahead per screen shown */
+const LINKS_AHEAD = 12
+
+function whenIdle(fn: () => void): void {
+  const idle = globalThis.requestIdleCallback
+  if (idle) idle(fn, { timeout: IDLE_LIMIT_MS })
+  else setTimeout(fn, 0)
+}
+
+const fetchedAhead = new Set<string>()
+
+/**
+ * The code of the screens the top screen links to, fetched while the phone is idle: one screen
+ * per idle moment, so that their start-up never makes a long task, and none once the person has
+ * moved on.
+ */
+function fetchLinkedScreens(): void {
+  const route = topPage()?.route
+  if (!route) return
+  const next = (waiting: string[]) =>
+    whenIdle(() => {
+      if (topPage()?.route !== route) return
+      const path = waiting.shift()
+      if (!path) return
+      fetchedAhead.add(path)
+      void screens()
+        .then((m) => m.loadScreen(path))
+        .catch(() => fetchedAhead.delete(path))
+        .finally(() => next(waiting))
+    })
+  void screens().then((m) =>
+    next(
+      m
+        .linkedScreens(route)
+        .filter((path) => !fetchedAhead.has(path))
+        .slice(0, LINKS_AHEAD),
+    ),
+  )
+}
+
+/**
+ * Fetches the map of every screen once the first screen has drawn, before anyone asks for it;
+ * from then on, each screen shown has the code of the screens it links to fetched when idle.
+ */
 export function prefetchScreens(): void {
-  afterFirstScreen(() => void screens())
+  afterFirstScreen(() => {
+    void screens()
+    fetchLinkedScreens()
+    watch(stackVersion, fetchLinkedScreens)
+  })
 }
 
 export function screenLoader(path: string): () => Promise<Component> {

@@ -2,6 +2,7 @@
 // styles to fetch beside it) is a sizeable table of its own: it loads with the first screen after
 // the home page, or soon after the home page has drawn, never before the first paint.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import links from 'virtual:screen-links'
 import { STANDARD_BAR, TAB_PAGES } from './page-list'
 
 const screenFiles = import.meta.glob<{ default: Component }>([
@@ -34,4 +35,9 @@ function placeholderFor(path: string): Component {
 export async function loadScreen(path: string): Promise<Component> {
   const load = screenFiles[`../${path}.vue`]
   return load ? (await load()).default : placeholderFor(path)
+}
+
+/** The screens whose code is worth having before a tap on `route`'s links. */
+export function linkedScreens(route: string): string[] {
+  return (links[route] ?? []).filter((path) => `../${path}.vue` in screenFiles)
 }

@@ -26,6 +26,21 @@ const entry = (screen: MountedScreen, text: string) => screen.wrapper.find(`[dat
 const top = () => getCurrentPages().at(-1)
 
 describe('the Mine tab', () => {
+  it('asks for the profile of the identity it knows beside the user record, not after its answer', async () => {
+    await signInAs('patient')
+    const order: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/personal/patient/home')) order.push('profile asked')
+    })
+    server.events.on('response:mocked', ({ request }) => {
+      if (request.url.includes('/user/info')) order.push('user record answered')
+    })
+    const screen = await mountScreen('/pages/center/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('林小雨'))
+    server.events.removeAllListeners()
+    expect(order[0]).toBe('profile asked')
+  })
+
   it('shows a patient’s profile, wallet and marks, and opens the consultation orders by status', async () => {
     await signInAs('patient')
     const screen = await mountScreen('/pages/center/index')

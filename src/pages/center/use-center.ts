@@ -154,6 +154,10 @@ export function useCenter() {
 
   async function init(): Promise<void> {
     getBalance()
+    // the identity known already (from sign-in or the last user record) has its profile and
+    // marks asked for beside the user record, not a round trip after it
+    const known = Number(store.vuex_user_identity) || 0
+    if (known) void loadMarks(known)
     let reply
     try {
       reply = await api.getUserInfo({}, true)
@@ -162,7 +166,8 @@ export function useCenter() {
       return
     }
     store.setStoreKey('vuex_userInfo', reply.data)
-    void loadMarks(Number(reply.data?.user_identity) || 0)
+    const identity = Number(reply.data?.user_identity) || 0
+    if (identity !== known) void loadMarks(identity)
   }
 
   // -- taps ----------------------------------------------------------------------------------

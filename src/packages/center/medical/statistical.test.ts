@@ -6,7 +6,13 @@ import { signInAs } from '@/test/app'
 import { mountScreen, settle, type MountedScreen } from '@/test/mount'
 
 const drawn: { chart: number; option: { series: { data: { name: string; value: number }[] }[] } }[] = []
-vi.mock('./pie-charts', () => {
+// the chart kit comes when the first test lets it
+const kit = vi.hoisted(() => {
+  let arrive = () => undefined as void
+  return { arrived: new Promise<void>((resolve) => (arrive = resolve)), arrive: () => arrive() }
+})
+vi.mock('./pie-charts', async () => {
+  await kit.arrived
   let charts = 0
   return {
     createPieChart: () => {
@@ -45,6 +51,15 @@ async function chooseType(screen: MountedScreen, label: string): Promise<void> {
 }
 
 describe('the statistics', () => {
+  it('asks for the figures while the chart kit is on its way, and draws them once it is there', async () => {
+    await mountScreen('/packages/center/medical/statistical')
+    await vi.waitFor(() => expect(asked).toEqual([{}, {}]))
+    await settle()
+    expect(drawn).toHaveLength(0)
+    kit.arrive()
+    await vi.waitFor(() => expect(drawn).toHaveLength(2))
+  })
+
   it('has each chart ask with no filter and draw its answer, and sends "全部" as an empty type', async () => {
     const screen = await mountScreen('/packages/center/medical/statistical')
     await vi.waitFor(() => expect(drawn).toHaveLength(2))

@@ -3,7 +3,7 @@
 // itself and draws the answer to its latest ask; a failed ask leaves that chart as it was drawn.
 import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
 import dayjs from 'dayjs'
-import { onLoad, onReady, onUnload } from '@/runtime'
+import { afterFirstPaint, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { currentLanguage, t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
@@ -18,6 +18,9 @@ const ALL = textKey('全部')
 
 type ChartName = 'consultation' | 'rating'
 const CHARTS: readonly ChartName[] = ['consultation', 'rating']
+
+/** The task after the next frame: a chart set up there leaves the frame before it alone. */
+const nextFrame = () => new Promise<void>((resolve) => afterFirstPaint(resolve))
 
 function chartTexts(): ChartTexts {
   return {
@@ -99,15 +102,27 @@ export function useStatistical() {
     if (!store.vuex_isLogin) doLogin()
     else void loadChoices()
   })
+  let closed = false
   onReady(async () => {
     if (!store.vuex_isLogin) return
-    const { createPieChart } = await import('./pie-charts')
-    if (consultationEl.value) charts.consultation = createPieChart(consultationEl.value)
-    if (ratingEl.value) charts.rating = createPieChart(ratingEl.value)
+    // the figures are asked for while the chart kit comes; each chart is set up and drawn in a
+    // task of its own, after a frame, so that no frame of the opening waits for both
+    const kit = import('./pie-charts')
+    const asked = refresh()
+    const { createPieChart } = await kit
+    for (const name of CHARTS) {
+      await nextFrame()
+      const element = name === 'consultation' ? consultationEl.value : ratingEl.value
+      if (closed) return
+      if (!element) continue
+      charts[name] = createPieChart(element)
+      paint(name)
+    }
     globalThis.addEventListener?.('resize', resize)
-    await refresh()
+    await asked
   })
   onUnload(() => {
+    closed = true
     globalThis.removeEventListener?.('resize', resize)
     charts.consultation?.dispose()
     charts.rating?.dispose()

@@ -6,15 +6,27 @@ import { signInAs } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
 
 const drawn: { xAxis: { data: string[] }; series: { name: string; data: number[]; stack: string }[] }[] = []
-vi.mock('./echarts', () => ({
-  createChart: () => ({ setOption: (option: (typeof drawn)[number]) => drawn.push(option), resize() {}, dispose() {} }),
-}))
+// how many answers with figures had come when the chart kit was first asked for
+const kit = vi.hoisted(() => ({ answers: 0, askedAfter: -1 }))
+vi.mock('./echarts', () => {
+  kit.askedAfter = kit.answers
+  return {
+    createChart: () => ({
+      setOption: (option: (typeof drawn)[number]) => drawn.push(option),
+      resize() {},
+      dispose() {},
+    }),
+  }
+})
 
 let asked: URL[]
 beforeEach(async () => {
   drawn.length = 0
   asked = []
   server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url)))
+  server.events.on('response:mocked', ({ request }) => {
+    if (request.url.includes('/balance-count')) kit.answers += 1
+  })
   await signInAs('doctor')
 })
 afterEach(() => server.events.removeAllListeners())
@@ -23,6 +35,12 @@ const counts = () =>
   asked.filter((u) => u.pathname.endsWith('/balance-count')).map((u) => Object.fromEntries(u.searchParams))
 
 describe('the income chart', () => {
+  it('asks for its chart kit as it opens, beside the figures rather than after them', async () => {
+    await mountScreen('/packages/doctor/account/charts')
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+    expect(kit.askedAfter).toBe(0)
+  })
+
   it('opens on this month, day by day, and a whole year draws twelve months', async () => {
     const now = new Date()
     const screen = await mountScreen('/packages/doctor/account/charts')

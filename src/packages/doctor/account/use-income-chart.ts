@@ -2,7 +2,7 @@
 // period and their chart, and the period picker whose years run from the first year with account
 // rows to this one.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
-import { onLoad, onReady, onUnload } from '@/runtime'
+import { afterFirstPaint, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
@@ -31,6 +31,9 @@ function themeColours(): Record<string, string> {
   return Object.fromEntries(INCOME_SERIES.map((s) => [s.key, style.getPropertyValue(s.colour).trim()]))
 }
 
+/** The task after the next frame. */
+const nextFrame = () => new Promise<void>((resolve) => afterFirstPaint(resolve))
+
 function periodText(query: BalanceCountQuery): string {
   return query.month
     ? t('{year}年{month}月', { year: query.year, month: query.month })
@@ -47,6 +50,10 @@ export function useIncomeChart() {
   const dateText = ref(periodText(query))
   const element = useTemplateRef<HTMLElement>('chart')
   let chart: Chart | undefined
+  let closed = false
+  /** the chart kit, asked for as the screen opens, beside the figures */
+  let kit: Promise<typeof import('./echarts')> | undefined
+  const chartKit = () => (kit ??= import('./echarts'))
 
   const columns = computed(() => [
     years.value.map((e) => ({ text: t('{year}年', { year: e.value }), value: e.value })),
@@ -60,9 +67,15 @@ export function useIncomeChart() {
   async function draw(): Promise<void> {
     if (!figures.value || !element.value) return
     if (!chart) {
-      const { createChart } = await import('./echarts')
-      if (!element.value) return
+      const { createChart } = await chartKit()
+      // set up in a task of its own, drawn in the next: neither holds up a frame with the other
+      await nextFrame()
+      if (closed || !element.value) return
+      // another draw set it up meanwhile: draw the latest figures on it
+      if (chart) return draw()
       chart = createChart(element.value)
+      await nextFrame()
+      if (closed || !figures.value) return
     }
     chart.setOption(chartOption(figures.value, query.month !== '', labels, themeColours()), true)
   }
@@ -110,12 +123,16 @@ export function useIncomeChart() {
 
   const resize = () => chart?.resize()
 
-  onLoad(() => void loadYears())
+  onLoad(() => {
+    void loadYears()
+    void chartKit().catch(() => (kit = undefined))
+  })
   onReady(() => {
     void load()
     window.addEventListener('resize', resize)
   })
   onUnload(() => {
+    closed = true
     window.removeEventListener('resize', resize)
     chart?.dispose()
     chart = undefined

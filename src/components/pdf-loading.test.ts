@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+describe('loading a document for the PDF viewer', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  async function load() {
+    const fetches: string[] = []
+    const fetchStub = vi.fn(async (url: string) => {
+      fetches.push(url)
+      return new Response(new Uint8Array([1, 2, 3]))
+    })
+    const workers: string[] = []
+    vi.stubGlobal('fetch', fetchStub)
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor(url: string) {
+          workers.push(String(url))
+        }
+      },
+    )
+    const m = await import('./pdf-loading')
+    return { m, fetches, fetchStub, workers }
+  }
+
+  it('asks for the worker, the document and the Chinese maps at once, before pdf.js has come', async () => {
+    const { m, fetches, workers } = await load()
+    const started = m.startLoading('https://files.example.cn/slip.pdf')
+    // nothing awaited yet: every request is already on its way
+    expect(workers).toHaveLength(1)
+    expect(fetches).toEqual([...m.CHINESE_CMAPS.map((map) => m.CMAP_URL + map), 'https://files.example.cn/slip.pdf'])
+    expect([...(await started.data)]).toEqual([1, 2, 3])
+    m.startLoading('https://files.example.cn/other.pdf')
+    expect(workers).toHaveLength(1)
+  })
+
+  it("pdf.js's reads of a map share the fetch made ahead and get bytes of their own", async () => {
+    const { m, fetchStub } = await load()
+    m.startLoading('https://files.example.cn/slip.pdf')
+    const reader = new m.SharedDataFactory({ cMapUrl: m.CMAP_URL })
+    const [a, b] = await Promise.all([1, 2].map(() => reader.fetch({ kind: 'cMapUrl', filename: m.CHINESE_CMAPS[0] })))
+    expect(fetchStub.mock.calls.filter(([url]) => url === m.CMAP_URL + m.CHINESE_CMAPS[0])).toHaveLength(1)
+    a[0] = 9
+    expect([...b]).toEqual([1, 2, 3])
+    await expect(reader.fetch({ kind: 'wasmUrl', filename: 'x.wasm' })).rejects.toThrow()
+  })
+})
