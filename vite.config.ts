@@ -150,12 +150,16 @@ const SHARED_MODULE = /[\\/]src[\\/](?:common|features|components|api|utils|plat
  * the signature pad) stays in a file of its own, fetched only by the screens that use it */
 const COMMON_LIBRARY = /[\\/]node_modules[\\/](?:vue|@vue|vant|@vant|pinia|dayjs|decimal\.js)[\\/]/
 
-type ChunkingContext = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+type ChunkingContext = {
+  getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null
+}
 
-const sharedName = (id: string, ctx: ChunkingContext) =>
-  ctx.getModuleInfo(id)?.importedIds.some((dep) => dep.includes('/node_modules/') && !COMMON_LIBRARY.test(dep))
-    ? null
-    : 'shared'
+/** A piece some code loads on demand keeps a file of its own, so loading it later stays later. */
+const sharedName = (id: string, ctx: ChunkingContext) => {
+  const info = ctx.getModuleInfo(id)
+  if (!info || info.dynamicImporters.length > 0) return null
+  return info.importedIds.some((dep) => dep.includes('/node_modules/') && !COMMON_LIBRARY.test(dep)) ? null : 'shared'
+}
 
 const ROUTE_CHUNKS = [
   { name: 'kit', test: KIT_MODULE, priority: 20 },
