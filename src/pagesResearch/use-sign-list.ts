@@ -228,25 +228,22 @@ export function useSignList() {
   const showsResign = computed(() => offersResign(signed.value, kase.value.info))
 
   return {
-    isPatient,
-    kase,
-    signed,
-    withoutDocument,
-    noDocumentText: NO_DOCUMENT,
-    label,
-    choices,
-    documentText,
-    showsSubmit,
-    showsResign,
-    padShown,
-    pickerShown,
-    submitting,
-    tapDocument,
-    tapStep,
-    onSignature,
-    tapGroup,
-    chooseGroup,
-    submit,
-    resign,
+    /** the consent case: its steps, documents and what may be done next */
+    signing: reactive({
+      isPatient,
+      kase,
+      signed,
+      withoutDocument,
+      noDocumentText: NO_DOCUMENT,
+      label,
+      choices,
+      documentText,
+      showsSubmit,
+      showsResign,
+      submitting,
+    }),
+    /** the signature pad and the group picker */
+    sheets: reactive({ padShown, pickerShown }),
+    actions: { tapDocument, tapStep, onSignature, tapGroup, chooseGroup, submit, resign },
   }
 }

@@ -2,7 +2,7 @@
 // offer: the scored scale has no check boxes or dates, the research form's side layout picks
 // choices and dates in a sheet, the ePRO form draws a date as one tappable row and pictures
 // for files.
-import type { AnswerValue, Varb, VarbOption } from '@/common/questionnaire'
+import { isRequired, type AnswerValue, type Varb, type VarbOption } from '@/common/questionnaire'
 
 /** What a question row draws below (or beside) its label. */
 export type RowKind = 'radio' | 'checkbox' | 'text' | 'pick' | 'date-row' | 'file' | 'computed' | 'none'
@@ -41,13 +41,24 @@ export interface RowSource {
   optionsOf(uuid: string): VarbOption[]
 }
 
-/** The question row's props every engine gives alike: the variable, its control, label, answer and options. */
-export function rowProps(varb: Varb, flavour: RowFlavour, engine: RowSource, label: 'content' | 'name' = 'content') {
+/**
+ * The question row's props every engine gives alike: the variable, its control, label (the
+ * research form labels by `name`), whether it is required, its answer and options, and whether
+ * the form is read only.
+ */
+export function rowProps(
+  varb: Varb,
+  flavour: RowFlavour,
+  engine: RowSource,
+  { label = 'content', disabled = false }: { label?: 'content' | 'name'; disabled?: boolean } = {},
+) {
   return {
     varb,
     kind: rowKind(varb.type, flavour),
     label: String(varb[label] ?? ''),
+    required: isRequired(varb),
     value: engine.valueOf(varb.varb_uuid),
     options: engine.optionsOf(varb.varb_uuid),
+    disabled,
   }
 }

@@ -2,7 +2,7 @@
 // at a time in the headache form, the answers of the table in progress kept while the volunteer
 // looks at another step, the submission and the report. Only the reply to the step shown last
 // is drawn: a late reply to an earlier tap is dropped.
-import { computed, ref, useTemplateRef } from 'vue'
+import { computed, ref, useTemplateRef, reactive } from 'vue'
 import { onHide, onLoad, onShow, onUnload, reLaunch, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { HeadacheReportEntry, HeadacheStep, HeadacheTable } from '@/api/types/recruitment'
@@ -218,25 +218,10 @@ export function useHeadacheWizard() {
   }
 
   return {
-    projectName,
-    viewMode,
-    steps,
-    inProgress,
-    current,
-    varbs,
-    countType,
-    note,
-    report,
-    busy,
-    view,
-    onResult,
-    barFixed,
-    barScroll,
-    tap,
-    walk,
-    submit,
-    onAnswers,
-    onReplace,
-    goHome,
+    /** the steps, the one in progress and the one shown */
+    wizard: reactive({ projectName, viewMode, steps, inProgress, current, onResult, barFixed, barScroll }),
+    /** the table of the step shown: its variables, note, report and how it is shown */
+    table: reactive({ varbs, countType, note, report, busy, view }),
+    actions: { tap, walk, submit, onAnswers, onReplace, goHome },
   }
 }

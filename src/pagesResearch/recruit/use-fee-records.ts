@@ -215,20 +215,10 @@ export function useFeeRecords() {
   }
 
   return {
-    state,
-    empty,
-    filter,
-    labels,
-    sheet,
-    options,
-    searching,
-    reviewing,
-    openSheet,
-    choose,
-    onSearch,
-    toggleSearch,
-    mayReview,
-    review,
-    resubmit,
+    /** the records as paged in, and whether the user reviews them */
+    list: reactive({ state, empty, reviewing }),
+    /** the filters with their sheet, and the search */
+    filters: reactive({ filter, labels, sheet, options, searching }),
+    actions: { openSheet, choose, onSearch, toggleSearch, mayReview, review, resubmit },
   }
 }

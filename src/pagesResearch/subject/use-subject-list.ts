@@ -135,23 +135,20 @@ export function useSubjectList() {
   }
 
   return {
-    query,
-    state: list.state,
-    projects,
-    statuses,
-    labels,
-    projectName,
-    statusLabel,
-    searching,
-    dropdown,
-    toggleDropdown,
-    choose,
-    startSearch,
-    cancelSearch,
-    onKeyword,
-    openDetails,
-    openFollowUp,
-    openChat,
-    openCreate,
+    /** the subjects as paged in */
+    list: reactive({ state: list.state }),
+    /** the project and state filters and the search */
+    filters: reactive({ query, projects, statuses, labels, projectName, statusLabel, searching, dropdown }),
+    actions: {
+      toggleDropdown,
+      choose,
+      startSearch,
+      cancelSearch,
+      onKeyword,
+      openDetails,
+      openFollowUp,
+      openChat,
+      openCreate,
+    },
   }
 }

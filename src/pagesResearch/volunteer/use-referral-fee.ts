@@ -1,7 +1,7 @@
 // The volunteer referral fee application's state and actions: the project and its enrolled,
 // confirmed volunteers, each entry's stage and amount (fixed by the project or typed), the bank
 // card of a project that pays out by itself, the recruiter's real-name gate and the submission.
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, ref, reactive } from 'vue'
 import {
   modal,
   navigateBack,
@@ -259,20 +259,10 @@ export function useReferralFee() {
   }
 
   return {
-    project,
-    entries,
-    card,
-    autoWithdrawal,
-    partner,
-    total,
-    busy,
-    pickerFor,
-    pickerRows,
-    ownMobile,
-    openPicker,
-    takeVolunteer,
-    addEntry,
-    removeEntry,
-    submit,
+    /** the application: project, card, entries and total */
+    form: reactive({ project, entries, card, autoWithdrawal, partner, total, busy }),
+    /** the volunteer picker: the entry it fills and its rows */
+    picker: reactive({ target: pickerFor, rows: pickerRows }),
+    actions: { ownMobile, openPicker, takeVolunteer, addEntry, removeEntry, submit },
   }
 }

@@ -4,7 +4,6 @@ import { computed, h, nextTick, reactive, ref } from 'vue'
 import { Field } from 'vant'
 import { buildUrl, modal, navigateTo, off, on, onLoad, onReachBottom, onReady, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
-import { ENUM } from '@/config'
 import { t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
@@ -305,38 +304,39 @@ export function useVolunteerManage() {
   const actionOf = (v: Volunteer) => cardAction(role.value, v, pmProjects.value)
 
   return {
-    ENUM,
-    filter,
-    state,
-    rows,
-    empty,
-    role,
-    statusRows,
-    marked,
-    statusLabel,
-    projects,
-    projectLabel,
-    dropdown,
-    searching,
-    batch,
-    batchButton,
-    selected,
-    followUpOpen,
-    followUpTarget,
-    toggleDropdown,
-    chooseProject,
-    chooseStatus,
-    onKeyword,
-    openSearch,
-    cancelSearch,
-    toggleBatch,
-    toggleSelected,
-    tapCard,
-    openDialog,
-    cardDialog,
-    openFollowUp,
-    onFollowedUp: () => void load(),
-    dial,
-    actionOf,
+    /** the list with its filters and search */
+    list: reactive({
+      filter,
+      state,
+      rows,
+      empty,
+      statusRows,
+      marked,
+      statusLabel,
+      projects,
+      projectLabel,
+      dropdown,
+      searching,
+    }),
+    /** the batch of screenings or confirmations */
+    batch: reactive({ on: batch, button: batchButton, role, selected }),
+    followUp: reactive({ open: followUpOpen, target: followUpTarget }),
+    actions: {
+      toggleDropdown,
+      chooseProject,
+      chooseStatus,
+      onKeyword,
+      openSearch,
+      cancelSearch,
+      toggleBatch,
+      toggleSelected,
+      tapCard,
+      openDialog,
+      cardDialog,
+      openFollowUp,
+      onFollowedUp: () => void load(),
+      dial,
+      actionOf,
+    },
   }
 }

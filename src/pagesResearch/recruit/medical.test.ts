@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@mock/node'
+import { mountScreen, settle } from '@/test/mount'
+import { RESEARCH_MOBILE, signInMobile } from '@/test/research-staff'
+
+const reply = (data: unknown) => HttpResponse.json({ code: 0, msg: '', data })
+const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+
+async function type(input: HTMLInputElement, value: string): Promise<void> {
+  input.value = value
+  input.dispatchEvent(new Event('input'))
+  await settle()
+}
+
+// jsdom draws nothing to scroll: a new amount scrolls the page to its end
+beforeEach(() => {
+  Element.prototype.scrollTo ??= function scrollTo(this: Element) {}
+})
+
+describe('the medical-writing fee', () => {
+  it('renumbers its amounts as they come and go and sends them with the beneficiary looked up', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    const sent: Record<string, unknown>[] = []
+    server.use(
+      http.get('*/api/v1/recruit_sub/fee-apply-before', () => reply({ type: 70, project_id: 'P7' })),
+      http.get('*/api/v1/rpc/epro/get-epro-data', () =>
+        reply({ list: [{ id: 'P7', project_name: '撰写项目', project_no: 'N7' }], total: 1 }),
+      ),
+      http.post('*/api/v1/custom-form/tab_info', () => reply({ tab: { uuid: 'T7' }, varb: [] })),
+      http.get('*/api/v1/recruit_sub/get-real-auth-info', () =>
+        reply({ referee_name: '受益人甲', referee_id_cart: '1101********0011' }),
+      ),
+      http.post('*/api/v1/recruit_sub/fee-apply', async ({ request }) => {
+        sent.push((await request.json()) as Record<string, unknown>)
+        return reply(null)
+      }),
+    )
+    await mountScreen('/pagesResearch/recruit/medical')
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="medical-real-name"]')?.textContent).toContain('受益人甲'),
+    )
+    expect(document.querySelector('[data-test="fee-project"]')?.textContent).toContain('撰写项目')
+
+    all('[data-test="fee-add"]')[0].click()
+    await settle()
+    await type(all('[data-test="fee-money"] input')[1], '20.50')
+    all('[data-test="fee-remove"]')[0].click()
+    await settle()
+    expect(all('[data-test="fee-entry"]').map((entry) => entry.querySelector('strong')?.textContent)).toEqual([
+      '申请费用01',
+    ])
+    expect(document.querySelector('[data-test="fee-total"]')?.textContent).toContain('20.50')
+
+    document.querySelector<HTMLElement>('[data-test="fee-submit"]')!.click()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0]).toMatchObject({
+      project_id: 'P7',
+      type: 70,
+      referee_mobile: RESEARCH_MOBILE,
+      referee_name: '受益人甲',
+      referee_id_cart: '1101********0011',
+      sub_info_list: [{ money: '20.50', sort: 1, formList: [] }],
+      custom_form_add_req: [],
+    })
+    expect((sent[0].sub_info_list as Record<string, unknown>[])[0]).not.toHaveProperty('key')
+  })
+})
