@@ -44,7 +44,7 @@ describe('the medical-writing fee', () => {
 
     all('[data-test="fee-add"]')[0].click()
     await settle()
-    await type(all('[data-test="fee-money"] input')[1], '20.50')
+    await type(document.querySelectorAll<HTMLInputElement>('[data-test="fee-money"] input')[1], '20.50')
     all('[data-test="fee-remove"]')[0].click()
     await settle()
     expect(all('[data-test="fee-entry"]').map((entry) => entry.querySelector('strong')?.textContent)).toEqual([
