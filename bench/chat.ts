@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { launch, median, seconds, throttle, type Verdict } from './lib'
 
 const MESSAGES = 2000
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 3
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
 const SCROLL_BACK_LIMIT_MS = 120000
@@ -57,6 +57,8 @@ interface Finger {
   stalls: number
   /** times the view moved against the finger */
   jumps: number
+  /** how far the finger took the view back, in pixels */
+  movedPx: number
 }
 
 interface Figures extends Finger {
@@ -164,7 +166,7 @@ async function scrollByFinger(page: Page): Promise<Finger> {
   await page.evaluate(
     ({ jumpPx }) => {
       const scroller = document.querySelector('.chat-scroller') as HTMLElement
-      const state = { frames: [] as number[], stalls: 0, jumps: 0, on: true }
+      const state = { frames: [] as number[], stalls: 0, jumps: 0, moved: 0, on: true }
       ;(globalThis as { __finger?: typeof state }).__finger = state
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (state.on) state.frames.push(entry.duration)
@@ -176,6 +178,7 @@ async function scrollByFinger(page: Page): Promise<Finger> {
         if (!state.on) return
         const now = scroller.scrollHeight - scroller.scrollTop
         if (now < fromEnd - jumpPx) state.jumps++
+        else if (now > fromEnd) state.moved += now - fromEnd
         fromEnd = now
         const top = scroller.scrollTop <= 0
         if (top && !atTop) state.stalls++
@@ -201,7 +204,9 @@ async function scrollByFinger(page: Page): Promise<Finger> {
   }
   await page.waitForTimeout(500)
   const state = await page.evaluate(() => {
-    const s = (globalThis as { __finger?: { frames: number[]; stalls: number; jumps: number; on: boolean } }).__finger!
+    const s = (
+      globalThis as { __finger?: { frames: number[]; stalls: number; jumps: number; moved: number; on: boolean } }
+    ).__finger!
     s.on = false
     return s
   })
@@ -210,6 +215,7 @@ async function scrollByFinger(page: Page): Promise<Finger> {
     longestMs: Math.max(0, ...state.frames),
     stalls: state.stalls,
     jumps: state.jumps,
+    movedPx: Math.round(state.moved),
   }
 }
 
@@ -240,7 +246,7 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
     runs
       .map(
         (r) =>
-          `${r.longFrames} long frames, longest ${Math.round(r.longestMs)} ms, ${r.stalls} stalls at the top, ${r.jumps} jumps`,
+          `${r.longFrames} long frames, longest ${Math.round(r.longestMs)} ms, ${r.stalls} stalls at the top, ${r.jumps} jumps, ${r.movedPx} px back`,
       )
       .join('; '),
   )
