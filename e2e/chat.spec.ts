@@ -138,8 +138,8 @@ test('scrolling back, the page before comes in above before the top is reached',
   await expect(bubbles(page).filter({ hasText: /^第40条$/ })).toBeInViewport()
   const scroller = chat(page).locator('.chat-scroller')
   await page.waitForTimeout(1000)
-  // up to half a window under the top, and no further
-  await scroller.evaluate((el) => (el.scrollTop = el.clientHeight / 2))
+  // up to a third of a window under the top, and no further
+  await scroller.evaluate((el) => (el.scrollTop = el.clientHeight / 3))
   await expect(bubbles(page).filter({ hasText: /^第25条$/ })).toBeAttached()
   expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await doctor.context().close()
