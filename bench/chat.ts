@@ -72,7 +72,8 @@ interface Figures extends Finger {
 async function measure(appPort: number, token: string): Promise<Figures> {
   const browser = await launch()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    // a phone's touch screen: the finger's strokes are touches
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
     // the helper that names the functions of this file, for the functions sent into the page
     await context.addInitScript('globalThis.__name = (f) => f')
     await context.addInitScript((t) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: t })), token)
@@ -158,8 +159,8 @@ async function measure(appPort: number, token: string): Promise<Figures> {
 }
 
 /**
- * A finger drawing the history down again and again (touch strokes through the browser's own
- * gesture), for a while: the long animation frames, the times the view sat at the top with older
+ * A finger drawing the history down again and again (touch strokes, as the screen reports them),
+ * for a while: the long animation frames, the times the view sat at the top with older
  * messages still to come, and the times the view moved against the finger (a jump).
  */
 async function scrollByFinger(page: Page): Promise<Finger> {
@@ -192,15 +193,22 @@ async function scrollByFinger(page: Page): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page)
   const box = (await page.locator('.chat-scroller').boundingBox())!
   const start = Date.now()
+  const x = Math.round(box.x + box.width / 2)
+  const from = Math.round(box.y + box.height / 4)
+  const stroke = Math.round(box.height / 2)
   while (Date.now() - start < FINGER_MS) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 3),
-      yDistance: Math.round(box.height / 2),
-      speed: FINGER_SPEED_PX_S,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    })
+    // one stroke down the screen: the finger lands, moves at its speed a frame at a time, lifts
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    const steps = Math.max(2, Math.round((stroke / FINGER_SPEED_PX_S) * 60))
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from + Math.round((stroke * i) / steps) }],
+      })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(100)
   }
   await page.waitForTimeout(500)
   const state = await page.evaluate(() => {
