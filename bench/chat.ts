@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test'
 import { launch, median, seconds, throttle, type Verdict } from './lib'
 
 const MESSAGES = 2000
-const RUNS = 3
+const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 3
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
 const SCROLL_BACK_LIMIT_MS = 120000
@@ -57,6 +57,8 @@ interface Finger {
   stalls: number
   /** times the view moved against the finger */
   jumps: number
+  /** how far the finger took the view back, in pixels */
+  movedPx: number
 }
 
 interface Figures extends Finger {
@@ -70,7 +72,8 @@ interface Figures extends Finger {
 async function measure(appPort: number, token: string): Promise<Figures> {
   const browser = await launch()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
+    // a phone's touch screen: the finger's strokes are touches
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true })
     // the helper that names the functions of this file, for the functions sent into the page
     await context.addInitScript('globalThis.__name = (f) => f')
     await context.addInitScript((t) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: t })), token)
@@ -156,15 +159,15 @@ async function measure(appPort: number, token: string): Promise<Figures> {
 }
 
 /**
- * A finger drawing the history down again and again (touch strokes through the browser's own
- * gesture), for a while: the long animation frames, the times the view sat at the top with older
+ * A finger drawing the history down again and again (touch strokes, as the screen reports them),
+ * for a while: the long animation frames, the times the view sat at the top with older
  * messages still to come, and the times the view moved against the finger (a jump).
  */
 async function scrollByFinger(page: Page): Promise<Finger> {
   await page.evaluate(
     ({ jumpPx }) => {
       const scroller = document.querySelector('.chat-scroller') as HTMLElement
-      const state = { frames: [] as number[], stalls: 0, jumps: 0, on: true }
+      const state = { frames: [] as number[], stalls: 0, jumps: 0, moved: 0, on: true }
       ;(globalThis as { __finger?: typeof state }).__finger = state
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) if (state.on) state.frames.push(entry.duration)
@@ -176,6 +179,7 @@ async function scrollByFinger(page: Page): Promise<Finger> {
         if (!state.on) return
         const now = scroller.scrollHeight - scroller.scrollTop
         if (now < fromEnd - jumpPx) state.jumps++
+        else if (now > fromEnd) state.moved += now - fromEnd
         fromEnd = now
         const top = scroller.scrollTop <= 0
         if (top && !atTop) state.stalls++
@@ -189,19 +193,28 @@ async function scrollByFinger(page: Page): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page)
   const box = (await page.locator('.chat-scroller').boundingBox())!
   const start = Date.now()
+  const x = Math.round(box.x + box.width / 2)
+  const from = Math.round(box.y + box.height / 4)
+  const stroke = Math.round(box.height / 2)
   while (Date.now() - start < FINGER_MS) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 3),
-      yDistance: Math.round(box.height / 2),
-      speed: FINGER_SPEED_PX_S,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    })
+    // one stroke down the screen: the finger lands, moves at its speed a frame at a time, lifts
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] })
+    const steps = Math.max(2, Math.round((stroke / FINGER_SPEED_PX_S) * 60))
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from + Math.round((stroke * i) / steps) }],
+      })
+      await page.waitForTimeout(16)
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await page.waitForTimeout(100)
   }
   await page.waitForTimeout(500)
   const state = await page.evaluate(() => {
-    const s = (globalThis as { __finger?: { frames: number[]; stalls: number; jumps: number; on: boolean } }).__finger!
+    const s = (
+      globalThis as { __finger?: { frames: number[]; stalls: number; jumps: number; moved: number; on: boolean } }
+    ).__finger!
     s.on = false
     return s
   })
@@ -210,6 +223,7 @@ async function scrollByFinger(page: Page): Promise<Finger> {
     longestMs: Math.max(0, ...state.frames),
     stalls: state.stalls,
     jumps: state.jumps,
+    movedPx: Math.round(state.moved),
   }
 }
 
@@ -240,7 +254,7 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
     runs
       .map(
         (r) =>
-          `${r.longFrames} long frames, longest ${Math.round(r.longestMs)} ms, ${r.stalls} stalls at the top, ${r.jumps} jumps`,
+          `${r.longFrames} long frames, longest ${Math.round(r.longestMs)} ms, ${r.stalls} stalls at the top, ${r.jumps} jumps, ${r.movedPx} px back`,
       )
       .join('; '),
   )

@@ -109,7 +109,7 @@ async function measure(appPort: number, api: string, list: ListUnderTest): Promi
   const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: list.account })
   const browser = await launch()
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: false })
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
     await context.addInitScript((t) => localStorage.setItem('lifeData', JSON.stringify({ vuex_token: t })), token)
     const page = await context.newPage()
     await page.goto(`http://127.0.0.1:${appPort}/#${list.tappedFrom?.route ?? list.route}`)

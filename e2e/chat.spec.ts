@@ -134,6 +134,19 @@ test('a long history pages back from the top, keeping the view on its row, and a
   await doctor.context().close()
 })
 
+test('scrolling back, the page before comes in above before the top is reached', async ({ page, browser }) => {
+  const { inqId, doctorId, doctor } = await doctorHasWritten(page, browser, 40)
+  await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
+  await expect(bubbles(page).filter({ hasText: /^第40条$/ })).toBeInViewport()
+  const scroller = chat(page).locator('.chat-scroller')
+  await page.waitForTimeout(1000)
+  // up to a third of a window under the top, and no further
+  await scroller.evaluate((el) => (el.scrollTop = el.clientHeight / 3))
+  await expect(bubbles(page).filter({ hasText: /^第25条$/ })).toBeAttached()
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await doctor.context().close()
+})
+
 test('a chat opened from the consultation list shows its newest message at once, and keeps it in view as the doctor’s card comes in late', async ({
   page,
   browser,

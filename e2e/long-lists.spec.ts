@@ -34,7 +34,15 @@ const atBottom = (page: Page) =>
 
 test('the medicine orders page to their end with a screenful of cards drawn', async ({ page }) => {
   await seed(page, 'patient')
-  await openSignedIn(page, 'patient', '/pages/order/prescription')
+  const token = await openSignedIn(page, 'patient', '/pages/order/prescription')
+  const all = await page.request.get(
+    `${DEMO_SERVER}/api/v1/personal/patient/prescription-list?page_num=1&page_size=5000`,
+    {
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  )
+  const orders = ((await all.json()).data.list as { order_code: string }[]).map((o) => o.order_code)
+  expect(orders.length).toBeGreaterThan(ROWS)
   const cards = topPage(page).locator('[data-test="order"]')
   await expect(cards.first()).toBeVisible()
   const footer = topPage(page).locator('[data-test="footer"]')
@@ -44,13 +52,13 @@ test('the medicine orders page to their end with a screenful of cards drawn', as
     async () => (await footer.textContent())?.includes('没有更多了') === true && (await atBottom(page)),
   )
   expect(most).toBeLessThan(DRAWN_AT_MOST)
-  // the last copy of the first order is the list's last card, and a tap on it opens it
+  // the server's last order is the list's last card, and a tap on it opens it
   const last = cards.last()
-  await expect(last).toHaveAttribute('data-code', /L\d+$/)
-  const code = await last.getAttribute('data-code')
+  const code = orders.at(-1)!
+  await expect(last).toHaveAttribute('data-code', code)
   await last.locator('.rx-card__code').click()
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/order/prescription')
-  expect(await page.evaluate(() => location.hash)).toContain(code!)
+  expect(await page.evaluate(() => location.hash)).toContain(code)
 })
 
 test('the notices page to their end with a screenful of cards drawn', async ({ page }) => {

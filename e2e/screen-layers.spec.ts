@@ -84,13 +84,19 @@ test('a screen’s dialog hides under a screen opened above it and is back on re
 })
 
 test('a list reached at its bottom by one jump asks for every next page', async ({ page }) => {
+  // the list draws only the cards near the view: the pages asked for tell how far it has loaded
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/sys_msg/msg-list')) asked.push(new URL(request.url()).searchParams.get('page_num')!)
+  })
   await openSignedIn(page, 'doctor', '/pages/message/notice')
   const cards = topPage(page).locator('[data-test="notice-card"]')
   await expect(cards).toHaveCount(10)
   await jumpToBottom(page)
-  await expect(cards).toHaveCount(20)
+  await expect.poll(() => asked).toEqual(['1', '2'])
+  await expect(cards.last()).toBeVisible()
   await jumpToBottom(page)
-  await expect(cards).toHaveCount(25)
+  await expect.poll(() => asked).toEqual(['1', '2', '3'])
   await expect(topPage(page).locator('[data-test="notice-more"]')).toHaveText('没有更多了')
 })
 

@@ -1,6 +1,6 @@
 // The conversation list's state: the group conversations (shown while the app's group record is
 // active) and the one-to-one conversations joined to the consultations the user receives.
-import { computed, ref } from 'vue'
+import { computed, ref, shallowRef, toRaw } from 'vue'
 import {
   navigateTo,
   off,
@@ -43,8 +43,9 @@ export function timeOfDay(seconds: unknown): string {
 
 export function useConversationList() {
   const store = useAppStore()
-  const groupList = ref<ImConversation[]>([])
-  const conversations = ref<ConversationEntry[]>([])
+  // plain rows, replaced whole: a thousand conversations are never made reactive one by one
+  const groupList = shallowRef<ImConversation[]>([])
+  const conversations = shallowRef<ConversationEntry[]>([])
   const empty = ref(false)
 
   const groupInfo = computed(
@@ -54,24 +55,10 @@ export function useConversationList() {
   const groupAvatar = computed(() => `${groupInfo.value.oss_domain ?? ''}${groupInfo.value.image ?? ''}`)
 
   // the list's own wording: the time of day, the IM's own line, no subject's tag
-  const groups = computed(() =>
-    groupList.value.map((g) =>
-      groupRow(g, String((store.vuex_userInfo || undefined)?.user_unionid ?? ''), {
-        avatar: groupAvatar.value,
-        time: timeOfDay,
-      }),
-    ),
-  )
-  const rows = computed(() =>
-    conversations.value.map((c) => ({
-      conversation: c,
-      ...oneToOneRow(c, store.vuex_user_identity, undefined, {
-        time: timeOfDay,
-        plainPreview: true,
-        subjectTag: false,
-      }),
-    })),
-  )
+  const ownID = computed(() => String((store.vuex_userInfo || undefined)?.user_unionid ?? ''))
+  const groupView = (g: ImConversation) => groupRow(g, ownID.value, { avatar: groupAvatar.value, time: timeOfDay })
+  const chatRow = (c: ConversationEntry) =>
+    oneToOneRow(c, store.vuex_user_identity, undefined, { time: timeOfDay, plainPreview: true, subjectTag: false })
 
   async function load(): Promise<void> {
     if (store.vuex_im_ready) {
@@ -80,10 +67,13 @@ export function useConversationList() {
         .then(({ data }) => (groupList.value = data?.conversationList ?? []))
         .catch(() => undefined)
     }
-    conversations.value = JSON.parse(JSON.stringify(store.vuex_im_conversation_list ?? [])) as ConversationEntry[]
+    conversations.value = JSON.parse(
+      JSON.stringify(toRaw(store.vuex_im_conversation_list) ?? []),
+    ) as ConversationEntry[]
     try {
       const { data } = await api.getVisitList({ need_page: 0 }, true)
-      conversations.value = joinVisitRows(conversations.value, data?.list, { runningOnly: false })
+      // a fresh array: the join writes into the rows, which the list must draw again
+      conversations.value = [...joinVisitRows(conversations.value, data?.list, { runningOnly: false })]
     } catch {
       /* shown without consultations, in the IM's order */
     } finally {
@@ -98,6 +88,7 @@ export function useConversationList() {
 
   function openChat(conversation: ConversationEntry): void {
     conversation.unreadCount = 0
+    conversations.value = [...conversations.value]
     void navigateTo(chatTarget(conversation))
   }
 
@@ -125,5 +116,5 @@ export function useConversationList() {
     off(ENUM.EVENT_MESSAGE_KEY, reload)
   })
 
-  return { store, groups, rows, showGroups, empty, openGroup, openChat }
+  return { store, groupList, conversations, groupView, chatRow, showGroups, empty, openGroup, openChat }
 }

@@ -6,6 +6,7 @@ import {
   convertStringToJson,
   groupPreviewLine,
   groupPreviewText,
+  groupRow,
   joinInquiryRows,
   joinVisitRows,
   oneToOneRow,
@@ -235,5 +236,52 @@ describe('a one-to-one row and the chat it opens', () => {
   ])('$case', ({ entry, identity, row, target }) => {
     expect(oneToOneRow(entry as ConversationEntry, identity)).toMatchObject({ badge: 2, ...row })
     expect(chatTarget(entry as ConversationEntry)).toBe(target)
+  })
+})
+
+describe('the wording of each list', () => {
+  const card = { ...conversation('u_2', 1700000000, custom('prescribe')) }
+  const clock = (seconds: unknown) => `t${String(seconds)}`
+
+  it.each([
+    {
+      case: 'the message tab: the app’s words for a card, a subject’s tag on the medical side',
+      wording: {},
+      row: { preview: '已开具处方', tag: '受试者' },
+    },
+    {
+      case: 'the conversation list: the IM’s own line, its own clock, no tag',
+      wording: { time: clock, plainPreview: true, subjectTag: false },
+      row: { preview: '[自定义消息]', tag: '', time: 't1700000000' },
+    },
+  ])('$case', ({ wording, row }) => {
+    expect(oneToOneRow(card, DOCTOR, undefined, wording)).toMatchObject(row)
+  })
+
+  it('a consultation without the patient’s name shows the peer’s IM name', () => {
+    const entry = { ...conversation('u_5'), patient_user: { ...visit('u_5', 5, 20), patient_name: '' } }
+    expect(oneToOneRow(entry, DOCTOR).name).toBe('nick-u_5')
+  })
+
+  it('a group row: square, its own picture or the list’s, its sender’s line', () => {
+    const group = {
+      conversationID: 'GROUPg1',
+      type: IM_TYPES.CONV_GROUP,
+      unreadCount: 3,
+      groupProfile: { groupID: 'g1', name: '随访群', avatar: 'g.png' },
+      lastMessage: { lastTime: 0, type: IM_TYPES.MSG_TEXT, nick: '林', messageForShow: '好的', payload: {} },
+    } as never
+    expect(groupRow(group, 'u_me')).toMatchObject({
+      square: true,
+      avatar: 'g.png',
+      name: '随访群',
+      badge: 3,
+      preview: '林：好的',
+      time: '',
+    })
+    expect(groupRow(group, 'u_me', { avatar: 'list.png', time: clock })).toMatchObject({
+      avatar: 'list.png',
+      time: 't0',
+    })
   })
 })

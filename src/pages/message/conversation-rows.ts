@@ -283,9 +283,8 @@ export function oneToOneRow(
   }
 }
 
-/** One drawn row of a conversation list: what it shows, and the conversation a tap opens. */
-export interface ConversationView<C = ConversationEntry> extends OneToOneRow {
-  conversation: C
+/** What any row of a conversation list shows. */
+export interface RowView extends OneToOneRow {
   /** a group's picture is square */
   square?: boolean
 }
@@ -295,10 +294,9 @@ export function groupRow(
   conversation: ImConversation,
   ownID: string,
   wording: { avatar?: string; time?: (lastTime: unknown) => string } = {},
-): ConversationView<ImConversation> {
+): RowView {
   const last = conversation.lastMessage
   return {
-    conversation,
     square: true,
     avatar: wording.avatar ?? conversation.groupProfile?.avatar ?? '',
     tag: '',

@@ -1,7 +1,7 @@
 // The message tab's state: the two notice entries with their unread counts, the group
 // conversations, and the one-to-one conversations joined to their consultations. Everything is
 // read again at every show and when the IM's conversation list changes.
-import { ref } from 'vue'
+import { ref, shallowRef, toRaw } from 'vue'
 import { navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
@@ -19,8 +19,9 @@ import {
 
 export function useMessageCentre() {
   const store = useAppStore()
-  const conversationList = ref<ConversationEntry[]>([])
-  const groupList = ref<ImConversation[]>([])
+  // plain rows, replaced whole: a thousand conversations are never made reactive one by one
+  const conversationList = shallowRef<ConversationEntry[]>([])
+  const groupList = shallowRef<ImConversation[]>([])
   const msgNum = ref(0)
   const stationMsg = ref({ count: 0, message: '' })
   const noData = ref(false)
@@ -33,7 +34,8 @@ export function useMessageCentre() {
     try {
       const { data } = await api.getVisitList({ need_page: 0 }, true)
       // the reply joins into the list that is current when it arrives
-      conversationList.value = joinVisitRows(conversationList.value, data?.list, { runningOnly: true })
+      // a fresh array: the join writes into the rows, which the list must draw again
+      conversationList.value = [...joinVisitRows(conversationList.value, data?.list, { runningOnly: true })]
     } catch {
       /* the request layer has shown the message; the rows stay without consultations */
     } finally {
@@ -44,7 +46,7 @@ export function useMessageCentre() {
   async function patientJoin(): Promise<void> {
     try {
       const { data } = await api.getInquiryList({ need_page: 0 })
-      conversationList.value = joinInquiryRows(conversationList.value, data?.list as InquiryRow[] | undefined)
+      conversationList.value = [...joinInquiryRows(conversationList.value, data?.list as InquiryRow[] | undefined)]
     } catch {
       /* as above */
     } finally {
@@ -58,7 +60,9 @@ export function useMessageCentre() {
       .then(({ data }) => (groupList.value = data?.conversationList ?? []))
       .catch(() => undefined)
     // the screen's own copy: the fields it adds never reach the store
-    conversationList.value = JSON.parse(JSON.stringify(store.vuex_im_conversation_list ?? [])) as ConversationEntry[]
+    conversationList.value = JSON.parse(
+      JSON.stringify(toRaw(store.vuex_im_conversation_list) ?? []),
+    ) as ConversationEntry[]
     const identity = Number(store.vuex_user_identity)
     if (identity === USER_IDENTITY.DOCTOR) void doctorJoin()
     else if (identity === USER_IDENTITY.PATIENT) void patientJoin()
@@ -95,6 +99,7 @@ export function useMessageCentre() {
 
   function openChat(conversation: ConversationEntry): void {
     conversation.unreadCount = 0
+    conversationList.value = [...conversationList.value]
     void navigateTo(chatTarget(conversation))
   }
 
