@@ -51,8 +51,12 @@ export class SharedDataFactory {
 
 let worker: Worker | undefined
 
-/** pdf.js's worker, started once and kept for every document after. */
-export function pdfWorker(): Worker {
+/**
+ * pdf.js's worker, started once and kept for every document after; none where the page cannot
+ * start one (pdf.js then runs its worker's code on the page).
+ */
+export function pdfWorker(): Worker | null {
+  if (typeof Worker === 'undefined') return null
   worker ??= new Worker(workerUrl, { type: 'module' })
   return worker
 }
