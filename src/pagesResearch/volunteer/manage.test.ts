@@ -4,22 +4,6 @@ import { server } from '@mock/node'
 import { mountScreen, settle } from '@/test/mount'
 import { PM_MOBILE, REVIEWER_MOBILE, signInMobile } from '@/test/research-staff'
 
-// jsdom has no layout: a plain list stands in for the virtual one
-vi.mock('virtua/vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  const Virtualizer = defineComponent({
-    props: { data: { type: Array, default: () => [] } },
-    setup:
-      (props, { slots }) =>
-      () =>
-        h(
-          'div',
-          (props.data as unknown[]).map((item, index) => slots.default?.({ item, index })),
-        ),
-  })
-  return { Virtualizer }
-})
-
 const PM = PM_MOBILE
 const REVIEWER = REVIEWER_MOBILE
 const signIn = signInMobile
