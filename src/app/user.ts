@@ -3,6 +3,7 @@
 // lands in another user's state.
 import { appStore, registerSignOutHook } from '@/store'
 import { api } from '@/api'
+import { askUserRecord } from '@/api/user-record'
 import { im } from '@/platform/im'
 import { callkit } from '@/platform/callkit'
 import { forgetUserSig, genTestUserSig } from '@/common/user-sig'
@@ -16,7 +17,7 @@ export async function getUserInfo(): Promise<void> {
   const token = store.vuex_token
   let reply
   try {
-    reply = await api.getUserInfo({})
+    reply = await askUserRecord()
   } catch {
     return // the request layer has shown any message; a 401 has signed the user out
   }

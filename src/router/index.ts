@@ -3,7 +3,7 @@
 import { emit, registerRoutes, releaseNavLock, setNavController, system, toast, topPage } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
-import { api } from '@/api'
+import { askUserRecord } from '@/api/user-record'
 import { prefetchScreens, routeTable } from './routes'
 import { ENTRY_PAGE } from './page-list'
 import { createAfterEach, createExitRule, createGuard } from './guard'
@@ -13,7 +13,7 @@ export { ROUTE_WHITELIST, PAGE_LIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
 export { SIGN_IN_PAGE, isGuestAllowed } from './guard'
 
 export async function fetchUserIntoStore(): Promise<void> {
-  const reply = await api.getUserInfo({})
+  const reply = await askUserRecord()
   appStore().setStoreKey('vuex_userInfo', reply.data)
 }
 
