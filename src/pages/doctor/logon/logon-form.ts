@@ -6,7 +6,7 @@ import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
 import type { DoctorProfile, ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import { isMobile } from '@/common/form-rules'
-import type { PersonField } from '@/features/people/person-fields'
+import { DOCTOR_TYPED_FIELDS, typedFieldGuard, type PersonField } from '@/features/people/person-fields'
 
 export const PASSWORD_LENGTH = 8
 /** `skilled` and `introduction` take up to 260 characters as typed, 1 to 255 at submit. */
@@ -378,14 +378,4 @@ export function fieldValues(form: DoctorProfile, texts: ShownTexts): Record<stri
 }
 
 /** The form keys a typed field writes. */
-export const TYPED_FIELDS = [
-  'work_years',
-  'graduation',
-  'address',
-  'skilled',
-  'introduction',
-  'email',
-  'security_answer',
-] as const satisfies (keyof DoctorProfile)[]
-export type TypedField = (typeof TYPED_FIELDS)[number]
-export const isTypedField = (name: string): name is TypedField => (TYPED_FIELDS as readonly string[]).includes(name)
+export const isTypedField = typedFieldGuard(DOCTOR_TYPED_FIELDS satisfies readonly (keyof DoctorProfile)[])
