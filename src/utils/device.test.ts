@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@mock/im/testing'
-import { kioskModel } from './device'
+import { setStorage } from '@/runtime'
+import { DEVICE_INFO_KEY, kioskModel, onKiosk } from './device'
 import { networkStatusWatcher, SETTINGS_RECHECK_MS } from './network'
 
 it.each([
@@ -12,6 +13,16 @@ it.each([
   ['iPhone15,2', 'iPhone15,2'],
 ])('the kiosk rule records model %s as %s', (model, recorded) => {
   expect(kioskModel(model)).toBe(recorded)
+})
+
+it.each([
+  ['the kiosk record', { model: 'rk3568_r' }, true],
+  ['a phone', { model: 'iPhone15,2' }, false],
+  ['a kiosk model not yet recorded as the kiosk', { model: 'P600' }, false],
+  ['no record', null, false],
+])('the stored device is read as a kiosk: %s', (_case, record, kiosk) => {
+  setStorage(DEVICE_INFO_KEY, record)
+  expect(onKiosk()).toBe(kiosk)
 })
 
 describe('the network watcher', () => {

@@ -1,6 +1,6 @@
 // The device record stored under `deviceInfo` at every launch. Its `model` is how screens
 // recognise the hospital kiosk tablet.
-import { system } from '@/runtime'
+import { getStorage, system } from '@/runtime'
 
 export const KIOSK_MODEL = 'rk3568_r'
 export const DEVICE_INFO_KEY = 'deviceInfo'
@@ -23,6 +23,11 @@ export interface DeviceRecord {
 /** Kiosk tablets report "P600" or a model containing "T700"; both are recorded as the kiosk. */
 export function kioskModel(model: string): string {
   return model === 'P600' || model.includes('T700') ? KIOSK_MODEL : model
+}
+
+/** Whether the app runs on a kiosk tablet, by the record stored at launch. */
+export function onKiosk(): boolean {
+  return getStorage<{ model?: string }>(DEVICE_INFO_KEY)?.model === KIOSK_MODEL
 }
 
 function orientation(): string {

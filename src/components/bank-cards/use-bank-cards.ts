@@ -3,7 +3,7 @@
 // the card dialog. The screen that uses it decides when to load, and whether adding waits for a
 // completed real-name record (`gate`).
 import { computed, reactive, ref, type Ref } from 'vue'
-import { modal, onUnload, toast } from '@/runtime'
+import { modal, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import type { BankCard, BankChoice } from '@/api/types/money'
@@ -37,24 +37,14 @@ export function useBankCards(options: BankCardsOptions = {}) {
   const dialogOpen = ref(false)
   const bankPickerOpen = ref(false)
   const saving = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timer = usePageTimer()
 
   const chosen = computed<BankCard | undefined>(() => cards.value[highlighted.value])
   const canAdd = computed(() => canAddCard(cards.value))
   const dialogTitle = computed(() => (editing.value ? t('编辑银行卡') : t('添加银行卡')))
   const bankColumns = computed(() => banks.value.map((b) => ({ text: b.bank_name, value: b.id })))
 
-  function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, CARD_RELOAD_DELAY_MS)
-    timers.add(timer)
-  }
-  onUnload(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
+  const later = (fn: () => void) => timer.after(CARD_RELOAD_DELAY_MS, fn)
 
   async function loadCards(): Promise<void> {
     try {

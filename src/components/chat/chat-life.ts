@@ -1,7 +1,7 @@
 // What a chat screen hears and waits for dies with it: its app-wide events are heard from its
 // first draw until it closes, and its pauses (a scroll after the list has drawn) never run after.
 import { onBeforeUnmount } from 'vue'
-import { off, on, onReady, onUnload } from '@/runtime'
+import { off, on, onReady, onUnload, usePageTimer } from '@/runtime'
 import type { AppEventName } from '@/config/events'
 import type { EventListener } from '@/runtime/events'
 
@@ -17,15 +17,11 @@ export function heard<K extends AppEventName>(name: K, fn: EventListener<K>): Ch
 
 export function useChatLife() {
   const listeners: ChatListener[] = []
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timer = usePageTimer()
 
-  /** Runs `fn` after `ms`, unless the screen has closed by then. */
+  /** Runs `fn` after `ms` of the screen on top, unless the screen has closed by then. */
   function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
+    timer.after(ms, fn)
   }
   /** The events heard from the screen's first draw. */
   function listen(...events: ChatListener[]): void {
@@ -39,9 +35,6 @@ export function useChatLife() {
     for (const listener of listeners) listener.start()
   })
   onUnload(stopListening)
-  onBeforeUnmount(() => {
-    stopListening()
-    for (const timer of timers) clearTimeout(timer)
-  })
+  onBeforeUnmount(stopListening)
   return { later, listen }
 }

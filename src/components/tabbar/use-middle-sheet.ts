@@ -2,7 +2,7 @@
 // follows "SHOW_MIDDLE", so all the tab bars' sheets open and close together; the one on the page
 // shown is the one drawn.
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { emit, getStorage, modal, navigateTo, on, toast, usePage } from '@/runtime'
+import { emit, modal, navigateTo, on, toast, usePage } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, settings } from '@/config'
 import { useAppStore } from '@/store'
@@ -11,7 +11,7 @@ import { scanner } from '@/platform/scanner'
 import { followLink } from '@/router/links'
 import { quickActions, type QuickAction } from './quick-actions'
 import { routeScannedText, SCAN_ERROR } from './scan-routing'
-import { KIOSK_MODEL } from '@/utils/device'
+import { onKiosk } from '@/utils/device'
 
 export function useMiddleSheet(openAtStart = false) {
   const store = useAppStore()
@@ -20,7 +20,7 @@ export function useMiddleSheet(openAtStart = false) {
   const posterImage = ref('')
   const showMask = ref(false)
   // read once, when the sheet is created
-  const kiosk = getStorage<{ model?: string }>('deviceInfo')?.model === KIOSK_MODEL
+  const kiosk = onKiosk()
 
   const stop = on(ENUM.EVENT_SHOW_MIDDLE_KEY, (value) => (open.value = value === true))
   onBeforeUnmount(stop)

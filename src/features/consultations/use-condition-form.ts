@@ -2,14 +2,14 @@
 // the pictures (uploaded from a phone on the kiosk), the visitor, a saved condition imported into
 // it and the consent. The screen adds what its submit does.
 import { computed, reactive, ref } from 'vue'
-import { getStorage, navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
+import { navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
 import { uploadFile } from '@/common/upload'
 import type { PatientVisit } from '@/api/types/order'
 import { defaultVisit, diseaseFormErrors, emptyDiseaseForm, importDisease, type DiseaseForm } from './disease-form'
-import { KIOSK_MODEL } from '@/utils/device'
+import { onKiosk } from '@/utils/device'
 
 const PICK_LIMIT = 9
 const CONSENT_URL = '/packages/auth/agreement?type=3'
@@ -77,7 +77,7 @@ export function useConditionForm(settings: ConditionFormSettings) {
   const onImport = (id: number | string) => void importRecord(id)
 
   onLoad(() => {
-    kiosk.value = getStorage<{ model?: string }>('deviceInfo')?.model === KIOSK_MODEL
+    kiosk.value = onKiosk()
     api.diseaseList(undefined, true).then(
       (reply) => (hasSavedDiseases.value = Array.isArray(reply.data) && reply.data.length > 0),
       () => (hasSavedDiseases.value = false),

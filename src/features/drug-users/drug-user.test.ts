@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { drugUserErrors, drugUserForm, drugUserPayload, newDrugUser, sexAndAge } from './drug-user'
+import {
+  QUESTIONS,
+  drugUserErrors,
+  drugUserForm,
+  drugUserPayload,
+  healthQuestions,
+  newDrugUser,
+  sexAndAge,
+} from './drug-user'
 
 /** An 18-character number with its check digit, from the first 17. */
 function withCheck(first17: string): string {
@@ -70,5 +78,17 @@ describe('drug user form', () => {
   it('shows a server record with its numeric flags as texts', () => {
     const form = drugUserForm({ id: 7, name: '李四', is_sensitive: 1, allergen: '花粉', is_renal: 2, age: 40 } as never)
     expect(form).toMatchObject({ id: 7, is_sensitive: '1', is_renal: '2', is_liver: '2', age: '40', phone: '' })
+  })
+})
+
+describe('the health questions as the forms draw them', () => {
+  it.each([
+    ['every box several lines', 'all' as const, [true, true, true, true]],
+    ['only the allergy box several lines', 'allergy' as const, [true, false, false, false]],
+  ])('%s, the family history with the form’s own hint', (_case, multiline, lines) => {
+    const questions = healthQuestions('家族提示', multiline)
+    expect(questions.map((q) => [q.flag, q.text])).toEqual(QUESTIONS.map((q) => [q.flag, q.text]))
+    expect(questions.map((q) => q.multiline)).toEqual(lines)
+    expect(questions.find((q) => q.flag === 'is_family_history')?.placeholder).toBe('家族提示')
   })
 })

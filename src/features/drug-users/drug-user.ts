@@ -16,6 +16,32 @@ export const QUESTIONS = [
   { flag: 'is_renal', text: 'renal_txt' },
 ] as const
 
+/** A question as a form draws it: its label, the text box's hint, and whether the box is several lines. */
+export interface HealthQuestion {
+  flag: (typeof QUESTIONS)[number]['flag']
+  text: (typeof QUESTIONS)[number]['text']
+  label: string
+  placeholder: string
+  multiline: boolean
+}
+
+/** The questions as the forms draw them; a form may give the family history its own hint. */
+export function healthQuestions(familyHint: string, multiline: 'all' | 'allergy'): HealthQuestion[] {
+  const labels = {
+    is_sensitive: [textKey('是否有过敏史'), textKey('请输入过敏项')],
+    is_family_history: [textKey('是否有家族病史'), familyHint],
+    is_liver: [textKey('肝功能是否异常'), textKey('请输入异常内容')],
+    is_renal: [textKey('肾功能是否异常'), textKey('请输入异常内容')],
+  } as const
+  return QUESTIONS.map(({ flag, text }) => ({
+    flag,
+    text,
+    label: labels[flag][0],
+    placeholder: labels[flag][1],
+    multiline: multiline === 'all' || flag === 'is_sensitive',
+  }))
+}
+
 export function newDrugUser(): DrugUser {
   return {
     name: '',

@@ -21,3 +21,19 @@ export interface PersonField {
   /** a class for the screen's own styling of one row */
   class?: string
 }
+
+/** A guard telling which drawn names are a form's typed fields (the others are choices). */
+export function typedFieldGuard<const K extends string>(names: readonly K[]): (name: string) => name is K {
+  return (name: string): name is K => (names as readonly string[]).includes(name)
+}
+
+/** The typed fields of a doctor's profile, as the registration and the profile form both draw them. */
+export const DOCTOR_TYPED_FIELDS = [
+  'work_years',
+  'graduation',
+  'address',
+  'skilled',
+  'introduction',
+  'email',
+  'security_answer',
+] as const

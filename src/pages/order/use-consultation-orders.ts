@@ -6,7 +6,6 @@ import QRCode from 'qrcode'
 import {
   afterFirstPaint,
   buildUrl,
-  getStorage,
   navigateTo,
   off,
   on,
@@ -29,7 +28,7 @@ import { doLogin, getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
 import { PAY_OUTCOME_DELAY_MS, requestPay, sendPaySuccess } from '@/common/pay'
 import { paidChatUrl } from './checkout'
-import { KIOSK_MODEL } from '@/utils/device'
+import { onKiosk } from '@/utils/device'
 import {
   attachConversations,
   chatUrl,
@@ -264,7 +263,7 @@ export function useConsultationOrders() {
       doLogin()
       return
     }
-    kiosk.value = getStorage<{ model?: string }>('deviceInfo')?.model === KIOSK_MODEL
+    kiosk.value = onKiosk()
     on(ENUM.LINK_SUCCEEDED, linkConversations)
     on(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, reload)
     // without the dictionaries the list still loads: its labels stay blank

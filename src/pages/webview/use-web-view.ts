@@ -1,7 +1,7 @@
 // The state and steps of the two web-view screens: the address loaded, the meeting room's cover
 // while it is entered, the records the page posts, and camera and microphone for the meeting.
 import { computed, ref } from 'vue'
-import { navigateBack, onLoad, onReady, onUnload, reLaunch, system, toast, topPage, usePage } from '@/runtime'
+import { navigateBack, onLoad, onReady, reLaunch, system, toast, topPage, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { MEETING_DOMAIN } from '@/config'
 import { t } from '@/locale'
@@ -55,19 +55,12 @@ export function useWebView({ meeting }: WebViewOptions) {
   )
   const refused = computed(() => target.value.kind === 'refused')
   const allowMedia = computed(() => wantsMedia(address.value, MEETING_DOMAIN))
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // a return or a settings step still waiting belongs to this screen: it ends with it
+  const timer = usePageTimer()
   // the meeting room's notices stay in Simplified Chinese in every language
   const text = {
     signedIn: () => (meeting ? '登录成功' : t('登录成功')),
     mediaNeeded: () => (meeting ? '需要摄像头和麦克风权限' : t('需要摄像头和麦克风权限')),
-  }
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
   }
 
   onLoad((query) => {
@@ -84,17 +77,11 @@ export function useWebView({ meeting }: WebViewOptions) {
 
   onReady(() => void askForMedia())
 
-  // a return or a settings step still waiting belongs to this screen: it ends with it
-  onUnload(() => {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-  })
-
   async function askForMedia(): Promise<void> {
     if (!allowMedia.value || system.info().platform === 'ios') return
     if ((await webView.requestMediaAccess()) !== 'failed') return
     toast(text.mediaNeeded(), { icon: 'none' })
-    later(() => void phoneSettings.openAppSettings(), SETTINGS_DELAY_MS)
+    timer.after(SETTINGS_DELAY_MS, () => void phoneSettings.openAppSettings())
   }
 
   function onMessage(message: PageMessage): void {
@@ -152,10 +139,10 @@ export function useWebView({ meeting }: WebViewOptions) {
       void reLaunch(HOME_PAGE)
       return
     }
-    later(() => {
+    timer.after(LOGIN_BACK_DELAY_MS, () => {
       // a person who has already left the web view is not sent back further
       if (topPage() === page) navigateBack(LOGIN_BACK_DELTA)
-    }, LOGIN_BACK_DELAY_MS)
+    })
   }
 
   return { address, refused, entering, allowMedia, onMessage }

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
-import { emit, navigateBack, navigateTo, onLoad, onUnload, toast } from '@/runtime'
+import { emit, navigateBack, navigateTo, onLoad, toast, usePageTimer } from '@/runtime'
 import { t } from '@/locale'
 import { isResidentIdNumber, newDrugUser } from '@/features/drug-users/drug-user'
 import { DRUG_USER_TYPE } from '@/config/codes'
@@ -23,21 +23,14 @@ export function useDrugUserForm() {
   /** the identity number of the record the form holds, once one was looked up */
   let loadedNumber: string | undefined
   let lookups = 0
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timer = usePageTimer()
 
-  function later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, SAVED_PAUSE_MS)
-    timers.add(timer)
-  }
+  const later = (fn: () => void) => timer.after(SAVED_PAUSE_MS, fn)
 
   onLoad((query) => {
     frameId.value = query.id ?? ''
     type.value = query.type ?? ''
   })
-  onUnload(() => timers.forEach(clearTimeout))
 
   function reset(): void {
     form.value = newDrugUser()

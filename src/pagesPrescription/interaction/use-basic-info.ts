@@ -7,7 +7,7 @@ import type { DoctorProduct } from '@/api/types/subjects'
 import type { DropdownItem } from '@/components/dropdown-select'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
-import { buildUrl, emit, modal, navigateBack, onLoad, onUnload, redirectTo, toast } from '@/runtime'
+import { buildUrl, emit, modal, navigateBack, onLoad, redirectTo, toast, usePageTimer } from '@/runtime'
 import { useAppStore } from '@/store'
 import {
   BUTTON_RELEASE_MS,
@@ -28,16 +28,7 @@ export function useBasicInfo() {
   const productPicker = ref(false)
   const genderSheet = ref(false)
   const submitting = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
-  onUnload(() => timers.forEach(clearTimeout))
+  const timer = usePageTimer()
 
   async function loadProducts(wanted: string): Promise<void> {
     try {
@@ -119,18 +110,18 @@ export function useBasicInfo() {
     if (form.meet_id) {
       toast(t('加入讲座成功'), { icon: 'none' })
       const groupId = reply?.group_id ?? ''
-      later(() => void redirectTo(buildUrl('packages/chat/group', { groupId })), MOVE_ON_MS)
+      timer.after(MOVE_ON_MS, () => void redirectTo(buildUrl('packages/chat/group', { groupId })))
       return
     }
     toast(t('提交成功'), { icon: 'none' })
     emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
-    later(() => navigateBack(), MOVE_ON_MS)
+    timer.after(MOVE_ON_MS, () => navigateBack())
   }
 
   function submit(): void {
     if (submitting.value) return
     submitting.value = true
-    later(() => (submitting.value = false), BUTTON_RELEASE_MS)
+    timer.after(BUTTON_RELEASE_MS, () => (submitting.value = false))
     const problem = registrationProblem(form)
     if (problem) {
       console.info('验证失败')

@@ -3,7 +3,7 @@
 // shown beside the stored codes.
 import { textKey } from '@/locale'
 import type { Rule } from '@/common/form-rules'
-import type { PersonField } from '@/features/people/person-fields'
+import { DOCTOR_TYPED_FIELDS, typedFieldGuard, type PersonField } from '@/features/people/person-fields'
 import type { DictEntry } from '@/api/types/app'
 import type { DoctorProfileForm, DoctorProfileRecord, NamedRow, RegionNode } from '@/api/types/doctor-settings'
 
@@ -393,14 +393,4 @@ export function profileFieldValues(form: ProfileForm, shown: ProfileShown): Reco
 }
 
 /** The form keys a typed field writes. */
-export const TYPED_FIELDS = [
-  'work_years',
-  'graduation',
-  'address',
-  'skilled',
-  'introduction',
-  'email',
-  'security_answer',
-] as const satisfies (keyof ProfileForm)[]
-export type TypedField = (typeof TYPED_FIELDS)[number]
-export const isTypedField = (name: string): name is TypedField => (TYPED_FIELDS as readonly string[]).includes(name)
+export const isTypedField = typedFieldGuard(DOCTOR_TYPED_FIELDS satisfies readonly (keyof ProfileForm)[])

@@ -85,7 +85,7 @@ describe('the statistics', () => {
     const days = [...document.querySelectorAll('.van-calendar__month')].at(-1)!.querySelectorAll('.van-calendar__day')
     const next = [...days].find((d) => d.textContent?.trim() === String(tomorrow.getDate()))
     if (tomorrow.getDate() !== 1) expect(next?.className).toContain('van-calendar__day--disabled')
-    document.querySelector<HTMLElement>('[data-test="reset"]')!.click()
+    document.querySelector<HTMLElement>('[data-test="calendar-reset"]')!.click()
     await vi.waitFor(() => expect(asked.at(-1)).toEqual({ range_datetime_begin: '', range_datetime_end: '' }))
     expect(screen.wrapper.find('[data-test="dates"]').text()).toBe('请选择日期')
   })

@@ -55,7 +55,7 @@ describe('medicine order detail', { timeout: 30_000 }, () => {
 
   it('a shipped delivery within the week offers after-sales, tracking and receipt', async () => {
     await open('RX202612240004')
-    expect(q('[data-test="express-card"]')!.textContent).toContain('快件已到达')
+    expect(q('[data-test="tracking-row"]')!.textContent).toContain('快件已到达')
     expect(buttons()).toEqual(['申请售后', '查看物流', '确认收货'])
   })
 })

@@ -3,7 +3,7 @@ import type { PatientVisit, RegionNode } from '@/api/types/order'
 import { textKey } from '@/locale'
 import { isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { readIdNumber } from '@/common/id-number'
-import type { PersonField } from '@/features/people/person-fields'
+import { typedFieldGuard, type PersonField } from '@/features/people/person-fields'
 
 export const IDENTITY_CARD = '10'
 export const PASSPORT = '20'
@@ -197,5 +197,4 @@ export function visitFields(identityType: string): PersonField[] {
 /** The form keys a typed field writes. */
 const TYPED_FIELDS = ['name', 'identity_num', 'phone', 'age', 'height', 'weight', 'address'] as const
 export type TypedVisitField = (typeof TYPED_FIELDS)[number]
-export const isTypedVisitField = (name: string): name is TypedVisitField =>
-  (TYPED_FIELDS as readonly string[]).includes(name)
+export const isTypedVisitField = typedFieldGuard(TYPED_FIELDS)

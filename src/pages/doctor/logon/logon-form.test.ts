@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { DoctorProfile } from '@/api/types/accounts'
 import {
+  ACCOUNT_FIELDS,
+  PERSONAL_FIELDS,
   SECTIONS,
+  fieldValues,
+  isTypedField,
   emptyCards,
   emptyProfile,
   fillFromRecord,
@@ -164,5 +168,20 @@ describe('filling the form from a review record', () => {
   it('an empty certificate list shows no picture', () => {
     const { cardObj } = fillFromRecord({ ...record, professional_qualification_url: [] }, ctx)
     expect(cardObj.professional_qualification_url).toBe('')
+  })
+})
+
+describe('the registration fields as drawn', () => {
+  it('every typed field writes its own form key and shows it back, and no choice writes', () => {
+    const form = emptyProfile()
+    for (const field of [...PERSONAL_FIELDS, ...ACCOUNT_FIELDS]) {
+      expect(isTypedField(field.name)).toBe(field.kind !== 'choice')
+      if (isTypedField(field.name)) {
+        form[field.name] = `typed ${field.name}`
+        expect(fieldValues(form, { security: '', education: '', discipline: '', region: '' })[field.name]).toBe(
+          `typed ${field.name}`,
+        )
+      }
+    }
   })
 })

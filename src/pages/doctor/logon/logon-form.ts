@@ -6,11 +6,13 @@ import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
 import type { DoctorProfile, ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import { isMobile } from '@/common/form-rules'
+import { DOCTOR_TYPED_FIELDS, typedFieldGuard, type PersonField } from '@/features/people/person-fields'
 
 export const PASSWORD_LENGTH = 8
 /** `skilled` and `introduction` take up to 260 characters as typed, 1 to 255 at submit. */
 export const LONG_TEXT_TYPED = 260
 export const LONG_TEXT_ACCEPTED = 255
+export const ADDRESS_TYPED = 50
 export const LABEL_LIMIT = 5
 
 /** The pictures as shown: full addresses of the uploads (or of a record's stored paths). */
@@ -317,3 +319,63 @@ export function fillFromRecord(record: ExamineRecord | SavedForm, ctx: FillConte
     },
   }
 }
+
+// -- the fields as drawn -----------------------------------------------------------------------
+
+const TYPED = textKey('请输入')
+const long = (name: 'address' | 'skilled' | 'introduction', label: string, rows: number): PersonField => ({
+  name,
+  kind: 'long',
+  label,
+  rows,
+  counted: name !== 'address',
+  maxlength: name === 'address' ? ADDRESS_TYPED : LONG_TEXT_TYPED,
+  placeholder: TYPED,
+})
+
+/** The personal section's fields below the phone and its code, in screen order. */
+export const PERSONAL_FIELDS: readonly PersonField[] = [
+  { name: 'work_years', kind: 'text', label: textKey('工作年限:'), type: 'digit', maxlength: 4, placeholder: TYPED },
+  { name: 'hospital', kind: 'choice', label: textKey('所属医院:') },
+  { name: 'dept', kind: 'choice', label: textKey('科室:') },
+  { name: 'title', kind: 'choice', label: textKey('职称:') },
+  { name: 'graduation', kind: 'text', label: textKey('毕业学院'), maxlength: 20, placeholder: TYPED },
+  { name: 'education', kind: 'choice', label: textKey('学历') },
+  { name: 'discipline', kind: 'choice', label: textKey('专业') },
+  { name: 'region', kind: 'choice', label: textKey('所在城市') },
+  long('address', textKey('详细地址'), 2),
+  { name: 'labels', kind: 'choice', label: textKey('标签:') },
+  long('skilled', textKey('擅长'), 3),
+  long('introduction', textKey('简介'), 3),
+]
+
+/** The account section's fields above the passwords. */
+export const ACCOUNT_FIELDS: readonly PersonField[] = [
+  { name: 'email', kind: 'text', label: textKey('医务人员邮箱:'), type: 'email', placeholder: TYPED },
+  { name: 'security_question', kind: 'choice', label: textKey('安全保证问题:') },
+  { name: 'security_answer', kind: 'text', label: textKey('安全保护答案:'), autocomplete: 'off', placeholder: TYPED },
+]
+
+/** The text each drawn field shows: a choice its name, a typed field its value. */
+export function fieldValues(form: DoctorProfile, texts: ShownTexts): Record<string, string | number | undefined> {
+  return {
+    work_years: form.work_years,
+    hospital: form.hospital_txt,
+    dept: form.dept_txt,
+    title: form.professional_txt,
+    graduation: form.graduation,
+    education: texts.education,
+    discipline: texts.discipline,
+    region: texts.region,
+    address: form.address,
+    labels: form.labelStr,
+    skilled: form.skilled,
+    introduction: form.introduction,
+    email: form.email,
+    security_question: texts.security,
+    security_answer: form.security_answer,
+  }
+}
+
+/** The form keys a typed field writes. */
+export const isTypedField = typedFieldGuard(DOCTOR_TYPED_FIELDS satisfies readonly (keyof DoctorProfile)[])

@@ -360,6 +360,15 @@ export function useLogon() {
     statusShown.value = false
   }
 
+  /** A drawn choice field opens its picker. */
+  function pick(name: string): void {
+    if (name === 'hospital') openHospitals()
+    else if (name === 'labels') openLabels()
+    else if (name === 'region') regionOpen.value = true
+    else if (name === 'security_question') picker.value = 'security'
+    else if (name in PICKER_TITLES) picker.value = name as SinglePicker
+  }
+
   // the screen binds the form's data, its sections, the review state, the pickers and its actions
   return {
     form,
@@ -393,6 +402,7 @@ export function useLogon() {
       uploadCertificate,
       openHospitals,
       openLabels,
+      pick,
       openAgreement,
       register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
     },
