@@ -314,13 +314,21 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
       const api = `http://127.0.0.1:${mockPort}`
       const of: Record<'new' | 'ref', number[]> = { new: [], ref: [] }
       for (let i = 0; i < RUNS; i++)
-        for (const [name, port] of [['ref', appPort + 2], ['new', appPort]] as const) {
+        for (const [name, port] of [
+          ['ref', appPort + 2],
+          ['new', appPort],
+        ] as const) {
           await seedConsultation(api)
           const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
           of[name].push((await measure(port, token)).newestMs)
         }
       for (const name of ['ref', 'new'] as const)
-        console.log('%s: tap to newest median %s (%s)', name, seconds(median(of[name])), of[name].map(seconds).join(', '))
+        console.log(
+          '%s: tap to newest median %s (%s)',
+          name,
+          seconds(median(of[name])),
+          of[name].map(seconds).join(', '),
+        )
     }
   } finally {
     app.close()
