@@ -1,8 +1,12 @@
 // Tapping into a consultation chat whose history holds 2,000 messages, on a phone's 4× slower CPU:
 // the time until the first rows show and until the newest message is in view (at the bottom from
 // the first frame, as a chat opens), then scrolling back through the whole history.
+//
+// Alone: `npx tsx bench/chat.ts` (BENCH_NO_BUILD=1 serves the last build of dist-bench/demo;
+// BENCH_REF_DIR=<an older build> measures it too, run by run in turn; BENCH_CHAT_TAP_ONLY=1 only taps).
+import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { launch, median, seconds, throttle, type Verdict } from './lib'
+import { launch, median, seconds, serveDir, startDemoProcess, throttle, type Verdict } from './lib'
 
 const MESSAGES = 2000
 const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 3
@@ -69,6 +73,9 @@ interface Figures extends Finger {
   reachedOldest: boolean
 }
 
+/** Only the tap into the chat, for a quick comparison of two builds. */
+const TAP_ONLY = !!process.env.BENCH_CHAT_TAP_ONLY
+
 async function measure(appPort: number, token: string): Promise<Figures> {
   const browser = await launch()
   try {
@@ -116,6 +123,10 @@ async function measure(appPort: number, token: string): Promise<Figures> {
     }, newest)
     await contact.click()
     const { firstMs, newestMs } = await watching
+    if (TAP_ONLY) {
+      const none = { longFrames: 0, longestMs: 0, stalls: 0, jumps: 0, movedPx: 0 }
+      return { firstMs, newestMs, ...none, olderPages: 0, scrollBackMs: 0, reachedOldest: true }
+    }
     await page.waitForTimeout(500)
     const finger = await scrollByFinger(page)
 
@@ -284,4 +295,45 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
       met: runs.every((r) => r.reachedOldest),
     },
   ]
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const { buildAll, builtDemo } = await import('./first-screen')
+  const { printVerdicts } = await import('./lib')
+  const mockPort = Number(process.env.MOCK_PORT) || 8787
+  const appPort = Number(process.env.BENCH_APP_PORT) || 4301
+  if (!process.env.BENCH_NO_BUILD) await buildAll(mockPort)
+  const demo = await startDemoProcess(fileURLToPath(new URL('..', import.meta.url)), mockPort)
+  const app = await serveDir(process.env.BENCH_DIR || builtDemo, appPort)
+  const refDir = process.env.BENCH_REF_DIR
+  const ref = refDir ? await serveDir(refDir, appPort + 2) : undefined
+  try {
+    if (!ref) printVerdicts('== goals', await chatBench(appPort, mockPort))
+    else {
+      // the two builds in turn, one run each at a time, so that the machine's load falls on both
+      const api = `http://127.0.0.1:${mockPort}`
+      const of: Record<'new' | 'ref', number[]> = { new: [], ref: [] }
+      for (let i = 0; i < RUNS; i++)
+        for (const [name, port] of [
+          ['ref', appPort + 2],
+          ['new', appPort],
+        ] as const) {
+          await seedConsultation(api)
+          const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
+          of[name].push((await measure(port, token)).newestMs)
+        }
+      for (const name of ['ref', 'new'] as const)
+        console.log(
+          '%s: tap to newest median %s (%s)',
+          name,
+          seconds(median(of[name])),
+          of[name].map(seconds).join(', '),
+        )
+    }
+  } finally {
+    app.close()
+    ref?.close()
+    demo.close()
+  }
+  process.exit(0)
 }

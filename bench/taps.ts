@@ -58,6 +58,21 @@ const taps = (): Tap[] => [
     done: '.app-page[data-route="pages/index/index"]:visible .doctor-card',
   },
   {
+    // the home tab opened first and kept behind the message tab: the return shows it again
+    name: 'back to the kept home tab',
+    who: 'patient',
+    from: '/pages/index/index',
+    before: async (page) => {
+      await page.locator('.app-page[data-route="pages/index/index"] .doctor-card').first().waitFor()
+      await page.locator(tabSlot('消息')).first().click()
+      await page.locator('.app-page[data-route="pages/message/index"]:visible').waitFor()
+      await page.waitForTimeout(SETTLE_MS)
+    },
+    // the bar of the page shown: the kept page's own bar lies first, unseen
+    target: `.app-page:visible ${tabSlot('首页')}`,
+    done: '.app-page[data-route="pages/index/index"]:visible .doctor-card',
+  },
+  {
     name: 'home → mine tab',
     who: 'patient',
     from: '/pages/index/index',
