@@ -4,6 +4,7 @@ import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { execFileSync, spawn } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from '@playwright/test'
 
 const TYPES: Record<string, string> = {
@@ -163,4 +164,31 @@ export function printVerdicts(title: string, rows: Verdict[]): boolean {
       `  ${r.figure.padEnd(width)}  ${r.shown.padEnd(28)} goal ${r.goal.padEnd(28)} ${r.met ? 'within' : 'OVER'}`,
     )
   return rows.every((r) => r.met)
+}
+
+/**
+ * Runs one benchmark on its own when its file is the command (`npx tsx bench/<name>.ts`): builds
+ * both apps unless BENCH_NO_BUILD, starts the demo server unless BENCH_DEMO_RUNNING (a run beside
+ * another one shares its demo server), serves BENCH_DIR or the demo build, prints the verdicts.
+ */
+export async function runAlone(
+  moduleUrl: string,
+  bench: (appPort: number, mockPort: number) => Promise<Verdict[]>,
+): Promise<void> {
+  if (!process.argv[1] || fileURLToPath(moduleUrl) !== process.argv[1]) return
+  const { buildAll, builtDemo } = await import('./first-screen')
+  const mockPort = Number(process.env.MOCK_PORT) || 8787
+  const appPort = Number(process.env.BENCH_APP_PORT) || 4301
+  if (!process.env.BENCH_NO_BUILD) await buildAll(mockPort)
+  const demo = process.env.BENCH_DEMO_RUNNING
+    ? { close: () => undefined }
+    : await startDemoProcess(fileURLToPath(new URL('..', import.meta.url)), mockPort)
+  const app = await serveDir(process.env.BENCH_DIR || builtDemo, appPort)
+  try {
+    printVerdicts('== goals', await bench(appPort, mockPort))
+  } finally {
+    app.close()
+    demo.close()
+  }
+  process.exit(0)
 }

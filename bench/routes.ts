@@ -5,11 +5,10 @@
 //
 // Alone: `npx tsx bench/routes.ts` (BENCH_NO_BUILD=1 serves the last build of dist-bench/demo;
 // BENCH_ROUTES=<text> keeps the screens whose path holds the text; BENCH_DIR serves another build).
-import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { SCREENS, type Screen, type Who } from '../e2e/screens'
 import { DEMO_ACCOUNTS } from '../e2e/support'
-import { launch, median, serveDir, startDemoProcess, throttle, type Verdict } from './lib'
+import { launch, median, runAlone, throttle, type Verdict } from './lib'
 
 export const ROUTE_GOALS = { firstP95Ms: 600, firstLimitMs: 1000, secondP95Ms: 250 }
 
@@ -247,22 +246,4 @@ export default async function routesBench(appPort: number, mockPort: number): Pr
   ]
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { buildAll, builtDemo } = await import('./first-screen')
-  const { printVerdicts } = await import('./lib')
-  const mockPort = Number(process.env.MOCK_PORT) || 8787
-  const appPort = Number(process.env.BENCH_APP_PORT) || 4301
-  if (!process.env.BENCH_NO_BUILD) await buildAll(mockPort)
-  // BENCH_DEMO_RUNNING=1: a walk beside another one shares its demo server
-  const demo = process.env.BENCH_DEMO_RUNNING
-    ? { close: () => undefined }
-    : await startDemoProcess(fileURLToPath(new URL('..', import.meta.url)), mockPort)
-  const app = await serveDir(process.env.BENCH_DIR || builtDemo, appPort)
-  try {
-    printVerdicts('== goals', await routesBench(appPort, mockPort))
-  } finally {
-    app.close()
-    demo.close()
-  }
-  process.exit(0)
-}
+await runAlone(import.meta.url, routesBench)

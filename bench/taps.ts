@@ -4,10 +4,9 @@
 // frames). Each tap is made a few times, its median reported.
 //
 // Alone: `npx tsx bench/taps.ts` (BENCH_NO_BUILD=1 serves the last build of dist-bench/demo).
-import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
 import { DEMO_ACCOUNTS } from '../e2e/support'
-import { launch, median, serveDir, startDemoProcess, throttle, type Verdict } from './lib'
+import { launch, median, runAlone, throttle, type Verdict } from './lib'
 
 export const TAP_GOALS = { tapMs: 100, frameMs: 50 }
 const REPEATS = Number(process.env.BENCH_TAP_REPEATS) || 3
@@ -261,21 +260,4 @@ export default async function tapsBench(appPort: number, mockPort: number): Prom
   ]
 }
 
-if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const { buildAll, builtDemo } = await import('./first-screen')
-  const { printVerdicts } = await import('./lib')
-  const mockPort = Number(process.env.MOCK_PORT) || 8787
-  const appPort = Number(process.env.BENCH_APP_PORT) || 4301
-  if (!process.env.BENCH_NO_BUILD) await buildAll(mockPort)
-  const demo = process.env.BENCH_DEMO_RUNNING
-    ? { close: () => undefined }
-    : await startDemoProcess(fileURLToPath(new URL('..', import.meta.url)), mockPort)
-  const app = await serveDir(process.env.BENCH_DIR || builtDemo, appPort)
-  try {
-    printVerdicts('== goals', await tapsBench(appPort, mockPort))
-  } finally {
-    app.close()
-    demo.close()
-  }
-  process.exit(0)
-}
+await runAlone(import.meta.url, tapsBench)
