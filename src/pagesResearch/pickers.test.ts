@@ -9,7 +9,7 @@ import { signInAs } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
 
 const toastText = () => [...document.querySelectorAll('.app-toast .van-toast__text')].at(-1)?.textContent ?? ''
-const top = () => document.querySelector<HTMLElement>('.app-page:not([style*="display: none"])')!
+const top = () => document.querySelector<HTMLElement>('.app-page:not([style*="display: none"]):not(.app-page--kept)')!
 const rowsShown = () => [...top().querySelectorAll<HTMLElement>('[data-test="picker-row"]')]
 
 /** Answers one ePRO route of the relay with `answer`, letting every other route through. */

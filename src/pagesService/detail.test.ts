@@ -11,11 +11,14 @@ import { db } from '@mock/db'
 import { servicePackages } from '@mock/db/service-package'
 
 function el(selector: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  const found = document.querySelector<HTMLElement>(
+    `.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`,
+  )
   if (!found) throw new Error(`no ${selector}`)
   return found
 }
-const has = (selector: string) => !!document.querySelector(`.app-page:not([style*="display: none"]) ${selector}`)
+const has = (selector: string) =>
+  !!document.querySelector(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const purchase = (orderId: number) => servicePackages().purchases.find((p) => p.order_id === orderId)!
 

@@ -9,7 +9,9 @@ import { db } from '@mock/db'
 import { ordersOf } from '@mock/db/orders'
 
 function el(selector: string): HTMLElement {
-  const found = document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  const found = document.querySelector<HTMLElement>(
+    `.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`,
+  )
   if (!found) throw new Error(`no ${selector}`)
   return found
 }

@@ -69,14 +69,18 @@ describe('route table', () => {
     await signInAs('patient')
     await mountScreen(path)
     const home = () =>
-      document.querySelector<HTMLElement>('.app-page:not([style*="display: none"]) [data-test="nav-home"]')
+      document.querySelector<HTMLElement>(
+        '.app-page:not([style*="display: none"]):not(.app-page--kept) [data-test="nav-home"]',
+      )
     expect(home()).not.toBeNull()
     home()!.click()
     await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
     await navigateTo(path)
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
     await vi.waitFor(() =>
-      expect(document.querySelector('.app-page:not([style*="display: none"]) .van-nav-bar__arrow')).not.toBeNull(),
+      expect(
+        document.querySelector('.app-page:not([style*="display: none"]):not(.app-page--kept) .van-nav-bar__arrow'),
+      ).not.toBeNull(),
     )
     expect(home()).toBeNull()
   })

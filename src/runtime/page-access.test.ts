@@ -54,7 +54,8 @@ async function host() {
   return wrapper
 }
 
-const visiblePage = () => document.querySelector<HTMLElement>('.app-page:not([style*="display: none"])')!
+const visiblePage = () =>
+  document.querySelector<HTMLElement>('.app-page:not([style*="display: none"]):not(.app-page--kept)')!
 
 describe('a page for the screen reader and the keyboard', () => {
   it('names the window after the page on top, in the current language', async () => {

@@ -11,8 +11,10 @@ import { mountScreen, settle } from '@/test/mount'
 
 const KIOSK_USER = 1001
 const shown = <T extends HTMLElement = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`.app-page:not([style*="display: none"]) ${selector}`)
-const all = (selector: string) => [...document.querySelectorAll(`.app-page:not([style*="display: none"]) ${selector}`)]
+  document.querySelector<T>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
+const all = (selector: string) => [
+  ...document.querySelectorAll(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`),
+]
 const toastText = () =>
   [...document.querySelectorAll<HTMLElement>('.app-toast')]
     .filter((e) => e.style.display !== 'none')

@@ -11,9 +11,9 @@ import { ordersOf } from '@mock/db/orders'
 
 const SHIPPED = 'RX202612240004'
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const all = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`),
+  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`),
 ]
 const medicine = () => ordersOf(db).medicines.find((o) => o.order_code === SHIPPED)!
 const top = () => getCurrentPages().at(-1)

@@ -11,7 +11,7 @@ import { mountScreen, settle } from '@/test/mount'
 
 const REDMI = 'Mozilla/5.0 (Linux; Android 13; Redmi Note 12) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
 const shown = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const page = () => fakes().webPage.driver
 
 async function open(platform: 'ios' | 'android', userAgent: string): Promise<void> {

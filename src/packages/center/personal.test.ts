@@ -11,7 +11,7 @@ import { signInAs } from '@/test/app'
 
 const PATIENT_IM = 'u_patient_1001'
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)?.route
 

@@ -32,7 +32,7 @@ function order(status: number): InquiryOrder {
 }
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 // the button of the dialog on screen: hidden dialogs of the page stay in the document
 const dialogButton = (which: 'confirm' | 'cancel') =>
   document.querySelector<HTMLElement>(`.van-dialog:not([style*="display: none"]) .van-dialog__${which}`)

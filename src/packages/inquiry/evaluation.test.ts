@@ -64,7 +64,7 @@ function recordBodies(path: string): unknown[] {
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const q = <T extends HTMLElement = HTMLElement>(selector: string) =>
-  document.querySelector<T>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<T>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const toastText = () =>
   [...document.querySelectorAll<HTMLElement>('.app-toast')]
     .filter((e) => e.style.display !== 'none')

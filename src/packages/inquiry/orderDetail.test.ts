@@ -9,7 +9,7 @@ import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 
 async function consultation(): Promise<number> {
   const res = await fetch(`${ENUM.HTTP_BASE_URL}/__demo/consultation`, {

@@ -9,9 +9,9 @@ import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const all = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`),
+  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`),
 ]
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)

@@ -87,7 +87,7 @@ describe('the stored return address', () => {
 
 // ---- the screen over the demo server ----
 
-const TOP = '.app-page:not([style*="display: none"])'
+const TOP = '.app-page:not([style*="display: none"]):not(.app-page--kept)'
 function input(screen: MountedScreen, name: string) {
   return screen.wrapper.find(`${TOP} input[name="${name}"]`)
 }

@@ -12,7 +12,7 @@ import { ordersOf } from '@mock/db/orders'
 
 const CODE = 'RX202612230005'
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const medicine = () => ordersOf(db).medicines.find((o) => o.order_code === CODE)!
 
 async function open() {

@@ -63,7 +63,7 @@ async function open(): Promise<MountedScreen> {
 
 function el(screen: MountedScreen, selector: string): HTMLElement {
   const found = (screen.wrapper.element as HTMLElement).ownerDocument.querySelector(
-    `.app-page:not([style*="display: none"]) ${selector}`,
+    `.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`,
   ) as HTMLElement | null
   if (!found) throw new Error(`no ${selector}`)
   return found

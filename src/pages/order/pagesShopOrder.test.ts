@@ -13,7 +13,7 @@ import { shopOrders } from '@mock/db/shop'
 
 const IBUPROFEN = 301002
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const order = (code: string) => shopOrders().find((o) => o.order_code === code)!
 

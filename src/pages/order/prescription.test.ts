@@ -10,11 +10,13 @@ import { db } from '@mock/db'
 import { DEMO_PATIENT_ID, ordersOf } from '@mock/db/orders'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const cards = () =>
-  [...document.querySelectorAll<HTMLElement>('.app-page:not([style*="display: none"]) [data-test="order"]')].map(
-    (card) => card.dataset.code,
-  )
+  [
+    ...document.querySelectorAll<HTMLElement>(
+      '.app-page:not([style*="display: none"]):not(.app-page--kept) [data-test="order"]',
+    ),
+  ].map((card) => card.dataset.code)
 const card = (code: string) => q(`[data-test="order"][data-code="${code}"]`)!
 const medicine = (code: string) => ordersOf(db).medicines.find((o) => o.order_code === code)!
 const top = () => getCurrentPages().at(-1)

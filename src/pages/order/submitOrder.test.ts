@@ -13,7 +13,7 @@ import { ordersOf } from '@mock/db/orders'
 const DELIVERY = 'RX202612260001'
 const PICK_UP = 'RX202612260002'
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const medicine = (code: string) => ordersOf(db).medicines.find((o) => o.order_code === code)!
 

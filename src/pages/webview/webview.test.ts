@@ -18,7 +18,7 @@ const QR_SIGN_IN = `${H5}/packages/QRCodeLogin/QRCodeLogin`
 
 const routes = () => getCurrentPages().map((p) => p.route)
 const shown = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const frame = () => shown('iframe') as HTMLIFrameElement | null
 const toastText = () =>
   [...document.querySelectorAll<HTMLElement>('.app-toast')]

@@ -17,9 +17,9 @@ async function openHome(url = '/pagesEpros/index/index') {
 }
 
 function cards(): string[] {
-  return [...document.querySelectorAll('.app-page:not([style*="display: none"]) .todo-card__title')].map(
-    (el) => el.textContent ?? '',
-  )
+  return [
+    ...document.querySelectorAll('.app-page:not([style*="display: none"]):not(.app-page--kept) .todo-card__title'),
+  ].map((el) => el.textContent ?? '')
 }
 
 async function reachBottom() {
@@ -78,7 +78,9 @@ describe('the ePRO home', { timeout: 20000 }, () => {
     research().pushes.find((push) => push.id === 5101)!.status = 2 // submitted meanwhile
     navigateBack()
     await flushPromises()
-    expect(document.querySelector('.app-page:not([style*="display: none"])')?.textContent).toContain('待提交问卷（3）')
+    expect(
+      document.querySelector('.app-page:not([style*="display: none"]):not(.app-page--kept)')?.textContent,
+    ).toContain('待提交问卷（3）')
   })
 
   it('opens the screen named by `path` on top of itself', async () => {

@@ -8,9 +8,9 @@ import { signInAs } from '@/test/app'
 import { express } from '@mock/db/express'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const all = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`),
+  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`),
 ]
 const title = () => q('.app-page__bar .van-nav-bar__title')?.textContent ?? ''
 

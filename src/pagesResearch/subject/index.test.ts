@@ -21,7 +21,11 @@ function recordListQueries(): URLSearchParams[] {
   return seen
 }
 
-const cards = () => [...document.querySelectorAll('.app-page:not([style*="display: none"]) [data-test="subject-card"]')]
+const cards = () => [
+  ...document.querySelectorAll(
+    '.app-page:not([style*="display: none"]):not(.app-page--kept) [data-test="subject-card"]',
+  ),
+]
 
 async function open() {
   await signInAs('research')

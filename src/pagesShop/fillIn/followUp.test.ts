@@ -12,7 +12,7 @@ import { prescribingDoctor } from '@mock/db/shop-orders'
 
 const SCREEN = 'pagesShop/fillIn/followUp'
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)
 

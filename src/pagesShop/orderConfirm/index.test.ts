@@ -13,7 +13,7 @@ const AMOXICILLIN = 301001
 const IBUPROFEN = 301002
 const SCREEN = 'pagesShop/orderConfirm/index'
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const question = () => [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const top = () => getCurrentPages().at(-1)?.route

@@ -10,9 +10,9 @@ import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const all = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`),
+  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`),
 ]
 /** The value shown beside a label of the case detail. */
 const valueOf = (label: string) =>

@@ -11,9 +11,9 @@ import { runHook, topPage } from '@/runtime/pages'
 import { signInAs } from '@/test/app'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const all = (selector: string) => [
-  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`),
+  ...document.querySelectorAll<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`),
 ]
 const toastText = () => document.querySelector('.app-toast')?.textContent ?? ''
 const names = () => all('[data-test="follow-row"] .follow__name').map((n) => n.textContent)

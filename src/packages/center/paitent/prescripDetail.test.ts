@@ -9,7 +9,7 @@ import { ordersOf } from '@mock/db/orders'
 import { dateTime } from '@mock/lib/time'
 
 const q = (selector: string) =>
-  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]) ${selector}`)
+  document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
 const medicine = (code: string) => ordersOf(db).medicines.find((o) => o.order_code === code)!
 const buttons = () =>
   [...document.querySelectorAll<HTMLElement>('[data-test="footer"] button')].map((b) => b.textContent?.trim())

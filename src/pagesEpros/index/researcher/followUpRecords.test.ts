@@ -50,7 +50,7 @@ async function openRecord(query: string) {
   await flushPromises()
 }
 
-const page = () => document.querySelector('.app-page:not([style*="display: none"])')!
+const page = () => document.querySelector('.app-page:not([style*="display: none"]):not(.app-page--kept)')!
 const button = (label: string) =>
   [...page().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === label)!
 const confirmVerdict = () => document.querySelector<HTMLButtonElement>('.van-dialog__confirm')!.click()

@@ -28,11 +28,11 @@ async function openDetail(query: string) {
 }
 
 function visibleText(): string {
-  return document.querySelector('.app-page:not([style*="display: none"])')?.textContent ?? ''
+  return document.querySelector('.app-page:not([style*="display: none"]):not(.app-page--kept)')?.textContent ?? ''
 }
 
 async function answerDiary() {
-  const page = document.querySelector('.app-page:not([style*="display: none"])')!
+  const page = document.querySelector('.app-page:not([style*="display: none"]):not(.app-page--kept)')!
   const days = page.querySelector<HTMLInputElement>('[data-varb="dy_days"] input')!
   days.value = '2'
   days.dispatchEvent(new Event('input'))
@@ -43,7 +43,9 @@ async function answerDiary() {
 
 async function submit() {
   const button = [
-    ...document.querySelectorAll<HTMLButtonElement>('.app-page:not([style*="display: none"]) button'),
+    ...document.querySelectorAll<HTMLButtonElement>(
+      '.app-page:not([style*="display: none"]):not(.app-page--kept) button',
+    ),
   ].find((b) => b.textContent?.trim() === '提交')!
   button.click()
   await flushPromises()
