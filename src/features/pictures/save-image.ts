@@ -8,7 +8,11 @@ export async function saveImage(url: string): Promise<void> {
   else toast(t('保存失败，请打开权限功能重试~'), { icon: 'none' })
 }
 
-export async function offerSave(url: string | undefined): Promise<void> {
+/** `save` is the screen's own way where it asks for more first (the storage permission). */
+export async function offerSave(
+  url: string | undefined,
+  save: (url: string) => Promise<void> = saveImage,
+): Promise<void> {
   if (!url) return
-  if ((await actionSheet([t('保存图片')], t('取消'))) === 0) await saveImage(url)
+  if ((await actionSheet([t('保存图片')], t('取消'))) === 0) await save(url)
 }

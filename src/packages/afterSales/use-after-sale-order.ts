@@ -3,7 +3,7 @@
 // "LOGIN" load again once the user has signed in.
 import { ref } from 'vue'
 import { on, onLoad, onReady, onUnload } from '@/runtime'
-import { api } from '@/api'
+import { readPrescriptionOrder } from '@/features/medicine-orders/read-order'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
@@ -25,12 +25,10 @@ export function useAfterSaleOrder(options: AfterSaleOrderOptions = {}) {
   let offLogin: (() => void) | undefined
 
   async function load(): Promise<void> {
-    try {
-      order.value = (await api.getPrescripDetail({ order_code: code.value }, true)).data as PrescriptionOrder
-    } catch {
-      return // the request layer has shown why; the screen stays as it was
-    }
-    if (order.value) options.loaded?.(order.value)
+    const loaded = await readPrescriptionOrder(code.value)
+    if (!loaded) return // the screen stays as it was
+    order.value = loaded
+    options.loaded?.(loaded)
   }
 
   onLoad((query) => {

@@ -4,6 +4,12 @@
 import { textKey } from '@/locale'
 import type { Rule } from '@/common/form-rules'
 import { DOCTOR_TYPED_FIELDS, typedFieldGuard, type PersonField } from '@/features/people/person-fields'
+import {
+  DOCTOR_PERSONAL_CHECKS,
+  doctorFieldValues,
+  emptyDoctorFields,
+  labelNames,
+} from '@/features/people/doctor-profile'
 import type { DictEntry } from '@/api/types/app'
 import type { DoctorProfileForm, DoctorProfileRecord, NamedRow, RegionNode } from '@/api/types/doctor-settings'
 
@@ -43,32 +49,13 @@ export interface ProfileShown {
 
 export function emptyProfileForm(): ProfileForm {
   return {
+    ...emptyDoctorFields(),
     doctor_id: '',
-    avatar: '',
     work_years: '',
     hospital_id: '',
-    hospital_txt: '',
     dept_id: '',
-    dept_txt: '',
     professional_title: '',
-    professional_txt: '',
-    graduation: '',
-    education: '',
-    discipline: '',
-    province_id: '',
-    city_id: '',
     area_id: '',
-    address: '',
-    label_ids: [],
-    labelStr: '',
-    skilled: '',
-    introduction: '',
-    identity_front_url: '',
-    identity_reverse_url: '',
-    professional_qualification_url: [],
-    practicing_certificate_url: '',
-    email: '',
-    security_question: '',
   }
 }
 
@@ -98,14 +85,6 @@ export function regionText(tree: RegionNode[], provinceId: unknown, cityId: unkn
   const province = tree.find((p) => String(p.id) === text(provinceId))
   const city = province?.children?.find((c) => String(c.id) === text(cityId))
   return province && city ? `${province.label}-${city.label}` : ''
-}
-
-/** The names of the labels, in the order of the ids; ids without a row are skipped. */
-export function labelNames(rows: NamedRow[], ids: (number | string)[]): string {
-  return ids
-    .map((id) => rows.find((row) => String(row.id) === String(id))?.name)
-    .filter((name): name is string => !!name)
-    .join(',')
 }
 
 /** A stored path with the file prefix before it; an address that is already whole stays as it is. */
@@ -212,28 +191,11 @@ function lengthWithin(field: Field, message: string): Rule<ProfileForm> {
 const PERSONAL: FieldRules[] = [
   required('avatar', textKey('请上传头像')),
   required('work_years', textKey('请输入工作年限')),
-  required('dept_txt', textKey('请选择科室')),
-  required('professional_txt', textKey('请选择职称')),
-  required('graduation', textKey('请输入毕业学院')),
-  required('education', textKey('请输入学历')),
-  required('discipline', textKey('请输入专业')),
-  required('province_id', textKey('请选择所在城市')),
-  required('address', textKey('请输入详细地址')),
-  required('labelStr', textKey('请选择标签')),
-  {
-    field: 'skilled',
-    rules: [
-      { test: (f) => filled(f.skilled), message: textKey('请输入擅长') },
-      lengthWithin('skilled', textKey('擅长描述是1~255个字符')),
-    ],
-  },
-  {
-    field: 'introduction',
-    rules: [
-      { test: (f) => filled(f.introduction), message: textKey('请输入简介') },
-      lengthWithin('introduction', textKey('个人简介是1~255个字符')),
-    ],
-  },
+  ...DOCTOR_PERSONAL_CHECKS.map(({ field, message, tooLong }) => {
+    const checks = required(field, message)
+    if (tooLong) checks.rules.push(lengthWithin(field, tooLong))
+    return checks
+  }),
 ]
 
 const CERTIFICATES: FieldRules[] = [
@@ -374,22 +336,7 @@ export function accountFields(questionSet: boolean): PersonField[] {
 
 /** The text each field shows: a choice its name, a typed field its value. */
 export function profileFieldValues(form: ProfileForm, shown: ProfileShown): Record<string, string | undefined> {
-  return {
-    work_years: form.work_years,
-    dept: form.dept_txt,
-    title: form.professional_txt,
-    graduation: form.graduation,
-    education: shown.education,
-    discipline: shown.discipline,
-    region: shown.region,
-    address: form.address,
-    labels: form.labelStr,
-    skilled: form.skilled,
-    introduction: form.introduction,
-    email: form.email,
-    security_question: shown.question,
-    security_answer: form.security_answer,
-  }
+  return doctorFieldValues(form, shown, shown.question)
 }
 
 /** The form keys a typed field writes. */

@@ -7,6 +7,12 @@ import type { RegionNode } from '@/api/types/order'
 import type { DoctorProfile, ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import { isMobile } from '@/common/form-rules'
 import { DOCTOR_TYPED_FIELDS, typedFieldGuard, type PersonField } from '@/features/people/person-fields'
+import {
+  DOCTOR_PERSONAL_CHECKS,
+  doctorFieldValues,
+  emptyDoctorFields,
+  labelNames,
+} from '@/features/people/doctor-profile'
 
 export const PASSWORD_LENGTH = 8
 /** `skilled` and `introduction` take up to 260 characters as typed, 1 to 255 at submit. */
@@ -42,33 +48,14 @@ const SECRET_FIELDS = ['password', 'passwords', 'security_answer'] as const
 
 export function emptyProfile(phone = ''): DoctorProfile {
   return {
-    avatar: '',
+    ...emptyDoctorFields(),
     phone,
     phone_code: '',
     work_years: undefined,
     hospital_id: undefined,
-    hospital_txt: '',
     dept_id: undefined,
-    dept_txt: '',
     professional_title: undefined,
-    professional_txt: '',
-    graduation: '',
-    education: '',
-    discipline: '',
-    province_id: '',
-    city_id: '',
     area_id: undefined,
-    address: '',
-    label_ids: [],
-    labelStr: '',
-    skilled: '',
-    introduction: '',
-    identity_front_url: '',
-    identity_reverse_url: '',
-    professional_qualification_url: [],
-    practicing_certificate_url: '',
-    email: '',
-    security_question: '',
     security_answer: '',
     password: '',
     passwords: '',
@@ -140,18 +127,10 @@ export const SECTIONS: readonly Section[] = [
       required('phone_code', textKey('请输入验证码')),
       required('work_years', textKey('请输入工作年限')),
       required('hospital_txt', textKey('请选择所属医院')),
-      required('dept_txt', textKey('请选择科室')),
-      required('professional_txt', textKey('请选择职称')),
-      required('graduation', textKey('请输入毕业学院')),
-      required('education', textKey('请输入学历')),
-      required('discipline', textKey('请输入专业')),
-      required('province_id', textKey('请选择所在城市')),
-      required('address', textKey('请输入详细地址')),
-      required('labelStr', textKey('请选择标签')),
-      required('skilled', textKey('请输入擅长')),
-      { field: 'skilled', test: longText, message: textKey('擅长描述是1~255个字符') },
-      required('introduction', textKey('请输入简介')),
-      { field: 'introduction', test: longText, message: textKey('个人简介是1~255个字符') },
+      ...DOCTOR_PERSONAL_CHECKS.flatMap(({ field, message, tooLong }) => [
+        required(field, message),
+        ...(tooLong ? [{ field, test: longText, message: tooLong }] : []),
+      ]),
     ],
   },
   {
@@ -242,14 +221,6 @@ export function regionText(tree: readonly RegionNode[], provinceId: unknown, cit
   if (!province || !hasValue(provinceId)) return ''
   const city = province.children?.find((c) => String(c.id) === String(cityId))
   return city ? `${province.label}-${city.label}` : province.label
-}
-
-/** The names of the labels whose id is in `ids`, in the order of `ids`, joined by ",". */
-export function labelNames(labels: readonly NamedOption[], ids: readonly (number | string)[]): string {
-  return ids
-    .map((id) => labels.find((label) => String(label.id) === String(id))?.name)
-    .filter((name): name is string => !!name)
-    .join(',')
 }
 
 function option(rows: readonly NamedOption[] | undefined, id: unknown): NamedOption | undefined {
@@ -358,23 +329,7 @@ export const ACCOUNT_FIELDS: readonly PersonField[] = [
 
 /** The text each drawn field shows: a choice its name, a typed field its value. */
 export function fieldValues(form: DoctorProfile, texts: ShownTexts): Record<string, string | number | undefined> {
-  return {
-    work_years: form.work_years,
-    hospital: form.hospital_txt,
-    dept: form.dept_txt,
-    title: form.professional_txt,
-    graduation: form.graduation,
-    education: texts.education,
-    discipline: texts.discipline,
-    region: texts.region,
-    address: form.address,
-    labels: form.labelStr,
-    skilled: form.skilled,
-    introduction: form.introduction,
-    email: form.email,
-    security_question: texts.security,
-    security_answer: form.security_answer,
-  }
+  return { ...doctorFieldValues(form, texts, texts.security), hospital: form.hospital_txt }
 }
 
 /** The form keys a typed field writes. */
