@@ -72,42 +72,36 @@ function realNameLabel(verified: boolean, spaced: boolean): MenuLabel {
   return verified ? { text: t('已实名'), tone: 'ok' } : { text: t('未实名'), tone: 'alert' }
 }
 
+/** An entry that opens its route for anyone (the guard still sends a guest to sign-in where needed). */
+function opens(text: string, icon: string, url: string, more?: Partial<MenuEntry>): MenuEntry {
+  return { text, icon, action: { kind: 'open', url }, ...more }
+}
+
+/** An entry that sends a guest to sign-in before opening its route. */
+function signedInOpens(text: string, icon: string, url: string, more?: Partial<MenuEntry>): MenuEntry {
+  return { text, icon, action: { kind: 'signedIn', url }, ...more }
+}
+
 /** The entries at the foot of every menu: the legal texts, the feedback and the cancellation. */
 function commonTail(signedIn: boolean): Array<MenuEntry | false> {
   return [
-    {
-      text: textKey('用户协议'),
-      icon: 'center_agreement.png',
-      action: { kind: 'open', url: '/packages/auth/agreement?type=0' },
-    },
-    {
-      text: textKey('隐私协议'),
-      icon: 'center_privacy.png',
-      action: { kind: 'open', url: '/packages/auth/agreement?type=1' },
-    },
-    {
-      text: textKey('意见反馈'),
-      icon: 'center_new_feedback.png',
-      action: { kind: 'open', url: '/pagesResearch/feedback' },
-    },
+    opens(textKey('用户协议'), 'center_agreement.png', '/packages/auth/agreement?type=0'),
+    opens(textKey('隐私协议'), 'center_privacy.png', '/packages/auth/agreement?type=1'),
+    opens(textKey('意见反馈'), 'center_new_feedback.png', '/pagesResearch/feedback'),
     signedIn && { text: textKey('注销账号'), icon: 'center_logoff.png', action: { kind: 'cancelAccount' } },
   ]
 }
 
-const ADDRESSES: MenuEntry = {
-  text: textKey('收货地址'),
-  icon: 'center-receiving-address.png',
-  action: { kind: 'open', url: '/pagesResearch/AddressSet/AddressList' },
-}
+const ADDRESSES: MenuEntry = opens(
+  textKey('收货地址'),
+  'center-receiving-address.png',
+  '/pagesResearch/AddressSet/AddressList',
+)
 
 /** A clerk's menu: the requests he made, the addresses of his delivery sales, and the common foot. */
 function clerkEntries(): MenuEntry[] {
   return [
-    {
-      text: textKey('处方记录'),
-      icon: 'center_medical_prescrib.png',
-      action: { kind: 'open', url: '/packages/center/medical/issue' },
-    },
+    opens(textKey('处方记录'), 'center_medical_prescrib.png', '/packages/center/medical/issue'),
     ADDRESSES,
     ...commonTail(true),
   ].filter((e): e is MenuEntry => Boolean(e))
@@ -122,135 +116,63 @@ export function menuEntries(viewer: MenuViewer): MenuEntry[] {
     return commonTail(true).filter((e): e is MenuEntry => Boolean(e))
   if (is(USER_IDENTITY.DOCTOR) && viewer.isClerk) return clerkEntries()
   const entries: Array<MenuEntry | false> = [
-    {
-      text: textKey('志愿者记录'),
-      icon: 'center-volunteer-management.png',
-      action: { kind: 'open', url: '/pagesResearch/volunteer/manage?type=1' },
-    },
-    !medical && {
-      text: textKey('医药订单'),
-      icon: 'center_rx.png',
-      action: {
-        kind: 'signedIn',
-        url: viewer.includesUnpaid ? '/pages/order/prescription?type=10' : '/pages/order/prescription',
-      },
-      mark: viewer.includesUnpaid ? 'IncludesUnpaid.png' : undefined,
-    },
-    medical && {
-      text: textKey('我的讲座'),
-      icon: 'center_lecture_icon.png',
-      action: { kind: 'signedIn', url: '/pagesLecture/lecture/index' },
-    },
+    opens(textKey('志愿者记录'), 'center-volunteer-management.png', '/pagesResearch/volunteer/manage?type=1'),
+    !medical &&
+      signedInOpens(
+        textKey('医药订单'),
+        'center_rx.png',
+        viewer.includesUnpaid ? '/pages/order/prescription?type=10' : '/pages/order/prescription',
+        { mark: viewer.includesUnpaid ? 'IncludesUnpaid.png' : undefined },
+      ),
+    medical && signedInOpens(textKey('我的讲座'), 'center_lecture_icon.png', '/pagesLecture/lecture/index'),
     !medical && ADDRESSES,
-    {
-      text: textKey('优惠券'),
-      icon: 'coupon.png',
-      action: { kind: 'signedIn', url: '/packages/couponlist/index' },
+    signedInOpens(textKey('优惠券'), 'coupon.png', '/packages/couponlist/index', {
       mark: viewer.couponUsable ? 'notUsed .png' : undefined,
-    },
+    }),
     medical && { text: textKey('受试者管理'), icon: 'center-subject-management.png', action: { kind: 'subjects' } },
-    signedIn && {
-      text: textKey('申请记录'),
-      icon: 'center-application-record.png',
-      action: { kind: 'open', url: '/pagesResearch/recruit/record' },
-    },
-    is(USER_IDENTITY.PATIENT) && {
-      text: textKey('服务包列表'),
-      icon: 'center-service-pack.png',
-      action: { kind: 'open', url: '/pagesService/myList' },
-    },
+    signedIn && opens(textKey('申请记录'), 'center-application-record.png', '/pagesResearch/recruit/record'),
+    is(USER_IDENTITY.PATIENT) && opens(textKey('服务包列表'), 'center-service-pack.png', '/pagesService/myList'),
     ...(medical
       ? [
           is(USER_IDENTITY.RESEARCH) &&
-            viewer.isPm && {
-              text: textKey('费用审核'),
-              icon: 'center_recruit.png',
-              action: { kind: 'open', url: '/pagesResearch/recruit/record?use_to=1' } as MenuAction,
-            },
-          !is(USER_IDENTITY.RESEARCH) && {
-            text: textKey('处方管理'),
-            icon: 'center_medical_prescrib.png',
-            action: { kind: 'open', url: '/packages/center/medical/issue' } as MenuAction,
-            badge: viewer.recheckCount,
-          },
-          {
-            text: textKey('关注患者'),
-            icon: 'center_follow.png',
-            action: { kind: 'open', url: '/packages/center/medical/attention' } as MenuAction,
-          },
-          {
-            text: textKey('我的群聊'),
-            icon: 'center_group_chat.png',
-            action: { kind: 'open', url: '/packages/chat/centerGroup' } as MenuAction,
-          },
-          {
-            text: textKey('我的粉丝'),
-            icon: 'center_fans.png',
-            action: { kind: 'open', url: '/packages/center/medical/fans' } as MenuAction,
-          },
-          is(USER_IDENTITY.DOCTOR) && {
-            text: textKey('数据统计'),
-            icon: 'center_statis.png',
-            action: { kind: 'open', url: '/packages/center/medical/statistical' } as MenuAction,
-          },
-          is(USER_IDENTITY.DOCTOR) && {
-            text: textKey('接诊设置'),
-            icon: 'center_setting.png',
-            action: {
-              kind: 'open',
-              url: buildUrl('packages/center/medical/receptionSetting', { id: String(viewer.profileId ?? '') }),
-            } as MenuAction,
-          },
-          is(USER_IDENTITY.DOCTOR) && {
-            text: textKey('CA认证'),
-            icon: 'center_renzheng.png',
-            action: { kind: 'open', url: '/packages/center/attestation' } as MenuAction,
-            label: caLabel(viewer.caStatus, viewer.caExpireTime),
-          },
-          is(USER_IDENTITY.DOCTOR) && {
-            text: textKey('医患互动'),
-            icon: 'center-doctor-and-patient.png',
-            action: { kind: 'open', url: '/pagesPrescription/interaction/interaction' } as MenuAction,
-          },
-          is(USER_IDENTITY.RESEARCH) && {
-            text: textKey('实名认证'),
-            icon: 'center_identity.png',
-            action: { kind: 'signedIn', url: '/packages/center/identity' } as MenuAction,
-            label: realNameLabel(viewer.realName, false),
-          },
+            viewer.isPm &&
+            opens(textKey('费用审核'), 'center_recruit.png', '/pagesResearch/recruit/record?use_to=1'),
+          !is(USER_IDENTITY.RESEARCH) &&
+            opens(textKey('处方管理'), 'center_medical_prescrib.png', '/packages/center/medical/issue', {
+              badge: viewer.recheckCount,
+            }),
+          opens(textKey('关注患者'), 'center_follow.png', '/packages/center/medical/attention'),
+          opens(textKey('我的群聊'), 'center_group_chat.png', '/packages/chat/centerGroup'),
+          opens(textKey('我的粉丝'), 'center_fans.png', '/packages/center/medical/fans'),
+          is(USER_IDENTITY.DOCTOR) &&
+            opens(textKey('数据统计'), 'center_statis.png', '/packages/center/medical/statistical'),
+          is(USER_IDENTITY.DOCTOR) &&
+            opens(
+              textKey('接诊设置'),
+              'center_setting.png',
+              buildUrl('packages/center/medical/receptionSetting', { id: String(viewer.profileId ?? '') }),
+            ),
+          is(USER_IDENTITY.DOCTOR) &&
+            opens(textKey('CA认证'), 'center_renzheng.png', '/packages/center/attestation', {
+              label: caLabel(viewer.caStatus, viewer.caExpireTime),
+            }),
+          is(USER_IDENTITY.DOCTOR) &&
+            opens(textKey('医患互动'), 'center-doctor-and-patient.png', '/pagesPrescription/interaction/interaction'),
+          is(USER_IDENTITY.RESEARCH) &&
+            signedInOpens(textKey('实名认证'), 'center_identity.png', '/packages/center/identity', {
+              label: realNameLabel(viewer.realName, false),
+            }),
         ]
       : [
-          signedIn && {
-            text: textKey('实名认证'),
-            icon: 'center_identity.png',
-            action: { kind: 'signedIn', url: '/packages/center/identity' } as MenuAction,
-            label: realNameLabel(viewer.realName, true),
-          },
-          {
-            text: textKey('项目列表'),
-            icon: 'center-my-project-list.png',
-            action: { kind: 'signedIn', url: '/pagesResearch/center/project' } as MenuAction,
-          },
-          {
-            text: textKey('问诊记录'),
-            icon: 'center_case.png',
-            action: { kind: 'signedIn', url: '/packages/center/paitent/case' } as MenuAction,
-          },
-          {
-            text: textKey('关注医生'),
-            icon: 'center_follow.png',
-            action: { kind: 'signedIn', url: '/packages/center/paitent/follow' } as MenuAction,
-          },
-          {
-            text: textKey('我的群聊'),
-            icon: 'center_group_chat.png',
-            action: { kind: 'open', url: '/packages/chat/centerGroup' } as MenuAction,
-          },
-          {
-            text: textKey('就诊人管理'),
-            icon: 'center_paitent.png',
-            action: { kind: 'signedIn', url: '/packages/center/paitent/paitention' } as MenuAction,
-          },
+          signedIn &&
+            signedInOpens(textKey('实名认证'), 'center_identity.png', '/packages/center/identity', {
+              label: realNameLabel(viewer.realName, true),
+            }),
+          signedInOpens(textKey('项目列表'), 'center-my-project-list.png', '/pagesResearch/center/project'),
+          signedInOpens(textKey('问诊记录'), 'center_case.png', '/packages/center/paitent/case'),
+          signedInOpens(textKey('关注医生'), 'center_follow.png', '/packages/center/paitent/follow'),
+          opens(textKey('我的群聊'), 'center_group_chat.png', '/packages/chat/centerGroup'),
+          signedInOpens(textKey('就诊人管理'), 'center_paitent.png', '/packages/center/paitent/paitention'),
           { text: textKey('反馈热线'), icon: 'center-feedback.png', action: { kind: 'hotline' } as MenuAction },
         ]),
     ...commonTail(signedIn),
