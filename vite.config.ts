@@ -202,8 +202,9 @@ function kitStyles(): string[] {
 // platform's origins early.
 
 const CATALOGUE = /\/src\/api\/(epro-)?catalogue\.ts$/
-// a row's description: one quoted text on its line, as the formatter writes it
-const DESCRIPTION = /\bdesc:\s*('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*")/g
+// a row's description: the quoted text that ends a row `['name', 'method', 'path', 'description']`
+const DESCRIPTION =
+  /(\[\s*'\w+',\s*'(?:get|post|put|delete)',\s*'[^'\n]*',\s*)('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*")/g
 
 /**
  * The descriptions document the entries and are never sent; the catalogue installs only rows that
@@ -216,7 +217,9 @@ function catalogueDescriptions(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!CATALOGUE.test(id)) return
-      return { code: code.replace(DESCRIPTION, (_, text: string) => `desc: ${text.length > 2 ? "'+'" : "''"}`) }
+      return {
+        code: code.replace(DESCRIPTION, (_, row: string, text: string) => `${row}${text.length > 2 ? "'+'" : "''"}`),
+      }
     },
   }
 }
