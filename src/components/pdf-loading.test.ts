@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
+// these tests look at what starts, not at pdf.js itself, which they never wait for
+vi.mock('pdfjs-dist', () => ({}))
+
 describe('loading a document for the PDF viewer', () => {
   afterEach(() => {
     vi.unstubAllGlobals()

@@ -20,6 +20,14 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+/** The doctor's chat is signed in, as it is in the app: a save also names the doctor there. */
+async function signInChat() {
+  const user = appStore().vuex_userInfo
+  const imUser = user ? user.user_unionid : ''
+  await fakes().im.login({ userID: imUser, userSig: issueUserSig(imUser).userSig })
+  return user
+}
+
 const valueOf = (screen: Awaited<ReturnType<typeof mountScreen>>, name: string) =>
   (screen.wrapper.find(`[name="${name}"]`).element as HTMLInputElement | undefined)?.value
 
@@ -57,10 +65,7 @@ describe('the doctor’s profile screen', () => {
     const logins = vi.fn()
     on('LOGIN', logins)
     const back = vi.spyOn(runtime, 'navigateBack').mockImplementation(() => true)
-    // the doctor's chat is signed in, as it is in the app
-    const user = appStore().vuex_userInfo
-    const imUser = user ? user.user_unionid : ''
-    await fakes().im.login({ userID: imUser, userSig: issueUserSig(imUser).userSig })
+    const user = await signInChat()
     const screen = await mountScreen('/packages/center/medical/editPerson')
     await vi.waitFor(() => expect(valueOf(screen, 'dept')).toBe('心血管内科'))
     await screen.wrapper.find('[data-test="save"]').trigger('click')
@@ -83,6 +88,7 @@ describe('the doctor’s profile screen', () => {
         sent.push(await request.clone().json())
     })
     vi.spyOn(runtime, 'navigateBack').mockImplementation(() => true)
+    await signInChat()
     const screen = await mountScreen('/packages/center/medical/editPerson')
     await vi.waitFor(() => expect(valueOf(screen, 'dept')).toBe('心血管内科'))
     await screen.wrapper.find('[name="graduation"]').setValue('四川大学')
