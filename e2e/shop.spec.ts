@@ -49,7 +49,9 @@ test('a guest browses the shop, signs in at the cart, and buys prescription drug
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   await card(page, '布洛芬缓释胶囊').locator('[data-test="plus"]').click()
   const bar = topPage(page).locator('[data-test="cart-bar"]')
-  await expect(bar.locator('[data-test="cart-total"]')).toHaveText('¥20.50')
+  // 阿莫西林 at the catalogue's coupon price and two 布洛芬: the figure the order charges
+  await expect(card(page, '阿莫西林胶囊')).toContainText('¥10.50')
+  await expect(bar.locator('[data-test="cart-total"]')).toHaveText('¥18.50')
   await bar.locator('[data-test="buy"]').click()
 
   // the purchase form: no drug user yet, so one is added

@@ -68,6 +68,12 @@ function couponCents(drug: CatalogueDrug): number {
   return Math.max(0, cents(drug.retail) - cents(after))
 }
 
+/** A cart line as answered: with its drug's coupon as the catalogue has it (none for a drug gone from it). */
+function withCoupon(line: ShopCartLine, drug: CatalogueDrug | undefined): ShopCartLine {
+  if (!drug) return line
+  return { ...line, drug_info: { ...line.drug_info, coupon_status: drug.coupon_status, coupon_info: drug.coupon_info } }
+}
+
 const FLAG_FIELDS = ['is_sensitive', 'is_family_history', 'is_liver', 'is_renal'] as const
 const TEXT_FIELDS = [
   'name',
@@ -126,7 +132,10 @@ export const shopHandlers = [
     const user = requireUser(request)
     if (user instanceof Response) return user
     const pharmacyId = query(request).pharmacy_erp_id
-    return ok({ list: shop().carts.get(cartKey(user.id, pharmacyId)) ?? [] })
+    const store = pharmacyOf(pharmacyId)
+    const lines = shop().carts.get(cartKey(user.id, pharmacyId)) ?? []
+    // each line names the coupon its drug has in the catalogue now: the one an order of the cart takes off
+    return ok({ list: lines.map((line) => withCoupon(line, drugOf(store, line.drug_erp_id))) })
   }),
 
   // sets one drug's count to an absolute value; 0 takes it out

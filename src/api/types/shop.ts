@@ -58,6 +58,9 @@ export interface CartDrugInfo {
   drug_num: number
   nums: string | number
   dosage: string
+  /** the catalogue's coupon of the drug as it stands, the one an order of the cart takes off */
+  coupon_status?: number | string
+  coupon_info?: DrugCoupon[]
 }
 
 /** One drug in the server's cart of one pharmacy; the cart never holds a count of 0. */

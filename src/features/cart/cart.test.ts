@@ -4,7 +4,9 @@ import {
   buyRoad,
   cartCount,
   cartPrice,
+  chargedPrice,
   countsFromCart,
+  couponPrice,
   isForPharmacy,
   normaliseLines,
   plusDisabled,
@@ -43,6 +45,39 @@ describe('cart totals', () => {
 
   it('keeps cents exact where floating point drifts', () => {
     expect(cartPrice(normaliseLines([line(1, '0.1', 3), line(2, '0.2', 1)]))).toBe('0.50')
+  })
+
+  it('sums each line at the price its order charges, the coupon taken off', () => {
+    // the demo server's order of 2 × 12.50 at the coupon's 10.50 and 3 × 4.00 charges 33.00
+    const coupon = line(1, '12.50', 2)
+    coupon.drug_info = {
+      ...coupon.drug_info,
+      coupon_status: 1,
+      coupon_info: [{ name: '满10减2', actual_money: '10.50' }],
+    }
+    expect(cartPrice(normaliseLines([coupon, line(2, '4.00', 3)]))).toBe('33.00')
+  })
+})
+
+describe('the price charged for one of a drug', () => {
+  const coupon = (status: unknown, after: unknown, retail: unknown = '12.50') => ({
+    retail,
+    coupon_status: status,
+    coupon_info: [{ actual_money: after }],
+  })
+  it.each([
+    ['a coupon that applies', coupon(1, '10.50'), '10.50', '10.50'],
+    ['a coupon status sent as text', coupon('1', 10.5), '10.50', '10.50'],
+    ['a coupon down to nothing', coupon(1, '0'), '0.00', '0.00'],
+    ['a coupon that does not apply', coupon(2, '10.50'), undefined, '12.50'],
+    ['a coupon without its price', coupon(1, ''), undefined, '12.50'],
+    ['a coupon price above the retail price', coupon(1, '13.00'), undefined, '12.50'],
+    ['a coupon price equal to it', coupon(1, '12.5'), undefined, '12.50'],
+    ['a drug without coupons', { retail: 4, coupon_status: 1, coupon_info: [] }, undefined, '4.00'],
+    ['a cart line that names no coupon', { retail: '4' }, undefined, '4.00'],
+  ])('%s', (_, drug, shownCoupon, charged) => {
+    expect(couponPrice(drug)).toBe(shownCoupon)
+    expect(chargedPrice(drug)).toBe(charged)
   })
 })
 

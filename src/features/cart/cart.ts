@@ -1,6 +1,6 @@
 // The shop's cart rules, kept apart from the components so that they read (and test) plainly:
 // totals, the stepper, which road "立即购买" takes, and whose pharmacy a cart event speaks of.
-import { formatYuan, lineTotal } from '@/common/money'
+import { formatYuan, lineTotal, readDecimal } from '@/common/money'
 import { textKey } from '@/locale'
 import type { CartChanged, CartLine, FastMedicine, ShopDrug } from '@/api/types/shop'
 import { encodeText } from '@/common/encode'
@@ -32,10 +32,13 @@ export function cartCount(lines: CartLine[]): number {
   return lines.reduce((acc, line) => acc + countOf(line.drug_info.drug_num), 0)
 }
 
-/** The cart's total as text with two decimals ("0.00" for an empty cart). */
+/**
+ * The cart's total as text with two decimals ("0.00" for an empty cart): each line at its charged
+ * price, so the cart shows what the order made from it charges.
+ */
 export function cartPrice(lines: CartLine[]): string {
   return formatYuan(
-    lineTotal(lines.map((line) => ({ price: line.drug_info.retail, count: countOf(line.drug_info.drug_num) }))),
+    lineTotal(lines.map((line) => ({ price: chargedPrice(line.drug_info), count: countOf(line.drug_info.drug_num) }))),
   )
 }
 
@@ -130,11 +133,31 @@ export function buyRoad(
   return { url: `/pages/order/pagesShopOrder?id=${encodeText(orderCode)}`, fastMedicine }
 }
 
-/** The first coupon's price after the coupon, when the drug has one. */
-export function couponPrice(drug: { coupon_info?: { actual_money?: unknown }[] }): string | undefined {
-  const first = drug.coupon_info?.[0]?.actual_money
-  if (first === undefined || first === null || first === '') return undefined
-  return String(first)
+/** `coupon_status` of a drug whose coupon an order takes off. */
+export const COUPON_APPLIES = 1
+
+/** A drug as the catalogue, the detail and the cart's lines price it. */
+export interface PricedDrug {
+  retail?: unknown
+  coupon_status?: unknown
+  coupon_info?: { actual_money?: unknown }[]
+}
+
+/**
+ * The price after the coupon, where the drug's coupon applies and lowers its price: what an order
+ * takes off is the retail price less the first coupon's price, never below nothing.
+ */
+export function couponPrice(drug: PricedDrug): string | undefined {
+  if (Number(drug.coupon_status) !== COUPON_APPLIES) return undefined
+  const after = readDecimal(drug.coupon_info?.[0]?.actual_money)
+  const retail = readDecimal(drug.retail)
+  if (after === undefined || retail === undefined || !after.lessThan(retail)) return undefined
+  return formatYuan(after)
+}
+
+/** What one of the drug is charged: the coupon price where it applies, else the retail price. */
+export function chargedPrice(drug: PricedDrug): string {
+  return couponPrice(drug) ?? formatYuan(readDecimal(drug.retail) ?? 0)
 }
 
 /** True when an event speaks of the pharmacy this component shows. */

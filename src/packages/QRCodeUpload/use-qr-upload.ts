@@ -2,7 +2,7 @@
 // for the kiosk user named by the scanned code, bound to that user, and the page closes. A bind
 // that fails keeps the photos, so the person can send them again.
 import { ref } from 'vue'
-import { modal, onLoad, onUnload, system, toast } from '@/runtime'
+import { modal, onLoad, system, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { uploadFile } from '@/common/upload'
@@ -34,13 +34,13 @@ export function useQrUpload() {
   const userId = ref('')
   const images = ref<PickedImage[]>([])
   const sending = ref(false)
-  let closing: ReturnType<typeof setTimeout> | undefined
+  // the pause before the close counts only while this screen is on top, and dies with it
+  const timer = usePageTimer()
 
   onLoad((query) => {
     userId.value = query.userid ?? ''
     if (!userId.value) toast(t('获取用户信息失败'), { icon: 'none' })
   })
-  onUnload(() => clearTimeout(closing))
 
   /** Whether the album may be opened: iPhones ask for themselves, other phones are asked first. */
   function mayOpenAlbum(): Promise<boolean> {
@@ -90,7 +90,7 @@ export function useQrUpload() {
     // only code 0 means bound
     if (reply.code !== 0) return notBound(reply.msg || t('提交失败，请重试'))
     toast(t('已提交'), { icon: 'success' })
-    closing = setTimeout(() => closePage(webPage), CLOSE_DELAY_MS)
+    timer.after(CLOSE_DELAY_MS, () => closePage(webPage))
   }
 
   /** The photos stay on the page, so the person can send them again. */

@@ -1,10 +1,10 @@
 // Joining a group from its QR code: the group's public data, whether the user is already in it,
 // and the one button that joins (or enters). A new member's arrival is announced by the server
 // in the owner's name, then the group chat replaces this screen.
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { useAppStore } from '@/store'
-import { onLoad, redirectTo, toast } from '@/runtime'
+import { onLoad, redirectTo, toast, usePageTimer } from '@/runtime'
 import { t } from '@/locale'
 import { doLogin } from '@/common/common'
 import { encodeText } from '@/common/encode'
@@ -38,8 +38,8 @@ export function useJoinGroup() {
 
   const enter = () => void redirectTo(`/packages/chat/group?groupId=${encodeText(groupId.value)}`)
 
-  let timer: ReturnType<typeof setTimeout> | undefined
-  onBeforeUnmount(() => clearTimeout(timer))
+  // the pause counts only while this screen is on top: the chat never replaces another screen
+  const timer = usePageTimer()
 
   async function announceAndEnter(): Promise<void> {
     api.updateGroupAvatar({ GroupId: groupId.value }).catch(() => undefined)
@@ -67,7 +67,7 @@ export function useJoinGroup() {
     }
     if (status === IM_TYPES.JOIN_STATUS_SUCCESS) {
       toast(t('加入成功'), { icon: 'none' })
-      timer = setTimeout(() => void announceAndEnter(), ENTER_DELAY_MS)
+      timer.after(ENTER_DELAY_MS, () => void announceAndEnter())
       return
     }
     joining.value = false

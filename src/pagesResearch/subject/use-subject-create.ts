@@ -13,7 +13,19 @@ import type { DropdownItem } from '@/components/dropdown-select'
 import { pickOneImage } from '@/components/questionnaire/pick-image'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
-import { buildUrl, emit, navigateBack, navigateTo, off, on, onReady, onShow, onUnload, toast } from '@/runtime'
+import {
+  buildUrl,
+  emit,
+  navigateBack,
+  navigateTo,
+  off,
+  on,
+  onReady,
+  onShow,
+  onUnload,
+  toast,
+  usePageTimer,
+} from '@/runtime'
 import { useAppStore } from '@/store'
 import { ownResearcher } from '@/features/research/own-researcher'
 import {
@@ -55,21 +67,14 @@ export function useSubjectCreate() {
   const yesNoShow = ref(false)
   const calendar = reactive({ show: false, target: 'join' as 'know' | 'join' })
   let countdown: ReturnType<typeof setInterval> | undefined
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  // the pauses after a submission count only while this screen is on top, and die with it
+  const timer = usePageTimer()
 
   const isStaff = computed(() => Number(store.vuex_user_identity) === USER_IDENTITY.RESEARCH)
   const codeLabel = computed(() =>
     secondsLeft.value > 0 ? t('{seconds}秒后重新获取', { seconds: secondsLeft.value }) : t('获取验证码'),
   )
   const documentName = computed(() => (form.epro_inform_id !== '' ? (document.value?.file_name ?? '') : ''))
-
-  function later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
 
   // -- prefill ---------------------------------------------------------------------------
 
@@ -120,7 +125,6 @@ export function useSubjectCreate() {
   onUnload(() => {
     off(ENUM.EVENT_SELECT_RESEARCH_PROJECT_KEY, onProject)
     clearInterval(countdown)
-    timers.forEach(clearTimeout)
   })
 
   function openProjects(): void {
@@ -363,7 +367,7 @@ export function useSubjectCreate() {
     toast(t('新增成功'), { icon: 'none' })
     stopCountdown()
     visits.value = []
-    later(() => emit(ENUM.EVENT_REFRESH_SUBJECT_KEY), MOVE_ON_MS)
+    timer.after(MOVE_ON_MS, () => emit(ENUM.EVENT_REFRESH_SUBJECT_KEY))
     if (continueNext.value) {
       Object.assign(form, initialSubjectForm())
       investigatorName.value = ''
@@ -372,7 +376,7 @@ export function useSubjectCreate() {
       lastSubject = undefined
       void prefill()
     } else {
-      later(() => navigateBack(), MOVE_ON_MS)
+      timer.after(MOVE_ON_MS, () => navigateBack())
     }
   }
 

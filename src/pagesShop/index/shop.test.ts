@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
+import { shopOrders } from '@mock/db/shop'
 import { ENUM } from '@/config'
 import { emit, getCurrentPages } from '@/runtime'
 import { api } from '@/api'
@@ -132,12 +133,23 @@ describe('shop home', { timeout: 30000 }, () => {
     await openShop()
     await tap(card(AMOXICILLIN).querySelector('[data-test="plus"]'))
     await tap(card(IBUPROFEN).querySelector('[data-test="plus"]'))
+    // the catalogue's coupon price of 阿莫西林 (10.50 for 12.50) and 4.00: the cart and the order charge one figure
+    expect(card(AMOXICILLIN).querySelector('.price')?.textContent).toBe('¥10.50')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="cart-total"]')?.textContent).toBe('¥14.50'))
+    await tap(document.querySelector('[data-test="cart-icon"]'))
+    expect([...document.querySelectorAll('[data-test="line-price"]')].map((el) => el.textContent)).toEqual([
+      '¥10.50',
+      '¥4.00',
+    ])
+    expect(document.querySelector('[data-test="pop-total"]')?.textContent).toBe('¥14.50')
     await tap(document.querySelector('[data-test="buy"]'))
     for (let i = 0; i < 5; i++) await flushPromises()
     const top = getCurrentPages().at(-1)
     expect(top?.route).toBe('pagesShop/fillIn/fillIn')
     expect(top?.query).toEqual({ frameId: '301' })
     expect(appStore().vuex_fast_medicine).toMatchObject({ ids: [301001] })
+    const code = appStore().vuex_fast_medicine?.order_code
+    expect(shopOrders().find((order) => order.order_code === code)?.order_amount).toBe('14.50')
     // the cart is read again after the order: let that finish within the test
     await vi.waitFor(() => expect(document.querySelector('[data-test="cart-total"]')).toBeNull(), { timeout: 10000 })
   })
