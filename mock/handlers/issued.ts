@@ -137,6 +137,7 @@ function listRow(request: Request, record: PrescriptionRecord) {
     order_amount: record.order_amount,
     order_type: record.order_type,
     doctor_check_status: record.doctor_check_status ?? '',
+    audit_status: record.audit_status,
   }
 }
 

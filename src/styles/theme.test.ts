@@ -47,6 +47,8 @@ const TEXT = [
   'app-status-running',
   'app-status-closed',
   'app-status-refund',
+  'app-status-held',
+  'app-status-refused',
 ]
 const FILLS_UNDER_WHITE_TEXT = [
   'app-primary',

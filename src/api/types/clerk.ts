@@ -49,6 +49,8 @@ export interface IssuedRow {
   order_amount: string | number
   order_type: number | string
   doctor_check_status: number | string
+  /** the pharmacist's review (`PRESCRIPTION_AUDIT`), where the list carries it */
+  audit_status?: number | string
 }
 
 export interface IssuedListParams {

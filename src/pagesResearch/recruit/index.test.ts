@@ -106,4 +106,31 @@ describe('the form prefilled from the last application', () => {
     expect(document.querySelector<HTMLInputElement>('[data-test="fee-referee"] input')!.value).toBe('13800000003')
     expect(document.querySelector('[data-test="fee-submit"]')).not.toBeNull()
   })
+
+  it('keeps the recruiter looked up while the same centre, then another, is picked', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    await mountScreen('/pagesResearch/recruit/index?type=30')
+    async function pickCentre(name: string): Promise<void> {
+      document.querySelector<HTMLElement>('[data-test="fee-center"]')!.click()
+      const picker = () => page('pagesResearch/recruit/center')
+      await vi.waitFor(() => expect(picker()?.textContent).toContain(name))
+      const rows = [...picker()!.querySelectorAll<HTMLElement>('[data-test="center-row"]')]
+      rows.find((row) => row.textContent?.includes(name))!.click()
+      await settle()
+      picker()!.querySelector<HTMLElement>('[data-test="center-confirm"]')!.click()
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pagesResearch/recruit/index'))
+      await settle()
+      expect(document.querySelector('[data-test="fee-center"]')?.textContent).toContain(name)
+    }
+    await vi.waitFor(() => expect(document.querySelector('[data-test="fee-project"]')?.textContent).toContain('研究'))
+    await pickCentre('滨江市人民医院')
+    await typeMobile('13800000003')
+    await vi.waitFor(() => expect(realNameBlock()).toContain('陈思琪'))
+    for (const centre of ['滨江市人民医院', '南山区中医院']) {
+      await pickCentre(centre)
+      expect(realNameBlock()).toContain('陈思琪')
+      expect(document.querySelector<HTMLInputElement>('[data-test="fee-referee"] input')!.value).toBe('13800000003')
+      expect(document.querySelector('[data-test="fee-submit"]')).not.toBeNull()
+    }
+  })
 })

@@ -80,22 +80,23 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
     expect(clerkRequests()[0].doctor_check_status).toBe(1)
   })
 
-  it('says who holds a prescription back: the doctor’s re-check, the pharmacist’s review or refusal', async () => {
+  it('says who holds a prescription back: the doctor’s re-check, the pharmacist’s review or refusal, in its tone', async () => {
     const request = clerkRequests()[0]
     const shownState = async () => {
       const screen = await mountScreen('/packages/center/medical/issue')
       await vi.waitFor(() => expect(all(`${LIST} [data-test="order-status"]`).length).toBe(1))
-      const text = q(`${LIST} [data-test="order-status"]`)!.textContent!.trim()
+      const state = q(`${LIST} [data-test="order-status"]`)!
+      const shown = `${state.textContent!.trim()} ${state.className.replace('issue-list__tone--', '')}`
       screen.wrapper.unmount()
-      return text
+      return shown
     }
-    expect(await shownState()).toBe('待医生复核')
+    expect(await shownState()).toBe('待医生复核 held')
     request.doctor_check_status = 1
-    expect(await shownState()).toBe('待药师审核')
+    expect(await shownState()).toBe('待药师审核 held')
     request.audit_status = 30
-    expect(await shownState()).toBe('药师已驳回')
+    expect(await shownState()).toBe('药师已驳回 refused')
     Object.assign(request, { audit_status: 20 })
-    expect(await shownState()).toBe('待支付')
+    expect(await shownState()).toBe('待支付 pending')
   })
 
   it('re-checks everything waiting at once, once asked', async () => {

@@ -1,7 +1,13 @@
 // The doctor's prescriptions: which wait for the doctor's re-check and who may re-check them, the
 // status filter's options, how a status and a detail's fields are shown.
 import { textKey } from '@/locale'
-import { DOCTOR_CHECK_STATUS, DOCTOR_RECHECK_ORDER_TYPES, DRUG_ORDER_STATUS, USER_IDENTITY } from '@/config/codes'
+import {
+  DOCTOR_CHECK_STATUS,
+  DOCTOR_RECHECK_ORDER_TYPES,
+  DRUG_ORDER_STATUS,
+  PRESCRIPTION_AUDIT,
+  USER_IDENTITY,
+} from '@/config/codes'
 import type { DictEntry } from '@/api/types/prescribing'
 import type { IssuedRow } from '@/api/types/clerk'
 
@@ -30,9 +36,9 @@ export function offersRecheck(
   return waitsForRecheck(row) && Number(identity) !== USER_IDENTITY.RESEARCH && !isClerk
 }
 
-export type StatusTone = 'pending' | 'running' | 'refund' | 'done'
+export type StatusTone = 'pending' | 'running' | 'refund' | 'done' | 'held' | 'refused'
 
-/** The colour of a row's status: awaiting payment, in progress, refunded, or finished. */
+/** The colour of an order's status: awaiting payment, in progress, refunded, or finished. */
 export function statusTone(orderStatus: unknown): StatusTone {
   switch (Number(orderStatus)) {
     case DRUG_ORDER_STATUS.UNPAID:
@@ -44,6 +50,42 @@ export function statusTone(orderStatus: unknown): StatusTone {
     default:
       return 'done'
   }
+}
+
+/** Who holds a prescription back before it can be paid. */
+export type HeldBy = 'recheck' | 'pharmacist' | 'refused'
+
+/**
+ * A row held back: waiting for its doctor's re-check, refused by the pharmacist, or not paid yet
+ * while the pharmacist still reviews it; undefined when only its order's state speaks for it.
+ */
+function heldBy(
+  row: Pick<IssuedRow, 'order_type' | 'doctor_check_status' | 'order_status' | 'audit_status'>,
+): HeldBy | undefined {
+  if (waitsForRecheck(row)) return 'recheck'
+  const audit = Number(row.audit_status)
+  if (audit === PRESCRIPTION_AUDIT.REJECTED) return 'refused'
+  if (audit === PRESCRIPTION_AUDIT.WAITING && Number(row.order_status) === DRUG_ORDER_STATUS.UNPAID) return 'pharmacist'
+  return undefined
+}
+
+const HELD: Record<HeldBy, { label: string; tone: StatusTone }> = {
+  recheck: { label: textKey('待医生复核'), tone: 'held' },
+  pharmacist: { label: textKey('待药师审核'), tone: 'held' },
+  refused: { label: textKey('药师已驳回'), tone: 'refused' },
+}
+
+/**
+ * What a row's state says and the colour it is drawn in, from one reading of the row: who holds
+ * it back (worded through `say`), else the order's state in the server's words and colour.
+ */
+export function rowState(
+  row: Pick<IssuedRow, 'order_type' | 'doctor_check_status' | 'order_status' | 'order_status_txt' | 'audit_status'>,
+  say: (text: string) => string,
+): { label: string; tone: StatusTone } {
+  const held = heldBy(row)
+  if (held) return { label: say(HELD[held].label), tone: HELD[held].tone }
+  return { label: String(row.order_status_txt ?? ''), tone: statusTone(row.order_status) }
 }
 
 export const ALL_STATUSES: DictEntry = { key: '', value: textKey('全部') }
