@@ -20,17 +20,6 @@ export function preselectedIndex(rows: DropdownItem[], ids: unknown[]): number |
   return at < 0 ? undefined : at
 }
 
-/**
- * Single choice: the row shown as chosen, which "确定" hands back. A row tapped or preselected;
- * otherwise the first row that can be chosen, so the picker never shows one row and hands back
- * nothing. Undefined only when no row can be chosen.
- */
-export function shownIndex(rows: DropdownItem[], chosen: number | undefined): number | undefined {
-  if (chosen !== undefined && rows[chosen] && !rows[chosen].disabled) return chosen
-  const first = rows.findIndex((row) => !row.disabled)
-  return first < 0 ? undefined : first
-}
-
 /** Multiple choice: ticks every row whose id is among the preselected ids, compared exactly. */
 export function preselectChecks(rows: DropdownItem[], ids: unknown[]): void {
   if (!ids.length) return

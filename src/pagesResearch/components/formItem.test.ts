@@ -64,21 +64,6 @@ describe('the side layout', () => {
     expect(valueOf(handedOver(wrapper), 'grade')).toBe('2')
     expect(valueOf(handedOver(wrapper), 'double')).toBe('')
   })
-
-  it('a required choice confirmed as its picker stands takes the row the picker shows', async () => {
-    const list = basics().map((varb) => (varb.varb_uuid === 'grade' ? { ...varb, is_require: 1 } : varb))
-    const wrapper = mountForm({ formList: list })
-    await item(wrapper, 'name').find('input').setValue('林小雨')
-    await item(wrapper, 'grade').find('[role="button"]').trigger('click')
-    const sheet = wrapper.findComponent(DropdownSelect)
-    expect(sheet.findAll('.van-radio[aria-checked="true"]').map((radio) => radio.attributes('aria-label'))).toEqual([
-      '2',
-    ])
-    await sheet.find('.dropdown-select__confirm').trigger('click')
-    expect(item(wrapper, 'grade').text()).toContain('2')
-    expect(api(wrapper).onSubmit()).toBe(true)
-    expect(valueOf(handedOver(wrapper), 'grade')).toBe('1')
-  })
 })
 
 describe('the top layout', () => {
