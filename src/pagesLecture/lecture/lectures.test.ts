@@ -10,6 +10,7 @@ import { resetFeedback } from '@/runtime/feedback'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { useAppStore } from '@/store'
+import { setLanguage } from '@/locale'
 
 const shown = (selector: string) =>
   document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
@@ -94,6 +95,22 @@ describe('the lecture lists', () => {
     )
     expect(counts).toEqual({ 偏头痛的日常管理: '1人参与', 睡眠与头痛: '2人参与', 偏头痛患者教育讲座: '3人参与' })
     expect(shown('[data-test="lecture-more"]')?.textContent).toContain('没有更多了')
+  })
+
+  it('titles the public lectures and counts their participants in the current language', async () => {
+    await signedIn('patient')
+    await setLanguage('ja')
+    try {
+      await mountScreen('/pagesLecture/lecture/list')
+      expect(shown('.van-nav-bar__title')?.textContent?.trim()).toBe('健康講座')
+      expect(all('[data-test="lecture-join-num"]').map((e) => e.textContent?.trim())).toEqual([
+        '1人参加',
+        '2人参加',
+        '3人参加',
+      ])
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 })
 
