@@ -114,6 +114,44 @@ describe('the lecture lists', () => {
   })
 })
 
+describe('the lecture labels in Japanese', () => {
+  beforeEach(() => setLanguage('ja'))
+  afterEach(() => setLanguage('zh-Hans'))
+  const texts = (selector: string) => all(selector).map((e) => e.textContent?.trim())
+
+  it('the talk form writes each label with its own colon', async () => {
+    await signedIn('doctor')
+    await mountScreen('/pagesLecture/lecture/create')
+    expect(texts('.van-cell__title, .van-field__label, .lecture-create__label')).toEqual([
+      '関連製品：',
+      '講座名：',
+      '講座の分野：',
+      '講座の種類：',
+      '講座の開始日時：',
+      '講座の紹介：',
+    ])
+  })
+
+  it('my lectures and a lecture’s detail do too', async () => {
+    await signedIn('doctor')
+    await mountScreen('/pagesLecture/lecture/index')
+    const rejected = all('[data-test="lecture-row"]').find((r) => r.querySelector('[data-test="lecture-reason"]'))!
+    expect([...rejected.querySelectorAll('.lecture-card__label')].map((e) => e.textContent?.trim())).toEqual([
+      '関連製品：',
+      '関連グループチャット：',
+      '講座の分野：',
+      '講座の種類：',
+      '講座日時：',
+      '講座の説明：',
+      '差し戻しの理由：',
+    ])
+    await navigateTo(`/pagesLecture/lecture/detail?id=${lectureId('偏头痛患者教育讲座')}`)
+    await vi.waitFor(() => expect(shown('[data-test="lecture-files"]')).not.toBeNull())
+    expect(texts('.lecture-detail__facts dt')).toEqual(['講座日時：', '講座の分野：', '講座の説明：'])
+    expect(texts('.lecture-detail__heading')).toContain('講座の成果物：')
+  })
+})
+
 describe('joining a lecture', () => {
   it('sends one join however often it is tapped, and opens the chat once, 1.5 s later', async () => {
     await signedIn('patient')
