@@ -3,6 +3,8 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { amountText } from '@/features/money/amount-text'
+import { fill } from './index'
 import { PHRASES, STYLE, TERMS, type Term, type TranslatedLanguage } from './glossary'
 
 const LANGS: TranslatedLanguage[] = ['en', 'ja', 'ko']
@@ -62,6 +64,27 @@ describe('the glossary', () => {
 
   it.each(LANGS)('every %s value of a key holding a term carries its chosen rendering', (lang) => {
     expect(missingRenderings(lang, rows(lang))).toEqual([])
+  })
+
+  it('every term holds the key of some row', () => {
+    const zh = rows('zh-Hans')
+    expect(
+      TERMS.filter((term) => !zh.some(({ file, key }) => holds(term, key, file))).map((t) => String(t.zh)),
+    ).toEqual([])
+  })
+
+  it.each(LANGS)('writes an amount in %s as the amount rule does', (lang) => {
+    const amounts = TERMS.find((term) => term.only?.includes('amounts.json'))!
+    expect(fill(amounts[lang], { amount: '12.50' })).toBe(amountText('12.5', { lang }))
+  })
+
+  it.each<[TranslatedLanguage, string, string, boolean]>([
+    ['ja', '微信支付{money}', 'WeChat Payで{money}を支払う', false],
+    ['ja', '微信支付{money}', 'WeChat Payで{money}元を支払う', true],
+    ['en', '满{money}可用', 'Min. spend ¥{money}', true],
+    ['ko', '优惠金额:', '할인 금액(위안):', true],
+  ])('an amount handed to %s "%s" as "%s" carries a currency of its own: %s', (lang, key, value, ruledOut) => {
+    expect(glossaryBreaches(lang, [{ file: 'amounts.json', key, value }]).length > 0).toBe(ruledOut)
   })
 
   it('every whole phrase it names has a row', () => {

@@ -458,12 +458,15 @@ export const TERMS: Term[] = [
     uses: { en: /deliverable/i, ja: /成果物/, ko: /산출물/ },
   },
   {
-    zh: /\{\w+\}元/,
-    means: 'an amount in yuan with its currency',
-    en: '¥{amount} (the half-width sign before the figure)',
+    // the sentences of amounts.json take an amount as a placeholder, and its labels stand before one
+    zh: /\{\w+\}|[:：]$/,
+    means:
+      'an amount with its currency, written by amountText (@/features/money/amount-text) and handed to a sentence as a placeholder or set after a label; neither writes a currency of its own',
+    en: '¥{amount}',
     ja: '{amount}元',
     ko: '{amount}위안',
-    avoid: { en: /CNY|yuan|￥/i, ja: /￥/, ko: /￥/ },
+    avoid: { en: /[¥￥]|CNY|yuan|RMB/i, ja: /[¥￥元円]/, ko: /[¥￥]|위안/ },
+    only: ['amounts.json'],
   },
 ]
 

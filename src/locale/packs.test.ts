@@ -7,6 +7,7 @@ import { LANGUAGES } from './index'
 
 const localeDir = __dirname
 const srcDir = join(localeDir, '..')
+const mockDir = join(srcDir, '..', 'mock')
 
 function readPacks(): Record<string, Record<string, Record<string, string>>> {
   const byLang: Record<string, Record<string, Record<string, string>>> = {}
@@ -80,6 +81,19 @@ describe('message packs', () => {
       }
     }
     expect(clashes).toEqual([])
+  })
+
+  // a row is read where the code writes its text out: a lookup, a table of texts looked up
+  // later, or a text the server sends (the demo server's) that a screen looks up as it arrives
+  it('every row is a text the code writes out or the server sends', () => {
+    const code = [...sourceFiles(srcDir), ...sourceFiles(mockDir)].map((file) => readFileSync(file, 'utf8')).join('\n')
+    const written = (key: string) => ["'", '"', '`'].some((quote) => code.includes(`${quote}${key}${quote}`))
+    const unread = Object.entries(packs['zh-Hans']).flatMap(([file, pack]) =>
+      Object.keys(pack)
+        .filter((key) => !written(key))
+        .map((key) => `${file}: "${key}"`),
+    )
+    expect(unread).toEqual([])
   })
 
   it('every text the code looks up has a row', () => {

@@ -7,6 +7,7 @@ import { ENUM } from '@/config'
 import { mountScreen, settle, type MountedScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { useAppStore } from '@/store'
+import { setLanguage } from '@/locale'
 import { db } from '@mock/db'
 import { servicePackages } from '@mock/db/service-package'
 
@@ -62,6 +63,19 @@ describe('buying a package', { timeout: 30_000 }, () => {
     expect(bought.map((p) => [p.paid, p.hospital_id])).toEqual([[true, 12]])
     expect(db.users.find((u) => u.id === 1001)?.balance).toBe('200.00')
     await vi.waitFor(() => expect(screen.text()).toContain('待使用'), { timeout: 8000 })
+  })
+})
+
+describe('the hospital picker', () => {
+  it('asks for the hospital in the current language', async () => {
+    await signInAs('patient')
+    await setLanguage('en')
+    try {
+      await mountScreen('/pagesService/selectCenter')
+      expect(el('[data-test="hospital-search"] input').getAttribute('placeholder')).toBe('Search for a hospital')
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 })
 

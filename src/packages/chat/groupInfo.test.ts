@@ -1,6 +1,9 @@
 // The group information screen: each role's tools, the member grid following joins, quits and
 // removals as they happen, the quit pop-up's history box, and the notice editor's delayed save.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { setLanguage } from '@/locale'
+import UserList from './components/UserList.vue'
 import { imCore } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
@@ -104,6 +107,23 @@ describe('the group information', () => {
     expect(imCore.groupRecord(groupID)?.members.map((m) => m.userID)).toEqual([DOCTOR])
     expect(deleted.mock.calls).toEqual(clear ? [[groupConversationID(groupID)]] : [])
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/message/index'])
+  })
+})
+
+describe('the contacts picker', () => {
+  it.each([
+    ['an invitation', 1, 'Add'],
+    ['the admins', 2, 'Set admins'],
+  ])('for %s is titled in the current language', async (_, selectType, title) => {
+    await setLanguage('en')
+    const picker = mount(UserList, { props: { visible: true, selectType }, attachTo: document.body })
+    try {
+      await settle()
+      expect(document.querySelector('[data-test="user-list"] .van-nav-bar__title')?.textContent).toBe(title)
+    } finally {
+      picker.unmount()
+      await setLanguage('zh-Hans')
+    }
   })
 })
 

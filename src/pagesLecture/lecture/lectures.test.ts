@@ -10,6 +10,7 @@ import { resetFeedback } from '@/runtime/feedback'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { useAppStore } from '@/store'
+import { setLanguage } from '@/locale'
 
 const shown = (selector: string) =>
   document.querySelector<HTMLElement>(`.app-page:not([style*="display: none"]):not(.app-page--kept) ${selector}`)
@@ -94,6 +95,60 @@ describe('the lecture lists', () => {
     )
     expect(counts).toEqual({ 偏头痛的日常管理: '1人参与', 睡眠与头痛: '2人参与', 偏头痛患者教育讲座: '3人参与' })
     expect(shown('[data-test="lecture-more"]')?.textContent).toContain('没有更多了')
+  })
+
+  it('titles the public lectures and counts their participants in the current language', async () => {
+    await signedIn('patient')
+    await setLanguage('ja')
+    try {
+      await mountScreen('/pagesLecture/lecture/list')
+      expect(shown('.van-nav-bar__title')?.textContent?.trim()).toBe('健康講座')
+      expect(all('[data-test="lecture-join-num"]').map((e) => e.textContent?.trim())).toEqual([
+        '1人参加',
+        '2人参加',
+        '3人参加',
+      ])
+    } finally {
+      await setLanguage('zh-Hans')
+    }
+  })
+})
+
+describe('the lecture labels in Japanese', () => {
+  beforeEach(() => setLanguage('ja'))
+  afterEach(() => setLanguage('zh-Hans'))
+  const texts = (selector: string) => all(selector).map((e) => e.textContent?.trim())
+
+  it('the talk form writes each label with its own colon', async () => {
+    await signedIn('doctor')
+    await mountScreen('/pagesLecture/lecture/create')
+    expect(texts('.van-cell__title, .van-field__label, .lecture-create__label')).toEqual([
+      '関連製品：',
+      '講座名：',
+      '講座の分野：',
+      '講座の種類：',
+      '講座の開始日時：',
+      '講座の紹介：',
+    ])
+  })
+
+  it('my lectures and a lecture’s detail do too', async () => {
+    await signedIn('doctor')
+    await mountScreen('/pagesLecture/lecture/index')
+    const rejected = all('[data-test="lecture-row"]').find((r) => r.querySelector('[data-test="lecture-reason"]'))!
+    expect([...rejected.querySelectorAll('.lecture-card__label')].map((e) => e.textContent?.trim())).toEqual([
+      '関連製品：',
+      '関連グループチャット：',
+      '講座の分野：',
+      '講座の種類：',
+      '講座日時：',
+      '講座の説明：',
+      '差し戻しの理由：',
+    ])
+    await navigateTo(`/pagesLecture/lecture/detail?id=${lectureId('偏头痛患者教育讲座')}`)
+    await vi.waitFor(() => expect(shown('[data-test="lecture-files"]')).not.toBeNull())
+    expect(texts('.lecture-detail__facts dt')).toEqual(['講座日時：', '講座の分野：', '講座の説明：'])
+    expect(texts('.lecture-detail__heading')).toContain('講座の成果物：')
   })
 })
 

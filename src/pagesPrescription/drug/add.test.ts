@@ -9,6 +9,7 @@ import { appStore } from '@/store'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { api } from '@/api'
+import { setLanguage } from '@/locale'
 
 const PICKER = '.app-page[data-route="pagesPrescription/drug/add"]:not([style*="display: none"])'
 const q = (selector: string) => document.querySelector<HTMLElement>(`${PICKER} ${selector}`)
@@ -42,6 +43,17 @@ describe('the clerk’s drug picker', { timeout: 60_000 }, () => {
     expect(q(`${row(301005)} [data-test="count"]`)).toBeNull()
     expect(q(`${row(301012)} [data-test="plus"]`)?.className).toContain('disabled')
     expect(q('[data-test="cart-total"]')?.textContent).toContain('8')
+  })
+
+  it('writes the specification and the stock as one phrase each, in Korean with its own colon', async () => {
+    await setLanguage('ko')
+    try {
+      await openPicker()
+      expect(q(row(301012))?.textContent).toMatch(/규격: \S/)
+      expect(q(`${row(301012)} [data-test="stock"]`)?.textContent).toBe('재고: 8')
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 
   it('"确定" with nothing counted stays and sends nothing; the cart list closes with its last drug', async () => {

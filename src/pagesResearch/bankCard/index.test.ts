@@ -11,6 +11,7 @@ import { runHook, topPage } from '@/runtime/pages'
 import { signInAs } from '@/test/app'
 import { mountScreen, settle, type MountedScreen } from '@/test/mount'
 import type { BankCard } from '@/api/types/money'
+import { setLanguage } from '@/locale'
 
 const DOCTOR = 2001
 beforeEach(async () => {
@@ -75,6 +76,45 @@ describe('the bank-card screen', () => {
     await addButton(screen).trigger('click')
     await settle()
     expect(document.querySelector('.bank-cards__title')?.textContent).toBe('添加银行卡')
+  })
+
+  it('toasts a saved and an added card each as one phrase in English', async () => {
+    giveCards(1)
+    shell().realNames.set(DOCTOR, {
+      name: '周明远',
+      identityNum: '11010519491231002X',
+      frontImg: 'f.png',
+      backImg: 'b.png',
+    })
+    await setLanguage('en')
+    try {
+      const screen = await mountScreen('/pagesResearch/bankCard/index')
+      await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
+      await screen.wrapper.find('[data-test="bank-card-edit"]').trigger('click')
+      await settle()
+      document.querySelector<HTMLElement>('[data-test="bank-card-confirm"]')!.click()
+      await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('Saved'))
+
+      await addButton(screen).trigger('click')
+      await settle()
+      document.querySelector<HTMLElement>('[data-test="bank-card-bank"]')!.click()
+      await settle()
+      document.querySelector<HTMLElement>('[data-test="bank-picker"] .van-picker__confirm')!.click()
+      for (const [name, value] of [
+        ['deposit_area', '示范银行滨江支行'],
+        ['cardholder_name', '周明远'],
+        ['bank_account', '6222020200998877'],
+      ]) {
+        const field = document.querySelector<HTMLInputElement>(`input[name="${name}"]`)!
+        field.value = value
+        field.dispatchEvent(new Event('input'))
+      }
+      await settle()
+      document.querySelector<HTMLElement>('[data-test="bank-card-confirm"]')!.click()
+      await vi.waitFor(() => expect(runtime.toast).toHaveBeenCalledWith('Added'))
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 
   it('offers adding below seven cards only, and again once one is deleted', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { setLanguage, type Language } from '@/locale'
 import { server } from '@mock/node'
 import { mountScreen, settle } from '@/test/mount'
 import { signInAs } from '@/test/app'
@@ -56,6 +57,24 @@ describe('referral code', () => {
     await typeCode(screen, 'ZZZZZZ')
     expect(document.body.textContent).toContain('您选择的项目与输入的推荐码不一致，请核对后重新输入')
     expect(screen.wrapper.findAll('[data-test="entry"]')).toHaveLength(0)
+  })
+})
+
+describe('the centre picker', () => {
+  it.each<[Language, string]>([
+    ['en', 'Choose the referring centre'],
+    ['ko', '추천 기관 선택'],
+  ])('is titled as one phrase in %s', async (lang, title) => {
+    const screen = await openForm()
+    await typeCode(screen, 'AB12CD')
+    await setLanguage(lang)
+    try {
+      await screen.wrapper.find('[data-test="center"]').trigger('click')
+      await settle()
+      expect(document.querySelector('.dropdown-select__title')?.textContent?.trim()).toBe(title)
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 })
 

@@ -60,11 +60,11 @@ describe('the account rules', () => {
 
   it('today: three figures for a doctor, today’s income for anyone else; missing ones are 0', () => {
     expect(todayFigures({ inquiry_order_number: 3, received_money: '60.00' }, 20)).toEqual([
-      { value: '3', unit: '单', label: '接诊量' },
-      { value: '¥0.00', unit: '', label: '待入账' },
-      { value: '¥60.00', unit: '', label: '已入账' },
+      { value: '3', phrase: '{count}单', label: '接诊量' },
+      { value: '¥0.00', phrase: '', label: '待入账' },
+      { value: '¥60.00', phrase: '', label: '已入账' },
     ])
-    expect(todayFigures({}, 50)).toEqual([{ value: '¥0.00', unit: '', label: '今日收入' }])
+    expect(todayFigures({}, 50)).toEqual([{ value: '¥0.00', phrase: '', label: '今日收入' }])
   })
 
   it('the detail filter offers projects to patients and consultation types to everyone else, after "全部"', () => {

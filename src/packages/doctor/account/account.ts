@@ -49,20 +49,21 @@ export function detailRowTitle(row: AccountRow, identity: unknown): string {
 export interface TodayFigure {
   /** a count of consultations as sent, a missing one 0; an amount with its currency */
   value: string
-  /** a count is followed by "单"; an amount carries its currency already */
-  unit: '单' | ''
+  /** the phrase a count stands in ("{count}单", looked up by the screen); '' for an amount, which
+   *  carries its currency already */
+  phrase: '{count}单' | ''
   /** looked up by the screen */
   label: string
 }
 
 const countOf = (value: unknown) => (value === undefined || value === null || value === '' ? '0' : String(value))
-const moneyFigure = (value: unknown, label: string): TodayFigure => ({ value: amountText(value), unit: '', label })
+const moneyFigure = (value: unknown, label: string): TodayFigure => ({ value: amountText(value), phrase: '', label })
 
 /** Today's figures: three for doctors, today's income alone for everyone else. */
 export function todayFigures(home: BalanceHome, identity: unknown): TodayFigure[] {
   if (!isDoctor(identity)) return [moneyFigure(home.today_income, textKey('今日收入'))]
   return [
-    { value: countOf(home.inquiry_order_number), unit: '单', label: textKey('接诊量') },
+    { value: countOf(home.inquiry_order_number), phrase: textKey('{count}单'), label: textKey('接诊量') },
     moneyFigure(home.expected_profit_money, textKey('待入账')),
     moneyFigure(home.received_money, textKey('已入账')),
   ]

@@ -6,6 +6,7 @@ import { db } from '@mock/db'
 import { ACTION_OUT, money } from '@mock/db/money'
 import * as runtime from '@/runtime'
 import { ENUM } from '@/config'
+import { setLanguage, type Language } from '@/locale'
 import { getCurrentPages } from '@/runtime'
 import { appStore } from '@/store'
 import { runHook, topPage } from '@/runtime/pages'
@@ -38,6 +39,21 @@ describe('the account home', () => {
     const shown = rows(screen, 'account-row')
     expect(shown.length).toBeGreaterThan(0)
     for (const row of shown) expect(row).toMatch(/提现.*-¥|问诊.*\+¥|随访.*\+¥/s)
+  })
+
+  it.each<[Language, RegExp]>([
+    ['en', /^\d+ consultation\(s\)\s*Consultations$/],
+    ['ko', /^\d+건\s*진료 건수$/],
+  ])('counts today’s consultations in one phrase in %s', async (lang, figure) => {
+    await signInAs('doctor')
+    await setLanguage(lang)
+    try {
+      const screen = await mountScreen('/packages/doctor/account/index')
+      await vi.waitFor(() => expect(screen.wrapper.findAll('.account__figure')).toHaveLength(3))
+      expect(screen.wrapper.find('.account__figure').text()).toMatch(figure)
+    } finally {
+      await setLanguage('zh-Hans')
+    }
   })
 
   it('shows research staff the patient’s form: one figure, rows by description, no income chart', async () => {
