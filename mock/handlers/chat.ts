@@ -6,8 +6,9 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { chat } from '../db/chat'
 import { research } from '../db/research'
+import { researchesProject } from '../db/research-chat'
 import { openConsentCase } from '../db/consent'
-import { argumentRecord, EproFailure, type EproRouteHandler } from '../epro/context'
+import { argumentRecord, EproFailure, ownMobile, type EproRouteHandler } from '../epro/context'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { dateTime } from '../lib/time'
 
@@ -53,9 +54,11 @@ export const chatEproRoutes: Record<string, EproRouteHandler> = {
     const { mobile } = argumentRecord(argument)
     return isResearcher(String(mobile ?? context.loginMobile))
   },
-  '/mobile/inter_hosp/push_visit_data': (argument) => {
+  // a follow-up is pushed only by research staff of its project, whatever number the relay acts
+  // for (a patient acting for their own number pushes nothing), and only to a subject of it
+  '/mobile/inter_hosp/push_visit_data': (argument, context) => {
     const record = argumentRecord(argument)
-    // a visit is pushed only to a subject of its project
+    if (!researchesProject(ownMobile(context), record.project_id)) throw new EproFailure(403, '无权推送该项目的随访')
     const enrolled = research().subjects.some(
       (s) => String(s.project_id) === String(record.project_id ?? '') && s.mobile === String(record.sub_mobile ?? ''),
     )
