@@ -105,3 +105,53 @@ describe('the consultation chat on the demo server', () => {
     })
   })
 })
+
+describe('the research hand-overs of a chat', () => {
+  const PATIENT = { patient_visit_mobile: '13800000001', patient_visit_name: '林小雨' }
+  const entries = {
+    'a screening number': {
+      method: 'PUT',
+      path: '/api/v1/doctor/personal/set-screenid',
+      body: { ...PATIENT, screenid: 'S251-0099' },
+      stored: () => chat().screenings.length,
+    },
+    'a join date': {
+      method: 'PUT',
+      path: '/api/v1/doctor/personal/set-join-date',
+      body: { ...PATIENT, join_date: '2026-12-01' },
+      stored: () => chat().screenings.length,
+    },
+    'a consent invitation': {
+      method: 'POST',
+      path: '/api/v1/icf/create-invite',
+      body: { ...PATIENT, project_name: '偏头痛患者长期随访研究', epro_inform_id: 'icf-251-v2' },
+      stored: () => chat().invites.length,
+    },
+  }
+  const callers = {
+    'research staff of the project': () => signInAs('research'),
+    'the doctor, once off the project': async () => {
+      const project = research().projects.find((p) => p.id === 251)!
+      project.researchers = project.researchers.filter((mobile) => mobile !== '13800000002')
+      return signInAs('doctor')
+    },
+    'research staff on no project': () => signInMobile(REVIEWER_MOBILE),
+  }
+
+  it.each<[keyof typeof entries, keyof typeof callers, boolean]>([
+    ['a screening number', 'research staff of the project', true],
+    ['a screening number', 'the doctor, once off the project', false],
+    ['a screening number', 'research staff on no project', false],
+    ['a join date', 'research staff of the project', true],
+    ['a join date', 'the doctor, once off the project', false],
+    ['a join date', 'research staff on no project', false],
+    ['a consent invitation', 'research staff of the project', true],
+    ['a consent invitation', 'the doctor, once off the project', false],
+    ['a consent invitation', 'research staff on no project', false],
+  ])('%s for a project’s patient is set by %s: %s', async (entry, caller, allowed) => {
+    const { method, path, body, stored } = entries[entry]
+    const reply = await call(await callers[caller](), method, path, { project_id: 251, ...body })
+    expect(reply.code).toBe(allowed ? 0 : 403)
+    expect(stored()).toBe(allowed ? 1 : 0)
+  })
+})

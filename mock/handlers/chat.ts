@@ -166,11 +166,14 @@ export const chatHandlers = [
     return ok(screeningNumber(String(project_id), patient_visit_mobile))
   }),
 
+  // a screening number, a join date and a consent invitation are set only by research staff of
+  // the project they name
   http.put('*/api/v1/doctor/personal/set-screenid', async ({ request }) => {
     const user = requireUser(request, ['doctor', 'research'])
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile || !body.screenid) return fail(400, '参数错误')
+    if (!researchesProject(user.mobile, body.project_id)) return fail(403, '无权访问')
     screeningOf(
       String(body.project_id),
       String(body.patient_visit_mobile),
@@ -184,6 +187,7 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
+    if (!researchesProject(user.mobile, body.project_id)) return fail(403, '无权访问')
     const record = screeningOf(
       String(body.project_id),
       String(body.patient_visit_mobile),
@@ -199,6 +203,7 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
+    if (!researchesProject(user.mobile, body.project_id)) return fail(403, '无权访问')
     const invite = {
       id: db.nextId(),
       project_id: String(body.project_id),
