@@ -93,6 +93,46 @@ test('a page in the web view never takes the app away; the demo’s WeChat page 
   await expect(webView(page).locator('h1')).toHaveText('微信授权（演示）')
 })
 
+test('WeChat’s QR frame returns inside itself where the QR page is framed, and takes the top only where it stands alone', async ({
+  page,
+  browser,
+}) => {
+  const qrPage = `${H5}/packages/QRCodeLogin/QRCodeLogin`
+  const weChatFrame = () => page.frames().find((frame) => frame.url().includes('/connect/qrconnect'))
+
+  // framed by a page that leaves it free, WeChat's page still may not navigate that page
+  await page.setContent(`<iframe src="${qrPage}" width="360" height="600"></iframe>`)
+  await expect.poll(() => weChatFrame()?.url() ?? '').toContain('self_redirect=true')
+  await weChatFrame()!.waitForLoadState()
+  const refused = page.waitForEvent('console', {
+    predicate: (message) => message.text().includes('allow-top-navigation'),
+    timeout: 10_000,
+  })
+  await weChatFrame()!.evaluate((to) => {
+    try {
+      window.top!.location.href = to
+    } catch {
+      // refused: the console says why
+    }
+  }, `${H5}/#/pages/mine/mine`)
+  await refused
+  expect(page.url()).toBe('about:blank')
+
+  // in the app's web view the account picked returns inside the frame, which hands the sign-in to the app
+  await page.goto('/#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await openInWebView(page, qrPage)
+  await webView(page).frameLocator('[data-test="wx-login"]').getByText('林小雨的微信').click()
+  await expect(page.locator('.app-toast')).toContainText('登录成功')
+  expect(await storedToken(page)).toMatch(/^demo-1001-/)
+
+  // shown on its own, the QR page is the top that WeChat returns to, with the code
+  const alone = await windowOf(browser)
+  await alone.goto(qrPage)
+  await alone.frameLocator('[data-test="wx-login"]').getByText('林小雨的微信').click()
+  await expect(alone).toHaveURL(/QRCodeLogin\?code=wxc-/)
+})
+
 test('the H5 front end’s sign-in page signs the person in and returns past the sign-in screen', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')

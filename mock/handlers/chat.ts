@@ -6,8 +6,9 @@ import { http } from 'msw'
 import { db, type DemoUser } from '../db'
 import { chat } from '../db/chat'
 import { research } from '../db/research'
+import { researchesProject } from '../db/research-chat'
 import { openConsentCase } from '../db/consent'
-import { argumentRecord, EproFailure, type EproRouteHandler } from '../epro/context'
+import { argumentRecord, EproFailure, ownMobile, type EproRouteHandler } from '../epro/context'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
 import { dateTime } from '../lib/time'
 
@@ -53,9 +54,11 @@ export const chatEproRoutes: Record<string, EproRouteHandler> = {
     const { mobile } = argumentRecord(argument)
     return isResearcher(String(mobile ?? context.loginMobile))
   },
-  '/mobile/inter_hosp/push_visit_data': (argument) => {
+  // a follow-up is pushed only by research staff of its project, whatever number the relay acts
+  // for (a patient acting for their own number pushes nothing), and only to a subject of it
+  '/mobile/inter_hosp/push_visit_data': (argument, context) => {
     const record = argumentRecord(argument)
-    // a visit is pushed only to a subject of its project
+    if (!researchesProject(ownMobile(context), record.project_id)) throw new EproFailure(403, '无权推送该项目的随访')
     const enrolled = research().subjects.some(
       (s) => String(s.project_id) === String(record.project_id ?? '') && s.mobile === String(record.sub_mobile ?? ''),
     )
@@ -163,11 +166,14 @@ export const chatHandlers = [
     return ok(screeningNumber(String(project_id), patient_visit_mobile))
   }),
 
+  // a screening number, a join date and a consent invitation are set only by research staff of
+  // the project they name
   http.put('*/api/v1/doctor/personal/set-screenid', async ({ request }) => {
     const user = requireUser(request, ['doctor', 'research'])
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile || !body.screenid) return fail(400, '参数错误')
+    if (!researchesProject(user.mobile, body.project_id)) return fail(403, '无权访问')
     screeningOf(
       String(body.project_id),
       String(body.patient_visit_mobile),
@@ -181,6 +187,7 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
+    if (!researchesProject(user.mobile, body.project_id)) return fail(403, '无权访问')
     const record = screeningOf(
       String(body.project_id),
       String(body.patient_visit_mobile),
@@ -196,6 +203,7 @@ export const chatHandlers = [
     if (user instanceof Response) return user
     const body = await readBody(request)
     if (!body.project_id || !body.patient_visit_mobile) return fail(400, '参数错误')
+    if (!researchesProject(user.mobile, body.project_id)) return fail(403, '无权访问')
     const invite = {
       id: db.nextId(),
       project_id: String(body.project_id),

@@ -28,6 +28,19 @@ export interface WxLoginInputs {
   login_type?: string
 }
 
+/**
+ * What WeChat's page in the QR frame may do: run its scripts on its own origin (its polling for the
+ * scan, and this page's own hand-over once WeChat returns inside the frame). Returning inside the
+ * frame (`self_redirect`, the page is itself framed by the app's web view) it may not navigate the
+ * top window: that would be the app. Only the page shown on its own asks WeChat to return at the
+ * top, which is then this page itself; WeChat navigates it from its script when the scan is
+ * confirmed on the phone, with no tap in the frame, so the navigation cannot wait for one.
+ */
+export function qrFrameSandbox(selfRedirect: string | undefined): string {
+  const own = 'allow-scripts allow-same-origin'
+  return selfRedirect === 'true' ? own : `${own} allow-top-navigation`
+}
+
 /** The QR-connect page's address, its parameters in WeChat's order. */
 export function qrConnectAddress(base: string, inputs: WxLoginInputs): string {
   const state = inputs.state ?? ''

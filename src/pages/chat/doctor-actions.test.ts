@@ -118,16 +118,17 @@ describe('the prescribing gate', () => {
 })
 
 describe('the consent invitation', () => {
+  // a project the demo doctor researches: the picker offers only those
   const record = {
     screenid: 'S001',
-    project_name: '偏头痛随访研究',
-    project_id: 1,
+    project_name: '偏头痛患者长期随访研究',
+    project_id: 251,
     patient_visit_name: '林小雨',
     patient_visit_mobile: '13800000001',
     agreementInfo: {
       id: 9,
-      project_name: '偏头痛随访研究',
-      project_id: 1,
+      project_name: '偏头痛患者长期随访研究',
+      project_id: 251,
       location: '',
       version: 'V2',
       version_time: '',
@@ -146,7 +147,7 @@ describe('the consent invitation', () => {
     expect(await useDoctorActions(reactive(state()), send).sendAgreement(record)).toBe(false)
     expect(send).not.toHaveBeenCalled()
     const stored = await fetch(
-      `${ENUM.HTTP_BASE_URL}/api/v1/doctor/personal/get-screenid?project_id=1&patient_visit_mobile=13800000001`,
+      `${ENUM.HTTP_BASE_URL}/api/v1/doctor/personal/get-screenid?project_id=251&patient_visit_mobile=13800000001`,
       {
         headers: { Authorization: `Bearer ${token}` },
       },

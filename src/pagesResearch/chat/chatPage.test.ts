@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { imCore, issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
+import { chat } from '@mock/db/chat'
 import { fakes } from '@mock/im/testing'
 import { ENUM } from '@/config'
 import { emit, getCurrentPages } from '@/runtime'
@@ -197,5 +198,27 @@ describe('the research and free chat', () => {
     emit(ENUM.EVENT_REFRESH_HISTORY_KEY)
     await settle()
     expect(shown(screen)).toHaveLength(1)
+  })
+
+  it('has the platform push a follow-up visit as the researcher, then sends its card', async () => {
+    const screen = await openChat('research', `userId=${PATIENT}&id=3001`)
+    screen.wrapper.findComponent(ChatBox).vm.$emit('visit', {
+      center_name: '示范互联网医院',
+      res_mobile: '13800000003',
+      screenid: 'S251-0001',
+      registration_date: '2026-11-20',
+      project_name: '偏头痛患者长期随访研究',
+      project_id: 251,
+      subject_name: '林小雨',
+      sub_mobile: '13800000001',
+      visit_name: '第1次随访',
+      visit_uuid: 'visit_1',
+    })
+    await vi.waitFor(() => expect(imAs(PATIENT).history(c2cConversationID(RESEARCHER))).toHaveLength(1))
+    expect(chat().pushedVisits).toEqual([expect.objectContaining({ project_id: 251, sub_mobile: '13800000001' })])
+    expect(imAs(PATIENT).history(c2cConversationID(RESEARCHER))[0].payload).toMatchObject({
+      data: 'visit',
+      description: '“偏头痛患者长期随访研究”的【第1次随访】，请“林小雨”填写问卷内容~',
+    })
   })
 })
