@@ -132,6 +132,27 @@ describe('the reply envelope', () => {
   })
 
   it.each([
+    ['sent before the sign-in, under no token', '', 'tok-new', 'tok-new'],
+    ['sent under a token since replaced', 'tok-old', 'tok-new', 'tok-new'],
+    ['sent under the session held now', 'tok-new', 'tok-new', ''],
+  ])('a 401 to a request %s ends only the session it was sent under', async (_case, sentWith, heldOnReply, left) => {
+    appStore().setStoreKey('vuex_token', sentWith)
+    let reply!: () => void
+    const replied = new Promise<void>((resolve) => (reply = resolve))
+    const seen = answer(async () => {
+      await replied
+      return envelope(401)()
+    })
+    const call = api.getUserInfo({})
+    // the sign-in lands while the request is on its way
+    await vi.waitFor(() => expect(seen).toHaveLength(1))
+    appStore().setStoreKey('vuex_token', heldOnReply)
+    reply()
+    await expect(call).rejects.toBeUndefined()
+    expect(appStore().vuex_token).toBe(left)
+  })
+
+  it.each([
     ['its own message', '账号已被停用', '账号已被停用'],
     ['no message', '', '登录信息未通过验证，请核对后重新登录'],
   ])('tells a sign-in refused with a 401 and %s, ending a stale session all the same', async (_case, msg, told) => {

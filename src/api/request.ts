@@ -104,9 +104,13 @@ function headersFor(url: string, baseURL: string, option: CallOption, hasBody: b
     option && typeof option === 'object' && option.header ? (option.header.ClientSource ?? 'app') : 'app',
   )
   // the sign-in token goes only to the hospital interface itself, never to another host
-  const token = probeToken(option) ?? (appStore().vuex_token || '')
-  if (isOwnBase(url, baseURL)) headers.set('Authorization', `Bearer ${token}`)
+  if (isOwnBase(url, baseURL)) headers.set('Authorization', `Bearer ${sentToken(option)}`)
   return headers
+}
+
+/** The token a request carries: the one being tried, else the session's ('' for a guest). */
+function sentToken(option: CallOption): string {
+  return probeToken(option) ?? (appStore().vuex_token || '')
 }
 
 /** The body as JSON when it is JSON, else as the text it is ("" when empty). */
@@ -155,6 +159,9 @@ export async function fetchText(url: string, init: RequestInit, timeout: number)
 export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
   async function send(method: string, url: string, data: unknown, config: RequestConfig = {}): Promise<Envelope> {
     const hasBody = data !== undefined
+    // a 401 ends only the session it was sent under: a reply to a request sent before a sign-in
+    // (or under a token since replaced) says nothing of the session held when it arrives
+    const sentWith = sentToken(config.callOption)
     let reply: WireReply
     try {
       reply = await fetchText(
@@ -180,7 +187,7 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
     // a failure status follows the envelope's rules when it still carries the platform's envelope;
     // without one it is a failure on the way
     if ((status < 200 || status >= 300) && !isEnvelope(body)) return settleEnvelope(body, status)
-    return settleEnvelope(body, status, config)
+    return settleEnvelope(body, status, config, sentWith)
   }
 
   return {
@@ -203,7 +210,12 @@ function isEnvelope(body: unknown): body is Envelope {
  * A 401 to a token only being tried (`asToken`) rejects and leaves the session alone; a 401 to a
  * sign-in (`signIn`) is told with its `msg` and rejects with its text.
  */
-function settleEnvelope(body: unknown, status: number, config?: RequestConfig): Promise<never> | Envelope {
+function settleEnvelope(
+  body: unknown,
+  status: number,
+  config?: RequestConfig,
+  sentWith = '',
+): Promise<never> | Envelope {
   if (!isEnvelope(body)) {
     tell(NETWORK_FAILURE_TEXT)
     const what = typeof body === 'string' && body.trim() !== '' ? 'a text that is not JSON' : 'an empty body'
@@ -211,7 +223,7 @@ function settleEnvelope(body: unknown, status: number, config?: RequestConfig): 
   }
   if (body.code === 0 || body.code === 1) return body
   if (body.code === 401) {
-    if (probeToken(config?.callOption) === undefined) endSession()
+    if (probeToken(config?.callOption) === undefined) endSession(sentWith)
     if (!isSignIn(config?.callOption)) return Promise.reject()
     // the person waits on the sign-in they typed: a refusal says why, never nothing
     toast(body.msg ? String(body.msg) : t(SIGN_IN_REFUSED_TEXT), { icon: 'none' })
@@ -223,10 +235,11 @@ function settleEnvelope(body: unknown, status: number, config?: RequestConfig): 
 }
 
 /** The platform ended the session: signed out, and the screens' keeper hears whose it was. */
-function endSession(): void {
+function endSession(sentWith: string): void {
   const store = appStore()
-  // without a token there is no session to end: a guest's own keys (the home grid, a cart) stay
-  if (!store.vuex_token) return
+  // without a token there is no session to end: a guest's own keys (the home grid, a cart) stay;
+  // a reply to a request sent under no token or another one leaves the session held now alone
+  if (!store.vuex_token || store.vuex_token !== sentWith) return
   const held = store.vuex_isLogin
   const previousUser = store.vuex_userInfo
   store.REMOVE_TOKEN()
