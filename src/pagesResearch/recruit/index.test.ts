@@ -107,6 +107,24 @@ describe('the form prefilled from the last application', () => {
     expect(document.querySelector('[data-test="fee-submit"]')).not.toBeNull()
   })
 
+  it('keeps its centre when the project already chosen is picked again', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    await mountScreen('/pagesResearch/recruit/index?type=30')
+    const centre = () => document.querySelector('[data-test="fee-center"]')?.textContent ?? ''
+    await vi.waitFor(() => expect(centre()).toContain('示范大学附属第一医院'))
+    const project = document.querySelector('[data-test="fee-project"]')!.textContent!.trim()
+    document.querySelector<HTMLElement>('[data-test="fee-project"]')!.click()
+    await settle()
+    const sheet = () => [...document.querySelectorAll<HTMLElement>('.dropdown-select')].at(-1)!
+    await vi.waitFor(() => expect(sheet().querySelectorAll('.dropdown-select__row').length).toBeGreaterThan(0))
+    const rows = [...sheet().querySelectorAll<HTMLElement>('.dropdown-select__row')]
+    rows.find((row) => project.includes(row.textContent!.trim()))!.click()
+    await settle()
+    sheet().querySelector<HTMLElement>('.dropdown-select__confirm')!.click()
+    await settle()
+    expect(centre()).toContain('示范大学附属第一医院')
+  })
+
   it('keeps the recruiter looked up while the same centre, then another, is picked', async () => {
     await signInMobile(RESEARCH_MOBILE)
     await mountScreen('/pagesResearch/recruit/index?type=30')

@@ -204,7 +204,8 @@ export function useFeeApplication() {
   function takeProject(choice: unknown): void {
     // the row is found again by its id, so a list refreshed meanwhile hands back the tapped project
     const row = fees.pickedProject(choice)
-    if (!row) return
+    // the project already chosen, picked again, keeps the form and its entries as they stand
+    if (!row || String(row.id) === String(form.project_id)) return
     Object.assign(form, {
       project_id: row.id,
       project_name: row.project_name,

@@ -116,7 +116,8 @@ export function useMedicalFee() {
 
   function takeProject(choice: unknown): void {
     const row = fees.pickedProject(choice)
-    if (!row) return
+    // the project already chosen, picked again, keeps the form and its entries as they stand
+    if (!row || String(row.id) === String(form.project_id)) return
     takeRow(row)
     void fetchForm(!!rejectId.value)
   }
