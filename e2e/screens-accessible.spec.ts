@@ -69,6 +69,12 @@ for (const screen of OPENED) {
   })
 }
 
+test('a toast standing over a screen', async ({ page }) => {
+  // an order the demo server does not know: its message stands over the prescription's state
+  await openSignedIn(page, 'doctor', '/packages/chat/prescriptionReview?order_code=RX000000000000')
+  await expectAccessible(page, 'the prescription state with its toast', { toast: true })
+})
+
 test('the consultation chat of either side, and the patient’s order', async ({ page, browser }) => {
   const { inqId, doctorId, diseaseId } = await startConsultation(page)
   await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)
