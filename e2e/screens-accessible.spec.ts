@@ -58,6 +58,8 @@ const OPENED: (Screen & { tap: string; opened: string })[] = [
     tap: '[data-test="project-filter"]',
     opened: '[data-test="dropdown"]',
   },
+  // the form dialogs the screens' table opens for the layout road
+  ...EVERY.flatMap((screen) => (screen.opens ?? []).map((dialog) => ({ ...screen, ...dialog }))),
 ]
 
 for (const screen of OPENED) {
