@@ -37,7 +37,8 @@ interface Fault {
  *   Chinese): an ellipsis is never meant for the app's own labels, which the packs translate;
  * - spills: a text wider than the box it stands in;
  * - broken: a word of the language split between two lines (Intl.Segmenter's words; a break
- *   between words, as Japanese and Korean wrap, is no fault);
+ *   between words, as Japanese and Korean wrap, is no fault), and in Japanese a line break inside a
+ *   run of kana (くださ|い, でき|ます) unless the line ends on a particle (日時を|選択して|ください);
  * - placeholder cut: an empty one-line input whose placeholder is wider than the room for it.
  */
 function textFaults({ lang, leftAlone }: { lang: string; leftAlone: string[] }): Fault[] {
@@ -50,14 +51,18 @@ function textFaults({ lang, leftAlone }: { lang: string; leftAlone: string[] }):
       : lang === 'ko'
         ? /^(?=.*\p{Script=Hangul})(?!.*\p{Script=Han})/su
         : /^(?=.*\p{Script=Latin})(?!.*\p{Script=Han})/su
-  // in Japanese only words with katakana or kanji: the dictionary's cuts inside a run of hiragana
-  // (に|し|て) need not fall where the browser's phrases end
+  // in Japanese the dictionary's words with katakana or kanji; its cuts inside a run of hiragana
+  // (くだ|さい, にし|て) fall anywhere, so such a run is judged by its particles below
   const wordOfOurs =
     lang === 'ja'
       ? /^(?=.*[\p{Script=Katakana}\p{Script=Han}])[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}ー]{2,}$/u
       : lang === 'ko'
         ? /^\p{Script=Hangul}{2,}$/u
         : /^\p{Script=Latin}[\p{Script=Latin}'’-]+$/u
+  // Japanese: a run of kana is the endings and particles of one phrase or more; a line may end
+  // inside it only on a particle, where a phrase ends
+  const kanaRuns = /[\p{Script=Hiragana}\p{Script=Katakana}ー]{2,}/gu
+  const endsOnParticle = /(?:は|が|を|に|へ|と|で|も|の|や|て|から|まで|より|ので|けど)$/u
   const segmenter = new Intl.Segmenter(lang, { granularity: 'word' })
   const styles = new Map<Element, CSSStyleDeclaration>()
   const style = (el: Element) => {
@@ -135,14 +140,25 @@ function textFaults({ lang, leftAlone }: { lang: string; leftAlone: string[] }):
 
     // words split between lines
     if (!ours.test(text) || rects.length < 2) continue
-    for (const piece of segmenter.segment(text)) {
-      if (!piece.isWordLike || !wordOfOurs.test(piece.segment)) continue
-      const word = document.createRange()
-      word.setStart(node, piece.index)
-      word.setEnd(node, piece.index + piece.segment.length)
-      const lines = rectsOf(word)
-      if (lines.length > 1 && lines.some((r) => r.top >= lines[0].bottom - 1))
-        faults.push({ kind: 'broken', text: `${piece.segment} in ${shown}`, where: where(parent) })
+    const across = (start: number, end: number) => {
+      const span = document.createRange()
+      span.setStart(node, start)
+      span.setEnd(node, end)
+      const lines = rectsOf(span)
+      return lines.length > 1 && lines.some((r) => r.top >= lines[0].bottom - 1)
+    }
+    for (const { segment, index, isWordLike } of segmenter.segment(text)) {
+      if (isWordLike && wordOfOurs.test(segment) && across(index, index + segment.length))
+        faults.push({ kind: 'broken', text: `${segment} in ${shown}`, where: where(parent) })
+    }
+    if (lang !== 'ja') continue
+    for (const run of text.matchAll(kanaRuns)) {
+      if (!across(run.index, run.index + run[0].length)) continue
+      for (let k = 1; k < run[0].length; k++) {
+        const line = run[0].slice(0, k)
+        if (!endsOnParticle.test(line) && across(run.index + k - 1, run.index + k + 1))
+          faults.push({ kind: 'broken', text: `${line}|${run[0].slice(k)} in ${shown}`, where: where(parent) })
+      }
     }
   }
 
@@ -168,6 +184,11 @@ async function open(page: Page, path: string, shown: string): Promise<void> {
   await page.evaluate((p) => (window.location.hash = `#${p}`), START)
   await expect(topPage(page)).toHaveAttribute('data-route', START.slice(1))
   await page.evaluate((p) => (window.location.hash = `#${p}`), path)
+  await settled(page, shown)
+}
+
+/** Waits until `shown` is visible and nothing loads or moves any more. */
+async function settled(page: Page, shown: string): Promise<void> {
   // a dialog of the screen stands outside its page
   await expect(page.locator(`${shown} >> visible=true`).first()).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
@@ -227,6 +248,23 @@ for (const lang of LANGUAGES) {
         }
         const found = await page.evaluate(textFaults, { lang, leftAlone: LEFT_ALONE })
         for (const f of found) faults.push(`${screen.path} (${screen.who}): ${f.kind} "${f.text}" at ${f.where}`)
+        // each form dialog on the screen as it first opens, the screen opened anew for each
+        for (const [i, { tap, opened }] of (screen.opens ?? []).entries()) {
+          const shown = await (i === 0 ? Promise.resolve() : open(page, screen.path, screen.shown))
+            .then(() => topPage(page).locator(tap).first().click())
+            .then(() => settled(page, opened))
+            .then(
+              () => true,
+              () => false,
+            )
+          if (!shown) {
+            faults.push(`${screen.path} (${screen.who}): ${tap} never opened ${opened}`)
+            continue
+          }
+          const inDialog = await page.evaluate(textFaults, { lang, leftAlone: LEFT_ALONE })
+          for (const f of inDialog)
+            faults.push(`${screen.path} (${screen.who}) with ${tap} open: ${f.kind} "${f.text}" at ${f.where}`)
+        }
       })
     }
     expect([...new Set(faults)]).toEqual([])

@@ -58,6 +58,8 @@ const OPENED: (Screen & { tap: string; opened: string })[] = [
     tap: '[data-test="project-filter"]',
     opened: '[data-test="dropdown"]',
   },
+  // the form dialogs the screens' table opens for the layout road
+  ...EVERY.flatMap((screen) => (screen.opens ?? []).map((dialog) => ({ ...screen, ...dialog }))),
 ]
 
 for (const screen of OPENED) {
@@ -68,6 +70,12 @@ for (const screen of OPENED) {
     await expectAccessible(page, `${screen.path} with ${screen.tap} open`)
   })
 }
+
+test('a toast standing over a screen', async ({ page }) => {
+  // an order the demo server does not know: its message stands over the prescription's state
+  await openSignedIn(page, 'doctor', '/packages/chat/prescriptionReview?order_code=RX000000000000')
+  await expectAccessible(page, 'the prescription state with its toast', { toast: true })
+})
 
 test('the consultation chat of either side, and the patient’s order', async ({ page, browser }) => {
   const { inqId, doctorId, diseaseId } = await startConsultation(page)

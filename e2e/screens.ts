@@ -15,6 +15,8 @@ export interface Screen {
   path: string
   /** a selector inside the screen, visible once its data has loaded */
   shown: string
+  /** form dialogs a tap opens on the screen: what to tap, and a selector visible once it stands open */
+  opens?: { tap: string; opened: string }[]
 }
 
 export const SCREENS: Screen[] = [
@@ -62,7 +64,12 @@ export const SCREENS: Screen[] = [
   },
   { who: 'patient', path: '/pages/order/submitOrder?id=RX202612260001', shown: '[data-test="drug-row"]' },
   { who: 'patient', path: '/pages/order/confirm?id=RX202612240004', shown: 'h1' },
-  { who: 'patient', path: '/pages/more/index', shown: '[data-test="discover-group"]' },
+  {
+    who: 'patient',
+    path: '/pages/more/index',
+    shown: '[data-test="discover-group"]',
+    opens: [{ tap: '[data-tile="BMI计算"]', opened: '.van-popup input[name="height"]' }],
+  },
   { who: 'patient', path: '/pages/message/index', shown: '[data-test="assistant-entry"]' },
   { who: 'patient', path: '/pages/message/notice', shown: '[data-test="notice-card"]' },
   { who: 'patient', path: '/pages/order/pagesShopOrder?id=RX202612260001', shown: '[data-test="pay"]' },
@@ -209,7 +216,12 @@ export const SCREENS: Screen[] = [
   { who: 'research', path: '/pagesResearch/volunteer/recruitFee', shown: '[data-test="fee-stage"]' },
   { who: 'research', path: '/pagesResearch/volunteer/message', shown: '[data-test="notice"]' },
   { who: 'research', path: '/pagesResearch/volunteer/selectProject', shown: '[data-test="project-row"]' },
-  { who: 'research', path: '/pagesResearch/bankCard/index', shown: '[data-test="bank-card"]' },
+  {
+    who: 'research',
+    path: '/pagesResearch/bankCard/index',
+    shown: '[data-test="bank-card"]',
+    opens: [{ tap: '[data-test="bank-card-add"]', opened: '.van-popup [data-test="bank-card-bank"]' }],
+  },
   { who: 'research', path: '/pagesResearch/quickJoin/fraction', shown: '[data-test="score-box"]' },
   { who: 'research', path: '/pagesResearch/quickJoin/questionnaire', shown: '[data-test="submit"]' },
   { who: 'research', path: '/pagesResearch/quickJoin/scale', shown: '[data-test="submit"]' },

@@ -87,12 +87,14 @@ const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 /**
  * Checks the screen as it stands with axe's WCAG A and AA rules and fails on any serious or
  * critical violation, naming each rule and the first elements it found. One line in a road:
- * `await expectAccessible(page, 'the sign-in screen')`.
+ * `await expectAccessible(page, 'the sign-in screen')`. With `toast`, the screen is judged with
+ * the toast it shows standing over it.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(page: Page, screen: string, { toast = false } = {}): Promise<void> {
   // a screen is judged once it has loaded and settled: no loading indicator or passing toast
   // stands over it (a toast fading out is half transparent, and its fade may start mid-check)
-  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  if (toast) await expect(page.locator('.van-toast--text:visible')).toBeVisible()
+  else await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   // a pop-up sliding in is half transparent: its colours are judged once it stands
   await page.waitForFunction(() =>
     document

@@ -21,7 +21,8 @@ function faults(page: Page): Promise<string[]> {
       const text = node.textContent?.trim() ?? ''
       const el = node.parentElement
       if (!text || !el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue
-      if (el.closest('[aria-hidden="true"], .app-visually-hidden, .app-visually-hidden-focusable:not(:focus)')) continue
+      // a text hidden from the screen reader (a badge beside its spoken count) is still drawn
+      if (el.closest('.app-visually-hidden, .app-visually-hidden-focusable:not(:focus)')) continue
       // a row that scrolls sideways (tabs, banners) keeps its text whole
       if (el.closest('[role="tablist"], .van-tabs__nav, .van-swipe')) continue
       const style = getComputedStyle(el)
@@ -54,6 +55,49 @@ function faults(page: Page): Promise<string[]> {
         if (w > 2 && h > 2) found.push(`"${a.text}" lies over "${b.text}"`)
       }
     return [...new Set(found)]
+  })
+}
+
+/**
+ * The tab bar's own faults: a tab's label outside the window or its tab, and a badge over a label
+ * (the badge is hidden from the screen reader, which hears the count in words, but it is drawn).
+ */
+function tabBarFaults(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((screen) => {
+    const found: string[] = []
+    const width = document.documentElement.clientWidth
+    for (const tab of screen.querySelectorAll('nav button')) {
+      const box = tab.getBoundingClientRect()
+      const badges = [...tab.querySelectorAll('[class*="badge"]')].map((b) => b.getBoundingClientRect())
+      const walker = document.createTreeWalker(tab, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? ''
+        const el = node.parentElement
+        if (!text || !el || el.closest('[class*="badge"], .app-visually-hidden')) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        for (const r of range.getClientRects()) {
+          if (r.left < -0.5 || r.right > width + 0.5) found.push(`"${text}" leaves the window`)
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5) found.push(`"${text}" leaves its tab`)
+          for (const b of badges) {
+            const w = Math.min(r.right, b.right) - Math.max(r.left, b.left)
+            const h = Math.min(r.bottom, b.bottom) - Math.max(r.top, b.top)
+            if (w > 1 && h > 1) found.push(`a badge covers "${text}"`)
+          }
+        }
+      }
+    }
+    return [...new Set(found)]
+  })
+}
+
+for (const lang of ['zh-Hans', 'en', 'ja', 'ko']) {
+  test(`the home tab bar in ${lang} at 200 %`, async ({ page }) => {
+    await page.addInitScript((l) => localStorage.setItem('selectedLanguage', JSON.stringify(l)), lang)
+    await openSignedIn(page, 'patient', '/pages/index/index')
+    // the demo patient has unread messages: the message tab wears its badge
+    await expect(topPage(page).locator('nav button [class*="badge"]').first()).toBeVisible()
+    expect(await tabBarFaults(page)).toEqual([])
   })
 }
 

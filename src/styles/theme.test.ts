@@ -57,6 +57,7 @@ const FILLS_UNDER_WHITE_TEXT = [
   'app-online',
   'app-warning',
   'app-accent-bright',
+  'app-toast-bg',
   ...Array.from({ length: 8 }, (_, i) => `app-avatar-${i + 1}`),
 ]
 
