@@ -271,6 +271,32 @@ for (const lang of LANGUAGES) {
   })
 }
 
+// A tile's name may be wider than the picture above it but never than its tile: a longer word
+// would run into the next tile's name.
+test('the home grid gives every tile name room of its own, for every account and language', async ({ page }) => {
+  await page.goto(`/#${START}`)
+  const faults: string[] = []
+  for (const lang of LANGUAGES)
+    for (const who of tokens.keys()) {
+      await startAs(page, tokens.get(who)!, lang, '/pages/index/index')
+      const tiles = topPage(page).locator('.home-grid__tile:not([aria-hidden])')
+      await expect(tiles.first()).toBeVisible()
+      await expect(topPage(page).locator('.home-grid--loading')).toHaveCount(0)
+      const outside = await tiles.evaluateAll((all) =>
+        all.flatMap((tile) => {
+          const box = tile.getBoundingClientRect()
+          const name = tile.querySelector('span')!
+          const range = document.createRange()
+          range.selectNodeContents(name)
+          const text = range.getBoundingClientRect()
+          return text.left < box.left - 0.5 || text.right > box.right + 0.5 ? [name.textContent ?? ''] : []
+        }),
+      )
+      for (const name of outside) faults.push(`${lang}, ${who}: "${name}"`)
+    }
+  expect(faults).toEqual([])
+})
+
 // keep the demo data as the other roads expect it
 test.afterAll(async ({ request }) => {
   await request.post(`${DEMO_SERVER}/__demo/reset`)
