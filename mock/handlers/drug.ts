@@ -1,6 +1,7 @@
 // Pharmacies, their catalogues, and the drug lines of a prescription being written.
 import { http } from 'msw'
-import { db } from '../db'
+import { db, type DemoUser } from '../db'
+import { ordersOf } from '../db/orders'
 import { drugRow, drugstoreRow, findDrug, findPharmacy, pharmacy, distanceKm } from '../db/pharmacy'
 import { DOSAGE_DICTIONARIES, prescribing } from '../db/prescribing'
 import { fail, ok, query, readBody, requireUser } from '../lib/reply'
@@ -25,6 +26,17 @@ function conditionOf(orderId: unknown, patientId: number): Record<string, unknow
     { inquiries?: Record<string, unknown>[]; diseases?: Record<string, unknown>[] } | undefined
   const order = tables?.inquiries?.find((o) => String(o.id) === String(orderId) && o.user_id === patientId)
   return order ? tables?.diseases?.find((d) => d.id === order.patient_disease_id) : undefined
+}
+
+/**
+ * Refuses a draft line's call unless the caller is the doctor of the consultation the line belongs
+ * to: an unknown order answers as a missing one, another doctor's is refused.
+ */
+function refusedDraft(doctor: DemoUser, orderId: unknown): Response | undefined {
+  const order = ordersOf(db).inquiries.find((o) => String(o.id) === String(orderId ?? ''))
+  if (!order) return fail(404, '订单不存在')
+  if (order.doctor_user_unionid !== doctor.user_unionid) return fail(403, '无权操作该问诊的处方')
+  return undefined
 }
 
 function page(q: Record<string, string>, fallbackLimit = 10) {
@@ -95,12 +107,15 @@ export const drugHandlers = [
     return found ? ok(drugRow(found)) : fail(500, '药品不存在或已下架')
   }),
 
-  // a line of the prescription being written: one per drug, a second one replaces the first
+  // a line of the prescription being written: one per drug, a second one replaces the first; the
+  // lines of a consultation's draft are its doctor's alone, to add, read and delete
   http.post('*/api/v1/drug/add', async ({ request }) => {
     const user = requireUser(request, ['doctor'])
     if (user instanceof Response) return user
     const body = await readBody(request)
     const { pharmacy_erp_id, inquiry_order_id, ...line } = body
+    const refused = refusedDraft(user, inquiry_order_id)
+    if (refused) return refused
     const found = findDrug(pharmacy_erp_id, line.id)
     if (!found || !inquiry_order_id) return fail(500, '药品不存在或已下架')
     const count = Number(line.drug_num)
@@ -127,6 +142,8 @@ export const drugHandlers = [
     const user = requireUser(request, ['doctor'])
     if (user instanceof Response) return user
     const q = query(request)
+    const refused = refusedDraft(user, q.inquiry_order_id)
+    if (refused) return refused
     const list = prescribing().lines.filter(
       (l) =>
         l.pharmacy_erp_id === String(q.pharmacy_erp_id ?? '') &&
@@ -139,6 +156,8 @@ export const drugHandlers = [
     const user = requireUser(request, ['doctor'])
     if (user instanceof Response) return user
     const body = { ...query(request), ...(await readBody(request)) }
+    const refused = refusedDraft(user, body.inquiry_order_id)
+    if (refused) return refused
     const tables = prescribing()
     const before = tables.lines.length
     tables.lines = tables.lines.filter(

@@ -1,9 +1,13 @@
 // The demo server's prescribing entries behave as the app relies on: pharmacies nearest first,
-// one stored line per drug within stock, one prescription per consultation, the pharmacist's verdicts.
+// one stored line per drug within stock, kept for the doctor of its consultation alone, one
+// prescription per consultation, the pharmacist's verdicts.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ENUM } from '@/config'
 import { signInAs } from '@/test/app'
 import { bookConsultation } from '@/test/doctor'
+import { signInMobile } from '@/test/research-staff'
+import { db } from '../db'
+import { prescribing } from '../db/prescribing'
 import { pdfText } from '../lib/pdf-text'
 
 let token = ''
@@ -55,7 +59,10 @@ describe('pharmacy list', () => {
 })
 
 describe('stored lines', () => {
-  const key = { pharmacy_erp_id: 301, inquiry_order_id: 88 }
+  let key = { pharmacy_erp_id: 301, inquiry_order_id: 0 }
+  beforeEach(async () => {
+    key = { pharmacy_erp_id: 301, inquiry_order_id: (await bookConsultation()).orderId }
+  })
 
   it('keeps one line per drug, a second one replacing the first, within the stock', async () => {
     expect((await call('POST', '/api/v1/drug/add', { ...key, id: 301001, drug_num: 2, ...dosage })).code).toBe(0)
@@ -70,9 +77,65 @@ describe('stored lines', () => {
     expect((await call('GET', '/api/v1/drug/list', key)).data.list).toEqual([])
   })
 
-  it('are the doctor’s: a patient is refused', async () => {
-    token = await signInAs('patient')
-    expect((await call('POST', '/api/v1/drug/add', { ...key, id: 301001, drug_num: 1 })).code).toBe(403)
+  describe('are added, read and deleted by the doctor of their consultation alone', () => {
+    const OTHER_DOCTOR = '13800000022'
+    const callers = {
+      'the consultation’s doctor': () => signInAs('doctor'),
+      'another doctor': () => signInMobile(OTHER_DOCTOR),
+      'the consultation’s patient': () => signInAs('patient'),
+      'a pharmacy clerk': () => signInAs('clerk'),
+      'a guest': async () => '',
+    }
+    const entries = {
+      add: { method: 'POST', path: '/api/v1/drug/add', params: { id: 301008, drug_num: 1, ...dosage } },
+      read: { method: 'GET', path: '/api/v1/drug/list', params: {} },
+      delete: { method: 'DELETE', path: '/api/v1/drug/delete', params: { drug_erp_id: 301001 } },
+    }
+    /** the drugs the consultation's draft holds after the call */
+    const draft = () =>
+      prescribing()
+        .lines.filter((l) => l.inquiry_order_id === String(key.inquiry_order_id))
+        .map((l) => l.drug_erp_id)
+
+    beforeEach(async () => {
+      const doctor = db.users.find((u) => u.mobile === '13800000002')!
+      db.users.push({ ...doctor, id: 2002, user_unionid: 'u_doctor_2002', mobile: OTHER_DOCTOR, name: '吴启航' })
+      expect((await call('POST', '/api/v1/drug/add', { ...key, id: 301001, drug_num: 2, ...dosage })).code).toBe(0)
+    })
+
+    const OUTCOMES: [keyof typeof callers, number][] = [
+      ['the consultation’s doctor', 0],
+      ['another doctor', 403],
+      ['the consultation’s patient', 403],
+      ['a pharmacy clerk', 403],
+      ['a guest', 401],
+    ]
+    it.each(
+      OUTCOMES.flatMap(([caller, code]) =>
+        (Object.keys(entries) as (keyof typeof entries)[]).map((entry) => [entry, caller, code] as const),
+      ),
+    )('%s by %s answers %i', async (entry, caller, code) => {
+      const { method, path, params } = entries[entry]
+      token = await callers[caller]()
+      const reply = await call(method, path, { ...key, ...params })
+      expect(reply.code).toBe(code)
+      const done = code === 0
+      expect(draft()).toEqual(
+        entry === 'add' && done ? ['301001', '301008'] : entry === 'delete' && done ? [] : ['301001'],
+      )
+      if (entry === 'read') expect(reply.data?.list?.length ?? 0).toBe(done ? 1 : 0)
+    })
+
+    it.each(Object.keys(entries) as (keyof typeof entries)[])(
+      '%s on an order that is none answers it missing',
+      async (entry) => {
+        const { method, path, params } = entries[entry]
+        const reply = await call(method, path, { ...key, ...params, inquiry_order_id: 999999 })
+        expect(reply).toMatchObject({ code: 404, msg: '订单不存在' })
+        expect(prescribing().lines.filter((l) => l.inquiry_order_id === '999999')).toEqual([])
+        expect(draft()).toEqual(['301001'])
+      },
+    )
   })
 })
 

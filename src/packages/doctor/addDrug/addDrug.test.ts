@@ -24,14 +24,15 @@ const dosage = {
 }
 const line = (drugId: number, drug_num: number) => makeLine(findDrug(301, drugId) as never, { ...dosage, drug_num })
 
-let orderId = 77
-function holdConsultation(lines = [line(301001, 2), line(301008, 1)]) {
+/** Hands the screens a running consultation of the demo doctor's; answers its order id. */
+async function holdConsultation(lines = [line(301001, 2), line(301008, 1)]): Promise<number> {
+  const { orderId, diseaseId, visitId } = await bookConsultation()
   const store = appStore()
   store.setStoreKey('vuex_need_ids', {
     order_id: orderId,
     order_type: 10,
-    patient_disease_id: 5,
-    patient_visit_id: 9,
+    patient_disease_id: diseaseId,
+    patient_visit_id: visitId,
     patient_visit_creator_id: '',
   })
   store.setStoreKey('vuex_pharmacy_details', {
@@ -44,6 +45,7 @@ function holdConsultation(lines = [line(301001, 2), line(301008, 1)]) {
   })
   store.setStoreKey('vuex_select_drug_list', lines)
   store.setStoreKey('vuex_editPrescription', { id: '', order_code: '' })
+  return orderId
 }
 
 async function search(text: string) {
@@ -66,7 +68,7 @@ afterEach(() => {
 describe('drug search', () => {
   it('heads the catalogue by count, with the keyword when there is one', async () => {
     await doctorInChat()
-    holdConsultation([])
+    await holdConsultation([])
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="drug"]')
     expect($('[data-test="heading"]').textContent).toContain('在“示范大药房（天府广场店）”药房中共有12条药品')
     await search('胶囊')
@@ -86,7 +88,7 @@ describe('drug search', () => {
 
   it('a catalogue of exactly 10 ends with the second, empty page', async () => {
     await doctorInChat()
-    holdConsultation([])
+    await holdConsultation([])
     await openScreen('/packages/doctor/addDrug/addDrug?id=302', '[data-test="drug"]')
     expect($$('[data-test="drug"]')).toHaveLength(10)
     expect($('[data-test="more"]').textContent).not.toContain('没有更多了')
@@ -100,7 +102,7 @@ describe('drug search', () => {
 describe('prescription footer', () => {
   it('totals the lines: 2 × 12.5 and 1 × 3.30 give 28.30; no lines give 0.00 and no list', async () => {
     await doctorInChat()
-    holdConsultation()
+    await holdConsultation()
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="footer-total"]')
     expect($('[data-test="footer-total"]').textContent).toBe('合计:¥28.30')
     appStore().setStoreKey('vuex_select_drug_list', [])
@@ -113,7 +115,7 @@ describe('prescription footer', () => {
 
   it('saves a quantity changed in its list, stops at the stock, and takes back what the server refuses', async () => {
     await doctorInChat()
-    holdConsultation([line(301003, 2)]) // stock 3
+    await holdConsultation([line(301003, 2)]) // stock 3
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="footer-total"]')
     $('[data-test="footer-toggle"]').click()
     await settle(1)
@@ -139,7 +141,7 @@ describe('prescription footer', () => {
     ['no lines', { vuex_select_drug_list: [] }, '请选择药品'],
   ])('refuses to issue with %s', async (_case, keys, message) => {
     await doctorInChat()
-    holdConsultation()
+    await holdConsultation()
     for (const [key, value] of Object.entries(keys)) appStore().setStoreKey(key as never, value as never)
     await openScreen('/packages/doctor/addDrug/addDrug?id=301', '[data-test="issue"]')
     const before = prescribing().prescriptions.length
@@ -152,8 +154,7 @@ describe('prescription footer', () => {
   it('issues once: a failed message is resent on the next tap without a second prescription, then the hand-over closes', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     await doctorInChat({ imOnline: false })
-    orderId = (await bookConsultation()).orderId
-    holdConsultation()
+    const orderId = await holdConsultation()
     await openOver(
       ['/packages/doctor/diagnosticResults/diagnosticResults'],
       '/packages/doctor/addDrug/addDrug?id=301',

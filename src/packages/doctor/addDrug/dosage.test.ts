@@ -8,12 +8,14 @@ import { http, HttpResponse } from 'msw'
 import * as runtime from '@/runtime'
 import { appStore } from '@/store'
 import { settle } from '@/test/mount'
-import { $, doctorInChat, openOver, openScreen } from '@/test/doctor'
+import { $, bookConsultation, doctorInChat, openOver, openScreen } from '@/test/doctor'
 import { makeLine } from './lines'
 
-function holdConsultation(lines: unknown[] = []) {
+/** Hands the screens a running consultation of the demo doctor's. */
+async function holdConsultation(lines: unknown[] = []) {
+  const { orderId } = await bookConsultation()
   const store = appStore()
-  store.setStoreKey('vuex_need_ids', { order_id: 77 })
+  store.setStoreKey('vuex_need_ids', { order_id: orderId })
   store.setStoreKey('vuex_pharmacy_details', { id: 301, name: '示范大药房（天府广场店）' })
   store.setStoreKey('vuex_select_drug_list', lines as never)
 }
@@ -58,7 +60,7 @@ afterEach(() => {
 describe('dosage', () => {
   it('shows the stock bound under the quantity and adds nothing', async () => {
     await doctorInChat()
-    holdConsultation()
+    await holdConsultation()
     await openScreen('/packages/doctor/addDrug/dosage?id=301003&frame=301', '[data-test="drug-name"]')
     expect($('[data-test="drug-name"]').textContent).toBe('氯雷他定片')
     await fillAndConfirm('4')
@@ -69,7 +71,7 @@ describe('dosage', () => {
 
   it('saves a new line before going back two screens, past the search, to the builder', async () => {
     await doctorInChat()
-    holdConsultation()
+    await holdConsultation()
     await openOver(
       ['/packages/doctor/prescribe/prescribe', '/packages/doctor/addDrug/addDrug?id=301'],
       '/packages/doctor/addDrug/dosage?id=301003&frame=301',
@@ -93,7 +95,7 @@ describe('dosage', () => {
 
   it('stays, with the line out of the list, when the server does not keep it', async () => {
     await doctorInChat()
-    holdConsultation()
+    await holdConsultation()
     server.use(http.post('*/api/v1/drug/add', () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })))
     await openScreen('/packages/doctor/addDrug/dosage?id=301001&frame=301', '[data-test="drug-name"]')
     const depth = runtime.getCurrentPages().length
@@ -105,7 +107,7 @@ describe('dosage', () => {
   it('opens a line being changed filled in, relabels its frequency, and goes back one screen', async () => {
     await doctorInChat()
     const drug = findDrug(301, 301001)!
-    holdConsultation([
+    await holdConsultation([
       makeLine(drug as never, {
         drug_num: 2,
         take_medicine_num: 1,

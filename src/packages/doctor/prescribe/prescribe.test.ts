@@ -24,12 +24,15 @@ const dosage = {
   remark: '',
 }
 
+/** A running consultation of the demo doctor's, booked anew for each test: the draft is its. */
+let consultation: Awaited<ReturnType<typeof bookConsultation>>
+
 function storeOnServer(pharmacyId: number, drugId: number, drug_num: number) {
   const line = makeLine(findDrug(pharmacyId, drugId) as never, { ...dosage, drug_num })
   prescribing().lines.push({
     id: db.nextId(),
     pharmacy_erp_id: String(pharmacyId),
-    inquiry_order_id: '77',
+    inquiry_order_id: String(consultation.orderId),
     drug_erp_id: String(drugId),
     json_data: JSON.stringify(line),
   })
@@ -38,10 +41,10 @@ function storeOnServer(pharmacyId: number, drugId: number, drug_num: number) {
 function handOver(pharmacy: Record<string, unknown> = {}) {
   const store = appStore()
   store.setStoreKey('vuex_need_ids', {
-    order_id: 77,
+    order_id: consultation.orderId,
     order_type: 10,
-    patient_disease_id: 5,
-    patient_visit_id: 9,
+    patient_disease_id: consultation.diseaseId,
+    patient_visit_id: consultation.visitId,
     patient_visit_creator_id: '',
   })
   store.setStoreKey('vuex_pharmacy_details', pharmacy)
@@ -56,8 +59,9 @@ function swipe(card: HTMLElement, fromX: number, toX?: number) {
   card.dispatchEvent(new Event('touchend'))
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(runtime, 'toast').mockImplementation(() => undefined)
+  consultation = await bookConsultation()
 })
 afterEach(() => {
   vi.restoreAllMocks()
@@ -88,18 +92,16 @@ describe('prescription builder', () => {
   it('without a position it looks near the visitor’s address; an address the map cannot place leaves the card empty', async () => {
     await doctorInChat()
     fakes().location.driver.set({ code: 1, message: 'denied' })
-    const { orderId, visitId } = await bookConsultation()
+    const { visitId } = consultation
     const visits = (db.orders as { visits: { id: number; address: string }[] }).visits
     visits.find((v) => v.id === visitId)!.address = '上海市黄浦区南京东路1号'
     handOver()
-    appStore().setStoreKey('vuex_need_ids', { order_id: orderId, patient_visit_id: visitId })
     await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
     // the nearest to Shanghai of the pharmacies with a position
     await vi.waitFor(() => expect(appStore().vuex_pharmacy_details).toMatchObject({ id: 305 }), { timeout: 5000 })
 
     visits.find((v) => v.id === visitId)!.address = '无法识别的地方'
     handOver()
-    appStore().setStoreKey('vuex_need_ids', { order_id: orderId, patient_visit_id: visitId })
     await openScreen('/packages/doctor/prescribe/prescribe', '[data-test="pharmacy-name"]')
     expect(runtime.toast).toHaveBeenCalledWith('地址不正确', expect.anything())
     expect(appStore().vuex_pharmacy_details).toEqual({})
