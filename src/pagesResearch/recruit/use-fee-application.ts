@@ -13,7 +13,7 @@ import { createFilePicker } from '@/common/pick-file'
 import { uploadFile, type FileInfo } from '@/common/upload'
 import type { Varb } from '@/common/questionnaire'
 import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject } from '@/api/types/fees'
-import { entryKey, lookUpRealName, MOBILE_LENGTH, plainCopy, useFeeEntries } from './use-fee-entries'
+import { entryKey, lookUpPayee, lookUpRealName, MOBILE_LENGTH, plainCopy, useFeeEntries } from './use-fee-entries'
 import {
   camelKeys,
   entryProblem,
@@ -307,14 +307,7 @@ export function useFeeApplication() {
 
   async function onRefereeInput(value: string): Promise<void> {
     form.referee_mobile = value
-    if (value.length !== MOBILE_LENGTH) {
-      referee.value = undefined
-      return
-    }
-    const asked = { mobile: value, project: form.project_id }
-    // a reply counts only while the mobile and the project it was asked for are still chosen
-    const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
-    const found = await lookUpRealName(value, current)
+    const { found, current } = await lookUpPayee(form)
     if (found.kind === 'stale') return
     if (found.kind !== 'found') {
       referee.value = undefined

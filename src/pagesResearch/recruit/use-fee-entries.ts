@@ -52,6 +52,26 @@ export async function lookUpRealName(mobile: string, current: () => boolean): Pr
   return { kind: 'found', name: data.referee_name ?? '', id: data.referee_id_cart ?? '' }
 }
 
+/** A form with a payee's mobile typed in, for the project it names. */
+export interface PayeeForm {
+  referee_mobile?: string
+  project_id: number | string
+}
+
+/**
+ * The real-name record of the payee's mobile now on the form, once all its digits are in
+ * (`short` before). A reply counts only while that mobile and the project it was asked for are
+ * still chosen; `current` tells the steps after the lookup the same.
+ */
+export async function lookUpPayee(
+  form: PayeeForm,
+): Promise<{ found: RealNameLookup | { kind: 'short' }; current: () => boolean }> {
+  const asked = { mobile: form.referee_mobile ?? '', project: form.project_id }
+  const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
+  if (asked.mobile.length !== MOBILE_LENGTH) return { found: { kind: 'short' }, current }
+  return { found: await lookUpRealName(asked.mobile, current), current }
+}
+
 export interface FeeEntriesOptions<E extends FeeEntryBase> {
   /** a fresh entry numbered `sort` with this form */
   blank(sort: number, formList: Varb[]): E

@@ -9,7 +9,7 @@ import { useAppStore } from '@/store'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
 import type { FeeProject } from '@/api/types/fees'
-import { entryKey, lookUpRealName, MOBILE_LENGTH, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
+import { entryKey, lookUpPayee, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
 import { entryNo, FEE_AUDIT_CFG_PRO_TYPE, FEE_TYPE, feeTotal, isValidAmount, withStoredFile } from './fee-rules'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
@@ -126,15 +126,7 @@ export function useMedicalFee() {
 
   async function onMobileInput(value: string): Promise<void> {
     form.referee_mobile = value
-    if (value.length !== MOBILE_LENGTH) {
-      realName.value = undefined
-      return
-    }
-    const asked = { mobile: value, project: form.project_id }
-    const found = await lookUpRealName(
-      value,
-      () => form.referee_mobile === asked.mobile && form.project_id === asked.project,
-    )
+    const { found } = await lookUpPayee(form)
     if (found.kind === 'stale') return
     if (found.kind !== 'found') {
       realName.value = undefined
