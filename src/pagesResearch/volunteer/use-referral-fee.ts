@@ -27,7 +27,7 @@ import type { Volunteer } from '@/api/types/volunteers'
 import type { BankCard } from '@/api/types/money'
 import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
 import { isPartnerProject } from './referral-form'
-import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerRows } from './referral-fee'
+import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
 import { feeTotal } from '../recruit/fee-rules'
 
 const SUCCESS_PAUSE_MS = 1500
@@ -72,15 +72,7 @@ export function useReferralFee() {
     if (!v) return
     project.value = { project_id: v.project_id, project_name: v.project_name }
     const entry = entries.value[0]
-    Object.assign(entry, {
-      id: v.id,
-      userName: v.volunteer_name ?? '',
-      mobile: v.volunteer_mobile ?? '',
-      status_txt: v.status_txt,
-      screenid: v.screenid ?? '',
-      volunteer_abbr: v.volunteer_abbr ?? '',
-      money_type: v.money_type ?? '',
-    })
+    Object.assign(entry, volunteerFields(v))
     await loadProject()
     void fetchSteps(entry)
   }
@@ -183,15 +175,7 @@ export function useReferralFee() {
     // the volunteer is found again by id, never by the row's place in the list
     const v = volunteers.value.find((row) => picked && String(row.id) === String(picked.id))
     if (!entry || !v) return
-    Object.assign(entry, {
-      id: v.id,
-      userName: v.volunteer_name ?? '',
-      mobile: v.volunteer_mobile ?? '',
-      status_txt: v.status_txt,
-      volunteer_abbr: v.volunteer_abbr ?? '',
-      screenid: v.screenid ?? '',
-      money_type: v.money_type ?? '',
-    })
+    Object.assign(entry, volunteerFields(v))
     void fetchSteps(entry)
   }
 
