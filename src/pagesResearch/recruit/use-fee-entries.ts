@@ -1,7 +1,7 @@
 // The part every fee application shares: the project picker, the project's custom form, the
 // entries (each with its copy of that form, added, copied and removed), the answers collected
-// from each entry's form in order, the real-name lookup of a mobile, and the pause after a
-// submission before the records open.
+// from each entry's form in order, the real-name lookup of a mobile, and the submission with its
+// pause before the records open (the referral fee's too).
 import { nextTick, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
@@ -72,6 +72,49 @@ export async function lookUpPayee(
   return { found: await lookUpRealName(asked.mobile, current), current }
 }
 
+/** What a sent application does next: its message, the fee type whose records open, the form's own reset. */
+export interface FeeSent {
+  message: string
+  type: string | number
+  reset: () => void
+}
+
+/**
+ * One application at a time: a check's message instead of sending; `request` starts the sending
+ * (nothing where it hands back none, a form that refused its answers); after the message of a
+ * sent one, a pause in which the screen stays, then the form starts again and the records of the
+ * fee type open.
+ */
+export function useFeeSubmission() {
+  const timer = usePageTimer()
+  const busy = ref(false)
+
+  async function send(problem: string, request: () => Promise<unknown> | undefined, done: FeeSent): Promise<void> {
+    if (busy.value) return
+    if (problem) {
+      toast(problem)
+      return
+    }
+    const sending = request()
+    if (!sending) return
+    busy.value = true
+    try {
+      await sending
+    } catch {
+      busy.value = false
+      return
+    }
+    toast(done.message)
+    timer.after(SUCCESS_PAUSE_MS, () => {
+      done.reset()
+      busy.value = false
+      void navigateTo(buildUrl(RECORDS_ROUTE, { type: done.type }))
+    })
+  }
+
+  return { busy, send }
+}
+
 export interface FeeEntriesOptions<E extends FeeEntryBase> {
   /** a fresh entry numbered `sort` with this form */
   blank(sort: number, formList: Varb[]): E
@@ -81,12 +124,11 @@ export interface FeeEntriesOptions<E extends FeeEntryBase> {
 
 export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options: FeeEntriesOptions<E>) {
   const page = usePage()
-  const timer = usePageTimer()
+  const submission = useFeeSubmission()
   const template = ref<Varb[]>([])
   const tplUuid = ref('')
   /** the fee type is open for the project: its form arrived */
   const enabled = ref(false)
-  const busy = ref(false)
   const projects = ref<FeeProject[]>([])
   const pickerOpen = ref(false)
   const formItems = new Map<number, FormItemHandle>()
@@ -202,44 +244,32 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
   }
 
   /**
-   * Sends the application once the checks pass and the forms answer; after a pause the form
-   * starts again with one entry (`reset` clears the screen's own fields) and the records of
-   * the fee type open.
+   * Sends the application once the checks pass and the forms answer; after the pause the form
+   * starts again with one entry (`reset` clears the screen's own fields).
    */
-  async function send(
-    problem: string,
-    request: (answers: CustomFormAnswer[]) => Promise<unknown>,
-    done: { message: string; type: string | number; reset: () => void },
-  ): Promise<void> {
-    if (busy.value) return
-    if (problem) {
-      toast(problem)
-      return
-    }
-    const answers = collectAnswers()
-    if (!answers) return
-    busy.value = true
-    try {
-      await request(answers)
-    } catch {
-      busy.value = false
-      return
-    }
-    toast(done.message)
-    timer.after(SUCCESS_PAUSE_MS, () => {
-      done.reset()
-      formItems.clear()
-      entries.value = [options.blank(1, plainCopy(template.value))]
-      busy.value = false
-      void navigateTo(buildUrl(RECORDS_ROUTE, { type: done.type }))
-    })
+  function send(problem: string, request: (answers: CustomFormAnswer[]) => Promise<unknown>, done: FeeSent) {
+    return submission.send(
+      problem,
+      () => {
+        const answers = collectAnswers()
+        return answers && request(answers)
+      },
+      {
+        ...done,
+        reset: () => {
+          done.reset()
+          formItems.clear()
+          entries.value = [options.blank(1, plainCopy(template.value))]
+        },
+      },
+    )
   }
 
   return {
     template,
     tplUuid,
     enabled,
-    busy,
+    busy: submission.busy,
     projects,
     pickerOpen,
     showPicker,

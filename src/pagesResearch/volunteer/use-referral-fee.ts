@@ -2,20 +2,7 @@
 // confirmed volunteers, each entry's stage and amount (fixed by the project or typed), the bank
 // card of a project that pays out by itself, the recruiter's real-name gate and the submission.
 import { computed, nextTick, ref, reactive } from 'vue'
-import {
-  modal,
-  navigateBack,
-  navigateTo,
-  off,
-  on,
-  onLoad,
-  onReady,
-  onShow,
-  onUnload,
-  toast,
-  usePage,
-  usePageTimer,
-} from '@/runtime'
+import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast, usePage } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -28,9 +15,9 @@ import type { BankCard } from '@/api/types/money'
 import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
 import { isPartnerProject } from './referral-form'
 import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
-import { feeTotal } from '../recruit/fee-rules'
+import { FEE_TYPE, feeTotal } from '../recruit/fee-rules'
+import { useFeeSubmission } from '../recruit/use-fee-entries'
 
-const SUCCESS_PAUSE_MS = 1500
 const REFERRAL_PRO_TYPE = 8
 
 export type KeyedReferralEntry = ReferralFeeEntry & { key: number }
@@ -39,8 +26,9 @@ const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key:
 
 export function useReferralFee() {
   const store = useAppStore()
-  const timer = usePageTimer()
   const page = usePage()
+  const submission = useFeeSubmission()
+  const busy = submission.busy
   const project = ref<{ project_id: number | string | ''; project_name: string; company_id?: number | string }>({
     project_id: '',
     project_name: '',
@@ -50,7 +38,6 @@ export function useReferralFee() {
   const volunteers = ref<Volunteer[]>([])
   const autoWithdrawal = ref(false)
   const rejectId = ref('')
-  const busy = ref(false)
   const pickerFor = ref<number | undefined>()
 
   const partner = computed(() => isPartnerProject(project.value.project_id))
@@ -201,46 +188,36 @@ export function useReferralFee() {
 
   // -- submitting ------------------------------------------------------------------------
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    if (!project.value.project_id) {
-      toast(t('请选择试验项目'))
-      return
+  /** The bank card the money goes to, where the project pays out by itself. */
+  function withdrawal() {
+    if (!autoWithdrawal.value || !card.value) return {}
+    return {
+      withdrawal_bank: card.value.bank_name,
+      withdrawal_account: card.value.bank_account,
+      withdrawal_bank_id: card.value.bank_id,
+      withdrawal_name: card.value.cardholder_name,
     }
-    const problem = referralEntryProblem(entries.value)
-    if (problem) {
-      toast(problem)
-      return
-    }
-    busy.value = true
-    const withdrawal =
-      autoWithdrawal.value && card.value
-        ? {
-            withdrawal_bank: card.value.bank_name,
-            withdrawal_account: card.value.bank_account,
-            withdrawal_bank_id: card.value.bank_id,
-            withdrawal_name: card.value.cardholder_name,
-          }
-        : {}
-    try {
-      await api.volunteerApplyFee(
-        { ...project.value, apply: entries.value.map(({ key: _key, ...entry }) => entry), ...withdrawal },
-        true,
-      )
-    } catch {
-      busy.value = false
-      return
-    }
-    toast(t('提交成功'))
-    timer.after(SUCCESS_PAUSE_MS, () => {
-      busy.value = false
-      void navigateTo('/pagesResearch/recruit/record?type=60')
-      project.value = { project_id: '', project_name: '' }
-      entries.value = [keyed(emptyReferralEntry(1))]
-      card.value = undefined
-      volunteers.value = []
-    })
   }
+
+  const submit = () =>
+    submission.send(
+      project.value.project_id ? referralEntryProblem(entries.value) : t('请选择试验项目'),
+      () =>
+        api.volunteerApplyFee(
+          { ...project.value, apply: entries.value.map(({ key: _key, ...entry }) => entry), ...withdrawal() },
+          true,
+        ),
+      {
+        message: t('提交成功'),
+        type: FEE_TYPE.REFERRAL,
+        reset: () => {
+          project.value = { project_id: '', project_name: '' }
+          entries.value = [keyed(emptyReferralEntry(1))]
+          card.value = undefined
+          volunteers.value = []
+        },
+      },
+    )
 
   return {
     /** the application: project, card, entries and total */
