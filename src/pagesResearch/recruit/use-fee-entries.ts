@@ -1,7 +1,7 @@
 // The part every fee application shares: the project picker, the project's custom form, the
 // entries (each with its copy of that form, added, copied and removed), the answers collected
 // from each entry's form in order, the real-name lookup of a mobile, and the submission with its
-// pause before the records open (the referral fee's too).
+// pause before the records open. The list of entries and the submission serve the referral fee too.
 import { nextTick, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
@@ -115,6 +115,28 @@ export function useFeeSubmission() {
   return { busy, send }
 }
 
+/** A fee form's list of entries: one added goes to the end and scrolls into view, one removed renumbers the rest. */
+export function useEntryRows<E extends { sort: number }>(entries: Ref<E[]>) {
+  const page = usePage()
+
+  async function scrollToEnd(): Promise<void> {
+    await nextTick()
+    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
+  }
+
+  function push(entry: E): void {
+    entries.value.push(entry)
+    void scrollToEnd()
+  }
+
+  function remove(entry: E): void {
+    entries.value = entries.value.filter((e) => e !== entry)
+    entries.value.forEach((e, i) => (e.sort = i + 1))
+  }
+
+  return { push, remove }
+}
+
 export interface FeeEntriesOptions<E extends FeeEntryBase> {
   /** a fresh entry numbered `sort` with this form */
   blank(sort: number, formList: Varb[]): E
@@ -123,7 +145,7 @@ export interface FeeEntriesOptions<E extends FeeEntryBase> {
 }
 
 export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options: FeeEntriesOptions<E>) {
-  const page = usePage()
+  const rows = useEntryRows(entries)
   const submission = useFeeSubmission()
   const template = ref<Varb[]>([])
   const tplUuid = ref('')
@@ -182,24 +204,15 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
 
   // -- entries ---------------------------------------------------------------------------------
 
-  async function scrollToEnd(): Promise<void> {
-    await nextTick()
-    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
-  }
-
-  function push(entry: E): void {
-    entries.value.push(entry)
-    void scrollToEnd()
-  }
+  const push = rows.push
 
   function addEntry(): void {
     push(options.blank(entries.value.length + 1, plainCopy(template.value)))
   }
 
   function removeEntry(entry: E): void {
-    entries.value = entries.value.filter((e) => e !== entry)
+    rows.remove(entry)
     formItems.delete(entry.key)
-    entries.value.forEach((e, i) => (e.sort = i + 1))
   }
 
   let copySource: E | undefined

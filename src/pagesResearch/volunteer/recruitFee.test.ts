@@ -20,30 +20,53 @@ const volunteer = {
   money_type: 2,
 }
 
-beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true }))
+const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
+  // jsdom draws nothing to scroll: a new entry scrolls the page to its end
+  Element.prototype.scrollTo ??= function scrollTo(this: Element) {}
+})
 afterEach(() => vi.useRealTimers())
 
+const sent: Record<string, unknown>[] = []
+
+async function openWithVolunteer(): Promise<void> {
+  sent.length = 0
+  await signInMobile(RESEARCH_MOBILE)
+  server.use(
+    http.get('*/api/v1/recruit_sub/get-real-auth-info', () =>
+      reply({ referee_name: '招募人甲', referee_id_cart: '1101********0011' }),
+    ),
+    http.get('*/api/v1/volunteer/info', () => reply(volunteer)),
+    http.get('*/api/v1/volunteer/rec-volunteer-list', () => reply({ list: [volunteer], total: 1 })),
+    http.post('*/api/v1/custom-form/get-audit-cfg', () => reply({ is_auto_withdrawal: false })),
+    http.post('*/api/v1/volunteer/get-all-steps', () =>
+      reply({ item: [{ step: 50, step_txt: '入组', money: '300', money_type: 2 }] }),
+    ),
+    http.post('*/api/v1/volunteer/apply-fee', async ({ request }) => {
+      sent.push((await request.json()) as Record<string, unknown>)
+      return reply(null)
+    }),
+  )
+  await mountScreen('/pagesResearch/volunteer/recruitFee?id=9105')
+  await vi.waitFor(() => expect(shown('fee-stage')).toContain('入组(300)'))
+}
+
 describe('the referral fee', () => {
+  it('renumbers its volunteers as they come and go', async () => {
+    await openWithVolunteer()
+    all('[data-test="fee-add"]')[0].click()
+    await settle()
+    expect(all('[data-test="fee-entry"] strong').map((title) => title.textContent)).toEqual(['志愿者01', '志愿者02'])
+    all('[data-test="fee-remove"]')[0].click()
+    await settle()
+    expect(all('[data-test="fee-entry"] strong').map((title) => title.textContent)).toEqual(['志愿者01'])
+    expect(shown('fee-volunteer')).not.toContain('S-01')
+  })
+
   it('opens with the volunteer of a notice, sends its fixed stage and, after the pause, opens the records anew', async () => {
-    await signInMobile(RESEARCH_MOBILE)
-    const sent: Record<string, unknown>[] = []
-    server.use(
-      http.get('*/api/v1/recruit_sub/get-real-auth-info', () =>
-        reply({ referee_name: '招募人甲', referee_id_cart: '1101********0011' }),
-      ),
-      http.get('*/api/v1/volunteer/info', () => reply(volunteer)),
-      http.get('*/api/v1/volunteer/rec-volunteer-list', () => reply({ list: [volunteer], total: 1 })),
-      http.post('*/api/v1/custom-form/get-audit-cfg', () => reply({ is_auto_withdrawal: false })),
-      http.post('*/api/v1/volunteer/get-all-steps', () =>
-        reply({ item: [{ step: 50, step_txt: '入组', money: '300', money_type: 2 }] }),
-      ),
-      http.post('*/api/v1/volunteer/apply-fee', async ({ request }) => {
-        sent.push((await request.json()) as Record<string, unknown>)
-        return reply(null)
-      }),
-    )
-    await mountScreen('/pagesResearch/volunteer/recruitFee?id=9105')
-    await vi.waitFor(() => expect(shown('fee-stage')).toContain('入组(300)'))
+    await openWithVolunteer()
     expect(shown('fee-project')).toContain('糖尿病研究')
     expect(shown('fee-volunteer')).toContain('S-01')
     expect(document.querySelector<HTMLInputElement>('[data-test="fee-money"] input')?.value).toBe('300')

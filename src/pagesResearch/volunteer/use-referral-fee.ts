@@ -1,8 +1,8 @@
 // The volunteer referral fee application's state and actions: the project and its enrolled,
 // confirmed volunteers, each entry's stage and amount (fixed by the project or typed), the bank
 // card of a project that pays out by itself, the recruiter's real-name gate and the submission.
-import { computed, nextTick, ref, reactive } from 'vue'
-import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast, usePage } from '@/runtime'
+import { computed, ref, reactive } from 'vue'
+import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -16,17 +16,15 @@ import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
 import { isPartnerProject } from './referral-form'
 import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
 import { FEE_TYPE, feeTotal } from '../recruit/fee-rules'
-import { useFeeSubmission } from '../recruit/use-fee-entries'
+import { entryKey, useEntryRows, useFeeSubmission } from '../recruit/use-fee-entries'
 
 const REFERRAL_PRO_TYPE = 8
 
 export type KeyedReferralEntry = ReferralFeeEntry & { key: number }
-let nextKey = 1
-const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key: nextKey++ })
+const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key: entryKey() })
 
 export function useReferralFee() {
   const store = useAppStore()
-  const page = usePage()
   const submission = useFeeSubmission()
   const busy = submission.busy
   const project = ref<{ project_id: number | string | ''; project_name: string; company_id?: number | string }>({
@@ -34,6 +32,7 @@ export function useReferralFee() {
     project_name: '',
   })
   const entries = ref<KeyedReferralEntry[]>([keyed(emptyReferralEntry(1))])
+  const rows = useEntryRows(entries)
   const card = ref<BankCard | undefined>()
   const volunteers = ref<Volunteer[]>([])
   const autoWithdrawal = ref(false)
@@ -175,15 +174,8 @@ export function useReferralFee() {
     Object.assign(entry, { steps: [50], ...stageOf(steps, entry) })
   }
 
-  async function addEntry(): Promise<void> {
-    entries.value.push(keyed(emptyReferralEntry(entries.value.length + 1, rejectId.value || undefined)))
-    await nextTick()
-    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
-  }
-
-  function removeEntry(entry: KeyedReferralEntry): void {
-    entries.value = entries.value.filter((e) => e !== entry)
-    entries.value.forEach((e, i) => (e.sort = i + 1))
+  function addEntry(): void {
+    rows.push(keyed(emptyReferralEntry(entries.value.length + 1, rejectId.value || undefined)))
   }
 
   // -- submitting ------------------------------------------------------------------------
@@ -224,6 +216,6 @@ export function useReferralFee() {
     form: reactive({ project, entries, card, autoWithdrawal, partner, total, busy }),
     /** the volunteer picker: the entry it fills and its rows */
     picker: reactive({ target: pickerFor, rows: pickerRows }),
-    actions: { ownMobile, openPicker, takeVolunteer, addEntry, removeEntry, submit },
+    actions: { ownMobile, openPicker, takeVolunteer, addEntry, removeEntry: rows.remove, submit },
   }
 }
