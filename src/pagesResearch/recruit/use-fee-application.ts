@@ -202,10 +202,8 @@ export function useFeeApplication() {
   const pickerRows = computed(() => projects.value.map((p) => ({ ...p, id: p.id, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
-    // the row is found again by its id, so a list refreshed meanwhile hands back the tapped project
-    const row = fees.pickedProject(choice)
-    // the project already chosen, picked again, keeps the form and its entries as they stand
-    if (!row || String(row.id) === String(form.project_id)) return
+    const row = fees.pickedProject(choice, form.project_id)
+    if (!row) return
     Object.assign(form, {
       project_id: row.id,
       project_name: row.project_name,

@@ -169,10 +169,15 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
 
   const showPicker = (open: boolean) => (pickerOpen.value = open)
 
-  /** The project row of a picker's choice, found again by its id in the list now held. */
-  function pickedProject(choice: unknown): FeeProject | undefined {
+  /**
+   * The project row of a picker's choice, found again by its id in the list now held, so a list
+   * refreshed meanwhile hands back the tapped project; none for the project already `chosen`,
+   * which keeps the form and its entries as they stand.
+   */
+  function pickedProject(choice: unknown, chosen: unknown): FeeProject | undefined {
     const picked = (Array.isArray(choice) ? choice[0] : choice) as { id?: unknown } | undefined
-    return projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    const row = projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    return row && String(row.id) !== String(chosen) ? row : undefined
   }
 
   /**

@@ -115,9 +115,8 @@ export function useMedicalFee() {
   const pickerRows = computed(() => projects.value.map((p) => ({ ...p, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
-    const row = fees.pickedProject(choice)
-    // the project already chosen, picked again, keeps the form and its entries as they stand
-    if (!row || String(row.id) === String(form.project_id)) return
+    const row = fees.pickedProject(choice, form.project_id)
+    if (!row) return
     takeRow(row)
     void fetchForm(!!rejectId.value)
   }
