@@ -13,7 +13,15 @@ import { createFilePicker } from '@/common/pick-file'
 import { uploadFile, type FileInfo } from '@/common/upload'
 import type { Varb } from '@/common/questionnaire'
 import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject } from '@/api/types/fees'
-import { entryKey, lookUpPayee, lookUpRealName, MOBILE_LENGTH, plainCopy, useFeeEntries } from './use-fee-entries'
+import {
+  entryKey,
+  lookUpPayee,
+  lookUpRealName,
+  MOBILE_LENGTH,
+  plainCopy,
+  rejectedEcho,
+  useFeeEntries,
+} from './use-fee-entries'
 import {
   camelKeys,
   entryProblem,
@@ -154,8 +162,7 @@ export function useFeeApplication() {
   }
 
   async function loadRejected(): Promise<void> {
-    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
-    const echo = reply?.data?.echo
+    const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
     form.project_id = echo.project_id
     form.project_name = echo.project_name

@@ -6,7 +6,7 @@ import { nextTick, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
-import type { CustomFormAnswer, FeeProject } from '@/api/types/fees'
+import type { CustomFormAnswer, FeeEcho, FeeProject } from '@/api/types/fees'
 
 /** A mobile is looked up once all its digits are in. */
 export const MOBILE_LENGTH = 11
@@ -50,6 +50,12 @@ export async function lookUpRealName(mobile: string, current: () => boolean): Pr
   // no record means not verified
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { kind: 'none' }
   return { kind: 'found', name: data.referee_name ?? '', id: data.referee_id_cart ?? '' }
+}
+
+/** A rejected application as stored, reopened for correction; none where it cannot be read. */
+export async function rejectedEcho(id: string): Promise<FeeEcho | undefined> {
+  const reply = await api.recruitSubGetData({ id }).catch(() => undefined)
+  return reply?.data?.echo
 }
 
 /** A form with a payee's mobile typed in, for the project it names. */

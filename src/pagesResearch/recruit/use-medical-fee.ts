@@ -9,7 +9,7 @@ import { useAppStore } from '@/store'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
 import type { FeeProject } from '@/api/types/fees'
-import { entryKey, lookUpPayee, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
+import { entryKey, lookUpPayee, rejectedEcho, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
 import { entryNo, FEE_AUDIT_CFG_PRO_TYPE, FEE_TYPE, feeTotal, isValidAmount, withStoredFile } from './fee-rules'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
@@ -68,8 +68,7 @@ export function useMedicalFee() {
   })
 
   async function openRejected(): Promise<void> {
-    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
-    const echo = reply?.data?.echo
+    const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
     Object.assign(form, {
       project_id: echo.project_id,

@@ -31,7 +31,8 @@ afterEach(() => vi.useRealTimers())
 
 const sent: Record<string, unknown>[] = []
 
-async function openWithVolunteer(): Promise<void> {
+/** The recruiter, verified, with one enrolled volunteer whose enrolment stage fixes the amount. */
+async function serve(): Promise<void> {
   sent.length = 0
   await signInMobile(RESEARCH_MOBILE)
   server.use(
@@ -49,6 +50,10 @@ async function openWithVolunteer(): Promise<void> {
       return reply(null)
     }),
   )
+}
+
+async function openWithVolunteer(): Promise<void> {
+  await serve()
   await mountScreen('/pagesResearch/volunteer/recruitFee?id=9105')
   await vi.waitFor(() => expect(shown('fee-stage')).toContain('入组(300)'))
 }
@@ -63,6 +68,39 @@ describe('the referral fee', () => {
     await settle()
     expect(all('[data-test="fee-entry"] strong').map((title) => title.textContent)).toEqual(['志愿者01'])
     expect(shown('fee-volunteer')).not.toContain('S-01')
+  })
+
+  it('reopens a rejected application with its volunteer and amount, sent again as its correction', async () => {
+    await serve()
+    server.use(
+      http.post('*/api/v1/recruit_sub/get-data', () =>
+        reply({
+          echo: {
+            project_id: 101,
+            project_name: '糖尿病研究',
+            volunteer_id: 9105,
+            volunteer_name: '张三',
+            volunteer_mobile: '13900000001',
+            volunteer_status_txt: '已入组',
+            screenid: 'S-02',
+            volunteer_abbr: 'ZS',
+            money: '280',
+          },
+        }),
+      ),
+      http.post('*/api/v1/volunteer/get-all-steps', () => reply({ item: [] })),
+    )
+    await mountScreen('/pagesResearch/volunteer/recruitFee?rejectId=77')
+    await vi.waitFor(() => expect(shown('fee-volunteer')).toContain('S-02'))
+    expect(document.querySelector<HTMLInputElement>('[data-test="fee-money"] input')?.value).toBe('280')
+
+    document.querySelector<HTMLElement>('[data-test="fee-submit"]')!.click()
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect((sent[0].apply as Record<string, unknown>[])[0]).toMatchObject({
+      id: 9105,
+      money: '280',
+      edit_from_id: '77',
+    })
   })
 
   it('opens with the volunteer of a notice, sends its fixed stage and, after the pause, opens the records anew', async () => {

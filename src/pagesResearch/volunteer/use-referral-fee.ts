@@ -16,7 +16,7 @@ import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
 import { isPartnerProject } from './referral-form'
 import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
 import { FEE_TYPE, feeTotal } from '../recruit/fee-rules'
-import { entryKey, useEntryRows, useFeeSubmission } from '../recruit/use-fee-entries'
+import { entryKey, rejectedEcho, useEntryRows, useFeeSubmission } from '../recruit/use-fee-entries'
 
 const REFERRAL_PRO_TYPE = 8
 
@@ -64,8 +64,7 @@ export function useReferralFee() {
   }
 
   async function openRejected(): Promise<void> {
-    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
-    const echo = reply?.data?.echo
+    const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
     project.value = { project_id: echo.project_id, project_name: echo.project_name }
     const entry = keyed({
