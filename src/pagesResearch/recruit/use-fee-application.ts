@@ -13,7 +13,15 @@ import { createFilePicker } from '@/common/pick-file'
 import { uploadFile, type FileInfo } from '@/common/upload'
 import type { Varb } from '@/common/questionnaire'
 import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject } from '@/api/types/fees'
-import { entryKey, lookUpRealName, MOBILE_LENGTH, plainCopy, useFeeEntries } from './use-fee-entries'
+import {
+  entryKey,
+  lookUpPayee,
+  lookUpRealName,
+  MOBILE_LENGTH,
+  plainCopy,
+  rejectedEcho,
+  useFeeEntries,
+} from './use-fee-entries'
 import {
   camelKeys,
   entryProblem,
@@ -154,8 +162,7 @@ export function useFeeApplication() {
   }
 
   async function loadRejected(): Promise<void> {
-    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
-    const echo = reply?.data?.echo
+    const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
     form.project_id = echo.project_id
     form.project_name = echo.project_name
@@ -202,10 +209,8 @@ export function useFeeApplication() {
   const pickerRows = computed(() => projects.value.map((p) => ({ ...p, id: p.id, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
-    // the row is found again by its id, so a list refreshed meanwhile hands back the tapped project
-    const row = fees.pickedProject(choice)
-    // the project already chosen, picked again, keeps the form and its entries as they stand
-    if (!row || String(row.id) === String(form.project_id)) return
+    const row = fees.pickedProject(choice, form.project_id)
+    if (!row) return
     Object.assign(form, {
       project_id: row.id,
       project_name: row.project_name,
@@ -307,14 +312,7 @@ export function useFeeApplication() {
 
   async function onRefereeInput(value: string): Promise<void> {
     form.referee_mobile = value
-    if (value.length !== MOBILE_LENGTH) {
-      referee.value = undefined
-      return
-    }
-    const asked = { mobile: value, project: form.project_id }
-    // a reply counts only while the mobile and the project it was asked for are still chosen
-    const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
-    const found = await lookUpRealName(value, current)
+    const { found, current } = await lookUpPayee(form)
     if (found.kind === 'stale') return
     if (found.kind !== 'found') {
       referee.value = undefined

@@ -1,12 +1,12 @@
 // The part every fee application shares: the project picker, the project's custom form, the
 // entries (each with its copy of that form, added, copied and removed), the answers collected
-// from each entry's form in order, the real-name lookup of a mobile, and the pause after a
-// submission before the records open.
+// from each entry's form in order, the real-name lookup of a mobile, and the submission with its
+// pause before the records open. The list of entries and the submission serve the referral fee too.
 import { nextTick, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
-import type { CustomFormAnswer, FeeProject } from '@/api/types/fees'
+import type { CustomFormAnswer, FeeEcho, FeeProject } from '@/api/types/fees'
 
 /** A mobile is looked up once all its digits are in. */
 export const MOBILE_LENGTH = 11
@@ -52,6 +52,97 @@ export async function lookUpRealName(mobile: string, current: () => boolean): Pr
   return { kind: 'found', name: data.referee_name ?? '', id: data.referee_id_cart ?? '' }
 }
 
+/** A rejected application as stored, reopened for correction; none where it cannot be read. */
+export async function rejectedEcho(id: string): Promise<FeeEcho | undefined> {
+  const reply = await api.recruitSubGetData({ id }).catch(() => undefined)
+  return reply?.data?.echo
+}
+
+/** A form with a payee's mobile typed in, for the project it names. */
+export interface PayeeForm {
+  referee_mobile?: string
+  project_id: number | string
+}
+
+/**
+ * The real-name record of the payee's mobile now on the form, once all its digits are in
+ * (`short` before). A reply counts only while that mobile and the project it was asked for are
+ * still chosen; `current` tells the steps after the lookup the same.
+ */
+export async function lookUpPayee(
+  form: PayeeForm,
+): Promise<{ found: RealNameLookup | { kind: 'short' }; current: () => boolean }> {
+  const asked = { mobile: form.referee_mobile ?? '', project: form.project_id }
+  const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
+  if (asked.mobile.length !== MOBILE_LENGTH) return { found: { kind: 'short' }, current }
+  return { found: await lookUpRealName(asked.mobile, current), current }
+}
+
+/** What a sent application does next: its message, the fee type whose records open, the form's own reset. */
+export interface FeeSent {
+  message: string
+  type: string | number
+  reset: () => void
+}
+
+/**
+ * One application at a time: a check's message instead of sending; `request` starts the sending
+ * (nothing where it hands back none, a form that refused its answers); after the message of a
+ * sent one, a pause in which the screen stays, then the form starts again and the records of the
+ * fee type open.
+ */
+export function useFeeSubmission() {
+  const timer = usePageTimer()
+  const busy = ref(false)
+
+  async function send(problem: string, request: () => Promise<unknown> | undefined, done: FeeSent): Promise<void> {
+    if (busy.value) return
+    if (problem) {
+      toast(problem)
+      return
+    }
+    const sending = request()
+    if (!sending) return
+    busy.value = true
+    try {
+      await sending
+    } catch {
+      busy.value = false
+      return
+    }
+    toast(done.message)
+    timer.after(SUCCESS_PAUSE_MS, () => {
+      done.reset()
+      busy.value = false
+      void navigateTo(buildUrl(RECORDS_ROUTE, { type: done.type }))
+    })
+  }
+
+  return { busy, send }
+}
+
+/** A fee form's list of entries: one added goes to the end and scrolls into view, one removed renumbers the rest. */
+export function useEntryRows<E extends { sort: number }>(entries: Ref<E[]>) {
+  const page = usePage()
+
+  async function scrollToEnd(): Promise<void> {
+    await nextTick()
+    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
+  }
+
+  function push(entry: E): void {
+    entries.value.push(entry)
+    void scrollToEnd()
+  }
+
+  function remove(entry: E): void {
+    entries.value = entries.value.filter((e) => e !== entry)
+    entries.value.forEach((e, i) => (e.sort = i + 1))
+  }
+
+  return { push, remove }
+}
+
 export interface FeeEntriesOptions<E extends FeeEntryBase> {
   /** a fresh entry numbered `sort` with this form */
   blank(sort: number, formList: Varb[]): E
@@ -60,13 +151,12 @@ export interface FeeEntriesOptions<E extends FeeEntryBase> {
 }
 
 export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options: FeeEntriesOptions<E>) {
-  const page = usePage()
-  const timer = usePageTimer()
+  const rows = useEntryRows(entries)
+  const submission = useFeeSubmission()
   const template = ref<Varb[]>([])
   const tplUuid = ref('')
   /** the fee type is open for the project: its form arrived */
   const enabled = ref(false)
-  const busy = ref(false)
   const projects = ref<FeeProject[]>([])
   const pickerOpen = ref(false)
   const formItems = new Map<number, FormItemHandle>()
@@ -85,10 +175,15 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
 
   const showPicker = (open: boolean) => (pickerOpen.value = open)
 
-  /** The project row of a picker's choice, found again by its id in the list now held. */
-  function pickedProject(choice: unknown): FeeProject | undefined {
+  /**
+   * The project row of a picker's choice, found again by its id in the list now held, so a list
+   * refreshed meanwhile hands back the tapped project; none for the project already `chosen`,
+   * which keeps the form and its entries as they stand.
+   */
+  function pickedProject(choice: unknown, chosen: unknown): FeeProject | undefined {
     const picked = (Array.isArray(choice) ? choice[0] : choice) as { id?: unknown } | undefined
-    return projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    const row = projects.value.find((p) => picked && String(p.id) === String(picked.id))
+    return row && String(row.id) !== String(chosen) ? row : undefined
   }
 
   /**
@@ -120,24 +215,15 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
 
   // -- entries ---------------------------------------------------------------------------------
 
-  async function scrollToEnd(): Promise<void> {
-    await nextTick()
-    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
-  }
-
-  function push(entry: E): void {
-    entries.value.push(entry)
-    void scrollToEnd()
-  }
+  const push = rows.push
 
   function addEntry(): void {
     push(options.blank(entries.value.length + 1, plainCopy(template.value)))
   }
 
   function removeEntry(entry: E): void {
-    entries.value = entries.value.filter((e) => e !== entry)
+    rows.remove(entry)
     formItems.delete(entry.key)
-    entries.value.forEach((e, i) => (e.sort = i + 1))
   }
 
   let copySource: E | undefined
@@ -182,44 +268,32 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
   }
 
   /**
-   * Sends the application once the checks pass and the forms answer; after a pause the form
-   * starts again with one entry (`reset` clears the screen's own fields) and the records of
-   * the fee type open.
+   * Sends the application once the checks pass and the forms answer; after the pause the form
+   * starts again with one entry (`reset` clears the screen's own fields).
    */
-  async function send(
-    problem: string,
-    request: (answers: CustomFormAnswer[]) => Promise<unknown>,
-    done: { message: string; type: string | number; reset: () => void },
-  ): Promise<void> {
-    if (busy.value) return
-    if (problem) {
-      toast(problem)
-      return
-    }
-    const answers = collectAnswers()
-    if (!answers) return
-    busy.value = true
-    try {
-      await request(answers)
-    } catch {
-      busy.value = false
-      return
-    }
-    toast(done.message)
-    timer.after(SUCCESS_PAUSE_MS, () => {
-      done.reset()
-      formItems.clear()
-      entries.value = [options.blank(1, plainCopy(template.value))]
-      busy.value = false
-      void navigateTo(buildUrl(RECORDS_ROUTE, { type: done.type }))
-    })
+  function send(problem: string, request: (answers: CustomFormAnswer[]) => Promise<unknown>, done: FeeSent) {
+    return submission.send(
+      problem,
+      () => {
+        const answers = collectAnswers()
+        return answers && request(answers)
+      },
+      {
+        ...done,
+        reset: () => {
+          done.reset()
+          formItems.clear()
+          entries.value = [options.blank(1, plainCopy(template.value))]
+        },
+      },
+    )
   }
 
   return {
     template,
     tplUuid,
     enabled,
-    busy,
+    busy: submission.busy,
     projects,
     pickerOpen,
     showPicker,

@@ -9,7 +9,7 @@ import { useAppStore } from '@/store'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
 import type { FeeProject } from '@/api/types/fees'
-import { entryKey, lookUpRealName, MOBILE_LENGTH, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
+import { entryKey, lookUpPayee, rejectedEcho, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
 import { entryNo, FEE_AUDIT_CFG_PRO_TYPE, FEE_TYPE, feeTotal, isValidAmount, withStoredFile } from './fee-rules'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
@@ -68,8 +68,7 @@ export function useMedicalFee() {
   })
 
   async function openRejected(): Promise<void> {
-    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
-    const echo = reply?.data?.echo
+    const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
     Object.assign(form, {
       project_id: echo.project_id,
@@ -115,9 +114,8 @@ export function useMedicalFee() {
   const pickerRows = computed(() => projects.value.map((p) => ({ ...p, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
-    const row = fees.pickedProject(choice)
-    // the project already chosen, picked again, keeps the form and its entries as they stand
-    if (!row || String(row.id) === String(form.project_id)) return
+    const row = fees.pickedProject(choice, form.project_id)
+    if (!row) return
     takeRow(row)
     void fetchForm(!!rejectId.value)
   }
@@ -126,15 +124,7 @@ export function useMedicalFee() {
 
   async function onMobileInput(value: string): Promise<void> {
     form.referee_mobile = value
-    if (value.length !== MOBILE_LENGTH) {
-      realName.value = undefined
-      return
-    }
-    const asked = { mobile: value, project: form.project_id }
-    const found = await lookUpRealName(
-      value,
-      () => form.referee_mobile === asked.mobile && form.project_id === asked.project,
-    )
+    const { found } = await lookUpPayee(form)
     if (found.kind === 'stale') return
     if (found.kind !== 'found') {
       realName.value = undefined

@@ -1,4 +1,4 @@
-// Rules of the volunteer referral fee: an empty entry, the stage and amount a volunteer's fee
+// Rules of the volunteer referral fee: an empty entry, the volunteer's fields on it, the stage and amount a volunteer's fee
 // stages give, the volunteers the picker offers (those held by other entries disabled) and the
 // ordered checks of the entries.
 import type { Volunteer } from '@/api/types/volunteers'
@@ -23,6 +23,21 @@ export function emptyReferralEntry(sort: number, editFromId?: string): ReferralF
     money_type: '',
     sort,
     ...(editFromId ? { edit_from_id: editFromId } : {}),
+  }
+}
+
+/** The fields of an entry that name its volunteer, from the volunteer's record. */
+export function volunteerFields(
+  v: Volunteer,
+): Pick<ReferralFeeEntry, 'id' | 'userName' | 'mobile' | 'status_txt' | 'screenid' | 'volunteer_abbr' | 'money_type'> {
+  return {
+    id: v.id,
+    userName: v.volunteer_name ?? '',
+    mobile: v.volunteer_mobile ?? '',
+    status_txt: v.status_txt,
+    screenid: v.screenid ?? '',
+    volunteer_abbr: v.volunteer_abbr ?? '',
+    money_type: v.money_type ?? '',
   }
 }
 

@@ -1,21 +1,8 @@
 // The volunteer referral fee application's state and actions: the project and its enrolled,
 // confirmed volunteers, each entry's stage and amount (fixed by the project or typed), the bank
 // card of a project that pays out by itself, the recruiter's real-name gate and the submission.
-import { computed, nextTick, ref, reactive } from 'vue'
-import {
-  modal,
-  navigateBack,
-  navigateTo,
-  off,
-  on,
-  onLoad,
-  onReady,
-  onShow,
-  onUnload,
-  toast,
-  usePage,
-  usePageTimer,
-} from '@/runtime'
+import { computed, ref, reactive } from 'vue'
+import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -27,30 +14,29 @@ import type { Volunteer } from '@/api/types/volunteers'
 import type { BankCard } from '@/api/types/money'
 import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
 import { isPartnerProject } from './referral-form'
-import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerRows } from './referral-fee'
-import { feeTotal } from '../recruit/fee-rules'
+import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
+import { FEE_TYPE, feeTotal } from '../recruit/fee-rules'
+import { entryKey, rejectedEcho, useEntryRows, useFeeSubmission } from '../recruit/use-fee-entries'
 
-const SUCCESS_PAUSE_MS = 1500
 const REFERRAL_PRO_TYPE = 8
 
 export type KeyedReferralEntry = ReferralFeeEntry & { key: number }
-let nextKey = 1
-const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key: nextKey++ })
+const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key: entryKey() })
 
 export function useReferralFee() {
   const store = useAppStore()
-  const timer = usePageTimer()
-  const page = usePage()
+  const submission = useFeeSubmission()
+  const busy = submission.busy
   const project = ref<{ project_id: number | string | ''; project_name: string; company_id?: number | string }>({
     project_id: '',
     project_name: '',
   })
   const entries = ref<KeyedReferralEntry[]>([keyed(emptyReferralEntry(1))])
+  const rows = useEntryRows(entries)
   const card = ref<BankCard | undefined>()
   const volunteers = ref<Volunteer[]>([])
   const autoWithdrawal = ref(false)
   const rejectId = ref('')
-  const busy = ref(false)
   const pickerFor = ref<number | undefined>()
 
   const partner = computed(() => isPartnerProject(project.value.project_id))
@@ -72,22 +58,13 @@ export function useReferralFee() {
     if (!v) return
     project.value = { project_id: v.project_id, project_name: v.project_name }
     const entry = entries.value[0]
-    Object.assign(entry, {
-      id: v.id,
-      userName: v.volunteer_name ?? '',
-      mobile: v.volunteer_mobile ?? '',
-      status_txt: v.status_txt,
-      screenid: v.screenid ?? '',
-      volunteer_abbr: v.volunteer_abbr ?? '',
-      money_type: v.money_type ?? '',
-    })
+    Object.assign(entry, volunteerFields(v))
     await loadProject()
     void fetchSteps(entry)
   }
 
   async function openRejected(): Promise<void> {
-    const reply = await api.recruitSubGetData({ id: rejectId.value }).catch(() => undefined)
-    const echo = reply?.data?.echo
+    const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
     project.value = { project_id: echo.project_id, project_name: echo.project_name }
     const entry = keyed({
@@ -183,15 +160,7 @@ export function useReferralFee() {
     // the volunteer is found again by id, never by the row's place in the list
     const v = volunteers.value.find((row) => picked && String(row.id) === String(picked.id))
     if (!entry || !v) return
-    Object.assign(entry, {
-      id: v.id,
-      userName: v.volunteer_name ?? '',
-      mobile: v.volunteer_mobile ?? '',
-      status_txt: v.status_txt,
-      volunteer_abbr: v.volunteer_abbr ?? '',
-      screenid: v.screenid ?? '',
-      money_type: v.money_type ?? '',
-    })
+    Object.assign(entry, volunteerFields(v))
     void fetchSteps(entry)
   }
 
@@ -204,65 +173,48 @@ export function useReferralFee() {
     Object.assign(entry, { steps: [50], ...stageOf(steps, entry) })
   }
 
-  async function addEntry(): Promise<void> {
-    entries.value.push(keyed(emptyReferralEntry(entries.value.length + 1, rejectId.value || undefined)))
-    await nextTick()
-    document.querySelector(`.app-page[data-route="${page?.route}"] .app-page__body`)?.scrollTo({ top: 99999 })
-  }
-
-  function removeEntry(entry: KeyedReferralEntry): void {
-    entries.value = entries.value.filter((e) => e !== entry)
-    entries.value.forEach((e, i) => (e.sort = i + 1))
+  function addEntry(): void {
+    rows.push(keyed(emptyReferralEntry(entries.value.length + 1, rejectId.value || undefined)))
   }
 
   // -- submitting ------------------------------------------------------------------------
 
-  async function submit(): Promise<void> {
-    if (busy.value) return
-    if (!project.value.project_id) {
-      toast(t('请选择试验项目'))
-      return
+  /** The bank card the money goes to, where the project pays out by itself. */
+  function withdrawal() {
+    if (!autoWithdrawal.value || !card.value) return {}
+    return {
+      withdrawal_bank: card.value.bank_name,
+      withdrawal_account: card.value.bank_account,
+      withdrawal_bank_id: card.value.bank_id,
+      withdrawal_name: card.value.cardholder_name,
     }
-    const problem = referralEntryProblem(entries.value)
-    if (problem) {
-      toast(problem)
-      return
-    }
-    busy.value = true
-    const withdrawal =
-      autoWithdrawal.value && card.value
-        ? {
-            withdrawal_bank: card.value.bank_name,
-            withdrawal_account: card.value.bank_account,
-            withdrawal_bank_id: card.value.bank_id,
-            withdrawal_name: card.value.cardholder_name,
-          }
-        : {}
-    try {
-      await api.volunteerApplyFee(
-        { ...project.value, apply: entries.value.map(({ key: _key, ...entry }) => entry), ...withdrawal },
-        true,
-      )
-    } catch {
-      busy.value = false
-      return
-    }
-    toast(t('提交成功'))
-    timer.after(SUCCESS_PAUSE_MS, () => {
-      busy.value = false
-      void navigateTo('/pagesResearch/recruit/record?type=60')
-      project.value = { project_id: '', project_name: '' }
-      entries.value = [keyed(emptyReferralEntry(1))]
-      card.value = undefined
-      volunteers.value = []
-    })
   }
+
+  const submit = () =>
+    submission.send(
+      project.value.project_id ? referralEntryProblem(entries.value) : t('请选择试验项目'),
+      () =>
+        api.volunteerApplyFee(
+          { ...project.value, apply: entries.value.map(({ key: _key, ...entry }) => entry), ...withdrawal() },
+          true,
+        ),
+      {
+        message: t('提交成功'),
+        type: FEE_TYPE.REFERRAL,
+        reset: () => {
+          project.value = { project_id: '', project_name: '' }
+          entries.value = [keyed(emptyReferralEntry(1))]
+          card.value = undefined
+          volunteers.value = []
+        },
+      },
+    )
 
   return {
     /** the application: project, card, entries and total */
     form: reactive({ project, entries, card, autoWithdrawal, partner, total, busy }),
     /** the volunteer picker: the entry it fills and its rows */
     picker: reactive({ target: pickerFor, rows: pickerRows }),
-    actions: { ownMobile, openPicker, takeVolunteer, addEntry, removeEntry, submit },
+    actions: { ownMobile, openPicker, takeVolunteer, addEntry, removeEntry: rows.remove, submit },
   }
 }
