@@ -6,12 +6,11 @@ import { navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
-import { uploadFile } from '@/common/upload'
 import type { PatientVisit } from '@/api/types/order'
 import { defaultVisit, diseaseFormErrors, emptyDiseaseForm, importDisease, type DiseaseForm } from './disease-form'
 import { onKiosk } from '@/utils/device'
+import { uploadConditionPictures, type ConditionPicture } from './condition-pictures'
 
-const PICK_LIMIT = 9
 const CONSENT_URL = '/packages/auth/agreement?type=3'
 
 type ChosenVisit = Pick<PatientVisit, 'id' | 'name' | 'age'>
@@ -25,7 +24,7 @@ export interface ConditionFormSettings {
 
 export function useConditionForm(settings: ConditionFormSettings) {
   const form = reactive<DiseaseForm>(emptyDiseaseForm())
-  const images = ref<{ path: string; url: string }[]>([])
+  const images = ref<ConditionPicture[]>([])
   const visit = ref<ChosenVisit | undefined>()
   const read = ref(false)
   const hasSavedDiseases = ref(false)
@@ -94,17 +93,9 @@ export function useConditionForm(settings: ConditionFormSettings) {
   })
 
   async function addImages(files: { file?: File } | { file?: File }[]): Promise<void> {
-    const picked = (Array.isArray(files) ? files : [files])
-      .map((f) => f.file)
-      .filter((f): f is File => !!f)
-      .slice(0, PICK_LIMIT)
-    if (picked.length === 0) return
+    const picked = (Array.isArray(files) ? files : [files]).map((f) => f.file).filter((f): f is File => !!f)
     try {
-      const { fileInfos } = await uploadFile(
-        { tempFiles: picked.map((file) => ({ file, name: file.name })) },
-        'patient_disease_img',
-      )
-      images.value.push(...fileInfos.map((info) => ({ path: info.filePath, url: info.fileUrl })))
+      images.value.push(...(await uploadConditionPictures(picked)))
     } catch {
       /* the upload has shown its own message */
     }

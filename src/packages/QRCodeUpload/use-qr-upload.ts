@@ -5,23 +5,13 @@ import { ref } from 'vue'
 import { modal, onLoad, system, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
-import { uploadFile } from '@/common/upload'
+import { uploadConditionPictures, type ConditionPicture } from '@/features/consultations/condition-pictures'
 import { webPage } from '@/platform/web-page'
 import { saveImage } from '@/features/pictures/save-image'
 import { closePage } from './close-page'
 
-/** At most this many photos come from one pick; the list itself has no limit. */
-export const PICK_LIMIT = 9
 /** The page closes this long after the photos were bound, once the notice has been read. */
 export const CLOSE_DELAY_MS = 1500
-export const UPLOAD_KEY = 'patient_disease_img'
-
-export interface PickedImage {
-  /** The stored path, sent to the bind. */
-  path: string
-  /** The full address, for showing. */
-  url: string
-}
 
 const isIos = () => system.info().platform === 'ios'
 
@@ -32,7 +22,7 @@ function explained(reason: unknown): boolean {
 
 export function useQrUpload() {
   const userId = ref('')
-  const images = ref<PickedImage[]>([])
+  const images = ref<ConditionPicture[]>([])
   const sending = ref(false)
   // the pause before the close counts only while this screen is on top, and dies with it
   const timer = usePageTimer()
@@ -49,15 +39,8 @@ export function useQrUpload() {
   }
 
   async function addImages(files: File[]): Promise<void> {
-    const picked = files.slice(0, PICK_LIMIT)
-    if (picked.length === 0) return
     try {
-      const { fileInfos } = await uploadFile(
-        { tempFiles: picked.map((file) => ({ file, name: file.name })) },
-        UPLOAD_KEY,
-        false,
-      )
-      images.value.push(...fileInfos.map((info) => ({ path: info.filePath, url: info.fileUrl })))
+      images.value.push(...(await uploadConditionPictures(files, false)))
     } catch {
       /* the upload has shown its own message and adds nothing */
     }

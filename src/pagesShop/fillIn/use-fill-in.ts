@@ -8,12 +8,11 @@ import { api } from '@/api'
 import { closeModal, modal, navigateTo, onLoad, redirectTo, system, toast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { t } from '@/locale'
-import { uploadFile } from '@/common/upload'
+import { uploadConditionPictures, type ConditionPicture } from '@/features/consultations/condition-pictures'
 import { encodeText } from '@/common/encode'
 import type { DrugUser, Id, PrescriptionDrugRow } from '@/api/types/shop'
 import { hasId, submitBlock, toggleTag, typedDesc } from './fill-in'
 
-const PICK_LIMIT = 9
 const AGREEMENT_URL = '/packages/auth/agreement?type=3'
 
 export function useFillIn() {
@@ -23,7 +22,7 @@ export function useFillIn() {
   const drugList = ref<PrescriptionDrugRow[]>([])
   const tagList = ref<string[]>([])
   const desc = ref('')
-  const fileList = ref<{ path: string; url: string }[]>([])
+  const fileList = ref<ConditionPicture[]>([])
   const read = ref(false)
   const isClerk = ref(false)
   /** the add popup's record */
@@ -124,15 +123,10 @@ export function useFillIn() {
 
   async function onPicked(): Promise<void> {
     const input = picker.value
-    const files = [...(input?.files ?? [])].slice(0, PICK_LIMIT)
+    const files = [...(input?.files ?? [])]
     if (input) input.value = ''
-    if (files.length === 0) return
     try {
-      const { fileInfos } = await uploadFile(
-        { tempFiles: files.map((file) => ({ file, name: file.name })) },
-        'patient_disease_img',
-      )
-      fileList.value.push(...fileInfos.map((info) => ({ path: info.filePath, url: info.fileUrl })))
+      fileList.value.push(...(await uploadConditionPictures(files)))
     } catch {
       // the upload has shown why; nothing is added
     }

@@ -197,7 +197,7 @@ describe('fields', () => {
     await tapSubmit(wrapper)
     const value = sentData(submissions(calls)[0].argument).data[0].value
     expect(value).toMatch(/^upload\/upload_config_table_file\/[0-9a-f]{32}\/[^/]+$/)
-    await field(wrapper, 'pic').find('.epro-form__image-remove').trigger('click')
+    await field(wrapper, 'pic').find('button[aria-label="删除图片"]').trigger('click')
     expect(field(wrapper, 'pic').find('img').exists()).toBe(false)
   })
 
