@@ -1,19 +1,8 @@
 // Nothing a screen draws over itself may land outside its page (where it would float over the
 // screens opened later): pop-ups and floating buttons take the page's layer, and image previews
 // and back-to-top buttons go through the pieces that do.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const SRC = join(__dirname, '..')
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
-  })
-}
+import { sources } from '@/test/sources'
 
 const RULES: [what: string, pattern: RegExp, except: string[]][] = [
   ['teleports to the document body', /teleport="body"|<teleport\s+to="body"/, []],
@@ -27,7 +16,7 @@ const RULES: [what: string, pattern: RegExp, except: string[]][] = [
 ]
 
 describe('a screen’s pop-ups stay on its page', () => {
-  const files = sources(SRC).map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }))
+  const files = sources()
 
   it.each(RULES)('no file %s', (_, pattern, except) => {
     const offenders = files.filter((f) => !except.includes(f.path) && pattern.test(f.text)).map((f) => f.path)

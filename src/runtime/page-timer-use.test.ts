@@ -1,11 +1,8 @@
 // No pause that opens or closes screens runs on a plain timer (which would go on over the screens
 // opened later and after its own screen has closed): those pauses take the page timer. The check
 // reads what each `setTimeout` runs, and the functions of the same file that it calls, two deep.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-
-const SRC = join(__dirname, '..')
+import { sources } from '@/test/sources'
 
 /** Calls that open, replace or close screens (or the window of a web page). */
 const NAVIGATION = /\b(navigateTo|redirectTo|reLaunch|switchTab|navigateBack|closePage|followLink|openWebPage)\s*\(/
@@ -13,14 +10,6 @@ const NAVIGATION = /\b(navigateTo|redirectTo|reLaunch|switchTab|navigateBack|clo
 const DEPTH = 2
 /** Plain timers that navigate for the app as a whole, before or beside any screen of its own. */
 const EXCEPT = ['app/upgrade.ts']
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return sources(path)
-    return /\.(vue|ts)$/.test(name) && !/\.test\.ts$/.test(name) ? [path] : []
-  })
-}
 
 /** The text from `start` until its brackets close again and, with `toLineEnd`, up to the line's end. */
 function balanced(text: string, start: number, toLineEnd: boolean): string {
@@ -81,8 +70,7 @@ describe('pauses that open or close screens', () => {
   })
 
   it('take the page timer in every screen', () => {
-    const offenders = sources(SRC)
-      .map((path) => ({ path: relative(SRC, path), text: readFileSync(path, 'utf8') }))
+    const offenders = sources()
       .filter((f) => !EXCEPT.includes(f.path))
       .flatMap((f) => navigatingPauses(f.text).map((line) => `${f.path}: ${line}`))
     expect(offenders).toEqual([])

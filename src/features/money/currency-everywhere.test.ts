@@ -1,30 +1,21 @@
 // Every screen writes an amount's currency through the one rule: no screen or pack writes a yuan
 // sign or word beside an amount of its own.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { LANGUAGES } from '@/locale'
+import { SRC, sources } from '@/test/sources'
 
-const srcDir = join(__dirname, '..', '..')
-const localeDir = join(srcDir, 'locale')
-
-function sources(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    if (statSync(path).isDirectory()) return path === __dirname || path === localeDir ? [] : sources(path)
-    return /\.(vue|ts)$/.test(name) && !name.endsWith('.test.ts') ? [path] : []
-  })
-}
+const localeDir = join(SRC, 'locale')
 
 /** a yuan sign before a placeholder, or a currency word after one */
 const CURRENCY_BESIDE_VALUE = /[¥￥]\s*\{\w+\}|\{\w+\}\s*(?:元|위안|CNY|yuan|RMB)/i
 
 describe('amounts with their currency', () => {
   it('no screen writes a yuan sign itself', () => {
-    const found = sources(srcDir).flatMap((file) =>
-      readFileSync(file, 'utf8')
-        .split('\n')
-        .flatMap((line, i) => (/[¥￥]/.test(line) ? [`${relative(srcDir, file)}:${i + 1}: ${line.trim()}`] : [])),
+    // the money rule itself is the one place that writes the sign
+    const found = sources(SRC, [__dirname, localeDir]).flatMap(({ path, text }) =>
+      text.split('\n').flatMap((line, i) => (/[¥￥]/.test(line) ? [`${path}:${i + 1}: ${line.trim()}`] : [])),
     )
     expect(found).toEqual([])
   })

@@ -47,7 +47,7 @@ describe('the side layout', () => {
   it('shows the stored choices as labels and reopens the picker with them', async () => {
     const wrapper = mountForm()
     expect(item(wrapper, 'signs').text()).toContain('头痛,恶心')
-    await item(wrapper, 'signs').find('[role="button"]').trigger('click')
+    await item(wrapper, 'signs').find('.question-row__pick').trigger('click')
     const picker = wrapper.findComponent(DropdownSelect)
     expect(picker.props('ids')).toEqual(['1', '3'])
     picker.vm.$emit('submit', [{ id: '13', name: '畏光' }])
@@ -57,7 +57,7 @@ describe('the side layout', () => {
 
   it('a choice made in the picker recomputes no formula', async () => {
     const wrapper = mountForm()
-    await item(wrapper, 'grade').find('[role="button"]').trigger('click')
+    await item(wrapper, 'grade').find('.question-row__pick').trigger('click')
     wrapper.findComponent(DropdownSelect).vm.$emit('submit', { id: '2', name: '5' })
     await item(wrapper, 'name').find('input').setValue('林小雨')
     api(wrapper).onSubmit()
@@ -116,7 +116,7 @@ describe('handing over', () => {
 
   it('a read-only form takes no taps', async () => {
     const wrapper = mountForm({ disabled: true })
-    await item(wrapper, 'signs').find('[role="button"]').trigger('click')
+    await item(wrapper, 'signs').find('.question-row__pick').trigger('click')
     expect(wrapper.findComponent(DropdownSelect).exists()).toBe(false)
     expect(item(wrapper, 'proof').text()).toBe('证明材料无')
   })

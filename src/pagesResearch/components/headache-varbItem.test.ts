@@ -174,7 +174,7 @@ describe('interactions', () => {
 describe('scores and dates', () => {
   it('a choice recomputes the score and leaves the date formula alone; a date fills its formula', async () => {
     const host = mountHost()
-    await item(host, 'onset').find('[role="button"]').trigger('click')
+    await item(host, 'onset').find('.question-row__pick').trigger('click')
     host.wrapper.findComponent(DatePopup).vm.$emit('confirm', '2026-03-01')
     await flushPromises()
     expect(inputOf(host, 'due').value).toBe('2026-03-08')
@@ -189,7 +189,7 @@ describe('scores and dates', () => {
       { varb_uuid: 'born', content: '出生日期', type: 'date', is_interaction: SHOWN },
       { varb_uuid: 'age', content: '年龄', type: 'varchar', is_interaction: SHOWN },
     ])
-    await item(host, 'born').find('[role="button"]').trigger('click')
+    await item(host, 'born').find('.question-row__pick').trigger('click')
     host.wrapper.findComponent(DatePopup).vm.$emit('confirm', '2000-06-15')
     await flushPromises()
     expect(inputOf(host, 'age').value).toBe('25') // the birthday is tomorrow
