@@ -4,6 +4,7 @@ import { computed, onBeforeUnmount, watch, type ComputedRef, type Ref } from 'vu
 import { ENUM } from '@/config'
 import { navigateTo, off, on, usePage } from '@/runtime'
 import { encodeText } from '@/common/encode'
+import { api } from '@/api'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
 
 export interface PickerAnswers {
@@ -56,4 +57,19 @@ export function pickProject(projectId: unknown): void {
 /** The visit picker, on the visit chosen already, among the project's visits for the visitor's mobile. */
 export function pickVisit(visitId: unknown, projectId: unknown, mobile: unknown): void {
   void navigateTo(`/pagesResearch/visit?id=${q(visitId)}&project_id=${q(projectId)}&sub_mobile=${q(mobile)}`)
+}
+
+export interface Screening {
+  screenid: string
+  joinDate: string
+}
+
+/** The screening number and join date the project holds for the visitor's mobile; undefined when the read fails. */
+export async function readScreening(projectId: string | number, mobile: string): Promise<Screening | undefined> {
+  try {
+    const { data } = await api.getScreenid({ project_id: projectId, patient_visit_mobile: mobile })
+    return { screenid: String(data?.screenid ?? ''), joinDate: String(data?.join_date ?? '') }
+  } catch {
+    return undefined
+  }
 }
