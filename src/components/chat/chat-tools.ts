@@ -1,5 +1,6 @@
 // The tools of a chat's input bar as every chat draws them: a tool's icon by its type, the pages
 // of eight (four to a row) and the panel's height, which each chat sizes by its own rows.
+import { pxToRpx, rpxToPx } from '@/common/text'
 
 export interface ChatTool<Type extends string = string> {
   type: Type
@@ -13,6 +14,11 @@ export const TOOLS_PER_PAGE = 8
 const TOOLS_PER_ROW = 4
 /** A kiosk tablet's panel is taller by this much (rpx). */
 const KIOSK_EXTRA_RPX = 100
+/** A tool's icon (px), smaller on a kiosk tablet. */
+const ICON_PX = 26
+const KIOSK_ICON_PX = 15
+/** The app runs on phones and tablets, never as a desktop program. */
+const DEVICE_TYPE = 'phone'
 /** A computer's panel (rpx) with page dots, two rows or one. */
 const PC_RPX = { dots: 488, twoRows: 448, oneRow: 224 }
 
@@ -47,4 +53,14 @@ export function panelHeight({ toolCount, deviceType, kiosk, pxToRpx }: PanelCont
   const layout = toolCount > TOOLS_PER_PAGE ? 'dots' : toolCount > TOOLS_PER_ROW ? 'twoRows' : 'oneRow'
   const height = deviceType === 'pc' ? PC_RPX[layout] : pxToRpx(phone[layout])
   return kiosk ? height + KIOSK_EXTRA_RPX : height
+}
+
+/** The size of a tool's icon (px). */
+export function toolIconPx(kiosk: boolean): number {
+  return kiosk ? KIOSK_ICON_PX : ICON_PX
+}
+
+/** The panel's height in px on this device, by the chat's own height in rpx. */
+export function panelPx(toolCount: number, kiosk: boolean, height: (context: PanelContext) => number): number {
+  return rpxToPx(height({ toolCount, deviceType: DEVICE_TYPE, kiosk, pxToRpx }))
 }

@@ -8,6 +8,12 @@ export const CONSENT = 1
 export const FOLLOW_UP = 2
 export type ResearchSheetKind = typeof CONSENT | typeof FOLLOW_UP
 
+/** The sheet a research tool of a chat's panel opens: the consent invitation or the follow-up. */
+export const RESEARCH_SHEET_OF: Readonly<Record<string, ResearchSheetKind>> = {
+  agreement: CONSENT,
+  questionnaire: FOLLOW_UP,
+}
+
 export interface RecordPatient {
   name: string
   mobile: string

@@ -78,7 +78,7 @@ describe('the group information', () => {
     expect(imCore.groupRecord(groupID)?.avatar).toMatch(/\/static\/avatar\//)
   })
 
-  it('invites the contacts ticked in the picker', async () => {
+  it('invites the contacts ticked in the picker, which then closes', async () => {
     const groupID = doctorsGroup([])
     await signedInWithIm('doctor')
     const screen = await open(groupID)
@@ -89,6 +89,7 @@ describe('the group information', () => {
     await screen.wrapper.find('[data-test="user-list"] [data-test="picker-confirm"]').trigger('click')
     await settle()
     expect(tiles(screen).map((t) => t.nick)).toEqual(['周明远', '林小雨'])
+    expect(screen.wrapper.find('[data-test="user-list"]').exists()).toBe(false)
   })
 
   it.each([

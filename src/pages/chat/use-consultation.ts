@@ -11,7 +11,7 @@ import { heard, useChatLife } from '@/components/chat/chat-life'
 import { t } from '@/locale'
 import { consultationWord, CUSTOM_KIND, endInquiryMessage, readCustomPayload } from '@/common/custom-message'
 import { c2cConversationID, type ImMessage } from '@/platform/im'
-import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
+import { startChatCall } from '@/components/chat/call'
 import type { DoctorCard } from '@/components/chat/DoctorInfo.vue'
 import type { DoctorDetails } from '@/api/types/order'
 import { getDoctorAvatar } from '@/common/avatar'
@@ -26,8 +26,6 @@ import type { OrderStart } from './message-rows'
 
 /** The list draws new rows before it can scroll to them. */
 const SCROLL_DELAY_MS = 300
-/** The patient's call is recorded before it is placed. */
-const CALL_DELAY_MS = 1000
 
 export interface ConsultationOptions {
   /** Scrolls the message list to its newest message. */
@@ -309,40 +307,23 @@ export function useConsultation(options: ConsultationOptions) {
 
   /** A voice or video call through the call kit; the patient's call is recorded first. */
   function call(kind: 'audio' | 'video'): void {
-    const user = store.vuex_userInfo || undefined
-    const place = () =>
-      callkit
-        .call({
-          userID: toUserInfo.value.id,
-          callMediaType: kind === 'audio' ? CALL_MEDIA_TYPE.AUDIO : CALL_MEDIA_TYPE.VIDEO,
-          callParams: {
-            offlinePushInfo: {
-              title: String(user?.name ?? ''),
-              description: kind === 'audio' ? t('邀请你进行语音通话') : t('邀请你进行视频通话'),
-            },
-          },
+    if (isPatient.value)
+      api
+        .telephoneRecordSave({
+          order_id: order.inqId,
+          talk_status: 10,
+          talk_type: kind === 'audio' ? CONSULTATION_TYPE.VOICE : CONSULTATION_TYPE.VIDEO,
         })
-        .then(
-          (answer) => {
-            if (answer.code !== 0) return console.warn('[chat] call refused', answer.msg)
-            emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
-            recordReception()
-          },
-          (error) => console.warn('[chat] call failed', error),
-        )
-    if (!isPatient.value) return void place()
-    api
-      .telephoneRecordSave({
-        order_id: order.inqId,
-        talk_status: 10,
-        talk_type: kind === 'audio' ? CONSULTATION_TYPE.VOICE : CONSULTATION_TYPE.VIDEO,
-      })
-      .catch(() => undefined)
-    // the call starts even when the chat is left before the timer fires
-    setTimeout(() => {
-      emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
-      void place()
-    }, CALL_DELAY_MS)
+        .catch(() => undefined)
+    startChatCall({
+      kind,
+      peer: toUserInfo.value.id,
+      callerName: String((store.vuex_userInfo || undefined)?.name ?? ''),
+      description: kind === 'audio' ? t('邀请你进行语音通话') : t('邀请你进行视频通话'),
+      waits: isPatient.value,
+      chat: 'chat',
+      onPlaced: recordReception,
+    })
   }
 
   /** Who booked: the patient's doctor, or the condition record's creator for the doctor. */

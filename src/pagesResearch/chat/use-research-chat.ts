@@ -6,11 +6,11 @@ import { computed, reactive, ref } from 'vue'
 import { api } from '@/api'
 import { CONSULTATION_TYPE, ENUM, USER_IDENTITY, isMedicalSide } from '@/config'
 import { useAppStore } from '@/store'
-import { emit, modal, navigateTo, onLoad, onShow, toast } from '@/runtime'
+import { modal, navigateTo, onLoad, onShow, toast } from '@/runtime'
 import { heard, useChatLife } from '@/components/chat/chat-life'
 import { agreementMessage, visitMessage, type ConsentRecord, type FollowUpRecord } from '@/common/custom-message'
 import { c2cConversationID, im, type ImMessage } from '@/platform/im'
-import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
+import { startChatCall } from '@/components/chat/call'
 import { useChatHistory } from '@/components/chat/history'
 import { sendChatMessage } from '@/components/chat/send'
 import { belongsHere, customRequest, type SendRequest } from '@/components/chat/conversation'
@@ -21,8 +21,6 @@ import { prescribingStep, attestationUrl, type ChatOrder } from './prescribing'
 
 /** The list draws new rows before it can scroll to them. */
 const SCROLL_DELAY_MS = 300
-/** A patient's call starts a moment after the tap. */
-const CALL_DELAY_MS = 1000
 const OFFLINE = '当前用户已掉线，请刷新页面或重新登录~'
 
 export interface ResearchChatOptions {
@@ -212,32 +210,14 @@ export function useResearchChat(options: ResearchChatOptions) {
 
   function handleCall(kind: 'audio' | 'video'): void {
     if (!imReady()) return
-    const user = store.vuex_userInfo || undefined
-    const place = () =>
-      callkit
-        .call({
-          userID: userId.value,
-          callMediaType: kind === 'audio' ? CALL_MEDIA_TYPE.AUDIO : CALL_MEDIA_TYPE.VIDEO,
-          callParams: {
-            offlinePushInfo: {
-              title: String(user?.name ?? ''),
-              description: `邀请你进行${kind === 'audio' ? '语音' : '视频'}通话`,
-            },
-          },
-        })
-        .then(
-          (answer) => {
-            if (answer.code === 0) emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
-            else console.warn('[research chat] call refused', answer.msg)
-          },
-          (error) => console.warn('[research chat] call failed', error),
-        )
-    if (!isPatient.value) return void place()
-    // the call starts even when the chat is left before the timer fires
-    setTimeout(() => {
-      emit(ENUM.EVENT_REFRESH_CONVERSATION_KEY)
-      void place()
-    }, CALL_DELAY_MS)
+    startChatCall({
+      kind,
+      peer: userId.value,
+      callerName: String((store.vuex_userInfo || undefined)?.name ?? ''),
+      description: `邀请你进行${kind === 'audio' ? '语音' : '视频'}通话`,
+      waits: isPatient.value,
+      chat: 'research chat',
+    })
   }
 
   const sendCard = (card: Parameters<typeof customRequest>[0]) => sendMsg(customRequest(card))
