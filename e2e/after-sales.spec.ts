@@ -62,7 +62,7 @@ test('a return with refund: applied, agreed, sent back with its waybill, receive
   await merchantStep(desk, '同意退货')
 
   // back on the order, which reloads: the case now waits for the goods
-  await processing.locator('.van-nav-bar__left').click()
+  await processing.locator('.van-nav-bar__left button').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail')
   await topPage(page).locator('[data-test="footer"]').getByRole('button', { name: '售后详情' }).click()
 

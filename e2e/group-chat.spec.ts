@@ -46,15 +46,15 @@ test('a doctor’s group: made from the middle button, joined by its code, talke
     '群公告已保存',
   )
   await expectAccessible(doctor, 'the group notice')
-  await topPage(doctor).locator('.van-nav-bar__left').click()
+  await topPage(doctor).locator('.van-nav-bar__left button').click()
   await expect(screen(doctor, 'packages/chat/groupInfo').locator('[data-test="open-notice"]')).toContainText(
     '每周三下午复诊',
   )
   await screen(doctor, 'packages/chat/groupInfo').locator('[data-test="open-code"]').click()
   await expect(screen(doctor, 'packages/chat/groupCode').locator('[data-test="group-qr"]')).toBeVisible()
   await expectAccessible(doctor, 'the group QR code')
-  await topPage(doctor).locator('.van-nav-bar__left').click()
-  await topPage(doctor).locator('.van-nav-bar__left').click()
+  await topPage(doctor).locator('.van-nav-bar__left button').click()
+  await topPage(doctor).locator('.van-nav-bar__left button').click()
   await expect(topPage(doctor)).toHaveAttribute('data-route', 'packages/chat/group')
 
   // the patient's camera sees the code the doctor showed: the demo's scanner offers it, no console needed

@@ -135,7 +135,7 @@ test('an unfinished order is reopened from the shop home: leaving it asks, and i
 
   // back: the paid order is no longer offered for payment or cancel; it leads on to the order,
   // and the way back from there is free
-  await topPage(page).locator('.van-nav-bar__left').click()
+  await topPage(page).locator('.van-nav-bar__left button').click()
   const order = topPage(page)
   await expect(order).toHaveAttribute('data-route', 'packages/center/paitent/prescripDetail')
   await expect(order).toContainText('待发货')

@@ -91,13 +91,65 @@ function tabBarFaults(page: Page): Promise<string[]> {
   })
 }
 
-for (const lang of ['zh-Hans', 'en', 'ja', 'ko']) {
-  test(`the home tab bar in ${lang} at 200 %`, async ({ page }) => {
+/**
+ * The navigation bar's own faults: its title, as far as it is drawn (a clamp to two lines hides
+ * the rest), over one of the bar's buttons or outside the window. A button may hold only an icon,
+ * which `faults` cannot see, so the title is held to the button's whole box.
+ */
+function navBarFaults(page: Page): Promise<string[]> {
+  return topPage(page).evaluate((screen) => {
+    const found: string[] = []
+    const width = document.documentElement.clientWidth
+    for (const bar of screen.querySelectorAll('.van-nav-bar')) {
+      const title = bar.querySelector('.van-nav-bar__title')
+      if (!title) continue
+      const buttons = [...bar.querySelectorAll(':is(.van-nav-bar__left, .van-nav-bar__right) > *')]
+        .filter((b) => b.checkVisibility({ visibilityProperty: true }))
+        .map((b) => ({
+          name: b.getAttribute('aria-label') || b.textContent?.trim() || b.tagName,
+          rect: b.getBoundingClientRect(),
+        }))
+      const walker = document.createTreeWalker(title, NodeFilter.SHOW_TEXT)
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim() ?? ''
+        const el = node.parentElement
+        if (!text || !el) continue
+        const range = document.createRange()
+        range.selectNodeContents(node)
+        let shown = [...range.getClientRects()].map((r) => DOMRect.fromRect(r))
+        for (let a: Element | null = el; a && a !== bar; a = a.parentElement) {
+          const box = getComputedStyle(a)
+          if (box.overflowX === 'visible' && box.overflowY === 'visible') continue
+          const edge = a.getBoundingClientRect()
+          shown = shown.map((r) => {
+            const left = Math.max(r.left, edge.left)
+            const top = Math.max(r.top, edge.top)
+            return new DOMRect(left, top, Math.min(r.right, edge.right) - left, Math.min(r.bottom, edge.bottom) - top)
+          })
+        }
+        for (const r of shown.filter((r) => r.width > 1 && r.height > 1)) {
+          if (r.left < -0.5 || r.right > width + 0.5) found.push(`"${text}" leaves the window`)
+          for (const b of buttons) {
+            const w = Math.min(r.right, b.rect.right) - Math.max(r.left, b.rect.left)
+            const h = Math.min(r.bottom, b.rect.bottom) - Math.max(r.top, b.rect.top)
+            if (w > 1 && h > 1) found.push(`"${text}" lies under the button "${b.name}"`)
+          }
+        }
+      }
+    }
+    return [...new Set(found)]
+  })
+}
+
+const LANGUAGES = ['zh-Hans', 'en', 'ja', 'ko']
+
+for (const lang of LANGUAGES) {
+  test(`the home bars in ${lang} at 200 %`, async ({ page }) => {
     await page.addInitScript((l) => localStorage.setItem('selectedLanguage', JSON.stringify(l)), lang)
     await openSignedIn(page, 'patient', '/pages/index/index')
     // the demo patient has unread messages: the message tab wears its badge
     await expect(topPage(page).locator('nav button [class*="badge"]').first()).toBeVisible()
-    expect(await tabBarFaults(page)).toEqual([])
+    expect({ navBar: await navBarFaults(page), tabBar: await tabBarFaults(page) }).toEqual({ navBar: [], tabBar: [] })
   })
 }
 
@@ -114,6 +166,23 @@ for (const [who, path, shown] of SCREENS) {
     if (who === 'guest') await page.goto(`/#${path}`)
     else await openSignedIn(page, who, path)
     await expect(topPage(page).locator(shown).first()).toBeVisible()
-    expect(await faults(page)).toEqual([])
+    expect([...(await faults(page)), ...(await navBarFaults(page))]).toEqual([])
+  })
+}
+
+// the bars of the other screens in every language: a title's length, and a button's, differ most
+// between the languages
+for (const [who, path, shown] of SCREENS.filter(([, p]) => !p.startsWith('/pages/index/index'))) {
+  test(`the navigation bar of ${path} in every language at 200 %`, async ({ page }) => {
+    if (who === 'guest') await page.goto(`/#${path}`)
+    else await openSignedIn(page, who, path)
+    const found: string[] = []
+    for (const lang of LANGUAGES) {
+      await page.evaluate((l) => localStorage.setItem('selectedLanguage', JSON.stringify(l)), lang)
+      await page.reload()
+      await expect(topPage(page).locator(shown).first()).toBeVisible()
+      for (const fault of await navBarFaults(page)) found.push(`${lang}: ${fault}`)
+    }
+    expect(found).toEqual([])
   })
 }
