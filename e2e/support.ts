@@ -101,7 +101,10 @@ export async function expectAccessible(page: Page, screen: string, { toast = fal
       .getAnimations()
       .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   )
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_AA).analyze()
+  // a toast that comes up while axe reads the screen is caught mid-fade, half transparent: toasts
+  // are judged standing, in the rows that ask for them, and left out of the others
+  const axe = new AxeBuilder({ page }).withTags(WCAG_AA)
+  const { violations } = await (toast ? axe : axe.exclude('.van-toast')).analyze()
   const blocking = violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map(
