@@ -41,8 +41,17 @@ export function createDemoApp() {
   return app
 }
 
+/**
+ * How long the server keeps an idle connection open: longer than its clients keep theirs pooled
+ * (a browser and the test runner reuse theirs for about a minute), so that it never closes one
+ * just as a client sends the next request on it (the client then reads "socket hang up").
+ */
+const KEEP_ALIVE_MS = 65_000
+
 export function startDemoServer(port = Number(process.env.MOCK_PORT) || 8787): Promise<Server> {
   const server = createServer(createDemoApp())
+  server.keepAliveTimeout = KEEP_ALIVE_MS
+  server.headersTimeout = KEEP_ALIVE_MS + 1_000
   return new Promise((resolve, reject) => {
     server.once('error', reject)
     server.listen(port, '127.0.0.1', () => {
