@@ -29,7 +29,7 @@ describe('the clerk’s drug picker', { timeout: 60_000 }, () => {
 
   it('counts up to the stock only; a drug out of stock says so beside a grey plus that does nothing', async () => {
     await openPicker()
-    // each row tells what the clerk sells: its specification, price and stock
+    // each row tells what the clerk sells: its pack size, price and stock
     expect(q(`${row(301012)}`)?.textContent).toMatch(/规格：.+/)
     expect(q(`${row(301012)} [data-test="price"]`)?.textContent).toMatch(/^¥\d+\.\d{2}$/)
     expect(q(`${row(301012)} [data-test="stock"]`)?.textContent).toBe('库存：8')
@@ -45,7 +45,7 @@ describe('the clerk’s drug picker', { timeout: 60_000 }, () => {
     expect(q('[data-test="cart-total"]')?.textContent).toContain('8')
   })
 
-  it('writes the specification and the stock as one phrase each, in Korean with its own colon', async () => {
+  it('writes the pack size and the stock as one phrase each, in Korean with its own colon', async () => {
     await setLanguage('ko')
     try {
       await openPicker()
