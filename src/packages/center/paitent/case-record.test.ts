@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { caseAnswers, icdNames, orNone, prescriptionUrl } from './case-record'
+import { caseAnswers, caseVisitorFacts, icdNames, orNone, prescriptionUrl } from './case-record'
 
 describe('a case as it reads', () => {
   it.each([
@@ -46,6 +46,32 @@ describe('a case as it reads', () => {
       ['服用', '布洛芬'],
     ])
     expect(caseAnswers({ is_medicine: 2 })[5].answer).toBe('未服用')
+  })
+
+  it.each([
+    [{ patient_visit_sex: 1 }, '男'],
+    [{ patient_visit_sex: '1' }, '男'],
+    [{ patient_visit_sex: 2 }, '女'],
+    [{}, '女'],
+  ])('the visitor %j reads as sex %s', (patient, sex) => {
+    expect(caseVisitorFacts(patient).find((f) => f.test === 'case-sex')).toMatchObject({ value: sex, word: true })
+  })
+
+  it('reads the visitor row by row, the region as province and city together and a missing value as nothing', () => {
+    const facts = caseVisitorFacts({
+      patient_visit_name: '林小雨',
+      patient_visit_age: 32,
+      province: '浙江省',
+      city: '杭州市',
+    })
+    const value = (label: string) => facts.find((f) => f.label === label)?.value
+    expect(facts.map((f) => f.label)).toHaveLength(10)
+    expect([value('姓名:'), value('年龄:'), value('所在省市:'), value('详细地址:')]).toEqual([
+      '林小雨',
+      '32',
+      '浙江省杭州市',
+      '',
+    ])
   })
 
   it.each([

@@ -1,8 +1,8 @@
-// How a case reads: the diagnosis' ICD names, the yes/no items of the condition, the "无" of an
-// empty text, and the way to the prescription's medicine order.
+// How a case reads: the visitor's rows, the diagnosis' ICD names, the yes/no items of the condition,
+// the "无" of an empty text, and the way to the prescription's medicine order.
 import { DRUG_ORDER_STATUS } from '@/config'
 import { textKey } from '@/locale'
-import type { CaseDetail, ConditionItems } from '@/api/types/records'
+import type { CaseDetail, CasePatientInfo, ConditionItems } from '@/api/types/records'
 import { encodeText } from '@/common/encode'
 
 const YES = 1
@@ -33,6 +33,36 @@ export function orNone(text: unknown): string {
 
 export function isYes(value: unknown): boolean {
   return Number(value) === YES
+}
+
+export interface CaseFact {
+  label: string
+  value: string
+  /** the value is a text key ("男"/"女"), looked up when drawn */
+  word?: true
+  test?: string
+}
+
+/** The visitor's ten rows, in the order the case shows them; a missing value reads as nothing. */
+export function caseVisitorFacts(patient: CasePatientInfo): CaseFact[] {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+  return [
+    { label: textKey('姓名:'), value: text(patient.patient_visit_name) },
+    { label: textKey('证件类型:'), value: text(patient.identity_type_txt) },
+    { label: textKey('身份证号:'), value: text(patient.identity_num) },
+    { label: textKey('联系电话:'), value: text(patient.patient_visit_mobile) },
+    { label: textKey('年龄:'), value: text(patient.patient_visit_age) },
+    {
+      label: textKey('性别:'),
+      value: isYes(patient.patient_visit_sex) ? textKey('男') : textKey('女'),
+      word: true,
+      test: 'case-sex',
+    },
+    { label: textKey('身高:'), value: text(patient.patient_visit_height) },
+    { label: textKey('体重:'), value: text(patient.patient_visit_weight) },
+    { label: textKey('所在省市:'), value: text(patient.province) + text(patient.city) },
+    { label: textKey('详细地址:'), value: text(patient.address) },
+  ]
 }
 
 export interface CaseAnswer {

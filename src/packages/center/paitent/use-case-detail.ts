@@ -3,7 +3,7 @@ import { computed, ref } from 'vue'
 import { navigateTo, onLoad } from '@/runtime'
 import { api } from '@/api'
 import type { CaseDetail } from '@/api/types/records'
-import { caseAnswers, icdNames, isYes, prescriptionUrl } from './case-record'
+import { caseAnswers, caseVisitorFacts, icdNames, prescriptionUrl } from './case-record'
 
 export function useCaseDetail() {
   const detail = ref<CaseDetail>({})
@@ -13,7 +13,7 @@ export function useCaseDetail() {
   const diagnosisNames = computed(() => icdNames(diagnosis.value.diagnosis_desc))
   const images = computed(() => (Array.isArray(patient.value.imgs_arr) ? patient.value.imgs_arr : []))
   const prescription = computed(() => prescriptionUrl(detail.value.prescription_info))
-  const male = computed(() => isYes(patient.value.patient_visit_sex))
+  const visitorFacts = computed(() => caseVisitorFacts(patient.value))
   const previewAt = ref<number | undefined>()
 
   async function load(id: string): Promise<void> {
@@ -30,5 +30,5 @@ export function useCaseDetail() {
 
   onLoad((query) => void load(query.id ?? ''))
 
-  return { patient, diagnosis, answers, diagnosisNames, images, prescription, male, previewAt, openPrescription }
+  return { visitorFacts, diagnosis, answers, diagnosisNames, images, prescription, previewAt, openPrescription }
 }
