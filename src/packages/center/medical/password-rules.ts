@@ -5,8 +5,6 @@ import type { Rule } from '@/common/form-rules'
 import type { PasswordForm } from '@/api/types/doctor-settings'
 
 export const PASSWORD_LENGTH = 8
-/** How long the code button waits before another code may be asked for. */
-export const CODE_COUNTDOWN_S = 60
 
 const TOO_WEAK = textKey('密码必须8位,同时包含大小字母和数字')
 

@@ -1,6 +1,6 @@
 // The password change's state and actions: the code sent to the account's own number with its
 // 60-second countdown, and the save, which signs the person out and restarts at the sign-in page.
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { hideLoading, onLoad, onUnload, reLaunch, showLoading, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
@@ -8,8 +8,9 @@ import { useAppStore } from '@/store'
 import { firstFailure } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
 import type { PasswordForm } from '@/api/types/doctor-settings'
-import { CODE_COUNTDOWN_S, PASSWORD_RULES } from './password-rules'
+import { PASSWORD_RULES } from './password-rules'
 import { SMS_USE_TO } from '@/config'
+import { useCountdown } from '@/common/use-countdown'
 
 const SAVE_THROTTLE_MS = 500
 /** The notice is read before the app restarts at the sign-in page. */
@@ -21,31 +22,16 @@ export function useChangePassword() {
   const form = reactive<PasswordForm>({ phone: '', code: '', new_pwd: '', confirm_pwd: '' })
   /** a code was asked for on this screen */
   const requested = ref(false)
-  const secondsLeft = ref(0)
-  let countdown: ReturnType<typeof setInterval> | undefined
+  const countdown = useCountdown()
   const timer = usePageTimer()
-
-  const codeLabel = computed(() =>
-    secondsLeft.value > 0 ? t('{seconds}秒后重新获取', { seconds: secondsLeft.value }) : t('获取验证码'),
-  )
 
   onLoad(() => {
     form.phone = store.vuex_userInfo ? String(store.vuex_userInfo.mobile ?? '') : ''
   })
-  onUnload(() => {
-    clearInterval(countdown)
-  })
-
-  function startCountdown(): void {
-    secondsLeft.value = CODE_COUNTDOWN_S
-    countdown = setInterval(() => {
-      secondsLeft.value -= 1
-      if (secondsLeft.value <= 0) clearInterval(countdown)
-    }, 1000)
-  }
+  onUnload(countdown.stop)
 
   async function sendCode(): Promise<void> {
-    if (secondsLeft.value > 0) {
+    if (countdown.counting.value) {
       toast(t('倒计时结束后再发送'), { icon: 'none' })
       return
     }
@@ -59,7 +45,7 @@ export function useChangePassword() {
     }
     toast(t('验证码已发送'), { icon: 'none' })
     requested.value = true
-    startCountdown()
+    countdown.start()
   }
 
   async function saveNow(): Promise<void> {
@@ -84,5 +70,5 @@ export function useChangePassword() {
 
   const save = throttle(() => void saveNow(), SAVE_THROTTLE_MS)
 
-  return { form, codeLabel, sendCode, save }
+  return { form, codeLabel: countdown.buttonText, sendCode, save }
 }

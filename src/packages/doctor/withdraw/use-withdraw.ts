@@ -14,6 +14,7 @@ import { amountText } from '@/features/money/amount-text'
 import { newAuthState, withAuthState } from '@/common/wechat-auth'
 import { wechat } from '@/platform/wechat'
 import { useBankCards } from '@/components/bank-cards/use-bank-cards'
+import { useCountdown } from '@/common/use-countdown'
 import type { BalanceQuery, WechatBinding, WithdrawalConfig } from '@/api/types/money'
 import type { RealNameAuth } from '@/api/types/shell'
 import {
@@ -31,7 +32,6 @@ export const IDENTITY_ROUTE = '/packages/center/identity'
 export const BIND_PATH = '/packages/doctor/withdraw/bind'
 /** The success panel follows the toast, and the money screens read again, after this long. */
 export const SUCCESS_DELAY_MS = 1500
-export const SMS_COUNTDOWN_S = 60
 
 /** The address of this app's web page followed by `path` (under the build's base). */
 function ownAddress(path: string): string {
@@ -78,15 +78,14 @@ export function useWithdraw() {
   // the verification dialog and its countdown
   const verifyOpen = ref(false)
   const code = ref('')
-  const secondsLeft = ref(0)
+  const countdown = useCountdown()
   const codeLabel = computed(() =>
-    secondsLeft.value > 0 ? t('{x}秒后重新获取', { x: secondsLeft.value }) : t('获取验证码'),
+    countdown.counting.value ? t('{x}秒后重新获取', { x: countdown.secondsLeft.value }) : t('获取验证码'),
   )
   /** busy from the tap on "立即提现" until its outcome: a second tap sends nothing */
   const submitting = ref(false)
   const verifying = ref(false)
   const succeeded = ref(false)
-  let countdown: ReturnType<typeof setInterval> | undefined
   let successTimer: ReturnType<typeof setTimeout> | undefined
 
   // -- reading ---------------------------------------------------------------------------------
@@ -159,7 +158,7 @@ export function useWithdraw() {
   onReady(() => on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh))
   onUnload(() => {
     off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh)
-    clearInterval(countdown)
+    countdown.stop()
     clearTimeout(successTimer)
   })
 
@@ -228,17 +227,8 @@ export function useWithdraw() {
     }
   }
 
-  function startCountdown(): void {
-    secondsLeft.value = SMS_COUNTDOWN_S
-    clearInterval(countdown)
-    countdown = setInterval(() => {
-      secondsLeft.value -= 1
-      if (secondsLeft.value <= 0) clearInterval(countdown)
-    }, 1000)
-  }
-
   async function sendCode(): Promise<void> {
-    if (secondsLeft.value > 0) {
+    if (countdown.counting.value) {
       toast(t('倒计时结束后再发送'))
       return
     }
@@ -248,7 +238,7 @@ export function useWithdraw() {
       return
     }
     toast(t('验证码已发送'))
-    startCountdown()
+    countdown.start()
     await modal({
       title: t('温馨提示'),
       content: t(
