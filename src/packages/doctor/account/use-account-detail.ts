@@ -15,8 +15,6 @@ import {
   filterChoices,
   filterField,
   filterPlaceholder,
-  isMoneyIn,
-  signedAmount,
   type FilterChoice,
 } from './account'
 
@@ -114,7 +112,7 @@ export function useAccountDetail() {
 
   return {
     /** the movements and how each reads */
-    list: reactive({ state, noData, title, signedAmount, isMoneyIn }),
+    list: reactive({ state, noData, title }),
     /** the kind and the date range */
     filter: reactive({
       filterText,
