@@ -11,6 +11,7 @@ import { filterKey, getDict, type DictEntry } from '@/common/common'
 import { getUserAvatar } from '@/common/avatar'
 import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
+import { pickOneImage } from '@/components/questionnaire/pick-image'
 import { im } from '@/platform/im'
 import { AVATAR_UPLOAD_KEY, personalForm, personalFormError } from './personal-form'
 
@@ -32,22 +33,12 @@ export function usePersonal() {
     () => undefined, // the picker stays empty and the sex shows as nothing
   )
 
-  function pickImage(): Promise<File | undefined> {
-    return new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      input.addEventListener('change', () => resolve(input.files?.[0]))
-      input.click()
-    })
-  }
-
   async function changeAvatar(): Promise<void> {
     if (system.info().platform !== 'ios') {
       const allowed = await modal({ content: t('为了更新您个人信息中的头像，是否允许Lumedo访问您的相册？') })
       if (!allowed) return
     }
-    const file = await pickImage()
+    const file = await pickOneImage()
     if (!file) return
     try {
       const { fileInfos } = await uploadFile({ tempFiles: [{ file, name: file.name }] }, AVATAR_UPLOAD_KEY)
