@@ -39,9 +39,9 @@ export function readAmount(value: unknown): Decimal | undefined {
   return readDecimal(typeof value === 'string' && GROUPED_AMOUNT.test(value) ? value.replace(/,/g, '') : value)
 }
 
-/** A server amount ("12.50", 12.5, "", null) as a Decimal; anything unreadable counts as 0. */
+/** A server amount ("12.50", "1,234.50", 12.5, "", null) as a Decimal; anything unreadable counts as 0. */
 export function money(value: Amount): Decimal {
-  return readDecimal(value) ?? new Decimal(0)
+  return readAmount(value) ?? new Decimal(0)
 }
 
 /** The amounts added up, every digit kept however many there are. */
