@@ -23,6 +23,8 @@ describe('money', () => {
     ['abc', '0.00'],
     [' 7.005 ', '7.01'],
     [Infinity, '0.00'],
+    ['1,234.50', '1234.50'],
+    ['12,34.50', '0.00'],
   ])('reads %j as %s', (input, shown) => {
     expect(formatYuan(money(input as never))).toBe(shown)
   })

@@ -31,9 +31,17 @@ export function readDecimal(value: unknown): Decimal | undefined {
   }
 }
 
-/** A server amount ("12.50", 12.5, "", null) as a Decimal; anything unreadable counts as 0. */
+/** a server's display text of an amount with thousands separators ("60,205.00") */
+export const GROUPED_AMOUNT = /^\s*[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?\s*$/
+
+/** An amount as a server sends it: a plain figure or one written with thousands separators. */
+export function readAmount(value: unknown): Decimal | undefined {
+  return readDecimal(typeof value === 'string' && GROUPED_AMOUNT.test(value) ? value.replace(/,/g, '') : value)
+}
+
+/** A server amount ("12.50", "1,234.50", 12.5, "", null) as a Decimal; anything unreadable counts as 0. */
 export function money(value: Amount): Decimal {
-  return readDecimal(value) ?? new Decimal(0)
+  return readAmount(value) ?? new Decimal(0)
 }
 
 /** The amounts added up, every digit kept however many there are. */

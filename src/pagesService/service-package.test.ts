@@ -55,6 +55,7 @@ describe('the balance row', () => {
     ['no balance, written short', '0', false],
     ['unreadable', 'n/a', false],
     ['a balance', '12.50', true],
+    ['a balance written with thousands separators', '1,200.00', true],
   ])('%s', (_case, avail, shown) => {
     expect(balanceOffered(avail)).toBe(shown)
   })

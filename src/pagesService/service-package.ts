@@ -2,7 +2,7 @@
 // state labels and their colours, the refund question, the balance row, and the one order a
 // purchase pays however often the pay button is pressed.
 import { SERVICE_PACKAGE_USE_STATUS } from '@/config'
-import { compareMoney, readDecimal } from '@/common/money'
+import { readAmount } from '@/common/money'
 import type { ServicePackage, ServicePackageOrder } from '@/api/types/service-package'
 import { amountText } from '@/features/money/amount-text'
 
@@ -78,8 +78,8 @@ export function refundText(tips: { remaining_num?: unknown; refund_amount?: unkn
 
 /** The balance row shows once the account has answered with an amount other than nothing. */
 export function balanceOffered(availMoney: string | undefined): boolean {
-  if (availMoney === undefined || readDecimal(availMoney) === undefined) return false
-  return compareMoney(availMoney, 0) !== 0
+  const balance = readAmount(availMoney)
+  return balance !== undefined && !balance.isZero()
 }
 
 export type PayWay = 'wechat' | 'balance'

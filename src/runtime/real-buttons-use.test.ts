@@ -1,6 +1,6 @@
 // Whatever a person taps is a real button: the keyboard reaches it and Enter and Space press it.
-// A span or div that only says it is one (`role="button"`), or a span that only hears a tap, is
-// neither.
+// A span or div that only says it is one (`role="button"`), a span that only hears a tap, or a
+// link with no address that only hears one, is neither.
 import { describe, expect, it } from 'vitest'
 import { sources } from '@/test/sources'
 
@@ -8,6 +8,8 @@ import { sources } from '@/test/sources'
 const PLAYED_BUTTON = /<(?:span|div|p|li|i|img)\b[^>]*\brole="button"/
 /** A span that hears a tap. */
 const TAPPED_SPAN = /<span\b[^>]*@click\b/
+/** A link with no address that hears a tap: the keyboard never stops on it. */
+const TAPPED_LINK = /<a\b(?![^>]*\bhref=)[^>]*@click\b/
 /** Spans whose tap repeats a control of their own row (a choice's name beside its tick box). */
 const SPAN_EXCEPT = ['components/dropdownSelect.vue']
 
@@ -17,7 +19,9 @@ describe('tappable things', () => {
       .filter(
         ({ path, text }) =>
           path.endsWith('.vue') &&
-          (PLAYED_BUTTON.test(text) || (!SPAN_EXCEPT.includes(path) && TAPPED_SPAN.test(text))),
+          (PLAYED_BUTTON.test(text) ||
+            TAPPED_LINK.test(text) ||
+            (!SPAN_EXCEPT.includes(path) && TAPPED_SPAN.test(text))),
       )
       .map(({ path }) => path)
     expect(offenders).toEqual([])

@@ -75,6 +75,8 @@ describe('the price charged for one of a drug', () => {
     ['a coupon price equal to it', coupon(1, '12.5'), undefined, '12.50'],
     ['a drug without coupons', { retail: 4, coupon_status: 1, coupon_info: [] }, undefined, '4.00'],
     ['a cart line that names no coupon', { retail: '4' }, undefined, '4.00'],
+    ['a retail price written with thousands separators', { retail: '1,234.50' }, undefined, '1234.50'],
+    ['a grouped coupon price below it', coupon(1, '1,100.00', '1,234.50'), '1100.00', '1100.00'],
   ])('%s', (_, drug, shownCoupon, charged) => {
     expect(couponPrice(drug)).toBe(shownCoupon)
     expect(chargedPrice(drug)).toBe(charged)

@@ -1,6 +1,6 @@
 // The shop's cart rules, kept apart from the components so that they read (and test) plainly:
 // totals, the stepper, which road "立即购买" takes, and whose pharmacy a cart event speaks of.
-import { formatYuan, lineTotal, readDecimal } from '@/common/money'
+import { formatYuan, lineTotal, readAmount } from '@/common/money'
 import { textKey } from '@/locale'
 import type { CartChanged, CartLine, FastMedicine, ShopDrug } from '@/api/types/shop'
 import { encodeText } from '@/common/encode'
@@ -149,15 +149,15 @@ export interface PricedDrug {
  */
 export function couponPrice(drug: PricedDrug): string | undefined {
   if (Number(drug.coupon_status) !== COUPON_APPLIES) return undefined
-  const after = readDecimal(drug.coupon_info?.[0]?.actual_money)
-  const retail = readDecimal(drug.retail)
+  const after = readAmount(drug.coupon_info?.[0]?.actual_money)
+  const retail = readAmount(drug.retail)
   if (after === undefined || retail === undefined || !after.lessThan(retail)) return undefined
   return formatYuan(after)
 }
 
 /** What one of the drug is charged: the coupon price where it applies, else the retail price. */
 export function chargedPrice(drug: PricedDrug): string {
-  return couponPrice(drug) ?? formatYuan(readDecimal(drug.retail) ?? 0)
+  return couponPrice(drug) ?? formatYuan(readAmount(drug.retail) ?? 0)
 }
 
 /** True when an event speaks of the pharmacy this component shows. */

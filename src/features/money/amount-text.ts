@@ -4,10 +4,9 @@
 // so the first screen's prices carry none.
 import { currentLanguage, type Language } from '@/locale'
 import { roundDecimal } from '@/common/number-format'
+import { GROUPED_AMOUNT } from '@/common/money'
 
 const PLACES = 2
-/** a server's display text of an amount with thousands separators ("60,205.00") */
-const GROUPED = /^\s*[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?\s*$/
 
 /**
  * The currency around the digits in each language: the yuan sign before them in Chinese and
@@ -32,7 +31,7 @@ export interface AmountTextOptions {
  * "1212.50"); "0.00" when it reads as none.
  */
 export function amountDigits(value: unknown): string {
-  const read = typeof value === 'string' && GROUPED.test(value) ? value.replace(/,/g, '') : value
+  const read = typeof value === 'string' && GROUPED_AMOUNT.test(value) ? value.replace(/,/g, '') : value
   const rounded = roundDecimal(read, PLACES) ?? '0'
   const [whole, fraction = ''] = rounded.split('.')
   return `${whole}.${fraction.padEnd(PLACES, '0')}`
