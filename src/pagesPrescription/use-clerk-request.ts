@@ -4,7 +4,7 @@
 import { computed, ref } from 'vue'
 import { api } from '@/api'
 import { ENUM } from '@/config'
-import { buildUrl, navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
+import { buildUrl, navigateTo, onAppEvent, onLoad, toast } from '@/runtime'
 import { useAppStore } from '@/store'
 import { t } from '@/locale'
 import { CLERK_REQUEST_ORDER_TYPE } from '@/config/codes'
@@ -67,14 +67,8 @@ export function useClerkRequest() {
     }
   }
 
-  onReady(() => {
-    on(ENUM.EVENT_SELECT_DRUG_USER, onDrugUser)
-    on(ENUM.EVENT_SELECT_DRUG, onDrugs)
-  })
-  onUnload(() => {
-    off(ENUM.EVENT_SELECT_DRUG_USER, onDrugUser)
-    off(ENUM.EVENT_SELECT_DRUG, onDrugs)
-  })
+  onAppEvent(ENUM.EVENT_SELECT_DRUG_USER, onDrugUser)
+  onAppEvent(ENUM.EVENT_SELECT_DRUG, onDrugs)
 
   function chooseDrugUser(): void {
     void navigateTo(buildUrl('pagesPrescription/drugUser/choice', { id: frameId.value }))

@@ -9,7 +9,7 @@ import { consentSignedMessage, sendCustom } from '@/common/custom-message'
 import { encodeText } from '@/common/encode'
 import { pdfAddress } from '@/common/pdf-address'
 import type { FileInfo } from '@/common/upload'
-import { emit, modal, navigateBack, navigateTo, off, on, onLoad, onUnload, redirectTo, toast } from '@/runtime'
+import { emit, modal, navigateBack, navigateTo, onAppEvent, onLoad, redirectTo, toast } from '@/runtime'
 import { useAppStore } from '@/store'
 import {
   documentCellText,
@@ -112,10 +112,9 @@ export function useSignList() {
       project_type: q.project_type ?? '',
       project_id: q.project_id ?? '',
     })
-    on(ENUM.EVENT_CONSENT_READ_KEY, onRead)
     void load()
   })
-  onUnload(() => off(ENUM.EVENT_CONSENT_READ_KEY, onRead))
+  onAppEvent(ENUM.EVENT_CONSENT_READ_KEY, onRead, { from: 'load' })
 
   // -- taps --------------------------------------------------------------------------------
 

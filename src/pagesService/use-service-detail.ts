@@ -2,19 +2,7 @@
 // redeem it at and its purchase, or a bought package with its redemption code, refund and
 // usage records; research staff redeem one use of a scanned package.
 import { computed, reactive, ref } from 'vue'
-import {
-  modal,
-  navigateBack,
-  navigateTo,
-  off,
-  on,
-  onLoad,
-  onReady,
-  onShow,
-  onUnload,
-  toast,
-  usePageTimer,
-} from '@/runtime'
+import { modal, navigateBack, navigateTo, onAppEvent, onLoad, onShow, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -86,8 +74,7 @@ export function useServiceDetail() {
     }
   })
   onShow(() => void load())
-  onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
-  onUnload(() => off(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
+  onAppEvent(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital)
 
   function chooseHospital(): void {
     void navigateTo(SELECT_CENTER_URL)

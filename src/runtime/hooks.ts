@@ -13,6 +13,8 @@ import type { PageInstance } from './pages'
 import { pageLayer, pageSetUp, setPageTitle, setRefreshing, topPage } from './pages'
 import type { Query } from './url'
 import type { LeaveFrom, NavTarget } from './navigation'
+import type { AppEventName } from '@/config/events'
+import { off, on, type EventListener } from './events'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 /** The page's own scroll container, given by its frame. */
@@ -78,6 +80,30 @@ export function onBackPress(fn: (e: { from: 'backbutton' | 'navigateBack' }) => 
  */
 export function onBeforeRouteLeave(fn: (to: NavTarget, from: LeaveFrom) => boolean | void): void {
   register('beforeLeave', ({ to, from }: { to: NavTarget; from: LeaveFrom }) => fn(to, from))
+}
+
+export interface AppEventOptions {
+  /**
+   * The hook that starts listening: 'ready' (the default) once the screen has drawn, 'load' before
+   * its first draw, so that it also hears what its own pieces send while they set up.
+   */
+  from?: 'load' | 'ready'
+}
+
+/**
+ * Hears the app-wide event `name` from the screen's ready hook (or its load) until the screen
+ * unloads, while it is covered too. The same `fn` goes to `on` and `off`, so the screen drops its
+ * own listener only, never another screen's of the same event.
+ */
+export function onAppEvent<K extends AppEventName>(
+  name: K,
+  fn: EventListener<K>,
+  { from = 'ready' }: AppEventOptions = {},
+): void {
+  const start = () => void on(name, fn)
+  if (from === 'load') onLoad(start)
+  else onReady(start)
+  onUnload(() => off(name, fn))
 }
 
 export function stopPullDownRefresh(): void {

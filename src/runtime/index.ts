@@ -46,11 +46,13 @@ export {
   onPageScroll,
   onBackPress,
   onBeforeRouteLeave,
+  onAppEvent,
   usePage,
   usePageTitle,
   usePageLayer,
   usePageTimer,
   type PageTimer,
+  type AppEventOptions,
 } from './hooks'
 export {
   registerRoutes,

@@ -2,7 +2,7 @@
 // the pictures (uploaded from a phone on the kiosk), the visitor, a saved condition imported into
 // it and the consent. The screen adds what its submit does.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
+import { navigateTo, onAppEvent, onLoad, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -83,14 +83,8 @@ export function useConditionForm(settings: ConditionFormSettings) {
     )
     void loadVisits()
   })
-  onReady(() => {
-    on(ENUM.EVENT_SELECT_VISIT, onVisit)
-    on(ENUM.EVENT_SELECT_DETAIL_ID, onImport)
-  })
-  onUnload(() => {
-    off(ENUM.EVENT_SELECT_VISIT, onVisit)
-    off(ENUM.EVENT_SELECT_DETAIL_ID, onImport)
-  })
+  onAppEvent(ENUM.EVENT_SELECT_VISIT, onVisit)
+  onAppEvent(ENUM.EVENT_SELECT_DETAIL_ID, onImport)
 
   async function addImages(files: { file?: File } | { file?: File }[]): Promise<void> {
     const picked = (Array.isArray(files) ? files : [files]).map((f) => f.file).filter((f): f is File => !!f)

@@ -5,13 +5,10 @@ import {
   actionSheet,
   modal,
   navigateTo,
-  off,
-  on,
+  onAppEvent,
   onLoad,
   onPullDownRefresh,
-  onReady,
   onShow,
-  onUnload,
   stopPullDownRefresh,
 } from '@/runtime'
 import { api } from '@/api'
@@ -250,8 +247,7 @@ export function useCenter() {
     const target = appLink(decodeText(given) ?? given)
     if (target) void navigateTo(target)
   })
-  onReady(() => on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance))
-  onUnload(() => off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance))
+  onAppEvent(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance)
   onShow(() => {
     if (!store.vuex_isLogin) return
     void init()

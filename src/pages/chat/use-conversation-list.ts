@@ -5,10 +5,10 @@ import {
   navigateTo,
   off,
   on,
+  onAppEvent,
   onHide,
   onLoad,
   onPullDownRefresh,
-  onReady,
   onShow,
   onUnload,
   stopPullDownRefresh,
@@ -104,17 +104,11 @@ export function useConversationList() {
     }
     void load()
   })
-  onReady(() => {
-    on(ENUM.LINK_SUCCEEDED, reload)
-    on(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
-  })
+  onAppEvent(ENUM.LINK_SUCCEEDED, reload)
+  onAppEvent(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
   onShow(() => on(ENUM.EVENT_MESSAGE_KEY, reload))
   onHide(() => off(ENUM.EVENT_MESSAGE_KEY, reload))
-  onUnload(() => {
-    off(ENUM.LINK_SUCCEEDED, reload)
-    off(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
-    off(ENUM.EVENT_MESSAGE_KEY, reload)
-  })
+  onUnload(() => off(ENUM.EVENT_MESSAGE_KEY, reload))
 
   return { store, groupList, conversations, groupView, chatRow, showGroups, empty, openGroup, openChat }
 }

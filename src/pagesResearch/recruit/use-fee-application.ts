@@ -3,7 +3,7 @@
 // real-name gate, the entries with their deliverables and custom forms, the submission, and a
 // rejected application reopened for correction.
 import { computed, reactive, ref, toRef } from 'vue'
-import { buildUrl, modal, navigateTo, off, on, onLoad, onReady, onUnload, toast } from '@/runtime'
+import { buildUrl, modal, navigateTo, onAppEvent, onLoad, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
@@ -124,8 +124,7 @@ export function useFeeApplication() {
     else void prefill()
   })
 
-  onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_CENTER_KEY, onPicked))
-  onUnload(() => off(ENUM.EVENT_SELECT_RESEARCH_CENTER_KEY, onPicked))
+  onAppEvent(ENUM.EVENT_SELECT_RESEARCH_CENTER_KEY, onPicked)
 
   async function fetchProjects(): Promise<FeeProject[]> {
     const reply = await api.getEproData(

@@ -13,19 +13,7 @@ import type { DropdownItem } from '@/components/dropdown-select'
 import { pickOneImage } from '@/components/questionnaire/pick-image'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
-import {
-  buildUrl,
-  emit,
-  navigateBack,
-  navigateTo,
-  off,
-  on,
-  onReady,
-  onShow,
-  onUnload,
-  toast,
-  usePageTimer,
-} from '@/runtime'
+import { buildUrl, emit, navigateBack, navigateTo, onAppEvent, onShow, onUnload, toast, usePageTimer } from '@/runtime'
 import { useAppStore } from '@/store'
 import { ownResearcher } from '@/features/research/own-researcher'
 import {
@@ -121,9 +109,8 @@ export function useSubjectCreate() {
   onShow(() => {
     if (!lastSubject) void prefill()
   })
-  onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_KEY, onProject))
+  onAppEvent(ENUM.EVENT_SELECT_RESEARCH_PROJECT_KEY, onProject)
   onUnload(() => {
-    off(ENUM.EVENT_SELECT_RESEARCH_PROJECT_KEY, onProject)
     clearInterval(countdown)
   })
 

@@ -7,7 +7,7 @@ import type { ResearchSubject } from '@/api/types/subjects'
 import { filterKey, getDict } from '@/common/common'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
-import { buildUrl, navigateTo, off, on, onLoad, onReachBottom, onReady, onUnload } from '@/runtime'
+import { buildUrl, navigateTo, onAppEvent, onLoad, onReachBottom, onUnload } from '@/runtime'
 import { ownResearcher } from '@/features/research/own-researcher'
 import { openResearcherView } from '@/features/research/follow-up'
 import {
@@ -77,9 +77,8 @@ export function useSubjectList() {
     void loadProjects()
     void loadStatuses()
   })
-  onReady(() => on(ENUM.EVENT_REFRESH_SUBJECT_KEY, reload))
+  onAppEvent(ENUM.EVENT_REFRESH_SUBJECT_KEY, reload)
   onUnload(() => {
-    off(ENUM.EVENT_REFRESH_SUBJECT_KEY, reload)
     clearTimeout(searchTimer)
   })
   onReachBottom(() => void list.next())

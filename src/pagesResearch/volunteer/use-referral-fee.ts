@@ -2,7 +2,7 @@
 // confirmed volunteers, each entry's stage and amount (fixed by the project or typed), the bank
 // card of a project that pays out by itself, the recruiter's real-name gate and the submission.
 import { computed, ref, reactive } from 'vue'
-import { modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast } from '@/runtime'
+import { modal, navigateBack, navigateTo, onAppEvent, onLoad, onShow, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -110,14 +110,8 @@ export function useReferralFee() {
     void loadProject()
   }
   const onCard = (chosen: BankCard) => (card.value = chosen)
-  onReady(() => {
-    on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, onProject)
-    on('backInfo', onCard)
-  })
-  onUnload(() => {
-    off(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, onProject)
-    off('backInfo', onCard)
-  })
+  onAppEvent(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, onProject)
+  onAppEvent('backInfo', onCard)
 
   async function loadProject(): Promise<void> {
     const asked = project.value.project_id

@@ -2,7 +2,7 @@
 // filters, the batch of screenings or confirmations, the per-card dialogs and the follow-up popup.
 import { computed, h, nextTick, reactive, ref } from 'vue'
 import { Field } from 'vant'
-import { buildUrl, modal, navigateTo, off, on, onLoad, onReachBottom, onReady, onUnload, toast } from '@/runtime'
+import { buildUrl, modal, navigateTo, onAppEvent, onLoad, onReachBottom, toast } from '@/runtime'
 import { api } from '@/api'
 import { t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
@@ -115,8 +115,7 @@ export function useVolunteerManage() {
   }
 
   const onUpdateList = () => void load()
-  onReady(() => on('updateList', onUpdateList))
-  onUnload(() => off('updateList', onUpdateList))
+  onAppEvent('updateList', onUpdateList)
 
   // -- filters and search --------------------------------------------------------------
 

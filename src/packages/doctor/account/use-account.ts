@@ -1,7 +1,7 @@
 // The account home's state and actions: the summary of the signed-in person's money, read at load
 // and again after a sign-in or a withdrawal, and the ways to the other money screens.
 import { computed, ref, watch } from 'vue'
-import { navigateTo, off, on, onLoad, onReady, onUnload } from '@/runtime'
+import { navigateTo, onAppEvent, onLoad } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { useAppStore } from '@/store'
@@ -46,14 +46,8 @@ export function useAccount() {
     }
     reload()
   })
-  onReady(() => {
-    on(ENUM.EVENT_LOGIN_KEY, reload)
-    on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, reload)
-  })
-  onUnload(() => {
-    off(ENUM.EVENT_LOGIN_KEY, reload)
-    off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, reload)
-  })
+  onAppEvent(ENUM.EVENT_LOGIN_KEY, reload)
+  onAppEvent(ENUM.EVENT_REFRESH_ACCOUNT_KEY, reload)
   // an identity that is known only once the user record arrives (after a one-tap sign-in)
   watch(identity, (now, before) => {
     if (now && !before && store.vuex_isLogin) reload()

@@ -2,7 +2,7 @@
 // and the two ways to withdraw them (all, or a chosen set), which hand the choice to the
 // withdrawal screen in its research-fee mode through `vuex_withdraw_obj`.
 import { computed, ref } from 'vue'
-import { off, on, onLoad, onReachBottom, onReady, onUnload, redirectTo, toast } from '@/runtime'
+import { onAppEvent, onLoad, onReachBottom, redirectTo, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -37,8 +37,7 @@ export function useFeeWithdrawal() {
 
   onLoad(refresh)
   onReachBottom(() => void list.next())
-  onReady(() => on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh))
-  onUnload(() => off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh))
+  onAppEvent(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh)
 
   function toggle(row: FeeRow): void {
     if (choosing.value) row.checked = !row.checked

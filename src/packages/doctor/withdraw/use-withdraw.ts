@@ -4,7 +4,7 @@
 // the person's own number, then goes out once; the success panel follows and the money screens
 // read again.
 import { computed, reactive, ref, watch } from 'vue'
-import { emit, modal, navigateBack, navigateTo, off, on, onLoad, onReady, onShow, onUnload, toast } from '@/runtime'
+import { emit, modal, navigateBack, navigateTo, onAppEvent, onLoad, onShow, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, SMS_USE_TO, USER_IDENTITY, WITHDRAWAL_TYPE } from '@/config'
 import { t } from '@/locale'
@@ -155,9 +155,8 @@ export function useWithdraw() {
     void bank.loadBanks()
   })
   onShow(() => void loadRealName())
-  onReady(() => on(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh))
+  onAppEvent(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh)
   onUnload(() => {
-    off(ENUM.EVENT_REFRESH_ACCOUNT_KEY, refresh)
     countdown.stop()
     clearTimeout(successTimer)
   })

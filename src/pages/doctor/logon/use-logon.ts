@@ -2,20 +2,7 @@
 // on the phone while it is filled, the SMS code, the five pictures, the pickers, submitting, and
 // the review state of the number's application.
 import { computed, reactive, ref, watch } from 'vue'
-import {
-  hideLoading,
-  modal,
-  navigateTo,
-  off,
-  on,
-  onLoad,
-  onReady,
-  onUnload,
-  reLaunch,
-  showLoading,
-  system,
-  toast,
-} from '@/runtime'
+import { hideLoading, modal, navigateTo, onAppEvent, onLoad, reLaunch, showLoading, system, toast } from '@/runtime'
 import { api } from '@/api'
 import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
@@ -180,8 +167,7 @@ export function useLogon() {
     form.hospital_id = row.id
     form.hospital_txt = row.name
   }
-  onReady(() => on(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
-  onUnload(() => off(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital))
+  onAppEvent(ENUM.EVENT_SELECT_RESEARCH_PROJECT_NAME, takeHospital)
 
   async function requestCode(): Promise<void> {
     if (!form.phone) {
