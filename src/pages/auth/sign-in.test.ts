@@ -288,6 +288,28 @@ describe('the picture captcha', () => {
     expect((input(screen, 'captcha').element as HTMLInputElement).value).toBe('ab')
   })
 
+  it('is renewed when the code button has counted its 60 seconds down, refusing another code until then', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const screen = await openSignIn()
+    await requestCode(screen, '13800000001')
+    const codeButton = () => button(screen, '.sign-in__code-button')
+    expect(codeButton().text()).toBe('60秒后重新获取')
+    const fetched = captchaRequests()
+    vi.advanceTimersByTime(59_000)
+    await flushPromises()
+    expect(codeButton().text()).toBe('1秒后重新获取')
+    await input(screen, 'captcha').setValue('abcd')
+    await codeButton().trigger('click')
+    await flushPromises()
+    expect(lastToast()).toBe('倒计时结束后再发送')
+    expect(fetched.count).toBe(0)
+    vi.advanceTimersByTime(1000)
+    await settle()
+    fetched.stop()
+    expect(codeButton().text()).toBe('获取验证码')
+    expect(fetched.count).toBe(1)
+  })
+
   it('takes the number back from a password reset and forgets it a second later', async () => {
     setStorage('modifyPhone', '13800000002')
     const screen = await openSignIn()

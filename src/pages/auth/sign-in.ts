@@ -8,6 +8,7 @@ import { H5_FRONT_DOMAIN, PROD_H5_FRONT_DOMAIN, SMS_USE_TO } from '@/config'
 import { t } from '@/locale'
 import { firstFailure, isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { throttle } from '@/common/throttle'
+import { CODE_COUNTDOWN_SECONDS, useCountdown } from '@/common/use-countdown'
 import { carrier, CARRIER_CLOSED, type CarrierResult } from '@/platform/carrier'
 import { webPage } from '@/platform/web-page'
 import { isWeixin } from '@/common/text'
@@ -18,7 +19,6 @@ import { readCaptcha, requestSmsCode } from './sms-code'
 
 export const SEND_THROTTLE_MS = 1500
 export const BUTTON_THROTTLE_MS = 500
-export const COUNTDOWN_SECONDS = 60
 /** Going back after a failed one-click exchange waits for its toast. */
 export const ONE_CLICK_BACK_DELAY_MS = 1500
 
@@ -85,47 +85,30 @@ export function useSignIn(options: SignInOptions) {
     openid: options.openid,
     passwd: '',
   })
-  const state = reactive<SignInState>({
+  // a new captcha once the countdown ends: the one used for the last code is spent
+  const countdown = useCountdown(CODE_COUNTDOWN_SECONDS, () => void fetchCaptcha())
+  const fields: Omit<SignInState, 'counting' | 'secondsLeft'> = {
     mode: options.mode,
     way: 1,
     agreed: false,
     codeSent: false,
-    counting: false,
-    secondsLeft: 0,
     captchaText: '',
     captcha: undefined,
     contentShown: true,
+  }
+  const state: SignInState = reactive({
+    ...fields,
+    counting: countdown.counting,
+    secondsLeft: countdown.secondsLeft,
   })
-  let countdown: ReturnType<typeof setInterval> | undefined
   let oneClickStarted = false
 
   const canSubmit = computed(() => !isBlank(form.mobile) && (!isBlank(form.code) || !isBlank(form.passwd)))
-  const codeButtonText = computed(() =>
-    state.counting ? t('{seconds}秒后重新获取', { seconds: state.secondsLeft }) : t('获取验证码'),
-  )
 
   /** A failed fetch keeps the captcha shown before. */
   async function fetchCaptcha(): Promise<void> {
     const captcha = await readCaptcha()
     if (captcha) state.captcha = captcha
-  }
-
-  function startCountdown(): void {
-    stopCountdown()
-    state.counting = true
-    state.secondsLeft = COUNTDOWN_SECONDS
-    countdown = setInterval(() => {
-      state.secondsLeft -= 1
-      if (state.secondsLeft > 0) return
-      stopCountdown()
-      void fetchCaptcha()
-    }, 1000)
-  }
-
-  function stopCountdown(): void {
-    if (countdown !== undefined) clearInterval(countdown)
-    countdown = undefined
-    state.counting = false
   }
 
   async function sendCode(): Promise<void> {
@@ -140,7 +123,7 @@ export function useSignIn(options: SignInOptions) {
       verify_code: state.captchaText,
     })
     if (!sent) return
-    startCountdown()
+    countdown.start()
     state.codeSent = true
   }
 
@@ -297,7 +280,7 @@ export function useSignIn(options: SignInOptions) {
     form,
     state,
     canSubmit,
-    codeButtonText,
+    codeButtonText: countdown.buttonText,
     fetchCaptcha,
     requestCode: throttle(() => void sendCode(), BUTTON_THROTTLE_MS),
     submit,
@@ -307,7 +290,7 @@ export function useSignIn(options: SignInOptions) {
     startOneClick,
     signInWithWeChat: throttle(() => void signInWithWeChat(), BUTTON_THROTTLE_MS),
     /** Clears the countdown when the screen closes. */
-    dispose: stopCountdown,
+    dispose: countdown.stop,
   }
 }
 

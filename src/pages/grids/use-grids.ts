@@ -41,9 +41,11 @@ export function useGrids() {
 
   const own = computed(() => store.vuex_home_grids as ManagedTile[])
   const identity = () => (Number(store.vuex_user_identity) === USER_IDENTITY.PATIENT ? 'subject' : 'site')
-  const removable = (tile: ManagedTile) => editing.value && Number(tile.is_fix) === TILE_OPTIONAL
-  const addable = (tile: ManagedTile) =>
-    editing.value && Number(tile.is_fix) === TILE_OPTIONAL && Number(tile.is_add) === TILE_NOT_ADDED
+  /** In edit mode an optional tile of one's own shows its remove badge... */
+  const ownBadge = (tile: ManagedTile) => (editing.value && Number(tile.is_fix) === TILE_OPTIONAL ? 'remove' : '')
+  /** ...and an optional tile on offer that is not one's own yet its add badge. */
+  const offerBadge = (tile: ManagedTile) =>
+    editing.value && Number(tile.is_fix) === TILE_OPTIONAL && Number(tile.is_add) === TILE_NOT_ADDED ? 'add' : ''
 
   async function loadOwn(): Promise<void> {
     if (own.value[0]?.name !== PLACEHOLDER_NAME) return
@@ -93,9 +95,9 @@ export function useGrids() {
     }
   }
 
-  async function remove(index: number): Promise<void> {
-    const tile = own.value[index]
-    if (busy.value || !tile) return
+  async function remove(tile: ManagedTile): Promise<void> {
+    const index = own.value.indexOf(tile)
+    if (busy.value || index < 0) return
     busy.value = true
     try {
       await api.discoverDel({ id: tile.id ?? '' }, true)
@@ -127,5 +129,5 @@ export function useGrids() {
     void loadClerk()
   })
 
-  return { own, groups, editing, busy, skeleton, removable, addable, bmiShown, add, remove, open }
+  return { own, groups, editing, busy, skeleton, ownBadge, offerBadge, bmiShown, add, remove, open }
 }

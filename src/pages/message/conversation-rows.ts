@@ -3,7 +3,7 @@
 // which chat a tap opens. Shared by the message tab and the conversation list.
 import { buildUrl } from '@/runtime'
 import { CONSULTATION_STATUS, CONSULTATION_TYPE, USER_IDENTITY } from '@/config'
-import { t } from '@/locale'
+import { t, textKey } from '@/locale'
 import { formatMsgTime } from '@/common/format'
 import { IM_TYPES, c2cConversationID, type ImConversation, type ImLastMessage } from '@/platform/im/types'
 import type { VisitRow } from '@/api/types/shell'
@@ -114,6 +114,20 @@ function customPayloadOf(
   }
 }
 
+/** The previews of the custom messages that read the same whoever looks. */
+const FIXED_PREVIEWS = new Map([
+  ['selectDrugstore', textKey('请选择自取药店')],
+  ['selectPharmacy', textKey('已选择药店')],
+  ['diagnose', textKey('已开具诊断')],
+  ['prescribe', textKey('已开具处方')],
+  ['prescription_paid', textKey('处方已支付')],
+  ['agreement', textKey('知情同意书')],
+  ['visit', textKey('随访填报')],
+  ['endInquiry', textKey('已结束问诊')],
+  ['endChat', textKey('已结束会话')],
+  ['research', textKey('请完善病情信息')],
+])
+
 /** The one-line preview of a one-to-one conversation's last message. */
 export function previewText(message: Partial<ImLastMessage> | null | undefined, identity: unknown): string {
   const custom = customPayloadOf(message)
@@ -129,30 +143,12 @@ export function previewText(message: Partial<ImLastMessage> | null | undefined, 
       return t('[{slot1}通话]', { slot1: Number(description) === 1 ? t('语音') : t('视频') })
     case 'attaction':
       return isPatient(identity) ? t('请完善病情信息') : ''
-    case 'selectDrugstore':
-      return t('请选择自取药店')
-    case 'selectPharmacy':
-      return t('已选择药店')
-    case 'diagnose':
-      return t('已开具诊断')
-    case 'prescribe':
-      return t('已开具处方')
-    case 'prescription_paid':
-      return t('处方已支付')
-    case 'agreement':
-      return t('知情同意书')
-    case 'visit':
-      return t('随访填报')
-    case 'endInquiry':
-      return t('已结束问诊')
-    case 'endChat':
-      return t('已结束会话')
-    case 'research':
-      return t('请完善病情信息')
     case SERVICE_PACKAGE:
       return description
-    default:
-      return ''
+    default: {
+      const fixed = FIXED_PREVIEWS.get(data)
+      return fixed ? t(fixed) : ''
+    }
   }
 }
 

@@ -1,18 +1,21 @@
 // The message tab's state: the two notice entries with their unread counts, the group
 // conversations, and the one-to-one conversations joined to their consultations. Everything is
 // read again at every show and when the IM's conversation list changes.
-import { ref, shallowRef, toRaw } from 'vue'
+import { computed, ref, shallowRef, toRaw } from 'vue'
 import { navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { useAppStore } from '@/store'
+import { t } from '@/locale'
 import { im } from '@/platform/im'
 import { IM_TYPES, type ImConversation } from '@/platform/im/types'
 import {
   chatTarget,
+  groupRow,
   groupTarget,
   joinInquiryRows,
   joinVisitRows,
+  oneToOneRow,
   type ConversationEntry,
   type InquiryRow,
 } from './conversation-rows'
@@ -121,16 +124,30 @@ export function useMessageCentre() {
   onHide(stopListening)
   onUnload(stopListening)
 
-  return {
-    store,
-    conversationList,
-    groupList,
-    msgNum,
-    stationMsg,
-    noData,
-    openNotices,
-    openAssistant,
-    openChat,
-    openGroup,
-  }
+  const imageBase = computed(() => store.vuex_baseImgURL)
+  const ownID = computed(() => String((store.vuex_userInfo || undefined)?.user_unionid ?? ''))
+  /** The two entries above the conversations: the balance changes and the assistant, each with its unread count. */
+  const entries = computed(() => [
+    {
+      test: 'notice-entry',
+      icon: 'message_icon02.png',
+      count: msgNum.value,
+      title: t('余额变动'),
+      line: msgNum.value > 0 ? t('有{msgNum}条未读消息', { msgNum: msgNum.value }) : t('暂无未读消息'),
+      open: openNotices,
+    },
+    {
+      test: 'assistant-entry',
+      icon: 'message_icon01.png',
+      count: stationMsg.value.count,
+      title: t('Lumedo助手'),
+      line: stationMsg.value.count > 0 ? stationMsg.value.message : t('暂无未读消息'),
+      open: openAssistant,
+    },
+  ])
+  const chatView = (c: ConversationEntry) => oneToOneRow(c, store.vuex_user_identity)
+  const groupView = (g: ImConversation) => groupRow(g, ownID.value)
+  const empty = computed(() => noData.value && !groupList.value.length)
+
+  return { imageBase, entries, groupList, conversationList, groupView, chatView, empty, openGroup, openChat }
 }

@@ -37,6 +37,7 @@ import {
   indexOfCode,
   isConsultationStatus,
   labelOf,
+  rowButtons,
   type FilterRow,
 } from './consultation-list'
 import type { ConsultationRow } from '@/api/types/consultation'
@@ -256,6 +257,20 @@ export function useConsultationOrders() {
     code.close()
   }
 
+  /** The buttons under a row, by its status: paying an unpaid order, else the feedback and the chat. */
+  function buttons(row: ConsultationRow) {
+    const looks = {
+      pay: { type: 'primary', plain: false, text: t('去支付'), tap: () => pay(row) },
+      feedback: { type: 'default', plain: true, text: feedbackText(row), tap: () => openFeedback(row) },
+      contact: { type: 'primary', plain: true, text: t('联系医生'), tap: () => contactDoctor(row) },
+    } as const
+    return rowButtons(row.status).map((kind) => ({
+      ...looks[kind],
+      kind,
+      loading: kind === 'pay' && payingId.value === row.id,
+    }))
+  }
+
   // -- lifecycle ---------------------------------------------------------------------------
 
   onLoad(async (query) => {
@@ -314,7 +329,7 @@ export function useConsultationOrders() {
       open: openPicker,
       confirm: confirmPicker,
     }),
-    list: reactive({ state, rows, empty, scrollTop, reload, statusLabel, typeLabel, feedbackText }),
-    actions: reactive({ openDetail, openFeedback, contactDoctor, payingId, pay, codeOpen, closeCode }),
+    list: reactive({ state, rows, empty, scrollTop, reload, statusLabel, typeLabel }),
+    actions: reactive({ openDetail, buttons, codeOpen, closeCode }),
   }
 }
