@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- a listening screen, its sending piece and a plain one */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
