@@ -68,5 +68,5 @@ export function useResearchPicker<Row extends { id: number | string }>(options: 
     onConfirm: confirm,
   })
 
-  return { rows, loaded, keyword, chosen, search: fetch, choose, confirm, frame }
+  return { loaded, frame }
 }
