@@ -24,6 +24,7 @@ import {
 } from './use-fee-entries'
 import {
   camelKeys,
+  echoedProject,
   entryProblem,
   FEE_AUDIT_CFG_PRO_TYPE,
   FEE_FORM_TITLE,
@@ -32,6 +33,7 @@ import {
   hasSubjects,
   isSubsidy,
   mainFormProblem,
+  projectFields,
   submitWaitsFor,
   withStoredFile,
 } from './fee-rules'
@@ -164,17 +166,8 @@ export function useFeeApplication() {
   async function loadRejected(): Promise<void> {
     const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
-    form.project_id = echo.project_id
-    form.project_name = echo.project_name
+    Object.assign(form, echoedProject(echo), { center: echo.center ?? '', center_number: echo.center_number ?? '' })
     void fetchForm()
-    Object.assign(form, {
-      center: echo.center ?? '',
-      center_number: echo.center_number ?? '',
-      project_no: echo.project_no ?? '',
-      referee_mobile: echo.referee_mobile ?? '',
-      company_id: echo.company_id ?? '',
-      company_name: echo.company_name ?? '',
-    })
     if (!isSubsidy(form.type)) referee.value = { name: echo.referee_name ?? '', id: echo.referee_card ?? '' }
     const files = (echo.file_slice ?? []).map((f) => camelKeys(f) as unknown as FileInfo)
     const formList = (echo.epro_custom_form_data?.varb ?? []).map(withStoredFile)
@@ -211,15 +204,7 @@ export function useFeeApplication() {
   function takeProject(choice: unknown): void {
     const row = fees.pickedProject(choice, form.project_id)
     if (!row) return
-    Object.assign(form, {
-      project_id: row.id,
-      project_name: row.project_name,
-      project_no: row.code ?? '',
-      company_id: row.company_id ?? '',
-      company_name: row.company_name ?? '',
-      center: '',
-      center_number: '',
-    })
+    Object.assign(form, projectFields(row, row.code), { center: '', center_number: '' })
     cipId.value = 0
     projectType.value = Number(row.project_type) || 0
     void fetchForm()

@@ -10,7 +10,16 @@ import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
 import type { FeeProject } from '@/api/types/fees'
 import { entryKey, lookUpPayee, rejectedEcho, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
-import { entryNo, FEE_AUDIT_CFG_PRO_TYPE, FEE_TYPE, feeTotal, isValidAmount, withStoredFile } from './fee-rules'
+import {
+  echoedProject,
+  entryNo,
+  FEE_AUDIT_CFG_PRO_TYPE,
+  FEE_TYPE,
+  feeTotal,
+  isValidAmount,
+  projectFields,
+  withStoredFile,
+} from './fee-rules'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
 
@@ -70,14 +79,7 @@ export function useMedicalFee() {
   async function openRejected(): Promise<void> {
     const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
-    Object.assign(form, {
-      project_id: echo.project_id,
-      project_name: echo.project_name,
-      project_no: echo.project_no ?? '',
-      company_id: echo.company_id ?? '',
-      company_name: echo.company_name ?? '',
-      referee_mobile: echo.referee_mobile ?? '',
-    })
+    Object.assign(form, echoedProject(echo))
     void fetchForm(true)
     const formList = (echo.epro_custom_form_data?.varb ?? []).map(withStoredFile)
     entries.value = [entry(1, formList, echo.money ?? '')]
@@ -94,13 +96,7 @@ export function useMedicalFee() {
   }
 
   function takeRow(row: FeeProject): void {
-    Object.assign(form, {
-      project_id: row.id,
-      project_name: row.project_name,
-      project_no: row.project_no ?? '',
-      company_id: row.company_id ?? '',
-      company_name: row.company_name ?? '',
-    })
+    Object.assign(form, projectFields(row, row.project_no))
   }
 
   const fetchForm = (keepEntries: boolean) =>
