@@ -45,9 +45,14 @@ export function useScoredAnswers() {
 
 export interface ScoredFormInput {
   formList: Varb[]
+  /** the table's own field name: 1 shows the formula fields */
   count_type: string | number
   disabled: boolean
 }
+
+/** The scored form's props as its host may leave them out, and what they are then. */
+export type ScoredFormProps = Partial<ScoredFormInput>
+export const SCORED_FORM_DEFAULTS = { formList: () => [], count_type: 2, disabled: false }
 
 export function useScoredForm(props: ScoredFormInput, onSuccess: (submission: ScoredSubmission) => void) {
   const answers = useScoredAnswers()
