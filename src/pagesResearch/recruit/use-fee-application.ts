@@ -28,7 +28,6 @@ import {
   entryProblem,
   FEE_AUDIT_CFG_PRO_TYPE,
   FEE_FORM_TITLE,
-  feeTotal,
   hasRefereeMobile,
   hasSubjects,
   isSubsidy,
@@ -109,7 +108,6 @@ export function useFeeApplication() {
   const pickMode = computed(
     () => projectType.value === PICK_MODE_PROJECT_TYPE && hasSubjects(form.type) && !rejectId.value,
   )
-  const total = computed(() => feeTotal(form.sub_info_list.map((e) => e.money)))
   const canSubmit = computed(
     () => enabled.value && (isSubsidy(form.type) ? form.sub_info_list.every((e) => !!e.identify) : !!referee.value?.id),
   )
@@ -198,8 +196,6 @@ export function useFeeApplication() {
       !!rejectId.value,
       () => `该项目${title.value}未启用`,
     )
-
-  const pickerRows = computed(() => projects.value.map((p) => ({ ...p, id: p.id, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
     const row = fees.pickedProject(choice, form.project_id)
@@ -392,12 +388,10 @@ export function useFeeApplication() {
     form,
     title,
     pickMode,
-    total,
     canSubmit,
     submitHint,
     referee,
     feeCount,
-    pickerRows,
     hasRefereeMobile,
     hasSubjects,
     isSubsidy,

@@ -15,7 +15,6 @@ import {
   entryNo,
   FEE_AUDIT_CFG_PRO_TYPE,
   FEE_TYPE,
-  feeTotal,
   isValidAmount,
   projectFields,
   withStoredFile,
@@ -52,7 +51,6 @@ export function useMedicalFee() {
   })
   const { projects } = fees
 
-  const total = computed(() => feeTotal(entries.value.map((e) => e.money)))
   const canSubmit = computed(() => !!realName.value?.id && fees.enabled.value)
   const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
 
@@ -106,8 +104,6 @@ export function useMedicalFee() {
       keepEntries,
       () => t('该项目{slot1}未启用', { slot1: t('医学撰写') }),
     )
-
-  const pickerRows = computed(() => projects.value.map((p) => ({ ...p, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
     const row = fees.pickedProject(choice, form.project_id)
@@ -173,11 +169,8 @@ export function useMedicalFee() {
 
   return {
     form,
-    entries,
-    total,
     canSubmit,
     realName,
-    pickerRows,
     takeProject,
     onMobileInput,
     submit,
