@@ -36,6 +36,7 @@ import {
   submitWaitsFor,
   withStoredFile,
 } from './fee-rules'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 const PICK_MODE_PROJECT_TYPE = 2
 /** The centres asked for when a prefilled centre's row is looked up by its name. */
@@ -111,7 +112,7 @@ export function useFeeApplication() {
   const canSubmit = computed(
     () => enabled.value && (isSubsidy(form.type) ? form.sub_info_list.every((e) => !!e.identify) : !!referee.value?.id),
   )
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
   /** Why "确定" is not offered yet, while the fee type is open for the project. */
   const submitHint = computed(() => (enabled.value && !canSubmit.value ? submitWaitsFor(form.type) : ''))
 

@@ -5,7 +5,6 @@ import { computed, reactive, ref } from 'vue'
 import { modal, onLoad } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
-import { useAppStore } from '@/store'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
 import type { FeeProject } from '@/api/types/fees'
@@ -19,13 +18,13 @@ import {
   projectFields,
   withStoredFile,
 } from './fee-rules'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
 
 export type MedicalEntry = FeeEntryBase
 
 export function useMedicalFee() {
-  const store = useAppStore()
   const form = reactive({
     project_id: '' as number | string | '',
     project_name: '',
@@ -52,7 +51,7 @@ export function useMedicalFee() {
   const { projects } = fees
 
   const canSubmit = computed(() => !!realName.value?.id && fees.enabled.value)
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
 
   // -- opening -------------------------------------------------------------------------
 
