@@ -2,7 +2,7 @@
 // paging), the search keyword, the chosen row's id (the query's `id` at first), and "确定", which
 // hands the chosen row back to the screen below by an app-wide event and closes the picker. A list
 // answer older than the latest request is dropped; a failed one leaves the list as it was.
-import { ref, shallowRef } from 'vue'
+import { reactive, ref, shallowRef } from 'vue'
 import { navigateBack, onLoad, toast, type Query } from '@/runtime'
 import { findChosen, latestOnly } from './picker-rules'
 
@@ -57,5 +57,16 @@ export function useResearchPicker<Row extends { id: number | string }>(options: 
     }
   }
 
-  return { rows, loaded, keyword, chosen, search: fetch, choose, confirm }
+  /** What the picker's frame binds, its props and their answers: `<ResearchPicker v-bind="frame" …>`. */
+  const frame = reactive({
+    rows,
+    chosen,
+    keyword,
+    'onUpdate:keyword': (value: string) => (keyword.value = value),
+    onChoose: choose,
+    onSearch: fetch,
+    onConfirm: confirm,
+  })
+
+  return { loaded, frame }
 }

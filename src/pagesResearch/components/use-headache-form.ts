@@ -20,12 +20,9 @@ import {
 } from '@/common/questionnaire'
 import { appStore } from '@/store'
 import { ageFromBirthDate, isShownInHeadache, scoredSubmission, type ScoredSubmission } from './scored-form'
-import { useScoredAnswers } from './use-scored-form'
+import { useScoredAnswers, type ScoredFormInput } from './use-scored-form'
 
-export interface HeadacheFormInput {
-  formList: Varb[]
-  count_type: string | number
-  disabled: boolean
+export interface HeadacheFormInput extends ScoredFormInput {
   interactionShow: boolean
 }
 

@@ -1,21 +1,16 @@
 // The state of the research form engine: the values map, the formulas, the side layout's chosen
 // texts, the file answers, the required rules and the hand-over to the host. The component only
 // draws it; the host calls `onSubmit` and `handleCopy` and sends the answers itself.
-import { computed, markRaw, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, reactive, watch } from 'vue'
 import {
-  buildValuesMap,
   checkboxAnswer,
   firstMissingAnswer,
-  FormulaBook,
   isValidatedInResearch,
-  parseOptionCode,
   RESEARCH_FIELD_TYPES,
   researchRequiredMessage,
-  type AnswerValue,
-  type ValuesMap,
   type Varb,
-  type VarbOption,
 } from '@/common/questionnaire'
+import { choiceOptions, useAnswerBook } from '@/features/questionnaires/answer-book'
 import type { FileInfo } from '@/common/upload'
 import type { DropdownItem } from '@/components/dropdown-select'
 import { toast, usePage } from '@/runtime'
@@ -47,29 +42,21 @@ export interface ResearchFormEvents {
 export function useResearchForm(props: ResearchFormInput, events: ResearchFormEvents) {
   const page = usePage()
   // the research form has no centre: its map always ends with center_id 0
-  const form = ref(buildValuesMap([], { centerId: 0 })) as Ref<ValuesMap>
-  const book = shallowRef(markRaw(new FormulaBook([], 'epro')))
-  const options = shallowRef(new Map<string, VarbOption[]>())
+  const { form, book, reset, valueOf, optionsOf, setText } = useAnswerBook('epro', () => 0)
   /** The side layout's shown text of each choice variable (`uuid_value`). */
   const chosen = reactive<Record<string, string>>({})
   /** The file answer of each file variable as its row shows it. */
   const files = reactive<Record<string, FileShown>>({})
 
   function rebuild(list: readonly Varb[]): void {
-    form.value = buildValuesMap(list, { centerId: 0 })
-    book.value = markRaw(new FormulaBook(list, 'epro'))
-    const byUuid = new Map<string, VarbOption[]>()
+    reset(list, choiceOptions(list))
     for (const key of Object.keys(chosen)) delete chosen[key]
     for (const key of Object.keys(files)) delete files[key]
     for (const varb of list) {
-      if (varb.type === 'radio' || varb.type === 'checkbox') {
-        const parsed = parseOptionCode(varb.code)
-        byUuid.set(varb.varb_uuid, parsed)
-        chosen[varb.varb_uuid] = chosenText(varb, parsed, varb.value)
-      }
+      if (varb.type === 'radio' || varb.type === 'checkbox')
+        chosen[varb.varb_uuid] = chosenText(varb, optionsOf(varb.varb_uuid), varb.value)
       if (varb.type === 'file') files[varb.varb_uuid] = storedFile(varb)
     }
-    options.value = byUuid
   }
   watch(
     () => props.formList,
@@ -81,18 +68,6 @@ export function useResearchForm(props: ResearchFormInput, events: ResearchFormEv
 
   /** The variables with a field, in list order. */
   const visible = computed(() => (props.formList ?? []).filter((varb) => RESEARCH_FIELD_TYPES.has(String(varb.type))))
-
-  function valueOf(uuid: string): AnswerValue {
-    return form.value.get(uuid) ?? ''
-  }
-
-  function optionsOf(uuid: string): VarbOption[] {
-    return options.value.get(uuid) ?? []
-  }
-
-  function setText(varb: Varb, text: string): void {
-    form.value.set(varb.varb_uuid, text)
-  }
 
   /** A radio chosen in the top layout: the answer, then every formula that is not a date formula. */
   function chooseRadio(varb: Varb, key: string): void {

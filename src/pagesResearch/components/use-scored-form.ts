@@ -1,45 +1,25 @@
 // The state of the scored questionnaire form: the values map, the score that follows each choice
 // and the hand-over to the host. `useScoredAnswers` is the part the headache form shares.
-import { computed, markRaw, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import {
-  buildValuesMap,
   firstMissingAnswer,
-  FormulaBook,
   isAnsweredByUser,
   parseOptionCode,
   requiredMessage,
-  type AnswerValue,
-  type ValuesMap,
   type Varb,
-  type VarbOption,
 } from '@/common/questionnaire'
+import { useAnswerBook } from '@/features/questionnaires/answer-book'
 import { toast } from '@/runtime'
 import { scoredShown, scoredSubmission, type Score, type ScoredSubmission } from './scored-form'
 
 /** The answers and score of a scored form, rebuilt whenever the host replaces its list. */
 export function useScoredAnswers() {
-  const form = ref(buildValuesMap([])) as Ref<ValuesMap>
-  const book = shallowRef(markRaw(new FormulaBook([], 'scored')))
-  const options = shallowRef(new Map<string, VarbOption[]>())
+  const { form, book, reset, valueOf, optionsOf, setText } = useAnswerBook('scored')
   /** Lives as long as the form: a stored answer is no choice, so it starts empty. */
   const score = ref<Score>('')
 
   function rebuild(list: readonly Varb[]): void {
-    form.value = buildValuesMap(list)
-    book.value = markRaw(new FormulaBook(list, 'scored'))
-    options.value = new Map(list.map((varb) => [varb.varb_uuid, parseOptionCode(varb.code)]))
-  }
-
-  function valueOf(uuid: string): AnswerValue {
-    return form.value.get(uuid) ?? ''
-  }
-
-  function optionsOf(uuid: string): VarbOption[] {
-    return options.value.get(uuid) ?? []
-  }
-
-  function setText(varb: Varb, text: string): void {
-    form.value.set(varb.varb_uuid, text)
+    reset(list, new Map(list.map((varb) => [varb.varb_uuid, parseOptionCode(varb.code)])))
   }
 
   /**
@@ -65,9 +45,14 @@ export function useScoredAnswers() {
 
 export interface ScoredFormInput {
   formList: Varb[]
+  /** the table's own field name: 1 shows the formula fields */
   count_type: string | number
   disabled: boolean
 }
+
+/** The scored form's props as its host may leave them out, and what they are then. */
+export type ScoredFormProps = Partial<ScoredFormInput>
+export const SCORED_FORM_DEFAULTS = { formList: () => [], count_type: 2, disabled: false }
 
 export function useScoredForm(props: ScoredFormInput, onSuccess: (submission: ScoredSubmission) => void) {
   const answers = useScoredAnswers()

@@ -1,6 +1,6 @@
 // The score report of the rapid recruitment with the medication history under it; the app
 // restarts at the home page once the history is sent (or, filled before, from "专家咨询").
-import { computed, ref, useTemplateRef } from 'vue'
+import { computed, ref } from 'vue'
 import { onLoad, reLaunch } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
@@ -17,8 +17,7 @@ export function useFraction() {
   const history = ref<Varb[]>([])
   const pushId = ref<string | number>('')
   const readOnly = computed(() => historyFilled(history.value))
-  const engine = useTemplateRef<{ onSubmit(): unknown }>('form')
-  const { busy, send } = useStudySubmit()
+  const { busy, submit, send } = useStudySubmit()
 
   onLoad(() => {
     const argument = { project_id: ENUM.STORAGE_RAPID_RECRUITMENT, mobile: store.vuex_fill_in_mobile }
@@ -35,10 +34,6 @@ export function useFraction() {
       })
       .catch(() => undefined)
   })
-
-  function submit(): void {
-    if (!busy.value) engine.value?.onSubmit()
-  }
 
   function onAnswers(submission: ScoredSubmission): void {
     const body = { id: pushId.value, mobile: store.vuex_fill_in_mobile, score: submission.score, data: submission.data }

@@ -1,6 +1,6 @@
 // The depression questionnaire of the rapid recruitment, scored by the scored form; read only
 // (`status` 40) once the volunteer has filled everything.
-import { ref, useTemplateRef } from 'vue'
+import { ref } from 'vue'
 import { onLoad, redirectTo, reLaunch } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
@@ -21,8 +21,7 @@ export function useQuestionnaire() {
   const countType = ref<string | number>('')
   const pushId = ref<string | number>('')
   const readOnly = ref(false)
-  const engine = useTemplateRef<{ onSubmit(): unknown }>('form')
-  const { busy, send } = useStudySubmit()
+  const { busy, submit, send } = useStudySubmit()
 
   onLoad(async (query) => {
     readOnly.value = Number(query.status) === RAPID_RECRUIT_SCENE.DONE
@@ -39,10 +38,6 @@ export function useQuestionnaire() {
       /* an empty form; the request layer has said why */
     }
   })
-
-  function submit(): void {
-    if (!busy.value) engine.value?.onSubmit()
-  }
 
   function onAnswers(submission: ScoredSubmission): void {
     const body = { id: pushId.value, mobile: store.vuex_fill_in_mobile, score: submission.score, data: submission.data }

@@ -1,6 +1,6 @@
 // The basic-information form of the rapid recruitment, drawn by the research form engine; the
 // depression questionnaire follows it.
-import { ref, useTemplateRef } from 'vue'
+import { ref } from 'vue'
 import { onLoad, redirectTo } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
@@ -15,8 +15,7 @@ export function useScale() {
   const varbs = ref<Varb[]>([])
   const note = ref('')
   const pushId = ref<string | number>('')
-  const engine = useTemplateRef<{ onSubmit(): unknown }>('form')
-  const { busy, send } = useStudySubmit()
+  const { busy, submit, send } = useStudySubmit()
 
   onLoad(async () => {
     try {
@@ -32,10 +31,6 @@ export function useScale() {
       /* an empty form; the request layer has said why */
     }
   })
-
-  function submit(): void {
-    if (!busy.value) engine.value?.onSubmit()
-  }
 
   function onAnswers(submission: ResearchSubmission): void {
     void send({ id: pushId.value, mobile: store.vuex_fill_in_mobile, data: submission.data }, (sent) => {

@@ -1,7 +1,8 @@
-// The submission every study form of the rapid recruitment shares: one at a time, its button busy
-// until 1500 ms after the reply, and the next step taken after that pause.
+// The submission every study form of the rapid recruitment shares: the tap that asks the screen's
+// form engine (`ref="form"`) for its answers, one at a time, its button busy until 1500 ms after
+// the reply, and the next step taken after that pause.
 import { toast, usePageTimer } from '@/runtime'
-import { ref } from 'vue'
+import { ref, useTemplateRef } from 'vue'
 import { api } from '@/api'
 import type { StudySubmission } from '@/api/types/recruitment'
 import { t } from '@/locale'
@@ -12,6 +13,12 @@ export const AFTER_REPLY_MS = 1500
 export function useStudySubmit() {
   const busy = ref(false)
   const timer = usePageTimer()
+  const engine = useTemplateRef<{ onSubmit(): unknown }>('form')
+
+  /** The form checks its answers and hands them to the screen's `success`; nothing while some go out. */
+  function submit(): void {
+    if (!busy.value) engine.value?.onSubmit()
+  }
 
   /**
    * Sends the answers; `next` runs 1500 ms after the reply with whether they were taken. The
@@ -34,5 +41,5 @@ export function useStudySubmit() {
     })
   }
 
-  return { busy, send }
+  return { busy, submit, send }
 }

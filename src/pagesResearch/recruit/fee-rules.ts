@@ -6,7 +6,26 @@ import { readDecimal, sum } from '@/common/money'
 import { parseOptionCode, type Varb } from '@/common/questionnaire'
 import { USER_IDENTITY } from '@/config/codes'
 import { isPartnerProject } from '../volunteer/referral-form'
-import type { FeeEntry, FeeRecord } from '@/api/types/fees'
+import type { FeeEcho, FeeEntry, FeeProject, FeeRecord } from '@/api/types/fees'
+
+/** A fee form's project fields as a picked project row gives them, its number read from `projectNo`. */
+export const projectFields = (row: FeeProject, projectNo: string | undefined) => ({
+  project_id: row.id,
+  project_name: row.project_name,
+  project_no: projectNo ?? '',
+  company_id: row.company_id ?? '',
+  company_name: row.company_name ?? '',
+})
+
+/** A rejected application's project fields and payee mobile, as it was stored. */
+export const echoedProject = (echo: FeeEcho) => ({
+  project_id: echo.project_id,
+  project_name: echo.project_name,
+  project_no: echo.project_no ?? '',
+  company_id: echo.company_id ?? '',
+  company_name: echo.company_name ?? '',
+  referee_mobile: echo.referee_mobile ?? '',
+})
 
 /** Fee types (`project_fee_type`). */
 export const FEE_TYPE = {

@@ -8,6 +8,7 @@ import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { createPagedList } from '@/common/paged-list'
 import type { FeeCenter, FeeSubject } from '@/api/types/fees'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 export const CENTER_MODE = 1
 const PAGE_SIZE = 20
@@ -22,7 +23,7 @@ export function useCenterPicker() {
   const search = ref('')
   /** a centre's name or a screening number */
   const chosen = ref('')
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
 
   const list = createPagedList<Row>(
     async (page) => {

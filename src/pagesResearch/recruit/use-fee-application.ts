@@ -24,17 +24,19 @@ import {
 } from './use-fee-entries'
 import {
   camelKeys,
+  echoedProject,
   entryProblem,
   FEE_AUDIT_CFG_PRO_TYPE,
   FEE_FORM_TITLE,
-  feeTotal,
   hasRefereeMobile,
   hasSubjects,
   isSubsidy,
   mainFormProblem,
+  projectFields,
   submitWaitsFor,
   withStoredFile,
 } from './fee-rules'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 const PICK_MODE_PROJECT_TYPE = 2
 /** The centres asked for when a prefilled centre's row is looked up by its name. */
@@ -107,11 +109,10 @@ export function useFeeApplication() {
   const pickMode = computed(
     () => projectType.value === PICK_MODE_PROJECT_TYPE && hasSubjects(form.type) && !rejectId.value,
   )
-  const total = computed(() => feeTotal(form.sub_info_list.map((e) => e.money)))
   const canSubmit = computed(
     () => enabled.value && (isSubsidy(form.type) ? form.sub_info_list.every((e) => !!e.identify) : !!referee.value?.id),
   )
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
   /** Why "确定" is not offered yet, while the fee type is open for the project. */
   const submitHint = computed(() => (enabled.value && !canSubmit.value ? submitWaitsFor(form.type) : ''))
 
@@ -163,17 +164,8 @@ export function useFeeApplication() {
   async function loadRejected(): Promise<void> {
     const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
-    form.project_id = echo.project_id
-    form.project_name = echo.project_name
+    Object.assign(form, echoedProject(echo), { center: echo.center ?? '', center_number: echo.center_number ?? '' })
     void fetchForm()
-    Object.assign(form, {
-      center: echo.center ?? '',
-      center_number: echo.center_number ?? '',
-      project_no: echo.project_no ?? '',
-      referee_mobile: echo.referee_mobile ?? '',
-      company_id: echo.company_id ?? '',
-      company_name: echo.company_name ?? '',
-    })
     if (!isSubsidy(form.type)) referee.value = { name: echo.referee_name ?? '', id: echo.referee_card ?? '' }
     const files = (echo.file_slice ?? []).map((f) => camelKeys(f) as unknown as FileInfo)
     const formList = (echo.epro_custom_form_data?.varb ?? []).map(withStoredFile)
@@ -205,20 +197,10 @@ export function useFeeApplication() {
       () => `该项目${title.value}未启用`,
     )
 
-  const pickerRows = computed(() => projects.value.map((p) => ({ ...p, id: p.id, name: p.project_name })))
-
   function takeProject(choice: unknown): void {
     const row = fees.pickedProject(choice, form.project_id)
     if (!row) return
-    Object.assign(form, {
-      project_id: row.id,
-      project_name: row.project_name,
-      project_no: row.code ?? '',
-      company_id: row.company_id ?? '',
-      company_name: row.company_name ?? '',
-      center: '',
-      center_number: '',
-    })
+    Object.assign(form, projectFields(row, row.code), { center: '', center_number: '' })
     cipId.value = 0
     projectType.value = Number(row.project_type) || 0
     void fetchForm()
@@ -406,12 +388,10 @@ export function useFeeApplication() {
     form,
     title,
     pickMode,
-    total,
     canSubmit,
     submitHint,
     referee,
     feeCount,
-    pickerRows,
     hasRefereeMobile,
     hasSubjects,
     isSubsidy,

@@ -2,11 +2,12 @@
 // entries (each with its copy of that form, added, copied and removed), the answers collected
 // from each entry's form in order, the real-name lookup of a mobile, and the submission with its
 // pause before the records open. The list of entries and the submission serve the referral fee too.
-import { nextTick, ref, type Ref } from 'vue'
+import { computed, nextTick, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
 import type { CustomFormAnswer, FeeEcho, FeeProject } from '@/api/types/fees'
+import { feeTotal } from './fee-rules'
 
 /** A mobile is looked up once all its digits are in. */
 export const MOBILE_LENGTH = 11
@@ -160,6 +161,9 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
   const projects = ref<FeeProject[]>([])
   const pickerOpen = ref(false)
   const formItems = new Map<number, FormItemHandle>()
+  const total = computed(() => feeTotal(entries.value.map((e) => e.money)))
+  /** the projects as the picker lists them, by name */
+  const pickerRows = computed(() => projects.value.map((p) => ({ ...p, name: p.project_name })))
 
   // -- project and custom form -------------------------------------------------------------
 
@@ -290,11 +294,14 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
   }
 
   return {
+    entries,
+    total,
     template,
     tplUuid,
     enabled,
     busy: submission.busy,
     projects,
+    pickerRows,
     pickerOpen,
     showPicker,
     openProjects,

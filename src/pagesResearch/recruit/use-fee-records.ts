@@ -13,6 +13,7 @@ import { debounce } from '@/common/text'
 import type { DictEntry } from '@/api/types/app'
 import type { FeeRecord } from '@/api/types/fees'
 import { FEE_AUDIT_STATUS, isReviewer, resubmitRoute, SUBLIST_USE_TO } from './fee-rules'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 const PAGE_SIZE = 5
 const SEARCH_PAUSE_MS = 500
@@ -39,7 +40,7 @@ export function useFeeRecords() {
   const options = ref<Option[]>([])
   const searching = ref(false)
 
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
 
   const list = createPagedList<FeeRecord>(
     async (page) => {

@@ -5,19 +5,26 @@ import { computed, reactive, ref } from 'vue'
 import { modal, onLoad } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
-import { useAppStore } from '@/store'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
 import type { FeeProject } from '@/api/types/fees'
 import { entryKey, lookUpPayee, rejectedEcho, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
-import { entryNo, FEE_AUDIT_CFG_PRO_TYPE, FEE_TYPE, feeTotal, isValidAmount, withStoredFile } from './fee-rules'
+import {
+  echoedProject,
+  entryNo,
+  FEE_AUDIT_CFG_PRO_TYPE,
+  FEE_TYPE,
+  isValidAmount,
+  projectFields,
+  withStoredFile,
+} from './fee-rules'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]
 
 export type MedicalEntry = FeeEntryBase
 
 export function useMedicalFee() {
-  const store = useAppStore()
   const form = reactive({
     project_id: '' as number | string | '',
     project_name: '',
@@ -43,9 +50,8 @@ export function useMedicalFee() {
   })
   const { projects } = fees
 
-  const total = computed(() => feeTotal(entries.value.map((e) => e.money)))
   const canSubmit = computed(() => !!realName.value?.id && fees.enabled.value)
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
 
   // -- opening -------------------------------------------------------------------------
 
@@ -70,14 +76,7 @@ export function useMedicalFee() {
   async function openRejected(): Promise<void> {
     const echo = await rejectedEcho(rejectId.value)
     if (!echo) return
-    Object.assign(form, {
-      project_id: echo.project_id,
-      project_name: echo.project_name,
-      project_no: echo.project_no ?? '',
-      company_id: echo.company_id ?? '',
-      company_name: echo.company_name ?? '',
-      referee_mobile: echo.referee_mobile ?? '',
-    })
+    Object.assign(form, echoedProject(echo))
     void fetchForm(true)
     const formList = (echo.epro_custom_form_data?.varb ?? []).map(withStoredFile)
     entries.value = [entry(1, formList, echo.money ?? '')]
@@ -94,13 +93,7 @@ export function useMedicalFee() {
   }
 
   function takeRow(row: FeeProject): void {
-    Object.assign(form, {
-      project_id: row.id,
-      project_name: row.project_name,
-      project_no: row.project_no ?? '',
-      company_id: row.company_id ?? '',
-      company_name: row.company_name ?? '',
-    })
+    Object.assign(form, projectFields(row, row.project_no))
   }
 
   const fetchForm = (keepEntries: boolean) =>
@@ -110,8 +103,6 @@ export function useMedicalFee() {
       keepEntries,
       () => t('该项目{slot1}未启用', { slot1: t('医学撰写') }),
     )
-
-  const pickerRows = computed(() => projects.value.map((p) => ({ ...p, name: p.project_name })))
 
   function takeProject(choice: unknown): void {
     const row = fees.pickedProject(choice, form.project_id)
@@ -177,11 +168,8 @@ export function useMedicalFee() {
 
   return {
     form,
-    entries,
-    total,
     canSubmit,
     realName,
-    pickerRows,
     takeProject,
     onMobileInput,
     submit,

@@ -6,7 +6,6 @@ import { modal, navigateBack, navigateTo, onAppEvent, onLoad, onShow, toast } fr
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
-import { useAppStore } from '@/store'
 import { getAuditCfg } from '@/common/common'
 import type { ResearchProjectRow } from '@/api/types/referral'
 import type { ServiceHospital } from '@/api/types/service-package'
@@ -17,6 +16,7 @@ import { isPartnerProject } from './referral-form'
 import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
 import { FEE_TYPE, feeTotal } from '../recruit/fee-rules'
 import { entryKey, rejectedEcho, useEntryRows, useFeeSubmission } from '../recruit/use-fee-entries'
+import { ownResearcher } from '@/features/research/own-researcher'
 
 const REFERRAL_PRO_TYPE = 8
 
@@ -24,7 +24,6 @@ export type KeyedReferralEntry = ReferralFeeEntry & { key: number }
 const keyed = (entry: ReferralFeeEntry): KeyedReferralEntry => ({ ...entry, key: entryKey() })
 
 export function useReferralFee() {
-  const store = useAppStore()
   const submission = useFeeSubmission()
   const busy = submission.busy
   const project = ref<{ project_id: number | string | ''; project_name: string; company_id?: number | string }>({
@@ -42,7 +41,7 @@ export function useReferralFee() {
   const partner = computed(() => isPartnerProject(project.value.project_id))
   const total = computed(() => feeTotal(entries.value.map((e) => e.money)) || '0')
   const pickerRows = computed(() => volunteerRows(volunteers.value, entries.value, partner.value, pickerFor.value))
-  const ownMobile = () => (store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : '')
+  const ownMobile = () => ownResearcher().mobile
 
   // -- opening -------------------------------------------------------------------------
 
