@@ -193,3 +193,15 @@ export function usePageTimer(): PageTimer {
     clear,
   }
 }
+
+/**
+ * A pause before a search: the returned function runs fn once, waitMs after the last of a series of
+ * calls (the typing stopped). It is a page timer, so a pause still waiting dies with the screen.
+ */
+export function usePageDebounce(waitMs: number, fn: () => void): () => void {
+  const timer = usePageTimer()
+  return () => {
+    timer.clear()
+    timer.after(waitMs, fn)
+  }
+}

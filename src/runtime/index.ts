@@ -51,6 +51,7 @@ export {
   usePageTitle,
   usePageLayer,
   usePageTimer,
+  usePageDebounce,
   type PageTimer,
   type AppEventOptions,
 } from './hooks'

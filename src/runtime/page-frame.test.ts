@@ -14,18 +14,22 @@ import {
   setNavController,
   usePageLayer,
   usePageTimer,
+  usePageDebounce,
   type RouteDef,
 } from './index'
 import { resetPages } from './pages'
 
 let reached = 0
 let later: ((ms: number, fn: () => void) => void) | undefined
+let searched = 0
+let search: (() => void) | undefined
 
 const list = defineComponent({
   setup() {
     onReachBottom(() => reached++)
     const timer = usePageTimer()
     later = (ms, fn) => timer.after(ms, fn)
+    search = usePageDebounce(500, () => searched++)
     const { layer } = usePageLayer()
     return () => h('div', [h('h1', 'list'), h(Popup, { show: true, teleport: layer }, () => h('p', '筛选'))])
   },
@@ -62,6 +66,7 @@ const visible = (text: string) =>
 
 afterEach(() => {
   reached = 0
+  searched = 0
   resetPages()
   vi.useRealTimers()
 })
@@ -117,6 +122,20 @@ describe('a page frame', () => {
     navigateBack()
     vi.advanceTimersByTime(5000)
     expect(fired).toEqual(['back'])
+    host.unmount()
+  })
+
+  it('drops a search still waiting when its page closes', async () => {
+    vi.useFakeTimers()
+    const host = await openList()
+    search!()
+    search!()
+    vi.advanceTimersByTime(500)
+    expect(searched).toBe(1)
+    search!()
+    navigateBack()
+    vi.advanceTimersByTime(5000)
+    expect(searched).toBe(1)
     host.unmount()
   })
 })

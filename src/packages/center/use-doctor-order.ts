@@ -1,7 +1,7 @@
 // The doctor's consultation orders: page by page, narrowed by the consultation type and by the
 // patient's name (looked up 500 ms after the last keystroke).
 import { computed, reactive, ref, watch } from 'vue'
-import { onLoad, onPageScroll, onReachBottom, onUnload } from '@/runtime'
+import { onLoad, onPageScroll, onReachBottom, usePageDebounce } from '@/runtime'
 import { api } from '@/api'
 import { t, textKey } from '@/locale'
 import { getDict } from '@/common/common'
@@ -50,20 +50,13 @@ export function useDoctorOrder() {
     void list.reload()
   }
 
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
-  watch(
-    () => query.patient_visit_name,
-    () => {
-      clearTimeout(searchTimer)
-      searchTimer = setTimeout(() => void list.reload(), SEARCH_PAUSE_MS)
-    },
-  )
+  const searchSoon = usePageDebounce(SEARCH_PAUSE_MS, () => void list.reload())
+  watch(() => query.patient_visit_name, searchSoon)
 
   onLoad(() => {
     void loadChoices()
     void list.reload()
   })
-  onUnload(() => clearTimeout(searchTimer))
   onReachBottom(() => void list.next())
   onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
 

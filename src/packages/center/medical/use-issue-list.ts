@@ -13,6 +13,7 @@ import {
   onShow,
   onUnload,
   toast,
+  usePageDebounce,
 } from '@/runtime'
 import { useAppStore } from '@/store'
 import { t } from '@/locale'
@@ -39,7 +40,6 @@ export function useIssueList() {
   const batchChecking = ref(false)
   /** a pharmacy clerk follows his own requests on this list; false until the platform says */
   const isClerk = ref(false)
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
   const list = createPagedList<IssuedRow>(
@@ -82,16 +82,11 @@ export function useIssueList() {
   onHide(() => (shown.value = false))
   onReachBottom(() => void list.next())
   onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
-  onUnload(() => {
-    clearTimeout(searchTimer)
-    clearTimeout(reloadTimer)
-  })
+  onUnload(() => clearTimeout(reloadTimer))
 
   // only the text typed last is searched
-  watch(searchText, () => {
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(() => void list.reload(), SEARCH_DELAY_MS)
-  })
+  const searchSoon = usePageDebounce(SEARCH_DELAY_MS, () => void list.reload())
+  watch(searchText, searchSoon)
 
   function chooseStatus(option: DictEntry): void {
     status.value = option
