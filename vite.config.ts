@@ -61,6 +61,7 @@ export default defineConfig(({ mode }) => {
       screenLinkTable(),
       ownIconFont(),
       catalogueDescriptions(),
+      eagerChatCode(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
       platformPreconnects({
         api: env.VITE_HTTP_BASE_URL,
@@ -195,6 +196,39 @@ function kitStyles(): string[] {
   return readdirSync(kit)
     .filter((part) => existsSync(join(kit, part, 'style', 'index.mjs')))
     .map((part) => `vant/es/${part}/style/index`)
+}
+
+// -- a chat opens at once: its code is compiled when it comes, not on the tap
+
+/** the chats' own screens and pieces, and the virtual list they scroll */
+const CHAT_CODE = /[\\/](?:src[\\/](?:pages|components|packages|pagesResearch)[\\/]chat|node_modules[\\/]virtua)[\\/]/
+/** V8's compile hint: every function of the file is compiled as the file loads (other engines read a comment) */
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * The engine compiles a function the first time it runs, on the page's own thread. Opening a chat
+ * first runs a good deal of code (the framework's and the kit's less usual paths, the chat's rows
+ * and list), and compiling it there made up about a fifth of the tap into a long chat on a slow
+ * phone. The files that code comes in are marked for compiling as they load instead: the entry, the
+ * kit's and shared pieces' files (fetched ahead while the phone is idle) and the chats' own.
+ */
+function eagerChatCode(): Plugin {
+  return {
+    name: 'eager-chat-code',
+    apply: 'build',
+    // after minifying, which drops comments
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        const opensChat =
+          chunk.isEntry ||
+          chunk.name === 'kit' ||
+          chunk.name === 'shared' ||
+          chunk.moduleIds.some((id) => CHAT_CODE.test(id))
+        if (opensChat) chunk.code = COMPILE_ALL + chunk.code
+      }
+    },
+  }
 }
 
 // -- build steps that keep the first screen light: the catalogues' descriptions stay out of the
