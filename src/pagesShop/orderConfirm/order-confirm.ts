@@ -5,9 +5,17 @@ import { readDate } from '@/common/dates'
 import { IS_NEED_REPLE } from '@/config'
 import type { PrescriptionDrug } from '@/api/types/medicine'
 import type { Id } from '@/api/types/shop'
+import type { UnpaidPrescriptionDetail } from '@/api/types/shop-orders'
 
 /** Leaving the unfinished order for these screens asks whether to cancel it. */
 export const GUARDED_PATHS = ['/pages/index/index', '/pagesShop/index/index']
+
+/** The prescribed order's facts, in the order its card lists them. */
+export const ORDER_FACTS: [label: string, field: keyof UnpaidPrescriptionDetail][] = [
+  [textKey('开具医生：'), 'doctor_name'],
+  [textKey('开具时间：'), 'created_at'],
+  [textKey('处方编号：'), 'order_code'],
+]
 
 export function needsSupplement(isNeedReple: unknown): boolean {
   return Number(isNeedReple) === IS_NEED_REPLE.SUPPLEMENT
