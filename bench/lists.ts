@@ -44,7 +44,9 @@ interface ListUnderTest {
   tappedFrom?: { route: string; tap: string }
 }
 
-const atBottom = `(() => { const el = document.querySelector('.app-page:not([style*="none"]) .app-page__body'); return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 })()`
+/** The page on top: neither taken out of the layout nor a tab page kept unseen behind it. */
+const TOP_PAGE = '.app-page:not([style*="none"]):not(.app-page--kept)'
+const atBottom = `(() => { const el = document.querySelector('${TOP_PAGE} .app-page__body'); return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 })()`
 
 const LISTS: ListUnderTest[] = [
   {
@@ -90,7 +92,7 @@ async function post<T>(api: string, path: string, body: unknown = {}): Promise<T
 
 /** Elements of the page on top. */
 const nodeCount = (page: Page) =>
-  page.evaluate(() => document.querySelector('.app-page:not([style*="none"])')?.querySelectorAll('*').length ?? 0)
+  page.evaluate((top) => document.querySelector(top)?.querySelectorAll('*').length ?? 0, TOP_PAGE)
 
 /** Starts counting the long animation frames of the page, from now on. */
 async function watchFrames(page: Page): Promise<void> {
