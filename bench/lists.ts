@@ -3,7 +3,8 @@
 // counts the long frames (the browser's long animation frames, over 50 ms), the longest one, and
 // the list's element count at the start and at the end (a windowed list stays flat).
 // Alone: `npx tsx bench/lists.ts` builds the demo app, starts the demo server and runs just this
-// (BENCH_WITH_CHAT=1 adds the chat's figures, BENCH_LISTS=0 leaves the lists out).
+// (BENCH_WITH_CHAT=1 adds the chat's figures, BENCH_LISTS=0 leaves the lists out, BENCH_LIST=<words>
+// measures only the lists whose name holds them; BENCH_NO_BUILD=1 serves the last build).
 import { join } from 'node:path'
 import { build } from 'vite'
 import type { Page } from '@playwright/test'
@@ -44,7 +45,9 @@ interface ListUnderTest {
   tappedFrom?: { route: string; tap: string }
 }
 
-const atBottom = `(() => { const el = document.querySelector('.app-page:not([style*="none"]) .app-page__body'); return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 })()`
+/** The page on top: neither taken out of the layout nor a tab page kept unseen behind it. */
+const TOP_PAGE = '.app-page:not([style*="none"]):not(.app-page--kept)'
+const atBottom = `(() => { const el = document.querySelector('${TOP_PAGE} .app-page__body'); return !!el && el.scrollTop + el.clientHeight >= el.scrollHeight - 2 })()`
 
 const LISTS: ListUnderTest[] = [
   {
@@ -90,7 +93,7 @@ async function post<T>(api: string, path: string, body: unknown = {}): Promise<T
 
 /** Elements of the page on top. */
 const nodeCount = (page: Page) =>
-  page.evaluate(() => document.querySelector('.app-page:not([style*="none"])')?.querySelectorAll('*').length ?? 0)
+  page.evaluate((top) => document.querySelector(top)?.querySelectorAll('*').length ?? 0, TOP_PAGE)
 
 /** Starts counting the long animation frames of the page, from now on. */
 async function watchFrames(page: Page): Promise<void> {
@@ -157,7 +160,8 @@ async function measure(appPort: number, api: string, list: ListUnderTest): Promi
 export default async function listsBench(appPort: number, mockPort: number): Promise<Verdict[]> {
   const api = `http://127.0.0.1:${mockPort}`
   const verdicts: Verdict[] = []
-  for (const list of LISTS) {
+  const only = process.env.BENCH_LIST ?? ''
+  for (const list of LISTS.filter((l) => l.name.includes(only))) {
     const runs: Figures[] = []
     for (let i = 0; i < RUNS; i++) runs.push(await measure(appPort, api, list))
     const longest = median(runs.map((r) => r.longestMs))

@@ -1,6 +1,6 @@
 // The conversation list's state: the group conversations (shown while the app's group record is
 // active) and the one-to-one conversations joined to the consultations the user receives.
-import { computed, ref, shallowRef, toRaw } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   navigateTo,
   off,
@@ -24,6 +24,7 @@ import {
   groupRow,
   groupTarget,
   joinVisitRows,
+  ownConversations,
   oneToOneRow,
   type ConversationEntry,
 } from '@/pages/message/conversation-rows'
@@ -67,9 +68,7 @@ export function useConversationList() {
         .then(({ data }) => (groupList.value = data?.conversationList ?? []))
         .catch(() => undefined)
     }
-    conversations.value = JSON.parse(
-      JSON.stringify(toRaw(store.vuex_im_conversation_list) ?? []),
-    ) as ConversationEntry[]
+    conversations.value = ownConversations(store.vuex_im_conversation_list)
     try {
       const { data } = await api.getVisitList({ need_page: 0 }, true)
       // a fresh array: the join writes into the rows, which the list must draw again

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import { setLanguage } from '@/locale'
 import { IM_TYPES } from '@/platform/im/types'
 import {
@@ -10,6 +11,7 @@ import {
   joinInquiryRows,
   joinVisitRows,
   oneToOneRow,
+  ownConversations,
   previewText,
   type ConversationEntry,
   type InquiryRow,
@@ -103,6 +105,22 @@ describe('joining conversations to consultations', () => {
       return order?.order_id ?? order?.id
     }
     expect(run().map((c) => [c.conversationID, orderId(c)])).toEqual(joined)
+  })
+
+  it('joins and reads into a copy of the store’s conversations, which keep neither', () => {
+    const stored = reactive([conversation('d_1', 1), conversation('d_2', 2)])
+    const own = ownConversations(stored)
+    joinInquiryRows(own, [inquiry('d_1', 11, 20)])
+    own[1].unreadCount = 0
+    expect(own.map((c) => [c.conversationID, c.unreadCount, (c.patient_user as InquiryRow | undefined)?.id])).toEqual([
+      ['C2Cd_1', 2, 11],
+      ['C2Cd_2', 0, undefined],
+    ])
+    expect(stored.map((c) => [c.patient_user, c.unreadCount])).toEqual([
+      [undefined, 2],
+      [undefined, 2],
+    ])
+    expect(ownConversations(undefined)).toEqual([])
   })
 })
 

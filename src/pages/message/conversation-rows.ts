@@ -1,6 +1,7 @@
 // The message lists' rules: joining each one-to-one conversation to its consultation, what a row
 // shows (avatar, tag, name, running or ended, the one-line preview of every message kind), and
 // which chat a tap opens. Shared by the message tab and the conversation list.
+import { toRaw } from 'vue'
 import { buildUrl } from '@/runtime'
 import { CONSULTATION_STATUS, CONSULTATION_TYPE, USER_IDENTITY } from '@/config'
 import { t, textKey } from '@/locale'
@@ -49,6 +50,16 @@ function join<R>(conversations: ConversationEntry[], rows: R[], peerOf: (row: R)
     const conversation = byId.get(c2cConversationID(peer))
     if (conversation) conversation.patient_user = row as JoinedOrder
   }
+}
+
+/**
+ * A screen's own copy of the IM's conversations, row by row: the fields the screen writes (the
+ * joined order, a read count) never reach the store's rows; what lies beneath them (the last
+ * message, the profile) is only read, so it is shared rather than copied, which for a thousand
+ * conversations would hold up the screen's first frame.
+ */
+export function ownConversations(list: readonly object[] | null | undefined): ConversationEntry[] {
+  return (toRaw(list) ?? []).map((c) => ({ ...toRaw(c) }) as ConversationEntry)
 }
 
 /** Newest last message first; equal times keep their order. */

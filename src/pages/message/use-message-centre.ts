@@ -1,7 +1,7 @@
 // The message tab's state: the two notice entries with their unread counts, the group
 // conversations, and the one-to-one conversations joined to their consultations. Everything is
 // read again at every show and when the IM's conversation list changes.
-import { computed, ref, shallowRef, toRaw } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
@@ -16,6 +16,7 @@ import {
   joinInquiryRows,
   joinVisitRows,
   oneToOneRow,
+  ownConversations,
   type ConversationEntry,
   type InquiryRow,
 } from './conversation-rows'
@@ -63,9 +64,7 @@ export function useMessageCentre() {
       .then(({ data }) => (groupList.value = data?.conversationList ?? []))
       .catch(() => undefined)
     // the screen's own copy: the fields it adds never reach the store
-    conversationList.value = JSON.parse(
-      JSON.stringify(toRaw(store.vuex_im_conversation_list) ?? []),
-    ) as ConversationEntry[]
+    conversationList.value = ownConversations(store.vuex_im_conversation_list)
     const identity = Number(store.vuex_user_identity)
     if (identity === USER_IDENTITY.DOCTOR) void doctorJoin()
     else if (identity === USER_IDENTITY.PATIENT) void patientJoin()
