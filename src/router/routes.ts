@@ -22,6 +22,13 @@ const screens = () => import('./screens')
 const IDLE_LIMIT_MS = 2000
 /** at most this many linked screens are fetched ahead per screen shown */
 const LINKS_AHEAD = 12
+/** the tabs in the order their code is fetched ahead: Mine, open to guests too, first */
+const TABS_AHEAD = [
+  'pages/center/index',
+  'pages/message/index',
+  'pages/more/index',
+  'pages/index/index',
+] as const satisfies readonly (typeof TAB_PAGES)[number][]
 
 function whenIdle(fn: () => void): void {
   const idle = globalThis.requestIdleCallback
@@ -30,6 +37,17 @@ function whenIdle(fn: () => void): void {
 }
 
 const fetchedAhead = new Set<string>()
+
+/**
+ * What a screen has fetched ahead, in order: on a tab, the other tabs first (the tab bar's slots,
+ * a tap away from every tab, which no tab's own source names), then up to `LINKS_AHEAD` of the
+ * screens it links to that are not fetched already.
+ */
+export function screensAhead(route: string, linked: readonly string[], fetched: ReadonlySet<string>): string[] {
+  const otherTabs = tabs.has(route) ? TABS_AHEAD.filter((tab) => tab !== route) : []
+  const own = linked.filter((path) => !otherTabs.includes(path as never) && !fetched.has(path))
+  return [...otherTabs.filter((tab) => !fetched.has(tab)), ...own.slice(0, LINKS_AHEAD)]
+}
 
 /**
  * The code of the screens the top screen links to, fetched while the phone is idle: one screen
@@ -50,14 +68,7 @@ function fetchLinkedScreens(): void {
         .catch(() => fetchedAhead.delete(path))
         .finally(() => next(waiting))
     })
-  void screens().then((m) =>
-    next(
-      m
-        .linkedScreens(route)
-        .filter((path) => !fetchedAhead.has(path))
-        .slice(0, LINKS_AHEAD),
-    ),
-  )
+  void screens().then((m) => next(screensAhead(route, m.linkedScreens(route), fetchedAhead)))
 }
 
 /**
