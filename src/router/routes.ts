@@ -55,8 +55,22 @@ export function screensAhead(route: string, linked: readonly string[], fetched: 
  * moved on.
  */
 function fetchLinkedScreens(): void {
-  const route = topPage()?.route
-  if (!route) return
+  const page = topPage()
+  if (!page) return
+  const route = page.route
+  // a screen whose own code is still on its way keeps the phone's slow line to itself: its links
+  // follow once it has set up (and sent its requests), or failed to load
+  if (!page.loaded && !page.loadError) {
+    const stop = watch(
+      () => page.loaded || page.loadError !== '' || topPage() !== page,
+      (settled) => {
+        if (!settled) return
+        stop()
+        if (topPage() === page) fetchLinkedScreens()
+      },
+    )
+    return
+  }
   const next = (waiting: string[]) =>
     whenIdle(() => {
       if (topPage()?.route !== route) return
