@@ -1,11 +1,41 @@
 import { describe, expect, it, vi } from 'vitest'
 import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
-import { screenLoader } from './routes'
+import { screenLoader, screensAhead } from './routes'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { getCurrentPages, navigateTo } from '@/runtime'
 import Placeholder from '@/components/Placeholder.vue'
+
+describe('the screens fetched ahead while the phone is idle', () => {
+  const many = Array.from({ length: 14 }, (_, i) => `packages/screen${i}`)
+  it.each([
+    [
+      'on a tab, the other tabs first, then its own links',
+      'pages/index/index',
+      ['packages/city/index', 'pages/center/index'],
+      [],
+      ['pages/center/index', 'pages/message/index', 'pages/more/index', 'packages/city/index'],
+    ],
+    [
+      'a tab fetched already is not fetched again',
+      'pages/center/index',
+      [],
+      ['pages/message/index'],
+      ['pages/more/index', 'pages/index/index'],
+    ],
+    [
+      'off the tabs, only the links, a tab among them too',
+      'packages/city/index',
+      ['pages/center/index', 'packages/article/index'],
+      [],
+      ['pages/center/index', 'packages/article/index'],
+    ],
+    ['twelve links at most, the fetched ones not counted', 'packages/a', many, [many[0]], many.slice(1, 13)],
+  ])('%s', (_case, route, linked, fetched, ahead) => {
+    expect(screensAhead(route, linked, new Set(fetched))).toEqual(ahead)
+  })
+})
 
 describe('route table', () => {
   it('holds the 156 screens of the 157-entry page list, home first', () => {

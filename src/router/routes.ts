@@ -22,6 +22,13 @@ const screens = () => import('./screens')
 const IDLE_LIMIT_MS = 2000
 /** at most this many linked screens are fetched ahead per screen shown */
 const LINKS_AHEAD = 12
+/** the tabs in the order their code is fetched ahead: Mine, open to guests too, first */
+const TABS_AHEAD = [
+  'pages/center/index',
+  'pages/message/index',
+  'pages/more/index',
+  'pages/index/index',
+] as const satisfies readonly (typeof TAB_PAGES)[number][]
 
 function whenIdle(fn: () => void): void {
   const idle = globalThis.requestIdleCallback
@@ -32,13 +39,38 @@ function whenIdle(fn: () => void): void {
 const fetchedAhead = new Set<string>()
 
 /**
+ * What a screen has fetched ahead, in order: on a tab, the other tabs first (the tab bar's slots,
+ * a tap away from every tab, which no tab's own source names), then up to `LINKS_AHEAD` of the
+ * screens it links to that are not fetched already.
+ */
+export function screensAhead(route: string, linked: readonly string[], fetched: ReadonlySet<string>): string[] {
+  const otherTabs = tabs.has(route) ? TABS_AHEAD.filter((tab) => tab !== route) : []
+  const own = linked.filter((path) => !otherTabs.includes(path as never) && !fetched.has(path))
+  return [...otherTabs.filter((tab) => !fetched.has(tab)), ...own.slice(0, LINKS_AHEAD)]
+}
+
+/**
  * The code of the screens the top screen links to, fetched while the phone is idle: one screen
  * per idle moment, so that their start-up never makes a long task, and none once the person has
  * moved on.
  */
 function fetchLinkedScreens(): void {
-  const route = topPage()?.route
-  if (!route) return
+  const page = topPage()
+  if (!page) return
+  const route = page.route
+  // a screen whose own code is still on its way keeps the phone's slow line to itself: its links
+  // follow once it has set up (and sent its requests), or failed to load
+  if (!page.loaded && !page.loadError) {
+    const stop = watch(
+      () => page.loaded || page.loadError !== '' || topPage() !== page,
+      (settled) => {
+        if (!settled) return
+        stop()
+        if (topPage() === page) fetchLinkedScreens()
+      },
+    )
+    return
+  }
   const next = (waiting: string[]) =>
     whenIdle(() => {
       if (topPage()?.route !== route) return
@@ -50,14 +82,7 @@ function fetchLinkedScreens(): void {
         .catch(() => fetchedAhead.delete(path))
         .finally(() => next(waiting))
     })
-  void screens().then((m) =>
-    next(
-      m
-        .linkedScreens(route)
-        .filter((path) => !fetchedAhead.has(path))
-        .slice(0, LINKS_AHEAD),
-    ),
-  )
+  void screens().then((m) => next(screensAhead(route, m.linkedScreens(route), fetchedAhead)))
 }
 
 /**

@@ -281,6 +281,9 @@ export function useConsultationOrders() {
     kiosk.value = onKiosk()
     on(ENUM.LINK_SUCCEEDED, linkConversations)
     on(ENUM.EVENT_REFRESH_CONSULTATION_LIST_KEY, reload)
+    // the list waits for the dictionaries only to filter by a status the address gives; without
+    // one both are asked together
+    const listed = query.status ? undefined : load(true)
     // without the dictionaries the list still loads: its labels stay blank
     const dicts = await getDict('order_status,inquiry_order_type').catch(() => undefined)
     labelsMissing.value = !dicts
@@ -294,7 +297,7 @@ export function useConsultationOrders() {
     } else if (!dicts && isConsultationStatus(query.status)) {
       filters.order_status = String(query.status)
     }
-    await load(true)
+    await (listed ?? load(true))
     // the rows open the chat: its code comes in while the list is read
     afterFirstPaint(() => preloadPage('/pages/chat/index'))
   })

@@ -82,6 +82,9 @@ export function useVolunteerManage() {
     type.value = query.type ?? ''
     const preset = String(query.status ?? '')
     if (preset) filter.status = preset
+    // the statuses only name the filters: they are asked beside the projects, whose choice the
+    // list waits for
+    const projectsRead = loadProjects(query.id)
     const dict = await getDict('project_volunteer_status', true).catch(() => undefined)
     const values = dict?.project_volunteer_status?.values ?? []
     const presetCodes = preset.split(',').filter(Boolean)
@@ -89,7 +92,7 @@ export function useVolunteerManage() {
     marked.value = values.filter((row) => presetCodes.includes(String(row.key))).map((row) => String(row.key))
     if (marked.value.length > 0) statusLabel.value = statusFilterLabel(statusRows.value, marked.value)
     await nextTick()
-    await loadProjects(query.id)
+    await projectsRead
     void load()
   })
 
