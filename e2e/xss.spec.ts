@@ -53,10 +53,13 @@ async function readBack(scroller: Locator, bubbles: Locator, count: number): Pro
     for (const text of await bubbles.allTextContents()) seen.add(text)
     const { offset } = await view()
     if (seen.size >= count || offset <= 0) return seen
-    await scroller.hover()
-    await scroller.page().mouse.wheel(0, -200)
-    // the wheel scrolls a moment after it is sent: the step is taken once the list has moved
-    await expect.poll(async () => (await view()).offset).not.toBe(offset)
+    // the wheel scrolls a moment after it is sent: the step is taken once the list has moved (a
+    // chat that is still scrolling itself to a message just come in may take the first one back)
+    await expect(async () => {
+      await scroller.hover()
+      await scroller.page().mouse.wheel(0, -200)
+      await expect.poll(async () => (await view()).offset, { timeout: 2000 }).not.toBe(offset)
+    }).toPass()
   }
 }
 
