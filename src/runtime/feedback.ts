@@ -1,9 +1,9 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
-import { createApp, h, reactive, watch, type App, type VNode } from 'vue'
-import { Dialog, allowMultipleToast, closeToast, showToast } from 'vant'
+import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
+import { allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+import { afterFirstScreen } from './frames'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 
 allowMultipleToast()
@@ -195,6 +195,11 @@ function beforeClose(question: Question, action: string): boolean | Promise<bool
   })
   return running
 }
+
+/** The kit's dialog and action sheet: off the first paint, fetched once the first screen has drawn. */
+export const laterKit = () => import('./kit-later')
+afterFirstScreen(() => void laterKit())
+const Dialog = defineAsyncComponent(() => laterKit().then((kit) => kit.Dialog))
 
 function draw(question: Question): void {
   for (const answered of [...leaving]) unmount(answered)
