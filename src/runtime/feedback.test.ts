@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appPinia } from '@/store'
-import { actionSheet, closeModal, laterKit, modal } from './feedback'
+import { actionSheet, closeModal, modal } from './feedback'
 import { PageHost, navigateBack, navigateTo, reLaunch, registerRoutes, setNavController, type RouteDef } from './index'
 import { resetPages } from './pages'
 
@@ -31,11 +31,6 @@ function deferred() {
   const promise = new Promise((res, rej) => ((resolve = res), (reject = rej)))
   return { promise, resolve, reject }
 }
-
-// the dialog's and the sheet's code is in memory, as it is once the app's first screen has drawn
-beforeAll(async () => {
-  await laterKit()
-})
 
 afterEach(async () => {
   closeModal()

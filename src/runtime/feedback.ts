@@ -3,7 +3,6 @@ import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNo
 import { allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import { afterFirstScreen } from './frames'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 
 allowMultipleToast()
@@ -196,9 +195,8 @@ function beforeClose(question: Question, action: string): boolean | Promise<bool
   return running
 }
 
-/** The kit's dialog and action sheet: off the first paint, fetched once the first screen has drawn. */
+/** The kit's dialog and action sheet: off the first paint, fetched with the first one asked for. */
 export const laterKit = () => import('./kit-later')
-afterFirstScreen(() => void laterKit())
 const Dialog = defineAsyncComponent(() => laterKit().then((kit) => kit.Dialog))
 
 function draw(question: Question): void {
