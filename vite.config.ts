@@ -81,6 +81,9 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 1500,
+      // no polyfill of module preloads in the entry: a browser without them (Safari before 17)
+      // still loads every import, only as it reads it
+      modulePreload: { polyfill: false },
       rolldownOptions: {
         output: {
           codeSplitting: { includeDependenciesRecursively: false, groups: [...startChunks(), ...ROUTE_CHUNKS] },

@@ -2,6 +2,7 @@
 // with a plain Vite + Vue + Vant page holding the same controls: the JavaScript fetched before the
 // first paint (demo and production builds), first and largest contentful paint, the layout shift
 // before any input, and Lighthouse's mobile performance score.
+// Alone: `npx tsx bench/first-screen.ts` (it builds first unless BENCH_NO_BUILD=1; ports as in run.ts).
 import { build, type InlineConfig } from 'vite'
 import { fileURLToPath } from 'node:url'
 import { join } from 'node:path'
@@ -9,7 +10,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { Browser } from '@playwright/test'
-import { demoEnv, kb, launch, median, seconds, serveDir, throttle, withEnv, type Verdict } from './lib'
+import {
+  demoEnv,
+  kb,
+  launch,
+  median,
+  printVerdicts,
+  seconds,
+  serveDir,
+  startDemoProcess,
+  throttle,
+  withEnv,
+  type Verdict,
+} from './lib'
 import { lighthouseScores } from './lighthouse'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -216,4 +229,18 @@ export default async function firstScreenBench(appPort: number, barePort: number
       met: scores.demo >= scores.bare,
     },
   ]
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const mockPort = Number(process.env.MOCK_PORT) || 8787
+  const appPort = Number(process.env.BENCH_APP_PORT) || 4301
+  const barePort = Number(process.env.BENCH_BARE_PORT) || 4303
+  if (process.env.BENCH_NO_BUILD !== '1') await buildAll(mockPort)
+  const demo = await startDemoProcess(root, mockPort)
+  try {
+    printVerdicts('== goals', await firstScreenBench(appPort, barePort))
+  } finally {
+    demo.close()
+  }
+  process.exit(0)
 }

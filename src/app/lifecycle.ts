@@ -16,7 +16,6 @@ import { attachCallKitHandlers } from './calls'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
 import { getAppVersionCode, platformName, versionCodeOf } from './version'
 import { handleProtocolUri, PROTOCOL } from './deep-link'
-import { takeLaunchToken } from './launch-sign-in'
 import { installSessionEnd } from './session-end'
 
 export const DEEP_LINK_DELAY_MS = 1000
@@ -68,7 +67,10 @@ export function onLaunch(options = system.launchOptions()): void {
   const installed = getAppVersionCode()
   const store = appStore()
   const query = options?.query ?? {}
-  launchSignIn = takeLaunchToken(query.token).catch((err) => console.warn('[launch] sign-in not taken', err))
+  // a sign-in handed in the address is rare: its code comes only with one
+  launchSignIn = (
+    query.token ? import('./launch-sign-in').then((m) => m.takeLaunchToken(query.token)) : Promise.resolve()
+  ).catch((err) => console.warn('[launch] sign-in not taken', err))
   store.setStoreKey('vuex_source_platform', query.platform ?? '')
   // the IM, call-kit and sign-out wiring lives as long as the process
   attachImHandlers()

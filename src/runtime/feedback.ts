@@ -1,9 +1,8 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
-import { createApp, h, reactive, watch, type App, type VNode } from 'vue'
-import { Dialog, allowMultipleToast, closeToast, showToast } from 'vant'
+import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
+import { allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 
 allowMultipleToast()
@@ -195,6 +194,10 @@ function beforeClose(question: Question, action: string): boolean | Promise<bool
   })
   return running
 }
+
+/** The kit's dialog and action sheet: off the first paint, fetched with the first one asked for. */
+export const laterKit = () => import('./kit-later')
+const Dialog = defineAsyncComponent(() => laterKit().then((kit) => kit.Dialog))
 
 function draw(question: Question): void {
   for (const answered of [...leaving]) unmount(answered)

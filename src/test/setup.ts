@@ -7,7 +7,7 @@ import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 import { pageLoadsSettled } from '@/runtime/pages'
 import { installBlankCanvas } from './canvas'
-import { resetFeedback } from '@/runtime/feedback'
+import { laterKit, resetFeedback } from '@/runtime/feedback'
 
 installBlankCanvas()
 
@@ -27,6 +27,9 @@ vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typ
   waitFor(callback, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+// the kit's dialog and action sheet come with the app's first question; a test's screens ask
+// theirs with the code in memory, as a phone that fetched it while idle does
+beforeAll(() => laterKit())
 beforeEach(() => {
   localStorage.clear()
   resetDb()
