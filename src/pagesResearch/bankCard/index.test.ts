@@ -62,7 +62,7 @@ describe('the bank-card screen', () => {
 
     await screen.wrapper.find('[data-test="bank-card-edit"]').trigger('click')
     await settle()
-    expect(document.querySelector('.bank-cards__title')?.textContent).toBe('编辑银行卡')
+    expect(document.querySelector('.bank-cards__dialog .form-dialog__title')?.textContent).toBe('编辑银行卡')
 
     // the record is completed on the real-name screen; coming back reads it again
     shell().realNames.set(DOCTOR, {
@@ -75,7 +75,7 @@ describe('the bank-card screen', () => {
     await vi.waitFor(() => expect(screen.text()).not.toContain('去认证'))
     await addButton(screen).trigger('click')
     await settle()
-    expect(document.querySelector('.bank-cards__title')?.textContent).toBe('添加银行卡')
+    expect(document.querySelector('.bank-cards__dialog .form-dialog__title')?.textContent).toBe('添加银行卡')
   })
 
   it('toasts a saved and an added card each as one phrase in English', async () => {
