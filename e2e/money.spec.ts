@@ -2,7 +2,7 @@
 // first withdrawal, adds a bank card in place, withdraws part of the balance after the SMS check,
 // and finds the smaller balance on the account and the withdrawal among the records.
 import { expect, test, type Page } from '@playwright/test'
-import { expectAccessible, openSignedIn, resetDemo, topPage } from './support'
+import { chooserPastAlbumQuestion, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 const onPage = (page: Page, route: string) => page.locator(`.app-page[data-route="${route}"]`)
 const shownDialog = (page: Page) => page.locator('.van-dialog:visible')
@@ -21,9 +21,9 @@ async function uploadSide(page: Page, side: 'front' | 'back'): Promise<void> {
   const identity = onPage(page, 'packages/center/identity')
   const chooser = page.waitForEvent('filechooser')
   await identity.locator(`[data-test="upload-${side}"]`).click()
-  // the album question comes first outside iOS
-  if (await shownDialog(page).isVisible()) await shownDialog(page).locator('.van-dialog__confirm').click()
-  await (await chooser).setFiles({ name: `id-${side}.png`, mimeType: 'image/png', buffer: PHOTO })
+  await (
+    await chooserPastAlbumQuestion(page, chooser)
+  ).setFiles({ name: `id-${side}.png`, mimeType: 'image/png', buffer: PHOTO })
   await expect(identity.locator(`[data-test="photo-${side}"] img`)).toBeVisible()
 }
 

@@ -1,7 +1,7 @@
 // The staff's screens at a phone's width: floating controls stand beside the cards, never over
 // them; stamps, badges and marks stay inside what they belong to; labels start at one indent.
 import { expect, test, type Locator } from '@playwright/test'
-import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, chooserPastAlbumQuestion, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
 
 type Box = { x: number; y: number; width: number; height: number }
 
@@ -100,14 +100,14 @@ test('real-name authentication: the second photo’s remove mark stays inside it
   const screen = topPage(page)
   const chooser = page.waitForEvent('filechooser')
   await screen.locator('[data-test="upload-back"]').click()
-  const modal = page.locator('.app-modal:visible .van-dialog__confirm')
-  if (await modal.isVisible().catch(() => false)) await modal.click()
   // a one-pixel PNG
   const png = Buffer.from(
     'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
     'base64',
   )
-  await (await chooser).setFiles({ name: 'back.png', mimeType: 'image/png', buffer: png })
+  await (
+    await chooserPastAlbumQuestion(page, chooser)
+  ).setFiles({ name: 'back.png', mimeType: 'image/png', buffer: png })
   const remove = screen.locator('[data-test="remove-back"]')
   await expect(remove).toBeVisible()
   const photo = await box(screen.locator('[data-test="photo-back"]'))

@@ -1,5 +1,5 @@
 // Shared steps of the browser tests.
-import { expect, type Browser, type Locator, type Page } from '@playwright/test'
+import { expect, type Browser, type FileChooser, type Locator, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 export const DEMO_SERVER = `http://127.0.0.1:${process.env.MOCK_PORT || '8787'}`
@@ -143,4 +143,22 @@ export async function nextCaptcha(page: Page, refresh: () => Promise<unknown>): 
   ])
   const body = (await reply.json()) as { data: { base64stringC: string } }
   return captchaAnswer(body.data.base64stringC)
+}
+
+/**
+ * The file chooser a picture pick opens. Outside iOS the app first asks whether it may reach the
+ * album; that question comes a moment after the tap (the dialog's code may still be on its way),
+ * so whichever comes first decides: the question is answered yes, then the chooser comes.
+ */
+export async function chooserPastAlbumQuestion(page: Page, chooser: Promise<FileChooser>): Promise<FileChooser> {
+  const yes = page.locator('.van-dialog:visible .van-dialog__confirm')
+  const first = await Promise.race([
+    chooser.then(() => 'chooser' as const),
+    yes.waitFor().then(
+      () => 'question' as const,
+      () => 'none' as const,
+    ),
+  ])
+  if (first === 'question') await yes.click()
+  return chooser
 }
