@@ -194,14 +194,21 @@ export function usePageTimer(): PageTimer {
   }
 }
 
+/** A pause before a search: call it at each keystroke; `cancel` drops the pause still waiting. */
+export interface PageDebounced {
+  (): void
+  cancel(): void
+}
+
 /**
  * A pause before a search: the returned function runs fn once, waitMs after the last of a series of
  * calls (the typing stopped). It is a page timer, so a pause still waiting dies with the screen.
  */
-export function usePageDebounce(waitMs: number, fn: () => void): () => void {
+export function usePageDebounce(waitMs: number, fn: () => void): PageDebounced {
   const timer = usePageTimer()
-  return () => {
+  const soon = () => {
     timer.clear()
     timer.after(waitMs, fn)
   }
+  return Object.assign(soon, { cancel: () => timer.clear() })
 }

@@ -53,6 +53,7 @@ export {
   usePageTimer,
   usePageDebounce,
   type PageTimer,
+  type PageDebounced,
   type AppEventOptions,
 } from './hooks'
 export {

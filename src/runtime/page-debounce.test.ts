@@ -23,4 +23,18 @@ describe('usePageDebounce', () => {
     vi.advanceTimersByTime(5000)
     expect(ran).toEqual(runs)
   })
+
+  it('drops the pause still waiting when cancelled, and pauses anew at the next call', () => {
+    vi.useFakeTimers()
+    let runs = 0
+    const search = usePageDebounce(500, () => (runs += 1))
+    search()
+    vi.advanceTimersByTime(400)
+    search.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(runs).toBe(0)
+    search()
+    vi.advanceTimersByTime(500)
+    expect(runs).toBe(1)
+  })
 })

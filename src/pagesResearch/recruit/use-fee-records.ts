@@ -3,13 +3,12 @@
 // review and the way back to a rejected application's form.
 import { computed, h, reactive, ref } from 'vue'
 import { Field } from 'vant'
-import { modal, navigateTo, onLoad, onReachBottom, toast } from '@/runtime'
+import { modal, navigateTo, onLoad, onReachBottom, toast, usePageDebounce } from '@/runtime'
 import { api } from '@/api'
 import { t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
-import { debounce } from '@/common/text'
 import type { DictEntry } from '@/api/types/app'
 import type { FeeRecord } from '@/api/types/fees'
 import { FEE_AUDIT_STATUS, isReviewer, resubmitRoute, SUBLIST_USE_TO } from './fee-rules'
@@ -160,7 +159,7 @@ export function useFeeRecords() {
     load()
   }
 
-  const searchLater = debounce(load, SEARCH_PAUSE_MS)
+  const searchLater = usePageDebounce(SEARCH_PAUSE_MS, load)
   function onSearch(value: string): void {
     filter.screenid = value
     searchLater()

@@ -7,7 +7,7 @@ import type { ResearchSubject } from '@/api/types/subjects'
 import { filterKey, getDict } from '@/common/common'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
-import { buildUrl, navigateTo, onAppEvent, onLoad, onReachBottom, onUnload } from '@/runtime'
+import { buildUrl, navigateTo, onAppEvent, onLoad, onReachBottom, usePageDebounce } from '@/runtime'
 import { ownResearcher } from '@/features/research/own-researcher'
 import { openResearcherView } from '@/features/research/follow-up'
 import {
@@ -32,7 +32,6 @@ export function useSubjectList() {
   const statusLabel = ref(t('全部'))
   const searching = ref(false)
   const dropdown = ref<Dropdown>('')
-  let searchTimer: ReturnType<typeof setTimeout> | undefined
 
   const list = createSubjectList(async (page) => {
     const { data } = await api.personalSubManageList(
@@ -42,6 +41,7 @@ export function useSubjectList() {
     return { list: Array.isArray(data?.list) ? data.list : [], total: Number(data?.total) || 0 }
   })
   const reload = () => void list.reload()
+  const searchSoon = usePageDebounce(SEARCH_DEBOUNCE_MS, reload)
 
   async function loadProjects(): Promise<void> {
     const own = ownResearcher()
@@ -78,9 +78,6 @@ export function useSubjectList() {
     void loadStatuses()
   })
   onAppEvent(ENUM.EVENT_REFRESH_SUBJECT_KEY, reload)
-  onUnload(() => {
-    clearTimeout(searchTimer)
-  })
   onReachBottom(() => void list.next())
 
   function toggleDropdown(kind: Exclude<Dropdown, ''>): void {
@@ -105,7 +102,7 @@ export function useSubjectList() {
   }
 
   function cancelSearch(): void {
-    clearTimeout(searchTimer)
+    searchSoon.cancel()
     query.keyword = ''
     searching.value = false
     reload()
@@ -113,8 +110,7 @@ export function useSubjectList() {
 
   function onKeyword(value: string): void {
     query.keyword = value
-    clearTimeout(searchTimer)
-    searchTimer = setTimeout(reload, SEARCH_DEBOUNCE_MS)
+    searchSoon()
   }
 
   function openDetails(row: ResearchSubject): void {

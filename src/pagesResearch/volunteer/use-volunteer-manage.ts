@@ -2,14 +2,13 @@
 // filters, the batch of screenings or confirmations, the per-card dialogs and the follow-up popup.
 import { computed, h, nextTick, reactive, ref } from 'vue'
 import { Field } from 'vant'
-import { buildUrl, modal, navigateTo, onAppEvent, onLoad, onReachBottom, toast } from '@/runtime'
+import { buildUrl, modal, navigateTo, onAppEvent, onLoad, onReachBottom, toast, usePageDebounce } from '@/runtime'
 import { api } from '@/api'
 import { t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
 import { phoneCall } from '@/platform/phone'
-import { debounce } from '@/common/text'
 import type { DictEntry } from '@/api/types/app'
 import type { Volunteer } from '@/api/types/volunteers'
 import type { ResearchProjectRow } from '@/api/types/referral'
@@ -146,7 +145,7 @@ export function useVolunteerManage() {
     void load()
   }
 
-  const searchLater = debounce(() => void load(), SEARCH_PAUSE_MS)
+  const searchLater = usePageDebounce(SEARCH_PAUSE_MS, () => void load())
   function onKeyword(value: string): void {
     filter.keyword = value
     searchLater()
