@@ -1,5 +1,6 @@
 // The Mine tab for each identity, its sign-out and the account-cancellation entry.
 import { describe, expect, it, vi } from 'vitest'
+import { delay, http, passthrough } from 'msw'
 import { server } from '@mock/node'
 import { issueUserSig } from '@mock/im'
 import { fakes } from '@mock/im/testing'
@@ -9,6 +10,13 @@ import { getStorage } from '@/runtime'
 import { signInAs } from '@/test/app'
 import { installSignOut } from '@/app/user'
 import { mountScreen, settle, type MountedScreen } from '@/test/mount'
+import { showLoading } from '@/runtime/feedback'
+
+// every loading veil asked for, counted where the request layer asks for it
+vi.mock('@/runtime/feedback', async (original) => {
+  const feedback = await original<typeof import('@/runtime/feedback')>()
+  return { ...feedback, showLoading: vi.fn(feedback.showLoading) }
+})
 
 const shownModal = () =>
   [...document.querySelectorAll<HTMLElement>('.app-modal')].find((e) => e.style.display !== 'none')
@@ -138,6 +146,41 @@ describe('the Mine tab', () => {
       await import('@/runtime').then((r) => r.navigateBack())
       await settle()
     }
+  })
+
+  it('keeps its drawn figures unveiled while it reads them again on a return', async () => {
+    await signInAs('patient')
+    const screen = await mountScreen('/pages/center/index')
+    await vi.waitFor(() => expect(entry(screen, '优惠券').find('img.center__mark').exists()).toBe(true))
+    await entry(screen, '优惠券').trigger('click')
+    await settle()
+    expect(top()?.route).toBe('packages/couponlist/index')
+    vi.mocked(showLoading).mockClear()
+    // the coupon count answers late: the mark of the last count stands meanwhile
+    let couponAsked = false
+    server.use(
+      http.get(/\/rpc\/coupon\/coupon-list$/, async () => {
+        couponAsked = true
+        await delay(50)
+        return passthrough()
+      }),
+    )
+    await import('@/runtime').then((r) => r.navigateBack())
+    await vi.waitFor(() => expect(couponAsked).toBe(true))
+    expect(entry(screen, '优惠券').find('img.center__mark').exists()).toBe(true)
+    expect(entry(screen, '医药订单').find('img.center__mark').exists()).toBe(true)
+    await settle()
+    expect(top()?.route).toBe('pages/center/index')
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+  })
+
+  it('on its first opening with the user record at hand, draws its figures under no veil', async () => {
+    await signInAs('patient')
+    vi.mocked(showLoading).mockClear()
+    const screen = await mountScreen('/pages/center/index')
+    await vi.waitFor(() => expect(entry(screen, '优惠券').find('img.center__mark').exists()).toBe(true))
+    await settle()
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -1,5 +1,7 @@
 // The Mine tab's state and actions: the profile and the figures that mark entries, read again at
 // every show while signed in; the menu's taps; the hotline; sign-out and account cancellation.
+// The tab is drawn from what is at hand and its figures are refreshed quietly: a loading veil over
+// a drawn tab (on every return, or again after the first read's veil) would hide figures it keeps.
 import { computed, reactive, ref } from 'vue'
 import {
   actionSheet,
@@ -83,7 +85,7 @@ export function useCenter() {
     // medicine orders are a patient's own: the server refuses the list to everyone else
     if (userIdentity === USER_IDENTITY.PATIENT)
       void api
-        .getPrescripList({ page_num: 1, page_size: 1, order_status: 10 }, true)
+        .getPrescripList({ page_num: 1, page_size: 1, order_status: 10 })
         .then(({ data }) => (figures.includesUnpaid = Number(data?.total) > 0))
         .catch(() => undefined)
     if (userIdentity === USER_IDENTITY.DOCTOR) {
@@ -99,7 +101,7 @@ export function useCenter() {
     void loadProfile(userIdentity)
     try {
       await api.checkErpuid({})
-      const { data } = await api.couponlist({ status: 1 }, true)
+      const { data } = await api.couponlist({ status: 1 })
       figures.notUsed = Number(data?.count) > 0
     } catch {
       /* no coupon count without the pharmacy account */
@@ -157,7 +159,8 @@ export function useCenter() {
     if (known) void loadMarks(known)
     let reply
     try {
-      reply = await api.getUserInfo({}, true)
+      // veiled only while no user record is at hand to draw the tab from
+      reply = await api.getUserInfo({}, !store.vuex_userInfo)
     } catch {
       stopPullDownRefresh()
       return
