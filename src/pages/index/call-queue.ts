@@ -13,11 +13,14 @@ import { CONSULTATION_TYPE } from '@/config'
 
 export function createCallQueue() {
   const state = reactive({ rows: [] as CallQueueRow[], empty: false })
+  /** whether the queue has been read once: a refresh keeps the drawn rows unveiled */
+  let read = false
 
   async function load(): Promise<void> {
     try {
-      const reply = await api.getTelephoneRecordList({ need_page: 0 }, true)
+      const reply = await api.getTelephoneRecordList({ need_page: 0 }, !read)
       state.rows = reply.data?.list ?? []
+      read = true
     } catch {
       /* the queue keeps its rows */
     } finally {

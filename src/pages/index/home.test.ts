@@ -9,6 +9,13 @@ import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { signInAs, useLanguage } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
+import { showLoading } from '@/runtime/feedback'
+
+// every loading veil asked for, counted where the request layer asks for it
+vi.mock('@/runtime/feedback', async (original) => {
+  const feedback = await original<typeof import('@/runtime/feedback')>()
+  return { ...feedback, showLoading: vi.fn(feedback.showLoading) }
+})
 import type { BannerRow, GridItem } from '@/api/types/home'
 import { bannersFor, openBanner } from './banners'
 import { openTile, type TileContext } from './tiles'
@@ -209,7 +216,7 @@ describe('the home page', () => {
     expect(getCurrentPages().pop()).toEqual({ route: 'packages/details/inquiries', query: { id: '1' } })
   })
 
-  it('shows the demo doctor the call queue instead of the lists, and re-reads it on a message', async () => {
+  it('shows the demo doctor the call queue instead of the lists, and re-reads it unveiled on a message', async () => {
     await signInAs('doctor')
     const screen = await mountScreen('/pages/index/index')
     await vi.waitFor(() => expect(screen.text()).toContain('林小雨'))
@@ -220,9 +227,13 @@ describe('the home page', () => {
     server.events.on('request:start', ({ request }) => {
       if (request.url.includes('/telephone-record-list')) reads += 1
     })
+    vi.mocked(showLoading).mockClear()
     emit(ENUM.EVENT_MESSAGE_KEY, { from: 'u_patient_1001' } as ImMessage)
     await settle()
     expect(reads).toBe(1)
+    // the queue drawn stays in view while it is read again
+    expect(screen.text()).toContain('林小雨')
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
     server.events.removeAllListeners('request:start')
   })
 

@@ -1,5 +1,5 @@
 // The message tab and the balance-change notices, over the demo server and the IM fake.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { db } from '@mock/db'
@@ -14,6 +14,13 @@ import { emit, getCurrentPages } from '@/runtime'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
+import { showLoading } from '@/runtime/feedback'
+
+// every loading veil asked for, counted where the request layer asks for it
+vi.mock('@/runtime/feedback', async (original) => {
+  const feedback = await original<typeof import('@/runtime/feedback')>()
+  return { ...feedback, showLoading: vi.fn(feedback.showLoading) }
+})
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
@@ -98,6 +105,31 @@ describe('the message tab', () => {
         .assistantNotices.filter((n) => n.user_id === 1001)
         .every((n) => n.is_read),
     ).toBe(true)
+  })
+
+  it('joins a doctor’s consultations under the veil once, and again unveiled on a return or an IM event', async () => {
+    await signInAs('doctor')
+    appStore().setStoreKey('vuex_im_ready', true)
+    vi.mocked(showLoading).mockClear()
+    let reads = 0
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/order/message-list')) reads += 1
+    })
+    await mountScreen('/pages/message/index')
+    expect(reads).toBe(1)
+    expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(1)
+    vi.mocked(showLoading).mockClear()
+    emit('LINK_SUCCEEDED', undefined)
+    await settle()
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+    await import('@/runtime').then((r) => r.navigateTo('/pages/message/notice'))
+    await settle()
+    vi.mocked(showLoading).mockClear()
+    await import('@/runtime').then((r) => r.navigateBack())
+    await settle()
+    server.events.removeAllListeners('request:start')
+    expect(reads).toBe(3)
+    expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
   })
 
   it('touches nothing while the IM is not ready', async () => {

@@ -34,9 +34,13 @@ export function useMessageCentre() {
     noData.value = conversationList.value.length === 0
   }
 
+  /** whether the consultations have been joined once: later reads keep the drawn rows unveiled */
+  let joined = false
+
   async function doctorJoin(): Promise<void> {
     try {
-      const { data } = await api.getVisitList({ need_page: 0 }, true)
+      const { data } = await api.getVisitList({ need_page: 0 }, !joined)
+      joined = true
       // the reply joins into the list that is current when it arrives
       // a fresh array: the join writes into the rows, which the list must draw again
       conversationList.value = [...joinVisitRows(conversationList.value, data?.list, { runningOnly: true })]
