@@ -83,6 +83,8 @@ declare module '@/api/types' {
         status?: number
         order_type?: number
         patient_disease_id?: number | string
+        /** the doctor's id, as the doctor's card is asked by */
+        doctor_info_id?: number | string
         /** the payment's time, "yyyy-mm-dd hh:mm:ss"; empty while unpaid */
         pay_at?: string
         pay_type?: string

@@ -167,6 +167,24 @@ describe('the consultation chat', () => {
     expect(screen.text()).not.toContain('病情记录不存在')
   })
 
+  it.each([
+    ['names him', 'inqId=3001&doctorId=1'],
+    ['names the order alone: the order does', 'inqId=3001'],
+  ])('opens the patient’s side with the doctor and his conversation when the address %s', async (_case, address) => {
+    consultation(20, { doctor_info_id: 1 })
+    imAs(DOCTOR).sendText(PATIENT, '您好')
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('inquiry-detail')) asked.push(new URL(request.url).searchParams.get('doctor_id') ?? '')
+    })
+    const screen = await openChat('patient', address)
+    server.events.removeAllListeners('request:start')
+    expect(asked).toEqual(['1'])
+    expect(appStore().vuex_chat_to_id).toBe(DOCTOR)
+    expect(screen.text()).toContain('周明远')
+    expect(screen.wrapper.findComponent(Message).props('list')).toHaveLength(1)
+  })
+
   it('takes in the first message of a batch at once and all three with the reload that follows', async () => {
     consultation()
     const screen = await openChat('patient')

@@ -69,6 +69,8 @@ export function useConsultation(options: ConsultationOptions) {
 
   /** The order's condition record, once read: the doctor's way in when the address names none. */
   let orderDiseaseId = ''
+  /** The order's doctor, once read: the patient's way in when the address names none. */
+  let orderDoctorId = ''
   /** When the order was paid, as it says; '' while unpaid */
   const paidAt = ref('')
   /**
@@ -88,6 +90,7 @@ export function useConsultation(options: ConsultationOptions) {
       order.inqType = Number(data?.order_type) || CONSULTATION_TYPE.IMAGE_TEXT
       order.orderStatus = Number(data?.status) || 0
       orderDiseaseId = data?.patient_disease_id ? String(data.patient_disease_id) : ''
+      orderDoctorId = data?.doctor_info_id ? String(data.doctor_info_id) : ''
       const paid = order.orderStatus !== CONSULTATION_STATUS.UNPAID && readDate(data?.pay_at)
       paidAt.value = paid ? paid.format(DATE_TIME_FORMAT) : ''
       return order.orderStatus
@@ -182,7 +185,9 @@ export function useConsultation(options: ConsultationOptions) {
       if (status === CONSULTATION_STATUS.FINISHED && isPatient.value) void askForEvaluation()
     })
     if (isPatient.value) {
-      doctorId.value = query.doctorId ?? ''
+      // an address naming the order alone (a link from outside) reads the doctor from the order
+      if (!query.doctorId) await reading
+      doctorId.value = query.doctorId || orderDoctorId
       await loadPatientSide()
     } else if (isDoctor.value) {
       // an address without the condition record (typed, or from a list) reads it from the order
