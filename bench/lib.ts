@@ -51,7 +51,12 @@ export function serveDir(dir: string, port: number): Promise<Server> {
 export async function startDemoProcess(root: string, port: number): Promise<{ close(): void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'mock/server.ts')], {
     cwd: root,
-    env: { ...process.env, MOCK_PORT: String(port) },
+    // the H5 front end it plays is the bench's demo build, served on BENCH_APP_PORT
+    env: {
+      ...process.env,
+      MOCK_PORT: String(port),
+      DEMO_APP_ORIGIN: process.env.DEMO_APP_ORIGIN || `http://127.0.0.1:${Number(process.env.BENCH_APP_PORT) || 4301}`,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const close = () => void child.kill()
@@ -129,7 +134,13 @@ export function demoEnv(root: string, port: number): Record<string, string> {
   const env: Record<string, string> = {}
   for (const line of readFileSync(join(root, '.env.demo'), 'utf8').split('\n')) {
     const m = line.match(/^(VITE_\w+)=(.*)$/)
-    if (m) env[m[1]] = m[2].replaceAll('127.0.0.1:8787', `127.0.0.1:${port}`)
+    // the demo server under both its names: the second (another origin) plays the H5 front end,
+    // the meeting room, the CA pages and the speech service, which a build pointed at the default
+    // port would look for on a server that is not this one
+    if (m)
+      env[m[1]] = m[2]
+        .replaceAll('127.0.0.1:8787', `127.0.0.1:${port}`)
+        .replaceAll('localhost:8787', `localhost:${port}`)
   }
   return env
 }

@@ -18,6 +18,8 @@ const QUIET_MS = 900
 const VISIT_LIMIT_MS = 15000
 /** what shows while a screen waits: the kit's spinner and loading toast, its skeletons */
 const LOADING = '.van-loading, .van-toast--loading, .van-skeleton, .van-pull-refresh__loading'
+/** what a loaded frame of another origin counts for in a screen's text, whose own text is out of reach */
+const FRAME_TEXT = 1
 
 export interface Visit {
   path: string
@@ -35,8 +37,12 @@ function routeOf(path: string): string {
   return path.slice(1).split('?')[0]
 }
 
-/** In the page: records, frame by frame, how much text the screen of `route` shows and whether it waits. */
-function watchScreen({ route, loading }: { route: string; loading: string }): void {
+/**
+ * In the page: records, frame by frame, how much text the screen of `route` shows and whether it waits.
+ * A frame of another origin (WeChat's QR sign-in, a web page) shows text this page cannot read: once
+ * its document has loaded it counts as `frameText` characters of the screen.
+ */
+function watchScreen({ route, loading, frameText }: { route: string; loading: string; frameText: number }): void {
   const state = {
     start: performance.now(),
     frames: [] as { at: number; text: number; busy: boolean; ready: boolean }[],
@@ -47,8 +53,18 @@ function watchScreen({ route, loading }: { route: string; loading: string }): vo
   let dirty = true
   const seen = new MutationObserver(() => (dirty = true))
   seen.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
+  const loadedFrames = new WeakSet<EventTarget>()
+  // a load does not bubble: heard on its way down to the frame
+  const frameLoaded = (event: Event) => {
+    if (event.target instanceof HTMLIFrameElement) loadedFrames.add(event.target)
+    dirty = true
+  }
+  document.addEventListener('load', frameLoaded, true)
   const frame = () => {
-    if (!state.on) return seen.disconnect()
+    if (!state.on) {
+      document.removeEventListener('load', frameLoaded, true)
+      return seen.disconnect()
+    }
     if (dirty) {
       dirty = false
       const pages = [...document.querySelectorAll<HTMLElement>(`.app-page[data-route="${route}"]`)]
@@ -57,9 +73,12 @@ function watchScreen({ route, loading }: { route: string; loading: string }): vo
       const busy = [...document.querySelectorAll<HTMLElement>(loading)].some(
         (el) => el.getClientRects().length > 0 && !el.closest('.van-fade-leave-active'),
       )
+      const frames = screen
+        ? [...screen.querySelectorAll('iframe')].filter((f) => loadedFrames.has(f) && f.getClientRects().length > 0)
+        : []
       state.frames.push({
         at: performance.now() - state.start,
-        text: screen ? screen.innerText.replace(/\s+/g, '').length : 0,
+        text: screen ? screen.innerText.replace(/\s+/g, '').length + frames.length * frameText : 0,
         busy,
         ready: !!(screen && state.ready && screen.querySelector(state.ready)),
       })
@@ -92,13 +111,20 @@ async function quiet(page: Page, ms = QUIET_MS): Promise<void> {
 async function open(page: Page, screen: Screen): Promise<Visit> {
   const route = routeOf(screen.path)
   await page.evaluate(
-    ({ watch, route, loading, shown, path }) => {
+    ({ watch, route, loading, frameText, shown, path }) => {
       // eslint-disable-next-line no-new-func -- the watcher travels as text, with its helper names
-      new Function('args', `(${watch})(args)`)({ route, loading })
+      new Function('args', `(${watch})(args)`)({ route, loading, frameText })
       ;(window as unknown as { __visit: { ready: string } }).__visit.ready = shown
       location.hash = '#' + path
     },
-    { watch: watchScreen.toString(), route, loading: LOADING, shown: screen.shown, path: screen.path },
+    {
+      watch: watchScreen.toString(),
+      route,
+      loading: LOADING,
+      frameText: FRAME_TEXT,
+      shown: screen.shown,
+      path: screen.path,
+    },
   )
   try {
     await page.locator(`.app-page[data-route="${route}"] ${screen.shown}`).first().waitFor({ timeout: VISIT_LIMIT_MS })
@@ -145,6 +171,21 @@ async function session(mockPort: number, who: Who): Promise<string | undefined> 
   return ((await res.json()) as { token: string }).token
 }
 
+/**
+ * Addresses of the table that name demo data the seed lacks (a consultation is made by a booking):
+ * the walk makes it first and opens the address that names it, as a link naming the order would.
+ */
+const MADE_FIRST: Record<string, (mockPort: number) => Promise<string>> = {
+  '/pages/chat/index?inqId=1': async (mockPort) => {
+    const res = await fetch(`http://127.0.0.1:${mockPort}/__demo/consultation`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_type: 10 }),
+    })
+    return `/pages/chat/index?inqId=${((await res.json()) as { data: { inqId: number } }).data.inqId}`
+  },
+}
+
 async function home(page: Page): Promise<void> {
   await page.evaluate((base) => (location.hash = '#' + base), BASE)
   await page.locator(`.app-page[data-route="${routeOf(BASE)}"]`).waitFor({ state: 'visible', timeout: VISIT_LIMIT_MS })
@@ -174,7 +215,9 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
         await page.goto(`http://127.0.0.1:${appPort}/#${BASE}`, { timeout: 60000 })
         await page.locator('.app-page').first().waitFor({ timeout: 30000 })
         await quiet(page, 2500)
-        for (const screen of screens.filter((s) => s.who === who)) {
+        for (const listed of screens.filter((s) => s.who === who)) {
+          const made = MADE_FIRST[listed.path]
+          const screen = made ? { ...listed, path: await made(mockPort) } : listed
           first.push(await open(page, screen))
           await home(page)
           second.push(await open(page, screen))
