@@ -43,6 +43,19 @@ async function doctorHasWritten(page: Page, browser: Browser, count: number) {
   return { ...consultation, doctor }
 }
 
+test('a link naming the consultation alone opens the patient’s chat with its doctor and his messages', async ({
+  page,
+  browser,
+}) => {
+  const { inqId } = await doctorHasWritten(page, browser, 1)
+  // signed in by the token alone, the chat the app's first screen
+  await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}`)
+  await expect(chat(page).locator('.doctor-info')).toContainText('周明远')
+  await expect(bubbles(page).filter({ hasText: '第1条' })).toBeVisible()
+  await typeAndSend(page, '您好')
+  await expect(bubbles(page).filter({ hasText: '您好' })).toBeVisible()
+})
+
 test('patient and doctor talk in one consultation, the doctor asks for a pharmacy, the patient ends it', async ({
   page,
   browser,
