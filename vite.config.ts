@@ -12,6 +12,7 @@ import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { PAGE_LIST } from './src/router/page-list.ts'
 import { screenLinks } from './scripts/screen-links.ts'
+import { plainLogClock } from './scripts/im-kit-clock.ts'
 
 /** The built index.html carries a Content-Security-Policy made from the build's own settings. */
 function contentSecurity(): Plugin {
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
       ownIconFont(),
       catalogueDescriptions(),
       eagerChatCode(),
+      imKitClock(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
       platformPreconnects({
         api: env.VITE_HTTP_BASE_URL,
@@ -230,6 +232,26 @@ function eagerChatCode(): Plugin {
           chunk.moduleIds.some((id) => CHAT_CODE.test(id))
         if (opensChat) chunk.code = COMPILE_ALL + chunk.code
       }
+    },
+  }
+}
+
+/** The IM SDK's own file (its module build, the one the app imports). */
+const IM_KIT_FILE = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]index\.es\.js$/
+
+/**
+ * The IM SDK's log stamp without the engine's locale machinery (`scripts/im-kit-clock.ts`), so the
+ * kit's first run is no long task. A build whose SDK no longer stamps that way says so.
+ */
+function imKitClock(): Plugin {
+  return {
+    name: 'im-kit-clock',
+    apply: 'build',
+    transform(code, id) {
+      if (!IM_KIT_FILE.test(id.split('?')[0])) return
+      const plain = plainLogClock(code)
+      if (plain.replaced === 0) this.warn("the IM SDK's log stamp was not found: its first run may be one long task")
+      return { code: plain.code, map: null }
     },
   }
 }
