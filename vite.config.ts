@@ -215,7 +215,9 @@ const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
  * first runs a good deal of code (the framework's and the kit's less usual paths, the chat's rows
  * and list), and compiling it there made up about a fifth of the tap into a long chat on a slow
  * phone. The files that code comes in are marked for compiling as they load instead: the entry, the
- * kit's and shared pieces' files (fetched ahead while the phone is idle) and the chats' own.
+ * kit's and shared pieces' files (fetched ahead while the phone is idle) and the chats' own. The IM
+ * SDK's file too: creating its client runs much of its code once, and compiling that on the page's
+ * thread made the creation a long task of its own after a signed-in start.
  */
 function eagerChatCode(): Plugin {
   return {
@@ -229,6 +231,7 @@ function eagerChatCode(): Plugin {
           chunk.isEntry ||
           chunk.name === 'kit' ||
           chunk.name === 'shared' ||
+          chunk.name === 'im-kit' ||
           chunk.moduleIds.some((id) => CHAT_CODE.test(id))
         if (opensChat) chunk.code = COMPILE_ALL + chunk.code
       }
