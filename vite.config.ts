@@ -12,6 +12,7 @@ import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
 import { PAGE_LIST } from './src/router/page-list.ts'
 import { screenLinks } from './scripts/screen-links.ts'
+import { plainLogClock } from './scripts/im-kit-clock.ts'
 
 /** The built index.html carries a Content-Security-Policy made from the build's own settings. */
 function contentSecurity(): Plugin {
@@ -62,6 +63,7 @@ export default defineConfig(({ mode }) => {
       ownIconFont(),
       catalogueDescriptions(),
       eagerChatCode(),
+      imKitClock(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
       platformPreconnects({
         api: env.VITE_HTTP_BASE_URL,
@@ -213,7 +215,9 @@ const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
  * first runs a good deal of code (the framework's and the kit's less usual paths, the chat's rows
  * and list), and compiling it there made up about a fifth of the tap into a long chat on a slow
  * phone. The files that code comes in are marked for compiling as they load instead: the entry, the
- * kit's and shared pieces' files (fetched ahead while the phone is idle) and the chats' own.
+ * kit's and shared pieces' files (fetched ahead while the phone is idle) and the chats' own. The IM
+ * SDK's file too: creating its client runs much of its code once, and compiling that on the page's
+ * thread made the creation a long task of its own after a signed-in start.
  */
 function eagerChatCode(): Plugin {
   return {
@@ -227,9 +231,30 @@ function eagerChatCode(): Plugin {
           chunk.isEntry ||
           chunk.name === 'kit' ||
           chunk.name === 'shared' ||
+          chunk.name === 'im-kit' ||
           chunk.moduleIds.some((id) => CHAT_CODE.test(id))
         if (opensChat) chunk.code = COMPILE_ALL + chunk.code
       }
+    },
+  }
+}
+
+/** The IM SDK's own file (its module build, the one the app imports). */
+const IM_KIT_FILE = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]index\.es\.js$/
+
+/**
+ * The IM SDK's log stamp without the engine's locale machinery (`scripts/im-kit-clock.ts`), so the
+ * kit's first run is no long task. A build whose SDK no longer stamps that way says so.
+ */
+function imKitClock(): Plugin {
+  return {
+    name: 'im-kit-clock',
+    apply: 'build',
+    transform(code, id) {
+      if (!IM_KIT_FILE.test(id.split('?')[0])) return
+      const plain = plainLogClock(code)
+      if (plain.replaced === 0) this.warn("the IM SDK's log stamp was not found: its first run may be one long task")
+      return { code: plain.code, map: null }
     },
   }
 }
