@@ -175,6 +175,10 @@ async function measure(appPort: number, token: string): Promise<Figures> {
  * messages still to come, and the times the view moved against the finger (a jump).
  */
 async function scrollByFinger(page: Page): Promise<Finger> {
+  // Where the finger goes is read before the frames are watched: the first locator of a page runs
+  // Playwright's own script in it, a long frame that is none of the app's.
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.locator('.chat-scroller').boundingBox())!
   await page.evaluate(
     ({ jumpPx }) => {
       const scroller = document.querySelector('.chat-scroller') as HTMLElement
@@ -201,8 +205,6 @@ async function scrollByFinger(page: Page): Promise<Finger> {
     },
     { jumpPx: JUMP_PX },
   )
-  const cdp = await page.context().newCDPSession(page)
-  const box = (await page.locator('.chat-scroller').boundingBox())!
   const start = Date.now()
   const x = Math.round(box.x + box.width / 2)
   const from = Math.round(box.y + box.height / 4)
