@@ -91,6 +91,9 @@ async function measure(appPort: number, token: string): Promise<Figures> {
     // the IM is signed in and the list has settled before the tap
     await page.waitForTimeout(1500)
     await throttle(page, false)
+    // A plain press on the row, where it lies: Playwright's own click would first check in the
+    // page, as the press comes down, that the row is what it hits, work that is none of the app's.
+    const row = (await contact.boundingBox())!
     const newest = text(MESSAGES - 1).slice(0, 8)
     // Each row's texts are marked for the browser's element timing as they come into the page; it
     // tells when each was first painted inside the window, which is when the eye can see it.
@@ -119,9 +122,12 @@ async function measure(appPort: number, token: string): Promise<Figures> {
         }).observe({ type: 'element', buffered: true })
         setTimeout(() => resolve({ firstMs, newestMs: NaN }), 30000)
         document.addEventListener('pointerdown', (event) => (start = event.timeStamp), { once: true, capture: true })
+        ;(globalThis as { __watching?: boolean }).__watching = true
       })
     }, newest)
-    await contact.click()
+    // the press comes once the page watches for it
+    await page.waitForFunction(() => (globalThis as { __watching?: boolean }).__watching)
+    await page.mouse.click(Math.round(row.x + row.width / 2), Math.round(row.y + row.height / 2))
     const { firstMs, newestMs } = await watching
     if (TAP_ONLY) {
       const none = { longFrames: 0, longestMs: 0, stalls: 0, jumps: 0, movedPx: 0 }
@@ -175,6 +181,10 @@ async function measure(appPort: number, token: string): Promise<Figures> {
  * messages still to come, and the times the view moved against the finger (a jump).
  */
 async function scrollByFinger(page: Page): Promise<Finger> {
+  // Where the finger goes is read before the frames are watched: the first locator of a page runs
+  // Playwright's own script in it, a long frame that is none of the app's.
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await page.locator('.chat-scroller').boundingBox())!
   await page.evaluate(
     ({ jumpPx }) => {
       const scroller = document.querySelector('.chat-scroller') as HTMLElement
@@ -201,8 +211,6 @@ async function scrollByFinger(page: Page): Promise<Finger> {
     },
     { jumpPx: JUMP_PX },
   )
-  const cdp = await page.context().newCDPSession(page)
-  const box = (await page.locator('.chat-scroller').boundingBox())!
   const start = Date.now()
   const x = Math.round(box.x + box.width / 2)
   const from = Math.round(box.y + box.height / 4)

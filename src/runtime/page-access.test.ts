@@ -89,13 +89,14 @@ describe('a page for the screen reader and the keyboard', () => {
     expect(document.title).toBe('互联网医院')
   })
 
-  it('moves focus to the new page’s heading, and back to the button that left the page below', async () => {
+  it('moves focus to the new page’s heading after its first frame, and back to the button that left the page below', async () => {
     await host()
     const opener = visiblePage().querySelector<HTMLButtonElement>('.open-next')!
     opener.focus()
     await navigateTo('/orders')
     await flushPromises()
-    expect(document.activeElement).toBe(visiblePage().querySelector('h1'))
+    // once the new page has drawn its first frame
+    await vi.waitFor(() => expect(document.activeElement).toBe(visiblePage().querySelector('h1')))
     await navigateBack()
     await flushPromises()
     expect(document.activeElement).toBe(opener)
