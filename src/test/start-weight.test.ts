@@ -1,0 +1,20 @@
+// What the app's start must not carry: each of these loads with the first screen that needs it,
+// never with the entry, which every visitor fetches before anything is drawn.
+import { describe, expect, it } from 'vitest'
+import { staticReach } from './start-imports'
+
+const start = staticReach('main.ts')
+
+describe('the entry loads none of the pieces only a later screen or a tap needs', () => {
+  it('reaches the home page, so the walk follows what the first screen loads', () => {
+    expect(start.files).toContain('pages/index/index.vue')
+    expect(start.files).toContain('features/money/amount-text.ts')
+  })
+
+  it.each([
+    // the home page's prices are written from the decimal text as it stands
+    ['decimal.js', 'the decimal library'],
+  ])('%s (%s)', (library) => {
+    expect([...start.packages].filter((spec) => spec === library || spec.startsWith(library + '/'))).toEqual([])
+  })
+})
