@@ -1,11 +1,7 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
 import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
-import { allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
-
-allowMultipleToast()
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -21,13 +17,43 @@ export interface ToastOptions {
 /** The page host's live region, which a screen reader reads out as a toast appears in it. */
 export const ANNOUNCER_ID = 'app-announcer'
 
+type LaterKit = typeof import('./kit-later')
+
+/** The kit's toast, dialog and action sheet: off the first paint, fetched with the first one asked for. */
+let kitInMemory: LaterKit | undefined
+export const laterKit = (): Promise<LaterKit> => import('./kit-later').then((kit) => (kitInMemory = kit))
+
+/** Toasts asked for while the kit's file is on its way, drawn in the order asked once it has come. */
+let waitingForKit: ((kit: LaterKit) => void)[] | undefined
+
+/** Runs `draw` at once when the kit is in memory, else once it has come, after those asked before. */
+function withKit(draw: (kit: LaterKit) => void): void {
+  if (kitInMemory && !waitingForKit) return draw(kitInMemory)
+  if (waitingForKit) {
+    waitingForKit.push(draw)
+    return
+  }
+  const waiting = [draw]
+  waitingForKit = waiting
+  laterKit().then(
+    (kit) => {
+      if (waitingForKit === waiting) waitingForKit = undefined
+      for (const queued of waiting) queued(kit)
+    },
+    // a file that failed to come is asked for again by the next toast
+    () => {
+      if (waitingForKit === waiting) waitingForKit = undefined
+    },
+  )
+}
+
 let textToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 let loadingWanted: { text: string; mask: boolean } | undefined
 
-function drawLoading(): void {
+function drawLoading(kit: LaterKit): void {
   if (!loadingWanted || textToast || loadingToast) return
-  loadingToast = showToast({
+  loadingToast = kit.showToast({
     type: 'loading',
     message: loadingWanted.text,
     duration: 0,
@@ -42,6 +68,10 @@ function closeLoadingToast(): void {
 }
 
 export function toast(text: string, options: ToastOptions = {}): void {
+  withKit((kit) => drawToast(kit, text, options))
+}
+
+function drawToast(kit: LaterKit, text: string, options: ToastOptions): void {
   const icon =
     options.icon === 'success'
       ? 'success'
@@ -54,7 +84,7 @@ export function toast(text: string, options: ToastOptions = {}): void {
   const before = textToast
   textToast = undefined
   before?.close()
-  const shown: ToastWrapperInstance = showToast({
+  const shown: ToastWrapperInstance = kit.showToast({
     message: text,
     icon,
     type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
@@ -70,7 +100,7 @@ export function toast(text: string, options: ToastOptions = {}): void {
     onClose: () => {
       if (textToast !== shown) return
       textToast = undefined
-      drawLoading()
+      drawLoading(kit)
     },
   })
   textToast = shown
@@ -78,20 +108,25 @@ export function toast(text: string, options: ToastOptions = {}): void {
 
 /** Hides the toast that shows now (not the loading indicator). */
 export function hideToast(): void {
-  const shown = textToast
-  textToast = undefined
-  shown?.close()
-  drawLoading()
+  withKit((kit) => {
+    const shown = textToast
+    textToast = undefined
+    shown?.close()
+    drawLoading(kit)
+  })
 }
 
 export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
   loadingWanted = { text, mask: options.mask ?? true }
-  closeLoadingToast()
-  drawLoading()
+  withKit((kit) => {
+    closeLoadingToast()
+    drawLoading(kit)
+  })
 }
 
 export function hideLoading(): void {
   loadingWanted = undefined
+  // a loading indicator is only drawn with the kit in memory: without it there is none to close
   closeLoadingToast()
 }
 
@@ -195,8 +230,6 @@ function beforeClose(question: Question, action: string): boolean | Promise<bool
   return running
 }
 
-/** The kit's dialog and action sheet: off the first paint, fetched with the first one asked for. */
-export const laterKit = () => import('./kit-later')
 const Dialog = defineAsyncComponent(() => laterKit().then((kit) => kit.Dialog))
 
 function draw(question: Question): void {
@@ -301,7 +334,8 @@ export function resetFeedback(): void {
   textToast = undefined
   loadingToast = undefined
   loadingWanted = undefined
-  closeToast(true)
+  waitingForKit = undefined
+  kitInMemory?.closeToast(true)
   for (const question of [...questions]) {
     answer(question, false)
     unmount(question)
