@@ -11,10 +11,15 @@ describe('the entry loads none of the pieces only a later screen or a tap needs'
     expect(start.files).toContain('features/money/amount-text.ts')
   })
 
-  it.each([
+  const library = (name: string) => [...start.packages].filter((spec) => spec === name || spec.startsWith(name + '/'))
+  const file = (path: string) => [...start.files].filter((reached) => reached === path)
+
+  it.each<[string, () => string[]]>([
     // the home page's prices are written from the decimal text as it stands
-    ['decimal.js', 'the decimal library'],
-  ])('%s (%s)', (library) => {
-    expect([...start.packages].filter((spec) => spec === library || spec.startsWith(library + '/'))).toEqual([])
+    ['the decimal library', () => library('decimal.js')],
+    // the launch and the home page call the entries of the start's own rows
+    ['the whole API catalogue', () => file('api/catalogue.ts')],
+  ])('%s', (_piece, reached) => {
+    expect(reached()).toEqual([])
   })
 })
