@@ -26,7 +26,7 @@ import { launchSignInSettled } from '@/app/lifecycle'
 import { installRouter, ENTRY_PAGE } from '@/router'
 import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
-import { api } from '@/api'
+import { api, loadCatalogue } from '@/api'
 
 // the app-wide components load with the first screen that places one
 const NewBackHome = defineAsyncComponent(() => import('@/components/NewBackHome.vue'))
@@ -79,6 +79,8 @@ async function start(): Promise<void> {
   // the common utilities (formats with exact decimals and dates among them) join them once the
   // first screen has drawn; a module that needs one imports it itself
   afterFirstScreen(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
+  // the whole catalogue too, so that the first tap to another screen sends its requests at once
+  afterFirstScreen(() => void loadCatalogue().catch(() => undefined))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   adoptPathAddress(import.meta.env.BASE_URL)
   const opened = urlFromLocation()
