@@ -1,7 +1,11 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
 import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
+import { allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
+
+allowMultipleToast()
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -17,43 +21,13 @@ export interface ToastOptions {
 /** The page host's live region, which a screen reader reads out as a toast appears in it. */
 export const ANNOUNCER_ID = 'app-announcer'
 
-type LaterKit = typeof import('./kit-later')
-
-/** The kit's toast, dialog and action sheet: off the first paint, fetched with the first one asked for. */
-let kitInMemory: LaterKit | undefined
-export const laterKit = (): Promise<LaterKit> => import('./kit-later').then((kit) => (kitInMemory = kit))
-
-/** Toasts asked for while the kit's file is on its way, drawn in the order asked once it has come. */
-let waitingForKit: ((kit: LaterKit) => void)[] | undefined
-
-/** Runs `draw` at once when the kit is in memory, else once it has come, after those asked before. */
-function withKit(draw: (kit: LaterKit) => void): void {
-  if (kitInMemory && !waitingForKit) return draw(kitInMemory)
-  if (waitingForKit) {
-    waitingForKit.push(draw)
-    return
-  }
-  const waiting = [draw]
-  waitingForKit = waiting
-  laterKit().then(
-    (kit) => {
-      if (waitingForKit === waiting) waitingForKit = undefined
-      for (const queued of waiting) queued(kit)
-    },
-    // a file that failed to come is asked for again by the next toast
-    () => {
-      if (waitingForKit === waiting) waitingForKit = undefined
-    },
-  )
-}
-
 let textToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 let loadingWanted: { text: string; mask: boolean } | undefined
 
-function drawLoading(kit: LaterKit): void {
+function drawLoading(): void {
   if (!loadingWanted || textToast || loadingToast) return
-  loadingToast = kit.showToast({
+  loadingToast = showToast({
     type: 'loading',
     message: loadingWanted.text,
     duration: 0,
@@ -68,10 +42,6 @@ function closeLoadingToast(): void {
 }
 
 export function toast(text: string, options: ToastOptions = {}): void {
-  withKit((kit) => drawToast(kit, text, options))
-}
-
-function drawToast(kit: LaterKit, text: string, options: ToastOptions): void {
   const icon =
     options.icon === 'success'
       ? 'success'
@@ -84,7 +54,7 @@ function drawToast(kit: LaterKit, text: string, options: ToastOptions): void {
   const before = textToast
   textToast = undefined
   before?.close()
-  const shown: ToastWrapperInstance = kit.showToast({
+  const shown: ToastWrapperInstance = showToast({
     message: text,
     icon,
     type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
@@ -100,7 +70,7 @@ function drawToast(kit: LaterKit, text: string, options: ToastOptions): void {
     onClose: () => {
       if (textToast !== shown) return
       textToast = undefined
-      drawLoading(kit)
+      drawLoading()
     },
   })
   textToast = shown
@@ -108,25 +78,20 @@ function drawToast(kit: LaterKit, text: string, options: ToastOptions): void {
 
 /** Hides the toast that shows now (not the loading indicator). */
 export function hideToast(): void {
-  withKit((kit) => {
-    const shown = textToast
-    textToast = undefined
-    shown?.close()
-    drawLoading(kit)
-  })
+  const shown = textToast
+  textToast = undefined
+  shown?.close()
+  drawLoading()
 }
 
 export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
   loadingWanted = { text, mask: options.mask ?? true }
-  withKit((kit) => {
-    closeLoadingToast()
-    drawLoading(kit)
-  })
+  closeLoadingToast()
+  drawLoading()
 }
 
 export function hideLoading(): void {
   loadingWanted = undefined
-  // a loading indicator is only drawn with the kit in memory: without it there is none to close
   closeLoadingToast()
 }
 
@@ -230,6 +195,8 @@ function beforeClose(question: Question, action: string): boolean | Promise<bool
   return running
 }
 
+/** The kit's dialog and action sheet: off the first paint, fetched with the first one asked for. */
+export const laterKit = () => import('./kit-later')
 const Dialog = defineAsyncComponent(() => laterKit().then((kit) => kit.Dialog))
 
 function draw(question: Question): void {
@@ -334,8 +301,7 @@ export function resetFeedback(): void {
   textToast = undefined
   loadingToast = undefined
   loadingWanted = undefined
-  waitingForKit = undefined
-  kitInMemory?.closeToast(true)
+  closeToast(true)
   for (const question of [...questions]) {
     answer(question, false)
     unmount(question)

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 
 // Vant draws the toasts; what matters here is which of them stand open at once.
 const opened = vi.hoisted(() => [] as { message: string; open: boolean; onClose?: () => void }[])
@@ -11,12 +11,12 @@ vi.mock('vant', async (original) => ({
   },
 }))
 
+// the test setup has loaded the runtime already: a fresh copy reads the stand-in above
+vi.resetModules()
 let feedback: typeof import('./feedback')
-/** A fresh copy of the runtime's feedback (the test setup has loaded one already), which reads the stand-in above. */
-async function freshFeedback(): Promise<void> {
-  vi.resetModules()
+beforeAll(async () => {
   feedback = await import('./feedback')
-}
+})
 
 const steps = {
   toast: () => feedback.toast('支付成功'),
@@ -37,47 +37,19 @@ afterEach(() => {
   opened.length = 0
 })
 
-type Step = keyof typeof steps
-const CASES: [string, Step[], string[], boolean][] = [
-  ['a toast covers the loading indicator', ['loading', 'toast'], ['支付成功'], true],
-  ['a loading indicator asked for during a toast waits for it', ['toast', 'loading'], ['支付成功'], true],
-  ['and shows once the toast ran out', ['toast', 'loading', 'expire'], ['加载中...'], true],
-  ['or once the toast was hidden', ['toast', 'loading', 'hideToast'], ['加载中...'], true],
-  ['the covered loading indicator comes back after the toast', ['loading', 'toast', 'expire'], ['加载中...'], true],
-  ['a loading indicator hidden while waiting never shows', ['toast', 'loading', 'hideLoading', 'expire'], [], false],
-  ['each hides its own', ['loading', 'hideLoading', 'toast', 'hideToast'], [], false],
-  ['a second toast replaces the first', ['toast', 'toast'], ['支付成功'], false],
-]
-
-const shown = () => opened.filter((t) => t.open).map((t) => t.message)
-
 describe('toast and loading indicator', () => {
-  beforeAll(async () => {
-    await freshFeedback()
-    await feedback.laterKit()
-  })
-
-  it.each(CASES)('%s', (_case, sequence, seen, loading) => {
+  it.each<[string, (keyof typeof steps)[], string[], boolean]>([
+    ['a toast covers the loading indicator', ['loading', 'toast'], ['支付成功'], true],
+    ['a loading indicator asked for during a toast waits for it', ['toast', 'loading'], ['支付成功'], true],
+    ['and shows once the toast ran out', ['toast', 'loading', 'expire'], ['加载中...'], true],
+    ['or once the toast was hidden', ['toast', 'loading', 'hideToast'], ['加载中...'], true],
+    ['the covered loading indicator comes back after the toast', ['loading', 'toast', 'expire'], ['加载中...'], true],
+    ['a loading indicator hidden while waiting never shows', ['toast', 'loading', 'hideLoading', 'expire'], [], false],
+    ['each hides its own', ['loading', 'hideLoading', 'toast', 'hideToast'], [], false],
+    ['a second toast replaces the first', ['toast', 'toast'], ['支付成功'], false],
+  ])('%s', (_case, sequence, seen, loading) => {
     for (const step of sequence) steps[step]()
-    expect(shown()).toEqual(seen)
-    expect(feedback.isLoadingShown()).toBe(loading)
-  })
-})
-
-// The kit's toast is no part of the first paint: what is asked for before its file has come is
-// drawn once it has, in the order asked, with the same outcome.
-describe('toast and loading indicator asked for while the kit is on its way', () => {
-  beforeEach(() => freshFeedback())
-
-  it.each(CASES)('%s', async (_case, sequence, seen, loading) => {
-    const runOut = sequence.indexOf('expire')
-    const before = runOut < 0 ? sequence : sequence.slice(0, runOut)
-    for (const step of before) steps[step]()
-    expect(shown()).toEqual([])
-    expect(feedback.isLoadingShown()).toBe(loading)
-    await feedback.laterKit()
-    for (const step of sequence.slice(before.length)) steps[step]()
-    expect(shown()).toEqual(seen)
+    expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(seen)
     expect(feedback.isLoadingShown()).toBe(loading)
   })
 })
