@@ -17,6 +17,7 @@ import {
   system,
   urlFromLocation,
   parseUrl,
+  whenIdle,
 } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
@@ -79,8 +80,9 @@ async function start(): Promise<void> {
   // the common utilities (formats with exact decimals and dates among them) join them once the
   // first screen has drawn; a module that needs one imports it itself
   afterFirstScreen(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
-  // the whole catalogue too, so that the first tap to another screen sends its requests at once
-  afterFirstScreen(() => void loadCatalogue().catch(() => undefined))
+  // the whole catalogue in the first idle moment after it, so that the first tap to another screen
+  // sends its requests at once while the first screen's pictures keep the line meanwhile
+  afterFirstScreen(() => whenIdle(() => void loadCatalogue().catch(() => undefined)))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   adoptPathAddress(import.meta.env.BASE_URL)
   const opened = urlFromLocation()
