@@ -263,7 +263,7 @@ function imKitClock(): Plugin {
 // code, Vant's icon font becomes a file of its own, and the page opens its connections to the
 // platform's origins early.
 
-const CATALOGUE = /\/src\/api\/(epro-)?catalogue\.ts$/
+const CATALOGUE = /\/src\/api\/(epro-|start-)?catalogue\.ts$/
 // a row's description: the quoted text that ends a row `['name', 'method', 'path', 'description']`
 const DESCRIPTION =
   /(\[\s*'\w+',\s*'(?:get|post|put|delete)',\s*'[^'\n]*',\s*)('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*")/g

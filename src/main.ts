@@ -17,6 +17,7 @@ import {
   system,
   urlFromLocation,
   parseUrl,
+  whenIdle,
 } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
@@ -26,7 +27,7 @@ import { launchSignInSettled } from '@/app/lifecycle'
 import { installRouter, ENTRY_PAGE } from '@/router'
 import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
-import { api } from '@/api'
+import { api, loadCatalogue } from '@/api'
 
 // the app-wide components load with the first screen that places one
 const NewBackHome = defineAsyncComponent(() => import('@/components/NewBackHome.vue'))
@@ -79,6 +80,9 @@ async function start(): Promise<void> {
   // the common utilities (formats with exact decimals and dates among them) join them once the
   // first screen has drawn; a module that needs one imports it itself
   afterFirstScreen(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
+  // the whole catalogue in the first idle moment after it, so that the first tap to another screen
+  // sends its requests at once while the first screen's pictures keep the line meanwhile
+  afterFirstScreen(() => whenIdle(() => void loadCatalogue().catch(() => undefined)))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   adoptPathAddress(import.meta.env.BASE_URL)
   const opened = urlFromLocation()

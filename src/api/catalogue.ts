@@ -1,29 +1,8 @@
 // The API catalogue: every entry of the hospital interface the app calls, in the platform's order.
 // Each entry is one row `[name, method, path, desc]`; `desc` documents the entry and is never sent,
 // and a row without it (or without a method) gets no operation.
-export type Method = 'get' | 'post' | 'put' | 'delete'
-
-export interface ApiRow {
-  name: string
-  path: string
-  method: Method
-  desc: string
-}
-
-/** A catalogue entry as written: operation name, method, path and description. */
-export type CatalogueEntry = readonly [name: string, method: Method, path: string, desc: string]
-
-/** The rows of a list of entries, each entry's name, method and path kept as its literal type. */
-type RowsOf<T extends readonly CatalogueEntry[]> = {
-  -readonly [K in keyof T]: T[K] extends CatalogueEntry
-    ? { name: T[K][0]; method: T[K][1]; path: T[K][2]; desc: string }
-    : never
-}
-
-/** Turns the written entries into the rows the catalogue installs, in the same order. */
-export function catalogueRows<const T extends readonly CatalogueEntry[]>(entries: T): RowsOf<T> {
-  return entries.map(([name, method, path, desc]) => ({ name, method, path, desc })) as RowsOf<T>
-}
+export { catalogueRows, type ApiRow, type CatalogueEntry, type Method } from './rows'
+import { catalogueRows } from './rows'
 
 export const apiTable = catalogueRows([
   // /api/v1/login

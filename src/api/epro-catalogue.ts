@@ -1,6 +1,6 @@
 // The ePRO catalogue: the routes of the ePRO service, each relayed through `getEproData`.
 // The method documents the route; every call travels as the relay's get request.
-import { catalogueRows } from './catalogue'
+import { catalogueRows } from './rows'
 
 export const eproApiTable = catalogueRows([
   ['userInfo', 'get', '/mobile/user/info', 'the ePRO user (kept in vuex_epros_userInfo)'],

@@ -1,16 +1,18 @@
 // The installed catalogue: `api.<name>(params, loading)` for every row of the catalogue, and
 // `api.epros.<name>(argument, loading)` for every route of the ePRO catalogue, relayed through
-// `getEproData`.
+// `getEproData`. The start carries only the rows its first screen calls (start-catalogue.ts); the
+// whole catalogue comes with the first call of another entry, which goes out once it has.
 import { t } from '@/locale'
 import { showLoading } from '@/runtime/feedback'
 import { appStore } from '@/store'
-import { apiTable, type ApiRow, type CatalogueName } from './catalogue'
+import type { CatalogueName } from './catalogue'
+import type { ApiRow } from './rows'
+import { startTable } from './start-catalogue'
 import { eproApiTable, type EproName } from './epro-catalogue'
 import { createHttp, LOADING_TIMEOUT_MS, type Http, type RequestConfig } from './request'
 import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
 export type { Envelope, Paged, ApiEntries, EproEntries, EproRelayParams, CallOption, Params } from './types'
-export { apiTable } from './catalogue'
 export { eproApiTable } from './epro-catalogue'
 
 type TypedCall<K extends keyof ApiEntries> = (
@@ -86,7 +88,67 @@ export function installEpros(rows: readonly ApiRow[], relay: LooseCall): Record<
 }
 
 export const http = createHttp()
-const calls = installCatalogue(apiTable, http)
-export const api = { ...calls, epros: installEpros(eproApiTable, calls.getEproData) } as unknown as Api
+
+let allCalls: Record<string, LooseCall> | undefined
+let allLoading: Promise<Record<string, LooseCall>> | undefined
+
+/** The whole catalogue's operations; its file is fetched once, with the first call that needs it. */
+export function loadCatalogue(): Promise<Record<string, LooseCall>> {
+  if (!allLoading) {
+    const loading = import('./catalogue').then((m) => (allCalls = installCatalogue(m.apiTable, http)))
+    allLoading = loading
+    // a file that failed to come is asked for again by the next call
+    loading.catch(() => {
+      if (allLoading === loading) allLoading = undefined
+    })
+  }
+  return allLoading
+}
+
+/** Keys that promises, Vue and the test tools ask of any object: never an entry of the catalogue. */
+const NO_ENTRY = /^(?:then|toJSON|constructor|[_$].*)$/
+
+const waitingCalls = new Map<string, LooseCall>()
+
+/** An entry the start does not carry: the call goes out once the catalogue has come. */
+function laterCall(name: string): LooseCall {
+  let call = waitingCalls.get(name)
+  if (!call) {
+    call = (params, option) => {
+      if (allCalls) return allCalls[name](params, option)
+      // the caller's record loses its empty members at once, as with every other call
+      prune(params)
+      return loadCatalogue().then((calls) => {
+        if (!calls[name]) throw new TypeError(`api.${name} is no entry of the catalogue`)
+        return calls[name](params, option)
+      })
+    }
+    waitingCalls.set(name, call)
+  }
+  return call
+}
+
+const startCalls = installCatalogue(startTable, http)
+const installed: Record<string, unknown> = {
+  ...startCalls,
+  epros: installEpros(eproApiTable, startCalls.getEproData),
+}
+
+const laterEntry = (key: string | symbol): key is string =>
+  typeof key === 'string' && !NO_ENTRY.test(key) && !Object.prototype.hasOwnProperty.call(installed, key)
+
+// once the catalogue has come, every entry is there as before: listed, and spied on by a test
+export const api = new Proxy(installed, {
+  get(target, key, receiver) {
+    if (!laterEntry(key)) return Reflect.get(target, key, receiver)
+    return allCalls ? allCalls[key] : laterCall(key)
+  },
+  has: (target, key) => Reflect.has(target, key) || (laterEntry(key) && !!allCalls?.[key]),
+  ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...Object.keys(allCalls ?? {})])],
+  getOwnPropertyDescriptor(target, key) {
+    if (!laterEntry(key) || !allCalls?.[key]) return Reflect.getOwnPropertyDescriptor(target, key)
+    return { value: allCalls[key], writable: true, enumerable: true, configurable: true }
+  },
+}) as unknown as Api
 /** The ePRO operations, also reached as `api.epros`. */
 export const epros = api.epros

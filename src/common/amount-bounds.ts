@@ -10,3 +10,9 @@ export const AMOUNT_MAGNITUDE_LIMIT = 1000
  * (2 for 123.4, -3 for 0.00123) is within the bound.
  */
 export const withinAmountBound = (exponent: number): boolean => Math.abs(exponent) <= AMOUNT_MAGNITUDE_LIMIT
+
+/**
+ * a server's display text of an amount with thousands separators ("60,205.00"); here rather than
+ * beside the decimal library, so that the first screen's prices read it without loading that
+ */
+export const GROUPED_AMOUNT = /^\s*[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?\s*$/

@@ -1,6 +1,6 @@
 // Money: amounts added, multiplied and compared exactly (decimal.js), never as floating-point yuan.
 import Decimal from 'decimal.js'
-import { withinAmountBound } from './amount-bounds'
+import { GROUPED_AMOUNT, withinAmountBound } from './amount-bounds'
 
 // decimal.js rounds every sum and product to its precision (20 digits by default); at its largest
 // precision no sum or product of bounded amounts as typed is ever rounded. Only addition and
@@ -31,8 +31,7 @@ export function readDecimal(value: unknown): Decimal | undefined {
   }
 }
 
-/** a server's display text of an amount with thousands separators ("60,205.00") */
-export const GROUPED_AMOUNT = /^\s*[+-]?\d{1,3}(?:,\d{3})+(?:\.\d*)?\s*$/
+export { GROUPED_AMOUNT }
 
 /** An amount as a server sends it: a plain figure or one written with thousands separators. */
 export function readAmount(value: unknown): Decimal | undefined {

@@ -4,7 +4,7 @@
 import { watch, type Component } from 'vue'
 import type { RouteDef, WindowStyle } from '@/runtime'
 import { stackVersion, topPage } from '@/runtime/pages'
-import { afterFirstScreen } from '@/runtime/frames'
+import { afterFirstScreen, whenIdle } from '@/runtime/frames'
 import HomeScreen from '../pages/index/index.vue'
 import { ENTRY_PAGE, PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
 
@@ -18,8 +18,6 @@ const tabs = new Set<string>(TAB_PAGES)
 const loadEntryScreen = () => Promise.resolve(HomeScreen as Component)
 const screens = () => import('./screens')
 
-/** How long an idle moment is waited for before the linked screens are fetched anyway. */
-const IDLE_LIMIT_MS = 2000
 /** at most this many linked screens are fetched ahead per screen shown */
 const LINKS_AHEAD = 12
 /** the tabs in the order their code is fetched ahead: Mine, open to guests too, first */
@@ -29,12 +27,6 @@ const TABS_AHEAD = [
   'pages/more/index',
   'pages/index/index',
 ] as const satisfies readonly (typeof TAB_PAGES)[number][]
-
-function whenIdle(fn: () => void): void {
-  const idle = globalThis.requestIdleCallback
-  if (idle) idle(fn, { timeout: IDLE_LIMIT_MS })
-  else setTimeout(fn, 0)
-}
 
 const fetchedAhead = new Set<string>()
 

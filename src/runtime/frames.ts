@@ -7,6 +7,16 @@ export function afterFirstPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/** How long an idle moment is waited for before the work that waits for one runs anyway. */
+export const IDLE_LIMIT_MS = 2000
+
+/** Runs `fn` in the phone's next idle moment, or after `IDLE_LIMIT_MS` without one. */
+export function whenIdle(fn: () => void): void {
+  const idle = globalThis.requestIdleCallback
+  if (idle) idle(fn, { timeout: IDLE_LIMIT_MS })
+  else setTimeout(fn, 0)
+}
+
 let screenPending = false
 const waiting: (() => void)[] = []
 

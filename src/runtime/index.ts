@@ -1,7 +1,14 @@
 // The app runtime: our own stand-in for the phone's app runtime. It knows no screen.
 export { getStorage, setStorage, removeStorage, clearStorage } from './storage'
 export { on, off, once, emit } from './events'
-export { afterFirstPaint, afterFirstScreen, firstScreenContent, firstScreenShown, holdForFirstScreen } from './frames'
+export {
+  afterFirstPaint,
+  afterFirstScreen,
+  firstScreenContent,
+  firstScreenShown,
+  holdForFirstScreen,
+  whenIdle,
+} from './frames'
 export {
   toast,
   hideToast,

@@ -30,6 +30,16 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // the kit's dialog and action sheet come with the app's first question; a test's screens ask
 // theirs with the code in memory, as a phone that fetched it while idle does
 beforeAll(() => laterKit())
+// the same for the catalogue's entries that the start does not carry; imported here, not above, so
+// that the catalogue reads what a test file puts in place of its modules (a file may replace it whole)
+beforeAll(async () => {
+  const catalogue: Partial<typeof import('@/api')> = await import('@/api')
+  try {
+    await catalogue.loadCatalogue?.()
+  } catch {
+    /* a stand-in of the catalogue without it */
+  }
+})
 beforeEach(() => {
   localStorage.clear()
   resetDb()

@@ -4,7 +4,7 @@
 // so the first screen's prices carry none.
 import { currentLanguage, type Language } from '@/locale'
 import { roundDecimal } from '@/common/number-format'
-import { GROUPED_AMOUNT } from '@/common/money'
+import { GROUPED_AMOUNT } from '@/common/amount-bounds'
 
 const PLACES = 2
 
