@@ -52,6 +52,12 @@ test('the medicine orders page to their end with a screenful of cards drawn', as
     async () => (await footer.textContent())?.includes('没有更多了') === true && (await atBottom(page)),
   )
   expect(most).toBeLessThan(DRAWN_AT_MOST)
+  // the status tabs stay right under the bar, the cards passing beneath them
+  const edges = await topPage(page).evaluate((screen) => ({
+    bar: screen.querySelector('.van-nav-bar')!.getBoundingClientRect().bottom,
+    tabs: screen.querySelector('[data-test="tabs"]')!.getBoundingClientRect().top,
+  }))
+  expect(Math.abs(edges.tabs - edges.bar)).toBeLessThan(1)
   // the server's last order is the list's last card, and a tap on it opens it
   const last = cards.last()
   const code = orders.at(-1)!

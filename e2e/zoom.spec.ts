@@ -170,6 +170,35 @@ for (const [who, path, shown] of SCREENS) {
   })
 }
 
+// a bar fixed to the window keeps room of its own height in the page, however tall it grows after
+// its first drawing (a right end that wraps to a row of its own once its buttons come): the page's
+// first row lies below the bar, never under it
+test('the room under a fixed bar follows the bar as it grows', async ({ page }) => {
+  await openSignedIn(page, 'patient', '/pages/order/prescription')
+  await expect(topPage(page).locator('[data-test="order"]').first()).toBeVisible()
+  const heights = () =>
+    topPage(page).evaluate((screen) => {
+      const room = screen.querySelector('.van-nav-bar__placeholder')!
+      const bar = room.querySelector('.van-nav-bar--fixed')!
+      return {
+        bar: Math.round(bar.getBoundingClientRect().height),
+        room: Math.round(room.getBoundingClientRect().height),
+      }
+    })
+  const before = await heights()
+  expect(before.room).toBe(before.bar)
+  await topPage(page)
+    .locator('.van-nav-bar__content')
+    .evaluate((row) => (row.style.minHeight = '90px'))
+  await expect.poll(async () => (await heights()).bar).toBeGreaterThan(before.bar)
+  await expect
+    .poll(async () => {
+      const now = await heights()
+      return now.room - now.bar
+    })
+    .toBe(0)
+})
+
 // the bars of the other screens in every language: a title's length, and a button's, differ most
 // between the languages
 for (const [who, path, shown] of SCREENS.filter(([, p]) => !p.startsWith('/pages/index/index'))) {

@@ -3,19 +3,7 @@
 import { computed, ref } from 'vue'
 import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
-import {
-  modal,
-  navigateTo,
-  on,
-  onHide,
-  onLoad,
-  onPageScroll,
-  onReachBottom,
-  onReady,
-  onShow,
-  onUnload,
-  toast,
-} from '@/runtime'
+import { modal, navigateTo, on, onLoad, onPageScroll, onReachBottom, onReady, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { ENUM } from '@/config'
 import { t } from '@/locale'
@@ -24,7 +12,6 @@ import { cardTarget, firstTab, PAGE_SIZE, TABS, trackingOf, type MedicineOrderRo
 
 export function usePrescriptionList() {
   const tab = ref(0)
-  const shown = ref(false)
   /** Scrolled away from the top; a boolean, so a scroll redraws nothing of the list. */
   const scrolled = ref(false)
 
@@ -107,9 +94,7 @@ export function usePrescriptionList() {
   })
   onReachBottom(() => void list.next())
   onPageScroll(({ scrollTop: top }) => (scrolled.value = top > 0))
-  onShow(() => (shown.value = true))
-  onHide(() => (shown.value = false))
   onUnload(() => offRefresh?.())
 
-  return { tab, shown, scrolled, state, empty, changeTab, open, track, preview, cancel, receive }
+  return { tab, scrolled, state, empty, changeTab, open, track, preview, cancel, receive }
 }
