@@ -10,6 +10,7 @@ import { t } from '@/locale'
 import { buildUrl, navigateTo, onAppEvent, onLoad, onReachBottom, usePageDebounce } from '@/runtime'
 import { ownResearcher } from '@/features/research/own-researcher'
 import { openResearcherView } from '@/features/research/follow-up'
+import { askProjects } from '@/features/research/known-projects'
 import {
   createSubjectList,
   INITIAL_STATUS,
@@ -43,24 +44,45 @@ export function useSubjectList() {
   const reload = () => void list.reload()
   const searchSoon = usePageDebounce(SEARCH_DEBOUNCE_MS, reload)
 
+  function takeProject(option: FilterOption | undefined): void {
+    query.project_id = option?.key ?? ''
+    projectName.value = option?.label ?? ''
+  }
+
+  /**
+   * The first project is the one the list shows. The one first last time is asked for beside the
+   * projects; the fresh list still decides, and a project chosen meanwhile stays chosen.
+   */
   async function loadProjects(): Promise<void> {
     const own = ownResearcher()
-    try {
+    const { known, fresh } = askProjects(`cip_info_list\n${own.mobile}\n${own.hospital}`, async () => {
       const { data } = await api.getEproData({
         login_mobile: own.mobile,
         route: '/mobile/inter_hosp/cip_info_list',
         argument: { center_name: own.hospital, mobile: own.mobile },
       })
-      projects.value = projectOptions(data)
-      const first = projects.value[0]
-      if (first) {
-        query.project_id = first.key
-        projectName.value = first.label
-      }
-    } catch {
-      return // no projects: the list stays unloaded and the project filter hidden
+      return projectOptions(data)
+    })
+    const guess = known?.[0]
+    if (guess) {
+      takeProject(guess)
+      reload()
     }
-    reload()
+    const guessed = query.project_id
+    try {
+      projects.value = await fresh
+    } catch {
+      // no projects: the list stays unloaded and the project filter hidden
+      if (guess && query.project_id === guessed) {
+        takeProject(undefined)
+        list.clear()
+      }
+      return
+    }
+    if (guess && query.project_id !== guessed) return // chosen meanwhile
+    const first = projects.value[0]
+    takeProject(first)
+    if (!guess || first?.key !== guess.key) reload()
   }
 
   async function loadStatuses(): Promise<void> {
@@ -86,8 +108,7 @@ export function useSubjectList() {
 
   function choose(option: FilterOption): void {
     if (dropdown.value === 'project') {
-      query.project_id = option.key
-      projectName.value = option.label
+      takeProject(option)
     } else {
       query.status = option.key
       statusLabel.value = option.label

@@ -26,9 +26,12 @@ import {
   type VolunteerFilter,
 } from './volunteer-rules'
 import type { FollowUpObj } from './components/follow-up'
+import { askProjects } from '@/features/research/known-projects'
 
 const SEARCH_PAUSE_MS = 500
 const ALL_PROJECTS = textKey('全部项目')
+/** the filter's project before any is taken */
+const NO_PROJECT = 0
 
 type Dropdown = 'project' | 'status' | ''
 /** 1 confirm or pass, 2 reject or fail */
@@ -37,7 +40,7 @@ type Verdict = 1 | 2
 export function useVolunteerManage() {
   const store = useAppStore()
   const type = ref<unknown>('')
-  const filter = reactive<VolunteerFilter>({ status: '', keyword: '', project_id: 0 })
+  const filter = reactive<VolunteerFilter>({ status: '', keyword: '', project_id: NO_PROJECT })
   const statusRows = ref<DictEntry[]>([])
   const marked = ref<string[]>([])
   const statusLabel = ref<string>('全部')
@@ -81,9 +84,10 @@ export function useVolunteerManage() {
     type.value = query.type ?? ''
     const preset = String(query.status ?? '')
     if (preset) filter.status = preset
-    // the statuses only name the filters: they are asked beside the projects, whose choice the
-    // list waits for
+    // the statuses only name the filters: they are asked beside the projects and the list, which
+    // waits for the projects only when there is no guess of their choice
     const projectsRead = loadProjects(query.id)
+    if (projectsRead.guessed) void load()
     const dict = await getDict('project_volunteer_status', true).catch(() => undefined)
     const values = dict?.project_volunteer_status?.values ?? []
     const presetCodes = preset.split(',').filter(Boolean)
@@ -91,22 +95,60 @@ export function useVolunteerManage() {
     marked.value = values.filter((row) => presetCodes.includes(String(row.key))).map((row) => String(row.key))
     if (marked.value.length > 0) statusLabel.value = statusFilterLabel(statusRows.value, marked.value)
     await nextTick()
-    await projectsRead
-    void load()
+    if (await projectsRead.listAgain) void load()
   })
 
-  async function loadProjects(presetId: unknown): Promise<void> {
+  /** What the list is asked by: the project's id and whether it is an MR project. */
+  const listedBy = (id: unknown, isMR: unknown) => `${String(id || '')}\n${isMR === true}`
+
+  /**
+   * Takes the project the address names, or "全部项目", from the user's projects. Until they
+   * arrive it takes the same choice from the projects answered last (a first opening without a
+   * named project knows it is "全部项目"): `guessed` tells whether the list may go out now, beside
+   * them. Their answer still decides; `listAgain` tells whether the list is (still) to be asked
+   * after it. A project chosen meanwhile stays.
+   */
+  function loadProjects(presetId: unknown): { guessed: boolean; listAgain: Promise<boolean> } {
     const mobile = store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : ''
     // the relay acts for the user's own number on this screen
     if (mobile) store.setStoreKey('vuex_epros_login_mobile', mobile)
-    try {
+    const { known, fresh } = askProjects(`all-project-list-no-mobile\n${mobile}`, async () => {
       const reply = await api.epros.allProjectListNoMobile({ mobile, need_page: 0 })
-      projects.value = [{ id: '', project_name: ALL_PROJECTS }, ...(reply.data?.list ?? [])]
-      const chosen = projects.value.find((p) => String(p.id) === String(presetId ?? '')) ?? projects.value[0]
-      takeProject(chosen)
-    } catch {
-      projects.value = []
+      return reply.data?.list ?? []
+    })
+    const withAll = (rows: readonly ResearchProjectRow[]) => [{ id: '', project_name: ALL_PROJECTS }, ...rows]
+    const chosenFrom = (rows: ResearchProjectRow[]) =>
+      rows.find((p) => String(p.id) === String(presetId ?? '')) ?? rows[0]
+    const guess = known ? chosenFrom(withAll(known)) : String(presetId ?? '') === '' ? withAll([])[0] : undefined
+    if (guess) {
+      if (known) projects.value = withAll(known)
+      takeProject(guess)
     }
+    const listAgain = fresh.then(
+      (rows) => {
+        projects.value = withAll(rows)
+        const chosen = chosenFrom(projects.value)
+        if (!guess) {
+          takeProject(chosen)
+          return true
+        }
+        if (filter.project_id !== guess.id) return false // chosen meanwhile
+        takeProject(chosen)
+        return listedBy(chosen.id, chosen.isMR) !== listedBy(guess.id, guess.isMR)
+      },
+      () => {
+        projects.value = []
+        if (!guess) return true
+        if (filter.project_id !== guess.id) return false
+        // as when no project was taken at all
+        filter.project_id = NO_PROJECT
+        projectLabel.value = textKey('选择项目')
+        projectIsMR.value = false
+        reviewerView.value = isPm.value
+        return listedBy(NO_PROJECT, false) !== listedBy(guess.id, guess.isMR)
+      },
+    )
+    return { guessed: !!guess, listAgain }
   }
 
   function takeProject(project: ResearchProjectRow): void {
