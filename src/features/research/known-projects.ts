@@ -1,36 +1,37 @@
-// The project lists the research screens open with. Their records are asked for the project the
-// list picks, which used to wait a whole round trip for the list. The last answer of the same list
-// in the same session is kept here, so a screen opened again can ask its records for that project
-// beside the list; the list is still asked every time and decides: a screen whose fresh pick
-// differs from the guess asks its records again, and a failed list forgets the guess.
+// The projects the research screens open with: a project list, or the project of the user's last
+// application. Their records are asked for the project that answer picks, which used to wait a
+// whole round trip for it. The last answer of the same request in the same session is kept here,
+// so a screen opened again can ask its records for that project beside it; the request still goes
+// out every time and decides: a screen whose fresh pick differs from the guess asks its records
+// again, and a failed request forgets the guess.
 import { appStore } from '@/store'
 
 /** the answers of one session: a new sign-in starts afresh */
-const answers = new Map<string, readonly unknown[]>()
+const answers = new Map<string, unknown>()
 let session = ''
 
-export interface ProjectList<R> {
-  /** what the same list answered last in this session, if it was asked before */
-  known: readonly R[] | undefined
-  /** the list asked now; its rows are kept for the next opening */
-  fresh: Promise<R[]>
+export interface KnownAnswer<T> {
+  /** what the same request answered last in this session, if it was asked before */
+  known: T | undefined
+  /** the request asked now; its answer is kept for the next opening */
+  fresh: Promise<T>
 }
 
 /**
- * Asks a project list. `name` tells one list from another and holds whatever the rows depend on
- * beside the session (the route, the user's hospital, ...).
+ * Asks a project request. `name` tells one request from another and holds whatever the answer
+ * depends on beside the session (the route, the user's hospital, ...).
  */
-export function askProjects<R>(name: string, ask: () => Promise<R[]>): ProjectList<R> {
+export function askKnown<T>(name: string, ask: () => Promise<T>): KnownAnswer<T> {
   const token = appStore().vuex_token
   if (token !== session) {
     answers.clear()
     session = token
   }
-  const known = answers.get(name) as readonly R[] | undefined
+  const known = answers.get(name) as T | undefined
   const fresh = ask().then(
-    (rows) => {
-      answers.set(name, [...rows])
-      return rows
+    (answer) => {
+      answers.set(name, answer)
+      return answer
     },
     (error: unknown) => {
       answers.delete(name)
@@ -38,4 +39,13 @@ export function askProjects<R>(name: string, ask: () => Promise<R[]>): ProjectLi
     },
   )
   return { known, fresh }
+}
+
+/** A project list, as `askKnown`; the rows kept are a copy of their own. */
+export function askProjects<R>(
+  name: string,
+  ask: () => Promise<R[]>,
+): { known: readonly R[] | undefined; fresh: Promise<R[]> } {
+  const { known, fresh } = askKnown<readonly R[]>(name, async () => [...(await ask())])
+  return { known, fresh: fresh.then((rows) => [...rows]) }
 }

@@ -66,3 +66,49 @@ describe('the medical-writing fee', () => {
     expect((sent[0].sub_info_list as Record<string, unknown>[])[0]).not.toHaveProperty('key')
   })
 })
+
+describe('the medical-writing fee opened again', () => {
+  it('asks the projects and the form beside the last application, and takes those of the project it names now', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    let current = 'P7'
+    const asked: string[] = []
+    const askedMeanwhile: number[] = []
+    server.use(
+      http.get('*/api/v1/recruit_sub/fee-apply-before', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        askedMeanwhile.push(asked.length)
+        return reply({ type: 70, project_id: current })
+      }),
+      http.get('*/api/v1/rpc/epro/get-epro-data', ({ request }) => {
+        if (!new URL(request.url).search.includes('get-project-list-by-type')) return undefined
+        asked.push('projects')
+        return reply({
+          list: [
+            { id: 'P7', project_name: '撰写项目', project_no: 'N7' },
+            { id: 'P8', project_name: '另一撰写项目', project_no: 'N8' },
+          ],
+          total: 2,
+        })
+      }),
+      http.post('*/api/v1/custom-form/tab_info', async ({ request }) => {
+        const { project_id } = (await request.json()) as { project_id: string }
+        asked.push(`form ${project_id}`)
+        return reply({ tab: { uuid: `T-${project_id}` }, varb: [] })
+      }),
+    )
+    const projectShown = () => all('[data-test="fee-project"]').at(-1)?.textContent ?? ''
+    const first = await mountScreen('/pagesResearch/recruit/medical')
+    await vi.waitFor(() => expect(projectShown()).toContain('撰写项目'))
+    expect(askedMeanwhile).toEqual([0])
+    expect(asked.sort()).toEqual(['form P7', 'projects'])
+
+    first.wrapper.unmount()
+    asked.length = 0
+    current = 'P8'
+    await mountScreen('/pagesResearch/recruit/medical')
+    await vi.waitFor(() => expect(projectShown()).toContain('另一撰写项目'))
+    await settle()
+    expect(askedMeanwhile).toEqual([0, 2])
+    expect(asked).toEqual(['projects', 'form P7', 'form P8'])
+  })
+})
