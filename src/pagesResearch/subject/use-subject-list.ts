@@ -34,11 +34,14 @@ export function useSubjectList() {
   const searching = ref(false)
   const dropdown = ref<Dropdown>('')
 
+  /** the projects' answer, which rows asked for a guessed project wait for before they show */
+  let projectsSettled: Promise<unknown> = Promise.resolve()
   const list = createSubjectList(async (page) => {
     const { data } = await api.personalSubManageList(
       { ...query, page_num: page, page_size: SUBJECT_PAGE_SIZE },
       page === 1,
     )
+    await projectsSettled
     return { list: Array.isArray(data?.list) ? data.list : [], total: Number(data?.total) || 0 }
   })
   const reload = () => void list.reload()
@@ -51,7 +54,8 @@ export function useSubjectList() {
 
   /**
    * The first project is the one the list shows. The one first last time is asked for beside the
-   * projects; the fresh list still decides, and a project chosen meanwhile stays chosen.
+   * projects, its rows shown once the projects have it first again; another first project asks
+   * again, and a project chosen meanwhile stays chosen.
    */
   async function loadProjects(): Promise<void> {
     const own = ownResearcher()
@@ -65,21 +69,21 @@ export function useSubjectList() {
     })
     const guess = known?.[0]
     if (guess) {
-      takeProject(guess)
+      projectsSettled = fresh.catch(() => undefined)
+      query.project_id = guess.key
       reload()
     }
-    const guessed = query.project_id
     try {
       projects.value = await fresh
     } catch {
       // no projects: the list stays unloaded and the project filter hidden
-      if (guess && query.project_id === guessed) {
+      if (guess && query.project_id === guess.key) {
         takeProject(undefined)
         list.clear()
       }
       return
     }
-    if (guess && query.project_id !== guessed) return // chosen meanwhile
+    if (guess && query.project_id !== guess.key) return // chosen meanwhile
     const first = projects.value[0]
     takeProject(first)
     if (!guess || first?.key !== guess.key) reload()
