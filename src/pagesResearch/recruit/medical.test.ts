@@ -68,7 +68,7 @@ describe('the medical-writing fee', () => {
 })
 
 describe('the medical-writing fee opened again', () => {
-  it('asks the projects and the form beside the last application, and takes those of the project it names now', async () => {
+  it('asks the projects, the form and the user’s real name beside the last application, and takes the project it names now', async () => {
     await signInMobile(RESEARCH_MOBILE)
     let current = 'P7'
     const asked: string[] = []
@@ -95,20 +95,28 @@ describe('the medical-writing fee opened again', () => {
         asked.push(`form ${project_id}`)
         return reply({ tab: { uuid: `T-${project_id}` }, varb: [] })
       }),
+      http.get('*/api/v1/recruit_sub/get-real-auth-info', () => {
+        asked.push('real name')
+        return reply({ referee_name: '受益人甲', referee_id_cart: '1101********0011' })
+      }),
     )
+    const realName = () => all('[data-test="medical-real-name"]').at(-1)?.textContent ?? ''
     const projectShown = () => all('[data-test="fee-project"]').at(-1)?.textContent ?? ''
     const first = await mountScreen('/pagesResearch/recruit/medical')
     await vi.waitFor(() => expect(projectShown()).toContain('撰写项目'))
+    await vi.waitFor(() => expect(realName()).toContain('受益人甲'))
     expect(askedMeanwhile).toEqual([0])
-    expect(asked.sort()).toEqual(['form P7', 'projects'])
+    expect(asked.sort()).toEqual(['form P7', 'projects', 'real name'])
 
     first.wrapper.unmount()
     asked.length = 0
     current = 'P8'
     await mountScreen('/pagesResearch/recruit/medical')
     await vi.waitFor(() => expect(projectShown()).toContain('另一撰写项目'))
+    await vi.waitFor(() => expect(realName()).toContain('受益人甲'))
     await settle()
-    expect(askedMeanwhile).toEqual([0, 2])
-    expect(asked).toEqual(['projects', 'form P7', 'form P8'])
+    expect(askedMeanwhile).toEqual([0, 3])
+    expect(asked.slice(0, 3).sort()).toEqual(['form P7', 'projects', 'real name'])
+    expect(asked.slice(3)).toEqual(['form P8'])
   })
 })

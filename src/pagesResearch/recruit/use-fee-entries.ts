@@ -41,10 +41,18 @@ export type RealNameLookup =
   { kind: 'found'; name: string; id: string } | { kind: 'none' } | { kind: 'failed' } | { kind: 'stale' }
 
 /** Asks for the real-name record of a mobile; `current` says whether the answer still counts. */
-export async function lookUpRealName(mobile: string, current: () => boolean): Promise<RealNameLookup> {
+/** The real-name record of a mobile as the server answers it. */
+export const askRealName = (mobile: string) => api.getRealAuthInfo({ referee_mobile: mobile })
+
+/** `asked`: the record of this mobile, asked already. */
+export async function lookUpRealName(
+  mobile: string,
+  current: () => boolean,
+  asked?: ReturnType<typeof askRealName>,
+): Promise<RealNameLookup> {
   let data
   try {
-    data = (await api.getRealAuthInfo({ referee_mobile: mobile })).data
+    data = (await (asked ?? askRealName(mobile))).data
   } catch {
     return current() ? { kind: 'failed' } : { kind: 'stale' }
   }
@@ -73,11 +81,13 @@ export interface PayeeForm {
  */
 export async function lookUpPayee(
   form: PayeeForm,
+  early?: { mobile: string; reply: ReturnType<typeof askRealName> },
 ): Promise<{ found: RealNameLookup | { kind: 'short' }; current: () => boolean }> {
   const asked = { mobile: form.referee_mobile ?? '', project: form.project_id }
   const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
   if (asked.mobile.length !== MOBILE_LENGTH) return { found: { kind: 'short' }, current }
-  return { found: await lookUpRealName(asked.mobile, current), current }
+  const reply = early?.mobile === asked.mobile ? early.reply : undefined
+  return { found: await lookUpRealName(asked.mobile, current, reply), current }
 }
 
 /** What a sent application does next: its message, the fee type whose records open, the form's own reset. */

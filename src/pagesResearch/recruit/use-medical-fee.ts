@@ -10,6 +10,7 @@ import type { Varb } from '@/common/questionnaire'
 import type { FeeProject, LastApplication } from '@/api/types/fees'
 import {
   askLastApplication,
+  askRealName,
   entryKey,
   lookUpPayee,
   rejectedEcho,
@@ -71,6 +72,11 @@ export function useMedicalFee() {
     // the last application names the project; the one it named last time in this session is
     // asked for beside it, and taken only when it names the same again
     const { known, fresh } = askLastApplication()
+    // the beneficiary is the user until another is typed: the record of the user's own mobile
+    // goes out beside the last application where that answered last time
+    const own = ownMobile()
+    const ownRecord = known ? { mobile: own, reply: askRealName(own) } : undefined
+    ownRecord?.reply.catch(() => undefined) // read by the lookup, or dropped with the screen
     const guess = medicalWriting(known)
     const projectsAsked = guess ? fetchProjectRows() : undefined
     if (guess) fees.askFormEarly(guess.project_id ?? '', PRO_TYPE)
@@ -86,7 +92,7 @@ export function useMedicalFee() {
       if (row) takeRow(row)
       void fetchForm(false)
     }
-    if (answered) void onMobileInput(ownMobile())
+    if (answered) void onMobileInput(own, ownRecord)
   })
 
   const medicalWriting = (last: LastApplication | undefined | void) =>
@@ -136,9 +142,9 @@ export function useMedicalFee() {
 
   // -- the beneficiary -----------------------------------------------------------------
 
-  async function onMobileInput(value: string): Promise<void> {
+  async function onMobileInput(value: string, early?: Parameters<typeof lookUpPayee>[1]): Promise<void> {
     form.referee_mobile = value
-    const { found } = await lookUpPayee(form)
+    const { found } = await lookUpPayee(form, early)
     if (found.kind === 'stale') return
     if (found.kind !== 'found') {
       realName.value = undefined
@@ -194,7 +200,7 @@ export function useMedicalFee() {
     canSubmit,
     realName,
     takeProject,
-    onMobileInput,
+    onMobileInput: (value: string) => onMobileInput(value),
     submit,
     fees,
     openProjects: () => fees.openProjects(fetchProjects, t('暂无项目~')),
