@@ -46,6 +46,19 @@ describe('paged list', () => {
     expect(list.state.list).toEqual([100])
   })
 
+  it('a clear drops the rows and a page still on its way', async () => {
+    let resolveLate!: (v: { list: number[]; total: number }) => void
+    const list = createPagedList<number>((page) =>
+      page === 1 ? Promise.resolve({ list: [1, 2], total: 4 }) : new Promise((r) => (resolveLate = r)),
+    )
+    await list.reload()
+    const late = list.next()
+    list.clear()
+    resolveLate({ list: [3, 4], total: 4 })
+    await late
+    expect(list.state).toMatchObject({ list: [], loadedOnce: false, status: 'loadmore', page: 0 })
+  })
+
   it('a failed load can be retried', async () => {
     let fail = true
     const list = createPagedList(async () => {

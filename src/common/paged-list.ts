@@ -14,6 +14,8 @@ export interface PagedList<T> {
   reload(): Promise<void>
   /** Loads the next page unless everything is loaded or a load is running. */
   next(): Promise<void>
+  /** Drops the rows and any page still on its way: the list is as it was before its first load. */
+  clear(): void
 }
 
 export interface PagedListOptions {
@@ -62,6 +64,10 @@ export function createPagedList<T>(
     next: async () => {
       if (state.status !== 'loadmore') return
       await load(state.page + 1)
+    },
+    clear: () => {
+      generation += 1
+      Object.assign(state, { list: [], total: 0, page: 0, status: 'loadmore', error: false, loadedOnce: false })
     },
   }
 }

@@ -154,6 +154,17 @@ export interface ReferralFeeEntry {
   edit_from_id?: string
 }
 
+/** The project, centre and fee type of the user's last fee application. */
+export interface LastApplication {
+  project_id?: number | string
+  project_name?: string
+  project_no?: string
+  center?: string
+  center_number?: string | number
+  type?: number | string
+  project_type?: number | string
+}
+
 declare module '../types' {
   interface ApiEntries {
     subFeeApply: { params: FeeApply & { edit_from_id?: string }; data: unknown }
@@ -162,22 +173,7 @@ declare module '../types' {
       params: { project_id: number | string; pro_type?: number }
       data: { tab?: { uuid?: string }; varb?: Varb[] } | null | '' | []
     }
-    feeApplyBefore: {
-      params: Params
-      data:
-        | {
-            project_id?: number | string
-            project_name?: string
-            project_no?: string
-            center?: string
-            center_number?: string | number
-            type?: number | string
-            project_type?: number | string
-          }
-        | null
-        | ''
-        | []
-    }
+    feeApplyBefore: { params: Params; data: LastApplication | null | '' | [] }
     getRealAuthInfo: {
       params: { referee_mobile: string }
       data: { referee_name?: string; referee_id_cart?: string } | null | '' | []

@@ -126,3 +126,58 @@ describe('departments and their doctors', { timeout: 30_000 }, () => {
     )
   })
 })
+
+describe('the doctors asked beside the departments', { timeout: 30_000 }, () => {
+  /** The departments answer `reply` after a pause; `askedMeanwhile` counts the doctor pages asked before. */
+  function departmentsAnswer(reply: () => Response, asked: unknown[]) {
+    const seen = { askedMeanwhile: -1 }
+    server.use(
+      http.get('*/api/v1/home-page/extend-dept-list', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        seen.askedMeanwhile = asked.length
+        return reply()
+      }),
+      http.get('*/api/v1/home-page/doctor-list', ({ request }) => {
+        const dept = new URL(request.url).searchParams.get('dept_id')
+        return HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: { list: [{ id: Number(dept), name: `科室${dept}的医生` }] },
+        })
+      }),
+    )
+    return seen
+  }
+  const departments =
+    (...ids: number[]) =>
+    () =>
+      HttpResponse.json({ code: 0, msg: '', data: ids.map((id) => ({ id, name: `科室${id}` })) })
+  const doctorsShown = () =>
+    all('[data-test="doctor-row"]').map((r) => r.querySelector('.room__doctor-name')?.textContent)
+
+  it('opened again, asks for the last first department, and for the one first now when it changed', async () => {
+    const asked = recordDoctorQueries()
+    const first = await mountScreen('/packages/patient/familyRoom')
+    first.wrapper.unmount()
+    const seen = departmentsAnswer(departments(12, 11), asked)
+    await mountScreen('/packages/patient/familyRoom')
+    await vi.waitFor(() => expect(doctorsShown()).toEqual(['科室12的医生']))
+    expect(seen.askedMeanwhile).toBe(2)
+    expect(asked.map((a) => a.dept_id)).toEqual(['11', '11', '12'])
+    expect(q('.room__title')?.textContent).toBe('科室12')
+  })
+
+  it('asks for the department of the address at once, and shows none of its doctors without departments', async () => {
+    const asked = recordDoctorQueries()
+    const seen = departmentsAnswer(departments(11, 17), asked)
+    const first = await mountScreen('/packages/patient/familyRoom?id=17')
+    await vi.waitFor(() => expect(doctorsShown()).toEqual(['科室17的医生']))
+    expect(seen.askedMeanwhile).toBe(1)
+    first.wrapper.unmount()
+    const failed = departmentsAnswer(() => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), asked)
+    await mountScreen('/packages/patient/familyRoom?id=17')
+    await vi.waitFor(() => expect(failed.askedMeanwhile).toBe(2))
+    await settle()
+    expect(doctorsShown()).toEqual([])
+  })
+})

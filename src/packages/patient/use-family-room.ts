@@ -1,12 +1,13 @@
 // The department browser's state: the departments, the chosen one's doctors for a city page by
 // page, and the department row to keep in view.
-import { nextTick, ref } from 'vue'
+import { computed, nextTick, ref } from 'vue'
 import { navigateTo, onLoad } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import type { DoctorRow } from '@/api/types/home'
 import { DEFAULT_CITY, PAGE_SIZE, firstDepartment, statusAfter, type LoadStatus } from './department-doctors'
 import { encodeText } from '@/common/encode'
+import { askKnown } from '@/common/known-answer'
 
 export interface Department {
   id?: number | string
@@ -17,7 +18,8 @@ export function useFamilyRoom(scrollDepartmentIntoView: (id: string) => void) {
   const departments = ref<Department[]>([])
   const doctors = ref<DoctorRow[]>([])
   const chosen = ref<string | undefined>()
-  const title = ref('')
+  /** the chosen department's name, over its doctors */
+  const title = computed(() => departments.value.find((d) => String(d.id) === chosen.value)?.name ?? '')
   const status = ref<LoadStatus>('loading')
   let city = ''
   let page = 1
@@ -25,20 +27,20 @@ export function useFamilyRoom(scrollDepartmentIntoView: (id: string) => void) {
   /** Each first page starts a new generation: an answer for a department left meanwhile is dropped. */
   let generation = 0
 
-  async function loadDoctors(first: boolean): Promise<void> {
+  const askDoctors = (dept: string, pageNo: number) =>
+    api.getDoctorList({ page_num: pageNo, page_size: PAGE_SIZE, need_page: 1, dept_id: dept, city }, true)
+
+  /** `early`: the first page of the chosen department, asked already. */
+  async function loadDoctors(first: boolean, early?: ReturnType<typeof askDoctors>): Promise<void> {
     if (chosen.value === undefined) return
     if (first) {
       page = 1
       generation += 1
     }
     const mine = generation
-    title.value = departments.value.find((d) => String(d.id) === chosen.value)?.name ?? ''
     loading = true
     try {
-      const { data } = await api.getDoctorList(
-        { page_num: page, page_size: PAGE_SIZE, need_page: 1, dept_id: chosen.value, city },
-        true,
-      )
+      const { data } = await (early && first ? early : askDoctors(chosen.value, page))
       if (mine !== generation) return
       const rows = Array.isArray(data?.list) ? data.list : []
       doctors.value = first ? rows : [...doctors.value, ...rows]
@@ -64,11 +66,21 @@ export function useFamilyRoom(scrollDepartmentIntoView: (id: string) => void) {
     void navigateTo(`/packages/details/inquiries?id=${encodeText(String(row.id))}`)
   }
 
+  // The doctors are asked beside the departments for the department they will choose: the one
+  // the address names, or the first of those answered last time in this session. The departments
+  // still decide: another first department asks its own doctors, and without departments none
+  // of the doctors asked is shown.
   onLoad(async (query) => {
     city = query.city || t(DEFAULT_CITY)
-    try {
+    const { known, fresh } = askKnown('extend-dept-list', async () => {
       const { data } = await api.getExtendDeptList({})
-      departments.value = Array.isArray(data) ? data : []
+      return Array.isArray(data) ? data : []
+    })
+    const guess = known ? firstDepartment(query.id, known) : query.id || undefined
+    const early = guess === undefined ? undefined : askDoctors(guess, 1)
+    early?.catch(() => undefined) // dropped when not taken; loadDoctors reads its failure
+    try {
+      departments.value = await fresh
     } catch {
       // without departments both columns stay empty
       status.value = 'nomore'
@@ -79,7 +91,7 @@ export function useFamilyRoom(scrollDepartmentIntoView: (id: string) => void) {
       status.value = 'nomore'
       return
     }
-    await loadDoctors(true)
+    await loadDoctors(true, chosen.value === guess ? early : undefined)
     await nextTick()
     scrollDepartmentIntoView(chosen.value)
   })

@@ -152,3 +152,44 @@ describe('the form prefilled from the last application', () => {
     }
   })
 })
+
+describe('the form opened again', () => {
+  it('asks the projects and the form beside the last application, and takes those of the project it names now', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    let current = 'P7'
+    const asked: string[] = []
+    const askedMeanwhile: number[] = []
+    server.use(
+      http.get('*/api/v1/recruit_sub/fee-apply-before', async () => {
+        await delay(50)
+        askedMeanwhile.push(asked.length)
+        return reply({ type: 30, project_id: current, project_no: `N-${current}` })
+      }),
+      http.get('*/api/v1/rpc/epro/get-epro-data', ({ request }) => {
+        if (new URL(request.url).searchParams.get('route') !== '/mobile/inter_hosp/all-project-list') return undefined
+        asked.push('projects')
+        return reply([
+          { id: 'P7', project_name: '招募项目', company_id: 1 },
+          { id: 'P8', project_name: '另一招募项目', company_id: 1 },
+        ])
+      }),
+      http.post('*/api/v1/custom-form/tab_info', async ({ request }) => {
+        const { project_id } = (await request.json()) as { project_id: string }
+        asked.push(`form ${project_id}`)
+        return reply({ tab: { uuid: `T-${project_id}` }, varb: [] })
+      }),
+    )
+    const projectShown = () => [...document.querySelectorAll('[data-test="fee-project"]')].at(-1)?.textContent ?? ''
+    const first = await mountScreen('/pagesResearch/recruit/index?type=30')
+    await vi.waitFor(() => expect(projectShown()).toContain('招募项目'))
+    expect(askedMeanwhile).toEqual([0])
+    first.wrapper.unmount()
+    asked.length = 0
+    current = 'P8'
+    await mountScreen('/pagesResearch/recruit/index?type=30')
+    await vi.waitFor(() => expect(projectShown()).toContain('另一招募项目'))
+    await settle()
+    expect(askedMeanwhile).toEqual([0, 2])
+    expect(asked).toEqual(['projects', 'form P7', 'form P8'])
+  })
+})

@@ -66,3 +66,57 @@ describe('the medical-writing fee', () => {
     expect((sent[0].sub_info_list as Record<string, unknown>[])[0]).not.toHaveProperty('key')
   })
 })
+
+describe('the medical-writing fee opened again', () => {
+  it('asks the projects, the form and the user’s real name beside the last application, and takes the project it names now', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    let current = 'P7'
+    const asked: string[] = []
+    const askedMeanwhile: number[] = []
+    server.use(
+      http.get('*/api/v1/recruit_sub/fee-apply-before', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        askedMeanwhile.push(asked.length)
+        return reply({ type: 70, project_id: current })
+      }),
+      http.get('*/api/v1/rpc/epro/get-epro-data', ({ request }) => {
+        if (!new URL(request.url).search.includes('get-project-list-by-type')) return undefined
+        asked.push('projects')
+        return reply({
+          list: [
+            { id: 'P7', project_name: '撰写项目', project_no: 'N7' },
+            { id: 'P8', project_name: '另一撰写项目', project_no: 'N8' },
+          ],
+          total: 2,
+        })
+      }),
+      http.post('*/api/v1/custom-form/tab_info', async ({ request }) => {
+        const { project_id } = (await request.json()) as { project_id: string }
+        asked.push(`form ${project_id}`)
+        return reply({ tab: { uuid: `T-${project_id}` }, varb: [] })
+      }),
+      http.get('*/api/v1/recruit_sub/get-real-auth-info', () => {
+        asked.push('real name')
+        return reply({ referee_name: '受益人甲', referee_id_cart: '1101********0011' })
+      }),
+    )
+    const realName = () => all('[data-test="medical-real-name"]').at(-1)?.textContent ?? ''
+    const projectShown = () => all('[data-test="fee-project"]').at(-1)?.textContent ?? ''
+    const first = await mountScreen('/pagesResearch/recruit/medical')
+    await vi.waitFor(() => expect(projectShown()).toContain('撰写项目'))
+    await vi.waitFor(() => expect(realName()).toContain('受益人甲'))
+    expect(askedMeanwhile).toEqual([0])
+    expect(asked.sort()).toEqual(['form P7', 'projects', 'real name'])
+
+    first.wrapper.unmount()
+    asked.length = 0
+    current = 'P8'
+    await mountScreen('/pagesResearch/recruit/medical')
+    await vi.waitFor(() => expect(projectShown()).toContain('另一撰写项目'))
+    await vi.waitFor(() => expect(realName()).toContain('受益人甲'))
+    await settle()
+    expect(askedMeanwhile).toEqual([0, 3])
+    expect(asked.slice(0, 3).sort()).toEqual(['form P7', 'projects', 'real name'])
+    expect(asked.slice(3)).toEqual(['form P8'])
+  })
+})

@@ -12,8 +12,9 @@ import { isMobile } from '@/common/form-rules'
 import { createFilePicker } from '@/common/pick-file'
 import { uploadFile, type FileInfo } from '@/common/upload'
 import type { Varb } from '@/common/questionnaire'
-import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject } from '@/api/types/fees'
+import type { CustomFormAnswer, FeeCenter, FeeEntry, FeeProject, FeeSubject, LastApplication } from '@/api/types/fees'
 import {
+  askLastApplication,
   entryKey,
   lookUpPayee,
   lookUpRealName,
@@ -127,29 +128,44 @@ export function useFeeApplication() {
 
   onAppEvent(ENUM.EVENT_SELECT_RESEARCH_CENTER_KEY, onPicked)
 
-  async function fetchProjects(): Promise<FeeProject[]> {
+  async function fetchProjectRows(): Promise<FeeProject[]> {
     const reply = await api.getEproData(
       { login_mobile: ownMobile(), route: '/mobile/inter_hosp/all-project-list', argument: { mobile: ownMobile() } },
       true,
     )
-    const rows: FeeProject[] = Array.isArray(reply.data) ? reply.data : (reply.data?.list ?? [])
-    projects.value = rows
-    return rows
+    return Array.isArray(reply.data) ? reply.data : (reply.data?.list ?? [])
   }
 
+  async function fetchProjects(): Promise<FeeProject[]> {
+    projects.value = await fetchProjectRows()
+    return projects.value
+  }
+
+  const proType = () => FEE_AUDIT_CFG_PRO_TYPE[Number(form.type)]
+
+  /**
+   * The last application of this fee type names the project. The one it named last time in this
+   * session is asked for beside it (its projects and form), taken only when it names the same again.
+   */
   async function prefill(): Promise<void> {
-    const reply = await api.feeApplyBefore({}).catch(() => undefined)
-    const last = reply?.data
-    if (!last || typeof last !== 'object' || Array.isArray(last)) return
+    const { known, fresh } = askLastApplication()
+    const ofThisType = (last: LastApplication | undefined | void) =>
+      last && String(last.type) === form.type ? last : undefined
+    const guess = ofThisType(known)
+    const projectsAsked = guess ? fetchProjectRows() : undefined
+    if (guess) fees.askFormEarly(guess.project_id ?? '', proType())
+    const last = await fresh.catch(() => undefined)
+    if (!last) return
     projectType.value = Number(last.project_type) || 0
-    if (String(last.type) !== form.type) return
+    if (!ofThisType(last)) return
     form.project_id = last.project_id ?? ''
     form.center = last.center ?? ''
     form.center_number = last.center_number ?? ''
     const asked = form.project_id
     if (form.center) void learnCenterId()
-    void fetchProjects()
+    void (projectsAsked ?? fetchProjectRows())
       .then((rows) => {
+        projects.value = rows
         const row = rows.find((p) => String(p.id) === String(asked))
         if (!row || form.project_id !== asked) return
         form.project_name = row.project_name
@@ -192,7 +208,7 @@ export function useFeeApplication() {
   const fetchForm = () =>
     fees.fetchForm(
       () => form.project_id,
-      FEE_AUDIT_CFG_PRO_TYPE[Number(form.type)],
+      proType(),
       !!rejectId.value,
       () => `该项目${title.value}未启用`,
     )

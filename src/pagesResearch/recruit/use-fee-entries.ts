@@ -6,7 +6,8 @@ import { computed, nextTick, ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
-import type { CustomFormAnswer, FeeEcho, FeeProject } from '@/api/types/fees'
+import type { CustomFormAnswer, FeeEcho, FeeProject, LastApplication } from '@/api/types/fees'
+import { askKnown, type KnownAnswer } from '@/features/research/known-projects'
 import { feeTotal } from './fee-rules'
 
 /** A mobile is looked up once all its digits are in. */
@@ -40,10 +41,18 @@ export type RealNameLookup =
   { kind: 'found'; name: string; id: string } | { kind: 'none' } | { kind: 'failed' } | { kind: 'stale' }
 
 /** Asks for the real-name record of a mobile; `current` says whether the answer still counts. */
-export async function lookUpRealName(mobile: string, current: () => boolean): Promise<RealNameLookup> {
+/** The real-name record of a mobile as the server answers it. */
+export const askRealName = (mobile: string) => api.getRealAuthInfo({ referee_mobile: mobile })
+
+/** `asked`: the record of this mobile, asked already. */
+export async function lookUpRealName(
+  mobile: string,
+  current: () => boolean,
+  asked?: ReturnType<typeof askRealName>,
+): Promise<RealNameLookup> {
   let data
   try {
-    data = (await api.getRealAuthInfo({ referee_mobile: mobile })).data
+    data = (await (asked ?? askRealName(mobile))).data
   } catch {
     return current() ? { kind: 'failed' } : { kind: 'stale' }
   }
@@ -72,11 +81,13 @@ export interface PayeeForm {
  */
 export async function lookUpPayee(
   form: PayeeForm,
+  early?: { mobile: string; reply: ReturnType<typeof askRealName> },
 ): Promise<{ found: RealNameLookup | { kind: 'short' }; current: () => boolean }> {
   const asked = { mobile: form.referee_mobile ?? '', project: form.project_id }
   const current = () => form.referee_mobile === asked.mobile && form.project_id === asked.project
   if (asked.mobile.length !== MOBILE_LENGTH) return { found: { kind: 'short' }, current }
-  return { found: await lookUpRealName(asked.mobile, current), current }
+  const reply = early?.mobile === asked.mobile ? early.reply : undefined
+  return { found: await lookUpRealName(asked.mobile, current, reply), current }
 }
 
 /** What a sent application does next: its message, the fee type whose records open, the form's own reset. */
@@ -151,6 +162,17 @@ export interface FeeEntriesOptions<E extends FeeEntryBase> {
   copyOf(source: E, sort: number, formList: Varb[], whole: boolean): E
 }
 
+/**
+ * The user's last fee application, which names the project a fee form opens with: `known` is the
+ * one answered last in this session, for the requests that may go out beside this one.
+ */
+export function askLastApplication(): KnownAnswer<LastApplication | undefined> {
+  return askKnown('fee-apply-before', async () => {
+    const { data } = await api.feeApplyBefore({})
+    return data && typeof data === 'object' && !Array.isArray(data) ? data : undefined
+  })
+}
+
 export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options: FeeEntriesOptions<E>) {
   const rows = useEntryRows(entries)
   const submission = useFeeSubmission()
@@ -190,6 +212,19 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
     return row && String(row.id) !== String(chosen) ? row : undefined
   }
 
+  const askForm = (projectId: string | number, proType: number) =>
+    api.customFormTabInfo({ project_id: projectId, pro_type: proType }).catch(() => undefined)
+  /** a form asked before its project was settled */
+  let early: { projectId: string; proType: number; reply: ReturnType<typeof askForm> } | undefined
+
+  /**
+   * Asks the form of the project a screen is likely to settle on, beside the request that settles
+   * it; the next `fetchForm` for that project and fee type takes this answer instead of asking.
+   */
+  function askFormEarly(projectId: string | number, proType: number): void {
+    early = { projectId: String(projectId), proType, reply: askForm(projectId, proType) }
+  }
+
   /**
    * The project's custom form for the fee type; `keepEntries` leaves the entries' own forms (a
    * reopened application's answers). A form that answers after another project was chosen
@@ -202,7 +237,9 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
     offMessage: () => string,
   ): Promise<void> {
     const asked = projectId()
-    const reply = await api.customFormTabInfo({ project_id: asked, pro_type: proType }).catch(() => undefined)
+    const taken = early && early.projectId === String(asked) && early.proType === proType ? early.reply : undefined
+    early = undefined
+    const reply = await (taken ?? askForm(asked, proType))
     if (!reply || projectId() !== asked) return
     const data = reply.data
     if (!data || typeof data !== 'object' || Array.isArray(data) || !data.tab) {
@@ -307,6 +344,7 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
     openProjects,
     pickedProject,
     fetchForm,
+    askFormEarly,
     addEntry,
     removeEntry,
     copyEntry,

@@ -7,8 +7,16 @@ import { api } from '@/api'
 import { t } from '@/locale'
 import { isMobile } from '@/common/form-rules'
 import type { Varb } from '@/common/questionnaire'
-import type { FeeProject } from '@/api/types/fees'
-import { entryKey, lookUpPayee, rejectedEcho, useFeeEntries, type FeeEntryBase } from './use-fee-entries'
+import type { FeeProject, LastApplication } from '@/api/types/fees'
+import {
+  askLastApplication,
+  askRealName,
+  entryKey,
+  lookUpPayee,
+  rejectedEcho,
+  useFeeEntries,
+  type FeeEntryBase,
+} from './use-fee-entries'
 import {
   echoedProject,
   entryNo,
@@ -61,17 +69,34 @@ export function useMedicalFee() {
       await openRejected()
       return
     }
-    const reply = await api.feeApplyBefore({}).catch(() => undefined)
-    const last = reply?.data
-    if (last && typeof last === 'object' && !Array.isArray(last) && Number(last.type) === FEE_TYPE.MEDICAL_WRITING) {
+    // the last application names the project; the one it named last time in this session is
+    // asked for beside it, and taken only when it names the same again
+    const { known, fresh } = askLastApplication()
+    // the beneficiary is the user until another is typed: the record of the user's own mobile
+    // goes out beside the last application where that answered last time
+    const own = ownMobile()
+    const ownRecord = known ? { mobile: own, reply: askRealName(own) } : undefined
+    ownRecord?.reply.catch(() => undefined) // read by the lookup, or dropped with the screen
+    const guess = medicalWriting(known)
+    const projectsAsked = guess ? fetchProjectRows() : undefined
+    if (guess) fees.askFormEarly(guess.project_id ?? '', PRO_TYPE)
+    let answered = true
+    const last = medicalWriting(await fresh.catch(() => void (answered = false)))
+    if (last) {
       form.project_id = last.project_id ?? ''
-      const rows = await fetchProjects().catch(() => [])
+      // the form needs the project alone: it goes out beside the projects
+      if (String(guess?.project_id ?? '') !== String(form.project_id)) fees.askFormEarly(form.project_id, PRO_TYPE)
+      const rows = await (projectsAsked ?? fetchProjectRows()).catch(() => [])
+      projects.value = rows
       const row = rows.find((p) => String(p.id) === String(form.project_id))
       if (row) takeRow(row)
       void fetchForm(false)
     }
-    if (reply) void onMobileInput(ownMobile())
+    if (answered) void onMobileInput(own, ownRecord)
   })
+
+  const medicalWriting = (last: LastApplication | undefined | void) =>
+    last && Number(last.type) === FEE_TYPE.MEDICAL_WRITING ? last : undefined
 
   async function openRejected(): Promise<void> {
     const echo = await rejectedEcho(rejectId.value)
@@ -83,12 +108,16 @@ export function useMedicalFee() {
     realName.value = { name: echo.referee_name ?? '', id: echo.referee_card ?? '' }
   }
 
-  async function fetchProjects(): Promise<FeeProject[]> {
+  async function fetchProjectRows(): Promise<FeeProject[]> {
     const reply = await api.getEproData(
       { login_mobile: ownMobile(), route: '/mobile/inter_hosp/get-project-list-by-type', argument: { type: PRO_TYPE } },
       true,
     )
-    projects.value = reply.data?.list ?? []
+    return reply.data?.list ?? []
+  }
+
+  async function fetchProjects(): Promise<FeeProject[]> {
+    projects.value = await fetchProjectRows()
     return projects.value
   }
 
@@ -113,9 +142,9 @@ export function useMedicalFee() {
 
   // -- the beneficiary -----------------------------------------------------------------
 
-  async function onMobileInput(value: string): Promise<void> {
+  async function onMobileInput(value: string, early?: Parameters<typeof lookUpPayee>[1]): Promise<void> {
     form.referee_mobile = value
-    const { found } = await lookUpPayee(form)
+    const { found } = await lookUpPayee(form, early)
     if (found.kind === 'stale') return
     if (found.kind !== 'found') {
       realName.value = undefined
@@ -171,7 +200,7 @@ export function useMedicalFee() {
     canSubmit,
     realName,
     takeProject,
-    onMobileInput,
+    onMobileInput: (value: string) => onMobileInput(value),
     submit,
     fees,
     openProjects: () => fees.openProjects(fetchProjects, t('暂无项目~')),

@@ -1,5 +1,5 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { emit } from '@/runtime'
 import { ENUM } from '@/config'
@@ -94,5 +94,68 @@ describe('subject management', { timeout: 20000 }, () => {
     }
     await settle()
     expect(cards()).toHaveLength(1)
+  })
+})
+
+describe('opened again', { timeout: 20000 }, () => {
+  const PROJECTS = '/mobile/inter_hosp/cip_info_list'
+  /** The projects answer `reply` after a pause; `sentMeanwhile` counts the list queries sent before. */
+  function projectsAnswer(reply: () => Response, queries: URLSearchParams[]) {
+    const seen = { sentMeanwhile: -1 }
+    server.use(
+      http.get('*/api/v1/rpc/epro/get-epro-data', async ({ request }) => {
+        if (!new URL(request.url).search.includes(encodeURIComponent(PROJECTS))) return undefined
+        await delay(50)
+        seen.sentMeanwhile = queries.length
+        return reply()
+      }),
+    )
+    return seen
+  }
+  async function reopen(seen: { sentMeanwhile: number }) {
+    const screen = await mountScreen('/pagesResearch/subject/index')
+    await vi.waitFor(() => expect(seen.sentMeanwhile).not.toBe(-1))
+    await settle()
+    return screen
+  }
+
+  it('asks for the last first project beside the projects, and again for one that is first now', async () => {
+    await open()
+    const queries = recordListQueries()
+    const seen = projectsAnswer(
+      () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: [
+            { id: 990, project_name: '新开的项目' },
+            { id: 251, project_name: '偏头痛患者长期随访研究' },
+          ],
+        }),
+      queries,
+    )
+    const screen = await reopen(seen)
+    expect(seen.sentMeanwhile).toBe(1)
+    expect(queries.map((q) => q.get('project_id'))).toEqual(['251', '990'])
+    expect(cards()).toHaveLength(0)
+    expect(screen.text()).toContain('新开的项目')
+  })
+
+  it('asks once when the same project is first, and shows none of it when the projects fail', async () => {
+    await open()
+    const queries = recordListQueries()
+    const sameFirst = projectsAnswer(
+      () => HttpResponse.json({ code: 0, msg: '', data: [{ id: 251, project_name: '偏头痛患者长期随访研究' }] }),
+      queries,
+    )
+    await reopen(sameFirst)
+    expect(sameFirst.sentMeanwhile).toBe(1)
+    expect(queries.map((q) => q.get('project_id'))).toEqual(['251'])
+    expect(cards()).toHaveLength(10)
+    const failing = projectsAnswer(() => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null }), queries)
+    const screen = await reopen(failing)
+    expect(cards()).toHaveLength(0)
+    expect(screen.text()).toContain('暂无数据~')
+    expect(screen.text()).not.toContain('偏头痛患者长期随访研究')
   })
 })

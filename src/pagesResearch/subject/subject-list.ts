@@ -51,6 +51,7 @@ export function createSubjectList(fetchPage: (page: number) => Promise<PageAnswe
   return {
     state: list.state,
     next: list.next,
+    clear: list.clear,
     async reload(): Promise<void> {
       await list.reload()
       if (list.state.error) list.state.list = []

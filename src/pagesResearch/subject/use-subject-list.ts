@@ -10,6 +10,7 @@ import { t } from '@/locale'
 import { buildUrl, navigateTo, onAppEvent, onLoad, onReachBottom, usePageDebounce } from '@/runtime'
 import { ownResearcher } from '@/features/research/own-researcher'
 import { openResearcherView } from '@/features/research/follow-up'
+import { askProjects } from '@/features/research/known-projects'
 import {
   createSubjectList,
   INITIAL_STATUS,
@@ -33,34 +34,59 @@ export function useSubjectList() {
   const searching = ref(false)
   const dropdown = ref<Dropdown>('')
 
+  /** the projects' answer, which rows asked for a guessed project wait for before they show */
+  let projectsSettled: Promise<unknown> = Promise.resolve()
   const list = createSubjectList(async (page) => {
     const { data } = await api.personalSubManageList(
       { ...query, page_num: page, page_size: SUBJECT_PAGE_SIZE },
       page === 1,
     )
+    await projectsSettled
     return { list: Array.isArray(data?.list) ? data.list : [], total: Number(data?.total) || 0 }
   })
   const reload = () => void list.reload()
   const searchSoon = usePageDebounce(SEARCH_DEBOUNCE_MS, reload)
 
+  function takeProject(option: FilterOption | undefined): void {
+    query.project_id = option?.key ?? ''
+    projectName.value = option?.label ?? ''
+  }
+
+  /**
+   * The first project is the one the list shows. The one first last time is asked for beside the
+   * projects, its rows shown once the projects have it first again; another first project asks
+   * again, and a project chosen meanwhile stays chosen.
+   */
   async function loadProjects(): Promise<void> {
     const own = ownResearcher()
-    try {
+    const { known, fresh } = askProjects(`cip_info_list\n${own.mobile}\n${own.hospital}`, async () => {
       const { data } = await api.getEproData({
         login_mobile: own.mobile,
         route: '/mobile/inter_hosp/cip_info_list',
         argument: { center_name: own.hospital, mobile: own.mobile },
       })
-      projects.value = projectOptions(data)
-      const first = projects.value[0]
-      if (first) {
-        query.project_id = first.key
-        projectName.value = first.label
-      }
-    } catch {
-      return // no projects: the list stays unloaded and the project filter hidden
+      return projectOptions(data)
+    })
+    const guess = known?.[0]
+    if (guess) {
+      projectsSettled = fresh.catch(() => undefined)
+      query.project_id = guess.key
+      reload()
     }
-    reload()
+    try {
+      projects.value = await fresh
+    } catch {
+      // no projects: the list stays unloaded and the project filter hidden
+      if (guess && query.project_id === guess.key) {
+        takeProject(undefined)
+        list.clear()
+      }
+      return
+    }
+    if (guess && query.project_id !== guess.key) return // chosen meanwhile
+    const first = projects.value[0]
+    takeProject(first)
+    if (!guess || first?.key !== guess.key) reload()
   }
 
   async function loadStatuses(): Promise<void> {
@@ -86,8 +112,7 @@ export function useSubjectList() {
 
   function choose(option: FilterOption): void {
     if (dropdown.value === 'project') {
-      query.project_id = option.key
-      projectName.value = option.label
+      takeProject(option)
     } else {
       query.status = option.key
       statusLabel.value = option.label

@@ -127,3 +127,46 @@ describe('filtering', () => {
     expect(cards().map((c) => c.dataset.id)).toEqual(['2'])
   })
 })
+
+describe('opening', () => {
+  const PROJECTS = '/mobile/inter_hosp/all-project-list-no-mobile'
+  /** The projects answer `list` after a pause; `sentMeanwhile` counts the volunteer lists asked before. */
+  function projectsAnswer(list: Record<string, unknown>[], sent: ReturnType<typeof recorded>) {
+    const seen = { sentMeanwhile: -1 }
+    server.use(
+      http.get('*/api/v1/rpc/epro/get-epro-data', async ({ request }) => {
+        if (!new URL(request.url).search.includes(encodeURIComponent(PROJECTS))) return undefined
+        await delay(50)
+        seen.sentMeanwhile = sent.length
+        return HttpResponse.json({ code: 0, msg: '', data: { list, total: list.length } })
+      }),
+    )
+    return seen
+  }
+  async function open(url: string, seen: { sentMeanwhile: number }) {
+    await mountScreen(url)
+    await vi.waitFor(() => expect(seen.sentMeanwhile).not.toBe(-1))
+    await settle()
+  }
+
+  it('asks the list beside the projects where their choice is known, and again where it changed', async () => {
+    await signIn('13800000003')
+    const sent = recorded()
+    const project = { id: 101, project_name: '2型糖尿病新药III期临床研究', project_code: 'DM-301' }
+    const lists = () => sent.map((r) => `${r.path} ${r.query.project_id}`)
+    // "全部项目" is the choice without a named project, before any projects arrive
+    const first = projectsAnswer([{ ...project, isMR: false }], sent)
+    await open('/pagesResearch/volunteer/manage', first)
+    expect(first.sentMeanwhile).toBe(1)
+    expect(lists()).toEqual(['rec-volunteer-list '])
+    // the named project was a referrer's last time; it is reviewed by the user now
+    const again = projectsAnswer([{ ...project, isMR: true }], sent)
+    await open('/pagesResearch/volunteer/manage?id=101', again)
+    expect(again.sentMeanwhile).toBe(2)
+    expect(lists().slice(1)).toEqual(['rec-volunteer-list 101', 'pi-volunteer-list 101'])
+    expect(document.querySelector('.app-page:not([style*="display: none"])')?.textContent).toContain(
+      '2型糖尿病新药III期临床研究',
+    )
+    server.events.removeAllListeners()
+  })
+})

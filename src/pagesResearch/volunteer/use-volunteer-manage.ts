@@ -1,6 +1,6 @@
 // The volunteer records' state and actions: the role's list with its project, status and keyword
 // filters, the batch of screenings or confirmations, the per-card dialogs and the follow-up popup.
-import { computed, h, nextTick, reactive, ref } from 'vue'
+import { computed, h, reactive, ref } from 'vue'
 import { Field } from 'vant'
 import { buildUrl, modal, navigateTo, onAppEvent, onLoad, onReachBottom, toast, usePageDebounce } from '@/runtime'
 import { api } from '@/api'
@@ -26,9 +26,12 @@ import {
   type VolunteerFilter,
 } from './volunteer-rules'
 import type { FollowUpObj } from './components/follow-up'
+import { askProjects } from '@/features/research/known-projects'
 
 const SEARCH_PAUSE_MS = 500
 const ALL_PROJECTS = textKey('全部项目')
+/** the filter's project before any is taken */
+const NO_PROJECT = 0
 
 type Dropdown = 'project' | 'status' | ''
 /** 1 confirm or pass, 2 reject or fail */
@@ -37,7 +40,7 @@ type Verdict = 1 | 2
 export function useVolunteerManage() {
   const store = useAppStore()
   const type = ref<unknown>('')
-  const filter = reactive<VolunteerFilter>({ status: '', keyword: '', project_id: 0 })
+  const filter = reactive<VolunteerFilter>({ status: '', keyword: '', project_id: NO_PROJECT })
   const statusRows = ref<DictEntry[]>([])
   const marked = ref<string[]>([])
   const statusLabel = ref<string>('全部')
@@ -58,9 +61,12 @@ export function useVolunteerManage() {
 
   // -- the list ------------------------------------------------------------------------
 
+  /** the projects' answer, which a list asked for a guessed project waits for before it shows */
+  let projectsSettled: Promise<unknown> = Promise.resolve()
   const list = createPagedList<Volunteer>(
     async (page) => {
       const { data } = await api[LIST_ENTRY[role.value]](wireQuery(filter, page), page === 1)
+      await projectsSettled
       return { list: data?.list ?? [], total: data?.total ?? 0 }
     },
     { endOnError: true },
@@ -81,32 +87,76 @@ export function useVolunteerManage() {
     type.value = query.type ?? ''
     const preset = String(query.status ?? '')
     if (preset) filter.status = preset
-    // the statuses only name the filters: they are asked beside the projects, whose choice the
-    // list waits for
-    const projectsRead = loadProjects(query.id)
+    // the statuses only name the filters: they are asked beside the projects and the list
+    loadProjects(query.id)
     const dict = await getDict('project_volunteer_status', true).catch(() => undefined)
     const values = dict?.project_volunteer_status?.values ?? []
     const presetCodes = preset.split(',').filter(Boolean)
     statusRows.value = [{ key: '', value: '全部' }, ...values.filter((row) => row.key !== '')]
     marked.value = values.filter((row) => presetCodes.includes(String(row.key))).map((row) => String(row.key))
     if (marked.value.length > 0) statusLabel.value = statusFilterLabel(statusRows.value, marked.value)
-    await nextTick()
-    await projectsRead
-    void load()
   })
 
-  async function loadProjects(presetId: unknown): Promise<void> {
+  /** What the list is asked by: the project's id and whether it is an MR project. */
+  const listedBy = (id: unknown, isMR: unknown) => `${String(id || '')}\n${isMR === true}`
+
+  /**
+   * Takes the project the address names, or "全部项目", from the user's projects, and asks the
+   * list for it. Until they arrive it takes the same choice from the projects answered last (a
+   * first opening without a named project knows it is "全部项目") and asks the list beside them;
+   * their answer still decides: the rows show once it has the same choice, another asks again.
+   * A project chosen meanwhile stays.
+   */
+  function loadProjects(presetId: unknown): void {
     const mobile = store.vuex_userInfo ? String(store.vuex_userInfo.mobile) : ''
     // the relay acts for the user's own number on this screen
     if (mobile) store.setStoreKey('vuex_epros_login_mobile', mobile)
-    try {
+    const { known, fresh } = askProjects(`all-project-list-no-mobile\n${mobile}`, async () => {
       const reply = await api.epros.allProjectListNoMobile({ mobile, need_page: 0 })
-      projects.value = [{ id: '', project_name: ALL_PROJECTS }, ...(reply.data?.list ?? [])]
-      const chosen = projects.value.find((p) => String(p.id) === String(presetId ?? '')) ?? projects.value[0]
-      takeProject(chosen)
-    } catch {
-      projects.value = []
+      return reply.data?.list ?? []
+    })
+    const withAll = (rows: readonly ResearchProjectRow[]) => [{ id: '', project_name: ALL_PROJECTS }, ...rows]
+    const chosenFrom = (rows: ResearchProjectRow[]) =>
+      rows.find((p) => String(p.id) === String(presetId ?? '')) ?? rows[0]
+    const guess = known ? chosenFrom(withAll(known)) : String(presetId ?? '') === '' ? withAll([])[0] : undefined
+    if (guess) {
+      // what the list is asked by; the project's label and the rows wait for the projects
+      projectsSettled = fresh.catch(() => undefined)
+      filter.project_id = guess.id
+      projectIsMR.value = guess.isMR === true
+      void load()
     }
+    const askAgain = (again: boolean) => {
+      if (again) void load()
+    }
+    void fresh.then(
+      (rows) => {
+        projects.value = withAll(rows)
+        const chosen = chosenFrom(projects.value)
+        if (!guess) {
+          takeProject(chosen)
+          askAgain(true)
+          return
+        }
+        if (filter.project_id !== guess.id) return // chosen meanwhile
+        takeProject(chosen)
+        askAgain(listedBy(chosen.id, chosen.isMR) !== listedBy(guess.id, guess.isMR))
+      },
+      () => {
+        projects.value = []
+        if (!guess) {
+          askAgain(true)
+          return
+        }
+        if (filter.project_id !== guess.id) return
+        // as when no project was taken at all
+        filter.project_id = NO_PROJECT
+        projectLabel.value = textKey('选择项目')
+        projectIsMR.value = false
+        reviewerView.value = isPm.value
+        askAgain(listedBy(NO_PROJECT, false) !== listedBy(guess.id, guess.isMR))
+      },
+    )
   }
 
   function takeProject(project: ResearchProjectRow): void {

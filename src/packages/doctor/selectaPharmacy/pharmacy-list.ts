@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { inverseGeocode } from '@/common/geocode'
+import { askKnown } from '@/common/known-answer'
 import { location } from '@/platform/location'
 import type { Drugstore } from '@/api/types/prescribing'
 
@@ -38,10 +39,13 @@ export function createPharmacyList(mobile: () => string) {
     hasMore: false,
   })
 
-  async function load(first: boolean): Promise<void> {
+  const askPage = (query: PharmacyQuery) => api.drugstoreList({ ...query, mobile: mobile() }, true)
+
+  /** `early`: the first page for the query as it stands, asked already. */
+  async function load(first: boolean, early?: ReturnType<typeof askPage>): Promise<void> {
     if (first) state.query.page = 1
     try {
-      const { data } = await api.drugstoreList({ ...state.query, mobile: mobile() }, true)
+      const { data } = await (first && early ? early : askPage(state.query))
       const rows = Array.isArray(data?.list) ? data.list : []
       state.rows = first ? rows : [...state.rows, ...rows]
       state.hasMore = rows.length >= PAGE_SIZE
@@ -53,26 +57,39 @@ export function createPharmacyList(mobile: () => string) {
   }
 
   /**
+   * The city of a position, with the first page asked beside it for the city the same position
+   * had last time in this session; that page is taken only when the map service names the same
+   * city again.
+   */
+  async function cityWithPage(latitude: number | string, longitude: number | string) {
+    const { known, fresh } = askKnown(`city-at\n${latitude}\n${longitude}`, () => cityAt(latitude, longitude))
+    const early = known === undefined ? undefined : askPage({ ...state.query, city: known, page: 1 })
+    early?.catch(() => undefined) // dropped when not taken; load reads its failure
+    const city = await fresh
+    return { city, early: city === known ? early : undefined }
+  }
+
+  /**
    * Where the list opens: the held pharmacy's city (the device is not asked then), else the
    * device's position and its city, else the whole country. Without a city, nothing loads.
    */
   async function open(held: Drugstore | undefined): Promise<void> {
-    let city: string | undefined
+    let found: { city: string | undefined; early?: ReturnType<typeof askPage> }
     if (held && present(held.lat)) {
-      city = await cityAt(held.lat!, held.lng ?? 0)
+      found = await cityWithPage(held.lat!, held.lng ?? 0)
     } else {
       const position = await location.getLocation().catch(() => undefined)
       if (position) {
         state.query.lat = position.latitude
         state.query.lng = position.longitude
-        city = await cityAt(position.latitude, position.longitude)
+        found = await cityWithPage(position.latitude, position.longitude)
       } else {
-        city = t('全国')
+        found = { city: t('全国') }
       }
     }
-    if (city === undefined) return
-    state.query.city = city
-    await load(true)
+    if (found.city === undefined) return
+    state.query.city = found.city
+    await load(true, found.early)
   }
 
   return {

@@ -68,6 +68,31 @@ describe('pharmacy choice', () => {
     expect(seen[0]).toMatchObject({ city: '上海市', lat: '0', lng: '0' })
   })
 
+  it('opened again, asks the first page beside the map service for the city of last time, and again for a city it names now', async () => {
+    await signInAs('doctor')
+    const seen = recordListRequests()
+    let city = '成都市'
+    const askedMeanwhile: number[] = []
+    server.use(
+      http.get('*/v3/geocode/regeo', async () => {
+        await new Promise((resolve) => setTimeout(resolve, 50))
+        askedMeanwhile.push(seen.length)
+        const place = { province: '四川省', city, district: '' }
+        return HttpResponse.json({ status: '1', info: 'OK', infocode: '10000', regeocode: { addressComponent: place } })
+      }),
+    )
+    const first = await openScreen('/packages/doctor/selectaPharmacy/selectaPharmacy', '[data-test="pharmacy"]')
+    first.wrapper.unmount()
+    city = '绵阳市'
+    await openScreen('/packages/doctor/selectaPharmacy/selectaPharmacy', '[data-test="city"]')
+    await vi.waitFor(() => expect(seen).toHaveLength(3))
+    await settle()
+    expect(askedMeanwhile).toEqual([0, 2])
+    expect(seen.map((q) => q.city)).toEqual(['成都市', '成都市', '绵阳市'])
+    const cityShown = () => [...document.querySelectorAll('[data-test="city"]')].at(-1)?.textContent
+    await vi.waitFor(() => expect(cityShown()).toContain('绵阳市'))
+  })
+
   it('asks again for a page that failed, and stops after a short page', async () => {
     fakes().location.driver.set({ code: 1, message: 'denied' })
     server.use(
