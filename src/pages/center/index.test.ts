@@ -230,7 +230,10 @@ describe('leaving the account', () => {
     store.setStoreKey('vuex_unread_balance_num', 3)
     store.setStoreKey('vuex_home_grids', [{ name: '受试者管理', abs_logo: '' }])
     store.setStoreKey('vuex_need_ids', { order_id: 1 })
-    return mountScreen('/pages/center/index')
+    const screen = await mountScreen('/pages/center/index')
+    // the sign-out row is drawn a few frames after the tab
+    await vi.waitFor(() => expect(screen.wrapper.find('[data-test="logout"]').exists()).toBe(true))
+    return screen
   }
 
   it('sign-out drops every user-bound key, in memory and on the phone, logs the IM out and reopens home', async () => {

@@ -5,6 +5,7 @@
 import { computed, reactive, ref } from 'vue'
 import {
   actionSheet,
+  afterFirstPaint,
   modal,
   navigateTo,
   onAppEvent,
@@ -251,11 +252,15 @@ export function useCenter() {
     if (target) void navigateTo(target)
   })
   onAppEvent(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance)
-  onShow(() => {
-    if (!store.vuex_isLogin) return
-    void init()
-    getMyBankList()
-  })
+  // asked once the tab is painted: sending six requests (and a veil, a small app of its own, when
+  // no user record is at hand) in the tap's task held the tab's first frame back on a slow phone
+  onShow(() =>
+    afterFirstPaint(() => {
+      if (!store.vuex_isLogin) return
+      void init()
+      getMyBankList()
+    }),
+  )
   onPullDownRefresh(() => {
     if (!store.vuex_isLogin) stopPullDownRefresh()
     else void init()
