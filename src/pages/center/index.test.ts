@@ -53,6 +53,8 @@ describe('the Mine tab', () => {
     await signInAs('patient')
     const screen = await mountScreen('/pages/center/index')
     await vi.waitFor(() => expect(screen.text()).toContain('32岁'))
+    // the menu is drawn a few rows a frame, the sign-out row after it
+    await vi.waitFor(() => expect(screen.wrapper.find('[data-test="logout"]').exists()).toBe(true))
     const profile = screen.wrapper.find('[data-test="profile"]').text()
     expect(profile).toContain('林小雨')
     expect(profile).toContain('138****0001')
@@ -71,6 +73,7 @@ describe('the Mine tab', () => {
     await signInAs('doctor')
     const screen = await mountScreen('/pages/center/index')
     await vi.waitFor(() => expect(entry(screen, 'CA认证').text()).toContain('2027-06-30 到期'))
+    await vi.waitFor(() => expect(screen.wrapper.find('[data-test="logout"]').exists()).toBe(true))
     expect(screen.wrapper.find('[data-test="profile"]').text()).toContain('示范互联网医院')
     // the demo clerk's seeded request waits for this doctor's re-check
     expect(entry(screen, '处方管理').text()).toContain('1')
@@ -123,7 +126,8 @@ describe('the Mine tab', () => {
   it('gives a pharmacy clerk his requests, his account and the legal texts, none of a doctor’s screens', async () => {
     await signInAs('clerk')
     const screen = await mountScreen('/pages/center/index')
-    await vi.waitFor(() => expect(entry(screen, '处方记录').exists()).toBe(true))
+    // the sign-out row is drawn once the whole menu is
+    await vi.waitFor(() => expect(screen.wrapper.find('[data-test="logout"]').exists()).toBe(true))
     const entries = screen.wrapper.findAll('[data-entry]').map((cell) => cell.attributes('data-entry'))
     expect(entries).toEqual(['处方记录', '收货地址', '用户协议', '隐私协议', '意见反馈', '注销账号'])
     await entry(screen, '处方记录').trigger('click')
@@ -135,6 +139,8 @@ describe('the Mine tab', () => {
     const screen = await mountScreen('/pages/center/index')
     expect(screen.text()).toContain('点击登录')
     expect(screen.wrapper.find('[data-test="wallet"]').exists()).toBe(false)
+    // the menu is drawn a few frames after the tab
+    await vi.waitFor(() => expect(entry(screen, '用户协议').exists()).toBe(true))
     for (const [text, route] of [
       ['医药订单', 'pages/auth/index'],
       ['收货地址', 'pages/auth/index'],
