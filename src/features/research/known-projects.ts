@@ -4,8 +4,6 @@
 // the project it picked last time, and asks again when the fresh answer picks another.
 import { askKnown } from '@/common/known-answer'
 
-export { askKnown, type KnownAnswer } from '@/common/known-answer'
-
 /** A project list, as `askKnown`; the rows kept are a copy of their own. */
 export function askProjects<R>(
   name: string,

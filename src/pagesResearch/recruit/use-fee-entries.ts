@@ -7,7 +7,7 @@ import { buildUrl, navigateTo, toast, usePage, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
 import type { CustomFormAnswer, FeeEcho, FeeProject, LastApplication } from '@/api/types/fees'
-import { askKnown, type KnownAnswer } from '@/features/research/known-projects'
+import { askKnown, type KnownAnswer } from '@/common/known-answer'
 import { feeTotal } from './fee-rules'
 
 /** A mobile is looked up once all its digits are in. */

@@ -126,26 +126,23 @@ export function useVolunteerManage() {
       projectIsMR.value = guess.isMR === true
       void load()
     }
-    const askAgain = (again: boolean) => {
-      if (again) void load()
-    }
     void fresh.then(
       (rows) => {
         projects.value = withAll(rows)
         const chosen = chosenFrom(projects.value)
         if (!guess) {
           takeProject(chosen)
-          askAgain(true)
+          void load()
           return
         }
         if (filter.project_id !== guess.id) return // chosen meanwhile
         takeProject(chosen)
-        askAgain(listedBy(chosen.id, chosen.isMR) !== listedBy(guess.id, guess.isMR))
+        if (listedBy(chosen.id, chosen.isMR) !== listedBy(guess.id, guess.isMR)) void load()
       },
       () => {
         projects.value = []
         if (!guess) {
-          askAgain(true)
+          void load()
           return
         }
         if (filter.project_id !== guess.id) return
@@ -154,7 +151,7 @@ export function useVolunteerManage() {
         projectLabel.value = textKey('选择项目')
         projectIsMR.value = false
         reviewerView.value = isPm.value
-        askAgain(listedBy(NO_PROJECT, false) !== listedBy(guess.id, guess.isMR))
+        if (listedBy(NO_PROJECT, false) !== listedBy(guess.id, guess.isMR)) void load()
       },
     )
   }
