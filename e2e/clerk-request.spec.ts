@@ -40,7 +40,8 @@ test('a clerk asks for a prescription for a new drug user; the doctor re-checks 
   await expect(clerk.locator('.app-toast:visible', { hasText: '新增成功' })).toBeVisible()
   await expect(topPage(clerk)).toHaveAttribute('data-route', 'pagesPrescription/index')
   await expect(request.locator('[data-test="drug-user"]')).toContainText('周小川')
-  await expect(request.locator('[data-test="drug-user"]')).toContainText('26岁')
+  // born on 1 January 2000 (the ID's date), so as old this year as the year's count past 2000
+  await expect(request.locator('[data-test="drug-user"]')).toContainText(`${new Date().getFullYear() - 2000}岁`)
 
   // two prescription drugs, within stock
   await request.locator('[data-test="add-drugs"]').click()
