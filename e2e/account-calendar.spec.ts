@@ -33,6 +33,7 @@ test('the movements’ calendar opens at this month, and at the range once one i
   await expect(screen.locator('[data-test="date-filter"]')).toContainText('至')
 
   await screen.locator('[data-test="date-filter"]').click()
-  await expect(calendar(page).locator('.van-calendar__day--start')).toBeInViewport()
-  await expect(calendar(page).locator('.van-calendar__day--end')).toBeInViewport()
+  // on the first of a month the range is one day, which the kit marks as start and end at once
+  await expect(calendar(page).locator('.van-calendar__day--start, .van-calendar__day--start-end')).toBeInViewport()
+  await expect(calendar(page).locator('.van-calendar__day--end, .van-calendar__day--start-end')).toBeInViewport()
 })
