@@ -12,7 +12,7 @@ import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { im } from '@/platform/im'
 import type { DropdownItem } from '@/components/dropdown-select'
-import type { RegionNode } from '@/api/types/doctor-settings'
+import { regionLabel, type RegionPair } from '@/features/people/region-pair'
 import {
   accountFields,
   chooseLabels,
@@ -25,7 +25,6 @@ import {
   PERSONAL_FIELDS,
   profileFieldValues,
   profilePanels,
-  regionText,
   type PanelName,
   type ProfileLookups,
 } from './profile-form'
@@ -170,15 +169,13 @@ export function useEditPerson() {
   }
 
   const regionOpen = ref(false)
-  const regionValue = computed(() => [Number(form.province_id) || '', Number(form.city_id) || ''])
 
-  function confirmRegion(chosen: (RegionNode | undefined)[]): void {
+  function confirmRegion(pair: RegionPair | undefined): void {
     regionOpen.value = false
-    const [province, city] = chosen
-    if (!province || !city) return
-    form.province_id = String(province.id)
-    form.city_id = String(city.id)
-    shown.region = regionText(lookups.regions, province.id, city.id)
+    if (!pair) return
+    form.province_id = String(pair.province.id)
+    form.city_id = String(pair.city.id)
+    shown.region = regionLabel(pair)
   }
 
   const labelsOpen = ref(false)
@@ -281,7 +278,6 @@ export function useEditPerson() {
       confirm: confirmPick,
       regions: computed(() => lookups.regions),
       regionOpen,
-      regionValue,
       confirmRegion,
       labelsOpen,
       labelRows,

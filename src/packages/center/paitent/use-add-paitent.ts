@@ -10,12 +10,12 @@ import { validate } from '@/common/form-rules'
 import { getDict, filterKey } from '@/common/common'
 import type { DictEntry } from '@/common/common'
 import type { RegionNode } from '@/api/types/order'
+import { regionLabel, type RegionPair } from '@/features/people/region-pair'
 import {
   checkIdentity,
   emptyVisitForm,
   formFromRecord,
   isTypedVisitField,
-  regionIndexes,
   tooYoung,
   savedVisit,
   visitFields,
@@ -48,7 +48,6 @@ export function useAddPaitent() {
   const loaded = ref<VisitForm | undefined>()
   const region = ref('')
   const regionTree = ref<RegionNode[]>([])
-  const regionPick = ref<[number, number] | undefined>()
   const dicts = reactive<Record<DictField, DictEntry[]>>({
     identity_type: [],
     sex: [],
@@ -124,30 +123,11 @@ export function useAddPaitent() {
     form[field] = code
   }
 
-  const regionColumns = computed(() =>
-    regionTree.value.map((p) => ({
-      text: p.label,
-      value: String(p.id),
-      children: (p.children ?? []).map((c) => ({ text: c.label, value: String(c.id) })),
-    })),
-  )
-  const regionSelected = computed(() => {
-    const [p, c] = regionPick.value ?? [0, 0]
-    const province = regionTree.value[p]
-    const city = province?.children?.[c]
-    return province && city ? [String(province.id), String(city.id)] : []
-  })
-
-  function chooseRegion(values: (string | number)[]): void {
-    const p = regionTree.value.findIndex((node) => String(node.id) === values[0])
-    const province = regionTree.value[p]
-    const c = (province?.children ?? []).findIndex((node) => String(node.id) === values[1])
-    const city = province?.children?.[c]
-    if (!province || !city) return
-    form.province_id = String(province.id)
-    form.city_id = city.id
-    region.value = `${province.label}-${city.label}`
-    regionPick.value = [p, c]
+  function chooseRegion(pair: RegionPair | undefined): void {
+    if (!pair) return
+    form.province_id = String(pair.province.id)
+    form.city_id = pair.city.id
+    region.value = regionLabel(pair)
     regionOpen.value = false
   }
 
@@ -169,7 +149,6 @@ export function useAddPaitent() {
       loaded.value = { ...record }
       region.value = `${data.province_name ?? ''}-${data.city_name ?? ''}`
       await loadRegions()
-      regionPick.value = regionIndexes(regionTree.value, form.province_id, form.city_id)
     } catch {
       /* the form stays empty; a save adds a new visitor */
     }
@@ -253,8 +232,7 @@ export function useAddPaitent() {
       title: pickerTitle,
       choose,
       regionOpen,
-      regionColumns,
-      regionSelected,
+      regionTree,
       chooseRegion,
     }),
     actions: reactive({ save, saving }),

@@ -4,7 +4,6 @@ import {
   checkIdentity,
   emptyVisitForm,
   isTypedVisitField,
-  regionIndexes,
   tooYoung,
   visitFields,
   visitPayload,
@@ -84,28 +83,6 @@ describe('visitor form rules', () => {
     expect(visitPayload(valid({ is_default: true }))).toMatchObject({ is_default: 1 })
     expect(visitPayload(valid())).not.toHaveProperty('id')
     expect(visitPayload(valid({ id: 12 }))).toMatchObject({ id: 12, is_default: 0 })
-  })
-})
-
-describe('region picker preselection', () => {
-  const tree = [
-    { id: 110000, label: '北京市', children: [{ id: 110100, label: '北京市' }] },
-    {
-      id: 330000,
-      label: '浙江省',
-      children: [
-        { id: 330100, label: '杭州市' },
-        { id: 330200, label: '宁波市' },
-      ],
-    },
-  ]
-  it.each([
-    [110000, 110100, [0, 0]],
-    [330000, 330200, [1, 1]],
-    [330000, 999999, [0, 0]],
-    ['', '', [0, 0]],
-  ])('province %s city %s → %j', (p, c, indexes) => {
-    expect(regionIndexes(tree, p, c)).toEqual(indexes)
   })
 })
 

@@ -1,5 +1,5 @@
 // The visitor record as the form edits it, the identity check, and the rules of a save.
-import type { PatientVisit, RegionNode } from '@/api/types/order'
+import type { PatientVisit } from '@/api/types/order'
 import { textKey } from '@/locale'
 import { isBlank, isMobile, type Rule } from '@/common/form-rules'
 import { readIdNumber } from '@/common/id-number'
@@ -156,14 +156,6 @@ export function visitRules(today: () => Date = () => new Date()): Rule<VisitForm
 export function tooYoung(age: string): boolean {
   const n = Number(age || 0)
   return !(n >= MIN_AGE)
-}
-
-/** The picker's indexes of a stored province and city, [0, 0] when either is not in the tree. */
-export function regionIndexes(tree: RegionNode[], provinceId: unknown, cityId: unknown): [number, number] {
-  const p = tree.findIndex((node) => String(node.id) === String(provinceId))
-  if (p < 0) return [0, 0]
-  const c = (tree[p].children ?? []).findIndex((node) => String(node.id) === String(cityId))
-  return c < 0 ? [0, 0] : [p, c]
 }
 
 const ENTER = textKey('请输入内容')

@@ -6,6 +6,7 @@ import { hideLoading, modal, navigateTo, onAppEvent, onLoad, reLaunch, showLoadi
 import { api } from '@/api'
 import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
+import { regionLabel, type RegionPair } from '@/features/people/region-pair'
 import type { ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
 import type { AppEvents } from '@/config/events'
 import { DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
@@ -274,22 +275,12 @@ export function useLogon() {
     }
   }
 
-  const regionColumns = computed(() =>
-    options.tree.map((p) => ({
-      text: p.label,
-      value: String(p.id),
-      children: (p.children ?? []).map((c) => ({ text: c.label, value: String(c.id) })),
-    })),
-  )
-
-  function chooseRegion(values: string[]): void {
+  function chooseRegion(pair: RegionPair | undefined): void {
     regionOpen.value = false
-    const province = options.tree.find((p) => String(p.id) === values[0])
-    const city = province?.children?.find((c) => String(c.id) === values[1])
-    if (!province || !city) return
-    form.province_id = String(province.id)
-    form.city_id = String(city.id)
-    texts.region = `${province.label}-${city.label}`
+    if (!pair) return
+    form.province_id = String(pair.province.id)
+    form.city_id = String(pair.city.id)
+    texts.region = regionLabel(pair)
   }
 
   function openLabels(): void {
@@ -374,7 +365,7 @@ export function useLogon() {
       picker,
       pickerColumns,
       regionOpen,
-      regionColumns,
+      regionTree: computed(() => options.tree),
       labelOpen,
       labelRows,
       labelLimit: LABEL_LIMIT,
