@@ -1,4 +1,4 @@
-// The rows of a person's form (the doctor's profile, a visitor), drawn by PersonFields.vue. Labels
+// The rows of a person's form (the doctor's profile, a visitor, the patient's own), drawn by PersonFields.vue. Labels
 // and placeholders are Chinese source texts, looked up when drawn.
 
 /** `text` is typed on one line, `choice` opens a picker, `long` is typed under its label. */
@@ -20,6 +20,12 @@ export interface PersonField {
   autocomplete?: string
   /** a class for the screen's own styling of one row */
   class?: string
+  /** the row may be left empty (rows are required unless they say so) */
+  optional?: boolean
+  /** the value is shown only */
+  disabled?: boolean
+  /** the row's `data-test` */
+  test?: string
 }
 
 /** A guard telling which drawn names are a form's typed fields (the others are choices). */

@@ -1,6 +1,7 @@
 // The patient's short profile: the form as the signed-in user fills it, and its rules in order.
 import { textKey } from '@/locale'
 import type { PersonalInfo } from '@/api/types/records'
+import { typedFieldGuard, type PersonField } from '@/features/people/person-fields'
 
 export const NAME_MAX = 6
 export const AGE_MAX_DIGITS = 3
@@ -33,3 +34,24 @@ export function personalFormError(form: PersonalInfo): string | undefined {
   if (length(form.age.trim()) > AGE_MAX_DIGITS) return textKey('年龄长度在 1 到 3 个字符')
   return undefined
 }
+
+const ENTER = textKey('请输入')
+
+/** The form's rows below the avatar; the mobile number is the account's and is shown only. */
+export const PERSONAL_FIELDS: PersonField[] = [
+  { name: 'name', kind: 'text', label: textKey('姓名'), placeholder: ENTER, optional: true, test: 'personal-name' },
+  { name: 'sex', kind: 'choice', label: textKey('性别'), optional: true, test: 'personal-sex' },
+  {
+    name: 'age',
+    kind: 'text',
+    label: textKey('年龄'),
+    type: 'digit',
+    placeholder: ENTER,
+    optional: true,
+    test: 'personal-age',
+  },
+  { name: 'mobile', kind: 'text', label: textKey('联系电话'), disabled: true, optional: true, test: 'personal-mobile' },
+]
+
+/** The form keys a typed row writes. */
+export const isTypedPersonalField = typedFieldGuard(['name', 'age'] as const)

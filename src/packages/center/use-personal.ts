@@ -13,7 +13,7 @@ import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { pickOneImage } from '@/components/questionnaire/pick-image'
 import { im } from '@/platform/im'
-import { AVATAR_UPLOAD_KEY, personalForm, personalFormError } from './personal-form'
+import { AVATAR_UPLOAD_KEY, isTypedPersonalField, personalForm, personalFormError } from './personal-form'
 
 const SAVE_WINDOW_MS = 500
 const BACK_DELAY_MS = 1500
@@ -49,6 +49,13 @@ export function usePersonal() {
     }
   }
 
+  /** What each row shows: the sex by its label, the others as typed or on record. */
+  const values = computed(() => ({ name: form.name, sex: sexLabel.value, age: form.age, mobile: form.mobile }))
+
+  function input(name: string, value: string): void {
+    if (isTypedPersonalField(name)) form[name] = value
+  }
+
   function chooseSex(key: string): void {
     form.sex = key
     pickerOpen.value = false
@@ -73,5 +80,5 @@ export function usePersonal() {
     timer.after(BACK_DELAY_MS, () => void navigateBack())
   }, SAVE_WINDOW_MS)
 
-  return { form, sexRows, sexLabel, avatarShown, pickerOpen, changeAvatar, chooseSex, save }
+  return { form, values, sexRows, avatarShown, pickerOpen, input, changeAvatar, chooseSex, save }
 }
