@@ -28,6 +28,12 @@ export function calendarStart(value: unknown, bounds: CalendarBounds, today = da
   return day < bounds.min ? bounds.min : day > bounds.max ? bounds.max : day
 }
 
+/** The first moment of a bound's day (yyyy-mm-dd) on the phone's clock, as the pickers take it. */
+export function boundDay(text: string): Date {
+  const [y, m, d] = text.split('-').map(Number)
+  return new Date(y, m - 1, d)
+}
+
 /** A date-time answer from the picker's columns: yyyy-mm-dd hh:mm:ss. */
 export function joinDateTime(date: readonly string[], time: readonly string[]): string {
   return `${date.join('-')} ${time.join(':')}`
