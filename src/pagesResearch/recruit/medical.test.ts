@@ -120,3 +120,32 @@ describe('the medical-writing fee opened again', () => {
     expect(asked.slice(3)).toEqual(['form P8'])
   })
 })
+
+describe('the medical-writing fee’s project', () => {
+  it('is picked from the projects asked on the tap, and the pick asks the new project’s form', async () => {
+    await signInMobile(RESEARCH_MOBILE)
+    const forms: string[] = []
+    server.use(
+      http.get('*/api/v1/recruit_sub/fee-apply-before', () => reply(null)),
+      http.get('*/api/v1/rpc/epro/get-epro-data', () =>
+        reply({ list: [{ id: 'P9', project_name: '新撰写项目', project_no: 'N9' }], total: 1 }),
+      ),
+      http.post('*/api/v1/custom-form/tab_info', async ({ request }) => {
+        forms.push(((await request.json()) as { project_id: string }).project_id)
+        return reply({ tab: { uuid: 'T9' }, varb: [] })
+      }),
+    )
+    await mountScreen('/pagesResearch/recruit/medical')
+    document.querySelector<HTMLElement>('[data-test="fee-project"]')!.click()
+    await vi.waitFor(() =>
+      expect(all('.dropdown-select__row').map((row) => row.textContent?.trim())).toEqual(['新撰写项目']),
+    )
+    all('.dropdown-select__row')[0].click()
+    await settle()
+    document.querySelector<HTMLElement>('.dropdown-select__confirm')!.click()
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="fee-project"]')?.textContent).toContain('新撰写项目'),
+    )
+    expect(forms).toEqual(['P9'])
+  })
+})

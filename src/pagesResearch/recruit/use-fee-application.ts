@@ -136,11 +136,6 @@ export function useFeeApplication() {
     return Array.isArray(reply.data) ? reply.data : (reply.data?.list ?? [])
   }
 
-  async function fetchProjects(): Promise<FeeProject[]> {
-    projects.value = await fetchProjectRows()
-    return projects.value
-  }
-
   const proType = () => FEE_AUDIT_CFG_PRO_TYPE[Number(form.type)]
 
   /**
@@ -412,7 +407,7 @@ export function useFeeApplication() {
     hasSubjects,
     isSubsidy,
     fees,
-    openProjects: () => fees.openProjects(fetchProjects, '暂无项目~'),
+    openProjects: () => fees.openProjects(fetchProjectRows, '暂无项目~'),
     takeProject,
     openCenters,
     openScreenIds,

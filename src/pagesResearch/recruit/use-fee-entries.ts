@@ -189,9 +189,10 @@ export function useFeeEntries<E extends FeeEntryBase>(entries: Ref<E[]>, options
 
   // -- project and custom form -------------------------------------------------------------
 
-  async function openProjects(fetchProjects: () => Promise<unknown>, noneMessage: string): Promise<void> {
+  /** The projects asked anew are held (and picked from); a failed request says there are none. */
+  async function openProjects(fetchRows: () => Promise<FeeProject[]>, noneMessage: string): Promise<void> {
     try {
-      await fetchProjects()
+      projects.value = await fetchRows()
     } catch {
       toast(noneMessage)
       return

@@ -116,11 +116,6 @@ export function useMedicalFee() {
     return reply.data?.list ?? []
   }
 
-  async function fetchProjects(): Promise<FeeProject[]> {
-    projects.value = await fetchProjectRows()
-    return projects.value
-  }
-
   function takeRow(row: FeeProject): void {
     Object.assign(form, projectFields(row, row.project_no))
   }
@@ -203,6 +198,6 @@ export function useMedicalFee() {
     onMobileInput: (value: string) => onMobileInput(value),
     submit,
     fees,
-    openProjects: () => fees.openProjects(fetchProjects, t('暂无项目~')),
+    openProjects: () => fees.openProjects(fetchProjectRows, t('暂无项目~')),
   }
 }
