@@ -1,7 +1,6 @@
 // The consent and follow-up sheet of the research chat's input bar: the checks before sending, in
 // their order, the latest join day offered, and the records handed to the chat. The patient is
 // always the chat's peer.
-import dayjs from 'dayjs'
 import type { ConsentRecord, FollowUpRecord } from '@/common/custom-message'
 import {
   CONSENT,
@@ -77,5 +76,3 @@ export function followUpRecord(
 export function bothSigned(answer: { patient_status?: unknown; doctor_status?: unknown }): boolean {
   return Number(answer.patient_status) === SIGNED && Number(answer.doctor_status) === SIGNED
 }
-
-export const formatDay = (date: Date) => dayjs(date).format('YYYY-MM-DD')
