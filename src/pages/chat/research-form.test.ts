@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { CONSENT, FOLLOW_UP, emptyChoices, firstMissing, followUpRecord, type ResearchChoices } from './research-form'
+import { emptyChoices, followUpRecord, type ResearchChoices } from './research-form'
 
 const project = { id: 1, project_name: '偏头痛随访研究' }
 const patient = { id: 601, patient_visit_name: '林小雨', patient_visit_mobile: '13800000001' }
@@ -7,17 +7,8 @@ const visit = { id: 2, visit_name: '第1次随访', uuid: 'visit_1' }
 const filled: ResearchChoices = { project, patient, joinDate: '2026-12-01', visit, screenid: 'S001' }
 
 describe('the consent and follow-up popup', () => {
-  it.each([
-    ['nothing chosen', CONSENT, emptyChoices(), '请选择项目'],
-    ['no visitor', CONSENT, { ...filled, patient: null }, '请选择就诊人'],
-    ['no screening number', CONSENT, { ...filled, joinDate: '', visit: null, screenid: '' }, '请填写筛选号'],
-    ['consent needs no join date or visit', CONSENT, { ...filled, joinDate: '', visit: null }, null],
-    ['follow-up without a join date', FOLLOW_UP, { ...filled, joinDate: '', screenid: '' }, '请选择入组日期'],
-    ['follow-up without a visit', FOLLOW_UP, { ...filled, visit: null, screenid: '' }, '请选择访视'],
-    ['follow-up without a screening number', FOLLOW_UP, { ...filled, screenid: '' }, '请填写筛选号'],
-    ['follow-up complete', FOLLOW_UP, filled, null],
-  ] as const)('%s', (_name, kind, choices, expected) => {
-    expect(firstMissing(kind, choices)).toBe(expected)
+  it('starts with nothing chosen, the visitor neither', () => {
+    expect(emptyChoices()).toEqual({ project: null, patient: null, joinDate: '', visit: null, screenid: '' })
   })
 
   it("hands over the follow-up with the doctor's centre and mobile", () => {

@@ -1,13 +1,14 @@
-// The consent and follow-up popup of the input bar: the checks before sending, in their order,
-// and the records handed to the chat.
-import { textKey } from '@/locale'
+// The consent and follow-up popup of the input bar: its choices, with the visitor, and the
+// records handed to the chat.
 import type { ConsentRecord, FollowUpRecord } from '@/common/custom-message'
 import {
   CONSENT,
   FOLLOW_UP,
   consentRecord as sharedConsent,
+  emptySheetChoices,
   followUpRecord as sharedFollowUp,
   type ResearchSheetKind,
+  type SheetChoices,
 } from '@/components/chat/research-records'
 import type { ResearchPatient, ResearchProject, ResearchVisit } from '@/api/types/consultation'
 
@@ -16,28 +17,12 @@ export type { ResearchPatient, ResearchProject, ResearchVisit }
 export { CONSENT, FOLLOW_UP }
 export type PopupKind = ResearchSheetKind
 
-export interface ResearchChoices {
-  project: ResearchProject | null
+export interface ResearchChoices extends SheetChoices {
   patient: ResearchPatient | null
-  joinDate: string
-  visit: ResearchVisit | null
-  screenid: string
 }
 
 export function emptyChoices(): ResearchChoices {
-  return { project: null, patient: null, joinDate: '', visit: null, screenid: '' }
-}
-
-/** The first check that fails, as the text to toast; null when the popup may send. */
-export function firstMissing(kind: PopupKind, choices: ResearchChoices): string | null {
-  if (!choices.project) return textKey('请选择项目')
-  if (!choices.patient) return textKey('请选择就诊人')
-  if (kind === FOLLOW_UP) {
-    if (!choices.joinDate) return textKey('请选择入组日期')
-    if (!choices.visit) return textKey('请选择访视')
-  }
-  if (!choices.screenid) return textKey('请填写筛选号')
-  return null
+  return { ...emptySheetChoices(), patient: null }
 }
 
 const patientOf = (patient: ResearchPatient) => ({

@@ -1,34 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import {
-  CONSENT,
-  FOLLOW_UP,
-  bothSigned,
-  emptyChoices,
-  firstMissing,
-  followUpRecord,
-  latestJoinDay,
-  type SheetChoices,
-} from './research-sheet'
+import { bothSigned, followUpRecord, latestJoinDay } from './research-sheet'
+import type { SheetChoices } from '@/components/chat/research-records'
 
 const project = { id: 251, project_name: '偏头痛患者长期随访研究' }
 const visit = { id: 9103, uuid: 'visit_2', visit_name: '第2次随访' }
-const full: SheetChoices = { project, visit, date: '2026-12-01', number: 'S251-0001' }
+const full: SheetChoices = { project, visit, joinDate: '2026-12-01', screenid: 'S251-0001' }
 
 describe('the consent and follow-up sheet', () => {
-  it.each([
-    [CONSENT, {}, '请选择项目'],
-    [CONSENT, { project, number: '' }, '请填写筛选号'],
-    // the consent invitation asks no date and no visit
-    [CONSENT, { project, number: 'S1' }, null],
-    [FOLLOW_UP, { number: 'S1' }, '请选择项目'],
-    [FOLLOW_UP, { project, visit, number: 'S1' }, '请选择入组日期'],
-    [FOLLOW_UP, { project, date: '2026-12-01', number: 'S1' }, '请选择访视'],
-    [FOLLOW_UP, { project, visit, date: '2026-12-01' }, '请填写筛选号'],
-    [FOLLOW_UP, full, null],
-  ] as const)('kind %s with %j asks for "%s" first', (kind, choices, missing) => {
-    expect(firstMissing(kind, { ...emptyChoices(), ...choices })).toBe(missing)
-  })
-
   it('hands on the follow-up with the visit’s id, the chat’s patient and the researcher’s own hospital', () => {
     expect(
       followUpRecord(
