@@ -82,8 +82,9 @@ describe('dictation into a condition form', () => {
     await settle()
     expect(control().text()).toBe('完成录入')
     await control().trigger('click')
-    await settle()
-    expect(control().text()).toBe('点击语音录入')
+    // the recording's file is written by a module loaded on first use, which takes longer than a
+    // few turns on a busy machine
+    await vi.waitFor(() => expect(control().text()).toBe('点击语音录入'))
     expect(notice()?.text()).toBe('生成文本中• • •')
     await pollsPass(RUNNING_ANSWERS + 1)
     expect(desc()).toBe(`头痛，${DEMO_RECOGNISED_TEXT}`)
@@ -111,8 +112,7 @@ describe('dictation into a condition form', () => {
     await control().trigger('click')
     await settle()
     await vi.advanceTimersByTimeAsync(60000)
-    await settle()
-    expect(control().text()).toBe('点击语音录入')
+    await vi.waitFor(() => expect(control().text()).toBe('点击语音录入'))
     await pollsPass(RUNNING_ANSWERS + 1)
     expect(desc()).toBe(`头痛，${DEMO_RECOGNISED_TEXT}`)
   })
