@@ -100,3 +100,58 @@ export function ownChatAvatar(
   const file = sex === 1 ? 'center_avatar_man.png' : sex === 2 ? 'center_avatar_woman.png' : 'center_follow_avatar.png'
   return baseImgURL + file
 }
+
+/** A message's row as last built, with what it was built from. */
+interface KeptRow<Row> {
+  row: Row | null
+  type: unknown
+  payload: unknown
+  time: unknown
+  flow: unknown
+  id: unknown
+}
+
+/**
+ * Keeps the row objects of the messages already drawn while the shown history changes around them
+ * (an older page in front, a message at the end): a row that stays the same object leaves the
+ * windowed list's drawing of it alone, where a rebuilt one redraws every row in view. `keep` hands
+ * back the row last built for the message when the message and the chat's `settings` (what else
+ * the row reads: language, order state, paid orders) are as they were, else builds it anew. A kept
+ * row's `index` moves to its new place; nothing drawn reads it.
+ */
+export function rowKeeper<Row extends { index: number }>() {
+  let kept = new WeakMap<object, KeptRow<Row>>()
+  let keptFor = ''
+  return function keep(message: ImMessage, index: number, settings: string, build: () => Row | null): Row | null {
+    if (settings !== keptFor) {
+      kept = new WeakMap()
+      keptFor = settings
+    }
+    const was = kept.get(message)
+    // a message without its own id is named by its place, which a page in front moves
+    if (
+      was &&
+      message.ID != null &&
+      was.id === message.ID &&
+      was.type === message.type &&
+      was.payload === message.payload &&
+      was.time === message.time &&
+      was.flow === message.flow
+    ) {
+      if (was.row) was.row.index = index
+      return was.row
+    }
+    const row = build()
+    kept.set(message, {
+      row,
+      type: message.type,
+      payload: message.payload,
+      time: message.time,
+      flow: message.flow,
+      id: message.ID,
+    })
+    return row
+  }
+}
+
+export type RowKeeper<Row extends { index: number }> = ReturnType<typeof rowKeeper<Row>>
