@@ -101,15 +101,8 @@ export function ownChatAvatar(
   return baseImgURL + file
 }
 
-/** A message's row as last built, with what it was built from. */
-interface KeptRow<Row> {
-  row: Row | null
-  type: unknown
-  payload: unknown
-  time: unknown
-  flow: unknown
-  id: unknown
-}
+/** What of a message its row is built from. */
+const DRAWN_FROM = ['ID', 'type', 'payload', 'time', 'flow', 'from', 'nick', 'avatar'] as const
 
 /**
  * Keeps the row objects of the messages already drawn while the shown history changes around them
@@ -120,7 +113,7 @@ interface KeptRow<Row> {
  * row's `index` moves to its new place; nothing drawn reads it.
  */
 export function rowKeeper<Row extends { index: number }>() {
-  let kept = new WeakMap<object, KeptRow<Row>>()
+  let kept = new WeakMap<object, { row: Row | null; from: unknown[] }>()
   let keptFor = ''
   return function keep(message: ImMessage, index: number, settings: string, build: () => Row | null): Row | null {
     if (settings !== keptFor) {
@@ -129,27 +122,12 @@ export function rowKeeper<Row extends { index: number }>() {
     }
     const was = kept.get(message)
     // a message without its own id is named by its place, which a page in front moves
-    if (
-      was &&
-      message.ID != null &&
-      was.id === message.ID &&
-      was.type === message.type &&
-      was.payload === message.payload &&
-      was.time === message.time &&
-      was.flow === message.flow
-    ) {
+    if (was && message.ID != null && DRAWN_FROM.every((key, i) => was.from[i] === message[key])) {
       if (was.row) was.row.index = index
       return was.row
     }
     const row = build()
-    kept.set(message, {
-      row,
-      type: message.type,
-      payload: message.payload,
-      time: message.time,
-      flow: message.flow,
-      id: message.ID,
-    })
+    kept.set(message, { row, from: DRAWN_FROM.map((key) => message[key]) })
     return row
   }
 }
