@@ -121,7 +121,7 @@ describe('an older page coming in', () => {
   it('hands the rows already drawn on as the same objects, below the older ones, in order', async () => {
     const shown = [text('第三条'), text('第四条')]
     const wrapper = await list(shown)
-    const rowsOf = () => wrapper.findAllComponents(MessageItem).map((item) => item.props('row'))
+    const rowsOf = () => wrapper.findAllComponents(MessageItem).map((item) => (item.props() as { row: object }).row)
     const before = rowsOf()
     await wrapper.setProps({ list: [text('第一条'), text('第二条'), ...shown] })
     const after = rowsOf()
