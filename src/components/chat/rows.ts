@@ -100,3 +100,36 @@ export function ownChatAvatar(
   const file = sex === 1 ? 'center_avatar_man.png' : sex === 2 ? 'center_avatar_woman.png' : 'center_follow_avatar.png'
   return baseImgURL + file
 }
+
+/** What of a message its row is built from. */
+const DRAWN_FROM = ['ID', 'type', 'payload', 'time', 'flow', 'from', 'nick', 'avatar'] as const
+
+/**
+ * Keeps the row objects of the messages already drawn while the shown history changes around them
+ * (an older page in front, a message at the end): a row that stays the same object leaves the
+ * windowed list's drawing of it alone, where a rebuilt one redraws every row in view. `keep` hands
+ * back the row last built for the message when the message and the chat's `settings` (what else
+ * the row reads: language, order state, paid orders) are as they were, else builds it anew. A kept
+ * row's `index` moves to its new place; nothing drawn reads it.
+ */
+export function rowKeeper<Row extends { index: number }>() {
+  let kept = new WeakMap<object, { row: Row | null; from: unknown[] }>()
+  let keptFor = ''
+  return function keep(message: ImMessage, index: number, settings: string, build: () => Row | null): Row | null {
+    if (settings !== keptFor) {
+      kept = new WeakMap()
+      keptFor = settings
+    }
+    const was = kept.get(message)
+    // a message without its own id is named by its place, which a page in front moves
+    if (was && message.ID != null && DRAWN_FROM.every((key, i) => was.from[i] === message[key])) {
+      if (was.row) was.row.index = index
+      return was.row
+    }
+    const row = build()
+    kept.set(message, { row, from: DRAWN_FROM.map((key) => message[key]) })
+    return row
+  }
+}
+
+export type RowKeeper<Row extends { index: number }> = ReturnType<typeof rowKeeper<Row>>

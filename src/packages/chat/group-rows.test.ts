@@ -2,7 +2,8 @@
 // quit notices, the owner's doctor tag, names above received texts.
 import { describe, expect, it } from 'vitest'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
-import { changesGroup, groupRows, readLectureFields } from './group-rows'
+import { changesGroup, groupRows, readLectureFields, type GroupRow } from './group-rows'
+import { rowKeeper } from '@/components/chat/rows'
 
 const OWNER = 'u_doctor_2001'
 const ME = 'u_patient_1001'
@@ -126,4 +127,24 @@ describe('the rows of a group chat', () => {
     [custom(OWNER, 'join', '林小雨'), true],
     [message(IM_TYPES.MSG_TEXT, OTHER, { text: 'join' }), false],
   ])('a message changes the member lists: %#', (m, changes) => expect(changesGroup(m)).toBe(changes))
+})
+
+describe('the rows kept as the history grows', () => {
+  it('keeps the drawn rows under an older page, and builds anew a row whose sender or owner changed', () => {
+    const keep = rowKeeper<GroupRow>()
+    const shown = [
+      message(IM_TYPES.MSG_TEXT, OWNER, { text: '欢迎' }, '周明远'),
+      tip(IM_TYPES.GRP_TIP_MBR_QUIT, [OTHER]),
+    ]
+    const before = groupRows(shown, context, keep)
+    const grown = [message(IM_TYPES.MSG_TEXT, OTHER, { text: '更早' }, '王药师'), ...shown]
+    const after = groupRows(grown, context, keep)
+    expect(after).toEqual(groupRows(grown, context))
+    expect(after.slice(-before.length).every((row, i) => row === before[i])).toBe(true)
+    // the IM client renaming the sender on the message it holds, and the group handed to another owner
+    shown[0].nick = '周医生'
+    expect(groupRows(grown, context, keep)).toEqual(groupRows(grown, context))
+    const handed = { ...context, ownerID: OTHER }
+    expect(groupRows(grown, handed, keep)).toEqual(groupRows(grown, handed))
+  })
 })

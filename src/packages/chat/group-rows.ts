@@ -2,11 +2,11 @@
 // avatar (with the sender's name above received texts and pictures, and the "医生" tag on the
 // owner's), the centred join and quit notices, and lecture cards. Payloads come from other
 // members: each is read with a guard, and one that cannot be read draws nothing.
-import { textKey } from '@/locale'
+import { currentLanguage, textKey } from '@/locale'
 import { readCustomPayload } from '@/common/custom-message'
 import { formatFileSize } from '@/common/format'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
-import { plainRow, rowHead, type MessageRow } from '@/components/chat/rows'
+import { plainRow, rowHead, type MessageRow, type RowKeeper } from '@/components/chat/rows'
 
 /** The custom kind of the notice the server posts when somebody joined. */
 export const JOIN_KIND = 'join'
@@ -148,11 +148,20 @@ export function changesGroup(message: ImMessage | undefined): boolean {
   return readCustomPayload(message)?.data === JOIN_KIND
 }
 
-/** The rows of a group's history, oldest first; messages that draw nothing are left out. */
-export function groupRows(messages: readonly ImMessage[], context: GroupRowContext): GroupRow[] {
+/**
+ * The rows of a group's history, oldest first; messages that draw nothing are left out. With a
+ * `keep`, the rows of messages already shown stay the same objects.
+ */
+export function groupRows(
+  messages: readonly ImMessage[],
+  context: GroupRowContext,
+  keep?: RowKeeper<GroupRow>,
+): GroupRow[] {
+  const settings = keep ? [currentLanguage.value, context.ownerID, context.ownID, context.systemSender].join('\n') : ''
   const rows: GroupRow[] = []
   messages.forEach((message, index) => {
-    const row = groupRow(message, index, context)
+    const build = () => groupRow(message, index, context)
+    const row = keep && message && typeof message === 'object' ? keep(message, index, settings, build) : build()
     if (row) rows.push(row)
   })
   return rows

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { useLanguage } from '@/test/app'
 import { callRecordText, messageRow, messageRows, type MessageRow } from './message-rows'
+import { rowKeeper } from '@/components/chat/rows'
 import MessageItem from '@/components/chat/MessageItem.vue'
 
 const base = 'https://img.test/'
@@ -158,6 +159,55 @@ describe('the cards of the custom kinds', () => {
     const rows = messageRows(list, context)
     expect(rows.map((r) => (r.body?.kind === 'text' ? r.body.text : r.body?.kind))).toEqual(['您好', '再见'])
     expect(rows.map((r) => r.index)).toEqual([0, 10])
+  })
+})
+
+describe('the rows kept as the history grows', () => {
+  const rx = (code: string) => custom('prescribe', '', `{"amount":1,"money":"9.90","orderId":"${code}"}`)
+
+  it('keeps the drawn rows the same objects under an older page, in order, each at its new place', () => {
+    const keep = rowKeeper<MessageRow>()
+    const shown = [text('第三条'), rx('RX1'), custom('endInquiry'), text('第四条', 'out')]
+    const older = [text('第一条'), custom('paid', '图文', '', 'out'), text('第二条')]
+    const before = messageRows(shown, context, keep)
+    const after = messageRows([...older, ...shown], context, keep)
+    // the same as built afresh, indexes included
+    expect(after).toEqual(messageRows([...older, ...shown], context))
+    expect(after.slice(-before.length).every((row, i) => row === before[i])).toBe(true)
+    expect(before.map((r) => r.index)).toEqual([3, 4, 6])
+    // a message appended keeps them too
+    const appended = messageRows([...older, ...shown, text('第五条')], context, keep)
+    expect(appended.slice(0, after.length).every((row, i) => row === after[i])).toBe(true)
+  })
+
+  it.each([
+    ['a prescription paid meanwhile', () => [custom('prescription_paid', 'RX1', '', 'out')], context, 'zh-Hans'],
+    ['another language', () => [], context, 'en'],
+    ['the consultation ended', () => [], { ...context, orderStatus: 30 }, 'zh-Hans'],
+  ] as const)('builds the rows anew for %s', async (_, more, next, language) => {
+    await useLanguage('zh-Hans')
+    const keep = rowKeeper<MessageRow>()
+    const shown = [custom('selectDrugstore', '3001'), rx('RX1')]
+    const before = messageRows(shown, context, keep)
+    await useLanguage(language)
+    const list = [...shown, ...more()]
+    const after = messageRows(list, next, keep)
+    expect(after).toEqual(messageRows(list, next))
+    expect(after.slice(0, before.length)).not.toEqual(before)
+  })
+
+  it('builds anew a message of the same id read again, and one with no id of its own', () => {
+    const keep = rowKeeper<MessageRow>()
+    const first = text('您好')
+    const unnamed = { ...text('无编号'), ID: undefined } as unknown as ImMessage
+    const before = messageRows([first, unnamed], context, keep)
+    const after = messageRows([text('更早'), { ...first, payload: { text: '您好！' } }, unnamed], context, keep)
+    expect(after.map((r) => [r.id, r.body])).toEqual([
+      [expect.any(String), { kind: 'text', text: '更早' }],
+      [first.ID, { kind: 'text', text: '您好！' }],
+      ['2', { kind: 'text', text: '无编号' }],
+    ])
+    expect(after[2]).not.toBe(before[1])
   })
 })
 

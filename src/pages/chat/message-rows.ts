@@ -1,11 +1,17 @@
 // What each message of the consultation chat draws: a text bubble, a picture, a card with its tap,
 // a short line, or nothing. Payloads come from the peer, so every custom kind is read through the
 // codec's guarded readers; a payload that cannot be read draws nothing and the list goes on.
-import { t, textKey } from '@/locale'
+import { currentLanguage, t, textKey } from '@/locale'
 import { CUSTOM_KIND, readCustomPayload, readSelectPharmacy } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { CONSULTATION_STATUS } from '@/config'
-import { plainRow, rowHead, type MessageRow as SharedRow, type RowBody as SharedBody } from '@/components/chat/rows'
+import {
+  plainRow,
+  rowHead,
+  type MessageRow as SharedRow,
+  type RowBody as SharedBody,
+  type RowKeeper,
+} from '@/components/chat/rows'
 import { amountText } from '@/features/money/amount-text'
 import type { ChatCardAction } from '@/components/chat/card-actions'
 import { callText, cardRow, paidPrescriptions } from '@/components/chat/card-rows'
@@ -130,10 +136,21 @@ export function messageRow(message: ImMessage, index: number, context: RowContex
   return null
 }
 
-/** The rows of the shown history, skipping messages that draw nothing. */
-export function messageRows(list: readonly ImMessage[], context: RowContext): MessageRow[] {
+/**
+ * The rows of the shown history, skipping messages that draw nothing; with a `keep`, the rows of
+ * messages already shown stay the same objects.
+ */
+export function messageRows(
+  list: readonly ImMessage[],
+  context: RowContext,
+  keep?: RowKeeper<MessageRow>,
+): MessageRow[] {
   // a prescription paid later in the conversation no longer asks to be paid
-  const rowContext = { ...context, paidOrders: paidPrescriptions(list) }
+  const paidOrders = paidPrescriptions(list)
+  const rowContext = { ...context, paidOrders }
+  const settings = keep
+    ? [currentLanguage.value, context.orderStatus, context.baseImgURL, ...[...paidOrders].sort()].join('\n')
+    : ''
   const rows: MessageRow[] = []
   const start = context.orderStart
   const announced = list.some((m) => m?.type === IM_TYPES.MSG_CUSTOM && readCustomPayload(m)?.data === CUSTOM_KIND.PAID)
@@ -148,7 +165,10 @@ export function messageRows(list: readonly ImMessage[], context: RowContext): Me
       body: { kind: 'line', text: startedLine(start.word, start.patient) },
     })
   list.forEach((message, index) => {
-    const row = messageRow(message, index, rowContext)
+    const row =
+      keep && message && typeof message === 'object'
+        ? keep(message, index, settings, () => messageRow(message, index, rowContext))
+        : messageRow(message, index, rowContext)
     if (row) rows.push(row)
   })
   return rows

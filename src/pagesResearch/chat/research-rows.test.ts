@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
-import { researchRows, type ResearchRowContext } from './research-rows'
+import { researchRows, type ResearchRow, type ResearchRowContext } from './research-rows'
+import { rowKeeper } from '@/components/chat/rows'
 
 const base = 'https://img.test/'
 const SYSTEM = 'administrator'
@@ -191,5 +192,23 @@ describe('the research chat’s cards and what their taps do', () => {
       { avatar: false, body: null },
       { avatar: true, body: null },
     ])
+  })
+})
+
+describe('the rows kept as the history grows', () => {
+  const rx = (code: string) => custom('prescribe', '', `{"amount":1,"money":"9.90","orderId":"${code}"}`)
+
+  it('keeps the drawn rows under an older page, and builds a card anew once its prescription is paid', () => {
+    const keep = rowKeeper<ResearchRow>()
+    const shown = [rx('RX1'), custom('endInquiry', '', '', 'out')]
+    const before = researchRows(shown, patientView, keep)
+    const grown = [custom('paid', '图文'), ...shown]
+    const after = researchRows(grown, patientView, keep)
+    expect(after).toEqual(researchRows(grown, patientView))
+    expect(after.slice(-before.length).every((row, i) => row === before[i])).toBe(true)
+    const paid = [...grown, custom('prescription_paid', 'RX1', '', 'out')]
+    const rows = researchRows(paid, patientView, keep)
+    expect(rows).toEqual(researchRows(paid, patientView))
+    expect(rows[1]).not.toEqual(after[1])
   })
 })

@@ -6,7 +6,7 @@ import { fill } from '@/locale'
 import { CUSTOM_KIND, readCustomPayload, readSelectPharmacy, readServicePackage } from '@/common/custom-message'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { USER_IDENTITY } from '@/config'
-import { plainRow, rowHead, type MessageRow, type RowBody } from '@/components/chat/rows'
+import { plainRow, rowHead, type MessageRow, type RowBody, type RowKeeper } from '@/components/chat/rows'
 import { amountText } from '@/features/money/amount-text'
 import type { ChatCardAction } from '@/components/chat/card-actions'
 import { callText, cardRow, paidPrescriptions } from '@/components/chat/card-rows'
@@ -130,18 +130,39 @@ function customBody(message: ImMessage, context: ResearchRowContext, paidOrders:
   }
 }
 
-/** The rows of the shown history, skipping messages that draw nothing. */
-export function researchRows(list: readonly ImMessage[], context: ResearchRowContext): ResearchRow[] {
+function researchRow(
+  message: ImMessage,
+  index: number,
+  context: ResearchRowContext,
+  paidOrders: ReadonlySet<string>,
+): ResearchRow | null {
+  const plain = plainRow(message, index)
+  if (plain !== undefined) return plain
+  if (message.type !== IM_TYPES.MSG_CUSTOM) return null
+  const custom = customBody(message, context, paidOrders)
+  return custom ? { ...rowHead(message, index), ...custom } : null
+}
+
+/**
+ * The rows of the shown history, skipping messages that draw nothing; with a `keep`, the rows of
+ * messages already shown stay the same objects.
+ */
+export function researchRows(
+  list: readonly ImMessage[],
+  context: ResearchRowContext,
+  keep?: RowKeeper<ResearchRow>,
+): ResearchRow[] {
   // a prescription paid later in the conversation no longer asks to be paid
   const paidOrders = paidPrescriptions(list)
+  const settings = keep
+    ? [context.identity, context.baseImgURL, context.systemSender, ...[...paidOrders].sort()].join('\n')
+    : ''
   const rows: ResearchRow[] = []
   list.forEach((message, index) => {
     if (!message || typeof message !== 'object') return
-    const plain = plainRow(message, index)
-    if (plain) return void rows.push(plain)
-    if (plain === null || message.type !== IM_TYPES.MSG_CUSTOM) return
-    const custom = customBody(message, context, paidOrders)
-    if (custom) rows.push({ ...rowHead(message, index), ...custom })
+    const build = () => researchRow(message, index, context, paidOrders)
+    const row = keep ? keep(message, index, settings, build) : build()
+    if (row) rows.push(row)
   })
   return rows
 }

@@ -7,6 +7,7 @@ import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import Message from './Message.vue'
+import MessageItem from '@/components/chat/MessageItem.vue'
 
 // jsdom has no layout: a plain list stands in for the virtual one
 vi.mock('virtua/vue', async () => {
@@ -113,5 +114,25 @@ describe('translating received texts', () => {
     const wrapper = await list([card])
     await wrapper.find('.message-item__card-button').trigger('click')
     expect(wrapper.emitted('selectPharmacy')).toHaveLength(1)
+  })
+})
+
+describe('an older page coming in', () => {
+  it('hands the rows already drawn on as the same objects, below the older ones, in order', async () => {
+    const shown = [text('第三条'), text('第四条')]
+    const wrapper = await list(shown)
+    const rowsOf = () => wrapper.findAllComponents(MessageItem).map((item) => (item.props() as { row: object }).row)
+    const before = rowsOf()
+    await wrapper.setProps({ list: [text('第一条'), text('第二条'), ...shown] })
+    const after = rowsOf()
+    expect(wrapper.findAll('.message-item__text').map((el) => el.text())).toEqual([
+      '第一条',
+      '第二条',
+      '第三条',
+      '第四条',
+    ])
+    expect(after[2]).toBe(before[0])
+    expect(after[3]).toBe(before[1])
+    wrapper.unmount()
   })
 })
