@@ -24,7 +24,8 @@ import { useVantLanguage } from '@/locale/vant'
 import { installKeyboardActivation } from '@/runtime/keyboard'
 import { watchKit } from '@/runtime/kit-a11y'
 import { launchSignInSettled } from '@/app/lifecycle'
-import { installRouter, ENTRY_PAGE } from '@/router'
+import { askUserAtStart, installRouter, ENTRY_PAGE } from '@/router'
+import { installSessionEnd } from '@/app/session-end'
 import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api, loadCatalogue } from '@/api'
@@ -49,6 +50,10 @@ async function start(): Promise<void> {
   // 1. the store, restored from lifeData
   const pinia = appPinia()
   appStore()
+  // a signed-in start whose identity is not kept asks for the user at once (the platform's 401
+  // to it opens the sign-in as any other does); its first screen waits for the answer
+  installSessionEnd()
+  void askUserAtStart()
   // 2. the IM client and the other platform adapters
   installPlatform()
   // 3. translation: the stored language, else Simplified Chinese
