@@ -10,6 +10,7 @@ import {
   afterFirstScreen,
   firstScreenShown,
   holdForFirstScreen,
+  nextTask,
   buildUrl,
   frameOptions,
   reLaunch,
@@ -98,6 +99,9 @@ async function start(): Promise<void> {
   // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show
   installKeyboardActivation()
   watchKit()
+  // the first screen draws in a task of its own: with the user record already in (a signed-in
+  // start), the start and the drawing together would hold the page far longer than each alone
+  await nextTask()
   // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
