@@ -1,4 +1,5 @@
 import { fileURLToPath, URL } from 'node:url'
+import { createHash } from 'node:crypto'
 import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { defineConfig } from 'vitest/config'
@@ -10,6 +11,7 @@ import { viteStaticCopy } from 'vite-plugin-static-copy'
 import pkg from './package.json' with { type: 'json' }
 import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
+import { askUserWhileLoading } from './src/api/start-user.ts'
 import { PAGE_LIST } from './src/router/page-list.ts'
 import { screenLinks } from './scripts/screen-links.ts'
 import { plainLogClock } from './scripts/im-kit-clock.ts'
@@ -29,6 +31,30 @@ function contentSecurity(): Plugin {
         /(<meta charset="[^"]*"\s*\/?>)/i,
         `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`,
       ),
+  }
+}
+
+/**
+ * The page's first script, a file of its own so that it comes long before the entry: a signed-in
+ * start asks for the user record while the app's code is on its way (`src/api/start-user.ts`).
+ */
+function startUserAsk(): Plugin {
+  let source = ''
+  let fileName = ''
+  let base = '/'
+  return {
+    name: 'start-user-ask',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+      const api = readSettings(config.env).HTTP_BASE_URL
+      source = `(${askUserWhileLoading.toString()})(${JSON.stringify(api)})\n`
+      fileName = `assets/start-user-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source })
+    },
+    transformIndexHtml: () => [{ tag: 'script', attrs: { src: base + fileName, async: true }, injectTo: 'head' }],
   }
 }
 
@@ -59,6 +85,7 @@ export default defineConfig(({ mode }) => {
         targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps' }],
       }),
       contentSecurity(),
+      startUserAsk(),
       screenLinkTable(),
       ownIconFont(),
       catalogueDescriptions(),

@@ -10,6 +10,7 @@ import {
   afterFirstScreen,
   firstScreenShown,
   holdForFirstScreen,
+  nextTask,
   buildUrl,
   frameOptions,
   reLaunch,
@@ -24,7 +25,8 @@ import { useVantLanguage } from '@/locale/vant'
 import { installKeyboardActivation } from '@/runtime/keyboard'
 import { watchKit } from '@/runtime/kit-a11y'
 import { launchSignInSettled } from '@/app/lifecycle'
-import { installRouter, ENTRY_PAGE } from '@/router'
+import { askUserAtStart, installRouter, ENTRY_PAGE } from '@/router'
+import { installSessionEnd } from '@/app/session-end'
 import { appLink, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api, loadCatalogue } from '@/api'
@@ -49,6 +51,10 @@ async function start(): Promise<void> {
   // 1. the store, restored from lifeData
   const pinia = appPinia()
   appStore()
+  // a signed-in start whose identity is not kept asks for the user at once (the platform's 401
+  // to it opens the sign-in as any other does); its first screen waits for the answer
+  installSessionEnd()
+  void askUserAtStart()
   // 2. the IM client and the other platform adapters
   installPlatform()
   // 3. translation: the stored language, else Simplified Chinese
@@ -93,6 +99,9 @@ async function start(): Promise<void> {
   // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show
   installKeyboardActivation()
   watchKit()
+  // the first screen draws in a task of its own: with the user record already in (a signed-in
+  // start), the start and the drawing together would hold the page far longer than each alone
+  await nextTask()
   // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address

@@ -58,7 +58,8 @@ export function installCatalogue(rows: readonly ApiRow[], http: Http): Record<st
     calls[row.name] = (params, option) => {
       const body = prune(params ?? {})
       const config: RequestConfig = { callOption: option }
-      if (option) {
+      // a reply already on its way (`sent`) is taken without the indicator: nobody waits on a tap
+      if (option && !(typeof option === 'object' && option.sent)) {
         showLoading(t('加载中...'))
         config.timeout = LOADING_TIMEOUT_MS
       }

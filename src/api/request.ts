@@ -162,22 +162,25 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
     // a 401 ends only the session it was sent under: a reply to a request sent before a sign-in
     // (or under a token since replaced) says nothing of the session held when it arrives
     const sentWith = sentToken(config.callOption)
+    // a request the page sent before the app's code came is not sent again: its reply is taken
+    const sent = config.callOption && typeof config.callOption === 'object' ? config.callOption.sent : undefined
     let reply: WireReply
     try {
-      reply = await fetchText(
-        fullUrl(baseURL, url, config.params),
-        {
-          method: method.toUpperCase(),
-          headers: headersFor(url, baseURL, config.callOption, hasBody),
-          body: hasBody ? JSON.stringify(data) : undefined,
-        },
-        config.timeout ?? REQUEST_TIMEOUT_MS,
-      )
+      reply = await (sent ??
+        fetchText(
+          fullUrl(baseURL, url, config.params),
+          {
+            method: method.toUpperCase(),
+            headers: headersFor(url, baseURL, config.callOption, hasBody),
+            body: hasBody ? JSON.stringify(data) : undefined,
+          },
+          config.timeout ?? REQUEST_TIMEOUT_MS,
+        ))
     } catch (failure) {
       // Every settled request hides the one loading indicator, whoever showed it: envelopes,
       // failure statuses, network failures and time-outs alike.
       hideLoading()
-      const timedOut = failure instanceof WireFailure && failure.timedOut
+      const timedOut = (failure as { timedOut?: unknown } | undefined)?.timedOut === true
       tell(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT)
       throw failure instanceof WireFailure ? failure.message : 'network request failed'
     }

@@ -20,7 +20,15 @@ export interface Paged<T> {
  * its 401 is told like any other refusal, with the server's message, so the person knows why.
  */
 export type CallOption =
-  boolean | { header?: { ClientSource?: string }; asToken?: string; signIn?: boolean } | undefined
+  | boolean
+  | {
+      header?: { ClientSource?: string }
+      asToken?: string
+      signIn?: boolean
+      /** the same request, sent before the app's code came (`@/api/start-user`): its reply as it came */
+      sent?: Promise<{ status: number; text: string }>
+    }
+  | undefined
 
 export type Params = Record<string, any>
 

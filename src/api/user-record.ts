@@ -3,6 +3,7 @@
 // first screen. An ask made under another session's token never shares the answer.
 import { appStore } from '@/store'
 import { api } from './index'
+import { takeStartUserReply } from './start-user'
 
 type UserReply = Awaited<ReturnType<typeof api.getUserInfo>>
 
@@ -12,7 +13,10 @@ let inFlight: { token: string; reply: Promise<UserReply> } | undefined
 export function askUserRecord(): Promise<UserReply> {
   const token = appStore().vuex_token
   if (inFlight?.token === token) return inFlight.reply
-  const reply = api.getUserInfo({})
+  // the first ask of a start takes the reply to the page's own early request, when it was sent
+  // under this session
+  const sent = takeStartUserReply(token)
+  const reply = api.getUserInfo({}, sent ? { sent } : undefined)
   const asked = { token, reply }
   inFlight = asked
   const done = () => {

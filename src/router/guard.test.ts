@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { getCurrentPages, navigateTo, navigateBack, on, reLaunch, switchTab } from '@/runtime'
-import { resetStore } from '@/store'
+import { resetStore, type StoreKey } from '@/store'
 import { ENUM } from '@/config'
-import { installRouter } from './index'
+import { askUserAtStart, installRouter } from './index'
 import { createExitRule } from './guard'
 import { signInAs } from '@/test/app'
 import { flushPromises } from '@vue/test-utils'
@@ -63,6 +63,56 @@ describe('sign-in guard', () => {
     expect(store.vuex_isLogin).toBe(false)
     await navigateTo('/pages/message/index')
     expect(top()).toBe('pages/auth/index')
+  })
+})
+
+describe('a signed-in start whose identity is not kept', () => {
+  function countUserAsks() {
+    const asks: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/api/v1/user/info')) asks.push(request.url)
+    })
+    return asks
+  }
+  afterEach(() => server.events.removeAllListeners())
+
+  it('asks for the user before the route table is in, and the first screen takes that one answer', async () => {
+    await signInAs('doctor')
+    const store = resetStore()
+    store.setStoreKey('vuex_userInfo', '')
+    const asks = countUserAsks()
+    const asked = askUserAtStart()
+    expect(asks).toHaveLength(1)
+    installRouter()
+    await reLaunch('/pages/index/index')
+    await asked
+    expect(asks).toHaveLength(1)
+    expect(top()).toBe('pages/index/index')
+    expect(store.vuex_user_identity).toBe(20)
+  })
+
+  it('drops the answer once another session has taken its place', async () => {
+    const doctor = await signInAs('doctor')
+    await signInAs('patient')
+    const store = resetStore()
+    store.setStoreKey('vuex_userInfo', '')
+    const asked = askUserAtStart()
+    store.setStoreKey('vuex_token', doctor)
+    await asked
+    expect(store.vuex_userInfo).toBe('')
+  })
+
+  it.each<[string, StoreKey, unknown]>([
+    ['a guest', 'vuex_token', ''],
+    ['an identity kept from the sign-in', 'vuex_recorded_identity', 10],
+  ])('asks nothing for %s', async (_, key, value) => {
+    await signInAs('patient')
+    const store = resetStore()
+    store.setStoreKey('vuex_userInfo', '')
+    store.setStoreKey(key, value as never)
+    const asks = countUserAsks()
+    await askUserAtStart()
+    expect(asks).toEqual([])
   })
 })
 

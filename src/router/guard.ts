@@ -13,6 +13,11 @@ export interface GuardDeps {
 
 const whitelist = new Set<string>(ROUTE_WHITELIST)
 
+/** Whether the stored session names no identity yet, so that its screens cannot choose their variant. */
+export function identityUnknown(identity: unknown): boolean {
+  return identity === '' || identity === undefined || identity === null
+}
+
 export function isGuestAllowed(path: string): boolean {
   return whitelist.has(path === '/' ? '/pages/index/index' : path)
 }
@@ -24,8 +29,7 @@ export function isGuestAllowed(path: string): boolean {
 export function createGuard(deps: GuardDeps) {
   return async function beforeEach(target: NavTarget): Promise<true | string> {
     if (deps.isLogin()) {
-      const identity = deps.identity()
-      if (identity === '' || identity === undefined || identity === null) {
+      if (identityUnknown(deps.identity())) {
         await deps.fetchUser().catch(() => undefined)
       }
       return true

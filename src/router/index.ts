@@ -6,7 +6,7 @@ import { appStore } from '@/store'
 import { askUserRecord } from '@/api/user-record'
 import { prefetchScreens, routeTable } from './routes'
 import { ENTRY_PAGE } from './page-list'
-import { createAfterEach, createExitRule, createGuard } from './guard'
+import { createAfterEach, createExitRule, createGuard, identityUnknown } from './guard'
 
 export { routeTable, isAppRoute } from './routes'
 export { ROUTE_WHITELIST, PAGE_LIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
@@ -15,6 +15,24 @@ export { SIGN_IN_PAGE, isGuestAllowed } from './guard'
 export async function fetchUserIntoStore(): Promise<void> {
   const reply = await askUserRecord()
   appStore().setStoreKey('vuex_userInfo', reply.data)
+}
+
+/**
+ * At a signed-in start whose identity is not kept yet, the first screen waits in the guard for the
+ * user record: it is asked at once, while the rest of the app starts, and the guard shares the
+ * request on its way (or finds the identity already known). A reply for a session replaced
+ * meanwhile is dropped.
+ */
+export function askUserAtStart(): Promise<void> {
+  const store = appStore()
+  if (!store.vuex_isLogin || !identityUnknown(store.vuex_user_identity)) return Promise.resolve()
+  const token = store.vuex_token
+  return askUserRecord().then(
+    (reply) => {
+      if (store.vuex_token === token) store.setStoreKey('vuex_userInfo', reply.data)
+    },
+    () => undefined, // the guard's own ask tells the failure
+  )
 }
 
 export function installRouter(): void {

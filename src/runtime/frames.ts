@@ -7,6 +7,11 @@ export function afterFirstPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/** Settles in a task of its own, so that the work before it and the work after it block apart. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /** How long an idle moment is waited for before the work that waits for one runs anyway. */
 export const IDLE_LIMIT_MS = 2000
 

@@ -5,6 +5,7 @@ export {
   afterFirstPaint,
   afterFirstScreen,
   firstScreenContent,
+  nextTask,
   firstScreenShown,
   holdForFirstScreen,
   whenIdle,
