@@ -204,6 +204,9 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
       const token = await session(mockPort, who)
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       await context.addInitScript('globalThis.__name = (f) => f')
+      // the browser keeps 250 fetches by default: a walk of every screen fetches more, and past them the
+      // wait for a quiet line and the files counted would see nothing new
+      await context.addInitScript('performance.setResourceTimingBufferSize(100000)')
       if (token)
         await context.addInitScript((t) => {
           const life = JSON.parse(localStorage.getItem('lifeData') || '{}')
