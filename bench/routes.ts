@@ -204,6 +204,9 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
       const token = await session(mockPort, who)
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
       await context.addInitScript('globalThis.__name = (f) => f')
+      // the browser keeps 250 fetches by default: a walk of every screen fetches more, and past them the
+      // wait for a quiet line and the files counted would see nothing new
+      await context.addInitScript('performance.setResourceTimingBufferSize(100000)')
       if (token)
         await context.addInitScript((t) => {
           const life = JSON.parse(localStorage.getItem('lifeData') || '{}')
@@ -215,7 +218,10 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
         await page.goto(`http://127.0.0.1:${appPort}/#${BASE}`, { timeout: 60000 })
         await page.locator('.app-page').first().waitFor({ timeout: 30000 })
         await quiet(page, 2500)
-        for (const listed of screens.filter((s) => s.who === who)) {
+        // the screens whose data the walk makes come last: what it makes (a consultation and its
+        // condition) would fill the empty lists other screens of the account show
+        const own = screens.filter((s) => s.who === who)
+        for (const listed of [...own.filter((s) => !MADE_FIRST[s.path]), ...own.filter((s) => MADE_FIRST[s.path])]) {
           const made = MADE_FIRST[listed.path]
           const screen = made ? { ...listed, path: await made(mockPort) } : listed
           first.push(await open(page, screen))

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { appPinia } from '@/store'
 import {
@@ -114,6 +114,26 @@ describe('page stack', () => {
     expect(await navigateTo('/nowhere')).toBe(false)
     expect(onError).toHaveBeenCalledWith(expect.objectContaining({ type: 'unknown-route' }))
     expect(routes()).toEqual(['home'])
+  })
+
+  it('a screen opened again draws and loads in the pass that opens it, without fetching its code again', async () => {
+    setNavController({})
+    const load = vi.fn(() => new Promise<Component>((done) => setTimeout(() => done(screen('slow')), 0)))
+    registerRoutes([route('home', true), { ...route('slow'), load }], 'home')
+    const wrapper = mount(PageHost, { global: { plugins: [appPinia()] } })
+    await reLaunch('/home')
+    await navigateTo('/slow?n=1')
+    await new Promise((done) => setTimeout(done, 0))
+    await flushPromises()
+    await navigateBack()
+    await flushPromises()
+    log.length = 0
+    await navigateTo('/slow?n=2')
+    await nextTick()
+    expect(log.filter((entry) => entry.startsWith('slow:'))).toEqual(['slow:load:{"n":"2"}', 'slow:show'])
+    expect(wrapper.findAll('.screen').map((s) => s.text())).toContain('slow')
+    expect(load).toHaveBeenCalledOnce()
+    wrapper.unmount()
   })
 })
 

@@ -124,13 +124,21 @@ export async function pageLoadsSettled(): Promise<void> {
   while (pendingLoads.size > 0) await Promise.allSettled([...pendingLoads])
 }
 
+/**
+ * The screens whose code has come in: a screen opened again draws in the same pass as its frame,
+ * where waiting for its module once more would paint an empty frame first and ask its requests a
+ * frame later.
+ */
+const loadedScreens = new WeakMap<RouteDef, Component>()
+
 function createPage(def: RouteDef, query: Query): PageInstance {
+  const known = loadedScreens.get(def)
   const page = reactive<PageInstance>({
     id: nextId++,
     route: def.path,
     query,
     def: markRaw(def),
-    component: null,
+    component: known ? markRaw(known) : null,
     loadError: '',
     refreshing: false,
     hooks: markRaw(newHooks()),
@@ -138,9 +146,11 @@ function createPage(def: RouteDef, query: Query): PageInstance {
     shown: false,
     title: '',
   }) as PageInstance
+  if (known) return page
   const loading = def.load().then(
     (mod) => {
       const comp = (mod as { default?: Component }).default ?? mod
+      loadedScreens.set(def, comp)
       page.component = markRaw(comp)
     },
     (err) => {

@@ -80,7 +80,9 @@ export function useFamilyRoom(scrollDepartmentIntoView: (id: string) => void) {
     const early = guess === undefined ? undefined : askDoctors(guess, 1)
     early?.catch(() => undefined) // dropped when not taken; loadDoctors reads its failure
     try {
-      departments.value = await fresh
+      // the guessed doctors are awaited beside the departments, so that both draw in one frame
+      const [list] = await Promise.all([fresh, early?.catch(() => undefined)])
+      departments.value = list
     } catch {
       // without departments both columns stay empty
       status.value = 'nomore'

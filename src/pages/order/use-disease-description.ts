@@ -2,7 +2,7 @@
 // a saved condition imported into it, and the submit that opens the payment sheet (or, for a free
 // research consultation, creates the order at once and tells the doctor); then the payment.
 import { computed, ref } from 'vue'
-import { emit, navigateBack, onLoad, onReady, redirectTo, toast, usePageTimer } from '@/runtime'
+import { emit, navigateBack, onLoad, redirectTo, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { t } from '@/locale'
@@ -34,8 +34,9 @@ export function useDiseaseDescription() {
     Object.assign(form, bookingFromQuery(query))
     price.value = query.price ?? ''
     doctorUserUnionid.value = query.doctor_user_unionid ?? ''
+    // asked beside the condition form's own requests, before the first draw: nothing of it waits for the screen
+    void loadBalance()
   })
-  onReady(() => void loadBalance())
 
   // -- submitting --------------------------------------------------------------------------
 
