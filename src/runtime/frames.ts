@@ -7,6 +7,11 @@ export function afterFirstPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/** Resolves in the task after the next frame is drawn: work split over frames awaits it between its parts. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => afterFirstPaint(resolve))
+}
+
 /** How long an idle moment is waited for before the work that waits for one runs anyway. */
 export const IDLE_LIMIT_MS = 2000
 
@@ -15,6 +20,18 @@ export function whenIdle(fn: () => void): void {
   const idle = globalThis.requestIdleCallback
   if (idle) idle(fn, { timeout: IDLE_LIMIT_MS })
   else setTimeout(fn, 0)
+}
+
+/**
+ * Runs `fn` in the phone's next idle moment however long that takes, for work that only saves a
+ * later moment some time (drawing a screen ahead); where the browser tells no idle moments it never
+ * runs, as it could fall on the person's next tap. Answers whether it will run.
+ */
+export function inIdleMoment(fn: () => void): boolean {
+  const idle = globalThis.requestIdleCallback
+  if (!idle) return false
+  idle(() => fn())
+  return true
 }
 
 let screenPending = false

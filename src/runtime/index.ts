@@ -7,6 +7,8 @@ export {
   firstScreenContent,
   firstScreenShown,
   holdForFirstScreen,
+  inIdleMoment,
+  nextFrame,
   whenIdle,
 } from './frames'
 export {
@@ -69,6 +71,7 @@ export {
   allRoutes,
   topPage,
   stack,
+  drawTabAhead,
   type RouteDef,
   type WindowStyle,
   type PageInstance,

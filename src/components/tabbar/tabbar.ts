@@ -7,6 +7,13 @@ import type { AppStore } from '@/store'
 
 export const MIDDLE_SLOT = 2
 
+/**
+ * The tabs drawn ahead, unseen, while the person is idle on a tab, so that a tap on their slot
+ * only shows them: the two open to guests, whose screens take the longest to draw. One is drawn
+ * per idle moment.
+ */
+export const TABS_DRAWN_AHEAD = ['/pages/index/index', '/pages/center/index']
+
 export interface TabSlot {
   iconPath: string
   selectedIconPath: string
