@@ -25,13 +25,10 @@ export function whenIdle(fn: () => void): void {
 /**
  * Runs `fn` in the phone's next idle moment however long that takes, for work that only saves a
  * later moment some time (drawing a screen ahead); where the browser tells no idle moments it never
- * runs, as it could fall on the person's next tap. Answers whether it will run.
+ * runs, as it could fall on the person's next tap.
  */
-export function inIdleMoment(fn: () => void): boolean {
-  const idle = globalThis.requestIdleCallback
-  if (!idle) return false
-  idle(() => fn())
-  return true
+export function inIdleMoment(fn: () => void): void {
+  globalThis.requestIdleCallback?.(() => fn())
 }
 
 let screenPending = false
