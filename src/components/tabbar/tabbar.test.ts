@@ -76,24 +76,25 @@ describe('tapping a slot', () => {
 })
 
 describe('tabs drawn ahead', () => {
-  it('on a tab, draws the home and Mine tabs unseen in idle moments; a tap on Mine shows the one drawn', async () => {
+  it('on another tab, draws the home tab unseen in an idle moment; a tap on its slot shows the one drawn', async () => {
     // every moment idle
     vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0))
     try {
       await signInAs('patient')
-      await mountScreen('/pages/more/index')
+      await mountScreen('/pages/center/index')
       const frame = (route: string) => document.querySelector(`.app-page[data-route="${route}"]`)
-      await vi.waitFor(() => expect(frame('pages/center/index')?.querySelector('[data-test="profile"]')).toBeTruthy())
-      expect(frame('pages/index/index')?.classList.contains('app-page--ahead')).toBe(true)
-      expect(frame('pages/center/index')?.classList.contains('app-page--ahead')).toBe(true)
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/more/index'])
-      const drawn = frame('pages/center/index')
-      await beforeSwitch(4, tabSlots({ imageBase: '', kiosk: false, badge: 0 }), true)
-      await settle()
+      await vi.waitFor(() => expect(frame('pages/index/index')?.querySelector('.doctor-card')).toBeTruthy())
+      const drawn = frame('pages/index/index')
+      expect(drawn?.classList.contains('app-page--ahead')).toBe(true)
       expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/center/index'])
-      expect(frame('pages/center/index')).toBe(drawn)
+      await beforeSwitch(0, tabSlots({ imageBase: '', kiosk: false, badge: 0 }), true)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      expect(frame('pages/index/index')).toBe(drawn)
       expect(drawn?.classList.contains('app-page--ahead')).toBe(false)
-      expect(document.querySelectorAll('.app-page[data-route="pages/center/index"]')).toHaveLength(1)
+      expect(document.querySelectorAll('.app-page[data-route="pages/index/index"]')).toHaveLength(1)
+      // and none behind the home tab it shows
+      expect(document.querySelectorAll('.app-page--ahead')).toHaveLength(0)
     } finally {
       vi.unstubAllGlobals()
     }
