@@ -12,6 +12,11 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0))
 }
 
+/** Resolves in the task after the next frame is drawn: work split over frames awaits it between its parts. */
+export function nextFrame(): Promise<void> {
+  return new Promise((resolve) => afterFirstPaint(resolve))
+}
+
 /** How long an idle moment is waited for before the work that waits for one runs anyway. */
 export const IDLE_LIMIT_MS = 2000
 
@@ -20,6 +25,15 @@ export function whenIdle(fn: () => void): void {
   const idle = globalThis.requestIdleCallback
   if (idle) idle(fn, { timeout: IDLE_LIMIT_MS })
   else setTimeout(fn, 0)
+}
+
+/**
+ * Runs `fn` in the phone's next idle moment however long that takes, for work that only saves a
+ * later moment some time (drawing a screen ahead); where the browser tells no idle moments it never
+ * runs, as it could fall on the person's next tap.
+ */
+export function inIdleMoment(fn: () => void): void {
+  globalThis.requestIdleCallback?.(() => fn())
 }
 
 let screenPending = false

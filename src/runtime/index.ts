@@ -8,6 +8,8 @@ export {
   nextTask,
   firstScreenShown,
   holdForFirstScreen,
+  inIdleMoment,
+  nextFrame,
   whenIdle,
 } from './frames'
 export {
@@ -70,6 +72,7 @@ export {
   allRoutes,
   topPage,
   stack,
+  drawTabAhead,
   type RouteDef,
   type WindowStyle,
   type PageInstance,

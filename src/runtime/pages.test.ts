@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- the fixture screens of one stack */
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -9,6 +10,7 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onReady,
   onShow,
   onUnload,
   reLaunch,
@@ -19,6 +21,7 @@ import {
   type RouteDef,
 } from './index'
 import { parseQuery } from './url'
+import { drawTabAhead } from './pages'
 
 const log: string[] = []
 
@@ -44,9 +47,26 @@ function route(path: string, tab = false): RouteDef {
   }
 }
 
+/** A tab that also says when it is ready and draws what its load was given. */
+const readyTab: RouteDef = {
+  ...route('ready', true),
+  load: () =>
+    Promise.resolve(
+      defineComponent({
+        setup() {
+          onLoad((q) => log.push(`ready:load:${JSON.stringify(q)}`))
+          onShow(() => log.push('ready:show'))
+          onReady(() => log.push('ready:ready'))
+          onUnload(() => log.push('ready:unload'))
+          return () => h('div', { class: 'screen screen--ready' }, 'ready')
+        },
+      }),
+    ),
+}
+
 async function host() {
   setNavController({})
-  registerRoutes([route('home', true), route('mine', true), route('a'), route('b'), route('c')], 'home')
+  registerRoutes([route('home', true), route('mine', true), readyTab, route('a'), route('b'), route('c')], 'home')
   const wrapper = mount(PageHost, { global: { plugins: [appPinia()] } })
   await reLaunch('/home')
   await flushPromises()
@@ -94,6 +114,31 @@ describe('page stack', () => {
     await flushPromises()
     expect(log.filter((l) => l === 'home:load:{}')).toHaveLength(0) // not loaded again
     expect(wrapper.findAll('.screen')).toHaveLength(2)
+  })
+
+  it('draws a tab ahead unseen, loaded and ready as it is drawn, shown at its first opening only', async () => {
+    const wrapper = await host()
+    drawTabAhead('/ready')
+    drawTabAhead('/a') // no tab: nothing drawn
+    await flushPromises()
+    const frame = () => wrapper.find('.app-page[data-route="ready"]')
+    expect(frame().find('.screen--ready').exists()).toBe(true)
+    expect(frame().classes()).toContain('app-page--ahead')
+    expect(wrapper.findAll('.screen')).toHaveLength(2)
+    expect(routes()).toEqual(['home'])
+    expect(log).toEqual(['ready:load:{}', 'ready:ready'])
+    log.length = 0
+    await switchTab('/ready')
+    await flushPromises()
+    expect(log).toEqual(['home:hide', 'ready:show'])
+    expect(frame().classes()).not.toContain('app-page--ahead')
+    log.length = 0
+    await switchTab('/home')
+    await switchTab('/ready')
+    await flushPromises()
+    // kept from then on as any tab: shown again, never loaded or ready twice
+    expect(log).toEqual(['home:show', 'home:hide', 'ready:show'])
+    expect(frame().classes()).not.toContain('app-page--ahead')
   })
 
   it('relaunch closes everything, tab pages included', async () => {

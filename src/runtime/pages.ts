@@ -50,6 +50,8 @@ export interface PageInstance {
   hooks: Record<HookName, Set<HookFn>>
   /** true once onLoad has run */
   loaded: boolean
+  /** a tab page drawn ahead, unseen, that has not been shown yet */
+  drawnAhead: boolean
   shown: boolean
   /** The screen's own title, in the current language ('' until its navigation bar names it) */
   title: string
@@ -143,6 +145,7 @@ function createPage(def: RouteDef, query: Query): PageInstance {
     refreshing: false,
     hooks: markRaw(newHooks()),
     loaded: false,
+    drawnAhead: false,
     shown: false,
     title: '',
   }) as PageInstance
@@ -173,6 +176,7 @@ function hide(page: PageInstance | undefined): void {
 function show(page: PageInstance | undefined): void {
   if (page && page.loaded && !page.shown) {
     page.shown = true
+    page.drawnAhead = false
     runHook(page, 'show')
   }
 }
@@ -278,6 +282,20 @@ export function switchToTab(url: string): NavResult {
   show(tab)
   changed()
   return { ok: true }
+}
+
+/**
+ * Draws a tab page ahead, unseen behind the page shown, as an app runtime preloads a page: it loads
+ * and becomes ready as it is drawn (its first reads go out then), and is shown at its first
+ * opening, so that a tap on its slot shows a screen already drawn. A tab alive already, or a route
+ * that is no tab, is left alone.
+ */
+export function drawTabAhead(url: string): void {
+  const target = resolve(url)
+  if (!target?.def.isTabBar || tabPages.has(target.def.path) || !stack.length) return
+  const page = createPage(target.def, target.query)
+  page.drawnAhead = true
+  tabPages.set(target.def.path, page)
 }
 
 export function goBack(delta = 1): NavResult {

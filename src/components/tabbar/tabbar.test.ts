@@ -74,3 +74,29 @@ describe('tapping a slot', () => {
     expect(slots()[3].text).toBe('发现')
   })
 })
+
+describe('tabs drawn ahead', () => {
+  it('on another tab, draws the home tab unseen in an idle moment; a tap on its slot shows the one drawn', async () => {
+    // every moment idle
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0))
+    try {
+      await signInAs('patient')
+      await mountScreen('/pages/center/index')
+      const frame = (route: string) => document.querySelector(`.app-page[data-route="${route}"]`)
+      await vi.waitFor(() => expect(frame('pages/index/index')?.querySelector('.doctor-card')).toBeTruthy())
+      const drawn = frame('pages/index/index')
+      expect(drawn?.classList.contains('app-page--ahead')).toBe(true)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/center/index'])
+      await beforeSwitch(0, tabSlots({ imageBase: '', kiosk: false, badge: 0 }), true)
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+      expect(frame('pages/index/index')).toBe(drawn)
+      expect(drawn?.classList.contains('app-page--ahead')).toBe(false)
+      expect(document.querySelectorAll('.app-page[data-route="pages/index/index"]')).toHaveLength(1)
+      // and none behind the home tab it shows
+      expect(document.querySelectorAll('.app-page--ahead')).toHaveLength(0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+})

@@ -7,6 +7,14 @@ import type { AppStore } from '@/store'
 
 export const MIDDLE_SLOT = 2
 
+/**
+ * The tabs drawn ahead, unseen, while the person is idle on another tab, so that a tap on their
+ * slot only shows them, one an idle moment: the home tab, the longest to draw. The Mine tab is not:
+ * drawn ahead behind the home tab it added long tasks to a signed-in start, and showing it whole
+ * took its tap longer than drawing it there.
+ */
+export const TABS_DRAWN_AHEAD = ['/pages/index/index']
+
 export interface TabSlot {
   iconPath: string
   selectedIconPath: string

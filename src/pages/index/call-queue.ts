@@ -11,14 +11,15 @@ import { CONSULTATION_TYPE } from '@/config'
 
 /** `talk_type` of a voice call; anything else is a video call. */
 
-export function createCallQueue() {
+/** `shown` tells whether the screen shows: its first read is veiled only then (see `createHomeList`). */
+export function createCallQueue(shown: () => boolean = () => true) {
   const state = reactive({ rows: [] as CallQueueRow[], empty: false })
   /** whether the queue has been read once: a refresh keeps the drawn rows unveiled */
   let read = false
 
   async function load(): Promise<void> {
     try {
-      const reply = await api.getTelephoneRecordList({ need_page: 0 }, !read)
+      const reply = await api.getTelephoneRecordList({ need_page: 0 }, !read && shown())
       state.rows = reply.data?.list ?? []
       read = true
     } catch {

@@ -31,7 +31,11 @@ export interface Department {
   name: string
 }
 
-export function createHomeList() {
+/**
+ * `shown` tells whether the screen shows: a fresh load is veiled only then, so that the list read
+ * by a home tab drawn ahead, unseen, puts no veil over the screen that shows.
+ */
+export function createHomeList(shown: () => boolean = () => true) {
   const state = reactive({
     curTab: 0 as 0 | 1,
     /** the city filter; the shown text is also the value sent */
@@ -133,8 +137,9 @@ export function createHomeList() {
       state.status = 'loading'
     }
     const page = state.page
+    const veiled = fresh && shown()
     try {
-      const answer = state.curTab === 0 ? await fetchDoctors(page, fresh) : await fetchDrugs(page, fresh)
+      const answer = state.curTab === 0 ? await fetchDoctors(page, veiled) : await fetchDrugs(page, veiled)
       if (mine !== generation) return
       state.skeleton = false
       if (fresh) state.list = []

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { closeDialog } from 'vant'
 import { server } from '@mock/node'
 import { fakes } from '@mock/im/testing'
-import { emit, getCurrentPages, getStorage, setStorage } from '@/runtime'
+import { drawTabAhead, emit, getCurrentPages, getStorage, setStorage, switchTab } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { signInAs, useLanguage } from '@/test/app'
@@ -275,6 +275,46 @@ describe('the home page', () => {
     const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')
     expect(shown.some((d) => d.textContent?.includes('您还未设置接诊时间,请前往设置'))).toBe(asked)
   })
+
+  it.each([
+    ['a patient’s doctor list', 'patient' as const, '/home-page/doctor-list', '周明远'],
+    ['the call queue of a doctor without reception hours', 'doctor' as const, '/telephone-record-list', '林小雨'],
+  ])(
+    'drawn ahead behind the Mine tab, reads %s unveiled, shows it read at the tap and reads it once',
+    async (_who, role, read, name) => {
+      closeDialog()
+      await signInAs(role)
+      const store = appStore()
+      store.setStoreKey('vuex_userInfo', { ...(store.vuex_userInfo as object), is_inquiry_conf: false } as never)
+      const screen = await mountScreen('/pages/center/index')
+      await settle()
+      let reads = 0
+      server.events.on('request:start', ({ request }) => {
+        if (request.url.includes(read)) reads += 1
+      })
+      vi.mocked(showLoading).mockClear()
+      drawTabAhead('/pages/index/index')
+      const home = () => document.querySelector('.app-page[data-route="pages/index/index"]')?.textContent ?? ''
+      await vi.waitFor(() => expect(home()).toContain(name))
+      await settle()
+      const prompts = () =>
+        [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter(
+          (d) => d.style.display !== 'none' && d.textContent?.includes('您还未设置接诊时间'),
+        )
+      // nothing of the unseen tab covers the Mine tab: no veil, no prompt
+      expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+      expect(prompts()).toHaveLength(0)
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/center/index'])
+
+      await switchTab('/pages/index/index')
+      await settle()
+      expect(screen.text()).toContain(name)
+      expect(reads).toBe(1)
+      // the prompt waited for the tab to show
+      expect(prompts()).toHaveLength(role === 'doctor' ? 1 : 0)
+      server.events.removeAllListeners('request:start')
+    },
+  )
 
   it('shows a pharmacy clerk his own grid, without the reception prompt or the call queue', async () => {
     closeDialog()

@@ -3,7 +3,7 @@
 // itself and draws the answer to its latest ask; a failed ask leaves that chart as it was drawn.
 import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
 import dayjs from 'dayjs'
-import { afterFirstPaint, onLoad, onReady, onUnload } from '@/runtime'
+import { nextFrame, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { currentLanguage, t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
@@ -18,9 +18,6 @@ const ALL = textKey('全部')
 
 type ChartName = 'consultation' | 'rating'
 const CHARTS: readonly ChartName[] = ['consultation', 'rating']
-
-/** The task after the next frame: a chart set up there leaves the frame before it alone. */
-const nextFrame = () => new Promise<void>((resolve) => afterFirstPaint(resolve))
 
 function chartTexts(): ChartTexts {
   return {

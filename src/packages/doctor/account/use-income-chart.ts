@@ -2,7 +2,7 @@
 // period and their chart, and the period picker whose years run from the first year with account
 // rows to this one.
 import { computed, reactive, ref, useTemplateRef } from 'vue'
-import { afterFirstPaint, onLoad, onReady, onUnload } from '@/runtime'
+import { nextFrame, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
@@ -30,9 +30,6 @@ function themeColours(): Record<string, string> {
   const style = getComputedStyle(document.documentElement)
   return Object.fromEntries(INCOME_SERIES.map((s) => [s.key, style.getPropertyValue(s.colour).trim()]))
 }
-
-/** The task after the next frame. */
-const nextFrame = () => new Promise<void>((resolve) => afterFirstPaint(resolve))
 
 function periodText(query: BalanceCountQuery): string {
   return query.month
