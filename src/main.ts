@@ -8,6 +8,7 @@ import { installPlatform } from '@/platform'
 import {
   adoptPathAddress,
   afterFirstScreen,
+  afterFirstScreenOrInput,
   firstScreenShown,
   holdForFirstScreen,
   buildUrl,
@@ -22,7 +23,6 @@ import {
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
 import { installKeyboardActivation } from '@/runtime/keyboard'
-import { watchKit } from '@/runtime/kit-a11y'
 import { launchSignInSettled } from '@/app/lifecycle'
 import { installRouter, ENTRY_PAGE } from '@/router'
 import { appLink, followLink } from '@/router/links'
@@ -90,9 +90,12 @@ async function start(): Promise<void> {
   const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
-  // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show
+  // the kit's controls answer the keyboard
   installKeyboardActivation()
-  watchKit()
+  // its pop-ups keep the keyboard inside while they show and its parts are named: the watcher
+  // comes after the first paint (the home page opens no pop-up by itself), or at the first input
+  // before that, and names what is drawn by then as it starts
+  afterFirstScreenOrInput(() => void import('@/runtime/kit-a11y').then((m) => m.watchKit()))
   // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address

@@ -55,3 +55,37 @@ describe('after the first screen', () => {
     expect(ran).toEqual(['pack', 'later'])
   })
 })
+
+describe('after the first screen or the first input', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a touch', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
+    ['a click', () => document.body.click()],
+  ])('runs at %s before the screen is shown, and only once', async (_what, input) => {
+    const { frames } = await startingApp()
+    const ran = vi.fn()
+    frames.afterFirstScreenOrInput(ran)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ran).not.toHaveBeenCalled()
+    input()
+    expect(ran).toHaveBeenCalledTimes(1)
+    input()
+    frames.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs once the screen is shown when nobody has touched it', async () => {
+    const { frames } = await startingApp()
+    const ran = vi.fn()
+    frames.afterFirstScreenOrInput(ran)
+    frames.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toHaveBeenCalledTimes(1)
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(ran).toHaveBeenCalledTimes(1)
+  })
+})

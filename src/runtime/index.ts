@@ -4,6 +4,7 @@ export { on, off, once, emit } from './events'
 export {
   afterFirstPaint,
   afterFirstScreen,
+  afterFirstScreenOrInput,
   firstScreenContent,
   firstScreenShown,
   holdForFirstScreen,

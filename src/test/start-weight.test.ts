@@ -23,6 +23,8 @@ describe('the entry loads none of the pieces only a later screen or a tap needs'
     ['the decimal library', () => library('decimal.js')],
     // the launch and the home page call the entries of the start's own rows
     ['the whole API catalogue', () => file('api/catalogue.ts')],
+    // the home page opens no pop-up by itself: the kit's watcher comes after its first paint
+    ['the watcher of pop-ups and unnamed kit parts', () => file('runtime/kit-a11y.ts')],
   ])('%s', (_piece, reached) => {
     expect(reached()).toEqual([])
   })
