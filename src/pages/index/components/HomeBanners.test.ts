@@ -1,8 +1,7 @@
-// The banners before and after their carousel has loaded: the still row of the first paint
-// already opens, swipes and turns by key, and the carousel takes over where the row stands.
+// The banners before and after their carousel has loaded: the still row drawn meanwhile already
+// opens, swipes and turns by key, and the carousel takes over where the row stands.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { firstScreenShown, holdForFirstScreen } from '@/runtime'
 import type { ShownBanner } from '../banners'
 import HomeBanners from './HomeBanners.vue'
 
@@ -25,8 +24,7 @@ const touch = (x: number) => [{ clientX: x }]
 
 describe('the home banners', () => {
   // in this order: the carousel, once loaded, stays loaded for every later mount
-  it('draw a still row until the first screen is in: it opens a banner, swipes and turns by key', async () => {
-    holdForFirstScreen()
+  it("draw a still row until the carousel's code is in: it opens a banner, swipes and turns by key", async () => {
     const wrapper = mount(HomeBanners, { props: { banners }, attachTo: document.body })
     await flushPromises()
     expect(wrapper.find('.home-banners--still').exists()).toBe(true)
@@ -51,15 +49,13 @@ describe('the home banners', () => {
     wrapper.unmount()
   })
 
-  it('hand over to the carousel once the first screen is in, at the banner in view and with the focus', async () => {
-    holdForFirstScreen()
+  it('hand over to the carousel once its code is in, at the banner in view and with the focus', async () => {
     const wrapper = mount(HomeBanners, { props: { banners }, attachTo: document.body })
     const still = wrapper.find('.home-banners--still')
     await still.trigger('touchstart', { touches: touch(300) })
     await still.trigger('touchend', { changedTouches: touch(200) })
     wrapper.find<HTMLElement>('[data-banner="1"]').element.focus()
 
-    firstScreenShown()
     gate.open()
     await vi.waitFor(() => expect(wrapper.find('.van-swipe').exists()).toBe(true))
     expect(wrapper.find('.home-banners--still').exists()).toBe(false)
