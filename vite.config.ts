@@ -50,7 +50,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
-      vue(),
+      // every component is written with <script setup> or setup(), as the kit's are: the
+      // framework's options API (data, methods, mixins) is left out of the entry
+      vue({ features: { optionsAPI: false } }),
       // Vant parts used in templates are imported on demand, with their styles.
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       // the PDF viewer's character maps (Chinese documents whose fonts are not embedded), fetched
