@@ -169,7 +169,14 @@ const sharedName = (id: string, ctx: ChunkingContext) => {
   return info.importedIds.some((dep) => dep.includes('/node_modules/') && !COMMON_LIBRARY.test(dep)) ? null : 'shared'
 }
 
+/**
+ * The kit's swipe, which the home page's banners bring in right after its first paint: a file of
+ * its own, so that the banners' carousel does not fetch the whole kit file beside their pictures.
+ */
+const SWIPE_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]/
+
 const ROUTE_CHUNKS = [
+  { name: 'swipe', test: SWIPE_MODULE, priority: 25 },
   { name: 'kit', test: KIT_MODULE, priority: 20 },
   { name: sharedName, debugName: 'shared', test: SHARED_MODULE, minShareCount: 2, priority: 10 },
 ]
