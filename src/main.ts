@@ -8,7 +8,7 @@ import { installPlatform } from '@/platform'
 import {
   adoptPathAddress,
   afterFirstScreen,
-  afterFirstScreenOrInput,
+  afterFirstPaintOrInput,
   firstScreenShown,
   holdForFirstScreen,
   buildUrl,
@@ -42,6 +42,18 @@ window.addEventListener('unhandledrejection', (event) => {
 })
 
 const FIRST_SCREEN_FALLBACK_MS = 2000
+
+let kitWatched = false
+/**
+ * The kit's pop-ups keep the keyboard inside while they show and its parts are named: the watcher
+ * comes right after the first screen's paint (the home page opens no pop-up by itself), sooner
+ * when the launch asks a question first, or at an input before it; it names what is drawn by then.
+ */
+function watchKitSoon(): void {
+  if (kitWatched) return
+  kitWatched = true
+  afterFirstPaintOrInput(() => void import('@/runtime/kit-a11y').then((m) => m.watchKit()))
+}
 
 async function start(): Promise<void> {
   // what is not needed for the first screen waits until it has drawn
@@ -92,17 +104,16 @@ async function start(): Promise<void> {
   app.mount('#app')
   // the kit's controls answer the keyboard
   installKeyboardActivation()
-  // its pop-ups keep the keyboard inside while they show and its parts are named: the watcher
-  // comes after the first paint (the home page opens no pop-up by itself), or at the first input
-  // before that, and names what is drawn by then as it starts
-  afterFirstScreenOrInput(() => void import('@/runtime/kit-a11y').then((m) => m.watchKit()))
-  // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
+  // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first;
+  // the question it may ask is a pop-up the watcher must see
+  if (first.query.token) watchKitSoon()
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
   const { token: _token, ...pageQuery } = first.query
   try {
     await reLaunch(buildUrl(first.route, pageQuery))
   } finally {
+    watchKitSoon()
     // a first screen that never comes up (its code failed to load) lets the waiting work go a little later
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS)
   }

@@ -56,7 +56,7 @@ describe('after the first screen', () => {
   })
 })
 
-describe('after the first screen or the first input', () => {
+describe('after the next frame or the first input', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
   afterEach(() => vi.useRealTimers())
 
@@ -64,25 +64,22 @@ describe('after the first screen or the first input', () => {
     ['a touch', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
     ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
     ['a click', () => document.body.click()],
-  ])('runs at %s before the screen is shown, and only once', async (_what, input) => {
-    const { frames } = await startingApp()
+  ])('runs at %s before the frame is drawn, and only once', async (_what, input) => {
+    const { afterFirstPaintOrInput } = await import('./frames')
     const ran = vi.fn()
-    frames.afterFirstScreenOrInput(ran)
-    await vi.advanceTimersByTimeAsync(1000)
+    afterFirstPaintOrInput(ran)
     expect(ran).not.toHaveBeenCalled()
     input()
     expect(ran).toHaveBeenCalledTimes(1)
     input()
-    frames.firstScreenShown()
     await vi.advanceTimersByTimeAsync(50)
     expect(ran).toHaveBeenCalledTimes(1)
   })
 
-  it('runs once the screen is shown when nobody has touched it', async () => {
-    const { frames } = await startingApp()
+  it('runs after the next frame when nobody has touched the screen, and not again at an input', async () => {
+    const { afterFirstPaintOrInput } = await import('./frames')
     const ran = vi.fn()
-    frames.afterFirstScreenOrInput(ran)
-    frames.firstScreenShown()
+    afterFirstPaintOrInput(ran)
     await vi.advanceTimersByTimeAsync(50)
     expect(ran).toHaveBeenCalledTimes(1)
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))

@@ -70,11 +70,11 @@ export function firstScreenShown(): void {
 const FIRST_INPUT = ['pointerdown', 'keydown', 'click'] as const
 
 /**
- * Runs `fn` once, after the first screen (as `afterFirstScreen`) or at a person's first input
- * before that, whichever comes first: a helper kept off the first paint starts as the person's input
- * does anything (a pop-up opened, a control focused).
+ * Runs `fn` once, after the next frame is drawn (as `afterFirstPaint`) or at a person's first input
+ * before that, whichever comes first: a helper kept off the first paint starts before the person's
+ * input does anything (a pop-up opened, a control focused).
  */
-export function afterFirstScreenOrInput(fn: () => void, doc: Document = document): void {
+export function afterFirstPaintOrInput(fn: () => void, doc: Document = document): void {
   let done = false
   const once = () => {
     if (done) return
@@ -83,5 +83,5 @@ export function afterFirstScreenOrInput(fn: () => void, doc: Document = document
     fn()
   }
   for (const type of FIRST_INPUT) doc.addEventListener(type, once, true)
-  afterFirstScreen(once)
+  afterFirstPaint(once)
 }

@@ -4,7 +4,7 @@ export { on, off, once, emit } from './events'
 export {
   afterFirstPaint,
   afterFirstScreen,
-  afterFirstScreenOrInput,
+  afterFirstPaintOrInput,
   firstScreenContent,
   firstScreenShown,
   holdForFirstScreen,
