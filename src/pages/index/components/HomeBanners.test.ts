@@ -62,8 +62,11 @@ describe('the home banners', () => {
     await vi.waitFor(() => expect(inView(wrapper)).toBe('二'))
     await vi.waitFor(() => expect(document.activeElement?.getAttribute('data-banner')).toBe('1'))
 
-    await wrapper.find('[data-banner="1"]').trigger('click')
-    expect(wrapper.emitted('open')).toEqual([[banners[1]]])
+    await wrapper.find('[data-banner="1"]').trigger('keydown', { key: 'ArrowRight' })
+    await vi.waitFor(() => expect(document.activeElement?.getAttribute('data-banner')).toBe('2'))
+    expect(inView(wrapper)).toBe('三')
+    await wrapper.find('[data-banner="2"]').trigger('click')
+    expect(wrapper.emitted('open')).toEqual([[banners[2]]])
     wrapper.unmount()
   })
 })
