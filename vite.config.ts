@@ -76,7 +76,9 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
-      vue(),
+      // every component is written with <script setup> or setup(), as the kit's are: the
+      // framework's options API (data, methods, mixins) is left out of the entry
+      vue({ features: { optionsAPI: false } }),
       // Vant parts used in templates are imported on demand, with their styles.
       Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
       // the PDF viewer's character maps (Chinese documents whose fonts are not embedded), fetched
@@ -194,7 +196,14 @@ const sharedName = (id: string, ctx: ChunkingContext) => {
   return info.importedIds.some((dep) => dep.includes('/node_modules/') && !COMMON_LIBRARY.test(dep)) ? null : 'shared'
 }
 
+/**
+ * The kit's swipe, which the home page's banners bring in right after its first paint: a file of
+ * its own, so that the banners' carousel does not fetch the whole kit file beside their pictures.
+ */
+const SWIPE_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]/
+
 const ROUTE_CHUNKS = [
+  { name: 'swipe', test: SWIPE_MODULE, priority: 25 },
   { name: 'kit', test: KIT_MODULE, priority: 20 },
   { name: sharedName, debugName: 'shared', test: SHARED_MODULE, minShareCount: 2, priority: 10 },
 ]

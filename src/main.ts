@@ -8,6 +8,7 @@ import { installPlatform } from '@/platform'
 import {
   adoptPathAddress,
   afterFirstScreen,
+  afterFirstPaintOrInput,
   firstScreenShown,
   holdForFirstScreen,
   nextTask,
@@ -23,7 +24,6 @@ import {
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
 import { installKeyboardActivation } from '@/runtime/keyboard'
-import { watchKit } from '@/runtime/kit-a11y'
 import { launchSignInSettled } from '@/app/lifecycle'
 import { askUserAtStart, installRouter, ENTRY_PAGE } from '@/router'
 import { installSessionEnd } from '@/app/session-end'
@@ -44,6 +44,18 @@ window.addEventListener('unhandledrejection', (event) => {
 })
 
 const FIRST_SCREEN_FALLBACK_MS = 2000
+
+let kitWatched = false
+/**
+ * The kit's pop-ups keep the keyboard inside while they show and its parts are named: the watcher
+ * comes right after the first screen's paint (the home page opens no pop-up by itself), sooner
+ * when the launch asks a question first, or at an input before it; it names what is drawn by then.
+ */
+function watchKitSoon(): void {
+  if (kitWatched) return
+  kitWatched = true
+  afterFirstPaintOrInput(() => void import('@/runtime/kit-a11y').then((m) => m.watchKit()))
+}
 
 async function start(): Promise<void> {
   // what is not needed for the first screen waits until it has drawn
@@ -96,19 +108,21 @@ async function start(): Promise<void> {
   const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
-  // the kit's controls answer the keyboard, and its pop-ups keep it inside while they show
+  // the kit's controls answer the keyboard
   installKeyboardActivation()
-  watchKit()
   // the first screen draws in a task of its own: with the user record already in (a signed-in
   // start), the start and the drawing together would hold the page far longer than each alone
   await nextTask()
-  // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first
+  // a sign-in handed in by the address is confirmed (and, over another session, agreed to) first;
+  // the question it may ask is a pop-up the watcher must see
+  if (first.query.token) watchKitSoon()
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
   const { token: _token, ...pageQuery } = first.query
   try {
     await reLaunch(buildUrl(first.route, pageQuery))
   } finally {
+    watchKitSoon()
     // a first screen that never comes up (its code failed to load) lets the waiting work go a little later
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS)
   }

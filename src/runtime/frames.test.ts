@@ -55,3 +55,34 @@ describe('after the first screen', () => {
     expect(ran).toEqual(['pack', 'later'])
   })
 })
+
+describe('after the next frame or the first input', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a touch', () => document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))],
+    ['a key', () => document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }))],
+    ['a click', () => document.body.click()],
+  ])('runs at %s before the frame is drawn, and only once', async (_what, input) => {
+    const { afterFirstPaintOrInput } = await import('./frames')
+    const ran = vi.fn()
+    afterFirstPaintOrInput(ran)
+    expect(ran).not.toHaveBeenCalled()
+    input()
+    expect(ran).toHaveBeenCalledTimes(1)
+    input()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toHaveBeenCalledTimes(1)
+  })
+
+  it('runs after the next frame when nobody has touched the screen, and not again at an input', async () => {
+    const { afterFirstPaintOrInput } = await import('./frames')
+    const ran = vi.fn()
+    afterFirstPaintOrInput(ran)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toHaveBeenCalledTimes(1)
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(ran).toHaveBeenCalledTimes(1)
+  })
+})

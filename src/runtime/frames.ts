@@ -81,3 +81,26 @@ export function firstScreenShown(): void {
   const limit = new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_LIMIT_MS))
   void Promise.race([content.catch(() => undefined), limit]).then(release)
 }
+
+/**
+ * What a person does first: a touch, a key, or a click (a screen reader's tap comes as a click
+ * alone). A focus is none of them: the app moves the focus itself as a screen opens.
+ */
+const FIRST_INPUT = ['pointerdown', 'keydown', 'click'] as const
+
+/**
+ * Runs `fn` once, after the next frame is drawn (as `afterFirstPaint`) or at a person's first input
+ * before that, whichever comes first: a helper kept off the first paint starts before the person's
+ * input does anything (a pop-up opened, a control focused).
+ */
+export function afterFirstPaintOrInput(fn: () => void, doc: Document = document): void {
+  let done = false
+  const once = () => {
+    if (done) return
+    done = true
+    for (const type of FIRST_INPUT) doc.removeEventListener(type, once, true)
+    fn()
+  }
+  for (const type of FIRST_INPUT) doc.addEventListener(type, once, true)
+  afterFirstPaint(once)
+}

@@ -4,6 +4,7 @@ export { on, off, once, emit } from './events'
 export {
   afterFirstPaint,
   afterFirstScreen,
+  afterFirstPaintOrInput,
   firstScreenContent,
   nextTask,
   firstScreenShown,

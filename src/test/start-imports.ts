@@ -5,6 +5,8 @@ import { dirname, join, relative } from 'node:path'
 import { SRC } from './sources'
 
 const STATIC_IMPORT = /^\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?\s+from\s+)?['"]([^'"]+)['"]/gm
+/** A kit part placed in a template, which the build imports (with its styles) for the file. */
+const KIT_TAG = /<van-([a-z-]+)/g
 const EXTENSIONS = ['', '.ts', '.vue', '/index.ts']
 
 function resolveOwn(spec: string, from: string): string | undefined {
@@ -28,6 +30,8 @@ export function staticReach(entry: string): { files: Set<string>; packages: Set<
       if (own) walk(own)
       else if (!spec.startsWith('.') && !spec.startsWith('@/')) packages.add(spec)
     }
+    if (path.endsWith('.vue'))
+      for (const [, part] of readFileSync(path, 'utf8').matchAll(KIT_TAG)) packages.add(`vant/es/${part}`)
   }
   walk(join(SRC, entry))
   return { files, packages }

@@ -13,6 +13,8 @@ describe('the entry loads none of the pieces only a later screen or a tap needs'
   it('reaches the home page, so the walk follows what the first screen loads', () => {
     expect(start.files).toContain('pages/index/index.vue')
     expect(start.files).toContain('features/money/amount-text.ts')
+    // and the kit parts its templates place
+    expect(start.packages).toContain('vant/es/empty')
   })
 
   const library = (name: string) => [...start.packages].filter((spec) => spec === name || spec.startsWith(name + '/'))
@@ -23,6 +25,10 @@ describe('the entry loads none of the pieces only a later screen or a tap needs'
     ['the decimal library', () => library('decimal.js')],
     // the launch and the home page call the entries of the start's own rows
     ['the whole API catalogue', () => file('api/catalogue.ts')],
+    // the home page opens no pop-up by itself: the kit's watcher comes after its first paint
+    ['the watcher of pop-ups and unnamed kit parts', () => file('runtime/kit-a11y.ts')],
+    // the first paint draws the banners still; the carousel comes after it
+    ["the kit's swipe", () => library('vant/es/swipe')],
   ])('%s', (_piece, reached) => {
     expect(reached()).toEqual([])
   })
