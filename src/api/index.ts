@@ -58,8 +58,9 @@ export function installCatalogue(rows: readonly ApiRow[], http: Http): Record<st
     calls[row.name] = (params, option) => {
       const body = prune(params ?? {})
       const config: RequestConfig = { callOption: option }
-      // a reply already on its way (`sent`) is taken without the indicator: nobody waits on a tap
-      if (option && !(typeof option === 'object' && option.sent)) {
+      // a reply already on its way (`sent`) is taken without the indicator: nobody waits on a tap;
+      // nor does anyone wait on a quiet read, asked for a screen not shown
+      if (option && !(typeof option === 'object' && (option.sent || option.quiet))) {
         showLoading(t('加载中...'))
         config.timeout = LOADING_TIMEOUT_MS
       }

@@ -207,6 +207,26 @@ describe('the reply envelope', () => {
     ])
   })
 
+  it.each([
+    ['the server’s message', envelope(500), 'server says, code: 500'],
+    [
+      'a failure status carrying an envelope',
+      () => HttpResponse.json({ code: 500, msg: 'busy' }, { status: 503 }),
+      /busy/,
+    ],
+    ['a failure status with an HTML page', () => new HttpResponse('<html></html>', { status: 502 }), /502/],
+    ['a network failure', () => HttpResponse.error(), /network/i],
+  ])(
+    'a quiet read failing with %s rejects as any read, with no indicator and nothing told',
+    async (_case, reply, reason) => {
+      answer(reply)
+      const call = api.getUserInfo({}, { quiet: true })
+      expect(isLoadingShown()).toBe(false)
+      await expect(call).rejects.toMatch(reason)
+      expect(toast).not.toHaveBeenCalled()
+    },
+  )
+
   it('tells a failure on the way in the current language', async () => {
     await useLanguage('en')
     answer(() => new HttpResponse('<html>502 Bad Gateway</html>', { status: 502 }))

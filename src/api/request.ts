@@ -32,9 +32,14 @@ function isSignIn(option: CallOption): boolean {
   return !!option && typeof option === 'object' && option.signIn === true
 }
 
+/** A read for a screen not shown (`quiet`): no failure of it is told over the screen that shows. */
+function isQuiet(option: CallOption): boolean {
+  return !!option && typeof option === 'object' && option.quiet === true
+}
+
 /** Tells a failure on the way; several at once show as the one toast, each replacing the last. */
-function tell(text: string): void {
-  toast(t(text), { icon: 'none' })
+function tell(text: string, option?: CallOption): void {
+  if (!isQuiet(option)) toast(t(text), { icon: 'none' })
 }
 
 type SessionEndedListener = (previousUser: UserInfo | '') => void
@@ -181,7 +186,7 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
       // failure statuses, network failures and time-outs alike.
       hideLoading()
       const timedOut = (failure as { timedOut?: unknown } | undefined)?.timedOut === true
-      tell(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT)
+      tell(timedOut ? TIMEOUT_TEXT : NETWORK_FAILURE_TEXT, config.callOption)
       throw failure instanceof WireFailure ? failure.message : 'network request failed'
     }
     const { status } = reply
@@ -189,7 +194,7 @@ export function createHttp(baseURL = ENUM.HTTP_BASE_URL): Http {
     hideLoading()
     // a failure status follows the envelope's rules when it still carries the platform's envelope;
     // without one it is a failure on the way
-    if ((status < 200 || status >= 300) && !isEnvelope(body)) return settleEnvelope(body, status)
+    if ((status < 200 || status >= 300) && !isEnvelope(body)) return settleEnvelope(body, status, config)
     return settleEnvelope(body, status, config, sentWith)
   }
 
@@ -220,7 +225,7 @@ function settleEnvelope(
   sentWith = '',
 ): Promise<never> | Envelope {
   if (!isEnvelope(body)) {
-    tell(NETWORK_FAILURE_TEXT)
+    tell(NETWORK_FAILURE_TEXT, config?.callOption)
     const what = typeof body === 'string' && body.trim() !== '' ? 'a text that is not JSON' : 'an empty body'
     return Promise.reject(`the server answered ${what} (HTTP ${status})`)
   }
@@ -233,7 +238,8 @@ function settleEnvelope(
     return Promise.reject(`${body.msg ?? ''}, code: 401`)
   }
   const text = `${body.msg}, code: ${body.code}`
-  if (body.code !== 10001 && body.code !== 10002 && body.msg) toast(String(body.msg), { icon: 'none' })
+  if (body.code !== 10001 && body.code !== 10002 && body.msg && !isQuiet(config?.callOption))
+    toast(String(body.msg), { icon: 'none' })
   return Promise.reject(text)
 }
 

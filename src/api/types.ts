@@ -25,6 +25,8 @@ export type CallOption =
       header?: { ClientSource?: string }
       asToken?: string
       signIn?: boolean
+      /** a read for a screen not shown: its failure is not told (the screen asks again once shown) */
+      quiet?: boolean
       /** the same request, sent before the app's code came (`@/api/start-user`): its reply as it came */
       sent?: Promise<{ status: number; text: string }>
     }

@@ -8,18 +8,27 @@ import { appStore } from '@/store'
 import { t } from '@/locale'
 import { callkit, CALL_MEDIA_TYPE } from '@/platform/callkit'
 import { CONSULTATION_TYPE } from '@/config'
+import { homeRead } from './home-list'
 
 /** `talk_type` of a voice call; anything else is a video call. */
 
-/** `shown` tells whether the screen shows: its first read is veiled only then (see `createHomeList`). */
-export function createCallQueue(shown: () => boolean = () => true) {
+/**
+ * `shown` tells whether the screen shows: its first read is veiled only then, and quiet while
+ * unseen, its failure heard by `missed` (see `createHomeList`).
+ */
+export function createCallQueue(shown: () => boolean = () => true, missed: () => void = () => undefined) {
   const state = reactive({ rows: [] as CallQueueRow[], empty: false })
   /** whether the queue has been read once: a refresh keeps the drawn rows unveiled */
   let read = false
 
   async function load(): Promise<void> {
     try {
-      const reply = await api.getTelephoneRecordList({ need_page: 0 }, !read && shown())
+      const reply = await homeRead(
+        shown,
+        missed,
+        (option) => api.getTelephoneRecordList({ need_page: 0 }, option),
+        !read,
+      )
       state.rows = reply.data?.list ?? []
       read = true
     } catch {

@@ -2,7 +2,7 @@
 // the search text and the paging. A fresh load starts at page 1; the bottom of the page loads the
 // next one until the list holds the total. A reply that arrives after a newer load is dropped.
 import { reactive } from 'vue'
-import { api } from '@/api'
+import { api, type CallOption } from '@/api'
 import type { DoctorRow, DrugRow, DrugstoreRow } from '@/api/types/home'
 import { stopPullDownRefresh } from '@/runtime'
 import { t, textKey } from '@/locale'
@@ -31,11 +31,34 @@ export interface Department {
   name: string
 }
 
+/** A home read asked while the tab is unseen: its failure is not told over the screen that shows. */
+export const UNSEEN_READ: CallOption = { quiet: true }
+
+/**
+ * How the home asks a read: quiet while unseen (`missed` hears it fail, so that the tab asks again
+ * at its first show), else veiled when `veiled`. The failure goes on to the caller all the same.
+ */
+export async function homeRead<T>(
+  shown: () => boolean,
+  missed: () => void,
+  ask: (option: CallOption) => Promise<T>,
+  veiled = false,
+): Promise<T> {
+  const unseen = !shown()
+  try {
+    return await ask(unseen ? UNSEEN_READ : veiled)
+  } catch (failure) {
+    if (unseen) missed()
+    throw failure
+  }
+}
+
 /**
  * `shown` tells whether the screen shows: a fresh load is veiled only then, so that the list read
- * by a home tab drawn ahead, unseen, puts no veil over the screen that shows.
+ * by a home tab drawn ahead, unseen, puts no veil over the screen that shows, and its failures are
+ * quiet then, heard by `missed`.
  */
-export function createHomeList(shown: () => boolean = () => true) {
+export function createHomeList(shown: () => boolean = () => true, missed: () => void = () => undefined) {
   const state = reactive({
     curTab: 0 as 0 | 1,
     /** the city filter; the shown text is also the value sent */
@@ -70,7 +93,7 @@ export function createHomeList(shown: () => boolean = () => true) {
     if (state.curTab === 0) {
       state.sortRows = DOCTOR_SORTS
       try {
-        const reply = await api.getExtendDeptList({})
+        const reply = await homeRead(shown, missed, (option) => api.getExtendDeptList({}, option))
         const rows = Array.isArray(reply.data) ? reply.data : []
         // rebuilt, never appended: a refresh lists each department once
         state.departments = [{ id: '', name: t('全部') }, ...rows.map((d) => ({ id: d.id, name: d.name }))]
@@ -92,16 +115,22 @@ export function createHomeList(shown: () => boolean = () => true) {
   }
 
   async function fetchDoctors(page: number, loading: boolean) {
-    const reply = await api.getDoctorList(
-      {
-        page_num: page,
-        page_size: PAGE_SIZE,
-        need_page: 1,
-        dept_id: state.deptId,
-        comprehensive: state.sort,
-        key_word: state.keyword,
-        city: state.city,
-      },
+    const reply = await homeRead(
+      shown,
+      missed,
+      (option) =>
+        api.getDoctorList(
+          {
+            page_num: page,
+            page_size: PAGE_SIZE,
+            need_page: 1,
+            dept_id: state.deptId,
+            comprehensive: state.sort,
+            key_word: state.keyword,
+            city: state.city,
+          },
+          option,
+        ),
       loading,
     )
     return { rows: reply.data?.list ?? [], total: Number(reply.data?.total) || 0 }
@@ -110,20 +139,26 @@ export function createHomeList(shown: () => boolean = () => true) {
   /** The drugs of the chosen pharmacy; undefined when no pharmacy is near. */
   async function fetchDrugs(page: number, loading: boolean) {
     if (!state.pharmacies.length) {
-      const reply = await api.getDrugstoreList({
-        lng: state.location.longitude,
-        lat: state.location.latitude,
-        page: 1,
-        limit: 99,
-      })
+      const reply = await homeRead(shown, missed, (option) =>
+        api.getDrugstoreList(
+          { lng: state.location.longitude, lat: state.location.latitude, page: 1, limit: 99 },
+          option,
+        ),
+      )
       state.pharmacies = reply.data?.list ?? []
       const first = state.pharmacies[0]
       if (!first) return undefined
       state.storeId = first.id
       state.storeName = first.name
     }
-    const reply = await api.getCommonDrugList(
-      { page, limit: PAGE_SIZE, order: state.sort, frame: state.storeId, keyword: state.keyword },
+    const reply = await homeRead(
+      shown,
+      missed,
+      (option) =>
+        api.getCommonDrugList(
+          { page, limit: PAGE_SIZE, order: state.sort, frame: state.storeId, keyword: state.keyword },
+          option,
+        ),
       loading,
     )
     return { rows: reply.data?.lists ?? [], total: Number(reply.data?.count) || 0 }

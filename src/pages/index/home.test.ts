@@ -9,12 +9,12 @@ import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { signInAs, useLanguage } from '@/test/app'
 import { mountScreen, settle } from '@/test/mount'
-import { showLoading } from '@/runtime/feedback'
+import { showLoading, toast } from '@/runtime/feedback'
 
 // every loading veil asked for, counted where the request layer asks for it
 vi.mock('@/runtime/feedback', async (original) => {
   const feedback = await original<typeof import('@/runtime/feedback')>()
-  return { ...feedback, showLoading: vi.fn(feedback.showLoading) }
+  return { ...feedback, showLoading: vi.fn(feedback.showLoading), toast: vi.fn(feedback.toast) }
 })
 import type { BannerRow, GridItem } from '@/api/types/home'
 import { bannersFor, openBanner } from './banners'
@@ -315,6 +315,73 @@ describe('the home page', () => {
       server.events.removeAllListeners('request:start')
     },
   )
+
+  const serverBusy = () => HttpResponse.json({ code: 500, msg: '服务器繁忙', data: null })
+  it.each([
+    ['the banners, with the server’s message', 'patient' as const, '/home-page/banner', serverBusy, '.home-banners'],
+    [
+      'the doctor list, on the network',
+      'patient' as const,
+      '/home-page/doctor-list',
+      HttpResponse.error,
+      '.doctor-card',
+    ],
+    ['the grid, on the network', 'patient' as const, '/discover-home-list', HttpResponse.error, '.home-grid__tile'],
+    [
+      'the call queue, with the server’s message',
+      'doctor' as const,
+      '/telephone-record-list',
+      serverBusy,
+      '.call-queue',
+    ],
+  ])(
+    'drawn ahead, a failed read of %s tells nothing over the tab shown and is asked again at the first show',
+    async (_what, role, path, fail, drawn) => {
+      closeDialog()
+      await signInAs(role)
+      await mountScreen('/pages/center/index')
+      await settle()
+      let failing = true
+      server.use(http.get(`*${path}`, () => (failing ? fail() : undefined)))
+      let reads = 0
+      server.events.on('request:start', ({ request }) => {
+        if (request.url.includes(path)) reads += 1
+      })
+      vi.mocked(toast).mockClear()
+      vi.mocked(showLoading).mockClear()
+      drawTabAhead('/pages/index/index')
+      await vi.waitFor(() => expect(reads).toBe(1))
+      await settle()
+      expect(vi.mocked(toast)).not.toHaveBeenCalled()
+      expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+
+      failing = false
+      await switchTab('/pages/index/index')
+      const home = () => document.querySelector('.app-page[data-route="pages/index/index"]')
+      await vi.waitFor(() => expect(reads).toBe(2))
+      await vi.waitFor(() => expect(home()?.querySelector(drawn)).not.toBeNull())
+      expect(vi.mocked(toast)).not.toHaveBeenCalled()
+      server.events.removeAllListeners('request:start')
+    },
+  )
+
+  it('drawn ahead on the kiosk, starts the guide’s timers at its first show, not while unseen', async () => {
+    await signInAs('patient')
+    setStorage('deviceInfo', { model: 'rk3568_r' })
+    setStorage('showmaskindex', true)
+    await mountScreen('/pages/center/index')
+    await settle()
+    const timers = vi.spyOn(globalThis, 'setTimeout')
+    const guideTimers = () => timers.mock.calls.filter(([, ms]) => ms === 3500 || ms === 4000).length
+    drawTabAhead('/pages/index/index')
+    await vi.waitFor(() => expect(document.querySelector('.kiosk-guide')).not.toBeNull())
+    await settle()
+    expect(guideTimers()).toBe(0)
+    await switchTab('/pages/index/index')
+    await settle()
+    expect(guideTimers()).toBe(2)
+    timers.mockRestore()
+  })
 
   it('shows a pharmacy clerk his own grid, without the reception prompt or the call queue', async () => {
     closeDialog()
