@@ -7,9 +7,20 @@ export function afterFirstPaint(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
-/** Settles in a task of its own, so that the work before it and the work after it block apart. */
+/**
+ * Settles in a task of its own, so that the work before it and the work after it block apart. A
+ * message to itself rather than a timer: the start awaits it, and a page whose clock is held (a
+ * test's, or a browser's for a tab in the background) must still start.
+ */
 export function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
 }
 
 /** Resolves in the task after the next frame is drawn: work split over frames awaits it between its parts. */
