@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLanguage, type Language } from '@/locale'
-import { caLabel, menuEntries, type MenuViewer } from './menu'
+import { caLabel, keepUnchanged, menuEntries, type MenuViewer } from './menu'
 
 const viewer = (over: Partial<MenuViewer>): MenuViewer => ({
   isLogin: true,
@@ -113,5 +113,24 @@ describe('the marks and labels of the menu', () => {
       kind: 'open',
       url: '/packages/center/medical/receptionSetting?id=2001',
     })
+  })
+})
+
+describe('the menu drawn again', () => {
+  it('keeps the objects of the entries that read as before and gives new ones to those that changed', () => {
+    const before = menuEntries(viewer({ identity: 10 }))
+    const after = keepUnchanged(before, menuEntries(viewer({ identity: 10, includesUnpaid: true, realName: true })))
+    const changed = after.filter((entry) => !before.includes(entry)).map((e) => [e.text, e.mark ?? e.label?.text])
+    expect(changed).toEqual([
+      ['医药订单', 'IncludesUnpaid.png'],
+      ['实名认证', '已 实名'],
+    ])
+    expect(after.map((e) => e.text)).toEqual(before.map((e) => e.text))
+    // a menu that loses and gains entries (a guest signing in) keeps those it had
+    const guest = menuEntries(viewer({ isLogin: false, identity: '' }))
+    const signedIn = keepUnchanged(guest, before)
+    expect(signedIn.filter((e) => guest.includes(e)).map((e) => e.text)).toEqual(
+      before.filter((e) => guest.some((g) => g.text === e.text && g.icon === e.icon)).map((e) => e.text),
+    )
   })
 })

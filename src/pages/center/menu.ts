@@ -193,3 +193,13 @@ export const ORDER_SHORTCUTS = [
 export function orderListUrl(status: string): string {
   return buildUrl('pages/order/consultation', { status })
 }
+
+/**
+ * The entries of `next`, each one that reads as before the very object of `previous`: a row given
+ * the same object is left as drawn, so a reply that changes one figure redraws only its row.
+ */
+export function keepUnchanged(previous: readonly MenuEntry[] | undefined, next: MenuEntry[]): MenuEntry[] {
+  if (!previous) return next
+  const kept = new Map(previous.map((entry) => [JSON.stringify(entry), entry]))
+  return next.map((entry) => kept.get(JSON.stringify(entry)) ?? entry)
+}

@@ -25,7 +25,7 @@ import { signOut } from '@/app/session-end'
 import { getDoctorAvatar, getUserAvatar } from '@/common/avatar'
 import { phoneCall } from '@/platform/phone'
 import type { DoctorProfile, PatientHome } from '@/api/types/shell'
-import { menuEntries, orderListUrl, type MenuEntry } from './menu'
+import { keepUnchanged, menuEntries, orderListUrl, type MenuEntry } from './menu'
 
 export type Profile = PatientHome & DoctorProfile
 
@@ -53,20 +53,24 @@ export function useCenter() {
     const fallback = identity.value === USER_IDENTITY.PATIENT || !store.vuex_isLogin ? getUserAvatar : getDoctorAvatar
     return fallback(own, userInfo.value.sex)
   })
-  const menu = computed(() =>
-    menuEntries({
-      isLogin: store.vuex_isLogin,
-      identity: store.vuex_user_identity,
-      isPm: store.vuex_epro_is_pm,
-      includesUnpaid: figures.includesUnpaid,
-      couponUsable: figures.notUsed,
-      recheckCount: figures.count,
-      profileId: userInfo.value.id,
-      caStatus: figures.caStatus,
-      caExpireTime: figures.caExpireTime,
-      realName: figures.realName,
-      isClerk: figures.isClerk,
-    }),
+  // rows that read as before keep their objects, so a reply redraws only the rows it changes
+  const menu = computed<MenuEntry[]>((previous) =>
+    keepUnchanged(
+      previous,
+      menuEntries({
+        isLogin: store.vuex_isLogin,
+        identity: store.vuex_user_identity,
+        isPm: store.vuex_epro_is_pm,
+        includesUnpaid: figures.includesUnpaid,
+        couponUsable: figures.notUsed,
+        recheckCount: figures.count,
+        profileId: userInfo.value.id,
+        caStatus: figures.caStatus,
+        caExpireTime: figures.caExpireTime,
+        realName: figures.realName,
+        isClerk: figures.isClerk,
+      }),
+    ),
   )
 
   // -- reading -------------------------------------------------------------------------------
