@@ -12,16 +12,20 @@ export function formatMsgTime(stamp: number | string | null | undefined, now: Da
   const value = Number(text)
   if (!Number.isFinite(value)) return ''
   const ms = text.length === 10 ? value * 1000 : value
-  const at = dayjs(ms)
-  const today = dayjs(now).startOf('day')
-  const yesterday = today.subtract(1, 'day')
+  // plain dates: a list words a row's time as the row is drawn, where the date library's objects
+  // (five a row) took a good part of each row's drawing
+  const at = new Date(ms)
+  const [year, month, date] = [now.getFullYear(), now.getMonth(), now.getDate()]
+  const today = new Date(year, month, date).getTime()
+  const yesterday = new Date(year, month, date - 1).getTime()
   // weeks begin on Monday: on a Sunday the week's Monday is six days back
-  const monday = today.subtract((today.day() + 6) % 7, 'day')
-  if (!at.isBefore(today)) return `${pad2(at.hour())}:${pad2(at.minute())}`
-  if (!at.isBefore(yesterday)) return '昨天'
-  if (!at.isBefore(monday)) return `星期${WEEKDAYS[at.day()]}`
-  const monthDay = `${pad2(at.month() + 1)}月${pad2(at.date())}日`
-  return at.year() === today.year() ? monthDay : `${at.year()}年${monthDay}`
+  const monday = new Date(year, month, date - ((now.getDay() + 6) % 7)).getTime()
+  const time = at.getTime()
+  if (!(time < today)) return `${pad2(at.getHours())}:${pad2(at.getMinutes())}`
+  if (!(time < yesterday)) return '昨天'
+  if (!(time < monday)) return `星期${WEEKDAYS[at.getDay()]}`
+  const monthDay = `${pad2(at.getMonth() + 1)}月${pad2(at.getDate())}日`
+  return at.getFullYear() === year ? monthDay : `${at.getFullYear()}年${monthDay}`
 }
 
 /** A call's length: "01:05", or "01:02:05" from one hour on. */

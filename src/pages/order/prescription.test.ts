@@ -57,6 +57,18 @@ describe('medicine order list', { timeout: 30_000 }, () => {
     expect(top()?.query).toMatchObject({ id: 'RX202612260001' })
   })
 
+  it("a drug's picture opens its preview, not the order; only a prescription drug is tagged", async () => {
+    await open()
+    const code = 'RX202612230005'
+    const lines = [...card(code).querySelectorAll<HTMLElement>('.rx-card__line')]
+    expect(lines.map((line) => line.querySelector('.van-tag')?.textContent ?? '')).toEqual(
+      medicine(code).drugs!.map((drug) => (Number(drug.is_prescription) === 1 ? '处方' : '')),
+    )
+    lines[0]!.querySelector<HTMLElement>('[aria-label="查看图片"]')!.click()
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull())
+    expect(top()?.route).toBe('pages/order/prescription')
+  })
+
   it('opens the confirmation for a paid order short of stock', async () => {
     await open()
     card('RX202612230005').click()
