@@ -100,6 +100,9 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   await service.locator('#pin').fill('Pin2026')
   // the service sends the doctor on to the web front end's result page, naming the chat to return
   // to (the page itself, which keeps the web front end's own sign-in, is tried in its unit tests)
+  // that page answers with nothing here, so that the frame going there leaves the browser's history
+  // as it was: a frame's page that came in late, as the app goes back, would be one more step back
+  await page.route('**/packages/doctor/caResult?*', (route) => route.fulfill({ status: 204 }))
   const returned = page.waitForRequest((r) => r.url().includes('/packages/doctor/caResult?url='))
   await service.locator('#confirm').click()
   const back = new URL((await returned).url()).searchParams.get('url')
