@@ -69,6 +69,26 @@ export function todayFigures(home: BalanceHome, identity: unknown): TodayFigure[
   ]
 }
 
+/** A way from the account home to another money screen: its icon (under the image host) and label. */
+export interface AccountShortcut {
+  screen: 'detail' | 'charts' | 'records'
+  icon: string
+  /** looked up by the screen */
+  label: string
+  test: string
+}
+
+const SHORTCUTS: (AccountShortcut & { doctorsOnly?: boolean })[] = [
+  { screen: 'detail', icon: 'wallet_icon_01.png', label: textKey('账户明细'), test: 'to-detail' },
+  { screen: 'charts', icon: 'wallet_icon_02.png', label: textKey('收入统计'), test: 'to-charts', doctorsOnly: true },
+  { screen: 'records', icon: 'wallet_icon_03.png', label: textKey('提现记录'), test: 'to-records' },
+]
+
+/** The ways to the other money screens, in their order; the income chart is a doctor's alone. */
+export function accountShortcuts(identity: unknown): AccountShortcut[] {
+  return SHORTCUTS.filter((shortcut) => !shortcut.doctorsOnly || isDoctor(identity))
+}
+
 // -- the detail list's filters ----------------------------------------------------------------
 
 export interface FilterChoice {

@@ -8,7 +8,7 @@ import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
 import type { BalanceHome } from '@/api/types/money'
 import { ORDINARY_WITHDRAWAL } from '../withdraw/withdraw'
-import { homeEntry, homeRowTitle, todayFigures } from './account'
+import { accountShortcuts, homeEntry, homeRowTitle, todayFigures } from './account'
 
 export const MONEY_ROUTES = {
   withdraw: '/packages/doctor/withdraw/index',
@@ -24,6 +24,7 @@ export function useAccount() {
   const identity = computed(() => store.vuex_user_identity)
   const isDoctor = computed(() => Number(identity.value) === USER_IDENTITY.DOCTOR)
   const figures = computed(() => todayFigures(home.value, identity.value))
+  const shortcuts = computed(() => accountShortcuts(identity.value))
   const rows = computed(() => (Array.isArray(home.value.list) ? home.value.list : []))
 
   async function load(): Promise<void> {
@@ -64,5 +65,5 @@ export function useAccount() {
 
   const title = (row: (typeof rows.value)[number]) => homeRowTitle(row, identity.value)
 
-  return { home, isDoctor, figures, rows, title, withdraw, open }
+  return { home, isDoctor, figures, shortcuts, rows, title, withdraw, open }
 }
