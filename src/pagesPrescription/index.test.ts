@@ -97,7 +97,7 @@ describe('the clerk’s prescription request', { timeout: 60_000 }, () => {
     await vi.waitFor(() => expect(q(`${REQUEST} [data-test="ask"] .van-loading`)).toBeNull())
     // everything stays for another tap
     expect(q(`${REQUEST} [data-test="drug-user"]`)?.textContent).toContain('陈美玲')
-    expect(all(`${REQUEST} .clerk-request__chip--on`).length).toBe(2)
+    expect(all(`${REQUEST} .clerk-request__chip[aria-pressed="true"]`).length).toBe(2)
 
     q(`${REQUEST} [data-test="ask"]`)!.click()
     await vi.waitFor(() => expect(top()?.route).toBe('pagesPrescription/prescription'))

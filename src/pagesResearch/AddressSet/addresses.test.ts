@@ -171,10 +171,10 @@ describe('the address form', { timeout: 30_000 }, () => {
     addresses()[0].tag = 'Home'
     const sent = submits()
     await openEdit()
-    expect(all('[data-test="tag"].is-chosen')).toHaveLength(0)
+    expect(all('[data-test="tag"][aria-pressed="true"]')).toHaveLength(0)
     all('[data-test="tag"]')[1].click()
     await settle()
-    expect(all('[data-test="tag"].is-chosen').map((b) => b.textContent?.trim())).toEqual(['公司'])
+    expect(all('[data-test="tag"][aria-pressed="true"]').map((b) => b.textContent?.trim())).toEqual(['公司'])
     q('[data-test="save"]')!.click()
     await vi.waitFor(() => expect(sent[0]).toMatchObject({ tag: '公司' }))
   })
