@@ -7,6 +7,7 @@ import { db } from '@mock/db'
 import { webPageTables } from '@mock/db/web-pages'
 import { fakes } from '@mock/im/testing'
 import { overrideSystem } from '@/runtime'
+import { settings } from '@/config'
 import { mountScreen, settle } from '@/test/mount'
 
 const REDMI = 'Mozilla/5.0 (Linux; Android 13; Redmi Note 12) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
@@ -33,6 +34,13 @@ describe('the download page', () => {
     expect(info).toContain('下载量：3462')
     expect(info).toContain('0.1.0')
     expect(info).toContain('2026-12-08')
+    const rows = [...document.querySelectorAll('[data-test="app-info"] .download__row')]
+    expect(rows.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent])).toEqual([
+      ['APP开发者：', settings.APP_DEVELOPER],
+      ['APP版本：', '0.1.0'],
+      ['更新时间：', '2026-12-08'],
+      ['ICP备案：', settings.ICP_FILING],
+    ])
     expect(shown('.download__main')?.textContent).toContain('免费下载安卓版')
 
     await tap('download-main')

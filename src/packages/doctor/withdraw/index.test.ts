@@ -91,6 +91,11 @@ describe('withdrawing from the available balance', () => {
     const before = db.users.find((u) => u.id === DOCTOR)!.balance
     const screen = await openWithdraw()
     expect(screen.text()).not.toContain('去认证')
+    const realName = [...document.querySelectorAll('[data-test="real-name"] .withdraw__info')]
+    expect(realName.map((row) => row.textContent!.replace(/\s+/g, ''))).toEqual([
+      '姓名**远',
+      '身份证号1101**********002X',
+    ])
     await addCard()
     expect(money(db).cards.filter((c) => c.user_id === DOCTOR)).toMatchObject([
       { cardholder_name: '周明远', is_default: 10 },
