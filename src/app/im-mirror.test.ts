@@ -146,7 +146,8 @@ describe('the user refresh', () => {
       holdForFirstScreen()
       await getUserInfo()
       await settle()
-      const clerk = String(appStore().vuex_userInfo.user_unionid)
+      const user = appStore().vuex_userInfo
+      const clerk = user ? user.user_unionid : ''
       expect(clerk).not.toBe('')
       expect(signatures).not.toHaveBeenCalled()
       expect(fakes().im.getLoginUser()).not.toBe(clerk)
