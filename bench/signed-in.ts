@@ -1,12 +1,14 @@
 // A signed-in patient's cold start of the production build (the real IM kit, not the demo's fake),
 // side by side with the Vant page in one run: first paint, layout shift, the long tasks until the
-// load has settled (the IM kit loaded and logged in included) and their total blocking time.
+// load has settled (the IM kit loaded and logged in included) and their total blocking time. Each
+// load is a fresh browser driven without the developer tools' Runtime domain (`quiet-page.ts`), so
+// the tasks are the page's own and not the cost of the tools watching its console.
 // Alone: `npx tsx bench/signed-in.ts` (it builds first unless BENCH_NO_BUILD=1).
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser } from '@playwright/test'
 import { buildAll, outDir } from './first-screen'
-import { kb, launch, median, printVerdicts, seconds, serveDir, startDemoProcess, throttle, type Verdict } from './lib'
+import { kb, median, printVerdicts, seconds, serveDir, startDemoProcess, type Verdict } from './lib'
+import { openQuietPage } from './quiet-page'
 
 const LOADS = Number(process.env.BENCH_SIGNED_IN_LOADS) || 7
 const PATIENT = '13800000001'
@@ -77,17 +79,19 @@ interface Target {
   lifeData?: string
 }
 
-async function coldLoad(browser: Browser, target: Target): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 })
+async function coldLoad(target: Target): Promise<Figures> {
+  const page = await openQuietPage({
+    viewport: { width: 390, height: 844, deviceScaleFactor: 2 },
+    initScripts: [
+      // the helper that names the functions of this file, for the functions sent into the page
+      'globalThis.__name = (f) => f',
+      ...(target.lifeData ? [`localStorage.setItem('lifeData', ${JSON.stringify(target.lifeData)})`] : []),
+      `(${observe.toString()})()`,
+    ],
+  })
   try {
-    // the helper that names the functions of this file, for the functions sent into the page
-    await context.addInitScript('globalThis.__name = (f) => f')
-    if (target.lifeData) await context.addInitScript((life) => localStorage.setItem('lifeData', life), target.lifeData)
-    await context.addInitScript(observe)
-    const page = await context.newPage()
-    await throttle(page)
-    await page.goto(`http://127.0.0.1:${target.port}/`, { waitUntil: 'load', timeout: 60000 })
-    await page.waitForSelector(target.ready, { timeout: 30000 })
+    await page.goto(`http://127.0.0.1:${target.port}/`, 60000)
+    await page.waitForSelector(target.ready, 30000)
     await page.evaluate(
       async ({ settle, limit }) => {
         const seen = (window as unknown as { __seen: { cls: number; tasks: unknown[] } }).__seen
@@ -145,7 +149,7 @@ async function coldLoad(browser: Browser, target: Target): Promise<Figures> {
       }
     }, BLOCKING_MS)
   } finally {
-    await context.close()
+    await page.close()
   }
 }
 
@@ -189,12 +193,10 @@ export default async function signedInBench(appPort: number, barePort: number, m
     { name: 'app', port: appPort + 1, ready: homeReady, lifeData },
     ...(process.env.BENCH_SIGNED_IN_GUEST ? [{ name: 'guest', port: appPort + 1, ready: homeReady }] : []),
   ]
-  const browser = await launch()
   const runs = new Map<string, Figures[]>(targets.map((t) => [t.name, []]))
   try {
-    for (let i = 0; i < LOADS; i++) for (const t of targets) runs.get(t.name)!.push(await coldLoad(browser, t))
+    for (let i = 0; i < LOADS; i++) for (const t of targets) runs.get(t.name)!.push(await coldLoad(t))
   } finally {
-    await browser.close()
     for (const s of servers) s.close()
   }
   const bare = medians(runs.get('bare')!)

@@ -10,6 +10,8 @@ import { IM_EVENT, c2cConversationID, type ImMessage } from '@/platform/im'
 import { attachImHandlers } from './im-mirror'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
 import { getInfo } from './lifecycle'
+import { firstScreenShown, holdForFirstScreen } from '@/runtime/frames'
+import { USER_SIG_PATH } from '@/common/user-sig'
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'
@@ -130,6 +132,31 @@ describe('the user refresh', () => {
     await signInAs('patient')
     await getUserInfo()
     expect(asked).not.toHaveBeenCalled()
+  })
+
+  it("logs in to the IM only once a start's first screen is up, and asks its signature no sooner", async () => {
+    const { server } = await import('@mock/node')
+    const signatures = vi.fn()
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname === USER_SIG_PATH) signatures()
+    })
+    try {
+      // a user no other case here has logged in, so that no signature is kept for them
+      await signInAs('clerk')
+      holdForFirstScreen()
+      await getUserInfo()
+      await settle()
+      const user = appStore().vuex_userInfo
+      const clerk = user ? user.user_unionid : ''
+      expect(clerk).not.toBe('')
+      expect(signatures).not.toHaveBeenCalled()
+      expect(fakes().im.getLoginUser()).not.toBe(clerk)
+      firstScreenShown()
+      await vi.waitFor(() => expect(fakes().im.getLoginUser()).toBe(clerk))
+      expect(signatures).toHaveBeenCalledTimes(1)
+    } finally {
+      server.events.removeAllListeners('request:start')
+    }
   })
 
   it('drops a reply that arrives after the user signed out', async () => {

@@ -2,6 +2,7 @@
 // user. Answers from a session that has ended meanwhile are dropped, so one user's data never
 // lands in another user's state.
 import { appStore, registerSignOutHook } from '@/store'
+import { unlessStarting } from '@/runtime/frames'
 import { api } from '@/api'
 import { askUserRecord } from '@/api/user-record'
 import { im } from '@/platform/im'
@@ -25,7 +26,9 @@ export async function getUserInfo(): Promise<void> {
   store.setStoreKey('vuex_userInfo', reply.data)
   // after a session the platform ended, another person's screens close
   userArrived(reply.data)
-  void imLogin()
+  // the IM kit starts only once a start's first screen is up: its signature is asked then too, so
+  // that the start sends and takes no request of the IM's while it draws that screen
+  unlessStarting(() => void imLogin())
   if (Number(reply.data?.user_identity) === USER_IDENTITY.RESEARCH) {
     try {
       const pm = await api.eproProjectAuthIsPM({})

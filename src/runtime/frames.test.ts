@@ -54,6 +54,19 @@ describe('after the first screen', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(ran).toEqual(['pack', 'later'])
   })
+
+  it('holds the work kept off a start until the first screen, and runs it at once later on', async () => {
+    const { frames, ran } = await startingApp()
+    frames.unlessStarting(() => ran.push('log-in'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ran).toEqual([])
+    frames.firstScreenShown()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['pack', 'log-in'])
+    // no frame needed: a page in the background draws none
+    frames.unlessStarting(() => ran.push('refresh'))
+    expect(ran).toEqual(['pack', 'log-in', 'refresh'])
+  })
 })
 
 describe('after the next frame or the first input', () => {

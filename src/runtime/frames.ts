@@ -59,6 +59,16 @@ export function afterFirstScreen(fn: () => void): void {
   else afterFirstPaint(fn)
 }
 
+/**
+ * Runs `fn` once the app's first screen has drawn when it is still on its way, else at once: work
+ * that a start keeps off its first screen, and that later on (a refresh, a sign-in) must not wait
+ * for a frame, which a page in the background never draws.
+ */
+export function unlessStarting(fn: () => void): void {
+  if (screenPending) waiting.push(fn)
+  else fn()
+}
+
 /** The entry, as it starts: the first screen is on its way. */
 export function holdForFirstScreen(): void {
   screenPending = true
