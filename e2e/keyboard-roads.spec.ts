@@ -50,6 +50,38 @@ test('a delivery address is added with the keyboard alone, its region chosen in 
   await expect(list.locator('[data-test="address"]', { hasText: '键盘用户' })).toContainText('人民南路 1 号')
 })
 
+test('a city row is pressed with Enter or Space, as any button is', async ({ page }) => {
+  await page.goto('/')
+  const home = topPage(page)
+  await expect(home.locator('.doctor-card').first()).toBeVisible()
+  const cityFilter = home.locator('[data-filter="city"]')
+  const city = page.locator('.app-page[data-route="packages/city/index"]')
+  // a search result with Enter, a row of the index with Space
+  await cityFilter.click()
+  await city.locator('[data-test="city-search"] input').fill('上海')
+  await tabTo(page, city.locator('[data-test="city-result"]', { hasText: '上海市' }))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(cityFilter).toHaveText('上海市')
+  await cityFilter.click()
+  await tabTo(page, city.locator('[data-test="city-item"]', { hasText: '鞍山市' }))
+  await page.keyboard.press(' ')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(cityFilter).toHaveText('鞍山市')
+})
+
+test('a message tab entry is pressed with Enter or Space, as any button is', async ({ page }) => {
+  await openSignedIn(page, 'patient', '/pages/message/index')
+  const messages = page.locator('.app-page[data-route="pages/message/index"]')
+  await tabTo(page, messages.locator('[data-test="notice-entry"]'))
+  await page.keyboard.press('Enter')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/message/notice')
+  await page.goBack()
+  await tabTo(page, messages.locator('[data-test="assistant-entry"]'))
+  await page.keyboard.press(' ')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/volunteer/message')
+})
+
 test('a chat message is sent with the keyboard, and focus stays in the message field', async ({ page }) => {
   const { inqId, doctorId } = await startConsultation(page)
   await openSignedIn(page, 'patient', `/pages/chat/index?inqId=${inqId}&doctorId=${doctorId}`)

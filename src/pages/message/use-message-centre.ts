@@ -2,7 +2,7 @@
 // conversations, and the one-to-one conversations joined to their consultations. Everything is
 // read again at every show and when the IM's conversation list changes.
 import { computed, ref, shallowRef } from 'vue'
-import { navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
+import { afterFirstPaint, navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { useAppStore } from '@/store'
@@ -116,7 +116,8 @@ export function useMessageCentre() {
   const reload = () => getData()
   onShow(() => {
     getData()
-    void loadCounts()
+    // the counts are asked once the tab is painted: sent in its first frame they lengthen it
+    afterFirstPaint(() => void loadCounts())
     on(ENUM.LINK_SUCCEEDED, reload)
     on(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
   })

@@ -1,6 +1,6 @@
 // The medicine order list's state and actions: the tab, the pages of orders, and the cancel and
 // receipt of a delivery order. Another screen's change of a medicine order reloads it.
-import { computed, ref } from 'vue'
+import { computed, markRaw, ref } from 'vue'
 import { showImagePreview } from '@/common/image-preview'
 import 'vant/es/image-preview/style'
 import { modal, navigateTo, on, onLoad, onPageScroll, onReachBottom, onReady, onUnload, toast } from '@/runtime'
@@ -23,7 +23,10 @@ export function usePrescriptionList() {
         // appended page restyles nothing beyond its cards
         page === 1,
       )
-      return { list: data?.list ?? [], total: Number(data?.total) || 0 }
+      // an order is never changed in place (a change reloads the list), so its row stays a plain
+      // object: a thousand rows with their drug lines made reactive are thousands of proxies the
+      // cards read through and the garbage collector walks while the list scrolls
+      return { list: (data?.list ?? []).map((row) => markRaw(row)), total: Number(data?.total) || 0 }
     },
     { endOnError: true },
   )
