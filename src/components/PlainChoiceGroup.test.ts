@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { Checkbox, CheckboxGroup, Radio, RadioGroup } from 'vant'
-import PlainChoiceGroup, { type PlainChoice } from './PlainChoiceGroup.vue'
+import PlainChoiceGroup from './PlainChoiceGroup.vue'
+import type { PlainChoice } from './plain-choice'
 
 const CHOICES: PlainChoice[] = [
   { key: '1', label: '轻度' },
@@ -74,7 +75,7 @@ describe('the plain choice group', () => {
     { type: 'checkbox', value: ['1'], tap: 2, sent: ['1', '3'] },
     { type: 'checkbox', value: ['1', '3'], tap: 0, sent: ['3'] },
   ] as const)('a tap on a $type answers as the kit: $value, tap $tap → $sent', async ({ type, value, tap, sent }) => {
-    const given = structuredClone(value)
+    const given = structuredClone(value) as string | string[]
     const plain = mount(PlainChoiceGroup, { props: { type, choices: CHOICES, modelValue: given } })
     await plain.findAll(`.van-${type}`)[tap].trigger('click')
     expect(plain.emitted('update:modelValue')).toEqual([[sent]])
