@@ -69,4 +69,17 @@ describe('the home banners', () => {
     expect(wrapper.emitted('open')).toEqual([[banners[2]]])
     wrapper.unmount()
   })
+
+  it('turn without measuring the page again: a turn comes every few seconds, on whatever screen is drawing', async () => {
+    const wrapper = mount(HomeBanners, { props: { banners }, attachTo: document.body })
+    await vi.waitFor(() => expect(wrapper.find('.van-swipe [data-banner="0"]').exists()).toBe(true))
+    const swipe = wrapper.find('.van-swipe').element
+    const measured = vi.spyOn(window, 'getComputedStyle')
+    await wrapper.find('[data-banner="0"]').trigger('keydown', { key: 'ArrowRight' })
+    await vi.waitFor(() => expect(inView(wrapper)).toBe('二'))
+    await flushPromises()
+    expect(measured.mock.calls.filter(([el]) => el === swipe)).toEqual([])
+    measured.mockRestore()
+    wrapper.unmount()
+  })
 })
