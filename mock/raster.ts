@@ -7,8 +7,10 @@ import { existsSync } from 'node:fs'
 import { Resvg } from '@resvg/resvg-js'
 import { pictureFor } from './pictures'
 
-/** Drawn at three times its size, as a phone's screen shows it sharp. */
+/** Drawn at three times its size, as a phone's screen shows it sharp... */
 export const RASTER_SCALE = 3
+/** ...but no larger than this on its longer side (an avatar shown 64 px wide), to stay light */
+export const RASTER_MAX_PX = 200
 /** A drawing this wide or wider stays SVG. */
 export const LARGE_PICTURE_PX = 300
 
@@ -24,14 +26,15 @@ export interface Picture {
 
 const drawn = new Map<string, Picture>()
 
-function rasterize(svg: string): Buffer {
+function rasterize(svg: string, width: number, height: number): Buffer {
+  const zoom = Math.min(RASTER_SCALE, RASTER_MAX_PX / Math.max(width, height))
   const words = svg.includes('<text')
   const font = !words
     ? { loadSystemFonts: false }
     : FONT_FILES.length
       ? { loadSystemFonts: false, fontFiles: FONT_FILES, defaultFontFamily: 'Noto Sans CJK SC' }
       : { loadSystemFonts: true }
-  return new Resvg(svg, { fitTo: { mode: 'zoom', value: RASTER_SCALE }, font }).render().asPng()
+  return new Resvg(svg, { fitTo: { mode: 'zoom', value: zoom }, font }).render().asPng()
 }
 
 /** The picture served for a path under /static/. */
@@ -39,9 +42,12 @@ export function servedPicture(path: string): Picture {
   let picture = drawn.get(path)
   if (!picture) {
     const svg = pictureFor(path)
-    const width = Number(/<svg[^>]*\swidth="(\d+)"/.exec(svg)?.[1] ?? LARGE_PICTURE_PX)
+    const size = (name: string) => Number(new RegExp(`<svg[^>]*\\s${name}="(\\d+)"`).exec(svg)?.[1] ?? LARGE_PICTURE_PX)
+    const [width, height] = [size('width'), size('height')]
     picture =
-      width >= LARGE_PICTURE_PX ? { type: 'image/svg+xml', body: svg } : { type: 'image/png', body: rasterize(svg) }
+      width >= LARGE_PICTURE_PX
+        ? { type: 'image/svg+xml', body: svg }
+        : { type: 'image/png', body: rasterize(svg, width, height) }
     drawn.set(path, picture)
   }
   return picture

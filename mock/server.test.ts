@@ -36,8 +36,8 @@ describe('demo server', () => {
       const body = Buffer.from(await reply.arrayBuffer())
       if (type === 'image/png') {
         expect([...body.subarray(0, 4)], path).toEqual(png)
-        // drawn sharp for a phone's screen: three times the drawing's own size
-        expect(body.readUInt32BE(16), path).toBe(path.startsWith('avatar') ? 300 : 72)
+        // drawn sharp for a phone's screen: three times the drawing's own size, 200 px at most
+        expect(body.readUInt32BE(16), path).toBe(path.startsWith('avatar') ? 200 : 72)
       } else expect(body.toString('utf8'), path).toMatch(/^<svg[\s\S]*<text/)
     }
   })
