@@ -35,8 +35,9 @@ test('the home page draws its pictures: banners, tiles, avatars, stars, the thre
     [...services, `${DEMO_SERVER}/static/icon_checked.png`, `${DEMO_SERVER}/static/icon_circle.png`].map(
       async (src) => {
         const reply = await page.request.get(src)
-        expect(reply.headers()['content-type']).toMatch(/^image\/svg\+xml/)
-        return reply.text()
+        // small pictures come as the platform's do: raster, decoded off the page's own thread
+        expect(reply.headers()['content-type']).toMatch(/^image\/png/)
+        return (await reply.body()).toString('base64')
       },
     ),
   )

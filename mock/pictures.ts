@@ -1,6 +1,7 @@
 // The demo's pictures, drawn on request under the names the screens ask for: icons of an open
 // icon set (Tabler, MIT) on their own or on a coloured tile, avatars (initials on a colour) and
-// banners with a title. Every picture is SVG, whatever the name's extension says.
+// banners with a title. Every picture is drawn as SVG, whatever the name's extension says (raster.ts
+// sends the small ones as PNG).
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join } from 'node:path'

@@ -23,11 +23,23 @@ async function started(port = 0): Promise<{ server: Server; port: number }> {
 }
 
 describe('demo server', () => {
-  it('serves pictures as SVG under the names the screens ask for', async () => {
+  it('serves the small pictures as PNG and the large drawings as SVG, under the names the screens ask for', async () => {
     const { port } = await started()
-    const reply = await fetch(`http://127.0.0.1:${port}/static/icon_checked.png`)
-    expect(reply.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
-    expect(await reply.text()).toMatch(/^<svg[\s\S]*<path/)
+    const png = [0x89, 0x50, 0x4e, 0x47]
+    for (const [path, type] of [
+      ['icon_checked.png', 'image/png'],
+      [`avatar/${encodeURIComponent('张明辉')}.svg`, 'image/png'],
+      ['banner-doctor.png', 'image/svg+xml'],
+    ]) {
+      const reply = await fetch(`http://127.0.0.1:${port}/static/${path}`)
+      expect(reply.headers.get('content-type'), path).toMatch(new RegExp(`^${type.replace('+', '\\+')}`))
+      const body = Buffer.from(await reply.arrayBuffer())
+      if (type === 'image/png') {
+        expect([...body.subarray(0, 4)], path).toEqual(png)
+        // drawn sharp for a phone's screen: three times the drawing's own size, 200 px at most
+        expect(body.readUInt32BE(16), path).toBe(path.startsWith('avatar') ? 200 : 72)
+      } else expect(body.toString('utf8'), path).toMatch(/^<svg[\s\S]*<text/)
+    }
   })
 
   it('says which port is taken and how to choose another, instead of a stack trace', async () => {

@@ -7,7 +7,7 @@ import { createMiddleware } from '@mswjs/http-middleware'
 import { handlers } from './handlers'
 import { imCore } from './im'
 import { attachImWebSocket } from './im/ws'
-import { pictureFor } from './pictures'
+import { servedPicture } from './raster'
 import { demoPages } from './pages'
 
 export const serverHooks: ((server: Server) => void)[] = [
@@ -31,9 +31,10 @@ export function createDemoApp() {
     }
     next()
   })
-  // demo pictures: drawn under the names the screens ask for (see pictures.ts)
+  // demo pictures: drawn under the names the screens ask for (see pictures.ts and raster.ts)
   app.get(/^\/static\/(.*)$/, (req, res) => {
-    res.type('image/svg+xml').send(pictureFor(String(req.params[0] ?? '')))
+    const picture = servedPicture(String(req.params[0] ?? ''))
+    res.type(picture.type).send(picture.body)
   })
   // the web front ends shown in the app's web view, and the H5 front end
   app.use(demoPages)
