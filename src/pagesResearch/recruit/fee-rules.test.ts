@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { FeeEntry, FeeRecord } from '@/api/types/fees'
 import type { Varb } from '@/common/questionnaire'
 import { isMobile } from '@/common/form-rules'
+import { settings } from '@/config/settings'
+import { amountText } from '@/features/money/amount-text'
 import {
   answerLabel,
   attachmentAddress,
@@ -13,6 +15,7 @@ import {
   isValidAmount,
   mainFormProblem,
   mayResubmit,
+  recordFacts,
   rejectionRemark,
   resubmitRoute,
   withStoredFile,
@@ -178,5 +181,57 @@ describe('the fee records', () => {
     ['/relative/a.pdf', undefined],
   ])('the attachment %s opens as %s', (address, opened) => {
     expect(attachmentAddress(address)).toBe(opened)
+  })
+})
+
+describe('the facts a fee record’s card lists', () => {
+  const record = (fields: Partial<FeeRecord>) =>
+    ({ id: 1, type: 30, project_id: 7, project_name: 'P', center: 'C', money: '12', ...fields }) as FeeRecord
+  const labels = (fields: Partial<FeeRecord>) => recordFacts(record(fields)).map((fact) => fact.label)
+  const facts = (fields: Partial<FeeRecord>) =>
+    Object.fromEntries(recordFacts(record(fields)).map((fact) => [fact.label, fact.value]))
+
+  it.each([
+    [30, ['所在项目：', '所在中心：', '筛选号：', '招募人手机号：', '真实姓名：', '身份证号：', '申请费用：']],
+    [50, ['所在项目：', '所在中心：', '筛选号：', '收款人手机号：', '真实姓名：', '身份证号：', '申请费用：']],
+    [80, ['所在项目：', '所在中心：', '收款人手机号：', '真实姓名：', '身份证号：', '申请费用：']],
+    [70, ['所在项目：', '申请人：', '受益人手机号：', '真实姓名：', '身份证号：', '申请费用：']],
+    [90, []],
+  ])('type %s lists %j', (type, expected) => {
+    expect(labels({ type })).toEqual(expected)
+  })
+
+  it('marks the other subsidy’s missing facts with "-" and shows its amount', () => {
+    const shown = facts({ type: 40, mobile: '139', fee_state: '' })
+    expect(Object.keys(shown)).toHaveLength(10)
+    expect(shown).toMatchObject({
+      '手机号：': '139',
+      '筛选号：': '-',
+      '费用说明：': '-',
+      '申请费用：': amountText('12'),
+    })
+  })
+
+  it('names the partner project’s volunteer with the initials, others by initials and screening number', () => {
+    const partner = facts({
+      type: 60,
+      project_id: settings.STORAGE_RAPID_KAIROM,
+      real_name: '张三',
+      abbr_name: 'ZS',
+      mobile: '139',
+    })
+    expect(partner).toMatchObject({ '志愿者姓名：': '张三（ZS）', '手机号：': '139' })
+    expect(partner).not.toHaveProperty('筛选号：')
+    expect(labels({ type: 60, abbr_name: 'ZS', screenid: 'S1' })).toEqual([
+      '试验项目：',
+      '所在中心：',
+      '姓名缩写：',
+      '筛选号：',
+      '志愿者状态：',
+      '申请阶段：',
+      '申请金额：',
+      '收款人姓名：',
+      '收款人手机号：',
+    ])
   })
 })

@@ -5,6 +5,8 @@ import { formatAmount } from '@/common/number-format'
 import { readDecimal, sum } from '@/common/money'
 import { parseOptionCode, type Varb } from '@/common/questionnaire'
 import { USER_IDENTITY } from '@/config/codes'
+import { amountText } from '@/features/money/amount-text'
+import { textKey } from '@/locale'
 import { isPartnerProject } from '../volunteer/referral-form'
 import type { FeeEcho, FeeEntry, FeeProject, FeeRecord } from '@/api/types/fees'
 
@@ -182,6 +184,76 @@ export const mayResubmit = (record: FeeRecord, reviewing: boolean) =>
 
 /** A type-60 record of the partner project shows the volunteer's name and mobile. */
 export const isPartnerRecord = (record: FeeRecord) => isPartnerProject(record.project_id)
+
+/** A record's value as its card shows it, "-" when it has none. */
+export const orDash = (value: unknown) => (value === undefined || value === null || value === '' ? '-' : String(value))
+
+/** One line of a record's card: its label (a message key) and its value as shown. */
+export interface RecordFact {
+  label: string
+  value: string
+}
+
+/** The fee types whose records name a subject's screening and its payee (10 and 20: older types). */
+const SUBJECT_RECORD_TYPES: number[] = [FEE_TYPE.RECRUITMENT, FEE_TYPE.MANAGEMENT, FEE_TYPE.ETHICS, 10, 20]
+
+/**
+ * The facts a record's card lists under its head, by its fee type, in screen order; other types
+ * list none. The medical-writing fee's answers and the others' dates and files follow them.
+ */
+export function recordFacts(r: FeeRecord): RecordFact[] {
+  const fact = (label: string, value: unknown): RecordFact => ({ label, value: String(value ?? '') })
+  const type = Number(r.type)
+  if (type === FEE_TYPE.OTHER_SUBSIDY)
+    return [
+      fact(textKey('所在项目：'), r.project_name),
+      fact(textKey('所在中心：'), r.center),
+      fact(textKey('手机号：'), orDash(r.mobile)),
+      fact(textKey('筛选号：'), orDash(r.screenid)),
+      fact(textKey('姓名缩写：'), orDash(r.abbr_name)),
+      fact(textKey('受试者编号：'), orDash(r.subject_num)),
+      fact(textKey('真实姓名：'), orDash(r.real_name)),
+      fact(textKey('身份证号：'), orDash(r.identify)),
+      fact(textKey('申请费用：'), amountText(r.money)),
+      fact(textKey('费用说明：'), orDash(r.fee_state)),
+    ]
+  if (SUBJECT_RECORD_TYPES.includes(type))
+    return [
+      fact(textKey('所在项目：'), r.project_name),
+      fact(textKey('所在中心：'), r.center),
+      ...(type === FEE_TYPE.ETHICS ? [] : [fact(textKey('筛选号：'), r.screenid)]),
+      fact(type === FEE_TYPE.RECRUITMENT ? textKey('招募人手机号：') : textKey('收款人手机号：'), r.referee_mobile),
+      fact(textKey('真实姓名：'), orDash(r.referee_name)),
+      fact(textKey('身份证号：'), orDash(r.referee_card)),
+      fact(textKey('申请费用：'), amountText(r.money)),
+    ]
+  if (type === FEE_TYPE.REFERRAL)
+    return [
+      fact(textKey('试验项目：'), r.project_name),
+      fact(textKey('所在中心：'), r.center),
+      ...(isPartnerRecord(r)
+        ? [
+            fact(textKey('志愿者姓名：'), `${r.real_name ?? ''}（${r.abbr_name ?? ''}）`),
+            fact(textKey('手机号：'), r.mobile),
+          ]
+        : [fact(textKey('姓名缩写：'), r.abbr_name), fact(textKey('筛选号：'), r.screenid)]),
+      fact(textKey('志愿者状态：'), r.voluteer_status_txt),
+      fact(textKey('申请阶段：'), r.voluteer_steps),
+      fact(textKey('申请金额：'), amountText(r.money)),
+      fact(textKey('收款人姓名：'), r.referee_name),
+      fact(textKey('收款人手机号：'), r.referee_mobile),
+    ]
+  if (type === FEE_TYPE.MEDICAL_WRITING)
+    return [
+      fact(textKey('所在项目：'), r.project_name),
+      fact(textKey('申请人：'), r.applyer_name),
+      fact(textKey('受益人手机号：'), r.referee_mobile),
+      fact(textKey('真实姓名：'), r.referee_name),
+      fact(textKey('身份证号：'), r.referee_card),
+      fact(textKey('申请费用：'), amountText(r.money)),
+    ]
+  return []
+}
 
 /** A file's type for preview: after the last "." of its name, or of the address's last part. */
 export function fileType(name: string | undefined, address: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ResearchSubject } from '@/api/types/subjects'
-import { createSubjectList } from './subject-list'
+import { createSubjectList, subjectCard } from './subject-list'
 
 const rows = (from: number, count: number): ResearchSubject[] =>
   Array.from({ length: count }, (_, k) => ({ id: from + k, name: `S${from + k}` }))
@@ -50,5 +50,37 @@ describe('the subject list’s paging', () => {
     slow.resolve({ list: rows(1, 10), total: 30 })
     await first
     expect(list.state.list.map((row) => row.id)).toEqual([100, 101])
+  })
+})
+
+describe('a subject’s card', () => {
+  it('reads its head and its lines in screen order, "--" for a missing screening number or join date', () => {
+    const labels = { '2': '随访中' }
+    expect(
+      subjectCard(
+        {
+          id: 1,
+          name: 'ZS',
+          screenid: 'S01',
+          status: 2,
+          show_mobile: '139****1111',
+          join_date: '2026-05-01',
+          center: '一院',
+          project_name: '随访研究',
+        },
+        labels,
+      ),
+    ).toEqual({
+      title: 'ZS/S01',
+      status: '随访中',
+      lines: [
+        { label: '联系电话：', value: '139****1111' },
+        { label: '入组时间：', value: '2026-05-01' },
+        { label: '参与中心：', value: '一院' },
+        { label: '参与项目：', value: '随访研究' },
+      ],
+    })
+    const bare = subjectCard({ id: 2, name: 'LS', join_date: '' }, labels)
+    expect([bare.title, bare.status, ...bare.lines.map((line) => line.value)]).toEqual(['LS/--', '', '', '--', '', ''])
   })
 })

@@ -3,6 +3,7 @@
 import type { ResearchSubject } from '@/api/types/subjects'
 import type { DictEntry } from '@/common/common'
 import { createPagedList, type PageAnswer } from '@/common/paged-list'
+import { textKey } from '@/locale'
 
 export const SUBJECT_PAGE_SIZE = 10
 /** Before any choice the list asks every status with 0; "全部" asks with the empty text. */
@@ -35,10 +36,13 @@ export function subjectCard(row: ResearchSubject, labels: Record<string, string>
   return {
     title: `${row.name ?? ''}/${row.screenid || '--'}`,
     status: labels[String(row.status ?? '')] ?? '',
-    mobile: row.show_mobile ?? '',
-    joined: row.join_date || '--',
-    center: row.center ?? '',
-    project: row.project_name ?? '',
+    /** the lines under the head, in screen order: each label (a message key) with its value */
+    lines: [
+      { label: textKey('联系电话：'), value: row.show_mobile ?? '' },
+      { label: textKey('入组时间：'), value: row.join_date || '--' },
+      { label: textKey('参与中心：'), value: row.center ?? '' },
+      { label: textKey('参与项目：'), value: row.project_name ?? '' },
+    ],
   }
 }
 
