@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { appPinia } from '@/store'
 import { signInAs } from '@/test/app'
+import { nextFrame } from '@/runtime/frames'
 import ChatBox from './ChatBox.vue'
 
 const tools = (wrapper: ReturnType<typeof mount>) =>
@@ -65,6 +66,28 @@ describe('the input bar', () => {
     expect(doctor.find('[data-test="chat-input"]').exists()).toBe(true)
     expect(doctor.find('[data-test="end-inquiry"]').exists()).toBe(false)
     expect(tools(doctor)).not.toContain('audio')
+  })
+
+  it('builds a bar with nothing to show after the first frame, and one with something at once', async () => {
+    // a patient's bar before the order is read: its edge alone, then the bar
+    const waiting = await box('patient', { orderStatus: 0, showMore: false })
+    expect(waiting.find('.chat-box__edge').exists()).toBe(true)
+    expect(waiting.find('.chat-input-bar').exists()).toBe(false)
+    await nextFrame()
+    expect(waiting.find('.chat-box__edge').exists()).toBe(false)
+    expect(waiting.find('.chat-input-bar').exists()).toBe(true)
+    waiting.unmount()
+
+    // the order read before that frame: its input and buttons show as it comes
+    const read = await box('patient', { orderStatus: 0, showMore: false })
+    await read.setProps({ orderStatus: 20 })
+    expect(read.find('[data-test="chat-input"]').exists()).toBe(true)
+    expect(read.find('[data-test="end-inquiry"]').exists()).toBe(true)
+    read.unmount()
+
+    // a doctor's input shows whatever the order
+    const doctor = await box('doctor', { orderStatus: 0, showMore: false })
+    expect(doctor.find('[data-test="chat-input"]').exists()).toBe(true)
   })
 
   it('sends the text as typed and empties the input', async () => {
