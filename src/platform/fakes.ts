@@ -42,6 +42,8 @@ export interface FakePlatform {
 }
 
 export interface FakeOptions {
+  /** The offline push already installed (the demo's, which the launch has handed its listener). */
+  push?: FakeOfflinePush
   /** Called after a fake WeChat payment succeeded, as WeChat would notify the platform. */
   onPaid?: (orderInfo: unknown) => Promise<void> | void
   /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
@@ -64,7 +66,7 @@ export function installFakePlatform(im: FakeImClient, calls: FakeCallEngine, opt
     callScreen: calls.screen,
     pay: createFakePay({ onPaid: options.onPaid, ask: options.askPayOutcome }),
     wechat: createFakeWeChat({ followWebReturn: options.followWeChatReturn }),
-    push: createFakeOfflinePush(),
+    push: options.push ?? createFakeOfflinePush(),
     location: createFakeLocation(),
     network: createFakeNetwork(),
     settings: createFakeSettings(),

@@ -7,10 +7,13 @@ import { createTencentIm } from './im/tencent'
 import { deferredIm } from './im/deferred'
 import type { FakeImClient } from './im/fake'
 import { deferredCallEngine } from './callkit/deferred'
-import { installFakePlatform, type FakePlatform } from './fakes'
+import type { FakePlatform } from './fakes'
+import { installCallKit, installCallScreen, installWebCallClient } from './callkit'
+import { createFakeOfflinePush, installOfflinePush } from './push'
+import { standInForFakes } from './later-fakes'
 import { createBrowserNetwork, installNetwork } from './network'
 import type { PayOutcome } from './pay/fake'
-import { actionSheet } from '@/runtime'
+import { actionSheet, afterFirstScreen, whenIdle } from '@/runtime'
 import { t } from '@/locale'
 
 declare global {
@@ -92,16 +95,32 @@ export function installPlatform(): void {
       const [{ createFakeCallEngine }, transport] = await Promise.all([import('./callkit/fake'), link()])
       return createFakeCallEngine(transport)
     })
-    const fakes = installFakePlatform(im, calls, {
-      onPaid: notifyDemoPaid,
-      askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
-      // WeChat's web authorisation comes back to the app's own address, as the real page would
-      followWeChatReturn: (address) => globalThis.location?.replace(address),
-      askScannedCode: settings.DEMO ? askDemoScannedCode : undefined,
-    })
+    installIm(im)
+    installCallKit(calls.kit)
+    installWebCallClient(calls.web)
+    installCallScreen(calls.screen)
+    // the launch sets its listener at once; the fake that takes it is the one the fakes keep
+    const push = createFakeOfflinePush()
+    installOfflinePush(push)
     // a browser knows whether it is online: the demo watches the real network
-    installNetwork(createBrowserNetwork())
-    if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = fakes
+    const browserNetwork = createBrowserNetwork()
+    installNetwork(browserNetwork)
+    // the other fakes come after the first screen, or with the first call to one of them
+    const fakes = standInForFakes(async () => {
+      const { installFakePlatform } = await import('./fakes')
+      const installed = installFakePlatform(im, calls, {
+        push,
+        onPaid: notifyDemoPaid,
+        askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
+        // WeChat's web authorisation comes back to the app's own address, as the real page would
+        followWeChatReturn: (address) => globalThis.location?.replace(address),
+        askScannedCode: settings.DEMO ? askDemoScannedCode : undefined,
+      })
+      installNetwork(browserNetwork)
+      if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = installed
+      return installed
+    })
+    afterFirstScreen(() => whenIdle(() => void fakes().catch(() => undefined)))
     return
   }
   // The phone's own services (call kit, payment, push, location, settings) keep the browser-backed
