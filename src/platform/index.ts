@@ -5,6 +5,7 @@ import { settings } from '@/config/settings'
 import { installIm } from './im'
 import { createTencentIm } from './im/tencent'
 import { deferredIm } from './im/deferred'
+import { firstScreenIdle } from './im/start-gate'
 import type { FakeImClient } from './im/fake'
 import { deferredCallEngine } from './callkit/deferred'
 import type { FakePlatform } from './fakes'
@@ -13,7 +14,7 @@ import { createFakeOfflinePush, installOfflinePush } from './push'
 import { standInForFakes } from './later-fakes'
 import { createBrowserNetwork, installNetwork } from './network'
 import type { PayOutcome } from './pay/fake'
-import { actionSheet, afterFirstScreen, whenIdle } from '@/runtime'
+import { actionSheet } from '@/runtime'
 import { t } from '@/locale'
 
 declare global {
@@ -105,8 +106,10 @@ export function installPlatform(): void {
     // a browser knows whether it is online: the demo watches the real network
     const browserNetwork = createBrowserNetwork()
     installNetwork(browserNetwork)
-    // the other fakes come after the first screen, or with the first call to one of them
+    // the other fakes come once the first screen has drawn and the page is idle; a call to one of
+    // them before then (the launch's notification question) waits for them
     const fakes = standInForFakes(async () => {
+      await firstScreenIdle()
       const { installFakePlatform } = await import('./fakes')
       const installed = installFakePlatform(im, calls, {
         push,
@@ -120,7 +123,7 @@ export function installPlatform(): void {
       if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = installed
       return installed
     })
-    afterFirstScreen(() => whenIdle(() => void fakes().catch(() => undefined)))
+    void fakes().catch(() => undefined)
     return
   }
   // The phone's own services (call kit, payment, push, location, settings) keep the browser-backed

@@ -53,8 +53,8 @@ export const STAND_IN_PLANS: Record<string, { fake: keyof FakePlatform; methods:
 
 /**
  * Puts the stand-ins in place of every service of `STAND_IN_PLANS` that nothing installed yet;
- * `load` brings the fakes and installs them. Answers the function that loads them (once; again
- * after a failed load).
+ * `load` brings the fakes (in its own time) and installs them. Answers the function that loads
+ * them (once; again after a failed load).
  */
 export function standInForFakes(load: () => Promise<FakePlatform>): () => Promise<FakePlatform> {
   let loading: Promise<FakePlatform> | undefined

@@ -50,11 +50,25 @@ function drawingKit(): ToastKit | undefined {
   return kit
 }
 
+/**
+ * Before the kit has come (the first screen's own reads), a loading indicator fetches it only once
+ * it has been wanted this long: a quick read shows none and the first screen's code carries none.
+ */
+export const SLOW_WAIT_MS = 300
+let slowWait: ReturnType<typeof setTimeout> | undefined
+
+function fetchKitOnceSlow(): void {
+  if (kitLoading || slowWait !== undefined) return
+  slowWait = setTimeout(() => {
+    slowWait = undefined
+    if (loadingWanted) void toastKit().catch(() => undefined)
+  }, SLOW_WAIT_MS)
+}
+
 function drawLoading(): void {
   if (!loadingWanted || textToast || textWanted || loadingToast) return
-  const showToast = drawingKit()?.showToast
-  if (!showToast) return
-  loadingToast = showToast({
+  if (!kit) return fetchKitOnceSlow()
+  loadingToast = kit.showToast({
     type: 'loading',
     message: loadingWanted.text,
     duration: 0,
@@ -335,6 +349,8 @@ export function resetFeedback(): void {
   loadingToast = undefined
   loadingWanted = undefined
   textWanted = undefined
+  clearTimeout(slowWait)
+  slowWait = undefined
   kit?.closeToast(true)
   for (const question of [...questions]) {
     answer(question, false)

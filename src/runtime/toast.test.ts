@@ -80,4 +80,19 @@ describe('before the kit has come', () => {
     expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(seen)
     expect(early.isLoadingShown()).toBe(loading)
   })
+
+  it('a loading indicator still wanted once the wait is slow fetches the kit and shows', async () => {
+    early.showLoading()
+    expect(opened).toEqual([])
+    await vi.waitFor(() => expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(['加载中...']))
+  })
+
+  it('one hidden before the wait was slow fetches nothing', async () => {
+    early.showLoading()
+    early.hideLoading()
+    await new Promise((resolve) => setTimeout(resolve, early.SLOW_WAIT_MS + 200))
+    // had the kit come, the next indicator would be drawn at once
+    early.showLoading()
+    expect(opened).toEqual([])
+  })
 })
