@@ -6,9 +6,8 @@ import { actionSheet } from '@/runtime'
 import { t } from '@/locale'
 import type { FakeImClient } from './im/fake'
 import type { FakeCallEngine } from './callkit/fake'
-import type { FakeOfflinePush } from './push'
 import type { PayOutcome } from './pay/fake'
-import { installFakePlatform, type FakePlatform } from './fakes'
+import { installFakePlatform, type FakeOptions, type FakePlatform } from './fakes'
 
 /** As a payment provider would, tells the demo server that an order was paid. */
 async function notifyDemoPaid(orderInfo: unknown): Promise<void> {
@@ -60,10 +59,14 @@ export async function askDemoScannedCode(): Promise<string | undefined> {
   return index === undefined ? undefined : codes[index]?.text
 }
 
-/** Installs the fakes round the demo's IM, call engine and the offline push the launch has used. */
-export function installDemoFakes(im: FakeImClient, calls: FakeCallEngine, push: FakeOfflinePush): FakePlatform {
+/** Installs the fakes round the demo's IM, call engine and the fakes the launch has used already. */
+export function installDemoFakes(
+  im: FakeImClient,
+  calls: FakeCallEngine,
+  early: Pick<FakeOptions, 'push' | 'settings'>,
+): FakePlatform {
   return installFakePlatform(im, calls, {
-    push,
+    ...early,
     onPaid: notifyDemoPaid,
     askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
     // WeChat's web authorisation comes back to the app's own address, as the real page would

@@ -47,6 +47,8 @@ export interface FakePlatform {
 export interface FakeOptions {
   /** The offline push already installed (the demo's, which the launch has handed its listener). */
   push?: FakeOfflinePush
+  /** The phone's settings already installed (the demo's, which the launch has asked). */
+  settings?: FakePhoneSettings
   /** Called after a fake WeChat payment succeeded, as WeChat would notify the platform. */
   onPaid?: (orderInfo: unknown) => Promise<void> | void
   /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
@@ -72,7 +74,7 @@ export function installFakePlatform(im: FakeImClient, calls: FakeCallEngine, opt
     push: options.push ?? createFakeOfflinePush(),
     location: createFakeLocation(),
     network: createFakeNetwork(),
-    settings: createFakeSettings(),
+    settings: options.settings ?? createFakeSettings(),
     installer: createFakeInstaller(),
     carrier: createFakeCarrier(),
     phone: createFakePhoneCall(),

@@ -5,7 +5,6 @@ import { settings } from '@/config/settings'
 import { installIm } from './im'
 import { createTencentIm } from './im/tencent'
 import { deferredIm } from './im/deferred'
-import { firstScreenIdle } from './im/start-gate'
 import type { FakeImClient } from './im/fake'
 import { deferredCallEngine } from './callkit/deferred'
 import type { FakePlatform } from './fakes'
@@ -13,6 +12,9 @@ import { installCallKit, installCallScreen, installWebCallClient } from './callk
 import { createFakeOfflinePush, installOfflinePush } from './push'
 import { standInForFakes } from './later-fakes'
 import { createBrowserNetwork, installNetwork } from './network'
+import { installPhoneSettings } from './settings'
+import { createFakeSettings } from './settings/fake'
+import { afterFirstScreen, whenIdle } from '@/runtime/frames'
 
 declare global {
   interface Window {
@@ -53,17 +55,19 @@ export function installPlatform(): void {
     // a browser knows whether it is online: the demo watches the real network
     const browserNetwork = createBrowserNetwork()
     installNetwork(browserNetwork)
-    // the other fakes come once the first screen has drawn and the page is idle; a call to one of
-    // them before then (the launch's notification question) waits for them
+    // the launch asks the settings at once (whether notifications are on): a fake of its own
+    const phoneSettings = createFakeSettings()
+    installPhoneSettings(phoneSettings)
+    // the other fakes come once the first screen has drawn and the page is idle, or with the
+    // first call to one of them
     const fakes = standInForFakes(async () => {
-      await firstScreenIdle()
       const { installDemoFakes } = await import('./demo-fakes')
-      const installed = installDemoFakes(im, calls, push)
+      const installed = installDemoFakes(im, calls, { push, settings: phoneSettings })
       installNetwork(browserNetwork)
       if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = installed
       return installed
     })
-    void fakes().catch(() => undefined)
+    afterFirstScreen(() => whenIdle(() => void fakes().catch(() => undefined)))
     return
   }
   // The phone's own services (call kit, payment, push, location, settings) keep the browser-backed

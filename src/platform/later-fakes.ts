@@ -20,15 +20,6 @@ export const STAND_IN_PLANS: Record<string, { fake: keyof FakePlatform; methods:
     methods: { hasShareService: 'wait', launchMiniProgram: 'wait', authorize: 'wait', authorizeOnWeb: 'hand-over' },
   },
   location: { fake: 'location', methods: { getLocation: 'wait', authorization: 'wait' } },
-  settings: {
-    fake: 'settings',
-    methods: {
-      openNetworkSettings: 'wait',
-      notificationsEnabled: 'wait',
-      openNotificationSettings: 'wait',
-      openAppSettings: 'wait',
-    },
-  },
   installer: { fake: 'installer', methods: { download: 'wait', install: 'wait', onPackageAdded: 'listen' } },
   carrier: { fake: 'carrier', methods: { isOffered: 'wait', preLogin: 'wait', login: 'wait', close: 'hand-over' } },
   phone: { fake: 'phone', methods: { dial: 'wait' } },
@@ -53,7 +44,7 @@ export const STAND_IN_PLANS: Record<string, { fake: keyof FakePlatform; methods:
 
 /**
  * Puts the stand-ins in place of every service of `STAND_IN_PLANS` that nothing installed yet;
- * `load` brings the fakes (in its own time) and installs them. Answers the function that loads
+ * `load` brings the fakes and installs them. Answers the function that loads
  * them (once; again after a failed load).
  */
 export function standInForFakes(load: () => Promise<FakePlatform>): () => Promise<FakePlatform> {
