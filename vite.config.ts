@@ -202,8 +202,16 @@ const sharedName = (id: string, ctx: ChunkingContext) => {
  */
 const SWIPE_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]/
 
+/**
+ * The kit's toast and the pop-up it stands in, which the first screen leaves for later: a small
+ * file of its own, fetched right after that screen, not the whole kit file.
+ */
+const TOAST_MODULE =
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:toast|popup|overlay|(?:loading|badge|icon)[\\/]style|composables[\\/]use-(?:lock-scroll|lazy-render|scope-id|expose)\.mjs|utils[\\/](?:mount-component|interceptor)\.mjs)|[\\/]src[\\/]runtime[\\/]toast-kit\.ts$/
+
 const ROUTE_CHUNKS = [
   { name: 'swipe', test: SWIPE_MODULE, priority: 25 },
+  { name: 'toast', test: TOAST_MODULE, priority: 25 },
   { name: 'kit', test: KIT_MODULE, priority: 20 },
   { name: sharedName, debugName: 'shared', test: SHARED_MODULE, minShareCount: 2, priority: 10 },
 ]

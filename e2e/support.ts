@@ -32,6 +32,9 @@ export async function openSignedIn(
     if (!life.vuex_token) localStorage.setItem('lifeData', JSON.stringify({ ...life, vuex_token: t }))
   }, token)
   await page.goto(`/#${path}`)
+  // the demo's fakes of the phone's services come after the first screen, as a phone's own SDKs
+  // load: a test drives them once they are there
+  await page.waitForFunction(() => window.__lumedoFakes !== undefined)
   return token
 }
 

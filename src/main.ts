@@ -19,6 +19,7 @@ import {
   system,
   urlFromLocation,
   parseUrl,
+  toastKit,
   whenIdle,
 } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
@@ -97,6 +98,8 @@ async function start(): Promise<void> {
   Object.assign(app.config.globalProperties, { ENUM, baseImgURL, eprosBaseImgURL, api, t })
   // the common utilities (formats with exact decimals and dates among them) join them once the
   // first screen has drawn; a module that needs one imports it itself
+  // the kit's toast, which no first screen shows by itself, in time for the first one asked for
+  afterFirstScreen(() => void toastKit().catch(() => undefined))
   afterFirstScreen(() => void import('@/common/common').then((m) => (app.config.globalProperties.common = m.common)))
   // the whole catalogue in the first idle moment after it, so that the first tap to another screen
   // sends its requests at once while the first screen's pictures keep the line meanwhile

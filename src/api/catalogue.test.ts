@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { api, eproApiTable } from '@/api'
+import { api } from '@/api'
+import { eproApiTable } from '@/api/epro-catalogue'
 import { apiTable } from '@/api/catalogue'
 
 const platformRows = apiTable.filter((row) => row.name !== 'tabPush')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { api } from '@/api'
@@ -47,5 +47,24 @@ describe('the ePRO relay', () => {
     const argument: Record<string, unknown> = { id: 5, page: null, size: undefined }
     await api.epros.tableInfo(argument)
     expect(argument).toEqual({ id: 5 })
+  })
+
+  it('goes out once its catalogue has come when called before, for the number chosen at the call', async () => {
+    const seen = captureRelay()
+    vi.resetModules()
+    const fresh = await import('@/api')
+    // the fresh copy's store is a fresh one too: the number is chosen there
+    ;(await import('@/store')).appStore().setStoreKey('vuex_epros_login_mobile', '13800000001')
+    expect((fresh.epros as unknown as Record<string, unknown>).then).toBeUndefined()
+    const argument: Record<string, unknown> = { id: 5, page: null }
+    const reply = fresh.epros.tableInfo(argument)
+    expect(argument).toEqual({ id: 5 })
+    expect((await reply).data).toBe('GET')
+    expect(Object.fromEntries(seen[0])).toEqual({
+      login_mobile: '13800000001',
+      route: '/mobile/table/info',
+      argument: '{"id":5}',
+    })
+    expect(Object.keys(fresh.epros)).toContain('tableInfo')
   })
 })

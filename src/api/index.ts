@@ -8,12 +8,11 @@ import { appStore } from '@/store'
 import type { CatalogueName } from './catalogue'
 import type { ApiRow } from './rows'
 import { startTable } from './start-catalogue'
-import { eproApiTable, type EproName } from './epro-catalogue'
+import type { EproName } from './epro-catalogue'
 import { createHttp, LOADING_TIMEOUT_MS, type Http, type RequestConfig } from './request'
 import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
 export type { Envelope, Paged, ApiEntries, EproEntries, EproRelayParams, CallOption, Params } from './types'
-export { eproApiTable } from './epro-catalogue'
 
 type TypedCall<K extends keyof ApiEntries> = (
   params?: ApiEntries[K]['params'],
@@ -93,11 +92,19 @@ export const http = createHttp()
 
 let allCalls: Record<string, LooseCall> | undefined
 let allLoading: Promise<Record<string, LooseCall>> | undefined
+/** the ePRO operations, installed with the catalogue */
+let eproCalls: Record<string, LooseEproCall> | undefined
 
-/** The whole catalogue's operations; its file is fetched once, with the first call that needs it. */
+/**
+ * The whole catalogue's operations and the ePRO ones; their files are fetched once, with the
+ * first call that needs one.
+ */
 export function loadCatalogue(): Promise<Record<string, LooseCall>> {
   if (!allLoading) {
-    const loading = import('./catalogue').then((m) => (allCalls = installCatalogue(m.apiTable, http)))
+    const loading = Promise.all([import('./catalogue'), import('./epro-catalogue')]).then(([main, epro]) => {
+      eproCalls = installEpros(epro.eproApiTable, startCalls.getEproData)
+      return (allCalls = installCatalogue(main.apiTable, http))
+    })
     allLoading = loading
     // a file that failed to come is asked for again by the next call
     loading.catch(() => {
@@ -131,9 +138,46 @@ function laterCall(name: string): LooseCall {
 }
 
 const startCalls = installCatalogue(startTable, http)
+
+const waitingEpros = new Map<string, LooseEproCall>()
+
+/** An ePRO operation asked for before the catalogue came: the relay goes out once it has. */
+function laterEproCall(name: string): LooseEproCall {
+  let call = waitingEpros.get(name)
+  if (!call) {
+    call = (argument, option) => {
+      if (eproCalls) return eproCalls[name](argument, option)
+      // the caller's record loses its empty members at once, as with every other call
+      if (argument && typeof argument === 'object') prune(argument)
+      return loadCatalogue().then(() => {
+        if (!eproCalls?.[name]) throw new TypeError(`api.epros.${name} is no entry of the ePRO catalogue`)
+        return eproCalls[name](argument, option)
+      })
+    }
+    waitingEpros.set(name, call)
+  }
+  return call
+}
+
+const eproEntry = (key: string | symbol): key is string => typeof key === 'string' && !NO_ENTRY.test(key)
+
+// once the catalogue has come, every ePRO entry is there as before: listed, and spied on by a test
+const eprosCalls = new Proxy({} as Record<string, LooseEproCall>, {
+  get(target, key, receiver) {
+    if (!eproEntry(key) || Object.prototype.hasOwnProperty.call(target, key)) return Reflect.get(target, key, receiver)
+    return eproCalls ? eproCalls[key] : laterEproCall(key)
+  },
+  has: (target, key) => Reflect.has(target, key) || (eproEntry(key) && !!eproCalls?.[key]),
+  ownKeys: (target) => [...new Set([...Reflect.ownKeys(target), ...Object.keys(eproCalls ?? {})])],
+  getOwnPropertyDescriptor(target, key) {
+    if (!eproEntry(key) || !eproCalls?.[key]) return Reflect.getOwnPropertyDescriptor(target, key)
+    return { value: eproCalls[key], writable: true, enumerable: true, configurable: true }
+  },
+})
+
 const installed: Record<string, unknown> = {
   ...startCalls,
-  epros: installEpros(eproApiTable, startCalls.getEproData),
+  epros: eprosCalls,
 }
 
 const laterEntry = (key: string | symbol): key is string =>

@@ -7,11 +7,14 @@ import { installCallKit, installCallScreen, installWebCallClient } from './callk
 import type { CallScreen } from './callkit/types'
 import { createFakePay, type FakePay, type PayOutcome } from './pay/fake'
 import { installPay } from './pay'
-import { createFakeWeChat, installWeChat, type FakeWeChat } from './wechat'
+import { installWeChat } from './wechat'
+import { createFakeWeChat, type FakeWeChat } from './wechat/fake'
 import { createFakeOfflinePush, installOfflinePush, type FakeOfflinePush } from './push'
 import { createFakeLocation, installLocation, type FakeLocation } from './location'
-import { createFakeNetwork, installNetwork, type FakeNetwork } from './network'
-import { createFakeSettings, installPhoneSettings, type FakePhoneSettings } from './settings'
+import { installNetwork } from './network'
+import { createFakeNetwork, type FakeNetwork } from './network/fake'
+import { installPhoneSettings } from './settings'
+import { createFakeSettings, type FakePhoneSettings } from './settings/fake'
 import { createFakeInstaller, installInstaller, type FakeInstaller } from './installer'
 import { createFakeCarrier, installCarrier, type FakeCarrier } from './carrier'
 import { createFakePhoneCall, installPhoneCall, type FakePhoneCall } from './phone'
@@ -42,6 +45,10 @@ export interface FakePlatform {
 }
 
 export interface FakeOptions {
+  /** The offline push already installed (the demo's, which the launch has handed its listener). */
+  push?: FakeOfflinePush
+  /** The phone's settings already installed (the demo's, which the launch has asked). */
+  settings?: FakePhoneSettings
   /** Called after a fake WeChat payment succeeded, as WeChat would notify the platform. */
   onPaid?: (orderInfo: unknown) => Promise<void> | void
   /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
@@ -64,10 +71,10 @@ export function installFakePlatform(im: FakeImClient, calls: FakeCallEngine, opt
     callScreen: calls.screen,
     pay: createFakePay({ onPaid: options.onPaid, ask: options.askPayOutcome }),
     wechat: createFakeWeChat({ followWebReturn: options.followWeChatReturn }),
-    push: createFakeOfflinePush(),
+    push: options.push ?? createFakeOfflinePush(),
     location: createFakeLocation(),
     network: createFakeNetwork(),
-    settings: createFakeSettings(),
+    settings: options.settings ?? createFakeSettings(),
     installer: createFakeInstaller(),
     carrier: createFakeCarrier(),
     phone: createFakePhoneCall(),

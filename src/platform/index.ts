@@ -7,11 +7,14 @@ import { createTencentIm } from './im/tencent'
 import { deferredIm } from './im/deferred'
 import type { FakeImClient } from './im/fake'
 import { deferredCallEngine } from './callkit/deferred'
-import { installFakePlatform, type FakePlatform } from './fakes'
+import type { FakePlatform } from './fakes'
+import { installCallKit, installCallScreen, installWebCallClient } from './callkit'
+import { createFakeOfflinePush, installOfflinePush } from './push'
+import { standInForFakes } from './later-fakes'
 import { createBrowserNetwork, installNetwork } from './network'
-import type { PayOutcome } from './pay/fake'
-import { actionSheet } from '@/runtime'
-import { t } from '@/locale'
+import { installPhoneSettings } from './settings'
+import { createFakeSettings } from './settings/fake'
+import { afterFirstScreen, whenIdle } from '@/runtime/frames'
 
 declare global {
   interface Window {
@@ -23,56 +26,6 @@ declare global {
 /** The demo server's IM link: its API origin, over WebSocket, at /im. */
 export function demoImLink(apiBase = settings.HTTP_BASE_URL): string {
   return apiBase.replace(/^http/, 'ws') + '/im'
-}
-
-/** As a payment provider would, tells the demo server that an order was paid. */
-async function notifyDemoPaid(orderInfo: unknown): Promise<void> {
-  try {
-    await fetch(`${settings.HTTP_BASE_URL}/__demo/wechat-pay/paid`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(orderInfo ?? {}),
-    })
-  } catch {
-    /* the demo server decides the paid state; a lost notice leaves the order unpaid */
-  }
-}
-
-const PAY_CHOICES: PayOutcome[] = ['success', 'cancel', 'fail']
-
-/** The demo's WeChat asks how the payment ends, as a person in WeChat would decide it. */
-export async function askDemoPayOutcome(): Promise<PayOutcome> {
-  const index = await actionSheet([t('演示支付：成功'), t('演示支付：取消'), t('演示支付：失败')], t('取消'))
-  return index === undefined ? 'cancel' : PAY_CHOICES[index]
-}
-
-interface DemoCode {
-  kind: 'group' | 'package'
-  name: string
-  text: string
-}
-
-/**
- * The demo's camera: the codes the demo's screens show (a group's code, a package's redemption
- * code), offered as a phone's camera would see them on another phone; undefined when none is
- * picked or the demo server cannot say.
- */
-export async function askDemoScannedCode(): Promise<string | undefined> {
-  let codes: DemoCode[] = []
-  try {
-    const reply = await fetch(`${settings.HTTP_BASE_URL}/__demo/scanner-codes`)
-    codes = ((await reply.json()) as { codes?: DemoCode[] }).codes ?? []
-  } catch {
-    return undefined
-  }
-  if (!codes.length) return undefined
-  const labels = codes.map((code) =>
-    code.kind === 'group'
-      ? t('演示扫码：群二维码“{name}”', { name: code.name })
-      : t('演示扫码：服务包核销码“{name}”', { name: code.name }),
-  )
-  const index = await actionSheet(labels, t('取消'))
-  return index === undefined ? undefined : codes[index]?.text
 }
 
 export function installPlatform(): void {
@@ -92,16 +45,29 @@ export function installPlatform(): void {
       const [{ createFakeCallEngine }, transport] = await Promise.all([import('./callkit/fake'), link()])
       return createFakeCallEngine(transport)
     })
-    const fakes = installFakePlatform(im, calls, {
-      onPaid: notifyDemoPaid,
-      askPayOutcome: settings.DEMO ? askDemoPayOutcome : undefined,
-      // WeChat's web authorisation comes back to the app's own address, as the real page would
-      followWeChatReturn: (address) => globalThis.location?.replace(address),
-      askScannedCode: settings.DEMO ? askDemoScannedCode : undefined,
-    })
+    installIm(im)
+    installCallKit(calls.kit)
+    installWebCallClient(calls.web)
+    installCallScreen(calls.screen)
+    // the launch sets its listener at once; the fake that takes it is the one the fakes keep
+    const push = createFakeOfflinePush()
+    installOfflinePush(push)
     // a browser knows whether it is online: the demo watches the real network
-    installNetwork(createBrowserNetwork())
-    if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = fakes
+    const browserNetwork = createBrowserNetwork()
+    installNetwork(browserNetwork)
+    // the launch asks the settings at once (whether notifications are on): a fake of its own
+    const phoneSettings = createFakeSettings()
+    installPhoneSettings(phoneSettings)
+    // the other fakes come once the first screen has drawn and the page is idle, or with the
+    // first call to one of them
+    const fakes = standInForFakes(async () => {
+      const { installDemoFakes } = await import('./demo-fakes')
+      const installed = installDemoFakes(im, calls, { push, settings: phoneSettings })
+      installNetwork(browserNetwork)
+      if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = installed
+      return installed
+    })
+    afterFirstScreen(() => whenIdle(() => void fakes().catch(() => undefined)))
     return
   }
   // The phone's own services (call kit, payment, push, location, settings) keep the browser-backed

@@ -7,9 +7,19 @@ export interface AdapterSlot<T extends object> {
   installed(): T | undefined
 }
 
+/** Answers for a service that nothing installed yet (the demo's, while its fakes are on their way). */
+let standIns: ((name: string) => object | undefined) | undefined
+
+/** Where a slot with nothing installed asks first, before its fallback. */
+export function useStandIns(source: ((name: string) => object | undefined) | undefined): void {
+  standIns = source
+}
+
 export function adapterSlot<T extends object>(name: string, fallback?: () => T): AdapterSlot<T> {
   let current: T | undefined
   const target = (): T => {
+    const standIn = current ? undefined : (standIns?.(name) as T | undefined)
+    if (standIn) return standIn
     if (!current && fallback) current = fallback()
     if (!current) throw new Error(`platform service "${name}" is not installed`)
     return current

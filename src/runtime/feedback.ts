@@ -1,11 +1,7 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
 import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
-import { allowMultipleToast, closeToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
-
-allowMultipleToast()
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -25,9 +21,54 @@ let textToast: ToastWrapperInstance | undefined
 let loadingToast: ToastWrapperInstance | undefined
 let loadingWanted: { text: string; mask: boolean } | undefined
 
+type ToastKit = typeof import('./toast-kit')
+let kit: ToastKit | undefined
+let kitLoading: Promise<ToastKit> | undefined
+/** A text toast asked for before the kit came: drawn as it comes, unless hidden or replaced meanwhile. */
+let textWanted: { text: string; options: ToastOptions } | undefined
+
+/** The kit's toast, off the first paint: fetched once, with the first toast or after the first screen. */
+export function toastKit(): Promise<ToastKit> {
+  if (!kitLoading) {
+    kitLoading = import('./toast-kit').then((loaded) => {
+      kit = loaded
+      const wanted = textWanted
+      textWanted = undefined
+      if (wanted) toast(wanted.text, wanted.options)
+      else drawLoading()
+      return loaded
+    })
+    // a failed fetch is tried again with the next toast
+    kitLoading.catch(() => (kitLoading = undefined))
+  }
+  return kitLoading
+}
+
+/** The kit, or undefined while it is on its way (it then draws what is wanted as it comes). */
+function drawingKit(): ToastKit | undefined {
+  if (!kit) void toastKit().catch(() => undefined)
+  return kit
+}
+
+/**
+ * Before the kit has come (the first screen's own reads), a loading indicator fetches it only once
+ * it has been wanted this long: a quick read shows none and the first screen's code carries none.
+ */
+export const SLOW_WAIT_MS = 300
+let slowWait: ReturnType<typeof setTimeout> | undefined
+
+function fetchKitOnceSlow(): void {
+  if (kitLoading || slowWait !== undefined) return
+  slowWait = setTimeout(() => {
+    slowWait = undefined
+    if (loadingWanted) void toastKit().catch(() => undefined)
+  }, SLOW_WAIT_MS)
+}
+
 function drawLoading(): void {
-  if (!loadingWanted || textToast || loadingToast) return
-  loadingToast = showToast({
+  if (!loadingWanted || textToast || textWanted || loadingToast) return
+  if (!kit) return fetchKitOnceSlow()
+  loadingToast = kit.showToast({
     type: 'loading',
     message: loadingWanted.text,
     duration: 0,
@@ -54,6 +95,11 @@ export function toast(text: string, options: ToastOptions = {}): void {
   const before = textToast
   textToast = undefined
   before?.close()
+  const showToast = drawingKit()?.showToast
+  if (!showToast) {
+    textWanted = { text, options }
+    return
+  }
   const shown: ToastWrapperInstance = showToast({
     message: text,
     icon,
@@ -80,6 +126,7 @@ export function toast(text: string, options: ToastOptions = {}): void {
 export function hideToast(): void {
   const shown = textToast
   textToast = undefined
+  textWanted = undefined
   shown?.close()
   drawLoading()
 }
@@ -301,7 +348,10 @@ export function resetFeedback(): void {
   textToast = undefined
   loadingToast = undefined
   loadingWanted = undefined
-  closeToast(true)
+  textWanted = undefined
+  clearTimeout(slowWait)
+  slowWait = undefined
+  kit?.closeToast(true)
   for (const question of [...questions]) {
     answer(question, false)
     unmount(question)

@@ -19,6 +19,7 @@ export {
   showLoading,
   hideLoading,
   isLoadingShown,
+  toastKit,
   modal,
   closeModal,
   actionSheet,

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // Vant draws the toasts; what matters here is which of them stand open at once.
 const opened = vi.hoisted(() => [] as { message: string; open: boolean; onClose?: () => void }[])
@@ -16,6 +16,8 @@ vi.resetModules()
 let feedback: typeof import('./feedback')
 beforeAll(async () => {
   feedback = await import('./feedback')
+  // the kit's toast as a phone has it once the first screen has drawn
+  await feedback.toastKit()
 })
 
 const steps = {
@@ -51,5 +53,46 @@ describe('toast and loading indicator', () => {
     for (const step of sequence) steps[step]()
     expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(seen)
     expect(feedback.isLoadingShown()).toBe(loading)
+  })
+})
+
+describe('before the kit has come', () => {
+  // a fresh copy whose kit is not fetched yet: what was asked meanwhile is drawn as it comes
+  let early: typeof import('./feedback')
+  beforeEach(async () => {
+    vi.resetModules()
+    early = await import('./feedback')
+  })
+  afterEach(() => early.resetFeedback())
+
+  it.each<[string, (keyof typeof steps)[], string[], boolean]>([
+    ['a toast shows once it comes', ['toast'], ['支付成功'], false],
+    ['a loading indicator too', ['loading'], ['加载中...'], true],
+    ['a toast still covers the loading indicator', ['loading', 'toast'], ['支付成功'], true],
+    ['a hidden toast never shows', ['toast', 'hideToast'], [], false],
+    ['nor a hidden loading indicator', ['loading', 'hideLoading'], [], false],
+    ['a second toast replaces the first', ['toast', 'toast'], ['支付成功'], false],
+  ])('%s', async (_case, sequence, seen, loading) => {
+    feedback = early
+    for (const step of sequence) steps[step]()
+    expect(opened.filter((t) => t.open)).toEqual([])
+    await early.toastKit()
+    expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(seen)
+    expect(early.isLoadingShown()).toBe(loading)
+  })
+
+  it('a loading indicator still wanted once the wait is slow fetches the kit and shows', async () => {
+    early.showLoading()
+    expect(opened).toEqual([])
+    await vi.waitFor(() => expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(['加载中...']))
+  })
+
+  it('one hidden before the wait was slow fetches nothing', async () => {
+    early.showLoading()
+    early.hideLoading()
+    await new Promise((resolve) => setTimeout(resolve, early.SLOW_WAIT_MS + 200))
+    // had the kit come, the next indicator would be drawn at once
+    early.showLoading()
+    expect(opened).toEqual([])
   })
 })

@@ -7,7 +7,7 @@ import { installTestPlatform } from '@mock/im/testing'
 import { resetTestApp } from './app'
 import { pageLoadsSettled } from '@/runtime/pages'
 import { installBlankCanvas } from './canvas'
-import { laterKit, resetFeedback } from '@/runtime/feedback'
+import { laterKit, resetFeedback, toastKit } from '@/runtime/feedback'
 
 installBlankCanvas()
 
@@ -30,6 +30,8 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 // the kit's dialog and action sheet come with the app's first question; a test's screens ask
 // theirs with the code in memory, as a phone that fetched it while idle does
 beforeAll(() => laterKit())
+// and the toast, which a phone has fetched once its first screen has drawn
+beforeAll(() => toastKit())
 // the same for the catalogue's entries that the start does not carry; imported here, not above, so
 // that the catalogue reads what a test file puts in place of its modules (a file may replace it whole)
 beforeAll(async () => {
