@@ -2,7 +2,7 @@
 // user. Answers from a session that has ended meanwhile are dropped, so one user's data never
 // lands in another user's state.
 import { appStore, registerSignOutHook } from '@/store'
-import { unlessStarting } from '@/runtime/frames'
+import { onceFirstScreenIsUp } from '@/runtime/frames'
 import { api } from '@/api'
 import { askUserRecord } from '@/api/user-record'
 import { im } from '@/platform/im'
@@ -28,7 +28,7 @@ export async function getUserInfo(): Promise<void> {
   userArrived(reply.data)
   // the IM kit starts only once a start's first screen is up: its signature is asked then too, so
   // that the start sends and takes no request of the IM's while it draws that screen
-  unlessStarting(() => void imLogin())
+  onceFirstScreenIsUp(() => void imLogin())
   if (Number(reply.data?.user_identity) === USER_IDENTITY.RESEARCH) {
     try {
       const pm = await api.eproProjectAuthIsPM({})

@@ -57,14 +57,14 @@ describe('after the first screen', () => {
 
   it('holds the work kept off a start until the first screen, and runs it at once later on', async () => {
     const { frames, ran } = await startingApp()
-    frames.unlessStarting(() => ran.push('log-in'))
+    frames.onceFirstScreenIsUp(() => ran.push('log-in'))
     await vi.advanceTimersByTimeAsync(1000)
     expect(ran).toEqual([])
     frames.firstScreenShown()
     await vi.advanceTimersByTimeAsync(50)
     expect(ran).toEqual(['pack', 'log-in'])
     // no frame needed: a page in the background draws none
-    frames.unlessStarting(() => ran.push('refresh'))
+    frames.onceFirstScreenIsUp(() => ran.push('refresh'))
     expect(ran).toEqual(['pack', 'log-in', 'refresh'])
   })
 })

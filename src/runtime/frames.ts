@@ -64,7 +64,7 @@ export function afterFirstScreen(fn: () => void): void {
  * that a start keeps off its first screen, and that later on (a refresh, a sign-in) must not wait
  * for a frame, which a page in the background never draws.
  */
-export function unlessStarting(fn: () => void): void {
+export function onceFirstScreenIsUp(fn: () => void): void {
   if (screenPending) waiting.push(fn)
   else fn()
 }
