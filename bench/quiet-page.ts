@@ -87,6 +87,10 @@ export async function openQuietPage(options: QuietPageOptions): Promise<QuietPag
       if (message.id !== undefined) replies.get(message.id)?.(message)
       else if (message.method) for (const fn of events.get(message.method)?.splice(0) ?? []) fn()
     })
+    // a browser that dies answers nothing more: what still waits for it fails at once
+    socket.once('close', () => {
+      for (const answer of [...replies.values()]) answer({ error: { message: 'the browser went away' } })
+    })
     const send = (method: string, params: object = {}) =>
       new Promise<unknown>((resolve, reject) => {
         const id = ++lastId
@@ -136,7 +140,10 @@ export async function openQuietPage(options: QuietPageOptions): Promise<QuietPag
       evaluate,
       async goto(url, timeoutMs) {
         const loaded = next('Page.loadEventFired', timeoutMs)
-        await send('Page.navigate', { url })
+        // a refused navigation fails here, not later as a selector that never shows
+        loaded.catch(() => {})
+        const { errorText } = (await send('Page.navigate', { url })) as { errorText?: string }
+        if (errorText) throw new Error(`${url}: ${errorText}`)
         await loaded
       },
       async waitForSelector(selector, timeoutMs) {
