@@ -55,11 +55,14 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   await resetDemo(page)
   await page.request.post(`${DEMO_SERVER}/__demo/ca`, { data: { mobile: DEMO_ACCOUNTS.doctor, ca_is_auth: 20 } })
   const { inqId, diseaseId } = await startConsultation(page)
-  const token = await openSignedIn(page, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
+  // the diagnosis is written before the chat opens: the chat reads it as it loads
+  const session = await page.request.post(`${DEMO_SERVER}/__demo/session`, { data: { mobile: DEMO_ACCOUNTS.doctor } })
+  const { token: diagnosing } = (await session.json()) as { token: string }
   await page.request.post(`${DEMO_SERVER}/api/v1/order/create-diagnosis`, {
-    headers: { Authorization: `Bearer ${token}` },
+    headers: { Authorization: `Bearer ${diagnosing}` },
     data: { order_id: inqId, patient_disease_id: diseaseId, diagnosis_desc: [{ id: 'G43.900', icd_name: '偏头痛' }] },
   })
+  await openSignedIn(page, 'doctor', `/pages/chat/index?inqId=${inqId}&diseaseId=${diseaseId}`)
   await expect(onPage(page, 'pages/chat/index').locator('.patient-info')).toContainText('头痛三天')
 
   // prescribing asks for the certificate first
