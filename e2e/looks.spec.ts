@@ -106,3 +106,15 @@ test("an approved prescription's slip is drawn from the order's own lines, its C
   await expect(topPage(page).locator('canvas[data-test="pdf-page"]')).toHaveCount(1)
   expect(warnings.filter((w) => /bcmap|translateFont|cMapUrl/.test(w))).toEqual([])
 })
+
+test('the add-picture tile draws its picture inside the tile the screen sizes, whatever its own size', async ({
+  page,
+}) => {
+  await page.goto('/#/packages/QRCodeUpload/QRCodeUpload?userid=1001')
+  const tile = topPage(page).locator('[data-test="add-image"]')
+  const picture = tile.locator('img')
+  await expect(picture).toHaveJSProperty('complete', true)
+  const [outer, inner] = [await tile.boundingBox(), await picture.boundingBox()]
+  expect(inner!.width).toBeCloseTo(outer!.width, 0)
+  expect(inner!.height).toBeCloseTo(outer!.height, 0)
+})
