@@ -92,7 +92,8 @@ test('coupons, followed doctors, cases and personal information', async ({ page 
 
   await page.goto('/#/packages/center/personal')
   const personal = topPage(page)
-  await expect(personal.locator('[data-test="personal-name"] input')).toBeVisible()
+  // the form shows the stored name once its record is read; a name typed before then is overwritten
+  await expect(personal.locator('[data-test="personal-name"] input')).toHaveValue('林小雨')
   await expectAccessible(page, 'the personal information')
   await personal.locator('[data-test="personal-name"] input').fill('林小晴')
   await personal.locator('[data-test="personal-save"]').click()
