@@ -1,5 +1,6 @@
 // The personal information over the demo server and the IM fake.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from 'msw'
 import { getCurrentPages, navigateTo, on, overrideSystem } from '@/runtime'
 import { ENUM } from '@/config'
 import { server } from '@mock/node'
@@ -44,6 +45,7 @@ beforeEach(async () => {
   await fakes().im.login({ userID: PATIENT_IM, userSig: issueUserSig(PATIENT_IM).userSig })
 })
 afterEach(() => {
+  server.resetHandlers()
   server.events.removeAllListeners()
   vi.useRealTimers()
 })
@@ -69,6 +71,24 @@ describe('personal information', { timeout: 30_000 }, () => {
     await vi.advanceTimersByTimeAsync(1500)
     await settle()
     expect(top()).toBe('pages/index/index')
+  })
+
+  it('opens again with what was saved while the user record is still reloading', async () => {
+    await open()
+    // the reload after saving never answers, as on a slow network
+    server.use(http.get('*/api/v1/user/info', () => new Promise<never>(() => undefined)))
+    await type('personal-name', '林小晴')
+    await type('personal-age', '33')
+    q('[data-test="personal-save"]')?.click()
+    await vi.waitFor(() => expect(toastText()).toBe('保存成功'))
+    await vi.advanceTimersByTimeAsync(1500)
+    await settle()
+    expect(top()).toBe('pages/index/index')
+    await navigateTo('/packages/center/personal')
+    await vi.waitFor(() => expect(q('[data-test="personal-save"]')).not.toBeNull())
+    await settle()
+    expect((q('[data-test="personal-name"] input') as HTMLInputElement).value).toBe('林小晴')
+    expect((q('[data-test="personal-age"] input') as HTMLInputElement).value).toBe('33')
   })
 
   it.each([

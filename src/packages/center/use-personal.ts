@@ -72,9 +72,12 @@ export function usePersonal() {
     } catch {
       return // the request layer has shown why; the form stays
     }
+    // the record says what was saved at once: a screen opened before the reload reads it
+    const saved = { ...form }
+    if (store.vuex_userInfo) store.setStoreKey('vuex_userInfo', { ...store.vuex_userInfo, ...saved })
     emit(ENUM.EVENT_LOGIN_KEY)
     toast(t('保存成功'), { icon: 'none' })
-    im.updateMyProfile({ nick: form.name, avatar: form.avatar }).catch((error: unknown) =>
+    im.updateMyProfile({ nick: saved.name, avatar: saved.avatar }).catch((error: unknown) =>
       console.warn('[personal] the IM profile was not updated', (error as { code?: unknown })?.code ?? ''),
     )
     timer.after(BACK_DELAY_MS, () => void navigateBack())
