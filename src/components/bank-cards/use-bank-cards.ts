@@ -6,6 +6,7 @@ import { computed, reactive, ref, type Ref } from 'vue'
 import { modal, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
+import { usePickerSheet } from '@/components/picker-sheet'
 import type { BankCard, BankChoice } from '@/api/types/money'
 import {
   canAddCard,
@@ -35,14 +36,21 @@ export function useBankCards(options: BankCardsOptions = {}) {
   const editing = ref<BankCard>()
   const form = reactive<CardForm>(emptyCardForm())
   const dialogOpen = ref(false)
-  const bankPickerOpen = ref(false)
   const saving = ref(false)
   const timer = usePageTimer()
 
   const chosen = computed<BankCard | undefined>(() => cards.value[highlighted.value])
   const canAdd = computed(() => canAddCard(cards.value))
   const dialogTitle = computed(() => (editing.value ? t('编辑银行卡') : t('添加银行卡')))
-  const bankColumns = computed(() => banks.value.map((b) => ({ text: b.bank_name, value: b.id })))
+  const bankPicker = usePickerSheet({
+    columns: () => banks.value.map((b) => ({ text: b.bank_name, value: b.id })),
+    title: () => t('选择银行'),
+    confirm: ({ selectedOptions: [picked] }) => {
+      if (!picked) return
+      form.bank_id = picked.value
+      form.bank_name = picked.text
+    },
+  })
 
   const later = (fn: () => void) => timer.after(CARD_RELOAD_DELAY_MS, fn)
 
@@ -108,22 +116,6 @@ export function useBankCards(options: BankCardsOptions = {}) {
     form.isDefault = on
   }
 
-  function setBankPicker(open: boolean): void {
-    bankPickerOpen.value = open
-  }
-
-  function pickBank({
-    selectedOptions,
-  }: {
-    selectedOptions: ({ text?: string; value?: number | string } | undefined)[]
-  }): void {
-    bankPickerOpen.value = false
-    const picked = selectedOptions[0]
-    if (!picked) return
-    form.bank_id = picked.value ?? ''
-    form.bank_name = picked.text ?? ''
-  }
-
   async function saveCard(): Promise<void> {
     if (saving.value) return
     const refusal = cardFormRefusal(form)
@@ -173,8 +165,7 @@ export function useBankCards(options: BankCardsOptions = {}) {
     editing,
     dialogOpen,
     dialogTitle,
-    bankPickerOpen,
-    bankColumns,
+    bankPicker,
     saving,
     loadCards,
     loadBanks,
@@ -185,8 +176,6 @@ export function useBankCards(options: BankCardsOptions = {}) {
     closeDialog,
     setField,
     setDefault,
-    setBankPicker,
-    pickBank,
     saveCard,
     deleteCard,
   }
