@@ -4,6 +4,7 @@ import { computed, reactive, ref } from 'vue'
 import { onLoad, onReachBottom } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { useAppStore } from '@/store'
 import { getDict } from '@/common/common'
 import { readDate, DATE_FORMAT } from '@/common/dates'
@@ -35,7 +36,6 @@ export function useAccountDetail() {
   )
   const rangeText = ref('')
   const dateText = computed(() => rangeText.value || t('请选择日期'))
-  const pickerOpen = ref(false)
   const calendarOpen = ref(false)
   const today = new Date()
   const calendarRange = {
@@ -55,10 +55,6 @@ export function useAccountDetail() {
   )
   const { state } = list
   const noData = computed(() => state.loadedOnce && state.list.length === 0)
-  const pickerColumns = computed(() =>
-    choices.value.map((c) => ({ text: c.value === '' ? t('全部') : c.label, value: c.value })),
-  )
-
   async function loadChoices(): Promise<void> {
     const who = identity.value
     try {
@@ -76,14 +72,15 @@ export function useAccountDetail() {
 
   const reload = () => void list.reload()
 
-  function pick({ selectedOptions }: { selectedOptions: ({ text?: string; value?: string } | undefined)[] }): void {
-    pickerOpen.value = false
-    const picked = selectedOptions[0]
-    const value = String(picked?.value ?? '')
-    query[filterField(identity.value)] = value
-    pickedLabel.value = value === '' ? '' : (picked?.text ?? '')
-    reload()
-  }
+  const picker = usePickerSheet({
+    columns: () => choices.value.map((c) => ({ text: c.value === '' ? t('全部') : c.label, value: c.value })),
+    confirm: ({ selectedOptions: [picked] }) => {
+      const value = String(picked?.value ?? '')
+      query[filterField(identity.value)] = value
+      pickedLabel.value = value === '' ? '' : (picked?.text ?? '')
+      reload()
+    },
+  })
 
   function pickRange(range: Date[]): void {
     calendarOpen.value = false
@@ -117,11 +114,9 @@ export function useAccountDetail() {
     filter: reactive({
       filterText,
       dateText,
-      pickerOpen,
+      picker,
       calendarOpen,
       calendarRange,
-      pickerColumns,
-      pick,
       pickRange,
       resetRange,
     }),

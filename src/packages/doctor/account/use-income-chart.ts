@@ -1,10 +1,11 @@
 // The income chart's state and actions: the period (this month at opening), the figures of the
 // period and their chart, and the period picker whose years run from the first year with account
 // rows to this one.
-import { computed, reactive, ref, useTemplateRef } from 'vue'
+import { reactive, ref, useTemplateRef } from 'vue'
 import { nextFrame, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
+import { usePickerSheet } from '@/components/picker-sheet'
 import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
 import type { Chart } from './echarts'
 import {
@@ -43,7 +44,6 @@ export function useIncomeChart() {
   const years = ref<PickerEntry[]>(yearColumn(undefined, today.getFullYear()))
   const position = ref<[number, number]>(pickerIndexes(query, years.value))
   const figures = ref<BalanceCount>()
-  const pickerOpen = ref(false)
   const dateText = ref(periodText(query))
   const element = useTemplateRef<HTMLElement>('chart')
   let chart: Chart | undefined
@@ -52,14 +52,22 @@ export function useIncomeChart() {
   let kit: Promise<typeof import('./echarts')> | undefined
   const chartKit = () => (kit ??= import('./echarts'))
 
-  const columns = computed(() => [
-    years.value.map((e) => ({ text: t('{year}年', { year: e.value }), value: e.value })),
-    monthColumn().map((e) => ({ text: e.value === '' ? t('全部') : t('{i}月', { i: e.number ?? 0 }), value: e.value })),
-  ])
-  const pickerValues = computed(() => [
-    years.value[position.value[0]]?.value ?? '',
-    monthColumn()[position.value[1]]?.value ?? '',
-  ])
+  const periodPicker = usePickerSheet({
+    columns: () => [
+      years.value.map((e) => ({ text: t('{year}年', { year: e.value }), value: e.value })),
+      monthColumn().map((e) => ({
+        text: e.value === '' ? t('全部') : t('{i}月', { i: e.number ?? 0 }),
+        value: e.value,
+      })),
+    ],
+    value: () => [years.value[position.value[0]]?.value ?? '', monthColumn()[position.value[1]]?.value ?? ''],
+    confirm: ({ selectedValues }) => {
+      Object.assign(query, pickedQuery(String(selectedValues[0] ?? query.year), String(selectedValues[1] ?? '')))
+      dateText.value = periodText(query)
+      position.value = pickerIndexes(query, years.value)
+      void load()
+    },
+  })
 
   async function draw(): Promise<void> {
     if (!figures.value || !element.value) return
@@ -110,14 +118,6 @@ export function useIncomeChart() {
     }
   }
 
-  function confirmPeriod({ selectedValues }: { selectedValues: (string | number)[] }): void {
-    pickerOpen.value = false
-    Object.assign(query, pickedQuery(String(selectedValues[0] ?? query.year), String(selectedValues[1] ?? '')))
-    dateText.value = periodText(query)
-    position.value = pickerIndexes(query, years.value)
-    void load()
-  }
-
   const resize = () => chart?.resize()
 
   onLoad(() => {
@@ -135,5 +135,5 @@ export function useIncomeChart() {
     chart = undefined
   })
 
-  return { figures, dateText, pickerOpen, columns, pickerValues, confirmPeriod }
+  return { figures, dateText, periodPicker }
 }
