@@ -11,6 +11,7 @@ import { filterKey, getDict, type DictEntry } from '@/common/common'
 import { getUserAvatar } from '@/common/avatar'
 import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { pickOneImage } from '@/components/questionnaire/pick-image'
 import { im } from '@/platform/im'
 import { AVATAR_UPLOAD_KEY, isTypedPersonalField, personalForm, personalFormError } from './personal-form'
@@ -25,7 +26,6 @@ export function usePersonal() {
   const sexLabels = computed(() => filterKey(sexRows.value))
   const sexLabel = computed(() => sexLabels.value[form.sex] ?? '')
   const avatarShown = computed(() => getUserAvatar(form.avatar, form.sex))
-  const pickerOpen = ref(false)
   const timer = usePageTimer()
 
   getDict('sys_user_sex').then(
@@ -56,10 +56,13 @@ export function usePersonal() {
     if (isTypedPersonalField(name)) form[name] = value
   }
 
-  function chooseSex(key: string): void {
-    form.sex = key
-    pickerOpen.value = false
-  }
+  const sexPicker = usePickerSheet({
+    columns: () => sexRows.value,
+    value: () => [form.sex],
+    confirm: ({ selectedValues }) => {
+      form.sex = String(selectedValues[0] ?? '')
+    },
+  })
 
   const save = throttle(async () => {
     const problem = personalFormError(form)
@@ -83,5 +86,5 @@ export function usePersonal() {
     timer.after(BACK_DELAY_MS, () => void navigateBack())
   }, SAVE_WINDOW_MS)
 
-  return { form, values, sexRows, avatarShown, pickerOpen, input, changeAvatar, chooseSex, save }
+  return { values, avatarShown, sexPicker, input, changeAvatar, save }
 }
