@@ -4,6 +4,7 @@ import { computed, reactive, ref, watch } from 'vue'
 import { onLoad, onPageScroll, onReachBottom, usePageDebounce } from '@/runtime'
 import { api } from '@/api'
 import { t, textKey } from '@/locale'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
 import type { DictEntry } from '@/api/types/app'
@@ -17,7 +18,6 @@ export function useDoctorOrder() {
   const query = reactive({ order_type: '', patient_visit_name: '' })
   const choices = ref<DictEntry[]>([{ key: '', value: ALL }])
   const filterText = ref<string>(ALL)
-  const pickerOpen = ref(false)
   const scrollTop = ref(0)
 
   const list = createPagedList<DoctorOrderRow>(
@@ -28,11 +28,6 @@ export function useDoctorOrder() {
     { endOnError: true },
   )
   const noData = computed(() => list.state.list.length === 0)
-  /** the choices as the picker shows them ("全部" in the person's language) */
-  const columns = computed(() =>
-    choices.value.map((row) => ({ text: row.key === '' ? t(row.value) : row.value, value: String(row.key) })),
-  )
-
   async function loadChoices(): Promise<void> {
     try {
       const rows = (await getDict('inquiry_order_type')).inquiry_order_type?.values ?? []
@@ -42,13 +37,18 @@ export function useDoctorOrder() {
     }
   }
 
-  function pick(option: { text: string; value: string } | undefined): void {
-    pickerOpen.value = false
-    if (!option) return
-    query.order_type = option.value
-    filterText.value = option.value === '' ? ALL : option.text
-    void list.reload()
-  }
+  const typePicker = usePickerSheet({
+    /** the choices as the picker shows them ("全部" in the person's language) */
+    columns: () =>
+      choices.value.map((row) => ({ text: row.key === '' ? t(row.value) : row.value, value: String(row.key) })),
+    value: () => [query.order_type],
+    confirm: ({ selectedOptions: [option] }) => {
+      if (!option) return
+      query.order_type = option.value
+      filterText.value = option.value === '' ? ALL : option.text
+      void list.reload()
+    },
+  })
 
   const searchSoon = usePageDebounce(SEARCH_PAUSE_MS, () => void list.reload())
   watch(() => query.patient_visit_name, searchSoon)
@@ -60,5 +60,5 @@ export function useDoctorOrder() {
   onReachBottom(() => void list.next())
   onPageScroll(({ scrollTop: top }) => (scrollTop.value = top))
 
-  return { query, state: list.state, noData, columns, filterText, pickerOpen, pick, scrollTop }
+  return { query, state: list.state, noData, filterText, typePicker, scrollTop }
 }
