@@ -1,12 +1,13 @@
 // The statistics screen's state and actions: the filter (a consultation type and a date range,
 // each unset until chosen), and the two charts. Each chart asks for the figures of the filter
 // itself and draws the answer to its latest ask; a failed ask leaves that chart as it was drawn.
-import { computed, reactive, ref, useTemplateRef, watch } from 'vue'
+import { reactive, ref, useTemplateRef, watch } from 'vue'
 import dayjs from 'dayjs'
 import { nextFrame, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { currentLanguage, t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { doLogin, getDict } from '@/common/common'
 import { DATE_FORMAT } from '@/common/dates'
 import type { DictEntry } from '@/api/types/app'
@@ -35,15 +36,11 @@ export function useStatistical() {
   const typeLabel = ref('')
   const dateText = ref('')
   const pickerIndex = ref(0)
-  const pickerOpen = ref(false)
   const calendarOpen = ref(false)
   /** a new key builds the calendar anew, forgetting its selection */
   const calendarKey = ref(0)
   const minDate = new Date(FIRST_YEAR, 0, 1)
   const maxDate = new Date()
-  const columns = computed(() =>
-    choices.value.map((row, index) => ({ text: row.key === '' ? t(row.value) : row.value, value: String(index) })),
-  )
 
   const consultationEl = useTemplateRef<HTMLElement>('consultation')
   const ratingEl = useTemplateRef<HTMLElement>('rating')
@@ -127,15 +124,20 @@ export function useStatistical() {
   // the charts' words follow a change of language
   watch(currentLanguage, draw)
 
-  function pickType(index: number): void {
-    pickerOpen.value = false
-    const row = choices.value[index]
-    if (!row) return
-    filter.order_type = String(row.key)
-    typeLabel.value = row.key === '' ? '' : row.value
-    pickerIndex.value = index
-    void refresh()
-  }
+  const picker = usePickerSheet({
+    columns: () =>
+      choices.value.map((row, index) => ({ text: row.key === '' ? t(row.value) : row.value, value: String(index) })),
+    value: () => [String(pickerIndex.value)],
+    confirm: ({ selectedValues }) => {
+      const index = Number(selectedValues[0])
+      const row = choices.value[index]
+      if (!row) return
+      filter.order_type = String(row.key)
+      typeLabel.value = row.key === '' ? '' : row.value
+      pickerIndex.value = index
+      void refresh()
+    },
+  })
 
   function pickRange(range: Date[]): void {
     calendarOpen.value = false
@@ -158,7 +160,7 @@ export function useStatistical() {
 
   return {
     /** the consultation type shown */
-    kind: reactive({ typeLabel, columns, pickerIndex, pickerOpen, pickType }),
+    kind: reactive({ typeLabel, picker }),
     /** the date range */
     dates: reactive({ dateText, calendarOpen, calendarKey, minDate, maxDate, pickRange, resetRange }),
   }
