@@ -3,7 +3,7 @@
 import { REFUND_DETAIL_TYPE } from '@/config'
 import { textKey } from '@/locale'
 import type { RefundApplication } from '@/api/types/medicine-orders'
-import type { Attachment, ListOption } from '@/features/after-sales/after-sale'
+import { GOODS_STATES, REFUND_REASONS, type Attachment, type ListOption } from '@/features/after-sales/after-sale'
 
 /** Applications sent once per this long, whatever the taps. */
 export const SUBMIT_THROTTLE_MS = 1000
@@ -17,6 +17,26 @@ export interface RefundForm {
   reason?: ListOption
   remark: string
   images: Attachment[]
+}
+
+export type RefundChoice = 'goods' | 'reason'
+/** The two choices of the form, each a cell that opens its picker. */
+export const REFUND_CHOICES: Record<
+  RefundChoice,
+  { title: string; placeholder: string; heading: string; options: ListOption[] }
+> = {
+  goods: {
+    title: textKey('收货状态'),
+    placeholder: textKey('点击选择收货状态'),
+    heading: textKey('请选择收货状态'),
+    options: GOODS_STATES,
+  },
+  reason: {
+    title: textKey('申请原因'),
+    placeholder: textKey('点击选择原因'),
+    heading: textKey('请选择原因'),
+    options: REFUND_REASONS,
+  },
 }
 
 export function isRefundOnly(kind: string): boolean {

@@ -8,12 +8,14 @@ import { AFTER_SALE_STATUS } from '@/config'
 import { t } from '@/locale'
 import { throttle } from '@/common/throttle'
 import type { PrescriptionOrder } from '@/api/types/medicine'
-import type { ListOption } from '@/features/after-sales/after-sale'
+import { usePickerSheet } from '@/components/picker-sheet'
 import {
+  REFUND_CHOICES,
   REFUNDED_AT_ONCE,
   refundApplication,
   refundFormProblem,
   SUBMIT_THROTTLE_MS,
+  type RefundChoice,
   type RefundForm,
 } from './refund-form'
 
@@ -21,7 +23,16 @@ export function useRefundProcess() {
   const code = ref('')
   const order = ref<PrescriptionOrder | undefined>()
   const form = reactive<RefundForm>({ kind: '', remark: '', images: [] })
-  const picker = ref<'goods' | 'reason' | undefined>()
+  const picker = usePickerSheet<{ text: string; value: number }, RefundChoice>({
+    title: (kind = 'reason') => t(REFUND_CHOICES[kind].heading),
+    columns: (kind = 'reason') => REFUND_CHOICES[kind].options.map((o) => ({ text: t(o.label), value: o.value })),
+    /** A picker opens on the last chosen option, at first the first one. */
+    value: (kind = 'reason') => [form[kind]?.value ?? REFUND_CHOICES[kind].options[0].value],
+    confirm: ({ selectedValues }, kind) => {
+      const option = REFUND_CHOICES[kind].options.find((o) => o.value === Number(selectedValues[0]))
+      if (option) form[kind] = option
+    },
+  })
 
   async function load(): Promise<void> {
     try {
@@ -29,12 +40,6 @@ export function useRefundProcess() {
     } catch {
       /* the request layer has shown why */
     }
-  }
-
-  function choose(option: ListOption): void {
-    if (picker.value === 'goods') form.goods = option
-    else form.reason = option
-    picker.value = undefined
   }
 
   async function send(): Promise<void> {
@@ -72,5 +77,5 @@ export function useRefundProcess() {
     void load()
   })
 
-  return { code, order, form, picker, choose, submit }
+  return { code, order, form, picker, submit }
 }
