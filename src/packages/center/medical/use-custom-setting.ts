@@ -7,15 +7,27 @@ import { ENUM } from '@/config'
 import { t } from '@/locale'
 import { exclusive } from '@/common/throttle'
 import type { ReceptionSlot } from '@/api/types/doctor-settings'
-import { editingFrom, slotProblem, slotToSave, type EditingSlot } from './reception'
+import { usePickerSheet } from '@/components/picker-sheet'
+import { editingFrom, HOUR_COLUMN, MINUTE_COLUMN, slotProblem, slotToSave, type EditingSlot } from './reception'
 
 export type TimeEnd = 'start' | 'end'
+
+const TIME_COLUMNS = [HOUR_COLUMN, MINUTE_COLUMN]
+/** The picker always opens at 00:00. */
+const MIDNIGHT = ['00', '00']
 
 export function useCustomSetting() {
   let doctorId: string | undefined
   const rows = ref<ReceptionSlot[]>([])
   const editing = ref<EditingSlot | undefined>()
-  const pickingTime = ref<TimeEnd | undefined>()
+  /** the time picker of the slot's start or end */
+  const timePicker = usePickerSheet<(typeof TIME_COLUMNS)[number], TimeEnd>({
+    columns: () => TIME_COLUMNS,
+    value: () => MIDNIGHT,
+    confirm: ({ selectedValues: [hour = '00', minute = '00'] }, end) => {
+      if (editing.value) editing.value[end] = `${hour}:${minute}`
+    },
+  })
   const owner = () => (doctorId ? { doctor_id: doctorId } : {})
 
   async function load(): Promise<void> {
@@ -37,12 +49,7 @@ export function useCustomSetting() {
 
   function close(): void {
     editing.value = undefined
-    pickingTime.value = undefined
-  }
-
-  function chooseTime(hour: string, minute: string): void {
-    if (editing.value && pickingTime.value) editing.value[pickingTime.value] = `${hour}:${minute}`
-    pickingTime.value = undefined
+    timePicker.close()
   }
 
   const save = exclusive(async () => {
@@ -67,5 +74,5 @@ export function useCustomSetting() {
     close()
   })
 
-  return { rows, editing, pickingTime, open, close, chooseTime, save }
+  return { rows, editing, timePicker, open, close, save }
 }
