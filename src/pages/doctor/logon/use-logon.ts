@@ -17,6 +17,7 @@ import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { useCountdown } from '@/common/use-countdown'
 import type { DropdownItem } from '@/components/dropdown-select'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { SIGN_IN_PAGE } from '@/router'
 import {
   LABEL_LIMIT,
@@ -67,7 +68,6 @@ export function useLogon() {
   const screenPhone = ref('')
   const statusShown = ref(false)
   const record = ref<ExamineRecord | undefined>()
-  const picker = ref<SinglePicker | undefined>()
   const regionOpen = ref(false)
   const labelOpen = ref(false)
   const options = reactive({
@@ -238,42 +238,41 @@ export function useLogon() {
     void navigateTo('/pages/doctor/logon/selectCenter')
   }
 
-  const pickerColumns = computed(() => {
-    const kind = picker.value
-    if (kind === 'dept' || kind === 'title') {
-      const rows = (kind === 'dept' ? options.register.hosp_dept : options.register.hosp_post) ?? []
-      return rows.map((row) => ({ text: row.name, value: String(row.id) }))
-    }
-    const rows =
-      kind === 'security' ? options.questions : kind === 'education' ? options.educations : options.disciplines
-    return kind ? rows.map((row) => ({ text: row.value, value: String(row.key) })) : []
+  const picker = usePickerSheet<{ text: string; value: string }, SinglePicker>({
+    title: (kind) => (kind ? t(PICKER_TITLES[kind]) : undefined),
+    columns: (kind) => {
+      if (kind === 'dept' || kind === 'title') {
+        const rows = (kind === 'dept' ? options.register.hosp_dept : options.register.hosp_post) ?? []
+        return rows.map((row) => ({ text: row.name, value: String(row.id) }))
+      }
+      const rows =
+        kind === 'security' ? options.questions : kind === 'education' ? options.educations : options.disciplines
+      return kind ? rows.map((row) => ({ text: row.value, value: String(row.key) })) : []
+    },
+    confirm: ({ selectedOptions: [column] }, kind) => {
+      if (!column) return
+      const value = column.value
+      switch (kind) {
+        case 'dept':
+          Object.assign(form, { dept_id: value, dept_txt: column.text })
+          break
+        case 'title':
+          Object.assign(form, { professional_title: value, professional_txt: column.text })
+          break
+        case 'security':
+          form.security_question = value
+          texts.security = column.text
+          break
+        case 'education':
+          form.education = value
+          texts.education = column.text
+          break
+        case 'discipline':
+          form.discipline = value
+          texts.discipline = column.text
+      }
+    },
   })
-
-  function choose(value: string): void {
-    const kind = picker.value
-    const column = pickerColumns.value.find((c) => c.value === value)
-    picker.value = undefined
-    if (!kind || !column) return
-    switch (kind) {
-      case 'dept':
-        Object.assign(form, { dept_id: value, dept_txt: column.text })
-        break
-      case 'title':
-        Object.assign(form, { professional_title: value, professional_txt: column.text })
-        break
-      case 'security':
-        form.security_question = value
-        texts.security = column.text
-        break
-      case 'education':
-        form.education = value
-        texts.education = column.text
-        break
-      case 'discipline':
-        form.discipline = value
-        texts.discipline = column.text
-    }
-  }
 
   function chooseRegion(pair: RegionPair | undefined): void {
     regionOpen.value = false
@@ -342,8 +341,8 @@ export function useLogon() {
     if (name === 'hospital') openHospitals()
     else if (name === 'labels') openLabels()
     else if (name === 'region') regionOpen.value = true
-    else if (name === 'security_question') picker.value = 'security'
-    else if (name in PICKER_TITLES) picker.value = name as SinglePicker
+    else if (name === 'security_question') picker.open('security')
+    else if (name in PICKER_TITLES) picker.open(name as SinglePicker)
   }
 
   // the screen binds the form's data, its sections, the review state, the pickers and its actions
@@ -363,13 +362,11 @@ export function useLogon() {
     review: reactive({ statusShown, record, examineState, applyAgain }),
     pickers: reactive({
       picker,
-      pickerColumns,
       regionOpen,
       regionTree: computed(() => options.tree),
       labelOpen,
       labelRows,
       labelLimit: LABEL_LIMIT,
-      choose,
       chooseRegion,
       takeLabels,
     }),
