@@ -11,6 +11,7 @@ import { pdfAddress } from '@/common/pdf-address'
 import type { FileInfo } from '@/common/upload'
 import { emit, modal, navigateBack, navigateTo, onAppEvent, onLoad, redirectTo, toast } from '@/runtime'
 import { useAppStore } from '@/store'
+import { usePickerSheet } from '@/components/picker-sheet'
 import {
   documentCellText,
   documentFor,
@@ -59,7 +60,6 @@ export function useSignList() {
   const signatures = reactive<Record<string, string>>({})
   const signingStep = ref('')
   const padShown = ref(false)
-  const pickerShown = ref(false)
   const submitting = ref(false)
   const pad = useTemplateRef<{ retDraw(): void }>('pad')
 
@@ -150,15 +150,18 @@ export function useSignList() {
     if (step) step.status = STEP_SIGNED
   }
 
-  function tapGroup(): void {
-    if (choices.value.length >= 2) pickerShown.value = true
-  }
+  const groupPicker = usePickerSheet({
+    columns: () => choices.value.map((choice) => ({ text: choice.name, value: choice.value })),
+    confirm: ({ selectedValues }) => {
+      const code = String(selectedValues[0] ?? '')
+      if (!choices.value.some((choice) => choice.value === code)) return
+      group.value = code
+      void loadSteps()
+    },
+  })
 
-  function chooseGroup(code: string): void {
-    pickerShown.value = false
-    if (!choices.value.some((choice) => choice.value === code)) return
-    group.value = code
-    void loadSteps()
+  function tapGroup(): void {
+    if (choices.value.length >= 2) groupPicker.open()
   }
 
   // -- submitting --------------------------------------------------------------------------
@@ -242,7 +245,7 @@ export function useSignList() {
       submitting,
     }),
     /** the signature pad and the group picker */
-    sheets: reactive({ padShown, pickerShown }),
-    actions: { tapDocument, tapStep, onSignature, tapGroup, chooseGroup, submit, resign },
+    sheets: reactive({ padShown, groupPicker }),
+    actions: { tapDocument, tapStep, onSignature, tapGroup, submit, resign },
   }
 }
