@@ -26,6 +26,7 @@ import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import { doLogin, getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { PAY_OUTCOME_DELAY_MS, requestPay, sendPaySuccess } from '@/common/pay'
 import { paidChatUrl } from './checkout'
 import { onKiosk } from '@/utils/device'
@@ -61,7 +62,6 @@ export function useConsultationOrders() {
   const typePicked = ref(false)
   /** the selector opened last */
   const opened = ref<'status' | 'type' | ''>('')
-  const pickerOpen = ref(false)
   /** while shown, the filter bar sticks to the top */
   const shown = ref(false)
   const scrollTop = ref(0)
@@ -95,11 +95,6 @@ export function useConsultationOrders() {
 
   // -- the filters -------------------------------------------------------------------------
 
-  const pickerColumns = computed(() => (opened.value === 'type' ? typeList.value : statusList.value))
-  const pickerValue = computed(() => {
-    const index = opened.value === 'type' ? typeIndex.value : statusIndex.value
-    return [pickerColumns.value[index]?.key ?? '']
-  })
   const statusText = computed(() =>
     statusIndex.value > 0 || statusPicked.value
       ? t(statusList.value[statusIndex.value]?.value ?? '')
@@ -109,26 +104,31 @@ export function useConsultationOrders() {
     typeIndex.value > 0 || typePicked.value ? t(typeList.value[typeIndex.value]?.value ?? '') : t('请选择问诊类型'),
   )
 
+  const picker = usePickerSheet<FilterRow, 'status' | 'type'>({
+    columns: (which) => (which === 'type' ? typeList.value : statusList.value),
+    value: (which) => {
+      const rows = which === 'type' ? typeList.value : statusList.value
+      return [rows[which === 'type' ? typeIndex.value : statusIndex.value]?.key ?? '']
+    },
+    confirm: ({ selectedIndexes }, which) => {
+      const index = selectedIndexes[0] ?? 0
+      if (which === 'type') {
+        typeIndex.value = index
+        typePicked.value = true
+        filters.inquiry_type = typeList.value[index]?.key ?? ''
+      } else {
+        statusIndex.value = index
+        statusPicked.value = true
+        filters.order_status = statusList.value[index]?.key ?? ''
+      }
+      void load(true)
+    },
+  })
+
   function openPicker(which: 'status' | 'type'): void {
     if (labelsMissing.value) return
     opened.value = which
-    pickerOpen.value = true
-  }
-
-  function confirmPicker({ selectedIndexes }: { selectedIndexes: number[] }): void {
-    pickerOpen.value = false
-    const index = selectedIndexes[0] ?? 0
-    const key = pickerColumns.value[index]?.key ?? ''
-    if (opened.value === 'type') {
-      typeIndex.value = index
-      typePicked.value = true
-      filters.inquiry_type = key
-    } else {
-      statusIndex.value = index
-      statusPicked.value = true
-      filters.order_status = key
-    }
-    void load(true)
+    picker.open(which)
   }
 
   // -- back from a consultation ------------------------------------------------------------
@@ -322,15 +322,12 @@ export function useConsultationOrders() {
       statusIndex,
       typeIndex,
       opened,
-      pickerOpen,
-      pickerColumns,
-      pickerValue,
+      picker,
       statusText,
       typeText,
       labelsMissing,
       sticky: shown,
       open: openPicker,
-      confirm: confirmPicker,
     }),
     list: reactive({ state, rows, empty, scrollTop, reload, statusLabel, typeLabel }),
     actions: reactive({ openDetail, buttons, codeOpen, closeCode }),
