@@ -4,6 +4,9 @@
 import { textKey } from '@/locale'
 import type { DoctorProfileFields, NamedRow } from '@/api/types/doctor-settings'
 
+/** The most labels a doctor may choose. */
+export const DOCTOR_LABEL_LIMIT = 5
+
 /** The fields both forms hold, empty. */
 export function emptyDoctorFields(): DoctorProfileFields {
   return {
@@ -58,6 +61,21 @@ export function labelNames(labels: readonly NamedRow[], ids: readonly (number | 
     .map((id) => labels.find((label) => String(label.id) === String(id))?.name)
     .filter((name): name is string => !!name)
     .join(',')
+}
+
+/** The fields the region and label pickers fill. */
+export type DoctorPlaceFields = Pick<DoctorProfileFields, 'province_id' | 'city_id' | 'label_ids' | 'labelStr'>
+
+/**
+ * The label picker's answer: with labels chosen, their ids and names; with none, the names are
+ * emptied and the ids left as they were, so the form is refused for want of a label.
+ */
+export function chooseLabels(
+  form: Pick<DoctorPlaceFields, 'label_ids'>,
+  chosen: readonly NamedRow[],
+): Pick<DoctorPlaceFields, 'label_ids' | 'labelStr'> {
+  if (chosen.length === 0) return { label_ids: form.label_ids, labelStr: '' }
+  return { label_ids: chosen.map((row) => row.id), labelStr: chosen.map((row) => row.name).join(',') }
 }
 
 /** The texts shown for the stored codes. */

@@ -111,4 +111,28 @@ describe('the doctor’s profile screen', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1))
     expect(sent[0]).toMatchObject({ graduation: '四川大学', dept_txt: department, security_answer: '成都' })
   })
+
+  it('opens the city at the stored one and the labels ticked as stored, and shows the labels chosen', async () => {
+    const screen = await mountScreen('/packages/center/medical/editPerson')
+    await vi.waitFor(() => expect(valueOf(screen, 'labels')).toBe('专业权威,回复及时'))
+    await screen.wrapper.find('[name="region"]').trigger('click')
+    await settle()
+    const region = document.querySelector('[data-test="region-picker"]')!
+    expect([...region.querySelectorAll('.van-picker-column__item--selected')].map((row) => row.textContent)).toEqual([
+      '四川省',
+      '成都市',
+    ])
+    region.querySelector<HTMLElement>('.van-picker__cancel')!.click()
+
+    await screen.wrapper.find('[name="labels"]').trigger('click')
+    const ticked = () =>
+      [...document.querySelectorAll('.dropdown-select__row')]
+        .filter((row) => row.querySelector('.van-checkbox__icon--checked'))
+        .map((row) => row.querySelector('.dropdown-select__name')?.textContent)
+    await vi.waitFor(() => expect(ticked()).toEqual(['专业权威', '回复及时']))
+    document.querySelector<HTMLElement>('.dropdown-select__row .van-checkbox')!.click()
+    await settle()
+    document.querySelector<HTMLElement>('.dropdown-select__confirm')!.click()
+    await vi.waitFor(() => expect(valueOf(screen, 'labels')).toBe('回复及时'))
+  })
 })

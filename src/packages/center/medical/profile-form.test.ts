@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   accountFields,
-  chooseLabels,
   isTypedField,
   PERSONAL_FIELDS,
   emptyProfileForm,
@@ -103,15 +102,6 @@ describe('filling the form from the profile on record', () => {
 
   it('shows no region when the city is not under its province', () => {
     expect(formFromProfile({ province_id: 510000, city_id: 110100 }, lookups).shown.region).toBe('')
-  })
-})
-
-describe('the label picker’s answer', () => {
-  it.each([
-    ['labels chosen', [{ id: 2, name: '回复及时' }], { label_ids: [2], labelStr: '回复及时' }],
-    ['none chosen: names emptied, ids kept', [], { label_ids: [1], labelStr: '' }],
-  ])('%s', (_case, chosen, result) => {
-    expect(chooseLabels(complete(), chosen)).toEqual(result)
   })
 })
 

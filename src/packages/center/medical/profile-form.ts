@@ -1,6 +1,5 @@
 // The doctor's profile form: how it is filled from the profile on record and the lookups, its
-// three panels with their ordered rules, what the label picker's answer does, and the texts
-// shown beside the stored codes.
+// three panels with their ordered rules, and the texts shown beside the stored codes.
 import { textKey } from '@/locale'
 import type { Rule } from '@/common/form-rules'
 import { DOCTOR_TYPED_FIELDS, typedFieldGuard, type PersonField } from '@/features/people/person-fields'
@@ -21,7 +20,6 @@ export const ADDRESS_MAX = 50
 /** The boxes take a few characters more than the rules allow, so an over-long text is refused, not cut. */
 export const LONG_TEXT_INPUT_MAX = 260
 export const LONG_TEXT_MAX = 255
-export const LABEL_LIMIT = 5
 
 export interface ProfileLookups {
   hospitals: NamedRow[]
@@ -144,15 +142,6 @@ export function formFromProfile(
     region: regionText(lookups.regions, record.province_id, record.city_id),
   }
   return { form, shown }
-}
-
-/**
- * The label picker's answer: with labels chosen, their ids and names; with none, the names are
- * emptied and the ids left as they were, so the save is refused for want of a label.
- */
-export function chooseLabels(form: ProfileForm, chosen: NamedRow[]): Pick<ProfileForm, 'label_ids' | 'labelStr'> {
-  if (chosen.length === 0) return { label_ids: form.label_ids, labelStr: '' }
-  return { label_ids: chosen.map((row) => row.id), labelStr: chosen.map((row) => row.name).join(',') }
 }
 
 // -- panels and rules --------------------------------------------------------------------------

@@ -11,11 +11,9 @@ import { getDict } from '@/common/common'
 import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { im } from '@/platform/im'
-import type { DropdownItem } from '@/components/dropdown-select'
-import { regionLabel, type RegionPair } from '@/features/people/region-pair'
+import { useDoctorPlacePickers } from '@/features/people/doctor-place-pickers'
 import {
   accountFields,
-  chooseLabels,
   emptyProfileForm,
   emptyShown,
   firstProblem,
@@ -150,10 +148,12 @@ export function useEditPerson() {
     return picking.value ? [String(current[picking.value] ?? '')] : []
   })
 
+  const place = useDoctorPlacePickers(form, shown, () => lookups.labels)
+
   /** A tapped choice opens its picker: the region and the labels have their own. */
   function openPicker(field: string): void {
-    if (field === 'region') regionOpen.value = true
-    else if (field === 'labels') openLabels()
+    if (field === 'region') place.openRegion()
+    else if (field === 'labels') place.openLabels()
     else picking.value = PICKED_BY[field]
   }
 
@@ -166,32 +166,6 @@ export function useEditPerson() {
     else if (kind === 'education') [form.education, shown.education] = [row.value, row.text]
     else if (kind === 'discipline') [form.discipline, shown.discipline] = [row.value, row.text]
     else [form.security_question, shown.question] = [row.value, row.text]
-  }
-
-  const regionOpen = ref(false)
-
-  function confirmRegion(pair: RegionPair | undefined): void {
-    regionOpen.value = false
-    if (!pair) return
-    form.province_id = String(pair.province.id)
-    form.city_id = String(pair.city.id)
-    shown.region = regionLabel(pair)
-  }
-
-  const labelsOpen = ref(false)
-  const labelRows = ref<DropdownItem[]>([])
-
-  function openLabels(): void {
-    labelRows.value = lookups.labels.map((row) => ({
-      ...row,
-      checked: form.label_ids.some((id) => String(id) === String(row.id)),
-    }))
-    labelsOpen.value = true
-  }
-
-  function confirmLabels(chosen: DropdownItem | DropdownItem[] | undefined): void {
-    const rows = Array.isArray(chosen) ? chosen : chosen ? [chosen] : []
-    Object.assign(form, chooseLabels(form, rows))
   }
 
   // -- photos --------------------------------------------------------------------------------
@@ -277,11 +251,7 @@ export function useEditPerson() {
       value: pickerValue,
       confirm: confirmPick,
       regions: computed(() => lookups.regions),
-      regionOpen,
-      confirmRegion,
-      labelsOpen,
-      labelRows,
-      confirmLabels,
+      place,
     }),
     actions: { pickAvatar, pickCertificate, save, changePassword },
   }

@@ -19,7 +19,6 @@ export const PASSWORD_LENGTH = 8
 export const LONG_TEXT_TYPED = 260
 export const LONG_TEXT_ACCEPTED = 255
 export const ADDRESS_TYPED = 50
-export const LABEL_LIMIT = 5
 
 /** The pictures as shown: full addresses of the uploads (or of a record's stored paths). */
 export interface CardObj {

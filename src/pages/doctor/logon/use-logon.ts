@@ -6,8 +6,8 @@ import { hideLoading, modal, navigateTo, onAppEvent, onLoad, reLaunch, showLoadi
 import { api } from '@/api'
 import type { DictEntry } from '@/api/types/app'
 import type { RegionNode } from '@/api/types/order'
-import { regionLabel, type RegionPair } from '@/features/people/region-pair'
-import type { ExamineRecord, NamedOption, RegisterOptions } from '@/api/types/accounts'
+import { useDoctorPlacePickers } from '@/features/people/doctor-place-pickers'
+import type { ExamineRecord, RegisterOptions } from '@/api/types/accounts'
 import type { AppEvents } from '@/config/events'
 import { DOCTOR_REGISTER_CHECK, ENUM, SMS_USE_TO } from '@/config'
 import { t } from '@/locale'
@@ -16,11 +16,9 @@ import { getDict } from '@/common/common'
 import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { useCountdown } from '@/common/use-countdown'
-import type { DropdownItem } from '@/components/dropdown-select'
 import { usePickerSheet } from '@/components/picker-sheet'
 import { SIGN_IN_PAGE } from '@/router'
 import {
-  LABEL_LIMIT,
   SECTIONS,
   emptyCards,
   emptyProfile,
@@ -68,8 +66,6 @@ export function useLogon() {
   const screenPhone = ref('')
   const statusShown = ref(false)
   const record = ref<ExamineRecord | undefined>()
-  const regionOpen = ref(false)
-  const labelOpen = ref(false)
   const options = reactive({
     register: {} as RegisterOptions,
     questions: [] as DictEntry[],
@@ -77,7 +73,7 @@ export function useLogon() {
     disciplines: [] as DictEntry[],
     tree: [] as RegionNode[],
   })
-  const labelRows = ref<DropdownItem[]>([])
+  const place = useDoctorPlacePickers(form, texts, () => options.register.doctor_label ?? [])
   const countdown = useCountdown()
   let saving = false
 
@@ -131,7 +127,6 @@ export function useLogon() {
     } catch {
       return false
     }
-    labelRows.value = (options.register.doctor_label ?? []).map((row: NamedOption) => ({ id: row.id, name: row.name }))
     return true
   }
 
@@ -274,28 +269,6 @@ export function useLogon() {
     },
   })
 
-  function chooseRegion(pair: RegionPair | undefined): void {
-    regionOpen.value = false
-    if (!pair) return
-    form.province_id = String(pair.province.id)
-    form.city_id = String(pair.city.id)
-    texts.region = regionLabel(pair)
-  }
-
-  function openLabels(): void {
-    const ids = form.label_ids.map(String)
-    for (const row of labelRows.value) row.checked = ids.includes(String(row.id))
-    labelOpen.value = true
-  }
-
-  function takeLabels(choice: DropdownItem | DropdownItem[] | undefined): void {
-    const rows = Array.isArray(choice) ? choice : []
-    form.labelStr = ''
-    if (rows.length === 0) return
-    form.label_ids = rows.map((row) => row.id)
-    form.labelStr = rows.map((row) => row.name).join(',')
-  }
-
   function openAgreement(type: '0' | '1'): void {
     agreed.value = true
     void navigateTo(`/packages/auth/agreement?type=${type}`)
@@ -339,8 +312,8 @@ export function useLogon() {
   /** A drawn choice field opens its picker. */
   function pick(name: string): void {
     if (name === 'hospital') openHospitals()
-    else if (name === 'labels') openLabels()
-    else if (name === 'region') regionOpen.value = true
+    else if (name === 'labels') place.openLabels()
+    else if (name === 'region') place.openRegion()
     else if (name === 'security_question') picker.open('security')
     else if (name in PICKER_TITLES) picker.open(name as SinglePicker)
   }
@@ -362,20 +335,14 @@ export function useLogon() {
     review: reactive({ statusShown, record, examineState, applyAgain }),
     pickers: reactive({
       picker,
-      regionOpen,
       regionTree: computed(() => options.tree),
-      labelOpen,
-      labelRows,
-      labelLimit: LABEL_LIMIT,
-      chooseRegion,
-      takeLabels,
+      place,
     }),
     actions: {
       requestCode,
       uploadAvatar,
       uploadCertificate,
       openHospitals,
-      openLabels,
       pick,
       openAgreement,
       register: throttle(() => void register(), SUBMIT_THROTTLE_MS),
