@@ -107,7 +107,7 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
       const screen = await mountScreen('/packages/center/medical/issue')
       await vi.waitFor(() => expect(all(`${LIST} [data-test="order-status"]`).length).toBe(1))
       const state = q(`${LIST} [data-test="order-status"]`)!
-      const shown = `${state.textContent!.trim()} ${state.className.replace('issue-list__tone--', '')}`
+      const shown = `${state.textContent!.trim()} ${state.style.color.replace(/^var\(--app-status-(\w+)\)$/, '$1')}`
       screen.wrapper.unmount()
       return shown
     }
