@@ -58,6 +58,8 @@ test('the subject reads and signs a consent case from its invitation, the resear
   await expect(preview(subject).locator('[data-test="pdf-page"]').first()).toBeVisible()
   const confirm = preview(subject).locator('[data-test="preview-confirm"]')
   await expect(confirm).toHaveText('（5秒）已仔细阅读，并确认无误')
+  // it looks disabled while the countdown runs, yet answers a tap
+  await expect(confirm).toHaveCSS('opacity', '0.5')
   // (a held clock holds the animation frames that a click waits for: the tap is dispatched)
   await confirm.dispatchEvent('click')
   await expect(subject.getByText('请仔细阅读知情同意书', { exact: true })).toBeVisible()
@@ -67,6 +69,7 @@ test('the subject reads and signs a consent case from its invitation, the resear
   await expect(confirm).toHaveAttribute('aria-disabled', 'true')
   await subject.clock.runFor(1000)
   await subject.clock.resume()
+  await expect(confirm).toHaveCSS('opacity', '1')
   await confirm.click()
   await expect(consent(subject).locator('[data-test="consent-document"]')).toContainText('已阅读')
 

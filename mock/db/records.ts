@@ -1,6 +1,7 @@
 // The patient's records that no booking makes: coupons (usable, used and expired) and the doctors
 // the demo patient follows. Cases and condition records come from the consultations themselves.
 import type { Db } from './index'
+import { date } from '../lib/time'
 import { DEMO_PATIENT_ID, ordersOf } from './orders'
 
 export interface CouponRecord {
@@ -27,9 +28,7 @@ const DAY_MS = 86400_000
 
 /** "2026-12-26", the server's local date `days` from now. */
 export function dateAfter(days: number, from = Date.now()): string {
-  const at = new Date(from + days * DAY_MS)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`
+  return date(new Date(from + days * DAY_MS))
 }
 
 /** The doctor cards the demo patient follows from the start (the demo doctor's own card is not one). */

@@ -1,7 +1,7 @@
 // The demo platform's accounts around sign-in: a reset needs the code sent for it and a password
 // of the rule, an application is taken whole with the code and pictures uploaded for it, its
 // review record never carries the password back, and an approval opens the doctor's account.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { api } from '@/api'
 import { uploadFile } from '@/common/upload'
 import { ENUM } from '@/config'
@@ -103,7 +103,13 @@ describe('a doctor’s application', () => {
   it('is reviewed: its record names the platform’s hospital and no password; approval opens the account', async () => {
     const phone = '13900000009'
     await api.sendSms({ mobile: phone, use_to: 5 })
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 11, 26, 9, 30, 5))
     expect(await outcome(api.doctorRegister(await application(phone)))).toBe('accepted')
+    vi.useRealTimers()
+    // the review page stamps it on the server's own clock, as every date of the demo platform
+    const review = await (await fetch(`${ENUM.HTTP_BASE_URL}/__demo/doctor-applications`)).text()
+    expect(review).toContain('<td>2026-12-26 09:30:05</td>')
     const { data: record } = await api.doctorExamineInfo({ phone })
     expect(record).toMatchObject({ examine_state: 10, hospital_txt: '锦城人民医院' })
     expect(JSON.stringify(record)).not.toMatch(/Doc12345|锦城"|security_answer|"password/)

@@ -8,6 +8,7 @@ import { accountTables, type DoctorApplication } from '../db/accounts'
 import { appTables } from '../db/app'
 import { fail, ok, paged, query, readBody } from '../lib/reply'
 import { escapeHtml, htmlPage } from '../lib/html'
+import { dateTime } from '../lib/time'
 import { DEMO_WECHAT_ACCOUNTS, issueWeChatCode, takeSmsCode } from './login'
 import { doctorSettings } from '../db/doctor-settings'
 import { isUploadedPath } from './upload'
@@ -38,10 +39,6 @@ export function isResetPassword(value: string): boolean {
 /** The registration rule: 8 characters with an upper-case, a lower-case letter and a digit. */
 export function isRegistrationPassword(value: string): boolean {
   return [...value].length === 8 && /[A-Z]/.test(value) && /[a-z]/.test(value) && /\d/.test(value)
-}
-
-function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** Why an application cannot be taken, or nothing. */
@@ -304,7 +301,7 @@ export const accountHandlers = [
       id: before?.id ?? db.nextId(),
       examine_state: DOCTOR_EXAMINE_STATE.UNDER_REVIEW,
       examine_remark: '',
-      submitted_at: now(),
+      submitted_at: dateTime(),
       profile,
       password: String(body.password),
       security_answer: text(body.security_answer),

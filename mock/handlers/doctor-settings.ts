@@ -26,6 +26,7 @@ import { takeSmsCode } from './login'
 import { storedUpload, uploadsOf } from './upload'
 import { demoH5Origin } from '../lib/origins'
 import { maskIdNumber, maskMobile } from '../lib/values'
+import { date } from '../lib/time'
 
 const MEDICAL_SIDE: DemoUser['role'][] = ['doctor', 'clerk', 'research']
 const ON = 10
@@ -203,15 +204,10 @@ function recognised(user: DemoUser | undefined) {
 
 // -- CA certificate ---------------------------------------------------------------------------
 
-function todayText(at = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())}`
-}
-
 /** The certificate's state, expired once its last day has passed. */
 function caState(user: DemoUser) {
   const record = shell().ca.get(user.id) ?? { ca_is_auth: CA.NONE, ca_expire_time: '' }
-  if (record.ca_is_auth === CA.VALID && record.ca_expire_time && record.ca_expire_time < todayText()) {
+  if (record.ca_is_auth === CA.VALID && record.ca_expire_time && record.ca_expire_time < date()) {
     record.ca_is_auth = CA.EXPIRED
     shell().ca.set(user.id, record)
   }
@@ -226,7 +222,7 @@ export function holdsValidCertificate(user: DemoUser): boolean {
 /** A fresh certificate, valid for a year from today. */
 function issueCertificate(userId: number): void {
   const until = new Date(Date.now() + CA_VALID_DAYS * 86400000)
-  shell().ca.set(userId, { ca_is_auth: CA.VALID, ca_expire_time: todayText(until) })
+  shell().ca.set(userId, { ca_is_auth: CA.VALID, ca_expire_time: date(until) })
 }
 
 function ticketId(): string {

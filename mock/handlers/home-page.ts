@@ -4,6 +4,7 @@ import { http } from 'msw'
 import { currentUser, fail, ok, paged, query, readBody, requireUser } from '../lib/reply'
 import { home, type DoctorCard } from '../db/home'
 import { withDemoOrigins } from '../lib/origins'
+import { dateTime } from '../lib/time'
 import { distanceKm, drugRow, drugstoreRow, findPharmacy, pharmacy } from '../db/pharmacy'
 
 /** What the app sends as the city before one is chosen: "全国" in the user's language. */
@@ -124,7 +125,7 @@ export const homePageHandlers = [
     const { order_id } = await readBody<{ order_id?: number }>(request)
     const row = home().callQueue.find((r) => r.order_id === Number(order_id) && r.doctor_user_id === user.id)
     if (!row) return fail(10011, '订单不存在')
-    home().receptionTimes.set(row.order_id, new Date().toISOString())
+    home().receptionTimes.set(row.order_id, dateTime())
     return ok(null)
   }),
 

@@ -44,6 +44,8 @@ describe('creating a lecture', () => {
       await expect(reply).resolves.toMatchObject({ code })
       const made = lectures().at(-1)!
       expect(made).toMatchObject({ review_status: REVIEW.PENDING, title: FORM.title })
+      // stamped as every date-time of the platform, like the seeded lectures
+      expect(made.created_at).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
       // a lecture made without a group goes to its product's group
       expect(made.group_id).toBe(change.group_id === '' ? SLEEP_GROUP : (change.group_id ?? MIGRAINE_GROUP))
     } else {

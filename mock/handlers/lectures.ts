@@ -23,6 +23,7 @@ import { dictLabel, DICTIONARIES } from './dict'
 import { home } from '../db/home'
 import { isUploadedPath } from './upload'
 import { text } from '../lib/values'
+import { dateTime } from '../lib/time'
 
 const MEDICAL: DemoUser['role'][] = ['doctor', 'research']
 const LIST = { PUBLIC: 1, OWN: 2, GROUP: 3 } as const
@@ -293,7 +294,7 @@ export const lectureHandlers = [
       review_out_ins: '',
       attendees: [],
       files: null,
-      created_at: new Date().toISOString(),
+      created_at: dateTime(),
     }
     tables().lectures.push(lecture)
     return ok({ id: lecture.id })

@@ -61,6 +61,27 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
     await vi.waitFor(() => expect(q(`${LIST} .van-empty`)?.textContent).toContain('暂无处方'))
   })
 
+  it('filters by the status picked in the panel under its opener, which shows the status chosen', async () => {
+    const statuses: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/doctor/personal/prescription-list'))
+        statuses.push(new URL(request.url).searchParams.get('order_status') ?? '')
+    })
+    await mountScreen('/packages/center/medical/issue')
+    await vi.waitFor(() => expect(all(`${LIST} [data-test="prescription"]`).length).toBe(1))
+    const opener = q(`${LIST} [data-test="status"]`)!
+    expect([opener.textContent?.trim(), opener.getAttribute('aria-expanded')]).toEqual(['全部', 'false'])
+    opener.click()
+    await vi.waitFor(() => expect(all(`${LIST} [data-test="status-option"]`).length).toBeGreaterThan(1))
+    expect(opener.getAttribute('aria-expanded')).toBe('true')
+    const option = all(`${LIST} [data-test="status-option"]`)[1]
+    const label = option.textContent!.trim()
+    option.click()
+    await vi.waitFor(() => expect(q(`${LIST} [data-test="status-panel"]`)).toBeNull())
+    expect([opener.textContent?.trim(), opener.getAttribute('aria-expanded')]).toEqual([label, 'false'])
+    await vi.waitFor(() => expect(statuses.at(-1)).not.toBe(''))
+  })
+
   it('asks before re-checking one row, then reads the list again; "批量复核" goes once nothing waits', async () => {
     await mountScreen('/packages/center/medical/issue')
     await vi.waitFor(() => expect(all(`${LIST} [data-test="recheck"]`).length).toBe(1))
@@ -86,7 +107,7 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
       const screen = await mountScreen('/packages/center/medical/issue')
       await vi.waitFor(() => expect(all(`${LIST} [data-test="order-status"]`).length).toBe(1))
       const state = q(`${LIST} [data-test="order-status"]`)!
-      const shown = `${state.textContent!.trim()} ${state.className.replace('issue-list__tone--', '')}`
+      const shown = `${state.textContent!.trim()} ${state.style.color.replace(/^var\(--app-status-(\w+)\)$/, '$1')}`
       screen.wrapper.unmount()
       return shown
     }

@@ -36,6 +36,7 @@ export function offersRecheck(
   return waitsForRecheck(row) && Number(identity) !== USER_IDENTITY.RESEARCH && !isClerk
 }
 
+/** A status's tone, drawn in the theme's colour of that name (`--app-status-<tone>`). */
 export type StatusTone = 'pending' | 'running' | 'refund' | 'done' | 'held' | 'refused'
 
 /** The colour of an order's status: awaiting payment, in progress, refunded, or finished. */
