@@ -17,6 +17,7 @@ import { toast, usePage } from '@/runtime'
 import {
   chosenText,
   copiedList,
+  isDateType,
   pickedAnswer,
   researchSubmission,
   storedFile,
@@ -70,9 +71,14 @@ export function useResearchForm(props: ResearchFormInput, events: ResearchFormEv
   const visible = computed(() => (props.formList ?? []).filter((varb) => RESEARCH_FIELD_TYPES.has(String(varb.type))))
 
   /** A radio chosen in the top layout: the answer, then every formula that is not a date formula. */
-  function chooseRadio(varb: Varb, key: string): void {
+  function choose(varb: Varb, key: string): void {
     form.value.set(varb.varb_uuid, key)
     if (book.value.hasFormulas) book.value.recompute(form.value)
+  }
+
+  /** What a side-layout row shows at its right, or '' when it shows the grey prompt. */
+  function pickText(varb: Varb): string {
+    return isDateType(varb) ? String(valueOf(varb.varb_uuid)) : (chosen[varb.varb_uuid] ?? '')
   }
 
   function setCheckbox(varb: Varb, checkedKeys: string[]): void {
@@ -129,7 +135,8 @@ export function useResearchForm(props: ResearchFormInput, events: ResearchFormEv
     valueOf,
     optionsOf,
     setText,
-    chooseRadio,
+    choose,
+    pickText,
     setCheckbox,
     setPicked,
     setDate,

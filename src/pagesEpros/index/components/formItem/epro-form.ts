@@ -110,7 +110,7 @@ export function useEproForm(props: EproFormInput, onSuccess: () => void) {
     }, TEXT_RECOMPUTE_MS)
   }
 
-  function chooseRadio(varb: Varb, key: string): void {
+  function choose(varb: Varb, key: string): void {
     form.value.set(varb.varb_uuid, key)
     if (book.value.hasFormulas) recompute()
   }
@@ -167,7 +167,7 @@ export function useEproForm(props: EproFormInput, onSuccess: () => void) {
     valueOf,
     optionsOf,
     setText,
-    chooseRadio,
+    choose,
     setCheckbox,
     setDate,
     setImage,
