@@ -11,6 +11,7 @@ import {
   type Varb,
 } from '@/common/questionnaire'
 import { choiceOptions, useAnswerBook } from '@/features/questionnaires/answer-book'
+import { ENGINE_DEFAULTS, type EngineInput } from '@/features/questionnaires/engine-input'
 import type { FileInfo } from '@/common/upload'
 import type { DropdownItem } from '@/components/dropdown-select'
 import { toast, usePage } from '@/runtime'
@@ -26,14 +27,16 @@ import {
   type ResearchSubmission,
 } from './research-form'
 
-export interface ResearchFormInput {
-  formList: Varb[]
-  disabled: boolean
+export interface ResearchFormInput extends EngineInput {
   formId: string | number
   sort: string | number
   position: FormPosition | string
   type: string | number
 }
+
+/** The research form's props as its host may leave them out, and what they are then. */
+export type ResearchFormProps = Partial<ResearchFormInput>
+export const RESEARCH_FORM_DEFAULTS = { ...ENGINE_DEFAULTS, formId: 0, sort: '', position: 'left', type: 0 }
 
 export interface ResearchFormEvents {
   success: (submission: ResearchSubmission) => void
