@@ -73,7 +73,7 @@ const ROW_LOOK = {
   'research-side': { layout: 'side' as const, multiline: false, compact: compactLabels },
   'research-top': { layout: 'top' as const, divided: false, multiline: false, compact: compactLabels },
   epro: { note: 'hint' as const, autosize: { minHeight: 72 }, compact: compactLabels },
-} satisfies Record<DrawnFlavour, { compact: (varb: Varb, options: VarbOption[]) => boolean }>
+} satisfies Record<DrawnFlavour, { compact: (varb: Varb, options: VarbOption[]) => boolean; [prop: string]: unknown }>
 
 /**
  * The whole question row of an engine: `rowProps`, the engine's look, and its listeners, which
