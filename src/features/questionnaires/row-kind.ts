@@ -2,7 +2,14 @@
 // offer: the scored scale has no check boxes or dates, the research form's side layout picks
 // choices and dates in a sheet, the ePRO form draws a date as one tappable row and pictures
 // for files.
-import { isRequired, type AnswerValue, type Varb, type VarbOption } from '@/common/questionnaire'
+import {
+  hasFormula,
+  isCompactChoice,
+  isRequired,
+  type AnswerValue,
+  type Varb,
+  type VarbOption,
+} from '@/common/questionnaire'
 
 /** What a question row draws below (or beside) its label. */
 export type RowKind = 'radio' | 'checkbox' | 'text' | 'pick' | 'date-row' | 'file' | 'computed' | 'none'
@@ -39,6 +46,57 @@ export function rowKind(type: unknown, flavour: RowFlavour): RowKind {
 export interface RowSource {
   valueOf(uuid: string): AnswerValue
   optionsOf(uuid: string): VarbOption[]
+}
+
+/** What a form engine takes from its rows, with what a pick shows where it is no answer. */
+export interface RowEngine extends RowSource {
+  choose(varb: Varb, key: string): void
+  setCheckbox?(varb: Varb, checkedKeys: string[]): void
+  setText(varb: Varb, text: string): void
+  pickText?(varb: Varb): string
+}
+
+/** The engines whose rows `questionRow` wires whole; the headache form adds its copies around its own. */
+export type DrawnFlavour = Exclude<RowFlavour, 'headache'>
+
+const compactLabels = (_: Varb, options: VarbOption[]) => isCompactChoice(options)
+
+/** Each engine's look of its rows (the question row's props) and when its choices go five a line. */
+const ROW_LOOK = {
+  // a scale's radio goes five a line when every key (its score) is one character
+  scored: {
+    note: 'none' as const,
+    notePrompt: true,
+    clearable: true,
+    compact: (varb, options) => varb.type === 'radio' && isCompactChoice(options, 'key'),
+  },
+  'research-side': { layout: 'side' as const, multiline: false, compact: compactLabels },
+  'research-top': { layout: 'top' as const, divided: false, multiline: false, compact: compactLabels },
+  epro: { note: 'hint' as const, autosize: { minHeight: 72 }, compact: compactLabels },
+} satisfies Record<DrawnFlavour, { compact: (varb: Varb, options: VarbOption[]) => boolean; [prop: string]: unknown }>
+
+/**
+ * The whole question row of an engine: `rowProps`, the engine's look, and its listeners, which
+ * hand every answer to the engine. The host adds what a pick opens (`@pick`) and the file slot.
+ */
+export function questionRow(
+  varb: Varb,
+  flavour: DrawnFlavour,
+  engine: RowEngine,
+  options: { label?: 'content' | 'name'; disabled?: boolean } = {},
+) {
+  const { compact, ...look } = ROW_LOOK[flavour]
+  const row = rowProps(varb, flavour, engine, options)
+  return {
+    ...row,
+    ...look,
+    compact: compact(varb, row.options),
+    formula: hasFormula(varb),
+    pickText: engine.pickText?.(varb),
+    onChoose: (key: string) => engine.choose(varb, key),
+    onCheck: (keys: string[]) => engine.setCheckbox?.(varb, keys),
+    onText: (text: string) => engine.setText(varb, text),
+  }
 }
 
 /**

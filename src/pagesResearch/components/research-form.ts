@@ -67,6 +67,11 @@ export function pickedAnswer(
 }
 
 /** The extension of a file name: the text after its last "."; none without a dot. */
+/** A date or date-time variable: its pick opens the date picker, not the choices. */
+export function isDateType(varb: Varb): boolean {
+  return varb.type === 'date' || varb.type === 'datetime'
+}
+
 export function fileExtension(name: string | undefined): string {
   const text = name ?? ''
   const dot = text.lastIndexOf('.')

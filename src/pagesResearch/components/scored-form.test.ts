@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Varb } from '@/common/questionnaire'
-import { ageFromBirthDate, isCompactHeadache, isCompactScored, isShownInHeadache } from './scored-form'
+import { ageFromBirthDate, isCompactHeadache, isShownInHeadache } from './scored-form'
 
 const options = (...keys: string[]) => keys.map((key) => ({ key, label: key }))
 
@@ -41,14 +41,6 @@ describe('age from the birth date', () => {
 })
 
 describe('compact choices', () => {
-  it.each([
-    ['keys 1 to 4', options('1', '2', '3', '4'), true],
-    ['a key 10 among them', options('1', '2', '10'), false],
-    ['no options', [], false],
-  ])('the scored form with %s: %s', (_, list, compact) => {
-    expect(isCompactScored(list)).toBe(compact)
-  })
-
   it.each([
     ['four one-character labels', options('是', '否', '1', '2'), true],
     ['five of them', options('1', '2', '3', '4', '5'), false],

@@ -50,12 +50,10 @@ export function isShownInHeadache(varb: Varb, view: HeadacheView): boolean {
   return isInteractionShown(varb)
 }
 
-/** The scored form lays a radio out five to a row when every option key is a single character. */
-export function isCompactScored(options: readonly VarbOption[]): boolean {
-  return options.length > 0 && options.every((option) => option.key.length < 2)
-}
-
-/** The headache form does so for fewer than five options whose labels are single characters. */
+/**
+ * The headache form lays a radio out five to a row for fewer than five options whose labels are
+ * single characters.
+ */
 export function isCompactHeadache(options: readonly VarbOption[]): boolean {
   return options.length > 0 && options.length < 5 && options.every((option) => option.label.length < 2)
 }

@@ -11,12 +11,14 @@ import {
   type Varb,
 } from '@/common/questionnaire'
 import { choiceOptions, useAnswerBook } from '@/features/questionnaires/answer-book'
+import { ENGINE_DEFAULTS, type EngineInput } from '@/features/questionnaires/engine-input'
 import type { FileInfo } from '@/common/upload'
 import type { DropdownItem } from '@/components/dropdown-select'
 import { toast, usePage } from '@/runtime'
 import {
   chosenText,
   copiedList,
+  isDateType,
   pickedAnswer,
   researchSubmission,
   storedFile,
@@ -25,14 +27,16 @@ import {
   type ResearchSubmission,
 } from './research-form'
 
-export interface ResearchFormInput {
-  formList: Varb[]
-  disabled: boolean
+export interface ResearchFormInput extends EngineInput {
   formId: string | number
   sort: string | number
   position: FormPosition | string
   type: string | number
 }
+
+/** The research form's props as its host may leave them out, and what they are then. */
+export type ResearchFormProps = Partial<ResearchFormInput>
+export const RESEARCH_FORM_DEFAULTS = { ...ENGINE_DEFAULTS, formId: 0, sort: '', position: 'left', type: 0 }
 
 export interface ResearchFormEvents {
   success: (submission: ResearchSubmission) => void
@@ -70,9 +74,14 @@ export function useResearchForm(props: ResearchFormInput, events: ResearchFormEv
   const visible = computed(() => (props.formList ?? []).filter((varb) => RESEARCH_FIELD_TYPES.has(String(varb.type))))
 
   /** A radio chosen in the top layout: the answer, then every formula that is not a date formula. */
-  function chooseRadio(varb: Varb, key: string): void {
+  function choose(varb: Varb, key: string): void {
     form.value.set(varb.varb_uuid, key)
     if (book.value.hasFormulas) book.value.recompute(form.value)
+  }
+
+  /** What a side-layout row shows at its right, or '' when it shows the grey prompt. */
+  function pickText(varb: Varb): string {
+    return isDateType(varb) ? String(valueOf(varb.varb_uuid)) : (chosen[varb.varb_uuid] ?? '')
   }
 
   function setCheckbox(varb: Varb, checkedKeys: string[]): void {
@@ -129,7 +138,8 @@ export function useResearchForm(props: ResearchFormInput, events: ResearchFormEv
     valueOf,
     optionsOf,
     setText,
-    chooseRadio,
+    choose,
+    pickText,
     setCheckbox,
     setPicked,
     setDate,

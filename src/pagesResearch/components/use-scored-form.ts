@@ -9,6 +9,7 @@ import {
   type Varb,
 } from '@/common/questionnaire'
 import { useAnswerBook } from '@/features/questionnaires/answer-book'
+import { ENGINE_DEFAULTS, type EngineInput } from '@/features/questionnaires/engine-input'
 import { toast } from '@/runtime'
 import { scoredShown, scoredSubmission, type Score, type ScoredSubmission } from './scored-form'
 
@@ -43,16 +44,14 @@ export function useScoredAnswers() {
   return { form, book, score, rebuild, valueOf, optionsOf, setText, choose, blocked }
 }
 
-export interface ScoredFormInput {
-  formList: Varb[]
+export interface ScoredFormInput extends EngineInput {
   /** the table's own field name: 1 shows the formula fields */
   count_type: string | number
-  disabled: boolean
 }
 
 /** The scored form's props as its host may leave them out, and what they are then. */
 export type ScoredFormProps = Partial<ScoredFormInput>
-export const SCORED_FORM_DEFAULTS = { formList: () => [], count_type: 2, disabled: false }
+export const SCORED_FORM_DEFAULTS = { ...ENGINE_DEFAULTS, count_type: 2 }
 
 export function useScoredForm(props: ScoredFormInput, onSuccess: (submission: ScoredSubmission) => void) {
   const answers = useScoredAnswers()

@@ -20,6 +20,7 @@ import {
   type VarbOption,
 } from '@/common/questionnaire'
 import { api } from '@/api'
+import { ENGINE_DEFAULTS, type EngineInput } from '@/features/questionnaires/engine-input'
 import { toast } from '@/runtime'
 import { appStore } from '@/store'
 
@@ -32,13 +33,20 @@ export const TEXT_RECOMPUTE_MS = 500
 /** Taps on "提交" within this time after an accepted one are ignored. */
 export const SUBMIT_WINDOW_MS = 1500
 
-export interface EproFormInput {
-  formList: Varb[]
-  disabled: boolean
+export interface EproFormInput extends EngineInput {
   formId: string | number
   centerId: string | number
   status: string | number
 }
+
+/** The ePRO form's props as its host may leave them out (with its submit block's), and what they are then. */
+export type EproFormProps = Partial<EproFormInput> & {
+  /** "提交" is offered */
+  butShow?: boolean
+  /** the record that follows: "继续填写下一个" is offered unless it is 0 */
+  nextId?: string | number
+}
+export const EPRO_FORM_DEFAULTS = { ...ENGINE_DEFAULTS, formId: 0, centerId: 0, status: 0, butShow: true, nextId: 0 }
 
 export function useEproForm(props: EproFormInput, onSuccess: () => void) {
   // reactive, so the fields follow every change of the map
@@ -110,7 +118,7 @@ export function useEproForm(props: EproFormInput, onSuccess: () => void) {
     }, TEXT_RECOMPUTE_MS)
   }
 
-  function chooseRadio(varb: Varb, key: string): void {
+  function choose(varb: Varb, key: string): void {
     form.value.set(varb.varb_uuid, key)
     if (book.value.hasFormulas) recompute()
   }
@@ -167,7 +175,7 @@ export function useEproForm(props: EproFormInput, onSuccess: () => void) {
     valueOf,
     optionsOf,
     setText,
-    chooseRadio,
+    choose,
     setCheckbox,
     setDate,
     setImage,
