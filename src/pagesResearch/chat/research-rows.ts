@@ -39,6 +39,17 @@ export function researchCallText(action: string, flow: 'in' | 'out', totalTime =
 
 type Body = Omit<ResearchRow, 'id' | 'index' | 'flow' | 'time'>
 
+/** The invitations to complete the condition form: after a follow, and the doctor's own. */
+const DISEASE_INVITATIONS = {
+  attention: '非常感谢您的关注，为了更好的问诊咨询，请完善病情信息~',
+  research: '医生邀请您完善病情信息，请前往填写~',
+}
+
+/** An invitation's card, which opens the condition form. */
+function diseaseCard(content: string): RowBody<ResearchAction> {
+  return { kind: 'card', title: '请完善病情信息', content, button: { label: FILL_IN, action: { type: 'disease' } } }
+}
+
 function customBody(message: ImMessage, context: ResearchRowContext, paidOrders: ReadonlySet<string>): Body | null {
   const payload = readCustomPayload(message)
   if (!payload) return null
@@ -97,21 +108,11 @@ function customBody(message: ImMessage, context: ResearchRowContext, paidOrders:
     }
 
     case CUSTOM_KIND.ATTACTION:
-      return row({
-        kind: 'card',
-        title: '请完善病情信息',
-        content: '非常感谢您的关注，为了更好的问诊咨询，请完善病情信息~',
-        button: { label: FILL_IN, action: { type: 'disease' } },
-      })
+      return row(diseaseCard(DISEASE_INVITATIONS.attention))
 
     case CUSTOM_KIND.RESEARCH:
       if (own) return row({ kind: 'line', text: '请您完善病情信息' })
-      return row({
-        kind: 'card',
-        title: '请完善病情信息',
-        content: '医生邀请您完善病情信息，请前往填写~',
-        button: { label: FILL_IN, action: { type: 'disease' } },
-      })
+      return row(diseaseCard(DISEASE_INVITATIONS.research))
 
     case CUSTOM_KIND.END_CHAT:
       return row({ kind: 'notice', text: own ? '已结束会话' : '医生已结束会话' }, false)
