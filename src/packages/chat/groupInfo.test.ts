@@ -34,6 +34,17 @@ describe('the group information', () => {
       { nick: '林小雨', removable: true },
     ])
     expect(shown(screen, TOOLS)).toEqual(TOOLS.filter((t) => t !== 'quit'))
+    // the settings in their order, the name beside its row and the code's icon beside its own
+    const settings = screen.wrapper.findAll('[data-test="group-settings"] .van-cell')
+    expect(settings.map((cell) => cell.attributes('data-test'))).toEqual([
+      'rename',
+      'open-code',
+      'lectures',
+      'set-admins',
+      'open-notice',
+    ])
+    expect(settings[0].find('.van-cell__value').text()).toBe(imCore.groupRecord(groupID)?.name)
+    expect(settings[1].find('.group-info__qr-icon').exists()).toBe(true)
   })
 
   it('shows a member without a picture by the first character of the name', async () => {

@@ -1,7 +1,7 @@
 // The creation screen's state: the form (from a group chat, or on its own with a research product),
 // the two dictionaries, the pictures, the start time's bounds taken when the screen opens, and
 // the submit that sends one request and then goes back.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { modal, navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
@@ -9,6 +9,7 @@ import { settings } from '@/config'
 import { useAppStore } from '@/store'
 import { getDict, os, uploadFile, type DictEntry } from '@/common/common'
 import { exclusive } from '@/common/throttle'
+import { usePickerSheet } from '@/components/picker-sheet'
 import type { DropdownItem } from '@/components/dropdown-select'
 import type { LectureProduct } from '@/api/types/lecture'
 import {
@@ -29,6 +30,8 @@ const UPLOAD_KEY = 'lecture_cover'
 const PRODUCTS_ROUTE = '/mobile/inter_hosp/pi-have-project'
 const SUBMIT_WINDOW_MS = 500
 const BACK_AFTER_MS = 1500
+
+type LecturePick = 'area' | 'type'
 
 export function useLectureCreate() {
   const store = useAppStore()
@@ -71,15 +74,22 @@ export function useLectureCreate() {
     }
   })
 
-  function chooseArea(row: DictEntry): void {
-    draft.area = String(row.key)
-    areaLabel.value = row.value
+  /** The field and the kind pickers: the rows each lists, the draft's field and the label a pick fills. */
+  const dictPicks: Record<LecturePick, { rows: Ref<DictEntry[]>; field: 'area' | 'meet_type'; label: Ref<string> }> = {
+    area: { rows: areas, field: 'area', label: areaLabel },
+    type: { rows: types, field: 'meet_type', label: typeLabel },
   }
-
-  function chooseType(row: DictEntry): void {
-    draft.meet_type = String(row.key)
-    typeLabel.value = row.value
-  }
+  const picker = usePickerSheet<{ text: string; value: string }, LecturePick>({
+    columns: (kind) =>
+      (kind ? dictPicks[kind].rows.value : []).map((row) => ({ text: row.value, value: String(row.key) })),
+    confirm: ({ selectedIndexes: [index] }, kind) => {
+      const pick = dictPicks[kind]
+      const row = pick.rows.value[index ?? -1]
+      if (!row) return
+      draft[pick.field] = String(row.key)
+      pick.label.value = row.value
+    },
+  })
 
   async function chooseProduct(): Promise<void> {
     const mobile = store.vuex_userInfo ? store.vuex_userInfo.mobile : ''
@@ -188,13 +198,10 @@ export function useLectureCreate() {
       draft,
       areaLabel,
       typeLabel,
-      areas,
-      types,
       shown,
       timeMin,
       timeMax: bounds.latest,
-      chooseArea,
-      chooseType,
+      picker,
     }),
     /** the cover and the live pictures */
     pictures: reactive({ covers, lives, addCover, addLives, removePicture, previewPictures }),

@@ -9,6 +9,7 @@ import type { ConsentDocument, Investigator, LastSubject } from '@/api/types/sub
 import { uploadFile } from '@/common/common'
 import { showImagePreview } from '@/common/image-preview'
 import { throttle } from '@/common/throttle'
+import { usePickerSheet } from '@/components/picker-sheet'
 import type { DropdownItem } from '@/components/dropdown-select'
 import { pickOneImage } from '@/components/questionnaire/pick-image'
 import { ENUM, USER_IDENTITY } from '@/config'
@@ -52,7 +53,6 @@ export function useSubjectCreate() {
     options: [] as DropdownItem[],
     ids: [] as (number | string)[],
   })
-  const yesNoShow = ref(false)
   const calendar = reactive({ show: false, target: 'join' as 'know' | 'join' })
   let countdown: ReturnType<typeof setInterval> | undefined
   // the pauses after a submission count only while this screen is on top, and die with it
@@ -120,14 +120,30 @@ export function useSubjectCreate() {
 
   // -- bottom pickers --------------------------------------------------------------------
 
-  function openPicker(
-    kind: PickerKind,
-    title: string,
-    type: string,
-    options: DropdownItem[],
-    ids: (number | string)[],
-  ) {
-    Object.assign(picker, { show: true, kind, title, type, options, ids })
+  /** What a list picker lists: the rows it reads, the notice when there are none, its sheet. */
+  interface Listed<Row> {
+    read: () => Promise<Row[]>
+    none: string
+    title: string
+    type: 'radio' | 'checkbox'
+    option: (row: Row) => DropdownItem
+    chosen: (rows: Row[]) => (number | string)[]
+  }
+
+  /** Reads the rows and opens the picker on them, or says there are none; a failed read has said why. */
+  async function openListed<Row>(kind: PickerKind, listed: Listed<Row>): Promise<void> {
+    let rows: Row[]
+    try {
+      rows = await listed.read()
+    } catch {
+      return
+    }
+    if (!rows.length) {
+      toast(listed.none, { icon: 'none' })
+      return
+    }
+    const { title, type } = listed
+    Object.assign(picker, { show: true, kind, title, type, options: rows.map(listed.option), ids: listed.chosen(rows) })
   }
 
   function needsProject(): boolean {
@@ -138,19 +154,17 @@ export function useSubjectCreate() {
 
   async function openCenters(): Promise<void> {
     if (!needsProject()) return
-    let rows: { center_name: string }[]
-    try {
-      const { data } = await api.getCenterUnderProject({ project_id: form.project_id })
-      rows = Array.isArray(data) ? data : []
-    } catch {
-      return
-    }
-    if (!rows.length) {
-      toast(t('暂无中心~'), { icon: 'none' })
-      return
-    }
-    const options = rows.map((row) => ({ id: row.center_name, name: row.center_name }))
-    openPicker('center', t('中心'), 'radio', options, form.center_name ? [form.center_name] : [])
+    await openListed('center', {
+      read: async () => {
+        const { data } = await api.getCenterUnderProject({ project_id: form.project_id })
+        return Array.isArray(data) ? (data as { center_name: string }[]) : []
+      },
+      none: t('暂无中心~'),
+      title: t('中心'),
+      type: 'radio',
+      option: (row) => ({ id: row.center_name, name: row.center_name }),
+      chosen: () => (form.center_name ? [form.center_name] : []),
+    })
   }
 
   async function openInvestigators(): Promise<void> {
@@ -159,18 +173,14 @@ export function useSubjectCreate() {
       toast(t('请先选择中心'), { icon: 'none' })
       return
     }
-    let rows: Investigator[]
-    try {
-      rows = await investigatorsOf(form.project_id, form.center_name)
-    } catch {
-      return
-    }
-    if (!rows.length) {
-      toast(t('暂无研究者~'), { icon: 'none' })
-      return
-    }
-    const options = rows.map((row) => ({ id: row.user_mobile, name: row.real_name }))
-    openPicker('investigator', t('研究者'), 'radio', options, form.doctor_mobile ? [form.doctor_mobile] : [])
+    await openListed('investigator', {
+      read: () => investigatorsOf(form.project_id, form.center_name),
+      none: t('暂无研究者~'),
+      title: t('研究者'),
+      type: 'radio',
+      option: (row) => ({ id: row.user_mobile, name: row.real_name }),
+      chosen: () => (form.doctor_mobile ? [form.doctor_mobile] : []),
+    })
   }
 
   function needsCenter(): boolean {
@@ -182,61 +192,52 @@ export function useSubjectCreate() {
 
   async function openDocuments(): Promise<void> {
     if (!needsCenter()) return
-    let found: ConsentDocument | null
-    try {
-      const { data } = await api.getEproData({
-        login_mobile: ownResearcher().mobile,
-        route: '/system/config/inform/hosp-get-localinfo',
-        argument: { center_name: form.center_name, project_id: form.project_id },
-      })
-      found = data && typeof data === 'object' && 'id' in data ? (data as ConsentDocument) : null
-    } catch {
-      return
-    }
-    if (!found) {
-      toast(t('该项目暂无知情同意书~'), { icon: 'none' })
-      return
-    }
-    document.value = found
-    const option: DropdownItem = {
-      id: found.id,
-      name: String(found.file_name ?? ''),
-      pdfUrl: `${found.domain ?? ''}${found.attach ?? ''}`,
-    }
-    openPicker('document', t('知情同意书'), 'checkbox', [option], form.epro_inform_id !== '' ? [found.id] : [])
+    await openListed('document', {
+      read: async () => {
+        const { data } = await api.getEproData({
+          login_mobile: ownResearcher().mobile,
+          route: '/system/config/inform/hosp-get-localinfo',
+          argument: { center_name: form.center_name, project_id: form.project_id },
+        })
+        if (!data || typeof data !== 'object' || !('id' in data)) return []
+        document.value = data as ConsentDocument
+        return [document.value]
+      },
+      none: t('该项目暂无知情同意书~'),
+      title: t('知情同意书'),
+      type: 'checkbox',
+      option: (found) => ({
+        id: found.id,
+        name: String(found.file_name ?? ''),
+        pdfUrl: `${found.domain ?? ''}${found.attach ?? ''}`,
+      }),
+      chosen: ([found]) => (form.epro_inform_id !== '' && found ? [found.id] : []),
+    })
   }
 
   async function openVisits(): Promise<void> {
     if (!needsCenter()) return
     const own = ownResearcher()
-    let rows: ChosenVisit[]
-    try {
-      const { data } = await api.getEproData({
-        login_mobile: own.mobile,
-        route: '/mobile/inter_hosp/cip_visit_list',
-        argument: {
-          center_name: form.center_name,
-          mobile: own.mobile,
-          project_id: form.project_id,
-          sub_mobile: form.patient_visit_mobile,
-        },
-      })
-      rows = Array.isArray(data) ? (data as ChosenVisit[]) : []
-    } catch {
-      return
-    }
-    if (!rows.length) {
-      toast(t('暂无随访~'), { icon: 'none' })
-      return
-    }
-    const options = rows.map((row) => ({ id: row.id, name: row.visit_name, uuid: row.uuid }))
-    openPicker(
-      'visit',
-      t('随访'),
-      'checkbox',
-      options,
-      visits.value.map((v) => v.id),
-    )
+    await openListed('visit', {
+      read: async () => {
+        const { data } = await api.getEproData({
+          login_mobile: own.mobile,
+          route: '/mobile/inter_hosp/cip_visit_list',
+          argument: {
+            center_name: form.center_name,
+            mobile: own.mobile,
+            project_id: form.project_id,
+            sub_mobile: form.patient_visit_mobile,
+          },
+        })
+        return Array.isArray(data) ? (data as ChosenVisit[]) : []
+      },
+      none: t('暂无随访~'),
+      title: t('随访'),
+      type: 'checkbox',
+      option: (row) => ({ id: row.id, name: row.visit_name, uuid: row.uuid }),
+      chosen: () => visits.value.map((v) => v.id),
+    })
   }
 
   function onPicked(choice: DropdownItem | DropdownItem[] | undefined): void {
@@ -260,13 +261,19 @@ export function useSubjectCreate() {
 
   // -- consent, dates, photo -------------------------------------------------------------
 
-  function onConsentChosen(value: 1 | 2): void {
-    yesNoShow.value = false
-    form.has_consent = value
-    // a new answer starts both dates again, whatever it was before
-    form.know_date = ''
-    form.join_date = ''
-  }
+  const consentPicker = usePickerSheet({
+    columns: () => [
+      { text: t('是'), value: HAS_CONSENT.YES },
+      { text: t('否'), value: HAS_CONSENT.NO },
+    ],
+    value: () => [form.has_consent],
+    confirm: ({ selectedValues: [value] }) => {
+      form.has_consent = Number(value) === HAS_CONSENT.YES ? HAS_CONSENT.YES : HAS_CONSENT.NO
+      // a new answer starts both dates again, whatever it was before
+      form.know_date = ''
+      form.join_date = ''
+    },
+  })
 
   function openCalendar(target: 'know' | 'join'): void {
     calendar.target = target === 'know' && form.has_consent === HAS_CONSENT.YES ? 'know' : 'join'
@@ -373,7 +380,7 @@ export function useSubjectCreate() {
     /** the form: its fields and what is shown beside them */
     form: reactive({ fields: form, isStaff, investigatorName, photo, documentName, visits, continueNext, codeLabel }),
     /** the bottom sheets: the list picker, the consent's yes-or-no and the calendar */
-    pickers: reactive({ sheet: picker, yesNoShow, calendar }),
+    pickers: reactive({ sheet: picker, consent: consentPicker, calendar }),
     actions: {
       openProjects,
       openCenters,
@@ -381,7 +388,6 @@ export function useSubjectCreate() {
       openDocuments,
       openVisits,
       onPicked,
-      onConsentChosen,
       openCalendar,
       onDate,
       uploadPhoto,

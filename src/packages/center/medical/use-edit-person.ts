@@ -11,6 +11,7 @@ import { getDict } from '@/common/common'
 import { throttle } from '@/common/throttle'
 import { uploadFile } from '@/common/upload'
 import { im } from '@/platform/im'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { useDoctorPlacePickers } from '@/features/people/doctor-place-pickers'
 import {
   accountFields,
@@ -116,36 +117,45 @@ export function useEditPerson() {
 
   // -- pickers -------------------------------------------------------------------------------
 
-  const picking = ref<PickKind | undefined>()
-  const pickerRows = computed<PickerRow[]>(() => {
-    const named = (rows: { id: number | string; name: string }[]) =>
-      rows.map((r) => ({ text: r.name, value: String(r.id) }))
-    const dict = (rows: { key: number | string; value: string }[]) =>
-      rows.map((r) => ({ text: r.value, value: String(r.key) }))
-    switch (picking.value) {
-      case 'dept':
-        return named(lookups.departments)
-      case 'title':
-        return named(lookups.titles)
-      case 'education':
-        return dict(lookups.educations)
-      case 'discipline':
-        return dict(lookups.disciplines)
-      case 'question':
-        return dict(lookups.securityQuestions)
-      default:
-        return []
-    }
-  })
-  const pickerValue = computed(() => {
-    const current: Record<PickKind, unknown> = {
-      dept: form.dept_id,
-      title: form.professional_title,
-      education: form.education,
-      discipline: form.discipline,
-      question: form.security_question,
-    }
-    return picking.value ? [String(current[picking.value] ?? '')] : []
+  const picker = usePickerSheet<PickerRow, PickKind>({
+    columns: (kind) => {
+      const named = (rows: { id: number | string; name: string }[]) =>
+        rows.map((r) => ({ text: r.name, value: String(r.id) }))
+      const dict = (rows: { key: number | string; value: string }[]) =>
+        rows.map((r) => ({ text: r.value, value: String(r.key) }))
+      switch (kind) {
+        case 'dept':
+          return named(lookups.departments)
+        case 'title':
+          return named(lookups.titles)
+        case 'education':
+          return dict(lookups.educations)
+        case 'discipline':
+          return dict(lookups.disciplines)
+        case 'question':
+          return dict(lookups.securityQuestions)
+        default:
+          return []
+      }
+    },
+    value: (kind) => {
+      const current: Record<PickKind, unknown> = {
+        dept: form.dept_id,
+        title: form.professional_title,
+        education: form.education,
+        discipline: form.discipline,
+        question: form.security_question,
+      }
+      return kind ? [String(current[kind] ?? '')] : []
+    },
+    confirm: ({ selectedOptions: [row] }, kind) => {
+      if (!row) return
+      if (kind === 'dept') Object.assign(form, { dept_id: row.value, dept_txt: row.text })
+      else if (kind === 'title') Object.assign(form, { professional_title: row.value, professional_txt: row.text })
+      else if (kind === 'education') [form.education, shown.education] = [row.value, row.text]
+      else if (kind === 'discipline') [form.discipline, shown.discipline] = [row.value, row.text]
+      else [form.security_question, shown.question] = [row.value, row.text]
+    },
   })
 
   const place = useDoctorPlacePickers(form, shown, () => lookups.labels)
@@ -154,18 +164,7 @@ export function useEditPerson() {
   function openPicker(field: string): void {
     if (field === 'region') place.openRegion()
     else if (field === 'labels') place.openLabels()
-    else picking.value = PICKED_BY[field]
-  }
-
-  function confirmPick(row: PickerRow | undefined): void {
-    const kind = picking.value
-    picking.value = undefined
-    if (!row || !kind) return
-    if (kind === 'dept') Object.assign(form, { dept_id: row.value, dept_txt: row.text })
-    else if (kind === 'title') Object.assign(form, { professional_title: row.value, professional_txt: row.text })
-    else if (kind === 'education') [form.education, shown.education] = [row.value, row.text]
-    else if (kind === 'discipline') [form.discipline, shown.discipline] = [row.value, row.text]
-    else [form.security_question, shown.question] = [row.value, row.text]
+    else if (field in PICKED_BY) picker.open(PICKED_BY[field])
   }
 
   // -- photos --------------------------------------------------------------------------------
@@ -243,13 +242,10 @@ export function useEditPerson() {
       values,
       input,
     }),
-    /** the one-column picker, the region and the labels */
+    /** the one-column picker (`single`), the region and the labels */
     pickers: reactive({
       open: openPicker,
-      picking,
-      rows: pickerRows,
-      value: pickerValue,
-      confirm: confirmPick,
+      single: picker,
       regions: computed(() => lookups.regions),
       place,
     }),

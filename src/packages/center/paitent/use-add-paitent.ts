@@ -10,6 +10,7 @@ import { validate } from '@/common/form-rules'
 import { getDict, filterKey } from '@/common/common'
 import type { DictEntry } from '@/common/common'
 import type { RegionNode } from '@/api/types/order'
+import { usePickerSheet } from '@/components/picker-sheet'
 import { regionLabel, type RegionPair } from '@/features/people/region-pair'
 import {
   checkIdentity,
@@ -54,7 +55,6 @@ export function useAddPaitent() {
     occupation: [],
     marital_status: [],
   })
-  const picking = ref<DictField | undefined>()
   const regionOpen = ref(false)
   const timer = usePageTimer()
 
@@ -100,27 +100,25 @@ export function useAddPaitent() {
 
   // -- pickers -------------------------------------------------------------------------------
 
+  const dictPicker = usePickerSheet<{ text: string; value: string }, DictField>({
+    columns: (field) =>
+      field
+        ? dicts[field].map((row) => ({ text: field === 'sex' ? row.value : t(row.value), value: String(row.key) }))
+        : [],
+    confirm: ({ selectedValues: [code] }, field) => {
+      if (code === undefined) return
+      if (field === 'identity_type') {
+        form.identity_num = loaded.value && loaded.value.identity_type === code ? loaded.value.identity_num : ''
+      }
+      form[field] = String(code)
+    },
+  })
+  // the sheet's cancel key names the choice
+  const cancelText = computed(() => (dictPicker.opened ? t(PICKER_TITLES[dictPicker.opened]) : ''))
+
   function open(name: string): void {
     if (name === 'region') regionOpen.value = true
-    else if (isDictField(name)) picking.value = name
-  }
-
-  const pickerColumns = computed(() => {
-    const field = picking.value
-    return field
-      ? dicts[field].map((row) => ({ text: field === 'sex' ? row.value : t(row.value), value: String(row.key) }))
-      : []
-  })
-  const pickerTitle = computed(() => (picking.value ? t(PICKER_TITLES[picking.value]) : ''))
-
-  function choose(code: string | undefined): void {
-    const field = picking.value
-    picking.value = undefined
-    if (!field || code === undefined) return
-    if (field === 'identity_type') {
-      form.identity_num = loaded.value && loaded.value.identity_type === code ? loaded.value.identity_num : ''
-    }
-    form[field] = code
+    else if (isDictField(name)) dictPicker.open(name)
   }
 
   function chooseRegion(pair: RegionPair | undefined): void {
@@ -227,10 +225,8 @@ export function useAddPaitent() {
     /** the dictionary picker and the region */
     pickers: reactive({
       open,
-      picking,
-      columns: pickerColumns,
-      title: pickerTitle,
-      choose,
+      dict: dictPicker,
+      cancelText,
       regionOpen,
       regionTree,
       chooseRegion,
