@@ -85,5 +85,13 @@ describe('real-name authentication', () => {
     await vi.waitFor(() =>
       expect(document.querySelector<HTMLImageElement>('.van-image-preview img')?.src).toMatch(/\/b\.png$/),
     )
+    document.querySelector<HTMLElement>('.van-image-preview__close-icon')?.click()
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none'),
+    )
+    await opener('front').trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLImageElement>('.van-image-preview img')?.src).toMatch(/\/f\.png$/),
+    )
   })
 })
