@@ -65,4 +65,33 @@ describe('real-name authentication', () => {
     expect(toast).toHaveBeenCalledWith('请上传身份证国徽面照片', { icon: 'none' })
     expect(seen.slice(before)).toEqual([])
   })
+  it('each side’s photo is a button named for its side that opens it full-screen', async () => {
+    shell().realNames.set(2001, {
+      name: '周明远',
+      identityNum: '11010519491231002X',
+      frontImg: 'f.png',
+      backImg: 'b.png',
+    })
+    const screen = await mountScreen('/packages/center/identity')
+    await vi.waitFor(() => expect(screen.wrapper.find('[data-test="photo-back"] img').exists()).toBe(true))
+    const opener = (side: string) => screen.wrapper.find(`[data-test="photo-${side}"] button:has(img)`)
+    expect(
+      [opener('front'), opener('back')].map((b) => b.exists() && [b.attributes('type'), b.attributes('aria-label')]),
+    ).toEqual([
+      ['button', '查看身份证人像面'],
+      ['button', '查看身份证国徽面'],
+    ])
+    await opener('back').trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLImageElement>('.van-image-preview img')?.src).toMatch(/\/b\.png$/),
+    )
+    document.querySelector<HTMLElement>('.van-image-preview__close-icon')?.click()
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLElement>('.van-image-preview')?.style.display).toBe('none'),
+    )
+    await opener('front').trigger('click')
+    await vi.waitFor(() =>
+      expect(document.querySelector<HTMLImageElement>('.van-image-preview img')?.src).toMatch(/\/f\.png$/),
+    )
+  })
 })

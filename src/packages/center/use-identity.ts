@@ -2,7 +2,7 @@
 // uploaded on its own (the portrait side then read by the recognition), the photos previewed and
 // saved to the phone, and the save, which goes back one page 1500 ms after it succeeded.
 import { reactive, ref } from 'vue'
-import { actionSheet, modal, navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
+import { modal, navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { os } from '@/common/common'
@@ -71,9 +71,8 @@ export function useIdentity() {
     form[side] = ''
   }
 
-  async function offerSave(): Promise<void> {
-    const address = previewing.value ? form[previewing.value] : ''
-    if (!address || (await actionSheet([t('保存图片')], t('取消'))) !== 0) return
+  /** The photo the preview offers to save: outside iOS the storage is asked for first. */
+  async function savePhoto(address: string): Promise<void> {
     if (os() !== 'ios' && !(await modal({ content: t('为了正常存储您的照片信息，请您开启存储权限') }))) return
     if (await savePicture(address)) toast(t('图片保存成功'), { icon: 'none' })
   }
@@ -95,5 +94,5 @@ export function useIdentity() {
 
   const save = throttle(() => void saveNow(), SAVE_THROTTLE_MS)
 
-  return { form, previewing, albumAllowed, upload, remove, offerSave, save }
+  return { form, previewing, albumAllowed, upload, remove, savePhoto, save }
 }

@@ -41,6 +41,7 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
   afterEach(() => {
     server.events.removeAllListeners()
     vi.useRealTimers()
+    vi.restoreAllMocks()
   })
 
   it('searches the name typed last, once, half a second after the typing stops', async () => {
@@ -158,5 +159,22 @@ describe('the doctor’s prescriptions', { timeout: 60_000 }, () => {
     expect(value('chief_complaint')).toBe('无')
     expect(q(`${DETAIL} [data-test="pictures"]`)).toBeNull()
     expect(q(`${DETAIL} [data-test="total"]`)?.textContent?.replace(/\s+/g, '')).toBe('合计:¥89.80')
+  })
+  it('draws the condition’s pictures as buttons named by their place, each opening the preview at itself', async () => {
+    const pictures = ['/static/demo/report-1.png', '/static/demo/report-2.png']
+    const read = api.getIssueDetail.bind(api)
+    vi.spyOn(api, 'getIssueDetail').mockImplementation(async (...args: Parameters<typeof read>) => {
+      const reply = await read(...args)
+      return { ...reply, data: { ...reply.data, imgs: pictures } }
+    })
+    await mountScreen(`/packages/center/medical/issueDetail?id=${clerkRequests()[0].order_code}`)
+    await vi.waitFor(() => expect(all(`${DETAIL} [data-test="pictures"] img`).length).toBe(2))
+    const buttons = all(`${DETAIL} [data-test="pictures"] button`)
+    expect(buttons.map((b) => [b.getAttribute('type'), b.getAttribute('aria-label')])).toEqual([
+      ['button', '查看第1张图片'],
+      ['button', '查看第2张图片'],
+    ])
+    buttons[1].click()
+    await vi.waitFor(() => expect(q('.van-image-preview__index')?.textContent?.trim()).toBe('2 / 2'))
   })
 })

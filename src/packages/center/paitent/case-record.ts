@@ -91,18 +91,6 @@ export function caseAnswers(info: ConditionItems): CaseAnswer[] {
   })
 }
 
-/** The eight text rows of a diagnosis, in the order the case shows them. */
-export const DIAGNOSIS_ROWS = [
-  { label: textKey('主诉：'), field: 'chief_complaint' },
-  { label: textKey('现病史：'), field: 'medical_history_current' },
-  { label: textKey('既往病史：'), field: 'medical_history_past' },
-  { label: textKey('体格检查：'), field: 'check_up' },
-  { label: textKey('辅助检查：'), field: 'accessory' },
-  { label: textKey('处理意见：'), field: 'suggestion' },
-  { label: textKey('治疗计划：'), field: 'plan' },
-  { label: textKey('疗效观察：'), field: 'observation' },
-] as const
-
 /**
  * Where "查看" leads: an unpaid medicine order to its payment, any other to its detail; no
  * prescription, nowhere.

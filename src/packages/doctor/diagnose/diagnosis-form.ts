@@ -4,53 +4,28 @@ import { exclusive } from '@/common/throttle'
 import { toast } from '@/runtime'
 import { t, textKey } from '@/locale'
 import type { Diagnosis, IcdItem } from '@/api/types/prescribing'
+import { diagnosisRows, type NoteField } from '@/features/consultations/diagnosis-rows'
 
-export const TEXT_FIELDS = [
-  {
-    field: 'chief_complaint',
-    label: textKey('主诉'),
-    placeholder: textKey(
-      '患者自述的病史及主要症状，包括疾病起因、病程、治疗经过等。主诉应当清晰、简明扼要，语言简单易懂。',
-    ),
-  },
-  {
-    field: 'medical_history_current',
-    label: textKey('现病史'),
-    placeholder: textKey('包括疾病发生时间、病情演变及治疗情况，应当详细记录。'),
-  },
-  {
-    field: 'medical_history_past',
-    label: textKey('既往病史'),
-    placeholder: textKey('包括既往疾病史、手术、药物过敏史等，应当详细记录。'),
-  },
-  {
-    field: 'check_up',
-    label: textKey('体格检查'),
-    placeholder: textKey('包括身高、体重、体温、脉搏、呼吸、血压等基本体征,以及相关的病理表现等。'),
-  },
-  {
-    field: 'accessory',
-    label: textKey('辅助检查'),
-    placeholder: textKey('请在此处详细描述患者已经做过的或医生建议进行的医学检查项目。'),
-  },
-  {
-    field: 'suggestion',
-    label: textKey('处理意见'),
-    placeholder: textKey(
-      '详细列出推荐的治疗方法，如药物治疗（包括药物名称、剂量、服用时间及注意事项）、物理治疗、手术安排等。',
-    ),
-  },
-  {
-    field: 'plan',
-    label: textKey('治疗计划'),
-    placeholder: textKey('包括治疗方案、药品使用、手术安排等，应当详细且与患者现状相符。'),
-  },
-  {
-    field: 'observation',
-    label: textKey('疗效观察'),
-    placeholder: textKey('对于治疗过程中观察到的疗效情况，应当记录在病历上，以便后续治疗引导和评估。'),
-  },
-] as const
+/** What each note of the form asks the doctor to write. */
+const PLACEHOLDERS: Record<NoteField, string> = {
+  chief_complaint: textKey(
+    '患者自述的病史及主要症状，包括疾病起因、病程、治疗经过等。主诉应当清晰、简明扼要，语言简单易懂。',
+  ),
+  medical_history_current: textKey('包括疾病发生时间、病情演变及治疗情况，应当详细记录。'),
+  medical_history_past: textKey('包括既往疾病史、手术、药物过敏史等，应当详细记录。'),
+  check_up: textKey('包括身高、体重、体温、脉搏、呼吸、血压等基本体征,以及相关的病理表现等。'),
+  accessory: textKey('请在此处详细描述患者已经做过的或医生建议进行的医学检查项目。'),
+  suggestion: textKey(
+    '详细列出推荐的治疗方法，如药物治疗（包括药物名称、剂量、服用时间及注意事项）、物理治疗、手术安排等。',
+  ),
+  plan: textKey('包括治疗方案、药品使用、手术安排等，应当详细且与患者现状相符。'),
+  observation: textKey('对于治疗过程中观察到的疗效情况，应当记录在病历上，以便后续治疗引导和评估。'),
+}
+
+export const TEXT_FIELDS = diagnosisRows({ labels: 'heading' }).map((row) => ({
+  ...row,
+  placeholder: PLACEHOLDERS[row.field],
+}))
 
 export function emptyForm(): Diagnosis {
   return {
