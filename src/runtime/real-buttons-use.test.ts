@@ -6,6 +6,8 @@ import { sources } from '@/test/sources'
 
 /** An element of the app's own markup that names itself a button without being one. */
 const PLAYED_BUTTON = /<(?:span|div|p|li|i|img)\b[^>]*\brole="button"/
+/** The same, with the role bound (`:role="picking ? 'button' : undefined"`). */
+const BOUND_PLAYED_BUTTON = /<(?:span|div|p|li|i|img)\b[^>]*\s:role="[^"]*'button'/
 /** A span that hears a tap. */
 const TAPPED_SPAN = /<span\b[^>]*@click\b/
 /** A link with no address that hears a tap: the keyboard never stops on it. */
@@ -20,6 +22,7 @@ describe('tappable things', () => {
         ({ path, text }) =>
           path.endsWith('.vue') &&
           (PLAYED_BUTTON.test(text) ||
+            BOUND_PLAYED_BUTTON.test(text) ||
             TAPPED_LINK.test(text) ||
             (!SPAN_EXCEPT.includes(path) && TAPPED_SPAN.test(text))),
       )

@@ -149,6 +149,35 @@ describe('the bank-card screen', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/center/index'])
   })
 
+  it('picking mode offers each card as a real button that says which is picked, and hands back the one tapped', async () => {
+    giveCards(2)
+    const picked: BankCard[] = []
+    runtime.on(ENUM.EVENT_BANK_CARD_BACK_INFO, (card) => picked.push(card))
+    const screen = await mountScreen('/pages/center/index')
+    await runtime.navigateTo('/pagesResearch/bankCard/index?type=1')
+    await vi.waitFor(() => expect(rows(screen)).toHaveLength(2))
+    const cards = () => screen.wrapper.findAll('.bank-cards__card')
+    expect(
+      cards().map((card) => [card.element.tagName, card.attributes('type'), card.attributes('aria-pressed')]),
+    ).toEqual([
+      ['BUTTON', 'button', 'true'],
+      ['BUTTON', 'button', 'false'],
+    ])
+    await cards()[1].trigger('click')
+    expect(cards().map((card) => card.attributes('aria-pressed'))).toEqual(['false', 'true'])
+    await screen.wrapper.find('[data-test="bank-card-pick"]').trigger('click')
+    await settle()
+    expect(picked).toEqual([expect.objectContaining({ id: 9001 })])
+  })
+
+  it('outside picking mode the cards are no buttons', async () => {
+    giveCards(1)
+    const screen = await mountScreen('/pagesResearch/bankCard/index')
+    await vi.waitFor(() => expect(rows(screen)).toHaveLength(1))
+    expect(screen.wrapper.find('.bank-cards__card').element.tagName).toBe('DIV')
+    expect(screen.wrapper.find('.bank-cards__card').attributes('aria-pressed')).toBeUndefined()
+  })
+
   it('picking mode with no card goes back without handing anything back', async () => {
     const picked: BankCard[] = []
     runtime.on(ENUM.EVENT_BANK_CARD_BACK_INFO, (card) => picked.push(card))
