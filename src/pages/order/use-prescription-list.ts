@@ -99,6 +99,5 @@ export function usePrescriptionList() {
   onPageScroll(({ scrollTop: top }) => (scrolled.value = top > 0))
   onUnload(() => offRefresh?.())
 
-  // a card's five taps as one group, bound at once (`v-on="cardActions"`)
-  return { tab, scrolled, state, empty, changeTab, cardActions: { open, track, preview, cancel, receive } }
+  return { tab, scrolled, state, empty, changeTab, open, track, preview, cancel, receive }
 }
