@@ -12,7 +12,7 @@ const SUBMIT_THROTTLE_MS = 500
 
 export function useServiceDisease() {
   const condition = useConditionForm({ consentReadOnOpen: false, importResets: true })
-  const { form, images } = condition
+  const { form } = condition.fields
   const packageId = ref('')
   const sending = ref(false)
 
@@ -24,7 +24,7 @@ export function useServiceDisease() {
     if (!condition.ready() || sending.value) return
     sending.value = true
     try {
-      const { data } = await api.serviceDiseaseAdd(serviceDiseaseRecord(form, images.value, packageId.value))
+      const { data } = await api.serviceDiseaseAdd(serviceDiseaseRecord(form, condition.pictures.list, packageId.value))
       await redirectTo(doctorChatUrl(data ?? {}))
     } catch {
       /* the form stays as filled for another try */

@@ -124,20 +124,14 @@ export function useConditionForm(settings: ConditionFormSettings) {
     return true
   }
 
+  // bound as groups: the form draws each group's section from it, the screen reads what it sends
   return {
-    form,
-    images,
+    /** the answers, their checks, and the import and dictation that fill them */
+    fields: reactive({ form, touched, errorOf, hasSavedDiseases, appendDictation }),
+    /** the uploaded pictures, the one shown full screen, and whether a phone uploads them (the kiosk) */
+    pictures: reactive({ list: images, previewAt, kiosk, add: addImages, remove: removeImage }),
     visit,
-    read,
-    hasSavedDiseases,
-    kiosk,
-    touched,
-    errorOf,
-    previewAt,
-    addImages,
-    removeImage,
-    appendDictation,
-    openConsent,
+    consent: reactive({ read, open: openConsent }),
     ready,
   }
 }

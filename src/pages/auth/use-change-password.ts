@@ -108,18 +108,21 @@ export function useChangePassword() {
     sendThrottled()
   }
 
+  // bound as groups: the phone's fields take the captcha and the code, the boxes the password
   return {
     form,
-    captcha,
-    captchaText,
-    fieldMessages,
-    counting: countdown.counting,
-    codeButtonText: countdown.buttonText,
+    /** the picture captcha and the SMS code it unlocks */
+    code: reactive({
+      captcha,
+      captchaText,
+      counting: countdown.counting,
+      buttonText: countdown.buttonText,
+      refresh: fetchCaptcha,
+      request: throttle(() => void sendCode(), BUTTON_THROTTLE_MS),
+    }),
+    /** the new password typed twice: each box's message once it has lost focus */
+    password: reactive({ messages: fieldMessages, check: checkPassword, checkConfirmation }),
     enabled,
-    fetchCaptcha,
-    checkPassword,
-    checkConfirmation,
-    requestCode: throttle(() => void sendCode(), BUTTON_THROTTLE_MS),
     confirm,
   }
 }

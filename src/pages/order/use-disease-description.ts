@@ -26,7 +26,8 @@ export function useDiseaseDescription() {
   const timer = usePageTimer()
   const store = useAppStore()
   const condition = useConditionForm({ consentReadOnOpen: true, importResets: false })
-  const { form, images, kiosk } = condition
+  const { form } = condition.fields
+  const { pictures } = condition
   const price = ref('')
   const doctorUserUnionid = ref('')
 
@@ -43,7 +44,7 @@ export function useDiseaseDescription() {
   const sheetOpen = ref(false)
 
   const submit = throttle(async () => {
-    form.imgs = images.value.map((img) => img.path)
+    form.imgs = pictures.list.map((img) => img.path)
     if (!condition.ready()) return
     if (doctorUserUnionid.value) await submitFree()
     else sheetOpen.value = true
@@ -52,7 +53,7 @@ export function useDiseaseDescription() {
   async function submitFree(): Promise<void> {
     try {
       await api.orderCreateFree(
-        { ...orderRecord(form, images.value), doctor_user_unionid: doctorUserUnionid.value },
+        { ...orderRecord(form, pictures.list), doctor_user_unionid: doctorUserUnionid.value },
         true,
       )
     } catch {
@@ -119,8 +120,8 @@ export function useDiseaseDescription() {
     busy.value = true
     let settled = true
     try {
-      const way = payWay(form.pay_type, balanceOffered.value, kiosk.value)
-      const outcome = await checkout.run(orderRecord(form, images.value), way)
+      const way = payWay(form.pay_type, balanceOffered.value, pictures.kiosk)
+      const outcome = await checkout.run(orderRecord(form, pictures.list), way)
       if (outcome.kind === 'paid') {
         if (way === 'balance') toast(t('支付成功'), { icon: 'none' })
         settled = false
