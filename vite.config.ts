@@ -157,6 +157,9 @@ export default defineConfig(({ mode }) => {
 /** The vendor's IM SDK (its two plug-ins come as files of their own, each run in a task of its own). */
 const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
 
+/** The code sets only screens compare against. */
+const SCREEN_CODES = /[\\/]src[\\/]config[\\/]codes\.ts$/
+
 /**
  * Every module the entry imports, directly or through others, is fetched before the first paint
  * anyway: it comes in the entry's file, not as dozens of small shared chunks that each cost a round
@@ -166,6 +169,11 @@ const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
 function startChunks() {
   return [
     { name: 'im-kit', test: IM_KIT, priority: 40 },
+    // the screens' code sets: the start reaches them only through the configuration's re-export
+    // and uses none of them (its own are in start-codes.ts), so they come in a small file of their
+    // own with the first screen that compares one (in the shared file, a screen that needs nothing
+    // else of it would fetch it all)
+    { name: 'codes', test: SCREEN_CODES, priority: 35 },
     // what the app's start loads stays with the start, whatever the route groups below would take
     { name: 'start', tags: ['$initial' as const], priority: 30 },
   ]
