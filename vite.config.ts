@@ -34,6 +34,31 @@ function contentSecurity(): Plugin {
   }
 }
 
+const SETTINGS_FILE = /[\\/]src[\\/]config[\\/]settings\.ts$/
+const SETTINGS_READ = 'readSettings(import.meta.env ?? {})'
+
+/**
+ * A build's settings are known when it is made: the app gets them as a finished table, not as
+ * the build's variables with the code that reads them (about half a kilobyte less before the
+ * first paint). Tests and the dev server still read the variables.
+ */
+function settingsOfTheBuild(): Plugin {
+  let table = ''
+  return {
+    name: 'settings-of-the-build',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      table = JSON.stringify(readSettings(config.env))
+    },
+    transform(code, id) {
+      if (!SETTINGS_FILE.test(id.split('?')[0])) return
+      if (!code.includes(SETTINGS_READ)) this.error(`settings.ts no longer reads ${SETTINGS_READ}`)
+      return { code: code.replace(SETTINGS_READ, table), map: null }
+    },
+  }
+}
+
 /**
  * The page's first script, a file of its own so that it comes long before the entry: a signed-in
  * start asks for the user record while the app's code is on its way (`src/api/start-user.ts`).
@@ -87,6 +112,7 @@ export default defineConfig(({ mode }) => {
         targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps' }],
       }),
       contentSecurity(),
+      settingsOfTheBuild(),
       startUserAsk(),
       screenLinkTable(),
       ownIconFont(),
