@@ -8,6 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { viteStaticCopy } from 'vite-plugin-static-copy'
+import { minify } from 'terser'
 import pkg from './package.json' with { type: 'json' }
 import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
@@ -118,6 +119,7 @@ export default defineConfig(({ mode }) => {
       ownIconFont(),
       catalogueDescriptions(),
       eagerChatCode(),
+      entrySecondPass(),
       imKitClock(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
       platformPreconnects({
@@ -313,6 +315,36 @@ function eagerChatCode(): Plugin {
           chunk.moduleIds.some((id) => CHAT_CODE.test(id))
         if (opensChat) chunk.code = COMPILE_ALL + chunk.code
       }
+    },
+  }
+}
+
+/**
+ * The entry is fetched before the first paint, so each byte of it counts: once the bundler has
+ * minified it, Terser goes over it again (two passes, nothing unsafe), which finds about half a
+ * kilobyte (compressed) the first minifier leaves. Only the entry: the other files load later, and
+ * going over them all would slow every build for little. Last of all, so that the preload lists
+ * are in place; the compile hint stays. A sourcemap build's entry map describes the code before
+ * this pass.
+ */
+function entrySecondPass(): Plugin {
+  return {
+    name: 'entry-second-pass',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          const out = await minify(chunk.code, {
+            module: true,
+            ecma: 2020,
+            compress: { passes: 2 },
+            format: { comments: /allFunctionsCalledOnLoad/ },
+          })
+          if (out.code) chunk.code = out.code
+        }
+      },
     },
   }
 }
