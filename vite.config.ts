@@ -8,6 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { viteStaticCopy } from 'vite-plugin-static-copy'
+import { minify } from 'terser'
 import pkg from './package.json' with { type: 'json' }
 import { readSettings } from './src/config/settings.ts'
 import { contentSecurityPolicy } from './src/config/csp.ts'
@@ -31,6 +32,31 @@ function contentSecurity(): Plugin {
         /(<meta charset="[^"]*"\s*\/?>)/i,
         `$1\n    <meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('"', '&quot;')}" />`,
       ),
+  }
+}
+
+const SETTINGS_FILE = /[\\/]src[\\/]config[\\/]settings\.ts$/
+const SETTINGS_READ = 'readSettings(import.meta.env ?? {})'
+
+/**
+ * A build's settings are known when it is made: the app gets them as a finished table, not as
+ * the build's variables with the code that reads them (about half a kilobyte less before the
+ * first paint). Tests and the dev server still read the variables.
+ */
+function settingsOfTheBuild(): Plugin {
+  let table = ''
+  return {
+    name: 'settings-of-the-build',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      table = JSON.stringify(readSettings(config.env))
+    },
+    transform(code, id) {
+      if (!SETTINGS_FILE.test(id.split('?')[0])) return
+      if (!code.includes(SETTINGS_READ)) this.error(`settings.ts no longer reads ${SETTINGS_READ}`)
+      return { code: code.replace(SETTINGS_READ, table), map: null }
+    },
   }
 }
 
@@ -87,11 +113,13 @@ export default defineConfig(({ mode }) => {
         targets: [{ src: 'node_modules/pdfjs-dist/cmaps/*', dest: 'pdfjs/cmaps' }],
       }),
       contentSecurity(),
+      settingsOfTheBuild(),
       startUserAsk(),
       screenLinkTable(),
       ownIconFont(),
       catalogueDescriptions(),
       eagerChatCode(),
+      entrySecondPass(),
       imKitClock(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
       platformPreconnects({
@@ -157,6 +185,9 @@ export default defineConfig(({ mode }) => {
 /** The vendor's IM SDK (its two plug-ins come as files of their own, each run in a task of its own). */
 const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
 
+/** The code sets only screens compare against. */
+const SCREEN_CODES = /[\\/]src[\\/]config[\\/]codes\.ts$/
+
 /**
  * Every module the entry imports, directly or through others, is fetched before the first paint
  * anyway: it comes in the entry's file, not as dozens of small shared chunks that each cost a round
@@ -166,6 +197,11 @@ const IM_KIT = /node_modules[\\/]@tencentcloud[\\/]chat[\\/]/
 function startChunks() {
   return [
     { name: 'im-kit', test: IM_KIT, priority: 40 },
+    // the screens' code sets: the start reaches them only through the configuration's re-export
+    // and uses none of them (its own are in start-codes.ts), so they come in a small file of their
+    // own with the first screen that compares one (in the shared file, a screen that needs nothing
+    // else of it would fetch it all)
+    { name: 'codes', test: SCREEN_CODES, priority: 35 },
     // what the app's start loads stays with the start, whatever the route groups below would take
     { name: 'start', tags: ['$initial' as const], priority: 30 },
   ]
@@ -279,6 +315,36 @@ function eagerChatCode(): Plugin {
           chunk.moduleIds.some((id) => CHAT_CODE.test(id))
         if (opensChat) chunk.code = COMPILE_ALL + chunk.code
       }
+    },
+  }
+}
+
+/**
+ * The entry is fetched before the first paint, so each byte of it counts: once the bundler has
+ * minified it, Terser goes over it again (two passes, nothing unsafe), which finds about half a
+ * kilobyte (compressed) the first minifier leaves. Only the entry: the other files load later, and
+ * going over them all would slow every build for little. Last of all, so that the preload lists
+ * are in place; the compile hint stays. A sourcemap build's entry map describes the code before
+ * this pass.
+ */
+function entrySecondPass(): Plugin {
+  return {
+    name: 'entry-second-pass',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      async handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          const out = await minify(chunk.code, {
+            module: true,
+            ecma: 2020,
+            compress: { passes: 2 },
+            format: { comments: /allFunctionsCalledOnLoad/ },
+          })
+          if (out.code) chunk.code = out.code
+        }
+      },
     },
   }
 }

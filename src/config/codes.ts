@@ -1,22 +1,11 @@
 // The platform's code sets that screens compare against. Compare with these names, never with a
 // bare number; the server may send a code as a number or as its text, so compare `Number(code)`.
-
-/** User identity codes; 20 and above is the medical side. */
-export const USER_IDENTITY = { PATIENT: 10, DOCTOR: 20, RESEARCH: 50 } as const
-
-/** The medical side: doctors and research staff (identity 20 and above). */
-export function isMedicalSide(identity: unknown): boolean {
-  return Number(identity) >= USER_IDENTITY.DOCTOR
-}
+// The sets the app's start and the home screen compare against are in `start-codes.ts`, which
+// comes with the app's first code; the rest come with the screens that use them.
+export { USER_IDENTITY, isMedicalSide, CONSULTATION_TYPE, SWITCH_STATE } from './start-codes'
 
 /** A research subject's state in a project (`project_subject_status`; its labels are server data). */
 export const SUBJECT_STATUS = { SCREENING: 10, ENROLLED: 20, FOLLOWING: 30, FINISHED: 40 } as const
-
-/**
- * Consultation types (`inquiry_order_type`); 10, 20 and 30 also name a doctor's three reception
- * switches, and the call queue's talk types.
- */
-export const CONSULTATION_TYPE = { IMAGE_TEXT: 10, VOICE: 20, VIDEO: 30, FREE_RESEARCH: 50 } as const
 
 /** A consultation order's `status`. */
 export const CONSULTATION_STATUS = {
@@ -52,9 +41,6 @@ export const PRESCRIPTION_AUDIT = { WAITING: 10, APPROVED: 20, REJECTED: 30 } as
 
 /** Follow state of a doctor or a patient (`is_attention` and the like). */
 export const FOLLOW_STATE = { FOLLOWED: 10, NOT_FOLLOWED: 20 } as const
-
-/** A doctor's service or reception switch. */
-export const SWITCH_STATE = { ON: 10, OFF: 20 } as const
 
 /** A coupon's status in the coupon list (`status`): 1 usable, 2 used, 3 expired. */
 export const COUPON_STATUS = { USABLE: 1, USED: 2, EXPIRED: 3 } as const

@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { KEPT_KEYS, LIFE_DATA_KEY, registerSignOutHook, resetStore, storeDefaults as resetStoreDefaults } from './index'
+import { computed } from 'vue'
+import {
+  KEPT_KEYS,
+  LIFE_DATA_KEY,
+  registerSignOutHook,
+  resetStore,
+  storeDefaults as resetStoreDefaults,
+  useAppStore,
+} from './index'
 
 function life(): Record<string, unknown> {
   return JSON.parse(localStorage.getItem(LIFE_DATA_KEY) ?? '{}')
@@ -90,5 +98,25 @@ describe('REMOVE_TOKEN', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(hook).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('reactivity', () => {
+  it('what reads the store follows every way of writing it, and a fresh store only after a reset', () => {
+    const store = resetStore()
+    const seen = computed(() => `${store.vuex_isLogin}:${store.vuex_user_identity}:${store.vuex_chat_to_id}`)
+    expect(seen.value).toBe('false::')
+    store.setStoreKey('vuex_token', 't')
+    store.setStoreKey('vuex_user_identity', 20)
+    expect(seen.value).toBe('true:20:')
+    // a field written as such, and the same field through the whole state
+    store.vuex_chat_to_id = 'a'
+    expect(store.$state.vuex_chat_to_id).toBe('a')
+    store.$state.vuex_chat_to_id = 'b'
+    expect(seen.value).toBe('true:20:b')
+    store.REMOVE_TOKEN()
+    expect(seen.value).toBe('false::')
+    expect(useAppStore()).toBe(store)
+    expect(resetStore()).not.toBe(store)
   })
 })
