@@ -15,6 +15,7 @@ import { contentSecurityPolicy } from './src/config/csp.ts'
 import { askUserWhileLoading } from './src/api/start-user.ts'
 import { PAGE_LIST } from './src/router/page-list.ts'
 import { screenLinks } from './scripts/screen-links.ts'
+import { SCREEN_DOMAINS } from './scripts/screen-domains.ts'
 import { plainLogClock } from './scripts/im-kit-clock.ts'
 
 /** The built index.html carries a Content-Security-Policy made from the build's own settings. */
@@ -214,8 +215,14 @@ function startChunks() {
 // instead, fetched once (ahead of time when the phone is idle) and kept.
 
 const KIT_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]/
-/** the app's own pieces that screens share: not a screen file, not a library, not a message pack */
-const SHARED_MODULE = /[\\/]src[\\/](?:common|features|components|api|utils|platform|config|store|runtime|app)[\\/]/
+/**
+ * the app's own pieces that screens share: not a screen file, not a library, not a message pack.
+ * The screen domains of src/features/ are left out: they serve a few screens only and load with
+ * them, as they did in their route folders, not with every first visit.
+ */
+const SHARED_MODULE = new RegExp(
+  `[\\\\/]src[\\\\/](?:common|features(?![\\\\/](?:${SCREEN_DOMAINS.join('|')})[\\\\/])|components|api|utils|platform|config|store|runtime|app)[\\\\/]`,
+)
 
 /** libraries the shared file may lean on; a piece that needs another (a sanitizer, a QR coder,
  * the signature pad) stays in a file of its own, fetched only by the screens that use it */

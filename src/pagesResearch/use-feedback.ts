@@ -6,7 +6,7 @@ import { ENUM } from '@/config'
 import { navigateBack, onLoad, toast, usePageTimer } from '@/runtime'
 import type { Varb } from '@/common/questionnaire'
 import { throttle } from '@/common/throttle'
-import type { ResearchSubmission } from './components/research-form'
+import type { ResearchSubmission } from '@/features/research-forms/research-form'
 
 /** A form sends at most once per this window. */
 export const SAVE_WINDOW_MS = 500

@@ -10,7 +10,14 @@ import { useAppStore } from '@/store'
 import { encodeText } from '@/common/encode'
 import { packageCodeText } from '@/common/package-code'
 import type { ServiceHospital, ServicePackageOrder } from '@/api/types/service-package'
-import { codeMask, detailMode, isUsable, refundText, usesShown, type DetailQuery } from './service-package'
+import {
+  codeMask,
+  detailMode,
+  isUsable,
+  refundText,
+  usesShown,
+  type DetailQuery,
+} from '@/features/service-packages/service-package'
 
 /** The toast is read before the screen goes back to the scanner. */
 const REDEEMED_PAUSE_MS = 1500

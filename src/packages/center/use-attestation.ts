@@ -11,7 +11,14 @@ import { throttle } from '@/common/throttle'
 import { openWebPage } from '@/router/links'
 import type { FileInfo } from '@/common/upload'
 import type { CaCert, CaServicePage } from '@/api/types/doctor-settings'
-import { CA_APPLY_BUSI_TYPE, caExpiry, caOffer, caReturnAddress, caSignProblem, type ChatContext } from './ca'
+import {
+  CA_APPLY_BUSI_TYPE,
+  caExpiry,
+  caOffer,
+  caReturnAddress,
+  caSignProblem,
+  type ChatContext,
+} from '@/features/certification/ca'
 
 const MAIN_THROTTLE_MS = 500
 

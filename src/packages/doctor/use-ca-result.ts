@@ -7,7 +7,7 @@ import { CA_AUTH_STATUS } from '@/config'
 import { useAppStore } from '@/store'
 import { doLogin } from '@/common/common'
 import type { CaCert } from '@/api/types/doctor-settings'
-import { ATTESTATION_PAGE, caResultReturn } from '@/packages/center/ca'
+import { ATTESTATION_PAGE, caResultReturn } from '@/features/certification/ca'
 
 export function useCaResult() {
   const store = useAppStore()

@@ -16,7 +16,7 @@ import ChatBox from './components/ChatBox.vue'
 import ChatScreen from './index.vue'
 import ChatScroller from '@/components/chat/ChatScroller.vue'
 import type { MessageRow } from './message-rows'
-import { hintPeer } from './peer-hint'
+import { hintPeer } from '@/features/chats/peer-hint'
 
 const PATIENT = 'u_patient_1001'
 const DOCTOR = 'u_doctor_2001'

@@ -21,7 +21,7 @@ import { createSender, useChatHistory } from './chat-session'
 import { belongsHere, customRequest, type SendRequest } from '@/components/chat/conversation'
 import { appraiseUrl, doctorPageUrl, pharmacyPickerUrl, type ConsultationOrder } from './card-routing'
 import { useDoctorActions } from './doctor-actions'
-import { takePeerHint } from './peer-hint'
+import { takePeerHint } from '@/features/chats/peer-hint'
 import type { OrderStart } from './message-rows'
 
 /** The list draws new rows before it can scroll to them. */

@@ -27,7 +27,7 @@ import {
   ownConversations,
   oneToOneRow,
   type ConversationEntry,
-} from '@/pages/message/conversation-rows'
+} from '@/features/chats/conversation-rows'
 
 /** `status` of the app's group record while groups are shown. */
 const GROUPS_ON = 10

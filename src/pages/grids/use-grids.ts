@@ -7,7 +7,7 @@ import { USER_IDENTITY, baseImgURL } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
 import type { GridGroup, ManagedTile } from '@/api/types/shell'
-import { openTile } from '@/pages/index/tiles'
+import { openTile } from '@/features/discover/tiles'
 
 /** The most tiles of one's own. */
 export const OWN_TILE_LIMIT = 11

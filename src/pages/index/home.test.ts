@@ -18,7 +18,7 @@ vi.mock('@/runtime/feedback', async (original) => {
 })
 import type { BannerRow, GridItem } from '@/api/types/home'
 import { bannersFor, openBanner } from './banners'
-import { openTile, type TileContext } from './tiles'
+import { openTile, type TileContext } from '@/features/discover/tiles'
 
 // these tests open the home page, whose code (cards, tab bar, filters) compiles on first use
 vi.setConfig({ testTimeout: 30000 })

@@ -19,7 +19,7 @@ import {
   ownConversations,
   type ConversationEntry,
   type InquiryRow,
-} from './conversation-rows'
+} from '@/features/chats/conversation-rows'
 
 export function useMessageCentre() {
   const store = useAppStore()

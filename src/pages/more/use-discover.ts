@@ -8,7 +8,7 @@ import { textKey } from '@/locale'
 import { useAppStore } from '@/store'
 import type { GridGroup } from '@/api/types/shell'
 import type { GridItem } from '@/api/types/home'
-import { openTile } from '@/pages/index/tiles'
+import { openTile } from '@/features/discover/tiles'
 
 const FULL_MODE = 2
 const APP_PATH = 2

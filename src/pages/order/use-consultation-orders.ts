@@ -43,7 +43,7 @@ import {
 } from './consultation-list'
 import type { ConsultationRow } from '@/api/types/consultation'
 import { usePayCode } from './use-pay-code'
-import { hintPeer } from '@/pages/chat/peer-hint'
+import { hintPeer } from '@/features/chats/peer-hint'
 
 const PAGE_SIZE = 10
 /** The kiosk code is 400 rpx wide. */

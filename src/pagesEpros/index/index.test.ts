@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack } from '@/runtime'
 import { runHook, topPage } from '@/runtime/pages'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { actAsSubject } from '../test/relay'
+import { actAsSubject } from '@/test/epro-relay'
 import Home from './index.vue'
 
 async function openHome(url = '/pagesEpros/index/index') {

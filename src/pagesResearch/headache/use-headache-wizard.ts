@@ -9,7 +9,7 @@ import type { HeadacheReportEntry, HeadacheStep, HeadacheTable } from '@/api/typ
 import type { Varb } from '@/common/questionnaire'
 import { useAppStore } from '@/store'
 import { HOME_PAGE } from '@/app/session-end'
-import type { ScoredSubmission } from '../components/scored-form'
+import type { ScoredSubmission } from '@/features/research-forms/scored-form'
 import {
   formView,
   isResult,

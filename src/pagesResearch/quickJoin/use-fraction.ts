@@ -7,7 +7,7 @@ import type { Varb } from '@/common/questionnaire'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
 import { HOME_PAGE } from '@/app/session-end'
-import type { ScoredSubmission } from '../components/scored-form'
+import type { ScoredSubmission } from '@/features/research-forms/scored-form'
 import { historyFilled, reportView, type ReportView } from './report'
 import { useStudySubmit } from './use-study-submit'
 

@@ -7,8 +7,8 @@ import type { Varb } from '@/common/questionnaire'
 import { ENUM, RAPID_RECRUIT_SCENE } from '@/config'
 import { useAppStore } from '@/store'
 import { HOME_PAGE } from '@/app/session-end'
-import type { ScoredSubmission } from '../components/scored-form'
-import { RAPID_REPORT } from './screening'
+import type { ScoredSubmission } from '@/features/research-forms/scored-form'
+import { RAPID_REPORT } from '@/features/screening/screening'
 import { useStudySubmit } from './use-study-submit'
 
 /** `count_type` 1: the form shows its own score and the volunteer's path ends with it. */

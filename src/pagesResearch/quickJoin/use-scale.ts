@@ -6,8 +6,8 @@ import { api } from '@/api'
 import type { Varb } from '@/common/questionnaire'
 import { ENUM } from '@/config'
 import { useAppStore } from '@/store'
-import type { ResearchSubmission } from '../components/research-form'
-import { RAPID_QUESTIONNAIRE } from './screening'
+import type { ResearchSubmission } from '@/features/research-forms/research-form'
+import { RAPID_QUESTIONNAIRE } from '@/features/screening/screening'
 import { useStudySubmit } from './use-study-submit'
 
 export function useScale() {

@@ -2,7 +2,7 @@
 // phone's viewer, and only from an http(s) address.
 import { previewFile } from '@/common/common'
 import { fileOpener } from '@/platform/file-opener'
-import { attachmentAddress, fileType } from './fee-rules'
+import { attachmentAddress, fileType } from '@/features/fees/fee-rules'
 
 const PICTURES = ['png', 'jpg', 'jpeg', 'bmp', 'gif', 'webp', 'psd', 'svg', 'tiff']
 

@@ -22,7 +22,7 @@ import {
   plainCopy,
   rejectedEcho,
   useFeeEntries,
-} from './use-fee-entries'
+} from '@/features/fees/use-fee-entries'
 import {
   camelKeys,
   echoedProject,
@@ -36,7 +36,7 @@ import {
   projectFields,
   submitWaitsFor,
   withStoredFile,
-} from './fee-rules'
+} from '@/features/fees/fee-rules'
 import { ownResearcher } from '@/features/research/own-researcher'
 
 const PICK_MODE_PROJECT_TYPE = 2

@@ -11,7 +11,7 @@ import { getDict } from '@/common/common'
 import { createPagedList } from '@/common/paged-list'
 import type { DictEntry } from '@/api/types/app'
 import type { FeeRecord } from '@/api/types/fees'
-import { FEE_AUDIT_STATUS, isReviewer, resubmitRoute, SUBLIST_USE_TO } from './fee-rules'
+import { FEE_AUDIT_STATUS, isReviewer, resubmitRoute, SUBLIST_USE_TO } from '@/features/fees/fee-rules'
 import { ownResearcher } from '@/features/research/own-researcher'
 
 const PAGE_SIZE = 5

@@ -16,7 +16,7 @@ import {
   rejectedEcho,
   useFeeEntries,
   type FeeEntryBase,
-} from './use-fee-entries'
+} from '@/features/fees/use-fee-entries'
 import {
   echoedProject,
   entryNo,
@@ -25,7 +25,7 @@ import {
   isValidAmount,
   projectFields,
   withStoredFile,
-} from './fee-rules'
+} from '@/features/fees/fee-rules'
 import { ownResearcher } from '@/features/research/own-researcher'
 
 const PRO_TYPE = FEE_AUDIT_CFG_PRO_TYPE[FEE_TYPE.MEDICAL_WRITING]

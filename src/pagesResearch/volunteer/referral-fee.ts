@@ -3,7 +3,7 @@
 // ordered checks of the entries.
 import type { Volunteer } from '@/api/types/volunteers'
 import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
-import { entryNo, isValidAmount } from '../recruit/fee-rules'
+import { entryNo, isValidAmount } from '@/features/fees/fee-rules'
 
 /** `VOLUNTEER_FEE_MONEY_TYPE`: 2 the stage fixes the amount; anything else, the applicant types it. */
 export const VOLUNTEER_FEE_MONEY_TYPE = { FIXED: 2 } as const

@@ -12,10 +12,10 @@ import type { ServiceHospital } from '@/api/types/service-package'
 import type { Volunteer } from '@/api/types/volunteers'
 import type { BankCard } from '@/api/types/money'
 import type { FeeStep, ReferralFeeEntry } from '@/api/types/fees'
-import { isPartnerProject } from './referral-form'
+import { isPartnerProject } from '@/features/fees/referral-form'
 import { emptyReferralEntry, referralEntryProblem, stageOf, volunteerFields, volunteerRows } from './referral-fee'
-import { FEE_TYPE, feeTotal } from '../recruit/fee-rules'
-import { entryKey, rejectedEcho, useEntryRows, useFeeSubmission } from '../recruit/use-fee-entries'
+import { FEE_TYPE, feeTotal } from '@/features/fees/fee-rules'
+import { entryKey, rejectedEcho, useEntryRows, useFeeSubmission } from '@/features/fees/use-fee-entries'
 import { ownResearcher } from '@/features/research/own-researcher'
 
 const REFERRAL_PRO_TYPE = 8

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { emit, onLoad } from '@/runtime'
 import { api } from '@/api'
 import type { Volunteer } from '@/api/types/volunteers'
-import { isPartnerProject } from './referral-form'
+import { isPartnerProject } from '@/features/fees/referral-form'
 import { mayFollowUp } from './volunteer-rules'
 import type { FollowUpObj } from './components/follow-up'
 

@@ -11,7 +11,7 @@ import { t } from '@/locale'
 import { uploadConditionPictures, type ConditionPicture } from '@/features/consultations/condition-pictures'
 import { encodeText } from '@/common/encode'
 import type { DrugUser, Id, PrescriptionDrugRow } from '@/api/types/shop'
-import { hasId, submitBlock, toggleTag, typedDesc } from './fill-in'
+import { hasId, submitBlock, toggleTag, typedDesc } from '@/features/shop/fill-in'
 
 const AGREEMENT_URL = '/packages/auth/agreement?type=3'
 

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { recordRelay } from '../../test/relay'
+import { recordRelay } from '@/test/epro-relay'
 import { answersEditable, reviewBarShown, submitShown } from './review'
 import './followUpRecords.vue'
 

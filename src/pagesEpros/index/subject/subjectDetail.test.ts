@@ -8,7 +8,7 @@ import { ENUM } from '@/config'
 import { getCurrentPages, navigateTo, on } from '@/runtime'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
-import { actAsSubject, recordRelay, submissions } from '../../test/relay'
+import { actAsSubject, recordRelay, submissions } from '@/test/epro-relay'
 import Home from '../index.vue'
 // loaded up front, so the first navigation to it does not wait for its code
 import './subjectDetail.vue'

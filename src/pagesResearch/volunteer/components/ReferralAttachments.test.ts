@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { emptyForm } from '../referral-form'
+import { emptyForm } from '@/features/fees/referral-form'
 import ReferralAttachments from './ReferralAttachments.vue'
 
 const picked = vi.hoisted(() => ({ handler: undefined as undefined | ((file: unknown) => unknown) }))

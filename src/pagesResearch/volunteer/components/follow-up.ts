@@ -1,6 +1,6 @@
 // The follow-up form: which fields the chosen state asks for, what a consented volunteer brings
 // along, and the first missing entry.
-import { isPartnerProject } from '../referral-form'
+import { isPartnerProject } from '@/features/fees/referral-form'
 import type { FollowUpForm } from '@/api/types/volunteers'
 
 export interface FollowUpObj {

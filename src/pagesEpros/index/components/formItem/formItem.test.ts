@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Varb } from '@/common/questionnaire'
 import { appPinia } from '@/store'
-import { actAsSubject, recordRelay, submissions } from '../../../test/relay'
+import { actAsSubject, recordRelay, submissions } from '@/test/epro-relay'
 import FormItem from './formItem.vue'
 
 vi.mock('@/components/questionnaire/pick-image', () => ({

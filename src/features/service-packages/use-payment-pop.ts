@@ -10,7 +10,7 @@ import { useAppStore } from '@/store'
 import { throttle } from '@/common/throttle'
 import { requestPay } from '@/common/pay'
 import type { ServiceHospital } from '@/api/types/service-package'
-import { balanceOffered, createPurchase, purchaseRecord, type PayWay } from '../service-package'
+import { balanceOffered, createPurchase, purchaseRecord, type PayWay } from './service-package'
 
 const PAY_THROTTLE_MS = 500
 /** The success toast is read before the package list opens. */

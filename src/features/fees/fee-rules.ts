@@ -7,7 +7,7 @@ import { parseOptionCode, type Varb } from '@/common/questionnaire'
 import { USER_IDENTITY } from '@/config/codes'
 import { amountText } from '@/features/money/amount-text'
 import { textKey } from '@/locale'
-import { isPartnerProject } from '../volunteer/referral-form'
+import { isPartnerProject } from './referral-form'
 import type { FeeEcho, FeeEntry, FeeProject, FeeRecord } from '@/api/types/fees'
 
 /** A fee form's project fields as a picked project row gives them, its number read from `projectNo`. */
