@@ -226,7 +226,7 @@ const SHARED_MODULE = new RegExp(
 
 /** libraries the shared file may lean on; a piece that needs another (a sanitizer, a QR coder,
  * the signature pad) stays in a file of its own, fetched only by the screens that use it */
-const COMMON_LIBRARY = /[\\/]node_modules[\\/](?:vue|@vue|vant|@vant|pinia|dayjs|decimal\.js)[\\/]/
+const COMMON_LIBRARY = /[\\/]node_modules[\\/](?:vue|@vue|vant|@vant|dayjs|decimal\.js)[\\/]/
 
 type ChunkingContext = {
   getModuleInfo(id: string): { importedIds: readonly string[]; dynamicImporters: readonly string[] } | null

@@ -3,7 +3,7 @@ import { createApp, defineAsyncComponent } from 'vue'
 import './styles/theme.css'
 import './style.css'
 import App from './App.vue'
-import { appPinia, appStore } from '@/store'
+import { storePlugin, appStore } from '@/store'
 import { installPlatform } from '@/platform'
 import {
   adoptPathAddress,
@@ -62,7 +62,7 @@ async function start(): Promise<void> {
   // what is not needed for the first screen waits until it has drawn
   holdForFirstScreen()
   // 1. the store, restored from lifeData
-  const pinia = appPinia()
+  const store = storePlugin()
   appStore()
   // a signed-in start whose identity is not kept asks for the user at once (the platform's 401
   // to it opens the sign-in as any other does); its first screen waits for the answer
@@ -91,7 +91,7 @@ async function start(): Promise<void> {
   installRouter()
   // 8–11. the root app with the store; ENUM, the image bases and the catalogue for every screen
   const app = createApp(App)
-  app.use(pinia)
+  app.use(store)
   app.component('NewBackHome', NewBackHome)
   // the shared bottom picker, placed as <dropdown-select> in any screen
   app.component('DropdownSelect', DropdownSelect)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { server } from '@mock/node'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import * as runtime from '@/runtime'
 import { signInAs, useLanguage } from '@/test/app'
 import { settle } from '@/test/mount'
@@ -43,7 +43,7 @@ function drawStroke(canvas: Element): void {
 async function mountPad(props: Record<string, unknown> = {}) {
   const wrapper = mount(SignaturePad, {
     props: { show: true, 'onUpdate:show': (shown: boolean) => wrapper.setProps({ show: shown }), ...props },
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
     attachTo: document.body,
   })
   const canvas = () => wrapper.find('canvas').element

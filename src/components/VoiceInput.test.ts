@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { fakes } from '@mock/im/testing'
 import { DEMO_RECOGNISED_TEXT, RUNNING_ANSWERS } from '@mock/handlers/speech'
-import { appPinia, appStore } from '@/store'
+import { storePlugin, appStore } from '@/store'
 import * as runtime from '@/runtime'
 import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
@@ -42,7 +42,7 @@ function recordRequests(): Seen[] {
 }
 
 async function mountForm() {
-  const wrapper = mount(Form, { global: { plugins: [appPinia()] }, attachTo: document.body })
+  const wrapper = mount(Form, { global: { plugins: [storePlugin()] }, attachTo: document.body })
   const control = () => wrapper.find('[data-test="voice-input"]')
   const desc = () => (wrapper.find('[data-test="desc"]').element as HTMLTextAreaElement).value
   const notice = () => {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import {
   PageHost,
   emit,
@@ -54,7 +54,7 @@ describe('onAppEvent', () => {
     on('SELECT_CITY', other)
     setNavController({})
     registerRoutes([route('home'), route('listening', Listening), route('above')], 'home')
-    mount(PageHost, { global: { plugins: [appPinia()] } })
+    mount(PageHost, { global: { plugins: [storePlugin()] } })
     await reLaunch('/home')
     await navigateTo('/listening')
     await flushPromises()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { actionSheet, closeModal, modal } from './feedback'
 import { PageHost, navigateBack, navigateTo, reLaunch, registerRoutes, setNavController, type RouteDef } from './index'
 import { resetPages } from './pages'
@@ -171,7 +171,7 @@ describe('a question of a page', () => {
   async function onPageA() {
     setNavController({})
     registerRoutes([route('home'), route('a'), route('b')], 'home')
-    const host = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })
+    const host = mount(PageHost, { global: { plugins: [storePlugin()] }, attachTo: document.body })
     await reLaunch('/home')
     await navigateTo('/a')
     await settle()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import {
   PageHost,
   getCurrentPages,
@@ -55,7 +55,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 async function stackWithGuard() {
   setNavController({})
   registerRoutes([route('home', true), route('mine', true), route('a'), route('b'), route('guarded')], 'home')
-  mount(PageHost, { global: { plugins: [appPinia()] } })
+  mount(PageHost, { global: { plugins: [storePlugin()] } })
   await reLaunch('/home')
   await navigateTo('/a')
   await navigateTo('/guarded?order=7')

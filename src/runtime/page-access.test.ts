@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { t } from '@/locale'
 import { useLanguage } from '@/test/app'
 import AppNavBar from '@/components/AppNavBar.vue'
@@ -48,7 +48,7 @@ async function host() {
     ],
     'home',
   )
-  const wrapper = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })
+  const wrapper = mount(PageHost, { global: { plugins: [storePlugin()] }, attachTo: document.body })
   await reLaunch('/home')
   await flushPromises()
   return wrapper

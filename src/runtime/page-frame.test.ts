@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Popup } from 'vant'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import {
   PageHost,
   navigateBack,
@@ -44,7 +44,7 @@ const route = (path: string, screen = defineComponent({ render: () => h('h1', pa
 async function openList() {
   setNavController({})
   registerRoutes([route('home'), route('list', list), route('detail')], 'home')
-  const host = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })
+  const host = mount(PageHost, { global: { plugins: [storePlugin()] }, attachTo: document.body })
   await reLaunch('/home')
   await navigateTo('/list')
   for (let i = 0; i < 5; i++) await flushPromises()

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import {
   PageHost,
   getCurrentPages,
@@ -67,7 +67,7 @@ const readyTab: RouteDef = {
 async function host() {
   setNavController({})
   registerRoutes([route('home', true), route('mine', true), readyTab, route('a'), route('b'), route('c')], 'home')
-  const wrapper = mount(PageHost, { global: { plugins: [appPinia()] } })
+  const wrapper = mount(PageHost, { global: { plugins: [storePlugin()] } })
   await reLaunch('/home')
   await flushPromises()
   log.length = 0
@@ -165,7 +165,7 @@ describe('page stack', () => {
     setNavController({})
     const load = vi.fn(() => new Promise<Component>((done) => setTimeout(() => done(screen('slow')), 0)))
     registerRoutes([route('home', true), { ...route('slow'), load }], 'home')
-    const wrapper = mount(PageHost, { global: { plugins: [appPinia()] } })
+    const wrapper = mount(PageHost, { global: { plugins: [storePlugin()] } })
     await reLaunch('/home')
     await navigateTo('/slow?n=1')
     await new Promise((done) => setTimeout(done, 0))

@@ -136,10 +136,10 @@ export function useAppStore(): AppStore {
 export const appStore = useAppStore
 
 /**
- * What the root app installs for the store (`app.use(appPinia())`); the store itself needs no
+ * What the root app installs for the store (`app.use(storePlugin())`); the store itself needs no
  * app, so installing it does nothing.
  */
-export function appPinia(): Plugin {
+export function storePlugin(): Plugin {
   useAppStore()
   return { install: () => undefined }
 }

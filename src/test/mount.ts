@@ -1,7 +1,7 @@
 // Mounts a screen as the runtime would: on the page stack, with its query, hooks and window.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { PageHost, registerRoutes, type RouteDef } from '@/runtime'
 import { openPage, stack } from '@/runtime/pages'
 import { routeTable } from '@/router/routes'
@@ -37,7 +37,7 @@ export async function mountScreen(url: string, component?: Component): Promise<M
     )
     registerRoutes(defs, 'pages/index/index')
   }
-  const wrapper = mount(PageHost, { global: { plugins: [appPinia()] }, attachTo: document.body })
+  const wrapper = mount(PageHost, { global: { plugins: [storePlugin()] }, attachTo: document.body })
   openPage(url)
   // the screen's code loads on first use; wait for it, then for its first requests
   const page = stack[stack.length - 1]

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { t } from '@/locale'
 import { useLanguage } from '@/test/app'
 import ChatInputBar from './ChatInputBar.vue'
@@ -13,7 +13,7 @@ async function bar(props: Record<string, unknown> = {}, slots: Record<string, st
   const wrapper = mount(ChatInputBar, {
     props: { tools: TOOLS, panelHeight: 112, ...props },
     slots,
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
     attachTo: document.body,
   })
   await flushPromises()

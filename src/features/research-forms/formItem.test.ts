@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import type { Varb } from '@/common/questionnaire'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import DropdownSelect from '@/components/dropdownSelect.vue'
 import FormItem from './formItem.vue'
 import type { ResearchSubmission } from './research-form'
@@ -31,7 +31,7 @@ function basics(): Varb[] {
 function mountForm(props: Record<string, unknown> = {}) {
   return mount(FormItem, {
     props: { formList: basics(), formId: 'tpl-1', ...props },
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
     attachTo: document.body,
   })
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { Varb } from '@/common/questionnaire'
 import DatePopup from '@/components/questionnaire/DatePopup.vue'
-import { appPinia, appStore } from '@/store'
+import { storePlugin, appStore } from '@/store'
 import HeadacheVarbItem from './headace-varbItem.vue'
 import type { ScoredSubmission } from './scored-form'
 
@@ -79,7 +79,7 @@ function mountHost(props: Record<string, unknown> = {}, list = table()) {
         onLoadList: (tab: string) => loaded.push(tab),
       }),
   )
-  const wrapper = mount(Host, { global: { plugins: [appPinia()] }, attachTo: document.body })
+  const wrapper = mount(Host, { global: { plugins: [storePlugin()] }, attachTo: document.body })
   const form = () => wrapper.findComponent(HeadacheVarbItem)
   const api = () =>
     form().vm as unknown as { onSubmit(): boolean; clear(): void; switchClick(tab: string, keep: boolean): void }

@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { Varb } from '@/common/questionnaire'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import VarbItem from './varbItem.vue'
 
 /** A three-item scale keyed 0 to 3 and the formula that adds it up. */
@@ -17,7 +17,7 @@ function scale(relation = 's1+s2+s3', extra: Varb[] = []): Varb[] {
 }
 
 function mountScale(props: Record<string, unknown>) {
-  return mount(VarbItem, { props, global: { plugins: [appPinia()] }, attachTo: document.body })
+  return mount(VarbItem, { props, global: { plugins: [storePlugin()] }, attachTo: document.body })
 }
 
 const choose = async (wrapper: ReturnType<typeof mountScale>, uuid: string, at: number) => {

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { api } from '@/api'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { signInAs } from '@/test/app'
 import AddMedication from './addMedication.vue'
 import EditMedication from './editMedication.vue'
@@ -42,7 +42,7 @@ describe('drug-user list popup', { timeout: 20000 }, () => {
     const [id] = await addDrugUsers(1)
     const popup = mount(EditMedication, {
       props: { editMedicationShow: false },
-      global: { plugins: [appPinia()] },
+      global: { plugins: [storePlugin()] },
       attachTo: document.body,
     })
     await popup.setProps({ editMedicationShow: true })
@@ -57,7 +57,7 @@ describe('drug-user list popup', { timeout: 20000 }, () => {
     const list = vi.spyOn(api, 'drugUserList')
     const popup = mount(EditMedication, {
       props: { editMedicationShow: false },
-      global: { plugins: [appPinia()] },
+      global: { plugins: [storePlugin()] },
       attachTo: document.body,
     })
     await popup.setProps({ editMedicationShow: true })
@@ -79,7 +79,7 @@ describe('drug-user form popup', { timeout: 20000 }, () => {
     const [id] = await addDrugUsers(1)
     const popup = mount(AddMedication, {
       props: { addMedicationShow: false, detail: {} },
-      global: { plugins: [appPinia()] },
+      global: { plugins: [storePlugin()] },
       attachTo: document.body,
     })
     await popup.setProps({ addMedicationShow: true })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { signInAs } from '@/test/app'
 import { nextFrame } from '@/runtime/frames'
 import ChatBox from './ChatBox.vue'
@@ -14,7 +14,7 @@ async function box(role: 'patient' | 'doctor', props: Record<string, unknown> = 
   await signInAs(role)
   return mount(ChatBox, {
     props: { inqType: 30, orderStatus: 20, showMore: true, ...props },
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
   })
 }
 

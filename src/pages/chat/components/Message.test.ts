@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
@@ -48,7 +48,7 @@ async function list(messages: ImMessage[]) {
   await signInAs('patient')
   return mount(Message, {
     props: { list: messages, toUserInfo: { id: 'u_doctor_2001', avatar: '' }, orderStatus: 20 },
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
     attachTo: document.body,
   })
 }

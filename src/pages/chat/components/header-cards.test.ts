@@ -3,14 +3,14 @@ import { mount } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { ENUM } from '@/config'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { emit, on } from '@/runtime'
 import { signInAs } from '@/test/app'
 import { settle } from '@/test/mount'
 import DoctorInfo from '@/components/chat/DoctorInfo.vue'
 import PatientInfo from './PatientInfo.vue'
 
-const global = { plugins: [appPinia()] }
+const global = { plugins: [storePlugin()] }
 
 describe('the doctor card', () => {
   it('follows once, tells the followed-doctors list, and sends nothing when tapped again', async () => {

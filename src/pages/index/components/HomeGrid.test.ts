@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
 import { storeDefaults } from '@/store'
 import type { GridItem } from '@/api/types/home'
 import HomeGrid from './HomeGrid.vue'
 
 describe('the home grid', () => {
   it('draws the arrived tiles as new ones: no placeholder is moved into another column', async () => {
-    setActivePinia(createPinia())
     const placeholders = storeDefaults().vuex_home_grids as GridItem[]
     const wrapper = mount(HomeGrid, { props: { tiles: placeholders, loading: true, signedIn: false } })
     const before = wrapper.findAll('.home-grid__tile').map((tile) => tile.element)

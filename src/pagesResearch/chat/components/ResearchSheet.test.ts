@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { ENUM } from '@/config'
 import { emit } from '@/runtime'
 import { signInAs } from '@/test/app'
@@ -15,7 +15,7 @@ async function followUpSheet(mobile: string) {
   await signInAs('research')
   const wrapper = mount(ResearchSheet, {
     props: { kind: 2, patient: { name: '林小雨', mobile } },
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
     attachTo: document.body,
   })
   await settle(1)

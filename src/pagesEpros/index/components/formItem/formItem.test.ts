@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Varb } from '@/common/questionnaire'
-import { appPinia } from '@/store'
+import { storePlugin } from '@/store'
 import { actAsSubject, recordRelay, submissions } from '@/test/epro-relay'
 import FormItem from './formItem.vue'
 
@@ -22,7 +22,7 @@ function diary(extra: Varb[] = []): Varb[] {
 async function mountForm(props: Record<string, unknown>) {
   const wrapper = mount(FormItem, {
     props: { formId: 5102, status: 1, ...props },
-    global: { plugins: [appPinia()] },
+    global: { plugins: [storePlugin()] },
     attachTo: document.body,
   })
   await flushPromises()
