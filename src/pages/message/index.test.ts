@@ -126,6 +126,8 @@ describe('the message tab', () => {
     await settle()
     vi.mocked(showLoading).mockClear()
     await import('@/runtime').then((r) => r.navigateBack())
+    // the return's read goes once the tab is painted again
+    await vi.waitFor(() => expect(reads).toBe(3))
     await settle()
     server.events.removeAllListeners('request:start')
     expect(reads).toBe(3)

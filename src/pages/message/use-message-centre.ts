@@ -62,18 +62,21 @@ export function useMessageCentre() {
     }
   }
 
-  function getData(): void {
+  /** The conversations at hand, drawn at once; `ask` reads the groups and joins the consultations. */
+  function getData(ask: (read: () => void) => void = (read) => read()): void {
     if (!store.vuex_im_ready) return
-    im.getConversationList({ type: IM_TYPES.CONV_GROUP })
-      .then(({ data }) => (groupList.value = data?.conversationList ?? []))
-      .catch(() => undefined)
     // the screen's own copy: the fields it adds never reach the store
     conversationList.value = ownConversations(store.vuex_im_conversation_list)
     const identity = Number(store.vuex_user_identity)
-    if (identity === USER_IDENTITY.DOCTOR) void doctorJoin()
-    else if (identity === USER_IDENTITY.PATIENT) void patientJoin()
     // research staff have no consultations to join; their list is empty when it holds nothing
-    else decideEmpty()
+    if (identity !== USER_IDENTITY.DOCTOR && identity !== USER_IDENTITY.PATIENT) decideEmpty()
+    ask(() => {
+      im.getConversationList({ type: IM_TYPES.CONV_GROUP })
+        .then(({ data }) => (groupList.value = data?.conversationList ?? []))
+        .catch(() => undefined)
+      if (identity === USER_IDENTITY.DOCTOR) void doctorJoin()
+      else if (identity === USER_IDENTITY.PATIENT) void patientJoin()
+    })
   }
 
   async function loadCounts(): Promise<void> {
@@ -115,8 +118,8 @@ export function useMessageCentre() {
 
   const reload = () => getData()
   onShow(() => {
-    getData()
-    // the counts are asked once the tab is painted: sent in its first frame they lengthen it
+    // the reads are sent once the tab is painted: sent in its first frame they lengthen it
+    getData(afterFirstPaint)
     afterFirstPaint(() => void loadCounts())
     on(ENUM.LINK_SUCCEEDED, reload)
     on(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
