@@ -33,6 +33,16 @@ async function choosePhoto(screen: MountedScreen, side: 'front' | 'back'): Promi
   await settle()
 }
 
+/** The doctor's real-name record on the server, both photos uploaded. */
+function giveRecord(): void {
+  shell().realNames.set(2001, {
+    name: '周明远',
+    identityNum: '11010519491231002X',
+    frontImg: 'f.png',
+    backImg: 'b.png',
+  })
+}
+
 describe('real-name authentication', () => {
   it('fills name and number from the portrait side over what was typed; the emblem side is not read', async () => {
     const screen = await mountScreen('/packages/center/identity')
@@ -49,12 +59,7 @@ describe('real-name authentication', () => {
   })
 
   it('shows the record, and a photo deleted on the screen sends nothing and stops the save', async () => {
-    shell().realNames.set(2001, {
-      name: '周明远',
-      identityNum: '11010519491231002X',
-      frontImg: 'f.png',
-      backImg: 'b.png',
-    })
+    giveRecord()
     const screen = await mountScreen('/packages/center/identity')
     await vi.waitFor(() => expect(value(screen, 'identity_num')).toBe('11010519491231002X'))
     expect(screen.wrapper.find('[data-test="photo-front"] img').attributes('src')).toMatch(/^http.*\/f\.png$/)
@@ -66,12 +71,7 @@ describe('real-name authentication', () => {
     expect(seen.slice(before)).toEqual([])
   })
   it('each side’s photo is a button named for its side that opens it full-screen', async () => {
-    shell().realNames.set(2001, {
-      name: '周明远',
-      identityNum: '11010519491231002X',
-      frontImg: 'f.png',
-      backImg: 'b.png',
-    })
+    giveRecord()
     const screen = await mountScreen('/packages/center/identity')
     await vi.waitFor(() => expect(screen.wrapper.find('[data-test="photo-back"] img').exists()).toBe(true))
     const opener = (side: string) => screen.wrapper.find(`[data-test="photo-${side}"] button:has(img)`)
