@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { avatarTone } from '@/common/avatar-initials'
 import { IM_TYPES, type ImMessage } from '@/platform/im'
 import { useLanguage } from '@/test/app'
 import { callRecordText, messageRow, messageRows, type MessageRow } from './message-rows'
@@ -263,5 +265,29 @@ describe('a drawn row', () => {
     })
     await pharmacy.find('[data-test="card"]').trigger('click')
     expect(pharmacy.emitted('action')).toEqual([[{ type: 'prescribing' }]])
+  })
+
+  it.each([
+    ['no picture', ''],
+    ['a picture that fails to load', 'https://img.test/face.png'],
+  ])('draws the face with %s as the name’s initials on its tone', async (_, avatar) => {
+    const wrapper = mount(MessageItem, { props: { row: row(text('您好')), avatar, avatarName: '周明远' } })
+    if (avatar) await wrapper.find('[data-test="avatar-picture"]').trigger('error')
+    expect(wrapper.find('img').exists()).toBe(false)
+    expect(wrapper.find('[data-test="avatar-initials"]').text()).toBe('周')
+    expect(wrapper.find('.message-item__avatar').attributes('style')).toContain(
+      `var(--app-avatar-${avatarTone('周明远')})`,
+    )
+  })
+
+  it('draws the face’s picture, and tries a new picture after one failed', async () => {
+    const wrapper = mount(MessageItem, { props: { row: row(text('您好')), avatar: `${base}a.png`, avatarName: 'Ada' } })
+    const picture = () => wrapper.find('[data-test="avatar-picture"]')
+    expect(picture().attributes('src')).toBe(`${base}a.png`)
+    await picture().trigger('error')
+    expect(picture().exists()).toBe(false)
+    await wrapper.setProps({ avatar: `${base}b.png` })
+    await nextTick()
+    expect(picture().attributes('src')).toBe(`${base}b.png`)
   })
 })
