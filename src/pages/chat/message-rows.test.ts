@@ -280,7 +280,7 @@ describe('a drawn row', () => {
     )
   })
 
-  it('draws the face’s picture, and tries a new picture after one failed', async () => {
+  it('draws the face’s picture, and tries each new picture after one failed', async () => {
     const wrapper = mount(MessageItem, { props: { row: row(text('您好')), avatar: `${base}a.png`, avatarName: 'Ada' } })
     const picture = () => wrapper.find('[data-test="avatar-picture"]')
     expect(picture().attributes('src')).toBe(`${base}a.png`)
@@ -289,5 +289,9 @@ describe('a drawn row', () => {
     await wrapper.setProps({ avatar: `${base}b.png` })
     await nextTick()
     expect(picture().attributes('src')).toBe(`${base}b.png`)
+    // the one that failed is tried again when it comes back
+    await wrapper.setProps({ avatar: `${base}a.png` })
+    await nextTick()
+    expect(picture().attributes('src')).toBe(`${base}a.png`)
   })
 })
