@@ -28,7 +28,7 @@ import { installKeyboardActivation } from '@/runtime/keyboard'
 import { launchSignInSettled } from '@/app/lifecycle'
 import { askUserAtStart, installRouter, ENTRY_PAGE } from '@/router'
 import { installSessionEnd } from '@/app/session-end'
-import { appLink, followLink } from '@/router/links'
+import { appLinkKnown, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api, loadCatalogue } from '@/api'
 
@@ -107,8 +107,9 @@ async function start(): Promise<void> {
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   adoptPathAddress(import.meta.env.BASE_URL)
   const opened = urlFromLocation()
-  // the address bar is outside input too: it is followed as every outside link is
-  const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
+  // the address bar is outside input too: it is followed as every outside link is (a screen other
+  // than the home page and the tabs once the route table has come, as its code waits for it anyway)
+  const first = parseUrl((opened && (await appLinkKnown(opened))) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
   // the kit's controls answer the keyboard

@@ -1,14 +1,17 @@
 // The route table: one entry per screen with its flags and window settings. A screen is the file
 // named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily (see screens.ts);
-// a route whose file does not exist yet opens the placeholder that says so.
+// a route whose file does not exist yet opens the placeholder that says so. The start knows the
+// home page and the tabs only; the rest of the table comes with the map of every screen's code,
+// which any other first screen waits for anyway, and whatever asks about a route meanwhile waits.
 import { watch, type Component } from 'vue'
-import type { RouteDef, WindowStyle } from '@/runtime'
+import { registerRoutes, type RouteDef, type WindowStyle } from '@/runtime'
 import { stackVersion, topPage } from '@/runtime/pages'
 import { afterFirstScreen, whenIdle } from '@/runtime/frames'
 import HomeScreen from '../pages/index/index.vue'
-import { ENTRY_PAGE, PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
+import { ENTRY_PAGE, FIRST_ROUTES, FIRST_WINDOW_LISTS, TAB_PAGES, type WindowLists } from './first-routes'
+import { allowGuests } from './guard'
 
-export { PAGE_LIST, ROUTE_WHITELIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
+export { ENTRY_PAGE, TAB_PAGES } from './first-routes'
 
 const tabs = new Set<string>(TAB_PAGES)
 
@@ -83,7 +86,7 @@ function fetchLinkedScreens(): void {
  */
 export function prefetchScreens(): void {
   afterFirstScreen(() => {
-    void screens()
+    void loadRouteTable().catch(() => undefined)
     fetchLinkedScreens()
     watch(stackVersion, fetchLinkedScreens)
   })
@@ -91,35 +94,104 @@ export function prefetchScreens(): void {
 
 export function screenLoader(path: string): () => Promise<Component> {
   if (path === ENTRY_PAGE) return loadEntryScreen
-  return () => screens().then((m) => m.loadScreen(path))
+  // the table comes in the same file: every screen but the home finds it in place
+  return () =>
+    screens().then((m) => {
+      takeTable(m)
+      return m.loadScreen(path)
+    })
 }
 
-function windowStyle(path: string): WindowStyle {
-  const standard = path in STANDARD_BAR
-  const title = path in TITLES ? TITLES[path] : '互联网医院'
+function windowStyle(path: string, lists: WindowLists): WindowStyle {
+  const standard = path in lists.standardBar
+  const title = path in lists.titles ? lists.titles[path] : '互联网医院'
   return {
     navigationStyle: standard ? 'default' : 'custom',
-    title: standard ? STANDARD_BAR[path] : title,
-    enablePullDownRefresh: PULL_DOWN_REFRESH.has(path),
+    title: standard ? lists.standardBar[path] : title,
+    enablePullDownRefresh: lists.pullDownRefresh.has(path),
     transparent: path === 'packages/upgrade/index',
     titleColor: path === 'packages/switchLanguage/switchLanguage' ? 'white' : 'black',
   }
 }
 
-/** The 156 distinct screens, in page-list order. */
-export const routeTable: RouteDef[] = [...new Set<string>(PAGE_LIST)].map((path) => ({
-  path,
-  isTabBar: tabs.has(path),
-  isQuit: tabs.has(path),
-  native: path === 'pages/webview/Awebview',
-  style: windowStyle(path),
-  load: screenLoader(path),
-}))
+/** A route's entry, its window settings read from `lists`. */
+export function routeEntry(path: string, lists: WindowLists): RouteDef {
+  return {
+    path,
+    isTabBar: tabs.has(path),
+    isQuit: tabs.has(path),
+    native: path === 'pages/webview/Awebview',
+    style: windowStyle(path, lists),
+    load: screenLoader(path),
+  }
+}
 
-const known = new Set(routeTable.map((r) => '/' + r.path))
+/** The home page and the tabs, the part of the table the start has. */
+export const firstRoutes: RouteDef[] = FIRST_ROUTES.map((path) => routeEntry(path, FIRST_WINDOW_LISTS))
 
-/** True when a path (with or without its leading "/" and query) names a screen of the table. */
+/** What comes with the map of every screen: the whole table and the paths a guest may open. */
+export interface WholeTable {
+  routeTable: RouteDef[]
+  ROUTE_WHITELIST: readonly string[]
+}
+
+let known = new Set(firstRoutes.map((r) => '/' + r.path))
+let wholeTable: RouteDef[] | undefined
+let tableComing: Promise<RouteDef[]> | undefined
+
+function takeTable(whole: WholeTable): RouteDef[] {
+  if (!wholeTable) {
+    wholeTable = whole.routeTable
+    known = new Set(wholeTable.map((r) => '/' + r.path))
+    allowGuests(whole.ROUTE_WHITELIST)
+  }
+  return wholeTable
+}
+
+/** The whole route table, fetched once (asked again after a failure). */
+export function loadRouteTable(): Promise<RouteDef[]> {
+  if (wholeTable) return Promise.resolve(wholeTable)
+  if (!tableComing) {
+    tableComing = screens().then(takeTable, (err: unknown) => {
+      tableComing = undefined
+      throw err
+    })
+  }
+  return tableComing
+}
+
+/** Gives the runtime the table: whole once it has come, else its first part and the way to the rest. */
+export function registerRouteTable(): void {
+  if (wholeTable) registerRoutes(wholeTable, ENTRY_PAGE)
+  else registerRoutes(firstRoutes, ENTRY_PAGE, loadRouteTable)
+}
+
+function pathOf(url: string): string {
+  return '/' + url.trim().split('?')[0].replace(/^\/+/, '')
+}
+
+/**
+ * True when a path (with or without its leading "/" and query) names a screen of the table. Before
+ * the table has come, only the home page and the tabs are known: ask `whenRouteKnown` first.
+ */
 export function isAppRoute(url: string): boolean {
-  const path = '/' + url.trim().split('?')[0].replace(/^\/+/, '')
+  const path = pathOf(url)
   return path === '/' || known.has(path)
+}
+
+/**
+ * Settles once `isAppRoute(url)` answers for the whole table: at once for the home page and the
+ * tabs, else when the table has come (or failed to: the route is then taken as unknown).
+ */
+export function whenRouteKnown(url: string): Promise<void> {
+  return isAppRoute(url) ? Promise.resolve() : routeTableKnown()
+}
+
+/** Settles once the whole table is in (or failed to come: what it would add is then unknown). */
+export function routeTableKnown(): Promise<void> {
+  if (wholeTable) return Promise.resolve()
+  return loadRouteTable().then(
+    () => undefined,
+    () => undefined,
+  )
 }

@@ -1,9 +1,13 @@
 // The screens' code, one lazy chunk per screen. This map (with every screen's list of chunks and
 // styles to fetch beside it) is a sizeable table of its own: it loads with the first screen after
-// the home page, or soon after the home page has drawn, never before the first paint.
+// the home page, or soon after the home page has drawn, never before the first paint. The route
+// table's later part comes with it.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import links from 'virtual:screen-links'
-import { STANDARD_BAR, TAB_PAGES } from './page-list'
+import { TAB_PAGES } from './first-routes'
+import { STANDARD_BAR } from './page-list'
+
+export { routeTable, ROUTE_WHITELIST } from './route-table'
 
 const screenFiles = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
