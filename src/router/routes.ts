@@ -3,10 +3,9 @@
 // a route whose file does not exist yet opens the placeholder that says so. The start knows the
 // home page and the tabs only; the rest of the table comes with the map of every screen's code,
 // which any other first screen waits for anyway, and whatever asks about a route meanwhile waits.
-import { watch, type Component } from 'vue'
+import type { Component } from 'vue'
 import { registerRoutes, type RouteDef, type WindowStyle } from '@/runtime'
-import { stackVersion, topPage } from '@/runtime/pages'
-import { afterFirstScreen, whenIdle } from '@/runtime/frames'
+import { afterFirstScreen } from '@/runtime/frames'
 import HomeScreen from '../pages/index/index.vue'
 import { ENTRY_PAGE, FIRST_ROUTES, FIRST_WINDOW_LISTS, TAB_PAGES, type WindowLists } from './first-routes'
 import { allowGuests } from './guard'
@@ -21,74 +20,15 @@ const tabs = new Set<string>(TAB_PAGES)
 const loadEntryScreen = () => Promise.resolve(HomeScreen as Component)
 const screens = () => import('./screens')
 
-/** at most this many linked screens are fetched ahead per screen shown */
-const LINKS_AHEAD = 12
-/** the tabs in the order their code is fetched ahead: Mine, open to guests too, first */
-const TABS_AHEAD = [
-  'pages/center/index',
-  'pages/message/index',
-  'pages/more/index',
-  'pages/index/index',
-] as const satisfies readonly (typeof TAB_PAGES)[number][]
-
-const fetchedAhead = new Set<string>()
-
 /**
- * What a screen has fetched ahead, in order: on a tab, the other tabs first (the tab bar's slots,
- * a tap away from every tab, which no tab's own source names), then up to `LINKS_AHEAD` of the
- * screens it links to that are not fetched already.
- */
-export function screensAhead(route: string, linked: readonly string[], fetched: ReadonlySet<string>): string[] {
-  const otherTabs = tabs.has(route) ? TABS_AHEAD.filter((tab) => tab !== route) : []
-  const own = linked.filter((path) => !otherTabs.includes(path as never) && !fetched.has(path))
-  return [...otherTabs.filter((tab) => !fetched.has(tab)), ...own.slice(0, LINKS_AHEAD)]
-}
-
-/**
- * The code of the screens the top screen links to, fetched while the phone is idle: one screen
- * per idle moment, so that their start-up never makes a long task, and none once the person has
- * moved on.
- */
-function fetchLinkedScreens(): void {
-  const page = topPage()
-  if (!page) return
-  const route = page.route
-  // a screen whose own code is still on its way keeps the phone's slow line to itself: its links
-  // follow once it has set up (and sent its requests), or failed to load
-  if (!page.loaded && !page.loadError) {
-    const stop = watch(
-      () => page.loaded || page.loadError !== '' || topPage() !== page,
-      (settled) => {
-        if (!settled) return
-        stop()
-        if (topPage() === page) fetchLinkedScreens()
-      },
-    )
-    return
-  }
-  const next = (waiting: string[]) =>
-    whenIdle(() => {
-      if (topPage()?.route !== route) return
-      const path = waiting.shift()
-      if (!path) return
-      fetchedAhead.add(path)
-      void screens()
-        .then((m) => m.loadScreen(path))
-        .catch(() => fetchedAhead.delete(path))
-        .finally(() => next(waiting))
-    })
-  void screens().then((m) => next(screensAhead(route, m.linkedScreens(route), fetchedAhead)))
-}
-
-/**
- * Fetches the map of every screen once the first screen has drawn, before anyone asks for it;
- * from then on, each screen shown has the code of the screens it links to fetched when idle.
+ * Fetches the map of every screen (and the route table with it) once the first screen has drawn,
+ * before anyone asks for it; from then on, each screen shown has the code of the screens it links
+ * to fetched when idle.
  */
 export function prefetchScreens(): void {
   afterFirstScreen(() => {
     void loadRouteTable().catch(() => undefined)
-    fetchLinkedScreens()
-    watch(stackVersion, fetchLinkedScreens)
+    void screens().then((m) => m.fetchScreensAhead())
   })
 }
 

@@ -8,6 +8,7 @@ import { TAB_PAGES } from './first-routes'
 import { STANDARD_BAR } from './page-list'
 
 export { routeTable, ROUTE_WHITELIST } from './route-table'
+export { fetchScreensAhead } from './fetch-ahead'
 
 const screenFiles = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
