@@ -1,6 +1,6 @@
 // What the start needs of the route table before the first screen: the home page and the tabs,
-// with their window settings and which of them a guest may open. The rest of the table comes with
-// the map of every screen's code (route-table.ts, loaded by screens.ts), after the first screen.
+// with their window settings and which of them a guest may open. The rest of the table
+// (route-table.ts) is fetched beside the map of every screen's code, after the first screen.
 export const ENTRY_PAGE = 'pages/index/index'
 
 export const TAB_PAGES = ['pages/index/index', 'pages/message/index', 'pages/more/index', 'pages/center/index'] as const

@@ -1,6 +1,6 @@
 // The app's page list, in route-table order. The coupon list stands twice in the list the app was
-// configured with; the first entry serves and the second changes nothing. It comes with the map of
-// every screen's code, after the first screen (the start has first-routes.ts).
+// configured with; the first entry serves and the second changes nothing. It comes with the route
+// table's later part, after the first screen (the start has first-routes.ts).
 export const PAGE_LIST = [
   // main package
   'pages/index/index',

@@ -1,5 +1,6 @@
-// The whole route table, built from the page list. It comes with the map of every screen's code
-// (screens.ts), after the first screen; the home page and the tabs keep the entries the start made.
+// The whole route table, built from the page list. It is fetched beside the map of every screen's
+// code (screens.ts), after the first screen; the home page and the tabs keep the entries the start
+// made.
 import type { RouteDef } from '@/runtime'
 import { PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TITLES } from './page-list'
 import { firstRoutes, routeEntry } from './routes'

@@ -1,8 +1,9 @@
 // The route table: one entry per screen with its flags and window settings. A screen is the file
 // named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily (see screens.ts);
 // a route whose file does not exist yet opens the placeholder that says so. The start knows the
-// home page and the tabs only; the rest of the table comes with the map of every screen's code,
-// which any other first screen waits for anyway, and whatever asks about a route meanwhile waits.
+// home page and the tabs only; the rest of the table is fetched beside the map of every screen's
+// code, which any other first screen waits for anyway, and whatever asks about a route meanwhile
+// waits.
 import type { Component } from 'vue'
 import { registerRoutes, type RouteDef, type WindowStyle } from '@/runtime'
 import { afterFirstScreen } from '@/runtime/frames'
@@ -34,12 +35,8 @@ export function prefetchScreens(): void {
 
 export function screenLoader(path: string): () => Promise<Component> {
   if (path === ENTRY_PAGE) return loadEntryScreen
-  // the table comes in the same file: every screen but the home finds it in place
-  return () =>
-    screens().then((m) => {
-      takeTable(m)
-      return m.loadScreen(path)
-    })
+  // the table is fetched beside the map: every screen but the home finds it in place
+  return () => Promise.all([screens(), loadRouteTable().catch(() => undefined)]).then(([m]) => m.loadScreen(path))
 }
 
 function windowStyle(path: string, lists: WindowLists): WindowStyle {
@@ -69,7 +66,7 @@ export function routeEntry(path: string, lists: WindowLists): RouteDef {
 /** The home page and the tabs, the part of the table the start has. */
 export const firstRoutes: RouteDef[] = FIRST_ROUTES.map((path) => routeEntry(path, FIRST_WINDOW_LISTS))
 
-/** What comes with the map of every screen: the whole table and the paths a guest may open. */
+/** The file of the table's later part: the whole table and the paths a guest may open. */
 export interface WholeTable {
   routeTable: RouteDef[]
   ROUTE_WHITELIST: readonly string[]
@@ -92,7 +89,9 @@ function takeTable(whole: WholeTable): RouteDef[] {
 export function loadRouteTable(): Promise<RouteDef[]> {
   if (wholeTable) return Promise.resolve(wholeTable)
   if (!tableComing) {
-    tableComing = screens().then(takeTable, (err: unknown) => {
+    // whatever needs the table opens a screen next: the map of every screen is fetched beside it
+    void screens().catch(() => undefined)
+    tableComing = import('./route-table').then(takeTable, (err: unknown) => {
       tableComing = undefined
       throw err
     })
