@@ -26,9 +26,9 @@ import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedL
 import { useVantLanguage } from '@/locale/vant'
 import { installKeyboardActivation } from '@/runtime/keyboard'
 import { launchSignInSettled } from '@/app/lifecycle'
-import { askUserAtStart, installRouter, ENTRY_PAGE } from '@/router'
+import { askUserAtStart, installRouter, whenRouteKnown, ENTRY_PAGE } from '@/router'
 import { installSessionEnd } from '@/app/session-end'
-import { appLink, followLink } from '@/router/links'
+import { appLinkKnown, followLink } from '@/router/links'
 import { ENUM, APP_NAME, baseImgURL, eprosBaseImgURL } from '@/config'
 import { api, loadCatalogue } from '@/api'
 
@@ -58,9 +58,20 @@ function watchKitSoon(): void {
   afterFirstPaintOrInput(() => void import('@/runtime/kit-a11y').then((m) => m.watchKit()))
 }
 
+/** The page the address names, by hash or by path (as `adoptPathAddress` reads it); '' for none. */
+function addressedPage(): string {
+  if (location.hash.startsWith('#/')) return location.hash.slice(1)
+  const base = import.meta.env.BASE_URL
+  const path = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : ''
+  return path === 'index.html' ? '' : path
+}
+
 async function start(): Promise<void> {
   // what is not needed for the first screen waits until it has drawn
   holdForFirstScreen()
+  // an address beyond the home page and the tabs needs the rest of the route table, which comes
+  // with the map of every screen: it is asked for now, beside the start's work
+  void whenRouteKnown(addressedPage())
   // 1. the store, restored from lifeData
   const store = storePlugin()
   appStore()
@@ -107,8 +118,9 @@ async function start(): Promise<void> {
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
   adoptPathAddress(import.meta.env.BASE_URL)
   const opened = urlFromLocation()
-  // the address bar is outside input too: it is followed as every outside link is
-  const first = parseUrl((opened && appLink(opened)) || '/' + ENTRY_PAGE)
+  // the address bar is outside input too: it is followed as every outside link is (a screen other
+  // than the home page and the tabs once the route table has come, as its code waits for it anyway)
+  const first = parseUrl((opened && (await appLinkKnown(opened))) || '/' + ENTRY_PAGE)
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
   // the kit's controls answer the keyboard

@@ -2,7 +2,7 @@
 // It is followed as every outside link is (src/router/links.ts): only a screen of the route
 // table, a web view only with an address it may show; anything else is ignored.
 import { decodeQueryPart, navigateTo } from '@/runtime'
-import { appLink } from '@/router/links'
+import { appLink, routeTableKnown } from '@/router/links'
 import { encodeText } from '@/common/encode'
 
 export const PROTOCOL = 'lumedo://'
@@ -30,8 +30,13 @@ export function protocolTarget(text: unknown): string | null {
   return appLink(joined ? `/${path}?${joined}` : `/${path}`) ?? null
 }
 
-/** Opens the screen a link names on top of the current one; the route guard applies as usual. */
-export function handleProtocolUri(text: unknown): boolean {
+/**
+ * Opens the screen a link names on top of the current one; the route guard applies as usual. A
+ * link at the launch may come before the route table: it is read once the table is in.
+ */
+export async function handleProtocolUri(text: unknown): Promise<boolean> {
+  if (typeof text !== 'string' || !text.startsWith(PROTOCOL)) return false
+  await routeTableKnown()
   const target = protocolTarget(text)
   if (!target) return false
   void navigateTo(target)

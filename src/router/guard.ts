@@ -1,6 +1,6 @@
 // The sign-in guard, the after-navigation hook and the back-button exit rule.
 import type { NavFailure, NavTarget } from '@/runtime'
-import { ROUTE_WHITELIST } from './page-list'
+import { FIRST_GUESTS } from './first-routes'
 
 export const SIGN_IN_PAGE = '/pages/auth/index'
 
@@ -11,7 +11,14 @@ export interface GuardDeps {
   fetchUser(): Promise<void>
 }
 
-const whitelist = new Set<string>(ROUTE_WHITELIST)
+// the first routes' share until the whole whitelist comes with the route table (a navigation to
+// a route of its later part waits for it before the guard is asked)
+const whitelist = new Set<string>(FIRST_GUESTS)
+
+/** Adds the whole whitelist, which comes with the route table. */
+export function allowGuests(paths: readonly string[]): void {
+  for (const path of paths) whitelist.add(path)
+}
 
 /** Whether the stored session names no identity yet, so that its screens cannot choose their variant. */
 export function identityUnknown(identity: unknown): boolean {

@@ -1,15 +1,14 @@
 // The router: the route table given to the runtime, with the guard, the after hook, the lock
 // release on failure and the back-button exit rule.
-import { emit, registerRoutes, releaseNavLock, setNavController, system, toast, topPage } from '@/runtime'
+import { emit, releaseNavLock, setNavController, system, toast, topPage } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { askUserRecord } from '@/api/user-record'
-import { prefetchScreens, routeTable } from './routes'
-import { ENTRY_PAGE } from './page-list'
+import { prefetchScreens, registerRouteTable } from './routes'
 import { createAfterEach, createExitRule, createGuard, identityUnknown } from './guard'
 
-export { routeTable, isAppRoute } from './routes'
-export { ROUTE_WHITELIST, PAGE_LIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
+export { isAppRoute, loadRouteTable, whenRouteKnown } from './routes'
+export { ENTRY_PAGE, TAB_PAGES } from './first-routes'
 export { SIGN_IN_PAGE, isGuestAllowed } from './guard'
 
 export async function fetchUserIntoStore(): Promise<void> {
@@ -36,7 +35,7 @@ export function askUserAtStart(): Promise<void> {
 }
 
 export function installRouter(): void {
-  registerRoutes(routeTable, ENTRY_PAGE)
+  registerRouteTable()
   prefetchScreens()
   const exitRule = createExitRule({
     isQuitPage: () => !!topPage()?.def.isQuit,

@@ -2,12 +2,15 @@
 // stored return address) are followed in one form only: a screen of the route table, and a
 // web-view screen only with an address the web view may show. Each link is normalised once, and
 // the check and the navigation use that same text; every scheme ("javascript:", "http:", ...)
-// in place of a route path is refused.
+// in place of a route path is refused. Before the route table has come (it follows the first
+// screen), a link to a screen other than the home page and the tabs is checked once it is in.
 import { buildUrl, navigateTo, parseUrl, toast } from '@/runtime'
 import { t } from '@/locale'
 import { decodeText } from '@/common/encode'
 import { isWebViewAddress } from '@/common/web-origins'
-import { isAppRoute } from './routes'
+import { isAppRoute, whenRouteKnown } from './routes'
+
+export { routeTableKnown } from './routes'
 
 export const WEB_VIEW_PAGE = 'pages/webview/webview'
 /** The screens that load an outside address from their `url` query. */
@@ -26,6 +29,8 @@ function webViewQueryAllowed(query: Record<string, string>): boolean {
 /**
  * The link as the app follows it ("/pages/order/consultation?status=20"), or undefined when it
  * names no screen of the app, carries a scheme, or hands a web view an address it may not show.
+ * Before the route table has come it knows the home page and the tabs only: a caller that may run
+ * that early asks `appLinkKnown`, or waits for `routeTableKnown()` first.
  */
 export function appLink(text: unknown): string | undefined {
   if (typeof text !== 'string') return undefined
@@ -39,6 +44,12 @@ export function appLink(text: unknown): string | undefined {
   return target
 }
 
+/** `appLink` once the route table can answer for the link. */
+export async function appLinkKnown(text: unknown): Promise<string | undefined> {
+  if (typeof text === 'string') await whenRouteKnown(text)
+  return appLink(text)
+}
+
 /** Tells the person that the link they tapped is not followed. */
 export function refuseLink(): false {
   toast(t('该链接无法打开'), { icon: 'none' })
@@ -46,9 +57,9 @@ export function refuseLink(): false {
 }
 
 /** Opens the screen an outside link names, on top of the current one; a refused link says so. */
-export function followLink(text: unknown): Promise<boolean> {
-  const target = appLink(text)
-  return target ? navigateTo(target) : Promise.resolve(refuseLink())
+export async function followLink(text: unknown): Promise<boolean> {
+  const target = await appLinkKnown(text)
+  return target ? navigateTo(target) : refuseLink()
 }
 
 /** Opens an outside web address in the web-view screen, when the web view may show it. */

@@ -1,5 +1,6 @@
 // The app's page list, in route-table order. The coupon list stands twice in the list the app was
-// configured with; the first entry serves and the second changes nothing.
+// configured with; the first entry serves and the second changes nothing. It comes with the route
+// table's later part, after the first screen (the start has first-routes.ts).
 export const PAGE_LIST = [
   // main package
   'pages/index/index',
@@ -170,10 +171,6 @@ export const PAGE_LIST = [
 ] as const
 
 export type RoutePath = (typeof PAGE_LIST)[number]
-
-export const ENTRY_PAGE = 'pages/index/index'
-
-export const TAB_PAGES = ['pages/index/index', 'pages/message/index', 'pages/more/index', 'pages/center/index'] as const
 
 /** Pages that show the runtime's standard bar, with their title ('' empty; undefined: the app's default title). */
 export const STANDARD_BAR: Record<string, string | undefined> = {

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PAGE_LIST, ROUTE_WHITELIST, routeTable, isAppRoute } from './index'
-import { screenLoader, screensAhead } from './routes'
+import { PAGE_LIST, PULL_DOWN_REFRESH, ROUTE_WHITELIST, STANDARD_BAR, TITLES } from './page-list'
+import { routeTable } from './route-table'
+import { isAppRoute, loadRouteTable, whenRouteKnown } from './index'
+import { firstRoutes, routeEntry, screenLoader } from './routes'
+import { screensAhead } from './fetch-ahead'
+import { FIRST_GUESTS, TAB_PAGES } from './first-routes'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
@@ -57,7 +61,19 @@ describe('route table', () => {
     expect(routeTable.find((r) => r.path === 'packages/upgrade/index')?.style.transparent).toBe(true)
   })
 
-  it('every guest path is a route', () => {
+  it('the start knows the home page and the tabs as the whole table gives them, and their guests', () => {
+    expect(firstRoutes.map((r) => r.path)).toEqual([...TAB_PAGES])
+    const lists = { standardBar: STANDARD_BAR, titles: TITLES, pullDownRefresh: PULL_DOWN_REFRESH }
+    for (const first of firstRoutes) {
+      // the table keeps the start's entries, which must read as the page list's would
+      expect(routeTable.find((r) => r.path === first.path)).toBe(first)
+      expect({ ...first, load: undefined }, first.path).toEqual({ ...routeEntry(first.path, lists), load: undefined })
+    }
+    expect(FIRST_GUESTS).toEqual(ROUTE_WHITELIST.filter((path) => TAB_PAGES.includes(path.slice(1) as never)))
+  })
+
+  it('every guest path is a route', async () => {
+    await loadRouteTable()
     expect(ROUTE_WHITELIST).toHaveLength(30)
     for (const path of ROUTE_WHITELIST) expect(isAppRoute(path), path).toBe(true)
   })
@@ -66,10 +82,12 @@ describe('route table', () => {
     ['/pages/order/order?id=1', true],
     ['pages/order/order', true],
     ['/', true],
+    ['/pages/center/index', true],
     ['/pages/order/nowhere', false],
     ['https://evil.example/pages/index/index', false],
     ['/../pages/index/index', false],
-  ])('isAppRoute(%s) is %s', (url, known) => {
+  ])('isAppRoute(%s) is %s once the table is known', async (url, known) => {
+    await whenRouteKnown(url)
     expect(isAppRoute(url)).toBe(known)
   })
 

@@ -1,14 +1,17 @@
 // The route table: one entry per screen with its flags and window settings. A screen is the file
 // named by its path (pages/order/order → src/pages/order/order.vue), loaded lazily (see screens.ts);
-// a route whose file does not exist yet opens the placeholder that says so.
-import { watch, type Component } from 'vue'
-import type { RouteDef, WindowStyle } from '@/runtime'
-import { stackVersion, topPage } from '@/runtime/pages'
-import { afterFirstScreen, whenIdle } from '@/runtime/frames'
+// a route whose file does not exist yet opens the placeholder that says so. The start knows the
+// home page and the tabs only; the rest of the table is fetched beside the map of every screen's
+// code, which any other first screen waits for anyway, and whatever asks about a route meanwhile
+// waits.
+import type { Component } from 'vue'
+import { registerRoutes, type RouteDef, type WindowStyle } from '@/runtime'
+import { afterFirstScreen } from '@/runtime/frames'
 import HomeScreen from '../pages/index/index.vue'
-import { ENTRY_PAGE, PAGE_LIST, PULL_DOWN_REFRESH, STANDARD_BAR, TAB_PAGES, TITLES } from './page-list'
+import { ENTRY_PAGE, FIRST_ROUTES, FIRST_WINDOW_LISTS, TAB_PAGES, type WindowLists } from './first-routes'
+import { allowGuests } from './guard'
 
-export { PAGE_LIST, ROUTE_WHITELIST, ENTRY_PAGE, TAB_PAGES } from './page-list'
+export { ENTRY_PAGE, TAB_PAGES } from './first-routes'
 
 const tabs = new Set<string>(TAB_PAGES)
 
@@ -18,108 +21,116 @@ const tabs = new Set<string>(TAB_PAGES)
 const loadEntryScreen = () => Promise.resolve(HomeScreen as Component)
 const screens = () => import('./screens')
 
-/** at most this many linked screens are fetched ahead per screen shown */
-const LINKS_AHEAD = 12
-/** the tabs in the order their code is fetched ahead: Mine, open to guests too, first */
-const TABS_AHEAD = [
-  'pages/center/index',
-  'pages/message/index',
-  'pages/more/index',
-  'pages/index/index',
-] as const satisfies readonly (typeof TAB_PAGES)[number][]
-
-const fetchedAhead = new Set<string>()
-
 /**
- * What a screen has fetched ahead, in order: on a tab, the other tabs first (the tab bar's slots,
- * a tap away from every tab, which no tab's own source names), then up to `LINKS_AHEAD` of the
- * screens it links to that are not fetched already.
- */
-export function screensAhead(route: string, linked: readonly string[], fetched: ReadonlySet<string>): string[] {
-  const otherTabs = tabs.has(route) ? TABS_AHEAD.filter((tab) => tab !== route) : []
-  const own = linked.filter((path) => !otherTabs.includes(path as never) && !fetched.has(path))
-  return [...otherTabs.filter((tab) => !fetched.has(tab)), ...own.slice(0, LINKS_AHEAD)]
-}
-
-/**
- * The code of the screens the top screen links to, fetched while the phone is idle: one screen
- * per idle moment, so that their start-up never makes a long task, and none once the person has
- * moved on.
- */
-function fetchLinkedScreens(): void {
-  const page = topPage()
-  if (!page) return
-  const route = page.route
-  // a screen whose own code is still on its way keeps the phone's slow line to itself: its links
-  // follow once it has set up (and sent its requests), or failed to load
-  if (!page.loaded && !page.loadError) {
-    const stop = watch(
-      () => page.loaded || page.loadError !== '' || topPage() !== page,
-      (settled) => {
-        if (!settled) return
-        stop()
-        if (topPage() === page) fetchLinkedScreens()
-      },
-    )
-    return
-  }
-  const next = (waiting: string[]) =>
-    whenIdle(() => {
-      if (topPage()?.route !== route) return
-      const path = waiting.shift()
-      if (!path) return
-      fetchedAhead.add(path)
-      void screens()
-        .then((m) => m.loadScreen(path))
-        .catch(() => fetchedAhead.delete(path))
-        .finally(() => next(waiting))
-    })
-  void screens().then((m) => next(screensAhead(route, m.linkedScreens(route), fetchedAhead)))
-}
-
-/**
- * Fetches the map of every screen once the first screen has drawn, before anyone asks for it;
- * from then on, each screen shown has the code of the screens it links to fetched when idle.
+ * Fetches the map of every screen (and the route table with it) once the first screen has drawn,
+ * before anyone asks for it; from then on, each screen shown has the code of the screens it links
+ * to fetched when idle.
  */
 export function prefetchScreens(): void {
   afterFirstScreen(() => {
-    void screens()
-    fetchLinkedScreens()
-    watch(stackVersion, fetchLinkedScreens)
+    void loadRouteTable().catch(() => undefined)
+    void screens().then((m) => m.fetchScreensAhead())
   })
 }
 
 export function screenLoader(path: string): () => Promise<Component> {
   if (path === ENTRY_PAGE) return loadEntryScreen
-  return () => screens().then((m) => m.loadScreen(path))
+  // the table is fetched beside the map: every screen but the home finds it in place
+  return () => Promise.all([screens(), loadRouteTable().catch(() => undefined)]).then(([m]) => m.loadScreen(path))
 }
 
-function windowStyle(path: string): WindowStyle {
-  const standard = path in STANDARD_BAR
-  const title = path in TITLES ? TITLES[path] : '互联网医院'
+function windowStyle(path: string, lists: WindowLists): WindowStyle {
+  const standard = path in lists.standardBar
+  const title = path in lists.titles ? lists.titles[path] : '互联网医院'
   return {
     navigationStyle: standard ? 'default' : 'custom',
-    title: standard ? STANDARD_BAR[path] : title,
-    enablePullDownRefresh: PULL_DOWN_REFRESH.has(path),
+    title: standard ? lists.standardBar[path] : title,
+    enablePullDownRefresh: lists.pullDownRefresh.has(path),
     transparent: path === 'packages/upgrade/index',
     titleColor: path === 'packages/switchLanguage/switchLanguage' ? 'white' : 'black',
   }
 }
 
-/** The 156 distinct screens, in page-list order. */
-export const routeTable: RouteDef[] = [...new Set<string>(PAGE_LIST)].map((path) => ({
-  path,
-  isTabBar: tabs.has(path),
-  isQuit: tabs.has(path),
-  native: path === 'pages/webview/Awebview',
-  style: windowStyle(path),
-  load: screenLoader(path),
-}))
+/** A route's entry, its window settings read from `lists`. */
+export function routeEntry(path: string, lists: WindowLists): RouteDef {
+  return {
+    path,
+    isTabBar: tabs.has(path),
+    isQuit: tabs.has(path),
+    native: path === 'pages/webview/Awebview',
+    style: windowStyle(path, lists),
+    load: screenLoader(path),
+  }
+}
 
-const known = new Set(routeTable.map((r) => '/' + r.path))
+/** The home page and the tabs, the part of the table the start has. */
+export const firstRoutes: RouteDef[] = FIRST_ROUTES.map((path) => routeEntry(path, FIRST_WINDOW_LISTS))
 
-/** True when a path (with or without its leading "/" and query) names a screen of the table. */
+/** The file of the table's later part: the whole table and the paths a guest may open. */
+export interface WholeTable {
+  routeTable: RouteDef[]
+  ROUTE_WHITELIST: readonly string[]
+}
+
+let known = new Set(firstRoutes.map((r) => '/' + r.path))
+let wholeTable: RouteDef[] | undefined
+let tableComing: Promise<RouteDef[]> | undefined
+
+function takeTable(whole: WholeTable): RouteDef[] {
+  if (!wholeTable) {
+    wholeTable = whole.routeTable
+    known = new Set(wholeTable.map((r) => '/' + r.path))
+    allowGuests(whole.ROUTE_WHITELIST)
+  }
+  return wholeTable
+}
+
+/** The whole route table, fetched once (asked again after a failure). */
+export function loadRouteTable(): Promise<RouteDef[]> {
+  if (wholeTable) return Promise.resolve(wholeTable)
+  if (!tableComing) {
+    // whatever needs the table opens a screen next: the map of every screen is fetched beside it
+    void screens().catch(() => undefined)
+    tableComing = import('./route-table').then(takeTable, (err: unknown) => {
+      tableComing = undefined
+      throw err
+    })
+  }
+  return tableComing
+}
+
+/** Gives the runtime the table: whole once it has come, else its first part and the way to the rest. */
+export function registerRouteTable(): void {
+  if (wholeTable) registerRoutes(wholeTable, ENTRY_PAGE)
+  else registerRoutes(firstRoutes, ENTRY_PAGE, loadRouteTable)
+}
+
+function pathOf(url: string): string {
+  return '/' + url.trim().split('?')[0].replace(/^\/+/, '')
+}
+
+/**
+ * True when a path (with or without its leading "/" and query) names a screen of the table. Before
+ * the table has come, only the home page and the tabs are known: ask `whenRouteKnown` first.
+ */
 export function isAppRoute(url: string): boolean {
-  const path = '/' + url.trim().split('?')[0].replace(/^\/+/, '')
+  const path = pathOf(url)
   return path === '/' || known.has(path)
+}
+
+/**
+ * Settles once `isAppRoute(url)` answers for the whole table: at once for the home page and the
+ * tabs, else when the table has come (or failed to: the route is then taken as unknown).
+ */
+export function whenRouteKnown(url: string): Promise<void> {
+  return isAppRoute(url) ? Promise.resolve() : routeTableKnown()
+}
+
+/** Settles once the whole table is in (or failed to come: what it would add is then unknown). */
+export function routeTableKnown(): Promise<void> {
+  if (wholeTable) return Promise.resolve()
+  return loadRouteTable().then(
+    () => undefined,
+    () => undefined,
+  )
 }

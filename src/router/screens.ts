@@ -1,9 +1,13 @@
 // The screens' code, one lazy chunk per screen. This map (with every screen's list of chunks and
 // styles to fetch beside it) is a sizeable table of its own: it loads with the first screen after
-// the home page, or soon after the home page has drawn, never before the first paint.
+// the home page, or soon after the home page has drawn, never before the first paint. The route
+// table's later part (route-table.ts) is fetched beside it.
 import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
 import links from 'virtual:screen-links'
-import { STANDARD_BAR, TAB_PAGES } from './page-list'
+import { TAB_PAGES } from './first-routes'
+import { findRoute } from '@/runtime/pages'
+
+export { fetchScreensAhead } from './fetch-ahead'
 
 const screenFiles = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
@@ -26,8 +30,10 @@ const Placeholder = defineAsyncComponent(() => import('@/components/Placeholder.
 function placeholderFor(path: string): Component {
   return defineComponent({
     name: 'RoutePlaceholder',
-    // a route with the runtime's standard bar has its bar already: the placeholder draws none
-    setup: () => () => h(Placeholder, { path, tabBar: tabs.has(path), ownBar: !(path in STANDARD_BAR) }),
+    // a route with the runtime's standard bar has its bar already: the placeholder draws none (the
+    // route is known by the time its screen draws)
+    setup: () => () =>
+      h(Placeholder, { path, tabBar: tabs.has(path), ownBar: findRoute(path)?.style.navigationStyle !== 'default' }),
   })
 }
 

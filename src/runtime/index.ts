@@ -72,6 +72,7 @@ export {
   registerRoutes,
   findRoute,
   allRoutes,
+  routeKnown,
   topPage,
   stack,
   drawTabAhead,

@@ -7,6 +7,7 @@ import {
   openPage,
   relaunchAt,
   replacePage,
+  routeKnown,
   runHook,
   stack,
   switchToTab,
@@ -96,6 +97,10 @@ async function navigate(kind: NavKind, url: string): Promise<boolean> {
   if (!mayLeave(target)) return false
   locked = true
   try {
+    // a route of the table's later part is known once it has come: the guard and the page stack
+    // answer for it then
+    const coming = routeKnown(target.path.slice(1))
+    if (coming) await coming
     const verdict = controller.beforeEach ? await controller.beforeEach(target) : true
     let result: NavResult
     let landed = target
@@ -105,6 +110,8 @@ async function navigate(kind: NavKind, url: string): Promise<boolean> {
       controller.onError?.({ type: 'guard', target })
       // the guard turned the navigation away: open its answer on top instead
       landed = { kind: 'navigateTo', url: verdict, path: '/' + parseUrl(verdict).route }
+      const answerComing = routeKnown(parseUrl(verdict).route)
+      if (answerComing) await answerComing
       result = perform(topPage() ? 'navigateTo' : 'reLaunch', verdict)
     }
     if (!result.ok) {
@@ -165,7 +172,8 @@ export function getCurrentPages(): { route: string; query: Record<string, string
 
 /** Fetches a screen's code ahead of time, so opening it later draws at once. */
 export function preloadPage(url: string): void {
-  findRoute(parseUrl(url).route)
-    ?.load()
+  const route = parseUrl(url).route
+  void Promise.resolve(routeKnown(route))
+    .then(() => findRoute(route)?.load())
     .catch(() => undefined)
 }

@@ -18,6 +18,7 @@ import {
   registerRoutes,
   switchTab,
   setNavController,
+  type NavTarget,
   type RouteDef,
 } from './index'
 import { parseQuery } from './url'
@@ -178,6 +179,89 @@ describe('page stack', () => {
     expect(log.filter((entry) => entry.startsWith('slow:'))).toEqual(['slow:load:{"n":"2"}', 'slow:show'])
     expect(wrapper.findAll('.screen').map((s) => s.text())).toContain('slow')
     expect(load).toHaveBeenCalledOnce()
+    wrapper.unmount()
+  })
+})
+
+describe('a route table whose later part comes after the start', () => {
+  /** The first part (home, mine) registered, the rest held until `arrive` (or `fail`) is called. */
+  function inTwoParts() {
+    const later: { arrive: () => void; fail: () => void }[] = []
+    const more = vi.fn(
+      () =>
+        new Promise<RouteDef[]>((resolve, reject) => {
+          later.push({
+            arrive: () => resolve([route('home', true), route('a'), route('b')]),
+            fail: () => reject(new Error('offline')),
+          })
+        }),
+    )
+    const guard = vi.fn((_target: NavTarget): true | string => true)
+    const onError = vi.fn()
+    setNavController({ beforeEach: guard, onError })
+    registerRoutes([route('home', true), route('mine', true)], 'home', more)
+    const wrapper = mount(PageHost, { global: { plugins: [storePlugin()] } })
+    return { later, more, guard, onError, wrapper }
+  }
+
+  it('opens a first-part route at once, without asking for the rest', async () => {
+    const { more, wrapper } = inTwoParts()
+    expect(await reLaunch('/home')).toBe(true)
+    expect(await switchTab('/mine')).toBe(true)
+    expect(routes()).toEqual(['mine'])
+    expect(more).not.toHaveBeenCalled()
+    wrapper.unmount()
+  })
+
+  it('a navigation asked before the rest came waits for it, guarded once known, and lands on its screen', async () => {
+    const { later, more, guard, wrapper } = inTwoParts()
+    await reLaunch('/home')
+    const opening = navigateTo('/a?n=1')
+    // a second tap meanwhile is turned away as during any navigation under way
+    expect(await navigateTo('/b')).toBe(false)
+    await flushPromises()
+    expect(routes()).toEqual(['home'])
+    expect(guard).toHaveBeenCalledTimes(1) // the relaunch's only
+    later[0].arrive()
+    expect(await opening).toBe(true)
+    expect(getCurrentPages().at(-1)).toEqual({ route: 'a', query: { n: '1' } })
+    expect(guard).toHaveBeenLastCalledWith(expect.objectContaining({ path: '/a' }))
+    // the table is whole now: the next navigation asks nothing more
+    expect(await navigateTo('/b')).toBe(true)
+    expect(more).toHaveBeenCalledOnce()
+    wrapper.unmount()
+  })
+
+  it("the guard's answer of the later part is opened once it has come", async () => {
+    const { later, guard, wrapper } = inTwoParts()
+    guard.mockImplementation((target) => (target.path === '/mine' ? '/b' : true))
+    await reLaunch('/home')
+    const opening = navigateTo('/mine')
+    await flushPromises()
+    later[0].arrive()
+    expect(await opening).toBe(false)
+    expect(routes()).toEqual(['home', 'b'])
+    wrapper.unmount()
+  })
+
+  it('an unknown route is found unknown once the rest has come; a failed fetch is asked again', async () => {
+    const { later, more, onError, wrapper } = inTwoParts()
+    const told = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await reLaunch('/home')
+    const first = navigateTo('/nowhere')
+    await flushPromises()
+    later[0].fail()
+    expect(await first).toBe(false)
+    const second = navigateTo('/nowhere')
+    await flushPromises()
+    expect(more).toHaveBeenCalledTimes(2)
+    later[1].arrive()
+    expect(await second).toBe(false)
+    expect(onError).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'unknown-route' }))
+    expect(routes()).toEqual(['home'])
+    expect(await navigateTo('/a')).toBe(true)
+    expect(told).toHaveBeenCalledOnce()
+    told.mockRestore()
     wrapper.unmount()
   })
 })

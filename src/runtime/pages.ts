@@ -84,10 +84,48 @@ export const tabPages = shallowReactive(new Map<string, PageInstance>())
 /** Bumped on every change of the top page, for the address mirror. */
 export const stackVersion = ref(0)
 
-export function registerRoutes(defs: RouteDef[], entry: string): void {
+/** Fetches the rest of the route table, once asked for; undefined when the table is whole. */
+let moreRoutes: (() => Promise<RouteDef[]>) | undefined
+let moreComing: Promise<void> | undefined
+
+/**
+ * The route table, or its first part with `more` fetching the rest: a navigation to a route not
+ * known yet waits for it (see `routeKnown`). A route registered already keeps its entry.
+ */
+export function registerRoutes(defs: RouteDef[], entry: string, more?: () => Promise<RouteDef[]>): void {
   routes.clear()
-  for (const def of defs) if (!routes.has(def.path)) routes.set(def.path, def)
+  addRoutes(defs)
   entryRoute = entry
+  moreRoutes = more
+  moreComing = undefined
+}
+
+function addRoutes(defs: RouteDef[]): void {
+  for (const def of defs) if (!routes.has(def.path)) routes.set(def.path, def)
+}
+
+/**
+ * Undefined when `route` is known or the whole table is in; else the wait until the rest of the
+ * table has come (or failed to, to be asked again at the next navigation).
+ */
+export function routeKnown(route: string): Promise<void> | undefined {
+  const load = moreRoutes
+  if (!load || findRoute(route === '' ? entryRoute : route)) return undefined
+  if (!moreComing) {
+    const coming = load().then(
+      (defs) => {
+        if (moreRoutes !== load) return
+        addRoutes(defs)
+        moreRoutes = undefined
+      },
+      (err) => {
+        console.error('[routes] the route table could not load', err)
+        if (moreComing === coming) moreComing = undefined
+      },
+    )
+    moreComing = coming
+  }
+  return moreComing
 }
 
 export function findRoute(route: string): RouteDef | undefined {

@@ -4,8 +4,8 @@ import type { Component } from 'vue'
 import { storePlugin } from '@/store'
 import { PageHost, registerRoutes, type RouteDef } from '@/runtime'
 import { openPage, stack } from '@/runtime/pages'
-import { routeTable } from '@/router/routes'
-import { installRouter } from '@/router'
+import { routeTable } from '@/router/route-table'
+import { installRouter, loadRouteTable } from '@/router'
 
 /**
  * Lets pending work finish: promises, zero-delay timers and the in-process server's replies
@@ -29,6 +29,8 @@ export interface MountedScreen {
  * its file (for screens under test that the route table does not know yet).
  */
 export async function mountScreen(url: string, component?: Component): Promise<MountedScreen> {
+  // the screen is opened on the stack at once: the whole table first
+  await loadRouteTable()
   installRouter()
   if (component) {
     const route = url.split('?')[0].replace(/^\//, '')

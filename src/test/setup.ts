@@ -42,6 +42,12 @@ beforeAll(async () => {
     /* a stand-in of the catalogue without it */
   }
 })
+// and the whole route table, which comes with the first screen after the home page (the tests of
+// the start before it use fresh modules)
+beforeAll(async () => {
+  const router: Partial<typeof import('@/router/routes')> = await import('@/router/routes')
+  await router.loadRouteTable?.()
+})
 beforeEach(() => {
   localStorage.clear()
   resetDb()

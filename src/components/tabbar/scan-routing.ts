@@ -5,7 +5,7 @@
 // exactly the package screen with its purchase id and code, and is checked for its state first. The notices stay in Chinese in every language.
 import { buildUrl, parseUrl } from '@/runtime'
 import { USER_IDENTITY } from '@/config'
-import { appLink } from '@/router/links'
+import { appLink, routeTableKnown } from '@/router/links'
 import { decodeText } from '@/common/encode'
 import { getVariable } from '@/common/text'
 import { packageCodeText, readPackageCode } from '@/common/package-code'
@@ -54,6 +54,8 @@ async function settled<T>(call: Promise<T>): Promise<{ value: T } | null> {
 export async function routeScannedText(scanned: unknown, checks: ScanChecks): Promise<ScanDecision> {
   const text = typeof scanned === 'string' ? scanned : ''
   if (!text) return { toast: SCAN_ERROR }
+  // the tab bar scans from the first screen on, perhaps before the route table has come
+  await routeTableKnown()
 
   const marker = text.indexOf('url=')
   if (marker >= 0) {

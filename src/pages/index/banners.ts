@@ -5,7 +5,7 @@ import type { BannerRow } from '@/api/types/home'
 import { settings } from '@/config'
 import { appStore } from '@/store'
 import { t } from '@/locale'
-import { appLink, openWebPage, refuseLink } from '@/router/links'
+import { appLinkKnown, openWebPage, refuseLink } from '@/router/links'
 import { getVariable } from '@/common/text'
 import { wechat } from '@/platform/wechat'
 
@@ -56,7 +56,7 @@ export async function openBanner(banner: ShownBanner): Promise<void> {
     const user = store.vuex_userInfo
     store.setStoreKey('vuex_epros_login_mobile', (user && typeof user === 'object' && user.mobile) || '')
     // a banner's route is outside input: it is checked and followed as the same normalised text
-    const target = appLink(link)
+    const target = await appLinkKnown(link)
     if (!target) {
       refuseLink()
       return
