@@ -129,7 +129,7 @@ export function useIncomeChart() {
     // ask's veil is drawn in a frame of its own
     void nextFrame()
       .then(nextFrame)
-      .then(() => !closed && load())
+      .then(() => (closed ? undefined : load()))
     window.addEventListener('resize', resize)
   })
   onUnload(() => {
