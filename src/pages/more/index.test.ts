@@ -1,6 +1,6 @@
 // The discover tab: the server's groups in full mode, the five built-in entries under review, and
 // the tile rule's discover-page wording.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '@mock/node'
 import { ok } from '@mock/lib/reply'
@@ -21,7 +21,8 @@ describe('the discover tab', () => {
   it('shows the groups for a doctor, and says "敬请期待" for a map tile', async () => {
     await signInAs('doctor')
     const screen = await mountScreen('/pages/more/index')
-    expect(groupNames(screen)).toEqual(['科研工作', '工具'])
+    // the groups are asked a couple of frames after the tab's first
+    await vi.waitFor(() => expect(groupNames(screen)).toEqual(['科研工作', '工具']))
     await tap(screen, '科研地图')
     expect(toastText()).toContain('敬请期待')
     expect(toastText()).not.toContain('~')
@@ -54,13 +55,14 @@ describe('the discover tab', () => {
     server.use(http.get('*/api/v1/discover-page/discover-page-list', () => ok(null)))
     await signInAs('patient')
     const screen = await mountScreen('/pages/more/index')
+    await vi.waitFor(() => expect(screen.text()).toContain('暂无数据~'))
     expect(groupNames(screen)).toEqual([])
-    expect(screen.text()).toContain('暂无数据~')
   })
 
   it('a patient’s tile without address shows its tip through the lookup', async () => {
     await signInAs('patient')
     const screen = await mountScreen('/pages/more/index')
+    await vi.waitFor(() => expect(screen.wrapper.find('[data-tile="健康档案"]').exists()).toBe(true))
     await tap(screen, '健康档案')
     expect(toastText()).toContain('健康档案即将上线')
   })

@@ -1,7 +1,7 @@
 // The discover page's state: the groups the server configures for the user's identity, or under
 // store review one built-in group of patient entries; taps open tiles by the tile rule.
 import { ref } from 'vue'
-import { onLoad } from '@/runtime'
+import { nextFrame, onLoad } from '@/runtime'
 import { api } from '@/api'
 import { USER_IDENTITY, baseImgURL } from '@/config'
 import { textKey } from '@/locale'
@@ -41,7 +41,6 @@ export function useDiscover() {
   const bmiShown = ref(false)
 
   async function loadGroups(): Promise<void> {
-    skeleton.value = true
     const identity = Number(store.vuex_user_identity) === USER_IDENTITY.PATIENT ? 'subject' : 'site'
     try {
       const { data } = await api.getDiscoverGrids({ identity }, true)
@@ -69,7 +68,11 @@ export function useDiscover() {
       .isClerkWorkFromMobile({})
       .then(({ data }) => (isClerk.value = Boolean(data?.is_clerk)))
       .catch(() => undefined)
-    if (Number(store.vuex_app_audit_mode) === FULL_MODE) void loadGroups()
+    if (Number(store.vuex_app_audit_mode) !== FULL_MODE) return
+    // the skeleton is the tab's first frame and the page's focus moves in the next; the ask and its
+    // veil come in the frame after that, so no two of them make one long frame
+    skeleton.value = true
+    void nextFrame().then(nextFrame).then(loadGroups)
   })
 
   return { groups, skeleton, empty, bmiShown, open }

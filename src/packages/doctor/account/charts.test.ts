@@ -72,4 +72,14 @@ describe('the income chart', () => {
     expect(drawn[1].xAxis.data).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 1}月`))
     expect(drawn[1].series.every((s) => s.stack === 'income' && s.data.every((v) => v > 0))).toBe(true)
   })
+
+  it('a tap on the period as the screen opens shows the period sheet once it is set up', async () => {
+    const screen = await mountScreen('/packages/doctor/account/charts')
+    await screen.wrapper.find('[data-test="period"]').trigger('click')
+    await vi.waitFor(() => expect(document.querySelector('[data-test="period-picker"]')).not.toBeNull())
+    expect(document.querySelector('.van-popup:has([data-test="period-picker"])')?.getAttribute('style')).not.toContain(
+      'display: none',
+    )
+    await vi.waitFor(() => expect(drawn).toHaveLength(1))
+  })
 })

@@ -125,7 +125,11 @@ export function useIncomeChart() {
     void chartKit().catch(() => (kit = undefined))
   })
   onReady(() => {
-    void load()
+    // asked two frames after the screen's first (the page's focus moves in the one between): the
+    // ask's veil is drawn in a frame of its own
+    void nextFrame()
+      .then(nextFrame)
+      .then(() => (closed ? undefined : load()))
     window.addEventListener('resize', resize)
   })
   onUnload(() => {
