@@ -119,8 +119,8 @@ export default defineConfig(({ mode }) => {
       screenLinkTable(),
       ownIconFont(),
       catalogueDescriptions(),
-      eagerChatCode(),
       entrySecondPass(),
+      eagerChatCode(),
       imKitClock(),
       iconFontFile(fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))),
       platformPreconnects({
@@ -310,18 +310,23 @@ function eagerChatCode(): Plugin {
   return {
     name: 'eager-chat-code',
     apply: 'build',
-    // after minifying, which drops comments
-    generateBundle(_, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk') continue
-        const opensChat =
-          chunk.isEntry ||
-          chunk.name === 'kit' ||
-          chunk.name === 'shared' ||
-          chunk.name === 'im-kit' ||
-          chunk.moduleIds.some((id) => CHAT_CODE.test(id))
-        if (opensChat) chunk.code = COMPILE_ALL + chunk.code
-      }
+    // the hint counts from where it stands, so it goes on the first line: last of all, after
+    // minifying (which drops comments), the entry's second pass and the table of preloaded files
+    // that the bundler writes at the top of a file that loads others
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue
+          const opensChat =
+            chunk.isEntry ||
+            chunk.name === 'kit' ||
+            chunk.name === 'shared' ||
+            chunk.name === 'im-kit' ||
+            chunk.moduleIds.some((id) => CHAT_CODE.test(id))
+          if (opensChat) chunk.code = COMPILE_ALL + chunk.code
+        }
+      },
     },
   }
 }
@@ -330,9 +335,9 @@ function eagerChatCode(): Plugin {
  * The entry is fetched before the first paint, so each byte of it counts: once the bundler has
  * minified it, Terser goes over it again (two passes, nothing unsafe), which finds about half a
  * kilobyte (compressed) the first minifier leaves. Only the entry: the other files load later, and
- * going over them all would slow every build for little. Last of all, so that the preload lists
- * are in place; the compile hint stays. A sourcemap build's entry map describes the code before
- * this pass.
+ * going over them all would slow every build for little. After the preload lists are in place,
+ * before the compile hint is written. A sourcemap build's entry map describes the code before this
+ * pass.
  */
 function entrySecondPass(): Plugin {
   return {
@@ -347,7 +352,6 @@ function entrySecondPass(): Plugin {
             module: true,
             ecma: 2020,
             compress: { passes: 2 },
-            format: { comments: /allFunctionsCalledOnLoad/ },
           })
           if (out.code) chunk.code = out.code
         }

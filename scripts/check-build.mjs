@@ -34,3 +34,15 @@ if (!policy || !/\bscript-src 'self'/.test(policy) || policy.includes("'unsafe-e
   process.exit(1)
 }
 console.log('production build: no demo code; Content-Security-Policy in place')
+
+// The engine compiles the files a chat opens with as they load, from the hint on their first line:
+// one that stands lower counts only from there.
+const HINT = '//# allFunctionsCalledOnLoad\n'
+const hinted = files('dist/assets').filter((f) => f.endsWith('.js') && readFileSync(f, 'utf8').includes(HINT.trim()))
+const low = hinted.filter((f) => !readFileSync(f, 'utf8').startsWith(HINT))
+const entry = /<script type="module"[^>]*src="[^"]*\/(assets\/index-[^"]+\.js)"/.exec(page)?.[1]
+if (low.length || !entry || !readFileSync(join('dist', entry), 'utf8').startsWith(HINT)) {
+  console.error('The compile hint is missing from the entry or stands below the first line of:\n' + low.join('\n'))
+  process.exit(1)
+}
+console.log(`production build: the compile hint heads ${hinted.length} files, the entry among them`)
