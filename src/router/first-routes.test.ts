@@ -49,3 +49,35 @@ describe('an outside link', () => {
     expect(appLink('/pages/order/consultation')).toBe('/pages/order/consultation')
   })
 })
+
+describe('a home tile tapped before the table has come', () => {
+  it('to a screen beyond the tabs opens it once the table is in, not a refusal', async () => {
+    vi.resetModules()
+    // the rest of the table is held back until the tile has been tapped
+    let release = () => undefined as void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    vi.doMock('./route-table', async (original) => {
+      await held
+      return original()
+    })
+    const { installRouter, isAppRoute: knownNow } = await import('./index')
+    const runtime = await import('@/runtime')
+    const pages = await import('@/runtime/pages')
+    const toast = vi.spyOn(runtime, 'toast')
+    installRouter()
+    await runtime.reLaunch('/pages/index/index')
+    const { openTile } = await import('@/features/discover/tiles')
+    expect(knownNow('/packages/article/index')).toBe(false)
+    const opened = openTile({ url: '/packages/article/index', jump_mode: 2 } as never, {
+      isClerk: false,
+      scrollToFilters: () => undefined,
+      openBmi: () => undefined,
+    })
+    release()
+    await opened
+    expect(runtime.getCurrentPages().at(-1)?.route).toBe('packages/article/index')
+    expect(toast).not.toHaveBeenCalled()
+    await pages.pageLoadsSettled()
+    vi.doUnmock('./route-table')
+  })
+})

@@ -8,7 +8,7 @@ import { ENUM, settings, USER_IDENTITY } from '@/config'
 import { appStore } from '@/store'
 import { t } from '@/locale'
 import { getVariable } from '@/common/text'
-import { appLink, openWebPage, refuseLink } from '@/router/links'
+import { appLinkKnown, openWebPage, refuseLink } from '@/router/links'
 import { encodeText } from '@/common/encode'
 
 /** `jump_mode` of a tile whose `url` is an app route path. */
@@ -47,8 +47,9 @@ function comingSoon(page: TilePage): void {
 
 async function openAppPath(link: string, ctx: TileContext): Promise<void> {
   // a tile's path comes from the server: it is normalised once, and the rights checks and the
-  // navigation below read the same text
-  const url = appLink(link)
+  // navigation below read the same text (a home tile tapped before the route table has come waits
+  // for it)
+  const url = await appLinkKnown(link)
   if (!url) {
     refuseLink()
     return
