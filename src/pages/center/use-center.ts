@@ -18,7 +18,7 @@ import { api } from '@/api'
 import { ENUM, USER_IDENTITY, settings } from '@/config'
 import { t } from '@/locale'
 import { useAppStore } from '@/store'
-import { appLinkKnown } from '@/router/links'
+import { appLink } from '@/router/links'
 import { decodeText } from '@/common/encode'
 import { doLogin } from '@/common/common'
 import { signOut } from '@/app/session-end'
@@ -252,8 +252,8 @@ export function useCenter() {
   onLoad((query) => {
     // another screen reopens the tab with a screen to show on top of it
     const given = typeof query.url === 'string' ? query.url : ''
-    // the tab may be the first screen, before the route table has come
-    void appLinkKnown(decodeText(given) ?? given).then((target) => target && navigateTo(target))
+    const target = appLink(decodeText(given) ?? given)
+    if (target) void navigateTo(target)
   })
   onAppEvent(ENUM.EVENT_REFRESH_ACCOUNT_KEY, getBalance)
   // asked once the tab is painted: sending six requests (and a veil, a small app of its own, when
