@@ -58,20 +58,15 @@ function watchKitSoon(): void {
   afterFirstPaintOrInput(() => void import('@/runtime/kit-a11y').then((m) => m.watchKit()))
 }
 
-/** The page the address names, by hash or by path (as `adoptPathAddress` reads it); '' for none. */
-function addressedPage(): string {
-  if (location.hash.startsWith('#/')) return location.hash.slice(1)
-  const base = import.meta.env.BASE_URL
-  const path = location.pathname.startsWith(base) ? location.pathname.slice(base.length) : ''
-  return path === 'index.html' ? '' : path
-}
-
 async function start(): Promise<void> {
   // what is not needed for the first screen waits until it has drawn
   holdForFirstScreen()
-  // an address beyond the home page and the tabs needs the rest of the route table, which comes
-  // with the map of every screen: it is asked for now, beside the start's work
-  void whenRouteKnown(addressedPage())
+  // the page the address names (an address by path is read as the page stack's first); one beyond
+  // the home page and the tabs needs the rest of the route table, which comes with the map of every
+  // screen: it is asked for now, beside the start's work
+  adoptPathAddress(import.meta.env.BASE_URL)
+  const opened = urlFromLocation()
+  void whenRouteKnown(opened)
   // 1. the store, restored from lifeData
   const store = storePlugin()
   appStore()
@@ -116,8 +111,6 @@ async function start(): Promise<void> {
   // sends its requests at once while the first screen's pictures keep the line meanwhile
   afterFirstScreen(() => whenIdle(() => void loadCatalogue().catch(() => undefined)))
   // 12–13. show the app, on the page the address names (an unknown one opens the home page)
-  adoptPathAddress(import.meta.env.BASE_URL)
-  const opened = urlFromLocation()
   // the address bar is outside input too: it is followed as every outside link is (a screen other
   // than the home page and the tabs once the route table has come, as its code waits for it anyway)
   const first = parseUrl((opened && (await appLinkKnown(opened))) || '/' + ENTRY_PAGE)

@@ -28,6 +28,18 @@ export function nextFrame(): Promise<void> {
   return new Promise((resolve) => afterFirstPaint(resolve))
 }
 
+/**
+ * Frames after a screen's first before it sends its first ask, where the opening frame is long: the
+ * page host moves the focus in the frame between, and the ask's loading veil then draws in a frame
+ * of its own.
+ */
+export const OPENING_ASK_FRAMES = 2
+
+/** Resolves after `count` frames: a screen's opening work each in a frame of its own, after its first. */
+export async function afterFrames(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await nextFrame()
+}
+
 /** How long an idle moment is waited for before the work that waits for one runs anyway. */
 export const IDLE_LIMIT_MS = 2000
 

@@ -11,6 +11,8 @@ export {
   holdForFirstScreen,
   inIdleMoment,
   nextFrame,
+  afterFrames,
+  OPENING_ASK_FRAMES,
   whenIdle,
 } from './frames'
 export {

@@ -1,7 +1,7 @@
 // The discover page's state: the groups the server configures for the user's identity, or under
 // store review one built-in group of patient entries; taps open tiles by the tile rule.
 import { ref } from 'vue'
-import { nextFrame, onLoad } from '@/runtime'
+import { afterFrames, onLoad, OPENING_ASK_FRAMES } from '@/runtime'
 import { api } from '@/api'
 import { USER_IDENTITY, baseImgURL } from '@/config'
 import { textKey } from '@/locale'
@@ -69,10 +69,9 @@ export function useDiscover() {
       .then(({ data }) => (isClerk.value = Boolean(data?.is_clerk)))
       .catch(() => undefined)
     if (Number(store.vuex_app_audit_mode) !== FULL_MODE) return
-    // the skeleton is the tab's first frame and the page's focus moves in the next; the ask and its
-    // veil come in the frame after that, so no two of them make one long frame
+    // the skeleton is the tab's first frame; the ask and its veil come a frame of their own later
     skeleton.value = true
-    void nextFrame().then(nextFrame).then(loadGroups)
+    void afterFrames(OPENING_ASK_FRAMES).then(loadGroups)
   })
 
   return { groups, skeleton, empty, bmiShown, open }

@@ -2,7 +2,7 @@
 // period and their chart, and the period picker whose years run from the first year with account
 // rows to this one.
 import { reactive, ref, useTemplateRef } from 'vue'
-import { nextFrame, onLoad, onReady, onUnload } from '@/runtime'
+import { afterFrames, nextFrame, OPENING_ASK_FRAMES, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
 import { usePickerSheet } from '@/components/picker-sheet'
@@ -124,13 +124,15 @@ export function useIncomeChart() {
     void loadYears()
     void chartKit().catch(() => (kit = undefined))
   })
-  onReady(() => {
-    // asked two frames after the screen's first (the page's focus moves in the one between): the
-    // ask's veil is drawn in a frame of its own
-    void nextFrame()
-      .then(nextFrame)
-      .then(() => (closed ? undefined : load()))
+  /** The period sheet, closed at the opening, is set up in a frame of its own after the ask. */
+  const sheetReady = ref(false)
+  onReady(async () => {
     window.addEventListener('resize', resize)
+    await afterFrames(OPENING_ASK_FRAMES)
+    if (closed) return
+    void load()
+    await nextFrame()
+    sheetReady.value = true
   })
   onUnload(() => {
     closed = true
@@ -139,5 +141,5 @@ export function useIncomeChart() {
     chart = undefined
   })
 
-  return { figures, dateText, periodPicker }
+  return { figures, dateText, periodPicker, sheetReady }
 }
