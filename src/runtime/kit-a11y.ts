@@ -104,6 +104,23 @@ function name(popup: HTMLElement): void {
   popup.setAttribute('aria-labelledby', title.id)
 }
 
+/**
+ * Where the keyboard's focus goes as a pop-up opens: nowhere new when it is inside already (the page
+ * host has given it the screen's heading there, or the person a control), else the pop-up itself,
+ * or, when that is no focus stop (an overlay or a card a screen marks as a dialog), the heading that
+ * names it, else the pop-up made one: never its first control, so its name is read first. Asked as
+ * the focus moves, not as the trap is set, since the page host may move it in between.
+ */
+function firstFocus(popup: HTMLElement): HTMLElement | false {
+  if (popup.contains(document.activeElement)) return false
+  if (popup.hasAttribute('tabindex')) return popup
+  const id = popup.getAttribute('aria-labelledby')?.split(/\s+/)[0]
+  const heading = id ? popup.ownerDocument.getElementById(id) : null
+  const target = heading && popup.contains(heading) ? heading : popup
+  if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1')
+  return target
+}
+
 function open(popup: HTMLElement, tabbableOptions: FocusTrapTabbableOptions): void {
   popup.setAttribute('aria-modal', 'true')
   name(popup)
@@ -115,8 +132,8 @@ function open(popup: HTMLElement, tabbableOptions: FocusTrapTabbableOptions): vo
     return
   }
   const trap = createTrap(popup, {
-    // the pop-up itself takes focus first, so its name is read before its content
-    initialFocus: popup.contains(document.activeElement) ? false : popup,
+    // the pop-up's name is read before its content
+    initialFocus: () => firstFocus(popup),
     fallbackFocus: popup,
     returnFocusOnDeactivate: true,
     // back where it was, unless the person has put it somewhere else meanwhile
