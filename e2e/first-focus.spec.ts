@@ -2,7 +2,7 @@
 // page host moves the focus to the new screen's heading a frame after it draws, while the kit's
 // watcher traps the keyboard inside a pop-up as soon as it shows (or once its code has come). Either
 // may come first; the person's screen reader starts at the same name every time.
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { DEMO_SERVER, openSignedIn, resetDemo, topPage } from './support'
 
 /** How much slower than this machine the busy phone runs. */
@@ -13,17 +13,24 @@ async function busy(page: Page): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: BUSY_PHONE })
 }
 
-const focused = (target: Locator) => expect.poll(() => target.evaluate((el) => el === document.activeElement))
-
-/** Holds the focus trap's code back until `release` is called: the pop-up shows before its trap. */
-async function holdTrapCode(page: Page): Promise<() => void> {
-  let release = () => {}
-  const released = new Promise<void>((resolve) => (release = resolve))
+/**
+ * Holds the focus trap's code back until the returned release is called, which resolves once the
+ * app has it (the pop-up shows before its trap, and is trapped after the release).
+ */
+async function holdTrapCode(page: Page): Promise<() => Promise<void>> {
+  let open = () => {}
+  const held = new Promise<void>((resolve) => (open = resolve))
+  let address = ''
   await page.route('**/assets/focus-trap*.js', async (route) => {
-    await released
+    address = route.request().url()
+    await held
     await route.continue()
   })
-  return release
+  return async () => {
+    open()
+    // the same module, so it settles after the app's own import has set the trap up
+    await page.evaluate((url) => import(url).then(() => undefined), address)
+  }
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,14 +58,14 @@ for (const { force, timing, trapLate, controls } of OFFERS) {
     const offer = page.locator('.app-page[data-route="packages/upgrade/index"]')
     const heading = offer.getByRole('heading', { level: 1, name: 'New version 0.2.0' })
     await expect(heading).toBeVisible()
-    await focused(heading).toBe(true)
-    release?.()
+    await expect(heading).toBeFocused()
+    await release?.()
     // the trap, once it holds, leaves the heading where it is and keeps Tab among the offer's buttons
     await expect(offer.getByRole('dialog')).toHaveAttribute('aria-modal', 'true')
-    await page.waitForFunction(() => document.activeElement?.tagName === 'H1')
+    await expect(heading).toBeFocused()
     for (const name of [...controls, controls[0]]) {
       await page.keyboard.press('Tab')
-      await focused(offer.getByRole('button', { name, exact: true })).toBe(true)
+      await expect(offer.getByRole('button', { name, exact: true })).toBeFocused()
     }
   })
 }
@@ -80,9 +87,9 @@ test('the coupon pop-up shown as the home screen opens takes the focus on itself
   await openSignedIn(page, 'patient')
   const coupon = page.getByRole('dialog', { name: 'Coupon' })
   await expect(coupon).toBeVisible()
-  await focused(coupon).toBe(true)
+  await expect(coupon).toBeFocused()
   await page.keyboard.press('Tab')
-  await focused(coupon.getByRole('button').first()).toBe(true)
+  await expect(coupon.getByRole('button').first()).toBeFocused()
 })
 
 test('a kit dialog shown as its screen opens keeps the focus, which then goes back to the screen beneath', async ({
@@ -94,13 +101,13 @@ test('a kit dialog shown as its screen opens keeps the focus, which then goes ba
   )
   await openSignedIn(page, 'research')
   const beneath = topPage(page).getByRole('heading', { level: 1 })
-  await focused(beneath).toBe(true)
+  await expect(beneath).toBeFocused()
   await busy(page)
   await page.evaluate(() => (window.location.hash = '#/pagesResearch/volunteer/recruitFee'))
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toBeVisible()
-  await focused(dialog).toBe(true)
+  await expect(dialog).toBeFocused()
   await dialog.getByRole('button', { name: 'Cancel' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
-  await focused(beneath).toBe(true)
+  await expect(beneath).toBeFocused()
 })
