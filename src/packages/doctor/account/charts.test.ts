@@ -8,7 +8,7 @@ import { mountScreen, settle } from '@/test/mount'
 const drawn: { xAxis: { data: string[] }; series: { name: string; data: number[]; stack: string }[] }[] = []
 // how many answers with figures had come when the chart kit was first asked for
 const kit = vi.hoisted(() => ({ answers: 0, askedAfter: -1, closed: 0 }))
-vi.mock('./chart-kit', () => ({
+vi.mock('@/features/charts/chart-kit', () => ({
   loadChartKit: async () => {
     if (kit.askedAfter < 0) kit.askedAfter = kit.answers
     return {

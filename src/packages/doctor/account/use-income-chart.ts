@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { t } from '@/locale'
 import { usePickerSheet } from '@/components/picker-sheet'
 import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
-import { loadChartKit, type Chart, type ChartKit } from './chart-kit'
+import { loadChartKit, type Chart, type ChartKit } from '@/features/charts/chart-kit'
 import {
   INCOME_SERIES,
   chartOption,
@@ -50,7 +50,11 @@ export function useIncomeChart() {
   let closed = false
   /** the chart kit, asked for as the screen opens, beside the figures */
   let kit: Promise<ChartKit> | undefined
-  const chartKit = () => (kit ??= loadChartKit())
+  const chartKit = () =>
+    (kit ??= loadChartKit(
+      () => new Worker(new URL('./chart.worker.ts', import.meta.url), { type: 'module' }),
+      async () => (await import('./echarts')).createChart,
+    ))
 
   const periodPicker = usePickerSheet({
     columns: () => [

@@ -1,6 +1,8 @@
-// The income chart's kit: in a worker that paints on a canvas handed over from the page where the
-// browser can (the chart's layout then holds up none of the screen's frames), else on the page.
-// The kit's code loads only when the chart screen asks for it.
+// A chart kit for a screen's charts: in a worker that paints on canvases handed over from the page
+// where the browser can (a chart's layout, some hundred milliseconds on a slow phone in one piece
+// the kit cannot split, then holds up none of the screen's frames), else on the page. The kit's
+// code loads only when a chart screen asks for it. The income chart and the statistics' pie
+// charts draw with it, each with a worker of its own kit's modules (`chart-worker.ts`).
 
 /** A chart drawn in an element, the few calls the screen makes. */
 export interface Chart {
@@ -16,13 +18,17 @@ export interface ChartKit {
   close(): void
 }
 
-/** What the page tells the worker. */
-export type ChartMessage =
+/** What the page tells the worker about its chart `id`. */
+export type ChartMessage = { id: number } & (
   | { type: 'init'; canvas: OffscreenCanvas; width: number; height: number; devicePixelRatio: number }
   | { type: 'option'; option: object; notMerge?: boolean }
   | { type: 'resize'; width: number; height: number }
   | { type: 'pointer'; kind: PointerKind; x: number; y: number }
   | { type: 'dispose' }
+)
+
+/** What a message says, its chart's id aside. */
+type ChartWord = ChartMessage extends infer M ? (M extends unknown ? Omit<M, 'id'> : never) : never
 
 /** The kit's own names of what a pointer does. */
 export type PointerKind = 'mousemove' | 'mousedown' | 'mouseup' | 'click' | 'mouseout'
@@ -60,7 +66,7 @@ function canDrawInWorker(): boolean {
 }
 
 /** A chart in `element` painted by `worker` on a canvas handed over to it. */
-function workerChart(worker: Worker, element: HTMLElement): Chart {
+function workerChart(worker: Worker, id: number, element: HTMLElement): Chart {
   const canvas = document.createElement('canvas')
   canvas.className = 'chart-kit__canvas'
   canvas.style.display = 'block'
@@ -68,7 +74,7 @@ function workerChart(worker: Worker, element: HTMLElement): Chart {
   canvas.style.height = '100%'
   element.append(canvas)
   const size = () => ({ width: element.clientWidth, height: element.clientHeight })
-  const post = (message: ChartMessage, transfer: Transferable[] = []) => worker.postMessage(message, transfer)
+  const post = (word: ChartWord, transfer: Transferable[] = []) => worker.postMessage({ ...word, id }, transfer)
   const offscreen = canvas.transferControlToOffscreen()
   post({ type: 'init', canvas: offscreen, ...size(), devicePixelRatio: window.devicePixelRatio || 1 }, [offscreen])
   const onPointer = (event: PointerEvent) => {
@@ -88,12 +94,17 @@ function workerChart(worker: Worker, element: HTMLElement): Chart {
   }
 }
 
-export async function loadChartKit(): Promise<ChartKit> {
-  if (!canDrawInWorker()) {
-    const { createChart } = await import('./echarts')
-    return { create: createChart, close() {} }
-  }
-  // started now, so that it loads the kit while the screen asks for its figures
-  const worker = new Worker(new URL('./chart.worker.ts', import.meta.url), { type: 'module' })
-  return { create: (element) => workerChart(worker, element), close: () => worker.terminate() }
+/**
+ * The kit: `startWorker` starts the worker of the screen's kit (started now, so that it loads the
+ * kit while the screen asks for its figures); `onThePage` loads the same kit on the page, where a
+ * worker cannot paint.
+ */
+export async function loadChartKit(
+  startWorker: () => Worker,
+  onThePage: () => Promise<(element: HTMLElement) => Chart>,
+): Promise<ChartKit> {
+  if (!canDrawInWorker()) return { create: await onThePage(), close() {} }
+  const worker = startWorker()
+  let charts = 0
+  return { create: (element) => workerChart(worker, ++charts, element), close: () => worker.terminate() }
 }

@@ -3,8 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadChartKit, pointerKinds, type ChartMessage } from './chart-kit'
 
-const pageChart = vi.hoisted(() => ({ setOption() {}, resize() {}, dispose() {} }))
-vi.mock('./echarts', () => ({ createChart: () => pageChart }))
+const pageChart = { setOption() {}, resize() {}, dispose() {} }
+const load = () =>
+  loadChartKit(
+    () => new Worker(new URL('https://app.test/chart.worker.js')),
+    async () => () => pageChart,
+  )
 
 describe('what a pointer event is to the chart kit', () => {
   it.each([
@@ -71,26 +75,31 @@ describe('the chart kit', () => {
     })
 
     it('starts its worker as it loads and draws in it on a canvas sized to the box', async () => {
-      const kit = await loadChartKit()
+      const kit = await load()
       expect(FakeWorker.made).toHaveLength(1)
       const [worker] = FakeWorker.made
       const box = chartBox()
       const chart = kit.create(box)
       expect(box.querySelectorAll('canvas')).toHaveLength(1)
       expect(worker.messages[0]).toEqual({
-        message: { type: 'init', canvas: offscreen, width: 374, height: 360, devicePixelRatio: 3 },
+        message: { id: 1, type: 'init', canvas: offscreen, width: 374, height: 360, devicePixelRatio: 3 },
         transfer: [offscreen],
       })
       chart.setOption({ series: [] }, true)
       chart.resize()
+      // a second chart of the screen draws in the same worker, told apart by its id
+      kit.create(chartBox()).setOption({ series: [1] })
+      expect(FakeWorker.made).toHaveLength(1)
       expect(worker.messages.slice(1).map((m) => m.message)).toEqual([
-        { type: 'option', option: { series: [] }, notMerge: true },
-        { type: 'resize', width: 374, height: 360 },
+        { id: 1, type: 'option', option: { series: [] }, notMerge: true },
+        { id: 1, type: 'resize', width: 374, height: 360 },
+        expect.objectContaining({ id: 2, type: 'init' }),
+        { id: 2, type: 'option', option: { series: [1] } },
       ])
     })
 
     it('hands a touch on, at its point in the canvas; after the dispose nothing, and the close ends the worker', async () => {
-      const kit = await loadChartKit()
+      const kit = await load()
       const [worker] = FakeWorker.made
       const box = chartBox()
       const chart = kit.create(box)
@@ -100,13 +109,19 @@ describe('the chart kit', () => {
       pointer(canvas, 'pointerdown', 'touch', 108, 300)
       pointer(canvas, 'pointerup', 'touch', 108, 300)
       expect(worker.messages.map((m) => m.message)).toEqual(
-        ['mousemove', 'mousedown', 'mouseup', 'click'].map((kind) => ({ type: 'pointer', kind, x: 100, y: 100 })),
+        ['mousemove', 'mousedown', 'mouseup', 'click'].map((kind) => ({
+          id: 1,
+          type: 'pointer',
+          kind,
+          x: 100,
+          y: 100,
+        })),
       )
 
       worker.messages.length = 0
       chart.dispose()
       pointer(canvas, 'pointerdown', 'touch', 108, 300)
-      expect(worker.messages.map((m) => m.message)).toEqual([{ type: 'dispose' }])
+      expect(worker.messages.map((m) => m.message)).toEqual([{ id: 1, type: 'dispose' }])
       expect(box.querySelector('canvas')).toBeNull()
       expect(worker.terminated).toBe(false)
       kit.close()
@@ -117,7 +132,7 @@ describe('the chart kit', () => {
   it('draws on the page where no canvas can be handed to a worker', async () => {
     vi.stubGlobal('Worker', FakeWorker)
     FakeWorker.made = []
-    const kit = await loadChartKit()
+    const kit = await load()
     expect(kit.create(chartBox())).toBe(pageChart)
     expect(FakeWorker.made).toHaveLength(0)
   })
