@@ -132,6 +132,16 @@ const taps = (): Tap[] => [
     // a CSS selector, read in the page: the last of them is the screen opened
     chart: '.app-page[data-route="packages/doctor/account/charts"] [data-test="chart"]',
   },
+  {
+    name: 'the mine tab → statistics',
+    who: 'doctor',
+    from: '/pages/center/index',
+    target: '.app-page[data-route="pages/center/index"] >> text=数据统计',
+    done: '.app-page[data-route="packages/center/medical/statistical"]:visible [data-test="chart-rating"]',
+    opens: true,
+    // the second of its two pie charts, drawn after the first
+    chart: '.app-page[data-route="packages/center/medical/statistical"] [data-test="chart-rating"]',
+  },
 ]
 
 interface TapFigures {

@@ -1,7 +1,7 @@
 // The worker's side of the chart kit (`chart-kit.ts`): it draws each chart the page hands a canvas
 // for, with the kit's modules the worker's own file has registered, and hands the page's touches
 // on to it. A tooltip draws on the canvas, as a worker has no page to put one on.
-import { init, setPlatformAPI, type EChartsType } from 'echarts/core'
+import { init, setPlatformAPI, type EChartsCoreOption, type EChartsType } from 'echarts/core'
 import type { ChartMessage } from './chart-kit'
 
 export function serveCharts(): void {
@@ -22,7 +22,7 @@ export function serveCharts(): void {
         )
         break
       case 'option':
-        chart?.setOption(data.option, data.notMerge)
+        chart?.setOption(data.option as EChartsCoreOption, data.notMerge)
         break
       case 'resize':
         chart?.resize({ width: data.width, height: data.height })
