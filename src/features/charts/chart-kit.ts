@@ -68,7 +68,6 @@ function canDrawInWorker(): boolean {
 /** A chart in `element` painted by `worker` on a canvas handed over to it. */
 function workerChart(worker: Worker, id: number, element: HTMLElement): Chart {
   const canvas = document.createElement('canvas')
-  canvas.className = 'chart-kit__canvas'
   canvas.style.display = 'block'
   canvas.style.width = '100%'
   canvas.style.height = '100%'
