@@ -1,7 +1,8 @@
 // Common taps on a phone's 4× slower CPU and slow mobile network, as the browser's Event Timing
 // sees them: from the finger to the next frame drawn (the longest event of the tap), and, for the
 // taps that open a screen, the longest frame until the screen has its content (long animation
-// frames). Each tap is made a few times, its median reported.
+// frames). A screen that draws a chart after its content counts its frames until the chart has
+// painted too, and tells when that was. Each tap is made a few times, its median reported.
 //
 // Alone: `npx tsx bench/taps.ts` (BENCH_NO_BUILD=1 serves the last build of dist-bench/demo).
 import type { Browser, Page } from '@playwright/test'
@@ -27,6 +28,8 @@ interface Tap {
   done: string
   /** whether the tap opens a screen, whose frames count until `done` */
   opens?: boolean
+  /** the box of a chart the screen draws after `done` (plain CSS): its frames count until the chart has painted */
+  chart?: string
 }
 
 const tabSlot = (text: string) => `.app-tabbar__slot:has-text("${text}")`
@@ -126,14 +129,48 @@ const taps = (): Tap[] => [
     target: '[data-test="to-charts"]',
     done: '.app-page[data-route="packages/doctor/account/charts"]:visible [data-test="totals"]',
     opens: true,
+    // a CSS selector, read in the page: the last of them is the screen opened
+    chart: '.app-page[data-route="packages/doctor/account/charts"] [data-test="chart"]',
+  },
+  {
+    name: 'the mine tab → statistics',
+    who: 'doctor',
+    from: '/pages/center/index',
+    target: '.app-page[data-route="pages/center/index"] >> text=数据统计',
+    done: '.app-page[data-route="packages/center/medical/statistical"]:visible [data-test="chart-rating"]',
+    opens: true,
+    // the second of its two pie charts, drawn after the first
+    chart: '.app-page[data-route="packages/center/medical/statistical"] [data-test="chart-rating"]',
   },
 ]
 
 interface TapFigures {
   /** the longest event of the tap, finger to next frame */
   tapMs: number
-  /** the longest frame from the tap until the tap's work is done */
+  /** the longest frame from the tap until the tap's work is done (and its chart has painted) */
   frameMs: number
+  /** from the tap until the chart has painted, for a tap with a chart */
+  chartMs?: number
+}
+
+/**
+ * In the page, checked at each frame: whether the chart's box holds a drawing, an SVG with shapes
+ * or a canvas with a pixel drawn (read from a small copy, so the check itself stays short).
+ */
+function chartDrawn(box: string): boolean {
+  const element = [...document.querySelectorAll(box)].at(-1)
+  if (!element) return false
+  const svg = element.querySelector('svg')
+  if (svg) return svg.querySelector('path, text') !== null
+  const canvas = element.querySelector('canvas')
+  if (!canvas || !canvas.width || !canvas.height) return false
+  const copy = document.createElement('canvas')
+  copy.width = copy.height = 128
+  const context = copy.getContext('2d', { willReadFrequently: true })
+  if (!context) return false
+  context.drawImage(canvas, 0, 0, copy.width, copy.height)
+  const pixels = new Uint32Array(context.getImageData(0, 0, copy.width, copy.height).data.buffer)
+  return pixels.some((p) => p !== 0)
 }
 
 /** In the page: every event and long frame from now on. */
@@ -179,9 +216,18 @@ async function once(browser: Browser, appPort: number, mockPort: number, tap: Ta
     const start = await page.evaluate(() => performance.now())
     await page.locator(tap.target).first().click({ timeout: 15000 })
     await page.locator(tap.done).first().waitFor({ timeout: 15000 })
-    const end = await page.evaluate(() => performance.now())
+    let end = await page.evaluate(() => performance.now())
+    let chartMs: number | undefined
+    if (tap.chart) {
+      await page.waitForFunction(chartDrawn, tap.chart, { polling: 'raf', timeout: 15000 })
+      // seen in one frame's check, painted by the end of that frame: the next frame starts after it
+      end = await page.evaluate(
+        () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now()))),
+      )
+      chartMs = end - start
+    }
     await page.waitForTimeout(300)
-    return await page.evaluate(
+    const figures = await page.evaluate(
       ({ start, end, opens }) => {
         const seen = (
           window as unknown as {
@@ -200,6 +246,7 @@ async function once(browser: Browser, appPort: number, mockPort: number, tap: Ta
       },
       { start, end, opens: !!tap.opens },
     )
+    return { ...figures, chartMs }
   } finally {
     await context.close()
   }
@@ -224,7 +271,12 @@ export async function measureTaps(appPort: number, mockPort: number) {
         }
       }
       if (!runs.length) continue
-      figures.set(tap.name, { tapMs: median(runs.map((r) => r.tapMs)), frameMs: median(runs.map((r) => r.frameMs)) })
+      const charted = runs.flatMap((r) => (r.chartMs === undefined ? [] : [r.chartMs]))
+      figures.set(tap.name, {
+        tapMs: median(runs.map((r) => r.tapMs)),
+        frameMs: median(runs.map((r) => r.frameMs)),
+        chartMs: charted.length ? median(charted) : undefined,
+      })
     }
   } finally {
     await browser.close()
@@ -239,7 +291,8 @@ export default async function tapsBench(appPort: number, mockPort: number): Prom
   console.log(`taps, finger to next frame and the longest frame after (median of ${REPEATS}; 4× CPU, 150 ms, 1.6 Mbps)`)
   for (const [name, f] of figures)
     console.log(
-      `  ${name.padEnd(34)} ${String(Math.round(f.tapMs)).padStart(5)} ms   longest frame ${Math.round(f.frameMs)} ms`,
+      `  ${name.padEnd(34)} ${String(Math.round(f.tapMs)).padStart(5)} ms   longest frame ${Math.round(f.frameMs)} ms` +
+        (f.chartMs === undefined ? '' : ` (until its chart has painted, ${Math.round(f.chartMs)} ms after the tap)`),
     )
   const worstTap = Math.max(0, ...[...figures.values()].map((f) => f.tapMs))
   const worstFrame = Math.max(0, ...[...figures.values()].map((f) => f.frameMs))

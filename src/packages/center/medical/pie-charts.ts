@@ -1,15 +1,12 @@
-// The chart kit with only what the statistics' two pie charts need. It loads with that screen,
-// after the screen has drawn, and never on the way to the first screen.
-import { init, use, type EChartsType } from 'echarts/core'
-import { PieChart } from 'echarts/charts'
-import { TitleComponent } from 'echarts/components'
-import { CanvasRenderer } from 'echarts/renderers'
+// The statistics' two pie charts, drawn by their kit in a worker where the browser can (see the
+// chart kit), so that their first drawing holds up none of the screen's frames.
+import { loadChartKit, type Chart, type ChartKit } from '@/features/charts/chart-kit'
 
-use([PieChart, TitleComponent, CanvasRenderer])
+export type PieChartView = Chart
 
-export type PieChartView = Pick<EChartsType, 'setOption' | 'resize' | 'dispose'>
-
-/** A chart drawn in `element`, sized to it. */
-export function createPieChart(element: HTMLElement): PieChartView {
-  return init(element)
+export function loadPieCharts(): Promise<ChartKit> {
+  return loadChartKit(
+    () => new Worker(new URL('./pie-charts.worker.ts', import.meta.url), { type: 'module' }),
+    async () => (await import('./pie-kit')).createPieChart,
+  )
 }

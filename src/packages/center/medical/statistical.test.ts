@@ -15,14 +15,17 @@ vi.mock('./pie-charts', async () => {
   await kit.arrived
   let charts = 0
   return {
-    createPieChart: () => {
-      const chart = ++charts
-      return {
-        setOption: (option: never) => drawn.push({ chart, option }),
-        resize: () => undefined,
-        dispose: () => undefined,
-      }
-    },
+    loadPieCharts: async () => ({
+      create: () => {
+        const chart = ++charts
+        return {
+          setOption: (option: never) => drawn.push({ chart, option }),
+          resize: () => undefined,
+          dispose: () => undefined,
+        }
+      },
+      close: () => undefined,
+    }),
   }
 })
 

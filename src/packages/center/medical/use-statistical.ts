@@ -14,6 +14,7 @@ import type { DictEntry } from '@/api/types/app'
 import type { StatisticsFilter, WorkFigures } from '@/api/types/doctor-settings'
 import { FIRST_YEAR, consultationOption, ratingOption, type ChartTexts } from './statistics'
 import type { PieChartView } from './pie-charts'
+import type { ChartKit } from '@/features/charts/chart-kit'
 
 const ALL = textKey('全部')
 
@@ -97,19 +98,20 @@ export function useStatistical() {
     else void loadChoices()
   })
   let closed = false
+  let kit: Promise<ChartKit> | undefined
   onReady(async () => {
     if (!store.vuex_isLogin) return
     // the figures are asked for while the chart kit comes; each chart is set up and drawn in a
     // task of its own, after a frame, so that no frame of the opening waits for both
-    const kit = import('./pie-charts')
+    kit = import('./pie-charts').then((m) => m.loadPieCharts())
     const asked = refresh()
-    const { createPieChart } = await kit
+    const { create } = await kit
     for (const name of CHARTS) {
       await nextFrame()
       const element = name === 'consultation' ? consultationEl.value : ratingEl.value
       if (closed) return
       if (!element) continue
-      charts[name] = createPieChart(element)
+      charts[name] = create(element)
       paint(name)
     }
     globalThis.addEventListener?.('resize', resize)
@@ -120,6 +122,7 @@ export function useStatistical() {
     globalThis.removeEventListener?.('resize', resize)
     charts.consultation?.dispose()
     charts.rating?.dispose()
+    void kit?.then((k) => k.close()).catch(() => undefined)
   })
   // the charts' words follow a change of language
   watch(currentLanguage, draw)

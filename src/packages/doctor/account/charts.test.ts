@@ -7,17 +7,20 @@ import { mountScreen, settle } from '@/test/mount'
 
 const drawn: { xAxis: { data: string[] }; series: { name: string; data: number[]; stack: string }[] }[] = []
 // how many answers with figures had come when the chart kit was first asked for
-const kit = vi.hoisted(() => ({ answers: 0, askedAfter: -1 }))
-vi.mock('./echarts', () => {
-  kit.askedAfter = kit.answers
-  return {
-    createChart: () => ({
-      setOption: (option: (typeof drawn)[number]) => drawn.push(option),
-      resize() {},
-      dispose() {},
-    }),
-  }
-})
+const kit = vi.hoisted(() => ({ answers: 0, askedAfter: -1, closed: 0 }))
+vi.mock('@/features/charts/chart-kit', () => ({
+  loadChartKit: async () => {
+    if (kit.askedAfter < 0) kit.askedAfter = kit.answers
+    return {
+      create: () => ({
+        setOption: (option: (typeof drawn)[number]) => drawn.push(option),
+        resize() {},
+        dispose() {},
+      }),
+      close: () => void (kit.closed += 1),
+    }
+  },
+}))
 
 let asked: URL[]
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { api } from '@/api'
 import { t } from '@/locale'
 import { usePickerSheet } from '@/components/picker-sheet'
 import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
-import type { Chart } from './echarts'
+import { loadChartKit, type Chart, type ChartKit } from '@/features/charts/chart-kit'
 import {
   INCOME_SERIES,
   chartOption,
@@ -49,8 +49,12 @@ export function useIncomeChart() {
   let chart: Chart | undefined
   let closed = false
   /** the chart kit, asked for as the screen opens, beside the figures */
-  let kit: Promise<typeof import('./echarts')> | undefined
-  const chartKit = () => (kit ??= import('./echarts'))
+  let kit: Promise<ChartKit> | undefined
+  const chartKit = () =>
+    (kit ??= loadChartKit(
+      () => new Worker(new URL('./chart.worker.ts', import.meta.url), { type: 'module' }),
+      async () => (await import('./echarts')).createChart,
+    ))
 
   const periodPicker = usePickerSheet({
     columns: () => [
@@ -72,13 +76,13 @@ export function useIncomeChart() {
   async function draw(): Promise<void> {
     if (!figures.value || !element.value) return
     if (!chart) {
-      const { createChart } = await chartKit()
+      const { create } = await chartKit()
       // set up in a task of its own, drawn in the next: neither holds up a frame with the other
       await nextFrame()
       if (closed || !element.value) return
       // another draw set it up meanwhile: draw the latest figures on it
       if (chart) return draw()
-      chart = createChart(element.value)
+      chart = create(element.value)
       await nextFrame()
       if (closed || !figures.value) return
     }
@@ -139,6 +143,7 @@ export function useIncomeChart() {
     window.removeEventListener('resize', resize)
     chart?.dispose()
     chart = undefined
+    void kit?.then((k) => k.close()).catch(() => undefined)
   })
 
   return { figures, dateText, periodPicker, sheetReady }

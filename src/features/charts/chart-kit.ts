@@ -1,0 +1,109 @@
+// A chart kit for a screen's charts: in a worker that paints on canvases handed over from the page
+// where the browser can (a chart's layout, some hundred milliseconds on a slow phone in one piece
+// the kit cannot split, then holds up none of the screen's frames), else on the page. The kit's
+// code loads only when a chart screen asks for it. The income chart and the statistics' pie
+// charts draw with it, each with a worker of its own kit's modules (`chart-worker.ts`).
+
+/** A chart drawn in an element, the few calls the screen makes. */
+export interface Chart {
+  setOption(option: object, notMerge?: boolean): void
+  resize(): void
+  dispose(): void
+}
+
+export interface ChartKit {
+  /** a chart drawn in `element`, sized to it */
+  create(element: HTMLElement): Chart
+  /** ends the kit as its screen closes (after the chart's `dispose`, or without a chart) */
+  close(): void
+}
+
+/** What the page tells the worker about its chart `id`. */
+export type ChartMessage = { id: number } & (
+  | { type: 'init'; canvas: OffscreenCanvas; width: number; height: number; devicePixelRatio: number }
+  | { type: 'option'; option: object; notMerge?: boolean }
+  | { type: 'resize'; width: number; height: number }
+  | { type: 'pointer'; kind: PointerKind; x: number; y: number }
+  | { type: 'dispose' }
+)
+
+/** What a message says, its chart's id aside. */
+type ChartWord = ChartMessage extends infer M ? (M extends unknown ? Omit<M, 'id'> : never) : never
+
+/** The kit's own names of what a pointer does. */
+export type PointerKind = 'mousemove' | 'mousedown' | 'mouseup' | 'click' | 'mouseout'
+
+/**
+ * What a pointer event is to the kit, as its own page listener has it: a touch is a move and a
+ * press, a lift a release and a click, the mouse leaving takes the tooltip away.
+ */
+export function pointerKinds(type: string, pointerType: string): PointerKind[] {
+  const mouse = pointerType === 'mouse'
+  switch (type) {
+    case 'pointerdown':
+      return mouse ? ['mousedown'] : ['mousemove', 'mousedown']
+    case 'pointermove':
+      return ['mousemove']
+    case 'pointerup':
+      return ['mouseup', 'click']
+    case 'pointerleave':
+      // a finger's lift leaves too: the tooltip a touch opened stays, as on the page
+      return mouse ? ['mouseout'] : []
+    default:
+      return []
+  }
+}
+
+const POINTER_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'pointerleave'] as const
+
+function canDrawInWorker(): boolean {
+  return (
+    typeof Worker !== 'undefined' &&
+    typeof OffscreenCanvas !== 'undefined' &&
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  )
+}
+
+/** A chart in `element` painted by `worker` on a canvas handed over to it. */
+function workerChart(worker: Worker, id: number, element: HTMLElement): Chart {
+  const canvas = document.createElement('canvas')
+  canvas.style.display = 'block'
+  canvas.style.width = '100%'
+  canvas.style.height = '100%'
+  element.append(canvas)
+  const size = () => ({ width: element.clientWidth, height: element.clientHeight })
+  const post = (word: ChartWord, transfer: Transferable[] = []) => worker.postMessage({ ...word, id }, transfer)
+  const offscreen = canvas.transferControlToOffscreen()
+  post({ type: 'init', canvas: offscreen, ...size(), devicePixelRatio: window.devicePixelRatio || 1 }, [offscreen])
+  const onPointer = (event: PointerEvent) => {
+    const box = canvas.getBoundingClientRect()
+    for (const kind of pointerKinds(event.type, event.pointerType))
+      post({ type: 'pointer', kind, x: event.clientX - box.left, y: event.clientY - box.top })
+  }
+  for (const type of POINTER_EVENTS) canvas.addEventListener(type, onPointer)
+  return {
+    setOption: (option, notMerge) => post({ type: 'option', option, notMerge }),
+    resize: () => post({ type: 'resize', ...size() }),
+    dispose: () => {
+      for (const type of POINTER_EVENTS) canvas.removeEventListener(type, onPointer)
+      post({ type: 'dispose' })
+      canvas.remove()
+    },
+  }
+}
+
+/**
+ * The kit: `startWorker` starts the worker of the screen's kit (started now, so that it loads the
+ * kit while the screen asks for its figures); `onThePage` loads the same kit on the page, where a
+ * worker cannot paint.
+ */
+export async function loadChartKit(
+  startWorker: () => Worker,
+  onThePage: () => Promise<(element: HTMLElement) => Chart>,
+): Promise<ChartKit> {
+  if (!canDrawInWorker()) return { create: await onThePage(), close() {} }
+  const worker = startWorker()
+  let charts = 0
+  return { create: (element) => workerChart(worker, ++charts, element), close: () => worker.terminate() }
+}
