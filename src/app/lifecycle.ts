@@ -10,11 +10,10 @@ import { offlinePush } from '@/platform/push'
 import { pxToRpx } from '@/common/text'
 import { setPermissions } from '@/common/permissions'
 import { getDeviceHardwareInfo, DEVICE_INFO_KEY } from '@/utils/device'
-import { networkStatusWatcher } from '@/utils/network'
+import { network, type NetworkState } from '@/platform/network'
 import { attachImHandlers } from './im-mirror'
 import { attachCallKitHandlers } from './calls'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
-import { getAppVersionCode, platformName, versionCodeOf } from './version'
 import { handleProtocolUri, PROTOCOL } from './deep-link'
 import { installSessionEnd } from './session-end'
 
@@ -22,18 +21,9 @@ export const DEEP_LINK_DELAY_MS = 1000
 const NAV_BAR_PX = { ios: 44, other: 48 }
 export const MESSAGE_TAB = '/pages/message/index'
 
-/** Fetches the app details; their `is_audit` decides the store-review mode. */
+/** Fetches the app details; their `is_audit` decides the store-review mode. Its code comes with the first read. */
 export async function getConfig(): Promise<void> {
-  const store = appStore()
-  try {
-    const reply = await api.getAppDetails({
-      platform: platformName(),
-      version: versionCodeOf(system.info().appVersion) ?? 0,
-    })
-    if (reply.data) store.setStoreKey('vuex_app_audit_mode', reply.data.is_audit)
-  } catch {
-    /* the mode stays as it was */
-  }
+  return (await import('./app-details')).getConfig()
 }
 
 /** After a sign-in: the app details and the user, each started without waiting for the other. */
@@ -62,9 +52,31 @@ export function onCreate(): void {
   setStorage('showmaskindex', true)
 }
 
+const offline = (state: NetworkState) => state.networkType === 'none' || !state.isConnected
+
+/**
+ * The network watcher's code comes once the first screen has drawn, or at once when the phone is
+ * found offline before then, so that the notice and the settings are not held back by the screen.
+ */
+function watchNetworkSoon(): void {
+  let started = false
+  // every caller below runs later than this function (an event, an answer, a frame)
+  const start = () => {
+    if (started) return
+    started = true
+    stopEarly()
+    void import('@/utils/network').then((m) => m.networkStatusWatcher())
+  }
+  const stopEarly = network.onChange((state) => offline(state) && start())
+  network.getNetworkType().then(
+    (type) => type === 'none' && start(),
+    () => start(), // the watcher reads it again and tells what it finds
+  )
+  afterFirstScreen(start)
+}
+
 export function onLaunch(options = system.launchOptions()): void {
   onCreate()
-  const installed = getAppVersionCode()
   const store = appStore()
   const query = options?.query ?? {}
   // a sign-in handed in the address is rare: its code comes only with one
@@ -83,15 +95,15 @@ export function onLaunch(options = system.launchOptions()): void {
   on(ENUM.EVENT_LOGIN_KEY, getInfo)
   on(ENUM.EVENT_REFRESH_EPROS_USERINFO_KEY, () => void getEprosUserInfo())
   measureBars()
-  // the release check and the update flow come as their own chunk
-  afterFirstScreen(() => void import('./upgrade').then((m) => m.checkUpdateVersion(installed)))
+  // the release check and the update flow come as their own chunk, with the installed version's reader
+  afterFirstScreen(() => void import('./upgrade').then((m) => m.checkUpdateVersion(m.getAppVersionCode())))
   void setPermissions()
   offlinePush()?.setOfflinePushListener(() => void reLaunch(MESSAGE_TAB))
   getDeviceHardwareInfo().then(
     (record) => setStorage(DEVICE_INFO_KEY, record),
     () => undefined, // logged; the record of an earlier launch stays
   )
-  networkStatusWatcher()
+  watchNetworkSoon()
 }
 
 /** The coupon pop-up: only for a user the ERP knows. */
