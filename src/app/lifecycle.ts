@@ -14,7 +14,6 @@ import { network, type NetworkState } from '@/platform/network'
 import { attachImHandlers } from './im-mirror'
 import { attachCallKitHandlers } from './calls'
 import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
-import { handleProtocolUri, PROTOCOL } from './deep-link'
 import { installSessionEnd } from './session-end'
 
 export const DEEP_LINK_DELAY_MS = 1000
@@ -139,11 +138,13 @@ export function onShow(): void {
   preloadPage('/pages/index/index')
   setTimeout(() => {
     const args = system.launchArguments()
-    if (typeof args === 'string' && args.startsWith(PROTOCOL)) {
-      // a link is followed once, whatever happens to the app afterwards
+    if (typeof args !== 'string' || !args) return
+    // the link's reader comes with a link; it is followed once, whatever happens to the app afterwards
+    void import('./deep-link').then(({ PROTOCOL, handleProtocolUri }) => {
+      if (!args.startsWith(PROTOCOL) || system.launchArguments() !== args) return
       system.clearLaunchArguments()
       handleProtocolUri(args)
-    }
+    })
   }, DEEP_LINK_DELAY_MS)
   // the coupon and the counters wait until the first screen has sent its own requests
   afterFirstScreen(() => void prepareCoupon())

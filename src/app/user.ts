@@ -7,8 +7,6 @@ import { api } from '@/api'
 import { askUserRecord } from '@/api/user-record'
 import { im } from '@/platform/im'
 import { callkit } from '@/platform/callkit'
-import { forgetUserSig, genTestUserSig } from '@/common/user-sig'
-import { IMLogout } from '@/common/im-user'
 import { userArrived } from './session-end'
 import { USER_IDENTITY } from '@/config'
 
@@ -43,6 +41,12 @@ export async function getUserInfo(): Promise<void> {
 
 let loginQueue: Promise<void> = Promise.resolve()
 
+// The signature's keeper comes with the first log-in, after the first screen: before it came,
+// nothing was kept that a sign-out would have to drop.
+type UserSig = typeof import('@/common/user-sig')
+let userSig: UserSig | undefined
+const userSigCode = (): Promise<UserSig> => import('@/common/user-sig').then((m) => (userSig = m))
+
 /** IM and call-kit log-in for the current user; runs one at a time, so close refreshes never race. */
 export function imLogin(): Promise<void> {
   loginQueue = loginQueue.then(loginOnce, loginOnce)
@@ -57,7 +61,7 @@ async function loginOnce(): Promise<void> {
   if (!userID) return
   let sig
   try {
-    sig = await genTestUserSig(userID)
+    sig = await (await userSigCode()).genTestUserSig(userID)
   } catch (err) {
     console.warn('[im] user signature unavailable; log-in skipped', err instanceof Error ? err.message : '')
     return
@@ -99,10 +103,14 @@ export function installSignOut(): void {
   if (signOutInstalled) return
   signOutInstalled = true
   registerSignOutHook(() => {
-    forgetUserSig()
+    userSig?.forgetUserSig()
     // queued behind any log-in under way, so a log-in for the next user is never undone
     const logout = async () => {
-      await IMLogout()
+      // the IM's log-out comes as it is needed; a failure to fetch it leaves nothing to end
+      await import('@/common/im-user').then(
+        (m) => m.IMLogout(),
+        (err) => console.warn('[im] log-out not loaded', err),
+      )
       await callkit.logout().catch(() => undefined)
     }
     loginQueue = loginQueue.then(logout, logout)
