@@ -9,6 +9,7 @@ import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
 import { networkStatusWatcher } from '@/utils/network'
 import { launchSignInSettled, onHide, onLaunch, onShow } from './lifecycle'
+import { imLogin } from './user'
 
 vi.mock('@/utils/network', async (actual) => {
   const real = await actual<typeof import('@/utils/network')>()
@@ -88,6 +89,23 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(getStorage<{ model: string }>('deviceInfo')?.model).toBe('rk3568_r')
     vi.useRealTimers()
+  })
+})
+
+describe('the IM’s handlers at launch', () => {
+  afterEach(() => firstScreenShown())
+
+  it('come once the first screen is up; a log-in asked before then waits for them, and its ready is heard', async () => {
+    holdForFirstScreen()
+    await signInAs('patient')
+    onLaunch({ path: '', query: {} })
+    const login = imLogin()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(fakes().im.getLoginUser()).toBe('')
+    firstScreenShown()
+    await login
+    expect(fakes().im.getLoginUser()).not.toBe('')
+    await until(() => appStore().vuex_im_ready)
   })
 })
 

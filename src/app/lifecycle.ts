@@ -11,9 +11,7 @@ import { pxToRpx } from '@/common/text'
 import { setPermissions } from '@/common/permissions'
 import { getDeviceHardwareInfo, DEVICE_INFO_KEY } from '@/utils/device'
 import { network, type NetworkState } from '@/platform/network'
-import { attachImHandlers } from './im-mirror'
-import { attachCallKitHandlers } from './calls'
-import { getEprosUserInfo, getUserInfo, installSignOut } from './user'
+import { getEprosUserInfo, getUserInfo, installSignOut, logInOnceAttached } from './user'
 import { installSessionEnd } from './session-end'
 
 export const DEEP_LINK_DELAY_MS = 1000
@@ -83,9 +81,13 @@ export function onLaunch(options = system.launchOptions()): void {
     query.token ? import('./launch-sign-in').then((m) => m.takeLaunchToken(query.token)) : Promise.resolve()
   ).catch((err) => console.warn('[launch] sign-in not taken', err))
   store.setStoreKey('vuex_source_platform', query.platform ?? '')
-  // the IM, call-kit and sign-out wiring lives as long as the process
-  attachImHandlers()
-  attachCallKitHandlers()
+  // the IM, call-kit and sign-out wiring lives as long as the process; the IM's and the call kit's
+  // handlers come once the first screen is up, and a log-in waits for them
+  logInOnceAttached(
+    new Promise<void>((resolve) => afterFirstScreen(resolve))
+      .then(() => import('./platform-handlers'))
+      .then((m) => m.attachPlatformHandlers()),
+  )
   installSignOut()
   installSessionEnd()
   // the app details and the release check wait until the first screen has drawn and sent its own requests

@@ -41,6 +41,12 @@ export async function getUserInfo(): Promise<void> {
 
 let loginQueue: Promise<void> = Promise.resolve()
 
+/** The IM's and the call kit's handlers, which every log-in waits for (they come after the first screen). */
+let handlersAttached: Promise<unknown> = Promise.resolve()
+export function logInOnceAttached(attached: Promise<unknown>): void {
+  handlersAttached = attached.catch((err) => console.warn('[im] handlers not attached', err))
+}
+
 // The signature's keeper comes with the first log-in, after the first screen: before it came,
 // nothing was kept that a sign-out would have to drop.
 type UserSig = typeof import('@/common/user-sig')
@@ -59,6 +65,8 @@ async function loginOnce(): Promise<void> {
   const info = store.vuex_userInfo
   const userID = store.vuex_isLogin && info ? String(info.user_unionid ?? '') : ''
   if (!userID) return
+  // neither client says anything before its log-in: what it says then is heard
+  await handlersAttached
   let sig
   try {
     sig = await (await userSigCode()).genTestUserSig(userID)
