@@ -65,8 +65,6 @@ async function loginOnce(): Promise<void> {
   const info = store.vuex_userInfo
   const userID = store.vuex_isLogin && info ? String(info.user_unionid ?? '') : ''
   if (!userID) return
-  // neither client says anything before its log-in: what it says then is heard
-  await handlersAttached
   let sig
   try {
     sig = await (await userSigCode()).genTestUserSig(userID)
@@ -74,6 +72,9 @@ async function loginOnce(): Promise<void> {
     console.warn('[im] user signature unavailable; log-in skipped', err instanceof Error ? err.message : '')
     return
   }
+  // neither client says anything before its log-in: what it says then is heard (the handlers
+  // come while the signature is asked)
+  await handlersAttached
   if (store.vuex_token !== token) return // signed out meanwhile
   const current = im.getLoginUser()
   if (current !== userID) {
