@@ -95,15 +95,24 @@ describe('launch', () => {
 describe('the IM’s handlers at launch', () => {
   afterEach(() => firstScreenShown())
 
-  it('come once the first screen is up; a log-in asked before then waits for them, and its ready is heard', async () => {
+  it('a guest’s come once the first screen is up; a log-in asked before then waits for them, and its ready is heard', async () => {
     holdForFirstScreen()
-    await signInAs('patient')
     onLaunch({ path: '', query: {} })
+    await signInAs('patient')
     const login = imLogin()
     await new Promise((r) => setTimeout(r, 50))
     expect(fakes().im.getLoginUser()).toBe('')
     firstScreenShown()
     await login
+    expect(fakes().im.getLoginUser()).not.toBe('')
+    await until(() => appStore().vuex_im_ready)
+  })
+
+  it('a signed-in start’s come with the first paint, before the first screen is up, and its ready is heard', async () => {
+    holdForFirstScreen()
+    await signInAs('patient')
+    onLaunch({ path: '', query: {} })
+    await imLogin()
     expect(fakes().im.getLoginUser()).not.toBe('')
     await until(() => appStore().vuex_im_ready)
   })

@@ -2,7 +2,7 @@
 // that decide the store-review mode, the app-wide listeners, the bar heights, the update and
 // permission checks, the push tap, the device record and network watcher; at every show the deep
 // link, the coupon pop-up and the unread counters.
-import { afterFirstScreen, on, preloadPage, reLaunch, setStorage, system } from '@/runtime'
+import { afterFirstPaint, afterFirstScreen, on, preloadPage, reLaunch, setStorage, system } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { api } from '@/api'
@@ -11,7 +11,7 @@ import { pxToRpx } from '@/common/text'
 import { setPermissions } from '@/common/permissions'
 import { getDeviceHardwareInfo, DEVICE_INFO_KEY } from '@/utils/device'
 import { network, type NetworkState } from '@/platform/network'
-import { getEprosUserInfo, getUserInfo, installSignOut, logInOnceAttached } from './user'
+import { getEprosUserInfo, getUserInfo, installSignOut, logInOnceAttached, prepareLogIn } from './user'
 import { installSessionEnd } from './session-end'
 
 export const DEEP_LINK_DELAY_MS = 1000
@@ -81,13 +81,18 @@ export function onLaunch(options = system.launchOptions()): void {
     query.token ? import('./launch-sign-in').then((m) => m.takeLaunchToken(query.token)) : Promise.resolve()
   ).catch((err) => console.warn('[launch] sign-in not taken', err))
   store.setStoreKey('vuex_source_platform', query.platform ?? '')
-  // the IM, call-kit and sign-out wiring lives as long as the process; the IM's and the call kit's
-  // handlers come once the first screen is up, and a log-in waits for them
+  // the IM, call-kit and sign-out wiring lives as long as the process. The IM's and the call kit's
+  // handlers come after the first paint, and a log-in waits for them: a signed-in start logs in as
+  // its first screen is up, so they (and the signature's keeper) come with that paint, ahead of the
+  // files that follow the screen; a guest's once the first screen is up
+  const signedIn = store.vuex_isLogin
+  const due = (fn: () => void) => (signedIn ? afterFirstPaint(fn) : afterFirstScreen(fn))
   logInOnceAttached(
-    new Promise<void>((resolve) => afterFirstScreen(resolve))
+    new Promise<void>((resolve) => due(resolve))
       .then(() => import('./platform-handlers'))
       .then((m) => m.attachPlatformHandlers()),
   )
+  if (signedIn) afterFirstPaint(prepareLogIn)
   installSignOut()
   installSessionEnd()
   // the app details and the release check wait until the first screen has drawn and sent its own requests

@@ -53,6 +53,11 @@ type UserSig = typeof import('@/common/user-sig')
 let userSig: UserSig | undefined
 const userSigCode = (): Promise<UserSig> => import('@/common/user-sig').then((m) => (userSig = m))
 
+/** Fetches the signature's keeper ahead of a log-in that is about to come (a signed-in start's). */
+export function prepareLogIn(): void {
+  userSigCode().catch(() => undefined) // the log-in fetches it again
+}
+
 /** IM and call-kit log-in for the current user; runs one at a time, so close refreshes never race. */
 export function imLogin(): Promise<void> {
   loginQueue = loginQueue.then(loginOnce, loginOnce)
