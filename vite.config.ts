@@ -252,8 +252,15 @@ const SWIPE_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]
 const TOAST_MODULE =
   /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:toast|popup|overlay|(?:loading|badge|icon)[\\/]style|composables[\\/]use-(?:lock-scroll|lazy-render|scope-id|expose)\.mjs|utils[\\/](?:mount-component|interceptor)\.mjs)|[\\/]src[\\/]runtime[\\/]toast-kit\.ts$/
 
+/**
+ * The IM user's signature and profile, which a start's first log-in fetches right after the first
+ * screen: a small file of their own, not the common utilities' file they would otherwise join.
+ */
+const IM_USER_MODULE = /[\\/]src[\\/]common[\\/](?:user-sig|im-user)\.ts$/
+
 const ROUTE_CHUNKS = [
   { name: 'swipe', test: SWIPE_MODULE, priority: 25 },
+  { name: 'im-user', test: IM_USER_MODULE, priority: 25 },
   { name: 'toast', test: TOAST_MODULE, priority: 25 },
   { name: 'kit', test: KIT_MODULE, priority: 20 },
   { name: sharedName, debugName: 'shared', test: SHARED_MODULE, minShareCount: 2, priority: 10 },

@@ -4,7 +4,6 @@ import { emit, system } from '@/runtime'
 import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { im, IM_EVENT, IM_TYPES, type ImClient } from '@/platform/im'
-import { updateIMUserInfo } from '@/common/im-user'
 
 let listRead = 0
 
@@ -29,7 +28,8 @@ export function attachImHandlers(client: ImClient = im): void {
   client.on(IM_EVENT.SDK_READY, () => {
     store.setStoreKey('vuex_im_ready', true)
     emit(ENUM.EVENT_IM_READY_KEY)
-    if (store.vuex_isLogin) void updateIMUserInfo(client)
+    // the profile's writer comes as the IM is first ready
+    if (store.vuex_isLogin) void import('@/common/im-user').then((m) => m.updateIMUserInfo(client))
   })
   client.on(IM_EVENT.SDK_NOT_READY, () => store.setStoreKey('vuex_im_ready', false))
   client.on(IM_EVENT.CONVERSATION_LIST_UPDATED, () => {

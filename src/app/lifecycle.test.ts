@@ -3,11 +3,18 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@mock/node'
 import { issueToken } from '@mock/db'
 import { fakes } from '@mock/im/testing'
-import { getCurrentPages, getStorage, overrideSystem, system } from '@/runtime'
+import { firstScreenShown, getCurrentPages, getStorage, holdForFirstScreen, overrideSystem, system } from '@/runtime'
 import { installRouter } from '@/router'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
+import { networkStatusWatcher } from '@/utils/network'
 import { launchSignInSettled, onHide, onLaunch, onShow } from './lifecycle'
+import { imLogin } from './user'
+
+vi.mock('@/utils/network', async (actual) => {
+  const real = await actual<typeof import('@/utils/network')>()
+  return { ...real, networkStatusWatcher: vi.fn(real.networkStatusWatcher) }
+})
 
 const reply = (data: unknown) => HttpResponse.json({ code: 0, msg: 'ok', data })
 /** Waits (two seconds at most) for `condition`, letting faked timers run as real ones would. */
@@ -82,6 +89,63 @@ describe('launch', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(getStorage<{ model: string }>('deviceInfo')?.model).toBe('rk3568_r')
     vi.useRealTimers()
+  })
+})
+
+describe('the IM’s handlers at launch', () => {
+  afterEach(() => firstScreenShown())
+
+  it('a guest’s come once the first screen is up; a log-in asked before then waits for them, and its ready is heard', async () => {
+    holdForFirstScreen()
+    onLaunch({ path: '', query: {} })
+    await signInAs('patient')
+    const login = imLogin()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(fakes().im.getLoginUser()).toBe('')
+    firstScreenShown()
+    await login
+    expect(fakes().im.getLoginUser()).not.toBe('')
+    await until(() => appStore().vuex_im_ready)
+  })
+
+  it('a signed-in start’s come with the first paint, before the first screen is up, and its ready is heard', async () => {
+    holdForFirstScreen()
+    await signInAs('patient')
+    onLaunch({ path: '', query: {} })
+    await imLogin()
+    expect(fakes().im.getLoginUser()).not.toBe('')
+    await until(() => appStore().vuex_im_ready)
+  })
+})
+
+describe('the network watcher at launch', () => {
+  const toastText = () => [...document.querySelectorAll('.app-toast .van-toast__text')].at(-1)?.textContent ?? ''
+  // the watchers that earlier launches started once their first screen was up are in place first
+  beforeEach(async () => {
+    await new Promise((r) => setTimeout(r, 50))
+    vi.mocked(networkStatusWatcher).mockClear()
+  })
+  afterEach(() => firstScreenShown())
+
+  it.each([
+    ['found offline at launch', () => fakes().network.driver.set('none'), () => undefined],
+    ['going offline before the first screen', () => undefined, () => fakes().network.driver.set('none')],
+  ])('starts while the first screen is still on its way: %s', async (_case, before, after) => {
+    holdForFirstScreen()
+    before()
+    onLaunch({ path: '', query: {} })
+    after()
+    await until(() => vi.mocked(networkStatusWatcher).mock.calls.length === 1)
+    await until(() => toastText() === '网络未连接，请检查网络设置')
+  })
+
+  it('online, waits for the first screen', async () => {
+    holdForFirstScreen()
+    onLaunch({ path: '', query: {} })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(networkStatusWatcher).not.toHaveBeenCalled()
+    firstScreenShown()
+    await until(() => vi.mocked(networkStatusWatcher).mock.calls.length === 1)
   })
 })
 

@@ -7,8 +7,6 @@ import { api } from '@/api'
 import { askUserRecord } from '@/api/user-record'
 import { im } from '@/platform/im'
 import { callkit } from '@/platform/callkit'
-import { forgetUserSig, genTestUserSig } from '@/common/user-sig'
-import { IMLogout } from '@/common/im-user'
 import { userArrived } from './session-end'
 import { USER_IDENTITY } from '@/config'
 
@@ -43,6 +41,23 @@ export async function getUserInfo(): Promise<void> {
 
 let loginQueue: Promise<void> = Promise.resolve()
 
+/** The IM's and the call kit's handlers, which every log-in waits for (they come after the first screen). */
+let handlersAttached: Promise<unknown> = Promise.resolve()
+export function logInOnceAttached(attached: Promise<unknown>): void {
+  handlersAttached = attached.catch((err) => console.warn('[im] handlers not attached', err))
+}
+
+// The signature's keeper comes with the first log-in, after the first screen: before it came,
+// nothing was kept that a sign-out would have to drop.
+type UserSig = typeof import('@/common/user-sig')
+let userSig: UserSig | undefined
+const userSigCode = (): Promise<UserSig> => import('@/common/user-sig').then((m) => (userSig = m))
+
+/** Fetches the signature's keeper ahead of a log-in that is about to come (a signed-in start's). */
+export function prepareLogIn(): void {
+  userSigCode().catch(() => undefined) // the log-in fetches it again
+}
+
 /** IM and call-kit log-in for the current user; runs one at a time, so close refreshes never race. */
 export function imLogin(): Promise<void> {
   loginQueue = loginQueue.then(loginOnce, loginOnce)
@@ -57,11 +72,14 @@ async function loginOnce(): Promise<void> {
   if (!userID) return
   let sig
   try {
-    sig = await genTestUserSig(userID)
+    sig = await (await userSigCode()).genTestUserSig(userID)
   } catch (err) {
     console.warn('[im] user signature unavailable; log-in skipped', err instanceof Error ? err.message : '')
     return
   }
+  // neither client says anything before its log-in: what it says then is heard (the handlers
+  // come while the signature is asked)
+  await handlersAttached
   if (store.vuex_token !== token) return // signed out meanwhile
   const current = im.getLoginUser()
   if (current !== userID) {
@@ -99,10 +117,14 @@ export function installSignOut(): void {
   if (signOutInstalled) return
   signOutInstalled = true
   registerSignOutHook(() => {
-    forgetUserSig()
+    userSig?.forgetUserSig()
     // queued behind any log-in under way, so a log-in for the next user is never undone
     const logout = async () => {
-      await IMLogout()
+      // the IM's log-out comes as it is needed; a failure to fetch it leaves nothing to end
+      await import('@/common/im-user').then(
+        (m) => m.IMLogout(),
+        (err) => console.warn('[im] log-out not loaded', err),
+      )
       await callkit.logout().catch(() => undefined)
     }
     loginQueue = loginQueue.then(logout, logout)

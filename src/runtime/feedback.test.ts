@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { storePlugin } from '@/store'
@@ -228,6 +228,57 @@ describe('a question of a page', () => {
     expect(await answered).toBe(false)
     await settle()
     expect(document.querySelector('.app-modal')).toBeNull()
+    host.unmount()
+  })
+})
+
+describe('a question asked before the dialog’s code has come', () => {
+  // a fresh copy of the runtime whose dialog is not fetched yet: a question waits for it
+  let runtime: typeof import('./index')
+  let pages: typeof import('./pages')
+  let feedback: typeof import('./feedback')
+  beforeEach(async () => {
+    vi.resetModules()
+    runtime = await import('./index')
+    pages = await import('./pages')
+    feedback = await import('./feedback')
+  })
+  afterEach(() => {
+    feedback.resetFeedback()
+    pages.resetPages()
+  })
+
+  async function onPageA() {
+    const route = (path: string): RouteDef => ({
+      path,
+      style: { navigationStyle: 'custom' },
+      load: () => Promise.resolve(defineComponent({ render: () => h('h1', path) })),
+    })
+    runtime.setNavController({})
+    runtime.registerRoutes([route('home'), route('a')], 'home')
+    const host = mount(runtime.PageHost, { global: { plugins: [storePlugin()] }, attachTo: document.body })
+    await runtime.reLaunch('/home')
+    await runtime.navigateTo('/a')
+    await settle()
+    return host
+  }
+
+  it.each([
+    ['is drawn as it comes and answers the tap', () => undefined, true],
+    ['closed from outside meanwhile, is answered as cancelled', () => feedback.closeModal(), false],
+    ['its page closed meanwhile, is answered as cancelled', () => void runtime.navigateBack(), false],
+  ])('%s', async (_case, meanwhile, answer) => {
+    const host = await onPageA()
+    const answered = feedback.modal({ content: '确定吗？' })
+    expect(document.querySelector('.app-modal')).toBeNull()
+    meanwhile()
+    await feedback.laterKit()
+    if (answer) {
+      await vi.waitFor(() => expect(shown()?.textContent).toContain('确定吗？'))
+      button('confirm').click()
+    }
+    expect(await answered).toBe(answer)
+    await closed()
     host.unmount()
   })
 })

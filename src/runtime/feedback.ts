@@ -1,7 +1,7 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
-import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
+import { reactive, watch, type VNode } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
+import { stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -166,155 +166,53 @@ export interface ModalOptions {
   cancelAction?: ModalAction
 }
 
-/**
- * A question asked by `modal()`. It belongs to the page on top when it was asked: it is drawn in
- * that page's layer, so it hides while the page is covered and shows again when the page comes
- * back; once the page is closed it is answered as cancelled. Asked with no page open, it is drawn
- * over everything.
- */
-interface Question {
-  options: ModalOptions
-  owner: PageInstance | undefined
-  resolve: (confirmed: boolean) => void
-  answered: boolean
-  /** The work of the button tapped first; every tap while it runs does nothing. */
-  working?: Promise<boolean>
-  view?: { app: App; state: { show: boolean } }
-}
-
-/** Every open question, in the order asked; the first of each page is the one it shows. */
-const questions: Question[] = []
-/** Answered questions still fading out; a question drawn meanwhile takes their place at once. */
-const leaving = new Set<Question>()
-
-/** A button's work succeeded unless it threw or answered false. */
-async function succeeded(action: ModalAction): Promise<boolean> {
-  try {
-    return (await action()) !== false
-  } catch {
-    return false
+/** The kit's dialog and action sheet with the questions' own code: fetched with the first one asked for. */
+type LaterKit = typeof import('./kit-later')
+let later: LaterKit | undefined
+let laterLoading: Promise<LaterKit> | undefined
+export function laterKit(): Promise<LaterKit> {
+  if (!laterLoading) {
+    laterLoading = import('./kit-later').then((loaded) => (later = loaded))
+    // a failed fetch is tried again with the next question
+    laterLoading.catch(() => (laterLoading = undefined))
   }
+  return laterLoading
 }
 
-function alive(page: PageInstance): boolean {
+/** Whether `page` is still open (on the stack or a kept tab). */
+export function pageAlive(page: PageInstance): boolean {
   return stack.includes(page) || [...tabPages.values()].includes(page)
 }
-
-function unmount(question: Question): void {
-  leaving.delete(question)
-  question.view?.app.unmount()
-  question.view = undefined
-}
-
-function answer(question: Question, confirmed: boolean): void {
-  if (question.answered) return
-  question.answered = true
-  questions.splice(questions.indexOf(question), 1)
-  if (question.view) {
-    question.view.state.show = false
-    leaving.add(question)
-  }
-  question.resolve(confirmed)
-  drawFirstOf(question.owner)
-}
-
-function drawFirstOf(owner: PageInstance | undefined): void {
-  const first = questions.find((q) => q.owner === owner)
-  if (first && !first.view) draw(first)
-}
-
-/** The button's handler: the first tap runs its work, a tap while work runs waits and does nothing. */
-function beforeClose(question: Question, action: string): boolean | Promise<boolean> {
-  if (question.working) return question.working.then(() => false)
-  const { confirmAction, cancelAction } = question.options
-  const work = action === 'confirm' ? confirmAction : cancelAction
-  if (!work) return true
-  const running = succeeded(work)
-  question.working = running
-  void running.then((ok) => {
-    question.working = undefined
-    // the page closed while the work ran: a failure has no dialog left to try again in
-    if (!ok && question.owner && !alive(question.owner)) {
-      answer(question, false)
-      unmount(question)
-    }
-  })
-  return running
-}
-
-/** The kit's dialog and action sheet: off the first paint, fetched with the first one asked for. */
-export const laterKit = () => import('./kit-later')
-const Dialog = defineAsyncComponent(() => laterKit().then((kit) => kit.Dialog))
-
-function draw(question: Question): void {
-  for (const answered of [...leaving]) unmount(answered)
-  const { options, owner } = question
-  const layer = owner ? pageLayer(owner) : undefined
-  const state = reactive({ show: true })
-  const app = createApp({
-    render: () =>
-      h(Dialog, {
-        show: state.show,
-        title: options.title,
-        message: options.content,
-        confirmButtonText: options.confirmText,
-        cancelButtonText: options.cancelText,
-        showCancelButton: options.showCancel !== false,
-        className: 'app-modal',
-        teleport: layer ?? 'body',
-        // a page's question goes with its page; the back button closes the page, not the question
-        closeOnPopstate: !layer,
-        beforeClose: (action: string) => beforeClose(question, action),
-        callback: (action?: string) => answer(question, action === 'confirm'),
-        'onUpdate:show': (show: boolean) => {
-          state.show = show
-          // closed without a button (the back button): answered as cancelled. A button's own
-          // answer comes first: it follows the close at once.
-          if (!show) queueMicrotask(() => answer(question, false))
-        },
-        onClosed: () => {
-          if (question.answered) unmount(question)
-        },
-      }),
-  })
-  app.mount(document.createElement('div'))
-  question.view = { app, state }
-}
-
-// A question whose page has closed is answered as cancelled (unless its work is still running,
-// which then answers it).
-watch(
-  stackVersion,
-  () => {
-    for (const question of [...questions]) {
-      if (!question.owner || alive(question.owner) || question.working) continue
-      answer(question, false)
-      unmount(question)
-    }
-    const sheetOwner = actionSheetState.owner
-    if (sheetOwner && !alive(sheetOwner)) settleActionSheet(undefined)
-  },
-  { flush: 'sync' },
-)
 
 /**
  * Asks a question in a dialog. Resolves true when the user confirms (once the confirm action, if
  * any, succeeded) and false when they cancel, the dialog is closed otherwise or its page closes.
  * One question shows at a time: one asked while another is open waits for it to be answered.
+ * It belongs to the page on top as it is asked, also when its code comes later; asked while that
+ * code cannot be fetched, it is answered as cancelled.
  */
 export function modal(options: ModalOptions): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const question: Question = { options, owner: topPage(), resolve, answered: false }
-    questions.push(question)
-    drawFirstOf(question.owner)
-  })
+  const owner = topPage()
+  if (later) return later.ask(options, owner)
+  return laterKit().then(
+    (kit) => kit.ask(options, owner),
+    (err) => {
+      console.warn('[modal] the dialog could not be loaded', err)
+      return false
+    },
+  )
 }
 
 /** Closes the modal on screen (the top page's, else one asked with no page), answering it as cancelled. */
 export function closeModal(): void {
   const top = topPage()
-  const shown = questions.find((q) => q.view && q.owner === top) ?? questions.find((q) => q.view && !q.owner)
-  if (shown) answer(shown, false)
+  if (later) return later.closeShown(top)
+  // a question asked before the code came is drawn as it comes, and closed right after
+  if (laterLoading)
+    void laterLoading.then(
+      (kit) => kit.closeShown(top),
+      () => undefined,
+    )
 }
 
 /**
@@ -337,6 +235,16 @@ export function actionSheet(items: string[], cancelText = '取消'): Promise<num
   })
 }
 
+// an action sheet whose page has closed is cancelled
+watch(
+  stackVersion,
+  () => {
+    const sheetOwner = actionSheetState.owner
+    if (sheetOwner && !pageAlive(sheetOwner)) settleActionSheet(undefined)
+  },
+  { flush: 'sync' },
+)
+
 export function settleActionSheet(index: number | undefined): void {
   const resolve = actionSheetState.resolve
   Object.assign(actionSheetState, { show: false, owner: undefined, resolve: undefined })
@@ -352,9 +260,6 @@ export function resetFeedback(): void {
   clearTimeout(slowWait)
   slowWait = undefined
   kit?.closeToast(true)
-  for (const question of [...questions]) {
-    answer(question, false)
-    unmount(question)
-  }
+  later?.resetQuestions()
   settleActionSheet(undefined)
 }
