@@ -3,6 +3,7 @@
 import { issueUserSig } from '@mock/im'
 import { imAs } from '@mock/im/driver'
 import { fakes } from '@mock/im/testing'
+import { vi } from 'vitest'
 import { appStore } from '@/store'
 import { signInAs } from '@/test/app'
 import { attachImHandlers } from '@/app/im-mirror'
@@ -20,6 +21,9 @@ export async function signedInWithIm(role: keyof typeof IDS): Promise<void> {
   attachImHandlers(fakes().im)
   await fakes().im.login({ userID: IDS[role], userSig: issueUserSig(IDS[role]).userSig })
   appStore().setStoreKey('vuex_im_ready', true)
+  // the IM profile's writer comes as the IM is first ready: its picture and name are in by the
+  // time a person opens a screen
+  await vi.dynamicImportSettled()
 }
 
 /** A group of the demo doctor's with these members; answers its id. */
