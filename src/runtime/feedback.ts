@@ -1,7 +1,9 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
 import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { whenIdle } from './frames'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
+import type { LoadingToast } from './toast-kit'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -18,7 +20,9 @@ export interface ToastOptions {
 export const ANNOUNCER_ID = 'app-announcer'
 
 let textToast: ToastWrapperInstance | undefined
-let loadingToast: ToastWrapperInstance | undefined
+/** The loading indicator, drawn hidden ahead once the kit has come and the phone is idle. */
+let loadingView: LoadingToast | undefined
+let loadingDrawn = false
 let loadingWanted: { text: string; mask: boolean } | undefined
 
 type ToastKit = typeof import('./toast-kit')
@@ -36,6 +40,9 @@ export function toastKit(): Promise<ToastKit> {
       textWanted = undefined
       if (wanted) toast(wanted.text, wanted.options)
       else drawLoading()
+      // the session's first loading indicator then only shows: no new component tree in the frame
+      // of the screen that asks for it
+      whenIdle(readyLoading)
       return loaded
     })
     // a failed fetch is tried again with the next toast
@@ -65,21 +72,26 @@ function fetchKitOnceSlow(): void {
   }, SLOW_WAIT_MS)
 }
 
+function readyLoading(): LoadingToast | undefined {
+  if (!kit) return undefined
+  if (!loadingView?.drawn()) {
+    loadingView?.unmount()
+    loadingView = kit.mountLoading()
+  }
+  return loadingView
+}
+
 function drawLoading(): void {
-  if (!loadingWanted || textToast || textWanted || loadingToast) return
-  if (!kit) return fetchKitOnceSlow()
-  loadingToast = kit.showToast({
-    type: 'loading',
-    message: loadingWanted.text,
-    duration: 0,
-    forbidClick: loadingWanted.mask,
-    className: 'app-loading',
-  })
+  if (!loadingWanted || textToast || textWanted || loadingDrawn) return
+  const view = readyLoading()
+  if (!view) return fetchKitOnceSlow()
+  view.show(loadingWanted.text, loadingWanted.mask)
+  loadingDrawn = true
 }
 
 function closeLoadingToast(): void {
-  loadingToast?.close()
-  loadingToast = undefined
+  if (loadingDrawn) loadingView?.hide()
+  loadingDrawn = false
 }
 
 export function toast(text: string, options: ToastOptions = {}): void {
@@ -346,7 +358,7 @@ export function settleActionSheet(index: number | undefined): void {
 /** Tests only. */
 export function resetFeedback(): void {
   textToast = undefined
-  loadingToast = undefined
+  closeLoadingToast()
   loadingWanted = undefined
   textWanted = undefined
   clearTimeout(slowWait)
