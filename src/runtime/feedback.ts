@@ -1,6 +1,7 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
 import { createApp, defineAsyncComponent, h, reactive, watch, type App, type VNode } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { frameOptions } from './frame-options'
 import { whenIdle } from './frames'
 import { pageLayer, stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 import type { LoadingToast } from './toast-kit'
@@ -42,7 +43,7 @@ export function toastKit(): Promise<ToastKit> {
       else drawLoading()
       // the session's first loading indicator then only shows: no new component tree in the frame
       // of the screen that asks for it
-      whenIdle(readyLoading)
+      whenIdle(() => readyLoading(true))
       return loaded
     })
     // a failed fetch is tried again with the next toast
@@ -72,11 +73,15 @@ function fetchKitOnceSlow(): void {
   }, SLOW_WAIT_MS)
 }
 
-function readyLoading(): LoadingToast | undefined {
+/** The words of a loading indicator asked for without any. */
+const LOADING_TEXT = '加载中...'
+
+/** The loading indicator, drawn now if it is not yet; ahead (`unseen`), it shows once unseen. */
+function readyLoading(unseen = false): LoadingToast | undefined {
   if (!kit) return undefined
   if (!loadingView?.drawn()) {
     loadingView?.unmount()
-    loadingView = kit.mountLoading()
+    loadingView = kit.mountLoading(unseen ? frameOptions.translate(LOADING_TEXT) : '')
   }
   return loadingView
 }
@@ -143,7 +148,7 @@ export function hideToast(): void {
   drawLoading()
 }
 
-export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
+export function showLoading(text = LOADING_TEXT, options: { mask?: boolean } = {}): void {
   loadingWanted = { text, mask: options.mask ?? true }
   closeLoadingToast()
   drawLoading()

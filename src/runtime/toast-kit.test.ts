@@ -39,4 +39,29 @@ describe('the loading indicator drawn ahead', () => {
     expect(indicator()?.textContent).toBe('加载中...')
     expect(locked()).toBe(false)
   })
+
+  it('drawn with its words, shows them once unseen for a frame, unheard and untouchable, then hides', async () => {
+    mountLoading('加载中...')
+    await nextTick()
+    // shown, for the page to style and lay it out once, but not seen nor read out
+    expect(hidden()).toBe(false)
+    expect(indicator()?.style.visibility).toBe('hidden')
+    expect(indicator()?.getAttribute('aria-hidden')).toBe('true')
+    expect(locked()).toBe(false)
+    await vi.waitFor(() => expect(hidden()).toBe(true))
+  })
+
+  it('once shown for real while it is unseen, it is seen', async () => {
+    const view = mountLoading('加载中...')
+    await nextTick()
+    view.show('提交中...', true)
+    await nextTick()
+    expect(indicator()?.style.visibility).toBe('')
+    expect(indicator()?.hasAttribute('aria-hidden')).toBe(false)
+    expect(indicator()?.textContent).toBe('提交中...')
+    // the frame after it was drawn unseen leaves it as it is
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(hidden()).toBe(false)
+    expect(locked()).toBe(true)
+  })
 })
