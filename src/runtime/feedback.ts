@@ -23,7 +23,8 @@ export const ANNOUNCER_ID = 'app-announcer'
 let textToast: ToastWrapperInstance | undefined
 /** The loading indicator, drawn hidden ahead once the kit has come and the phone is idle. */
 let loadingView: LoadingToast | undefined
-let loadingDrawn = false
+/** Whether the loading indicator shows now (or fades in). */
+let loadingShown = false
 let loadingWanted: { text: string; mask: boolean } | undefined
 
 type ToastKit = typeof import('./toast-kit')
@@ -87,16 +88,16 @@ function readyLoading(unseen = false): LoadingToast | undefined {
 }
 
 function drawLoading(): void {
-  if (!loadingWanted || textToast || textWanted || loadingDrawn) return
+  if (!loadingWanted || textToast || textWanted || loadingShown) return
   const view = readyLoading()
   if (!view) return fetchKitOnceSlow()
   view.show(loadingWanted.text, loadingWanted.mask)
-  loadingDrawn = true
+  loadingShown = true
 }
 
 function closeLoadingToast(): void {
-  if (loadingDrawn) loadingView?.hide()
-  loadingDrawn = false
+  if (loadingShown) loadingView?.hide()
+  loadingShown = false
 }
 
 export function toast(text: string, options: ToastOptions = {}): void {
