@@ -1,7 +1,10 @@
 // Toast, modal, the one loading indicator and the action sheet, over Vant's functions.
 import { reactive, watch, type VNode } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { frameOptions } from './frame-options'
+import { whenIdle } from './frames'
 import { stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
+import type { LoadingToast } from './toast-kit'
 
 export interface ToastOptions {
   icon?: 'none' | 'success' | 'error' | 'loading'
@@ -18,7 +21,10 @@ export interface ToastOptions {
 export const ANNOUNCER_ID = 'app-announcer'
 
 let textToast: ToastWrapperInstance | undefined
-let loadingToast: ToastWrapperInstance | undefined
+/** The loading indicator, drawn hidden ahead once the kit has come and the phone is idle. */
+let loadingView: LoadingToast | undefined
+/** Whether the loading indicator shows now (or fades in). */
+let loadingShown = false
 let loadingWanted: { text: string; mask: boolean } | undefined
 
 type ToastKit = typeof import('./toast-kit')
@@ -36,6 +42,9 @@ export function toastKit(): Promise<ToastKit> {
       textWanted = undefined
       if (wanted) toast(wanted.text, wanted.options)
       else drawLoading()
+      // the session's first loading indicator then only shows: no new component tree in the frame
+      // of the screen that asks for it
+      whenIdle(() => readyLoading(true))
       return loaded
     })
     // a failed fetch is tried again with the next toast
@@ -65,21 +74,30 @@ function fetchKitOnceSlow(): void {
   }, SLOW_WAIT_MS)
 }
 
+/** The words of a loading indicator asked for without any. */
+const LOADING_TEXT = '加载中...'
+
+/** The loading indicator, drawn now if it is not yet; ahead (`unseen`), it shows once unseen. */
+function readyLoading(unseen = false): LoadingToast | undefined {
+  if (!kit) return undefined
+  if (!loadingView?.drawn()) {
+    loadingView?.unmount()
+    loadingView = kit.mountLoading(unseen ? frameOptions.translate(LOADING_TEXT) : '')
+  }
+  return loadingView
+}
+
 function drawLoading(): void {
-  if (!loadingWanted || textToast || textWanted || loadingToast) return
-  if (!kit) return fetchKitOnceSlow()
-  loadingToast = kit.showToast({
-    type: 'loading',
-    message: loadingWanted.text,
-    duration: 0,
-    forbidClick: loadingWanted.mask,
-    className: 'app-loading',
-  })
+  if (!loadingWanted || textToast || textWanted || loadingShown) return
+  const view = readyLoading()
+  if (!view) return fetchKitOnceSlow()
+  view.show(loadingWanted.text, loadingWanted.mask)
+  loadingShown = true
 }
 
 function closeLoadingToast(): void {
-  loadingToast?.close()
-  loadingToast = undefined
+  if (loadingShown) loadingView?.hide()
+  loadingShown = false
 }
 
 export function toast(text: string, options: ToastOptions = {}): void {
@@ -131,7 +149,7 @@ export function hideToast(): void {
   drawLoading()
 }
 
-export function showLoading(text = '加载中...', options: { mask?: boolean } = {}): void {
+export function showLoading(text = LOADING_TEXT, options: { mask?: boolean } = {}): void {
   loadingWanted = { text, mask: options.mask ?? true }
   closeLoadingToast()
   drawLoading()
@@ -254,7 +272,7 @@ export function settleActionSheet(index: number | undefined): void {
 /** Tests only. */
 export function resetFeedback(): void {
   textToast = undefined
-  loadingToast = undefined
+  closeLoadingToast()
   loadingWanted = undefined
   textWanted = undefined
   clearTimeout(slowWait)

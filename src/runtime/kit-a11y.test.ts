@@ -5,6 +5,8 @@ import { Checkbox, Dialog, Empty, Field, Popup, Rate, Stepper, Tab, Tabs, Upload
 import { watchKit } from './kit-a11y'
 
 let stop: () => void
+/** the test's own pop-up, not the loading indicator the runtime keeps drawn, hidden */
+const SCREEN_POPUP = '.van-popup:not(.van-toast)'
 // jsdom lays nothing out: every element counts as drawn
 beforeEach(() => (stop = watchKit(document, { displayCheck: 'none' })))
 afterEach(() => {
@@ -47,7 +49,7 @@ describe('pop-ups', () => {
     withOpener()
     show.value = true
     await drawn()
-    const popup = document.querySelector<HTMLElement>('.van-popup')!
+    const popup = document.querySelector<HTMLElement>(SCREEN_POPUP)!
     expect(popup.getAttribute('aria-modal')).toBe('true')
     expect(document.getElementById(popup.getAttribute('aria-labelledby')!)?.textContent).toBe('选择城市')
     expect(popup.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭')
@@ -59,7 +61,7 @@ describe('pop-ups', () => {
     opener.focus()
     opener.click()
     await drawn()
-    const popup = document.querySelector<HTMLElement>('.van-popup')!
+    const popup = document.querySelector<HTMLElement>(SCREEN_POPUP)!
     // the trap's code may still be loading (it waits for the first screen): the pop-up is
     // modal at once and takes focus as soon as it has loaded
     expect(popup.getAttribute('aria-modal')).toBe('true')
@@ -70,6 +72,27 @@ describe('pop-ups', () => {
     show.value = false
     await drawn()
     await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+  })
+
+  it('searches the pop-up for its tabbable elements and moves focus in only once the frame showing it is drawn', async () => {
+    // the trap's code has come with the case above
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    try {
+      withOpener()
+      const opener = document.querySelector<HTMLButtonElement>('.opener')!
+      opener.focus()
+      opener.click()
+      await drawn()
+      await new Promise((resolve) => setTimeout(resolve, 20))
+      const popup = document.querySelector<HTMLElement>(SCREEN_POPUP)!
+      expect(popup.getAttribute('aria-modal')).toBe('true')
+      expect(document.activeElement).toBe(opener)
+      for (const frame of frames.splice(0)) frame(performance.now())
+      await vi.waitFor(() => expect(popup.contains(document.activeElement)).toBe(true))
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('names Vant’s dialog by its title, where Vant puts the title’s text in place of its id', async () => {

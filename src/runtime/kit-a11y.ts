@@ -10,7 +10,7 @@
 // nothing but give a pop-up without a visible title an `aria-label`.
 import type { FocusTrap, FocusTrapTabbableOptions, createFocusTrap as CreateFocusTrap } from 'focus-trap'
 import { frameOptions } from './frame-options'
-import { afterFirstScreen } from './frames'
+import { afterFirstScreen, nextFrame } from './frames'
 
 /** Vant's pop-ups, and any other element a screen marks as a dialog (an overlay with a card) */
 const POPUP = '[role="dialog"]'
@@ -147,6 +147,10 @@ function open(popup: HTMLElement, tabbableOptions: FocusTrapTabbableOptions): vo
     allowOutsideClick: true,
     preventScroll: true,
     tabbableOptions,
+    // the search for the pop-up's tabbable elements lays its content out, which the frame that
+    // shows the pop-up (three columns of a picker) has no room for: it runs, and the focus moves
+    // in, once that frame is drawn
+    checkCanFocusTrap: () => nextFrame(),
   })
   traps.set(popup, trap)
   try {

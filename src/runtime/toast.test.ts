@@ -10,6 +10,25 @@ vi.mock('vant', async (original) => ({
     return { close: () => close(shown) }
   },
 }))
+// the loading indicator is one view, drawn once and shown again in place
+const loadingViews = vi.hoisted(() => ({ count: 0 }))
+vi.mock('./toast-kit', async (original) => ({
+  ...(await original<typeof import('./toast-kit')>()),
+  mountLoading: () => {
+    loadingViews.count++
+    let shown: (typeof opened)[number] | undefined
+    return {
+      show: (message: string) => {
+        if (shown) shown.open = false
+        shown = { message, open: true }
+        opened.push(shown)
+      },
+      hide: () => shown && (shown.open = false),
+      drawn: () => true,
+      unmount: () => undefined,
+    }
+  },
+}))
 
 // the test setup has loaded the runtime already: a fresh copy reads the stand-in above
 vi.resetModules()
@@ -40,6 +59,18 @@ afterEach(() => {
 })
 
 describe('toast and loading indicator', () => {
+  // first of the file: nothing has asked for an indicator yet
+  it('the loading indicator is drawn once ahead, while idle, and every one asked for after shows it', async () => {
+    // the idle moment after the kit came (the test setup's own copy of the runtime draws one too)
+    await new Promise((resolve) => setTimeout(resolve, 10))
+    const ahead = loadingViews.count
+    expect(ahead).toBeGreaterThan(0)
+    expect(opened).toEqual([])
+    for (const step of ['loading', 'toast', 'expire', 'hideLoading', 'loading'] as const) steps[step]()
+    expect(opened.filter((t) => t.open).map((t) => t.message)).toEqual(['加载中...'])
+    expect(loadingViews.count).toBe(ahead)
+  })
+
   it.each<[string, (keyof typeof steps)[], string[], boolean]>([
     ['a toast covers the loading indicator', ['loading', 'toast'], ['支付成功'], true],
     ['a loading indicator asked for during a toast waits for it', ['toast', 'loading'], ['支付成功'], true],
