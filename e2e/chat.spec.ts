@@ -115,6 +115,95 @@ test('patient and doctor talk in one consultation, the doctor asks for a pharmac
   await doctor.context().close()
 })
 
+/** What each frame showed of the chat's rows from the tap on: where the watched row and the topmost row stood. */
+interface RowFrame {
+  /** the watched row's bottom edge, undefined while it is not drawn */
+  watched?: number
+  /** the topmost drawn row's top edge */
+  top?: number
+  /** the top of the room the list fills */
+  roomTop?: number
+  rows: number
+}
+
+/** Records, frame by frame from the next press on, the row holding `marker` and the topmost row. */
+async function watchRowFrames(page: Page, marker: string): Promise<void> {
+  await page.evaluate((marker) => {
+    const frames: RowFrame[] = []
+    ;(window as { rowFrames?: RowFrame[] }).rowFrames = frames
+    const record = () => {
+      const rows = [...document.querySelectorAll('.app-page[data-route="pages/chat/index"] .message-item')]
+      const room = document.querySelector('.app-page[data-route="pages/chat/index"] .app-chat-screen__messages')
+      const watched = rows.find((row) => row.querySelector('.message-item__text')?.textContent === marker)
+      frames.push({
+        watched: watched?.getBoundingClientRect().bottom,
+        top: rows.length ? Math.min(...rows.map((row) => row.getBoundingClientRect().top)) : undefined,
+        roomTop: room?.getBoundingClientRect().top,
+        rows: rows.length,
+      })
+      if (frames.length < 60) requestAnimationFrame(record)
+    }
+    document.addEventListener('pointerdown', () => requestAnimationFrame(record), { once: true, capture: true })
+  }, marker)
+}
+
+/** The doctor's card and the order held back, so that nothing else moves the list while it opens. */
+async function holdHeaderAndOrder(page: Page): Promise<() => void> {
+  let answer!: () => void
+  const held = new Promise<void>((resolve) => (answer = resolve))
+  for (const path of ['**/api/v1/home-page/inquiry-detail*', '**/api/v1/**/inquiry-info*'])
+    await page.route(path, async (route) => {
+      await held
+      await route.continue()
+    })
+  return answer
+}
+
+test('a long chat opens with its newest rows at the foot, and the rows above come in round them without moving them', async ({
+  page,
+  browser,
+}) => {
+  const { doctor } = await doctorHasWritten(page, browser, 20)
+  await openSignedIn(page, 'patient', '/pages/order/consultation')
+  await expect.poll(() => page.evaluate(() => window.__lumedoFakes!.im.isReady())).toBe(true)
+  const answer = await holdHeaderAndOrder(page)
+  await watchRowFrames(page, '第20条')
+  await page.locator('[data-test="contact"]').first().click()
+  await expect(bubbles(page).filter({ hasText: /^第20条$/ })).toBeInViewport()
+  await expect.poll(() => page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!.length)).toBe(60)
+  const frames = (await page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!)).filter(
+    (frame) => frame.watched !== undefined,
+  )
+  // the newest row stands where it was first drawn in every frame after
+  expect(new Set(frames.map((frame) => Math.round(frame.watched!))).size).toBe(1)
+  // and the rows drawn round it come to fill the list up to its top
+  const last = frames.at(-1)!
+  expect(last.rows).toBeGreaterThan(frames[0].rows)
+  expect(last.top!).toBeLessThanOrEqual(last.roomTop!)
+  answer()
+  await doctor.context().close()
+})
+
+test('a short chat draws its rows from the top of the list, where they stay', async ({ page, browser }) => {
+  const { doctor } = await doctorHasWritten(page, browser, 8)
+  await openSignedIn(page, 'patient', '/pages/order/consultation')
+  await expect.poll(() => page.evaluate(() => window.__lumedoFakes!.im.isReady())).toBe(true)
+  const answer = await holdHeaderAndOrder(page)
+  await watchRowFrames(page, '第8条')
+  await page.locator('[data-test="contact"]').first().click()
+  await expect(bubbles(page).filter({ hasText: /^第8条$/ })).toBeInViewport()
+  await expect.poll(() => page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!.length)).toBe(60)
+  const frames = (await page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!)).filter(
+    (frame) => frame.watched !== undefined,
+  )
+  // the rows stand at the list's top from the first frame they show in, and never move
+  expect(frames.length).toBeGreaterThan(0)
+  for (const frame of frames) expect(Math.round(frame.top!)).toBe(Math.round(frame.roomTop!))
+  expect(new Set(frames.map((frame) => Math.round(frame.watched!))).size).toBe(1)
+  answer()
+  await doctor.context().close()
+})
+
 test('a long history pages back from the top, keeping the view on its row, and a drawn row stays drawn', async ({
   page,
   browser,
