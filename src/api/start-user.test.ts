@@ -50,7 +50,11 @@ describe('the user record asked before the app has come', () => {
     const reply = await askUserRecord()
     expect(asks).toHaveLength(1)
     expect(reply.data.mobile).toBe('13800000001')
-    expect(document.querySelector('.van-toast--loading')).toBeNull()
+    // the indicator may stand drawn ahead, hidden
+    const shownLoading = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter(
+      (el) => el.style.display !== 'none',
+    )
+    expect(shownLoading).toEqual([])
     await askUserRecord()
     expect(asks).toHaveLength(2)
   })
