@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- small fixture screens of the stack a question belongs to */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
