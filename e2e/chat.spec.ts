@@ -159,49 +159,51 @@ async function holdHeaderAndOrder(page: Page): Promise<() => void> {
   return answer
 }
 
-test('a long chat opens with its newest rows at the foot, and the rows above come in round them without moving them', async ({
-  page,
-  browser,
-}) => {
-  const { doctor } = await doctorHasWritten(page, browser, 20)
+/**
+ * Opens from the consultation list a chat the doctor has written `count` rows in, its header and
+ * order held back, and answers the frames in which its newest row was drawn.
+ */
+async function openWatchingRows(page: Page, browser: Browser, count: number) {
+  const { doctor } = await doctorHasWritten(page, browser, count)
   await openSignedIn(page, 'patient', '/pages/order/consultation')
   await expect.poll(() => page.evaluate(() => window.__lumedoFakes!.im.isReady())).toBe(true)
   const answer = await holdHeaderAndOrder(page)
-  await watchRowFrames(page, '第20条')
+  const newest = `第${count}条`
+  await watchRowFrames(page, newest)
   await page.locator('[data-test="contact"]').first().click()
-  await expect(bubbles(page).filter({ hasText: /^第20条$/ })).toBeInViewport()
+  await expect(bubbles(page).filter({ hasText: new RegExp(`^${newest}$`) })).toBeInViewport()
   await expect.poll(() => page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!.length)).toBe(60)
   const frames = (await page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!)).filter(
     (frame) => frame.watched !== undefined,
   )
+  const done = async () => {
+    answer()
+    await doctor.context().close()
+  }
+  return { frames, done }
+}
+
+test('a long chat opens with its newest rows at the foot, and the rows above come in round them without moving them', async ({
+  page,
+  browser,
+}) => {
+  const { frames, done } = await openWatchingRows(page, browser, 20)
   // the newest row stands where it was first drawn in every frame after
   expect(new Set(frames.map((frame) => Math.round(frame.watched!))).size).toBe(1)
   // and the rows drawn round it come to fill the list up to its top
   const last = frames.at(-1)!
   expect(last.rows).toBeGreaterThan(frames[0].rows)
   expect(last.top!).toBeLessThanOrEqual(last.roomTop!)
-  answer()
-  await doctor.context().close()
+  await done()
 })
 
 test('a short chat draws its rows from the top of the list, where they stay', async ({ page, browser }) => {
-  const { doctor } = await doctorHasWritten(page, browser, 8)
-  await openSignedIn(page, 'patient', '/pages/order/consultation')
-  await expect.poll(() => page.evaluate(() => window.__lumedoFakes!.im.isReady())).toBe(true)
-  const answer = await holdHeaderAndOrder(page)
-  await watchRowFrames(page, '第8条')
-  await page.locator('[data-test="contact"]').first().click()
-  await expect(bubbles(page).filter({ hasText: /^第8条$/ })).toBeInViewport()
-  await expect.poll(() => page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!.length)).toBe(60)
-  const frames = (await page.evaluate(() => (window as { rowFrames?: RowFrame[] }).rowFrames!)).filter(
-    (frame) => frame.watched !== undefined,
-  )
+  const { frames, done } = await openWatchingRows(page, browser, 8)
   // the rows stand at the list's top from the first frame they show in, and never move
   expect(frames.length).toBeGreaterThan(0)
   for (const frame of frames) expect(Math.round(frame.top!)).toBe(Math.round(frame.roomTop!))
   expect(new Set(frames.map((frame) => Math.round(frame.watched!))).size).toBe(1)
-  answer()
-  await doctor.context().close()
+  await done()
 })
 
 test('a long history pages back from the top, keeping the view on its row, and a drawn row stays drawn', async ({
