@@ -1,7 +1,16 @@
 // A cancelled WeChat payment of a new consultation leads to the unpaid consultation orders; the
-// patient pays the order again from its card and lands on the consultation's chat.
+// patient pays the order again from its card and lands on the consultation's chat. Contacting the
+// doctor from the list clears their unread count there and on the message tab.
 import { expect, test, type Page } from '@playwright/test'
-import { addVisitor, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
+import {
+  addVisitor,
+  DEMO_SERVER,
+  expectAccessible,
+  openSignedIn,
+  resetDemo,
+  startConsultation,
+  topPage,
+} from './support'
 
 test.beforeEach(async ({ page }) => resetDemo(page))
 
@@ -62,4 +71,42 @@ test('a cancelled payment lands on the unpaid orders, which pay the order again 
   await expect(back.locator('[data-test="order"]')).toHaveCount(1)
   await expect(back.locator('[data-test="order"]')).toContainText('周明远')
   await expectAccessible(page, 'the order list after the payment')
+})
+
+test('contacting the doctor from the list clears their unread count on the row and on the message tab', async ({
+  page,
+}) => {
+  await startConsultation(page)
+  for (const text of ['您好，请问哪里不舒服？', '方便发一张舌苔的照片吗？'])
+    await page.request.post(`${DEMO_SERVER}/__demo/im/text`, {
+      data: { from: 'u_doctor_2001', to: 'u_patient_1001', text },
+    })
+  await openSignedIn(page, 'patient', '/pages/index/index')
+  const messageTab = topPage(page).locator('[data-slot="1"] .app-tabbar__badge')
+  await expect(messageTab).toHaveText(/^\d+$/)
+
+  await page.evaluate(() => (window.location.hash = '#/pages/order/consultation'))
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', 'pages/order/consultation')
+  const card = list.locator('[data-test="order"]').first()
+  const badge = card.locator('[data-test="badge"]')
+  await expect(badge).toHaveText(/^\d+$/)
+  const doctors = Number(await badge.textContent())
+  expect(doctors).toBeGreaterThanOrEqual(2)
+  // the seeded conversations wait unread too: the tab (on the home page beneath) counts them all
+  const homeTab = page.locator('.app-page[data-route="pages/index/index"] [data-slot="1"] .app-tabbar__badge')
+  const total = Number(await homeTab.textContent())
+  expect(total).toBeGreaterThanOrEqual(doctors)
+  await card.locator('[data-test="contact"]').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/chat/index')
+  await expect(topPage(page).getByText('方便发一张舌苔的照片吗？')).toBeVisible()
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/consultation')
+  await expect(card).toBeVisible()
+  await expect(list.locator('[data-test="badge"]')).toHaveCount(0)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  if (total > doctors) await expect(messageTab).toHaveText(String(total - doctors))
+  else await expect(messageTab).toHaveCount(0)
 })
