@@ -97,6 +97,8 @@ export function useStatistical() {
     if (!store.vuex_isLogin) doLogin()
   })
   let closed = false
+  /** whether the type sheet and the calendar are set up */
+  const sheetsReady = ref(false)
   let kit: Promise<ChartKit> | undefined
   onReady(async () => {
     if (!store.vuex_isLogin) return
@@ -109,6 +111,10 @@ export function useStatistical() {
     // task of its own, after a frame, so that no frame of the opening waits for both
     kit = import('./pie-charts').then((m) => m.loadPieCharts())
     const asked = refresh()
+    // the type sheet and the calendar, closed at the opening, are set up in a frame of their own
+    await nextFrame()
+    if (closed) return
+    sheetsReady.value = true
     const { create } = await kit
     for (const name of CHARTS) {
       await nextFrame()
@@ -168,6 +174,7 @@ export function useStatistical() {
   return {
     /** the consultation type shown */
     kind: reactive({ typeLabel, picker }),
+    sheetsReady,
     /** the date range */
     dates: reactive({ dateText, calendarOpen, calendarKey, minDate, maxDate, pickRange, resetRange }),
   }
