@@ -3,7 +3,7 @@
 // itself and draws the answer to its latest ask; a failed ask leaves that chart as it was drawn.
 import { reactive, ref, useTemplateRef, watch } from 'vue'
 import dayjs from 'dayjs'
-import { nextFrame, onLoad, onReady, onUnload } from '@/runtime'
+import { afterFrames, nextFrame, OPENING_ASK_FRAMES, onLoad, onReady, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { currentLanguage, t, textKey } from '@/locale'
 import { useAppStore } from '@/store'
@@ -95,16 +95,26 @@ export function useStatistical() {
 
   onLoad(() => {
     if (!store.vuex_isLogin) doLogin()
-    else void loadChoices()
   })
   let closed = false
+  /** whether the type sheet and the calendar are set up */
+  const sheetsReady = ref(false)
   let kit: Promise<ChartKit> | undefined
   onReady(async () => {
     if (!store.vuex_isLogin) return
+    // the screen's first frame is drawn alone: the asks, their loading veil and the chart kit's
+    // worker come frames later, each in a frame of its own
+    await afterFrames(OPENING_ASK_FRAMES)
+    if (closed) return
+    void loadChoices()
     // the figures are asked for while the chart kit comes; each chart is set up and drawn in a
     // task of its own, after a frame, so that no frame of the opening waits for both
     kit = import('./pie-charts').then((m) => m.loadPieCharts())
     const asked = refresh()
+    // the type sheet and the calendar, closed at the opening, are set up in a frame of their own
+    await nextFrame()
+    if (closed) return
+    sheetsReady.value = true
     const { create } = await kit
     for (const name of CHARTS) {
       await nextFrame()
@@ -164,6 +174,7 @@ export function useStatistical() {
   return {
     /** the consultation type shown */
     kind: reactive({ typeLabel, picker }),
+    sheetsReady,
     /** the date range */
     dates: reactive({ dateText, calendarOpen, calendarKey, minDate, maxDate, pickRange, resetRange }),
   }
