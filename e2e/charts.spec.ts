@@ -1,6 +1,7 @@
 // The doctor's charts as a person sees them: the income chart paints, a touch or the mouse shows
 // a day's figures and the mouse leaving takes them away, a whole year redraws it by month; the
-// statistics paint both their pie charts.
+// statistics paint both their pie charts; both screens still paint when a chart worker's file
+// cannot be loaded.
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { expectAccessible, openSignedIn } from './support'
 
@@ -86,4 +87,16 @@ test('the statistics paint both pie charts', async ({ page }) => {
       .poll(() => paintedPixels(screen.locator(`[data-test="${name}"]`)), { timeout: 15000 })
       .toBeGreaterThan(1000)
   await expectAccessible(page, 'statistics')
+})
+
+test("a chart worker's file that cannot be loaded leaves no chart blank: the page draws them", async ({ page }) => {
+  await page.route(/\.worker[-.][^/]*\.js(\?|$)/, (route) => route.abort('connectionfailed'))
+  await openIncomeChart(page)
+  await page.goto('about:blank')
+  await openSignedIn(page, 'doctor', '/packages/center/medical/statistical')
+  const screen = onPage(page, 'packages/center/medical/statistical')
+  for (const name of ['chart-consultation', 'chart-rating'])
+    await expect
+      .poll(() => paintedPixels(screen.locator(`[data-test="${name}"]`)), { timeout: 15000 })
+      .toBeGreaterThan(1000)
 })

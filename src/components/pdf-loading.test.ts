@@ -9,7 +9,8 @@ describe('loading a document for the PDF viewer', () => {
     vi.resetModules()
   })
 
-  async function load() {
+  /** `loads`: whether each worker's file loads (it then says it is ready) or fails to */
+  async function load(loads: boolean[] = []) {
     const fetches: string[] = []
     const fetchStub = vi.fn(async (url: string) => {
       fetches.push(url)
@@ -19,9 +20,16 @@ describe('loading a document for the PDF viewer', () => {
     vi.stubGlobal('fetch', fetchStub)
     vi.stubGlobal(
       'Worker',
-      class {
+      class extends EventTarget {
+        terminated = false
         constructor(url: string) {
+          super()
+          const loaded = loads[workers.length] ?? true
           workers.push(String(url))
+          setTimeout(() => this.dispatchEvent(loaded ? new MessageEvent('message', { data: {} }) : new Event('error')))
+        }
+        terminate() {
+          this.terminated = true
         }
       },
     )
@@ -49,5 +57,17 @@ describe('loading a document for the PDF viewer', () => {
     a[0] = 9
     expect([...b]).toEqual([1, 2, 3])
     await expect(reader.fetch({ kind: 'wasmUrl', filename: 'x.wasm' })).rejects.toThrow()
+  })
+  it('gives up a worker whose file could not be loaded, so that the document fails and the next one starts a new worker', async () => {
+    const { m, workers } = await load([false, true])
+    m.startLoading('https://files.example.cn/slip.pdf')
+    await expect(m.pdfWorker()).rejects.toThrow()
+    m.startLoading('https://files.example.cn/slip.pdf')
+    expect(workers).toHaveLength(2)
+    const worker = await m.pdfWorker()
+    expect(worker).toMatchObject({ terminated: false })
+    m.startLoading('https://files.example.cn/other.pdf')
+    expect(await m.pdfWorker()).toBe(worker)
+    expect(workers).toHaveLength(2)
   })
 })

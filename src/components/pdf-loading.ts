@@ -49,16 +49,27 @@ export class SharedDataFactory {
   }
 }
 
-let worker: Worker | undefined
+let worker: Promise<Worker | null> | undefined
 
 /**
- * pdf.js's worker, started once and kept for every document after; none where the page cannot
- * start one (pdf.js then runs its worker's code on the page).
+ * pdf.js's worker once it has loaded (its first word says it is ready), started once and kept for
+ * every document after; none where the page cannot start one (pdf.js then runs its worker's code on
+ * the page). pdf.js itself would wait for ever on a worker whose file never loaded: such a worker is
+ * given up, its document fails, and the next document starts a new one.
  */
-export function pdfWorker(): Worker | null {
-  if (typeof Worker === 'undefined') return null
-  worker ??= new Worker(workerUrl, { type: 'module' })
-  return worker
+export function pdfWorker(): Promise<Worker | null> {
+  if (typeof Worker === 'undefined') return Promise.resolve(null)
+  return (worker ??= new Promise((resolve, reject) => {
+    const started = new Worker(workerUrl, { type: 'module' })
+    let ready = false
+    started.addEventListener('message', () => ((ready = true), resolve(started)), { once: true })
+    started.addEventListener('error', () => {
+      if (ready) return
+      started.terminate()
+      worker = undefined
+      reject(new Error("pdf.js's worker could not be loaded"))
+    })
+  }))
 }
 
 /** Starts everything a document at `file` needs; the document's bytes are the answer. */
@@ -66,7 +77,7 @@ export function startLoading(file: string): {
   library: Promise<typeof import('pdfjs-dist')>
   data: Promise<Uint8Array>
 } {
-  pdfWorker()
+  void pdfWorker().catch(() => undefined)
   for (const map of CHINESE_CMAPS) void fetchBytes(CMAP_URL + map).catch(() => undefined)
   // the document is read from a fresh copy each time it is shown
   const data = fetch(file).then(async (reply) => {

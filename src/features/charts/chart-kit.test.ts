@@ -27,12 +27,20 @@ describe('what a pointer event is to the chart kit', () => {
   })
 })
 
-class FakeWorker {
+/** A worker that says it is ready once its file has loaded, or fails to load it when `loads` is false. */
+class FakeWorker extends EventTarget {
   static made: FakeWorker[] = []
+  static loads = true
   messages: { message: ChartMessage; transfer: unknown[] }[] = []
   terminated = false
   constructor(readonly url: URL) {
+    super()
     FakeWorker.made.push(this)
+    setTimeout(() =>
+      this.dispatchEvent(
+        FakeWorker.loads ? new MessageEvent('message', { data: { type: 'ready' } }) : new Event('error'),
+      ),
+    )
   }
   postMessage(message: ChartMessage, transfer: unknown[] = []) {
     this.messages.push({ message, transfer })
@@ -67,6 +75,7 @@ describe('the chart kit', () => {
     let offscreen: FakeOffscreen
     beforeEach(() => {
       FakeWorker.made = []
+      FakeWorker.loads = true
       offscreen = new FakeOffscreen()
       vi.stubGlobal('Worker', FakeWorker)
       vi.stubGlobal('OffscreenCanvas', FakeOffscreen)
@@ -126,6 +135,15 @@ describe('the chart kit', () => {
       expect(worker.terminated).toBe(false)
       kit.close()
       expect(worker.terminated).toBe(true)
+    })
+
+    it("draws on the page when the worker's file cannot be loaded, and ends that worker", async () => {
+      FakeWorker.loads = false
+      const kit = await load()
+      const box = chartBox()
+      expect(kit.create(box)).toBe(pageChart)
+      expect(box.querySelector('canvas')).toBeNull()
+      expect(FakeWorker.made[0].terminated).toBe(true)
     })
   })
 

@@ -1,6 +1,7 @@
 // A chart kit for a screen's charts: in a worker that paints on canvases handed over from the page
 // where the browser can (a chart's layout, some hundred milliseconds on a slow phone in one piece
-// the kit cannot split, then holds up none of the screen's frames), else on the page. The kit's
+// the kit cannot split, then holds up none of the screen's frames), else on the page, as also when
+// the worker's file cannot be loaded (a dropped connection, say). The kit's
 // code loads only when a chart screen asks for it. The income chart and the statistics' pie
 // charts draw with it, each with a worker of its own kit's modules (`chart-worker.ts`).
 
@@ -26,6 +27,9 @@ export type ChartMessage = { id: number } & (
   | { type: 'pointer'; kind: PointerKind; x: number; y: number }
   | { type: 'dispose' }
 )
+
+/** What the worker tells the page: its kit has loaded and it draws what it is handed. */
+export type ChartWorkerReply = { type: 'ready' }
 
 /** What a message says, its chart's id aside. */
 type ChartWord = ChartMessage extends infer M ? (M extends unknown ? Omit<M, 'id'> : never) : never
@@ -93,17 +97,33 @@ function workerChart(worker: Worker, id: number, element: HTMLElement): Chart {
   }
 }
 
+/** Whether the worker has loaded its kit (true) or failed to load or run its file (false). */
+function workerReady(worker: Worker): Promise<boolean> {
+  return new Promise((resolve) => {
+    worker.addEventListener('message', ({ data }: MessageEvent<ChartWorkerReply>) => {
+      if (data?.type === 'ready') resolve(true)
+    })
+    worker.addEventListener('error', () => resolve(false))
+  })
+}
+
 /**
  * The kit: `startWorker` starts the worker of the screen's kit (started now, so that it loads the
  * kit while the screen asks for its figures); `onThePage` loads the same kit on the page, where a
- * worker cannot paint.
+ * worker cannot paint or its file could not be loaded. Its charts are handed to the worker only once
+ * it has its kit, so that none is lost on a canvas no one draws on.
  */
 export async function loadChartKit(
   startWorker: () => Worker,
   onThePage: () => Promise<(element: HTMLElement) => Chart>,
 ): Promise<ChartKit> {
-  if (!canDrawInWorker()) return { create: await onThePage(), close() {} }
+  const page = async (): Promise<ChartKit> => ({ create: await onThePage(), close() {} })
+  if (!canDrawInWorker()) return page()
   const worker = startWorker()
+  if (!(await workerReady(worker))) {
+    worker.terminate()
+    return page()
+  }
   let charts = 0
   return { create: (element) => workerChart(worker, ++charts, element), close: () => worker.terminate() }
 }

@@ -2,7 +2,7 @@
 // for, with the kit's modules the worker's own file has registered, and hands the page's touches
 // on to it. A tooltip draws on the canvas, as a worker has no page to put one on.
 import { init, setPlatformAPI, type EChartsCoreOption, type EChartsType } from 'echarts/core'
-import type { ChartMessage } from './chart-kit'
+import type { ChartMessage, ChartWorkerReply } from './chart-kit'
 
 export function serveCharts(): void {
   // the kit measures its labels on a canvas of its own, which a worker makes off the page
@@ -42,4 +42,6 @@ export function serveCharts(): void {
         charts.delete(data.id)
     }
   }
+  // its modules are in: the page hands its charts over from now on
+  self.postMessage({ type: 'ready' } satisfies ChartWorkerReply)
 }
