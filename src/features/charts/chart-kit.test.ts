@@ -3,7 +3,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadChartKit, pointerKinds, type ChartMessage } from './chart-kit'
 
-const pageChart = { setOption() {}, resize() {}, dispose() {} }
+/** What the charts drawn on the page were given. */
+const pageOptions: unknown[][] = []
+const pageChart = { setOption: (...given: unknown[]) => void pageOptions.push(given), resize() {}, dispose() {} }
 const load = () =>
   loadChartKit(
     () => new Worker(new URL('https://app.test/chart.worker.js')),
@@ -76,6 +78,7 @@ describe('the chart kit', () => {
     beforeEach(() => {
       FakeWorker.made = []
       FakeWorker.loads = true
+      pageOptions.length = 0
       offscreen = new FakeOffscreen()
       vi.stubGlobal('Worker', FakeWorker)
       vi.stubGlobal('OffscreenCanvas', FakeOffscreen)
@@ -105,6 +108,11 @@ describe('the chart kit', () => {
         expect.objectContaining({ id: 2, type: 'init' }),
         { id: 2, type: 'option', option: { series: [1] } },
       ])
+      // once the worker is ready, the charts stay with it
+      await new Promise((resolve) => setTimeout(resolve, 10))
+      expect(box.querySelectorAll('canvas')).toHaveLength(1)
+      expect(pageOptions).toEqual([])
+      expect(worker.terminated).toBe(false)
     })
 
     it('hands a touch on, at its point in the canvas; after the dispose nothing, and the close ends the worker', async () => {
@@ -137,13 +145,23 @@ describe('the chart kit', () => {
       expect(worker.terminated).toBe(true)
     })
 
-    it("draws on the page when the worker's file cannot be loaded, and ends that worker", async () => {
+    it("redraws on the page what a chart was given when the worker's file cannot be loaded, and ends that worker", async () => {
       FakeWorker.loads = false
       const kit = await load()
       const box = chartBox()
-      expect(kit.create(box)).toBe(pageChart)
+      const chart = kit.create(box)
+      chart.setOption({ series: [] }, true)
+      chart.setOption({ title: 'a' })
+      await vi.waitFor(() =>
+        expect(pageOptions).toEqual([
+          [{ series: [] }, true],
+          [{ title: 'a' }, undefined],
+        ]),
+      )
       expect(box.querySelector('canvas')).toBeNull()
       expect(FakeWorker.made[0].terminated).toBe(true)
+      chart.setOption({ series: [2] }, true)
+      expect(pageOptions.at(-1)).toEqual([{ series: [2] }, true])
     })
   })
 

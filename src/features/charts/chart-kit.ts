@@ -108,22 +108,62 @@ function workerReady(worker: Worker): Promise<boolean> {
 }
 
 /**
+ * A chart handed to the worker at once (it draws as soon as its kit is in), redrawn on the page by
+ * `onThePage` should the worker's file fail to load: the options set so far are set again there.
+ */
+function fallingBack(
+  inWorker: Chart,
+  element: HTMLElement,
+  onThePage: Promise<((element: HTMLElement) => Chart) | undefined>,
+): Chart {
+  let chart = inWorker
+  let disposed = false
+  // until the worker has loaded or failed: the options since the last that replaced the whole chart
+  let options: [object, boolean | undefined][] | undefined = []
+  onThePage
+    .then((create) => {
+      const given = options ?? []
+      options = undefined
+      if (!create || disposed) return
+      inWorker.dispose()
+      chart = create(element)
+      for (const [option, notMerge] of given) chart.setOption(option, notMerge)
+    })
+    // neither kit could load: the chart stays empty
+    .catch(() => undefined)
+  return {
+    setOption: (option, notMerge) => {
+      if (options) options = notMerge ? [[option, notMerge]] : [...options, [option, notMerge]]
+      chart.setOption(option, notMerge)
+    },
+    resize: () => chart.resize(),
+    dispose: () => {
+      disposed = true
+      chart.dispose()
+    },
+  }
+}
+
+/**
  * The kit: `startWorker` starts the worker of the screen's kit (started now, so that it loads the
  * kit while the screen asks for its figures); `onThePage` loads the same kit on the page, where a
- * worker cannot paint or its file could not be loaded. Its charts are handed to the worker only once
- * it has its kit, so that none is lost on a canvas no one draws on.
+ * worker cannot paint or its file could not be loaded.
  */
 export async function loadChartKit(
   startWorker: () => Worker,
   onThePage: () => Promise<(element: HTMLElement) => Chart>,
 ): Promise<ChartKit> {
-  const page = async (): Promise<ChartKit> => ({ create: await onThePage(), close() {} })
-  if (!canDrawInWorker()) return page()
+  if (!canDrawInWorker()) return { create: await onThePage(), close() {} }
   const worker = startWorker()
-  if (!(await workerReady(worker))) {
+  // the page's kit, loaded only once the worker has failed
+  const pageKit = workerReady(worker).then((ready) => {
+    if (ready) return undefined
     worker.terminate()
-    return page()
-  }
+    return onThePage()
+  })
   let charts = 0
-  return { create: (element) => workerChart(worker, ++charts, element), close: () => worker.terminate() }
+  return {
+    create: (element) => fallingBack(workerChart(worker, ++charts, element), element, pageKit),
+    close: () => worker.terminate(),
+  }
 }
