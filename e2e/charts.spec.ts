@@ -79,13 +79,18 @@ test.describe('on a touch screen', () => {
   })
 })
 
-test('the statistics paint both pie charts', async ({ page }) => {
+/** The statistics screen, once both its pie charts have painted. */
+async function openPies(page: Page): Promise<void> {
   await openSignedIn(page, 'doctor', '/packages/center/medical/statistical')
   const screen = onPage(page, 'packages/center/medical/statistical')
   for (const name of ['chart-consultation', 'chart-rating'])
     await expect
       .poll(() => paintedPixels(screen.locator(`[data-test="${name}"]`)), { timeout: 15000 })
       .toBeGreaterThan(1000)
+}
+
+test('the statistics paint both pie charts', async ({ page }) => {
+  await openPies(page)
   await expectAccessible(page, 'statistics')
 })
 
@@ -93,10 +98,5 @@ test("a chart worker's file that cannot be loaded leaves no chart blank: the pag
   await page.route(/\.worker[-.][^/]*\.js(\?|$)/, (route) => route.abort('connectionfailed'))
   await openIncomeChart(page)
   await page.goto('about:blank')
-  await openSignedIn(page, 'doctor', '/packages/center/medical/statistical')
-  const screen = onPage(page, 'packages/center/medical/statistical')
-  for (const name of ['chart-consultation', 'chart-rating'])
-    await expect
-      .poll(() => paintedPixels(screen.locator(`[data-test="${name}"]`)), { timeout: 15000 })
-      .toBeGreaterThan(1000)
+  await openPies(page)
 })
