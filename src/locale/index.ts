@@ -39,8 +39,16 @@ export async function loadPack(lang: Language): Promise<Pack> {
   if (cached) return cached
   const pack = (await packLoaders[lang]()).default
   packs.set(lang, pack)
-  packsLoaded.value++
+  // texts drawn before it are drawn again only where it changes them: the Chinese pack, which
+  // comes after the first screen, gives each text as its source, and redrawing the whole screen for
+  // it was a long frame on a slow phone
+  if (lang === currentLanguage.value && changesAnyText(pack)) packsLoaded.value++
   return pack
+}
+
+function changesAnyText(pack: Pack): boolean {
+  for (const text in pack) if (pack[text] !== text) return true
+  return false
 }
 
 /** Makes `lang` current once its pack is in memory. */

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { nextTick, watchEffect } from 'vue'
 import { currentLanguage, fill, loadPack, storedLanguage, t } from './index'
 
 afterEach(() => {
@@ -30,5 +31,28 @@ describe('translation lookup', () => {
   ])('stored language %s starts as %s', (raw, lang) => {
     if (raw !== undefined) localStorage.setItem('selectedLanguage', raw)
     expect(storedLanguage()).toBe(lang)
+  })
+})
+
+describe('a pack that arrives after texts are drawn', () => {
+  afterEach(() => vi.resetModules())
+
+  // what a text drawn with `current` showing shows as each draw runs, once the pack of `arrives` is in
+  it.each([
+    // the Chinese pack comes after the first screen and changes no text: nothing is drawn again
+    ['zh-Hans', 'zh-Hans', ['此页面尚未建成']],
+    // a pack fetched ahead for another language changes nothing on the screen either
+    ['zh-Hans', 'en', ['此页面尚未建成']],
+    // the current language's own pack redraws the texts it translates
+    ['en', 'en', ['此页面尚未建成', 'This screen is not built yet']],
+  ] as const)('in %s, once the %s pack is in: %j', async (current, arrives, drawn) => {
+    const locale = await import('./index')
+    locale.currentLanguage.value = current
+    const draws: string[] = []
+    const stop = watchEffect(() => void draws.push(locale.t('此页面尚未建成')))
+    await locale.loadPack(arrives)
+    await nextTick()
+    stop()
+    expect(draws).toEqual(drawn)
   })
 })
