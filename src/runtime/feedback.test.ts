@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { storePlugin } from '@/store'
-import { actionSheet, closeModal, modal } from './feedback'
+import { actionSheet, closeModal, hideToast, modal, toast, toastKit } from './feedback'
 import { PageHost, navigateBack, navigateTo, reLaunch, registerRoutes, setNavController, type RouteDef } from './index'
 import { resetPages } from './pages'
 
@@ -158,6 +158,28 @@ describe('modal', () => {
     shown()!.querySelector<HTMLElement>('a')!.click()
     expect(tapped).toBe(1)
     expect(shown()?.textContent).toContain('请阅读《协议》')
+  })
+})
+
+describe('a toast with a mask', () => {
+  /** The overlay under a toast that catches taps on the page, if one stands. */
+  const blocking = () =>
+    [...document.querySelectorAll<HTMLElement>('.app-tap-blocker')].some(
+      (e) => e.style.display !== 'none' && e.style.pointerEvents !== 'none',
+    )
+
+  it.each([
+    ['holds taps off the page until it closes', { mask: true }, true],
+    ['and one without lets them through', {}, false],
+  ])('%s', async (_, options, held) => {
+    await toastKit()
+    toast('提交中', options)
+    await settle()
+    expect(blocking()).toBe(held)
+    // the page is left as it is: a class on <body> would restyle all of it
+    expect(document.body.className).toBe('')
+    hideToast()
+    await vi.waitFor(() => expect(blocking()).toBe(false))
   })
 })
 

@@ -113,18 +113,18 @@ export function toast(text: string, options: ToastOptions = {}): void {
   const before = textToast
   textToast = undefined
   before?.close()
-  const showToast = drawingKit()?.showToast
-  if (!showToast) {
+  const loaded = drawingKit()
+  if (!loaded) {
     textWanted = { text, options }
     return
   }
-  const shown: ToastWrapperInstance = showToast({
+  const shown: ToastWrapperInstance = loaded.showToast({
     message: text,
     icon,
     type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text',
     duration: options.duration ?? 1500,
     position: options.position ?? 'middle',
-    forbidClick: options.mask ?? false,
+    ...(options.mask ? loaded.tapBlocker(true) : {}),
     className: 'app-toast',
     // drawn inside a live region that is always there: a toast appearing on its own is not read
     teleport: document.getElementById(ANNOUNCER_ID) ?? 'body',

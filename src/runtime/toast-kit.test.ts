@@ -4,7 +4,12 @@ import { mountLoading } from './toast-kit'
 
 const indicator = () => document.querySelector<HTMLElement>('.app-loading')
 const hidden = () => indicator()?.style.display === 'none'
-const locked = () => document.body.classList.contains('van-toast--unclickable')
+const blocker = () => document.querySelector<HTMLElement>('.app-tap-blocker')
+/** Whether taps on the page are held off: the blocker under the indicator stands and catches them. */
+const locked = () => {
+  const shown = blocker()
+  return !!shown && shown.style.display !== 'none' && shown.style.pointerEvents !== 'none'
+}
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -30,9 +35,17 @@ describe('the loading indicator drawn ahead', () => {
     expect(hidden()).toBe(false)
     expect(indicator()?.textContent).toBe('提交中...')
     expect(locked()).toBe(true)
+    // the page is left as it is: a class on <body> would restyle all of it
+    expect(document.body.className).toBe('')
+    // nothing for a reader or the keyboard
+    expect(blocker()?.textContent).toBe('')
+    expect(blocker()?.hasAttribute('tabindex')).toBe(false)
+    expect(blocker()?.hasAttribute('role')).toBe(false)
     view.hide()
-    await vi.waitFor(() => expect(hidden()).toBe(true))
+    await nextTick()
+    // taps reach the page at once, while the indicator still fades out
     expect(locked()).toBe(false)
+    await vi.waitFor(() => expect(hidden()).toBe(true))
     view.show('加载中...', false)
     await nextTick()
     expect(indicator()).toBe(drawn)

@@ -1,7 +1,7 @@
 // The kit's toast. The first screen shows none by itself, so it comes right after that screen has
 // drawn, or with the first toast or loading indicator asked for before then.
 import { createApp, h, reactive } from 'vue'
-import { Toast, allowMultipleToast, closeToast, showToast } from 'vant'
+import { Toast, allowMultipleToast, closeToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style'
 import { nextFrame } from './frames'
 
@@ -9,6 +9,25 @@ import { nextFrame } from './frames'
 allowMultipleToast()
 
 export { closeToast, showToast }
+
+/**
+ * A masked toast holds taps off the page with a clear overlay of its own under it (which also
+ * keeps a finger from scrolling the page). The kit's `forbidClick` would do it with a class on
+ * `<body>` whose rule restyles every element of the page each time the toast shows or hides.
+ * Unblocking, taps go through it at once, not after its fade.
+ */
+export function tapBlocker(blocking: boolean): Pick<ToastOptions, 'overlay' | 'overlayClass' | 'overlayStyle'> {
+  return {
+    overlay: true,
+    overlayClass: 'app-tap-blocker',
+    overlayStyle: {
+      background: 'transparent',
+      cursor: 'not-allowed',
+      animation: 'none',
+      pointerEvents: blocking ? undefined : 'none',
+    },
+  }
+}
 
 /** The one loading indicator: drawn once, then shown and hidden in place. */
 export interface LoadingToast {
@@ -36,7 +55,8 @@ export function mountLoading(message = ''): LoadingToast {
       h(Toast, {
         show: state.show,
         message: state.message,
-        forbidClick: state.forbidClick,
+        // drawn with it, and kept between showings
+        ...tapBlocker(state.show && state.forbidClick),
         type: 'loading',
         duration: 0,
         className: 'app-loading',
