@@ -2,7 +2,7 @@
 // screens the one on top links to. It comes with the map of every screen, after the first screen.
 import { watch } from 'vue'
 import { stackVersion, topPage } from '@/runtime/pages'
-import { whenIdle } from '@/runtime/frames'
+import { IDLE_LIMIT_MS, whenIdle } from '@/runtime/frames'
 import { TAB_PAGES } from './first-routes'
 import { linkedScreens, loadScreen } from './screens'
 
@@ -21,6 +21,32 @@ const TABS_AHEAD = [
 const fetchedAhead = new Set<string>()
 
 /**
+ * The idle time a step of fetching ahead waits for. A step (the screen's files linked into the
+ * page) takes up to about 35 ms on a slow phone: begun in the short gap between
+ * two frames it ran into the next frame, beside the drawing of whatever had come meanwhile, and a
+ * tap then landed in a frame of over 50 ms.
+ */
+export const QUIET_MS = 40
+
+/**
+ * Runs `fn` in an idle moment with at least `QUIET_MS` before the browser's next planned work, or
+ * once `IDLE_LIMIT_MS` have passed without one. Shorter moments are let go.
+ */
+export function whenQuiet(fn: () => void, limit = IDLE_LIMIT_MS): void {
+  const idle = globalThis.requestIdleCallback
+  if (!idle) return whenIdle(fn)
+  const asked = performance.now()
+  idle(
+    (deadline) => {
+      const left = limit - (performance.now() - asked)
+      if (deadline.didTimeout || left <= 0 || deadline.timeRemaining() >= QUIET_MS) fn()
+      else whenQuiet(fn, left)
+    },
+    { timeout: limit },
+  )
+}
+
+/**
  * What a screen has fetched ahead, in order: on a tab, the other tabs first (the tab bar's slots,
  * a tap away from every tab, which no tab's own source names), then up to `LINKS_AHEAD` of the
  * screens it links to that are not fetched already.
@@ -33,7 +59,7 @@ export function screensAhead(route: string, linked: readonly string[], fetched: 
 
 /**
  * The code of the screens the top screen links to, fetched while the phone is idle: one screen
- * per idle moment, so that their start-up never makes a long task, and none once the person has
+ * per quiet moment, so that their start-up never makes a long frame, and none once the person has
  * moved on.
  */
 function fetchLinkedScreens(): void {
@@ -54,7 +80,7 @@ function fetchLinkedScreens(): void {
     return
   }
   const next = (waiting: string[]) =>
-    whenIdle(() => {
+    whenQuiet(() => {
       if (topPage()?.route !== route) return
       const path = waiting.shift()
       if (!path) return

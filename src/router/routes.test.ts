@@ -3,12 +3,13 @@ import { PAGE_LIST, PULL_DOWN_REFRESH, ROUTE_WHITELIST, STANDARD_BAR, TITLES } f
 import { routeTable } from './route-table'
 import { isAppRoute, loadRouteTable, whenRouteKnown } from './index'
 import { firstRoutes, routeEntry, screenLoader } from './routes'
-import { screensAhead } from './fetch-ahead'
+import { QUIET_MS, screensAhead, whenQuiet } from './fetch-ahead'
 import { FIRST_GUESTS, TAB_PAGES } from './first-routes'
 import { defineComponent, h } from 'vue'
 import { mountScreen } from '@/test/mount'
 import { signInAs } from '@/test/app'
 import { getCurrentPages, navigateTo } from '@/runtime'
+import { IDLE_LIMIT_MS } from '@/runtime/frames'
 import Placeholder from '@/components/Placeholder.vue'
 
 describe('the screens fetched ahead while the phone is idle', () => {
@@ -38,6 +39,52 @@ describe('the screens fetched ahead while the phone is idle', () => {
     ['twelve links at most, the fetched ones not counted', 'packages/a', many, [many[0]], many.slice(1, 13)],
   ])('%s', (_case, route, linked, fetched, ahead) => {
     expect(screensAhead(route, linked, new Set(fetched))).toEqual(ahead)
+  })
+})
+
+describe('a step of fetching ahead waits for a quiet moment', () => {
+  /** an idle moment the browser gives: the time left in it, when it comes, whether it came by the limit */
+  type Moment = { left: number; at: number; timedOut?: boolean }
+  const gaps = (from: number, to: number): Moment[] =>
+    Array.from({ length: Math.ceil((to - from) / 16) }, (_, i) => ({ left: 10, at: from + 16 * i }))
+  it.each<[string, Moment[]]>([
+    ['a long idle moment runs it at once', [{ left: QUIET_MS + 5, at: 10 }]],
+    [
+      'the short gaps between frames are let go',
+      [
+        { left: 8, at: 16 },
+        { left: QUIET_MS - 1, at: 33 },
+        { left: QUIET_MS, at: 50 },
+      ],
+    ],
+    [
+      'the browser calling at the limit runs it',
+      [
+        { left: 3, at: 16 },
+        { left: 0, at: IDLE_LIMIT_MS, timedOut: true },
+      ],
+    ],
+    ['gaps that go on past the limit run it', [...gaps(16, IDLE_LIMIT_MS), { left: 10, at: IDLE_LIMIT_MS + 1 }]],
+  ])('%s', (_case, moments) => {
+    const asked: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => asked.push(fn))
+    const now = vi.spyOn(performance, 'now').mockReturnValue(0)
+    try {
+      const step = vi.fn()
+      whenQuiet(step)
+      for (const [i, moment] of moments.entries()) {
+        expect(step).not.toHaveBeenCalled()
+        now.mockReturnValue(moment.at)
+        const fn = asked.shift()
+        expect(fn, `idle moment ${i + 1} asked for`).toBeDefined()
+        fn!({ didTimeout: !!moment.timedOut, timeRemaining: () => moment.left })
+      }
+      expect(step).toHaveBeenCalledTimes(1)
+      expect(asked).toHaveLength(0)
+    } finally {
+      now.mockRestore()
+      vi.unstubAllGlobals()
+    }
   })
 })
 
