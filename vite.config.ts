@@ -118,6 +118,7 @@ export default defineConfig(({ mode }) => {
       startUserAsk(),
       screenLinkTable(),
       ownIconFont(),
+      kitTextsLater(),
       catalogueDescriptions(),
       entrySecondPass(),
       eagerChatCode(),
@@ -258,7 +259,15 @@ const TOAST_MODULE =
  */
 const IM_USER_MODULE = /[\\/]src[\\/]common[\\/](?:user-sig|im-user)\.ts$/
 
+/**
+ * The kit's texts of each language (the Chinese ones with the file that adds them): a small file
+ * each, fetched when its language is put in place, not the whole kit file.
+ */
+const KIT_TEXTS = /[\\/](?:vant[\\/]es[\\/]locale[\\/]lang[\\/]([\w-]+)\.mjs|src[\\/]locale[\\/]vant-zh\.ts)$/
+const kitTextsName = (id: string) => `kit-texts-${KIT_TEXTS.exec(id)?.[1] ?? 'zh-CN'}`
+
 const ROUTE_CHUNKS = [
+  { name: kitTextsName, debugName: 'kit-texts', test: KIT_TEXTS, priority: 25 },
   { name: 'swipe', test: SWIPE_MODULE, priority: 25 },
   { name: 'im-user', test: IM_USER_MODULE, priority: 25 },
   { name: 'toast', test: TOAST_MODULE, priority: 25 },
@@ -410,6 +419,27 @@ function catalogueDescriptions(): Plugin {
       return {
         code: code.replace(DESCRIPTION, (_, row: string, text: string) => `${row}${text.length > 2 ? "'+'" : "''"}`),
       }
+    },
+  }
+}
+
+const KIT_LOCALE = /[\\/]vant[\\/]es[\\/]locale[\\/]index\.mjs$/
+const KIT_CHINESE = 'import defaultMessages from "./lang/zh-CN.mjs";'
+
+/**
+ * The kit's locale table starts with its Chinese texts, about 0.7 KB (compressed) of the entry that
+ * no first home screen draws: a build starts it empty, and `src/locale/vant-zh.ts` adds them once
+ * the first paint is out (before the first screen of another page).
+ */
+function kitTextsLater(): Plugin {
+  return {
+    name: 'kit-texts-later',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!KIT_LOCALE.test(id.split('?')[0])) return
+      if (!code.includes(KIT_CHINESE)) this.error('the kit no longer starts its locale table with its Chinese texts')
+      return { code: code.replace(KIT_CHINESE, 'const defaultMessages = {};'), map: null }
     },
   }
 }

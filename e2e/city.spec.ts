@@ -31,3 +31,18 @@ test('a guest picks a city by search for the doctor list, then relocates to the 
   await page.goBack()
   await expect(home.locator('[data-filter="city"]')).toHaveText('成都市')
 })
+
+test('opened by its address, the city choice shows once the kit’s Chinese texts are in, however late they come', async ({
+  page,
+}) => {
+  // its pickers' and pull's texts are the kit's own: it draws none of them blank
+  let served = false
+  await page.route(/\/kit-texts-zh-CN-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await route.continue()
+    served = true
+  })
+  await page.goto('/#/packages/city/index')
+  await page.locator('.app-page[data-route="packages/city/index"] [data-test="city-search"] input').waitFor()
+  expect(served).toBe(true)
+})

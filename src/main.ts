@@ -84,8 +84,8 @@ async function start(): Promise<void> {
     afterFirstScreen(() => void loadPack('zh-Hans'))
   } else {
     await setLanguage(lang)
+    await useVantLanguage(lang)
   }
-  await useVantLanguage(lang)
   document.documentElement.lang = currentLanguage.value
   onLanguageChange((next) => {
     document.documentElement.lang = next
@@ -114,6 +114,11 @@ async function start(): Promise<void> {
   // the address bar is outside input too: it is followed as every outside link is (a screen other
   // than the home page and the tabs once the route table has come, as its code waits for it anyway)
   const first = parseUrl((opened && (await appLinkKnown(opened))) || '/' + ENTRY_PAGE)
+  // the kit's Chinese texts (a pulled list's, a picker's buttons): the home page draws none at its
+  // first paint, so they come right after it; another first screen may, and waits for them
+  const kitTexts = () => useVantLanguage('zh-Hans').catch(() => undefined)
+  const textsLater = lang === 'zh-Hans' && first.route === ENTRY_PAGE
+  const textsFirst = lang === 'zh-Hans' && !textsLater ? kitTexts() : undefined
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
   // the kit's controls answer the keyboard
@@ -127,10 +132,13 @@ async function start(): Promise<void> {
   await launchSignInSettled()
   // a sign-in token handed in the address is taken by the launch hook; it is not kept in the address
   const { token: _token, ...pageQuery } = first.query
+  await textsFirst
   try {
     await reLaunch(buildUrl(first.route, pageQuery))
   } finally {
     watchKitSoon()
+    // the frame after the home page is set up is its first paint (an earlier one draws nothing yet)
+    if (textsLater) afterFirstPaintOrInput(() => void kitTexts())
     // a first screen that never comes up (its code failed to load) lets the waiting work go a little later
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS)
   }

@@ -16,7 +16,8 @@ import { MODIFY_PHONE_KEY } from '@/pages/auth/use-change-password'
 import { signInAs } from '@/test/app'
 import { landAfterSignIn, storeSignIn } from '@/features/sessions/session'
 import { getUserInfo } from './user'
-import { forgetEndedSession, installSessionEnd, signOut } from './session-end'
+import { forgetEndedSession, installSessionEnd } from './session-end'
+import { signOut } from './session-screens'
 
 const screen = defineComponent({ setup: () => () => h('div') })
 const route = (path: string, tab = false): RouteDef => ({

@@ -25,7 +25,8 @@ import { requestPay, sendPaySuccess } from './pay'
 import type * as Geocoding from './geocode'
 import type * as Uploads from './upload'
 import { resetPermissionPrompt, setPermissions } from './permissions'
-import { debounce, deepClone, getVariable, isWeixin, pxToRpx, rpxToPx, trim } from './text'
+import { getVariable, pxToRpx, rpxToPx } from './text'
+import { debounce, deepClone, isWeixin, trim } from './values'
 
 export type { DictEntry }
 

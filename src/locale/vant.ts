@@ -1,9 +1,9 @@
 // Vant's own texts (date pickers, dialogs, lists) follow the app's language.
 import { Locale } from 'vant'
-import zhCN from 'vant/es/locale/lang/zh-CN'
 import type { Language } from './index'
 
-const vantLocales: Record<Exclude<Language, 'zh-Hans'>, () => Promise<{ default: Record<string, unknown> }>> = {
+const vantLocales: Record<Language, () => Promise<{ default: Record<string, unknown> }>> = {
+  'zh-Hans': () => import('./vant-zh'),
   en: () => import('vant/es/locale/lang/en-US'),
   ja: () => import('vant/es/locale/lang/ja-JP'),
   ko: () => import('vant/es/locale/lang/ko-KR'),
@@ -11,11 +11,11 @@ const vantLocales: Record<Exclude<Language, 'zh-Hans'>, () => Promise<{ default:
 
 const names: Record<Language, string> = { 'zh-Hans': 'zh-CN', en: 'en-US', ja: 'ja-JP', ko: 'ko-KR' }
 
+/** the language asked for last: texts that come after a later switch's are not put in place */
+let wanted: Language | undefined
+
 export async function useVantLanguage(lang: Language): Promise<void> {
-  if (lang === 'zh-Hans') {
-    Locale.use('zh-CN', zhCN)
-    return
-  }
+  wanted = lang
   const messages = await vantLocales[lang]()
-  Locale.use(names[lang], messages.default)
+  if (wanted === lang) Locale.use(names[lang], messages.default)
 }

@@ -49,27 +49,29 @@ export {
   type LeaveFrom,
 } from './navigation'
 export {
-  onLoad,
   onShow,
-  onHide,
-  onUnload,
   onReady,
   onPullDownRefresh,
   stopPullDownRefresh,
   onReachBottom,
   onPageScroll,
+  usePage,
+  usePageTitle,
+} from './hooks'
+export {
+  onLoad,
+  onHide,
+  onUnload,
   onBackPress,
   onBeforeRouteLeave,
   onAppEvent,
-  usePage,
-  usePageTitle,
   usePageLayer,
   usePageTimer,
   usePageDebounce,
   type PageTimer,
   type PageDebounced,
   type AppEventOptions,
-} from './hooks'
+} from './hooks-later'
 export {
   registerRoutes,
   findRoute,

@@ -5,6 +5,8 @@ import { createApp, h, reactive, watch, type App } from 'vue'
 import { ActionSheet, Dialog } from 'vant'
 import 'vant/es/action-sheet/style'
 import 'vant/es/dialog/style'
+// a question asked before the kit's Chinese texts came (at a launch) names its buttons all the same
+import '@/locale/vant-zh'
 import { pageLayer, stackVersion, type PageInstance } from './pages'
 import { pageAlive, type ModalAction, type ModalOptions } from './feedback'
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { usePageDebounce } from './hooks'
+import { usePageDebounce } from './hooks-later'
 
 afterEach(() => vi.useRealTimers())
 

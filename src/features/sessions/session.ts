@@ -6,7 +6,8 @@ import { ENUM } from '@/config'
 import { appStore } from '@/store'
 import { TAB_PAGES, SIGN_IN_PAGE } from '@/router'
 import { appLink } from '@/router/links'
-import { HOME_PAGE, returnAfterSignIn } from '@/app/session-end'
+import { HOME_PAGE } from '@/app/session-end'
+import { returnAfterSignIn } from '@/app/session-screens'
 
 export { HOME_PAGE }
 

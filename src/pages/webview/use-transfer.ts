@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { onLoad, onReady, onUnload, toast } from '@/runtime'
 import { api } from '@/api'
 import { t } from '@/locale'
-import { isWeixin } from '@/common/text'
+import { isWeixin } from '@/common/values'
 import { webPage } from '@/platform/web-page'
 import { APP_OPEN_WAIT_MS, QR_STATUS_EXPIRED, appPathOf, codeCheckOf, deepLinkOf } from './transfer'
 
