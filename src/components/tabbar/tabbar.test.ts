@@ -77,8 +77,9 @@ describe('tapping a slot', () => {
 
 describe('tabs drawn ahead', () => {
   it('on another tab, draws the home tab unseen in an idle moment; a tap on its slot shows the one drawn', async () => {
-    // every moment idle
-    vi.stubGlobal('requestIdleCallback', (fn: () => void) => setTimeout(fn, 0))
+    // every moment idle, and long
+    const deadline: IdleDeadline = { didTimeout: false, timeRemaining: () => 50 }
+    vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => setTimeout(() => fn(deadline), 0))
     try {
       await signInAs('patient')
       await mountScreen('/pages/center/index')
