@@ -9,6 +9,7 @@ import {
   adoptPathAddress,
   afterFirstScreen,
   afterFirstPaintOrInput,
+  afterFirstScreenOrInput,
   firstScreenShown,
   holdForFirstScreen,
   nextTask,
@@ -114,8 +115,8 @@ async function start(): Promise<void> {
   // the address bar is outside input too: it is followed as every outside link is (a screen other
   // than the home page and the tabs once the route table has come, as its code waits for it anyway)
   const first = parseUrl((opened && (await appLinkKnown(opened))) || '/' + ENTRY_PAGE)
-  // the kit's Chinese texts (a pulled list's, a picker's buttons): the home page draws none at its
-  // first paint, so they come right after it; another first screen may, and waits for them
+  // the kit's Chinese texts (a pulled list's, a picker's buttons): the home page draws none, so they
+  // come after it has painted; another first screen may, and waits for them
   const kitTexts = () => useVantLanguage('zh-Hans').catch(() => undefined)
   const textsLater = lang === 'zh-Hans' && first.route === ENTRY_PAGE
   const textsFirst = lang === 'zh-Hans' && !textsLater ? kitTexts() : undefined
@@ -137,8 +138,9 @@ async function start(): Promise<void> {
     await reLaunch(buildUrl(first.route, pageQuery))
   } finally {
     watchKitSoon()
-    // the frame after the home page is set up is its first paint (an earlier one draws nothing yet)
-    if (textsLater) afterFirstPaintOrInput(() => void kitTexts())
+    // once the home page has painted its content (its first frame, drawn before its content has
+    // come, is not yet its first paint), or at a touch on it before then
+    if (textsLater) afterFirstScreenOrInput(() => void kitTexts())
     // a first screen that never comes up (its code failed to load) lets the waiting work go a little later
     setTimeout(firstScreenShown, FIRST_SCREEN_FALLBACK_MS)
   }

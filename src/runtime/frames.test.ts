@@ -99,3 +99,32 @@ describe('after the next frame or the first input', () => {
     expect(ran).toHaveBeenCalledTimes(1)
   })
 })
+
+describe("after the first screen's content or the first input", () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] }))
+  afterEach(() => vi.useRealTimers())
+
+  it('waits past the first frame for the content, then runs once; an input after runs nothing again', async () => {
+    const { frames, ran } = await startingApp()
+    frames.afterFirstScreenOrInput(() => ran.push('texts'))
+    frames.firstScreenContent(new Promise(() => undefined))
+    frames.firstScreenShown()
+    // the screen's first frame is drawn before its content has come
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(frames.FIRST_CONTENT_LIMIT_MS)
+    expect(ran).toEqual(['pack', 'texts'])
+    document.body.click()
+    expect(ran).toEqual(['pack', 'texts'])
+  })
+
+  it('runs at a touch before the content has come, and not again once it has', async () => {
+    const { frames, ran } = await startingApp()
+    frames.afterFirstScreenOrInput(() => ran.push('texts'))
+    frames.firstScreenShown()
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
+    expect(ran).toEqual(['texts'])
+    await vi.advanceTimersByTimeAsync(50)
+    expect(ran).toEqual(['texts', 'pack'])
+  })
+})

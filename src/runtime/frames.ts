@@ -121,12 +121,8 @@ export function firstScreenShown(): void {
  */
 const FIRST_INPUT = ['pointerdown', 'keydown', 'click'] as const
 
-/**
- * Runs `fn` once, after the next frame is drawn (as `afterFirstPaint`) or at a person's first input
- * before that, whichever comes first: a helper kept off the first paint starts before the person's
- * input does anything (a pop-up opened, a control focused).
- */
-export function afterFirstPaintOrInput(fn: () => void, doc: Document = document): void {
+/** `fn` made to run once: by the call answered, or at a person's first input before it. */
+function onceOrAtFirstInput(fn: () => void, doc: Document): () => void {
   let done = false
   const once = () => {
     if (done) return
@@ -135,5 +131,22 @@ export function afterFirstPaintOrInput(fn: () => void, doc: Document = document)
     fn()
   }
   for (const type of FIRST_INPUT) doc.addEventListener(type, once, true)
-  afterFirstPaint(once)
+  return once
+}
+
+/**
+ * Runs `fn` once, after the next frame is drawn (as `afterFirstPaint`) or at a person's first input
+ * before that, whichever comes first: a helper kept off the first paint starts before the person's
+ * input does anything (a pop-up opened, a control focused).
+ */
+export function afterFirstPaintOrInput(fn: () => void, doc: Document = document): void {
+  afterFirstPaint(onceOrAtFirstInput(fn, doc))
+}
+
+/**
+ * Runs `fn` once, after the first screen has painted its content (as `afterFirstScreen`) or at a
+ * person's first input before that: what the first screen never draws, but a touch on it may.
+ */
+export function afterFirstScreenOrInput(fn: () => void, doc: Document = document): void {
+  afterFirstScreen(onceOrAtFirstInput(fn, doc))
 }

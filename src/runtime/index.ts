@@ -5,6 +5,7 @@ export {
   afterFirstPaint,
   afterFirstScreen,
   afterFirstPaintOrInput,
+  afterFirstScreenOrInput,
   firstScreenContent,
   nextTask,
   firstScreenShown,
