@@ -25,7 +25,6 @@ import {
 } from '@/runtime'
 import { currentLanguage, i18n, loadPack, onLanguageChange, setLanguage, storedLanguage, t } from '@/locale'
 import { useVantLanguage } from '@/locale/vant'
-import { installKeyboardActivation } from '@/runtime/keyboard'
 import { launchSignInSettled } from '@/app/lifecycle'
 import { askUserAtStart, installRouter, whenRouteKnown, ENTRY_PAGE } from '@/router'
 import { installSessionEnd } from '@/app/session-end'
@@ -123,7 +122,7 @@ async function start(): Promise<void> {
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
   // the kit's controls answer the keyboard
-  installKeyboardActivation()
+  afterFirstPaintOrInput(() => void import('@/runtime/keyboard').then((m) => m.installKeyboardActivation()))
   // the first screen draws in a task of its own: with the user record already in (a signed-in
   // start), the start and the drawing together would hold the page far longer than each alone
   await nextTask()
