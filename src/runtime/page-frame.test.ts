@@ -83,10 +83,17 @@ describe('a page frame', () => {
     // still at that bottom: nothing new to ask for
     scroll(el, 1190, 2000)
     expect(reached).toBe(2)
-    // away and back to the same bottom: asked again
-    scroll(el, 100, 2000)
-    scroll(el, 1200, 2000)
+    // the rows coming in are laid out again a little shorter (cards off the view take their kept
+    // size): the page shrinks under a finger that has not moved, which is no new bottom
+    scroll(el, 1100, 1900)
+    expect(reached).toBe(2)
+    // once they have come it is longer than the bottom that asked for them
+    scroll(el, 1650, 2500)
     expect(reached).toBe(3)
+    // away and back to the same bottom: asked again
+    scroll(el, 100, 2500)
+    scroll(el, 1700, 2500)
+    expect(reached).toBe(4)
     host.unmount()
   })
 
