@@ -251,7 +251,7 @@ const SWIPE_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]
  * file of its own, fetched right after that screen, not the whole kit file.
  */
 const TOAST_MODULE =
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:toast|popup|overlay|(?:loading|badge|icon)[\\/]style|composables[\\/](?:use-(?:lock-scroll|lazy-render|scope-id|expose)|on-popup-reopen)\.mjs|utils[\\/](?:mount-component|interceptor)\.mjs)|[\\/]src[\\/]runtime[\\/]toast-kit\.ts$/
+  /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:toast|popup|overlay|badge|icon|config-provider|loading[\\/]style|composables[\\/](?:use-(?:lock-scroll|lazy-render|scope-id|expose|global-z-index)|on-popup-reopen)\.mjs|utils[\\/](?:mount-component|interceptor)\.mjs)|[\\/]src[\\/]runtime[\\/]toast-kit\.ts$/
 
 /**
  * The IM user's signature and profile, which a start's first log-in fetches right after the first
