@@ -1,5 +1,6 @@
 // Common taps on a phone's 4× slower CPU and slow mobile network, as the browser's Event Timing
-// sees them: from the finger to the next frame drawn (the longest event of the tap), and, for the
+// sees them: from the finger to the next frame drawn (the longest event of the tap, counting only
+// the events that make the interaction, as INP does), and, for the
 // taps that open a screen, the longest frame until the screen has its content (long animation
 // frames). A screen that draws a chart after its content counts its frames until the chart has
 // painted too, and tells when that was. Each tap is made a few times, its median reported.
@@ -176,12 +177,18 @@ function chartDrawn(box: string): boolean {
 /** In the page: every event and long frame from now on. */
 function observe(): void {
   const seen = {
-    events: [] as { name: string; start: number; duration: number }[],
+    events: [] as { name: string; start: number; duration: number; interaction: number }[],
     frames: [] as { start: number; duration: number }[],
   }
   ;(window as unknown as { __taps: typeof seen }).__taps = seen
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.events.push({ name: e.name, start: e.startTime, duration: e.duration })
+    for (const e of list.getEntries())
+      seen.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        interaction: (e as PerformanceEntry & { interactionId?: number }).interactionId ?? 0,
+      })
   }).observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.frames.push({ start: e.startTime, duration: e.duration })
@@ -232,12 +239,15 @@ async function once(browser: Browser, appPort: number, mockPort: number, tap: Ta
         const seen = (
           window as unknown as {
             __taps: {
-              events: { name: string; start: number; duration: number }[]
+              events: { name: string; start: number; duration: number; interaction: number }[]
               frames: { start: number; duration: number }[]
             }
           }
         ).__taps
-        const taps = seen.events.filter((e) => e.start >= start && /^(pointer|click|mouse)/.test(e.name))
+        // the tap's own events; a mouse resting where the new screen is drawn also gets hover events
+        // (pointerover, mouseout...), which a finger never makes and which end at the next frame that
+        // changes anything, however late: they belong to no interaction
+        const taps = seen.events.filter((e) => e.start >= start && e.interaction > 0)
         const frames = seen.frames.filter((f) => f.start >= start && f.start <= (opens ? end : start + 1000))
         return {
           tapMs: Math.max(0, ...taps.map((e) => e.duration)),
