@@ -121,8 +121,9 @@ async function start(): Promise<void> {
   const textsFirst = lang === 'zh-Hans' && !textsLater ? kitTexts() : undefined
   system.setLaunchOptions({ path: first.route, query: first.query })
   app.mount('#app')
-  // the kit's controls answer the keyboard
-  afterFirstPaintOrInput(() => void import('@/runtime/keyboard').then((m) => m.installKeyboardActivation()))
+  // the kit's controls answer the keyboard once the first screen has painted its content (nothing
+  // stands to be pressed before), or from a first key or touch before then
+  afterFirstScreenOrInput(() => void import('@/runtime/keyboard').then((m) => m.installKeyboardActivation()))
   // the first screen draws in a task of its own: with the user record already in (a signed-in
   // start), the start and the drawing together would hold the page far longer than each alone
   await nextTask()
