@@ -51,13 +51,21 @@ function scannerLayer() {
   return { root, video, frame, hint, album, cancel }
 }
 
+/** The layer's word on a read that gave no code. */
+function failureText(error: unknown): string {
+  return error instanceof ScanFailure && error.reason === 'load-failed'
+    ? t('扫码功能加载失败，请检查网络后重试')
+    : t('未识别到二维码/条码，请换一张图片')
+}
+
 export function createBrowserScanner(): Scanner {
   const decodeImage: Scanner['decodeImage'] = async (image, options = {}) => {
     const decoder = await decoderFor(options.kinds)
     let found: ScanResult | null = null
     try {
       found = await decoder.detect(image)
-    } catch {
+    } catch (error) {
+      if (error instanceof ScanFailure) throw error
       found = null
     }
     if (!found) throw new ScanFailure('not-found')
@@ -98,8 +106,8 @@ export function createBrowserScanner(): Scanner {
           if (!file || done) return
           try {
             finish(await decodeImage(file, options))
-          } catch {
-            layer.hint.textContent = t('未识别到二维码/条码，请换一张图片')
+          } catch (error) {
+            layer.hint.textContent = failureText(error)
           }
         })
         document.body.append(layer.root)
@@ -111,7 +119,14 @@ export function createBrowserScanner(): Scanner {
               const found = await decoder.detect(layer.video)
               if (found) return finish(found)
             }
-          } catch {
+          } catch (error) {
+            // a reader that did not load stops the camera's reads (each would fetch it again); the
+            // album, or the scanner opened again, tries once more
+            if (error instanceof ScanFailure) {
+              layer.hint.textContent = failureText(error)
+              layer.frame.style.display = 'none'
+              return
+            }
             /* a frame that cannot be read is skipped */
           }
           timer = setTimeout(() => void readFrames(decoder), FRAME_INTERVAL_MS)
