@@ -76,6 +76,18 @@ function nextChooser(): Promise<HTMLInputElement> {
   })
 }
 
+/** Picks a picture with the layer's album button. */
+async function chooseAlbumPicture(): Promise<void> {
+  await vi.waitFor(() => expect(document.querySelector('.app-scanner__album')).not.toBeNull())
+  const chooser = nextChooser()
+  ;(document.querySelector('.app-scanner__album') as HTMLButtonElement).click()
+  const input = await chooser
+  Object.defineProperty(input, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })] })
+  input.dispatchEvent(new Event('change'))
+}
+
+const LOAD_FAILED = '扫码功能加载失败，请检查网络后重试'
+
 describe('the album', () => {
   it('an album-only scan whose chooser is closed ends as "cancelled" instead of waiting for ever', async () => {
     const chooser = nextChooser()
@@ -101,8 +113,6 @@ describe('the album', () => {
 })
 
 describe('a code reader whose file could not be loaded', () => {
-  const LOAD_FAILED = '扫码功能加载失败，请检查网络后重试'
-
   it("stops the camera's reads and says so, instead of failing every frame in silence", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     fakeCamera('granted')
@@ -124,14 +134,39 @@ describe('a code reader whose file could not be loaded', () => {
     fakeCamera('NotAllowedError')
     reader.detect = () => (outcome ? Promise.reject(outcome) : Promise.resolve(null))
     const scan = createBrowserScanner().scan().catch(reason)
-    await vi.waitFor(() => expect(document.querySelector('.app-scanner__album')).not.toBeNull())
-    const chooser = nextChooser()
-    ;(document.querySelector('.app-scanner__album') as HTMLButtonElement).click()
-    const input = await chooser
-    Object.defineProperty(input, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })] })
-    input.dispatchEvent(new Event('change'))
+    await chooseAlbumPicture()
     await vi.waitFor(() => expect(layer()?.textContent).toContain(text))
     ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
     expect(await scan).toBe('cancelled')
+  })
+})
+
+describe("a code reader's module that could not be fetched", () => {
+  const FOUND = { text: '/pages/index/index', kind: 'qr', format: 'QRCode' } as const
+  /** A loader of the reader's module whose first fetch fails. */
+  const failingOnce = () =>
+    vi
+      .fn<() => Promise<typeof import('./decoder')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./decoder'))
+
+  it('says so over the camera, not that the camera is unavailable, and the album fetches it again', async () => {
+    fakeCamera('granted')
+    reader.detect = async () => FOUND
+    const load = failingOnce()
+    const scan = createBrowserScanner(load).scan().catch(reason)
+    await vi.waitFor(() => expect(layer()?.textContent).toContain(LOAD_FAILED))
+    expect(layer()?.textContent).not.toContain('无法使用相机')
+    await chooseAlbumPicture()
+    expect(await scan).toEqual(FOUND)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('fails a picture read as "load-failed", and the next read fetches it again', async () => {
+    reader.detect = async () => FOUND
+    const scanner = createBrowserScanner(failingOnce())
+    const picture = new File(['x'], 'code.png', { type: 'image/png' })
+    expect(await scanner.decodeImage(picture).catch(reason)).toBe('load-failed')
+    expect(await scanner.decodeImage(picture)).toEqual(FOUND)
   })
 })

@@ -8,10 +8,7 @@ import { pickOneImage } from '@/components/questionnaire/pick-image'
 
 const FRAME_INTERVAL_MS = 250
 
-async function decoderFor(kinds: ScanOptions['kinds']): Promise<Decoder> {
-  const { createDecoder } = await import('./decoder')
-  return createDecoder(kinds)
-}
+type DecoderModule = Pick<typeof import('./decoder'), 'createDecoder'>
 
 function button(text: string, className: string): HTMLButtonElement {
   const element = document.createElement('button')
@@ -58,7 +55,21 @@ function failureText(error: unknown): string {
     : t('未识别到二维码/条码，请换一张图片')
 }
 
-export function createBrowserScanner(): Scanner {
+/**
+ * The browser's scanner; its code reader's module is fetched with the first read (`loadDecoder`),
+ * and fetched again by the next read when that failed.
+ */
+export function createBrowserScanner(loadDecoder: () => Promise<DecoderModule> = () => import('./decoder')): Scanner {
+  const decoderFor = async (kinds: ScanOptions['kinds']): Promise<Decoder> => {
+    let module: DecoderModule
+    try {
+      module = await loadDecoder()
+    } catch {
+      throw new ScanFailure('load-failed')
+    }
+    return module.createDecoder(kinds)
+  }
+
   const decodeImage: Scanner['decodeImage'] = async (image, options = {}) => {
     const decoder = await decoderFor(options.kinds)
     let found: ScanResult | null = null
@@ -112,6 +123,13 @@ export function createBrowserScanner(): Scanner {
         })
         document.body.append(layer.root)
 
+        // a reader that did not load stops the camera's reads (each would fetch it again); the
+        // album, or the scanner opened again, tries once more
+        const readerMissing = (error: unknown) => {
+          layer.hint.textContent = failureText(error)
+          layer.frame.style.display = 'none'
+        }
+
         const readFrames = async (decoder: Decoder) => {
           if (done) return
           try {
@@ -120,13 +138,7 @@ export function createBrowserScanner(): Scanner {
               if (found) return finish(found)
             }
           } catch (error) {
-            // a reader that did not load stops the camera's reads (each would fetch it again); the
-            // album, or the scanner opened again, tries once more
-            if (error instanceof ScanFailure) {
-              layer.hint.textContent = failureText(error)
-              layer.frame.style.display = 'none'
-              return
-            }
+            if (error instanceof ScanFailure) return readerMissing(error)
             /* a frame that cannot be read is skipped */
           }
           timer = setTimeout(() => void readFrames(decoder), FRAME_INTERVAL_MS)
@@ -149,7 +161,13 @@ export function createBrowserScanner(): Scanner {
             stream = granted
             layer.video.srcObject = granted
             await layer.video.play().catch(() => undefined)
-            void readFrames(await decoderFor(options.kinds))
+            let decoder: Decoder
+            try {
+              decoder = await decoderFor(options.kinds)
+            } catch (error) {
+              return readerMissing(error)
+            }
+            void readFrames(decoder)
           })
           .catch((err: { name?: string }) =>
             noCamera(err?.name === 'NotAllowedError' || err?.name === 'SecurityError' ? 'denied' : 'unavailable'),
