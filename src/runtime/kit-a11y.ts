@@ -11,6 +11,7 @@
 import type { FocusTrap, FocusTrapTabbableOptions, createFocusTrap as CreateFocusTrap } from 'focus-trap'
 import { frameOptions } from './frame-options'
 import { afterFirstScreen, nextFrame } from './frames'
+import { loadOnce } from './load-once'
 
 /** Vant's pop-ups, and any other element a screen marks as a dialog (an overlay with a card) */
 const POPUP = '[role="dialog"]'
@@ -74,13 +75,11 @@ let nextTitleId = 1
 
 // The focus trap's code (the larger part of this watcher) is no part of the first screen: it loads
 // once that has drawn, long before a person can open a pop-up; one opened sooner is trapped as
-// soon as it has loaded.
+// soon as it has loaded. A load that failed is tried again by the next pop-up to open.
 let createTrap: typeof CreateFocusTrap | undefined
-let trapLoading: Promise<typeof CreateFocusTrap> | undefined
-function loadTrap(): Promise<typeof CreateFocusTrap> {
-  trapLoading ??= import('focus-trap').then((m) => (createTrap = m.createFocusTrap))
-  return trapLoading
-}
+const loadTrap = loadOnce(() => import('focus-trap').then((m) => (createTrap = m.createFocusTrap)))
+/** Pop-ups shown that wait for the trap's code, asked for once each until they close. */
+const waiting = new WeakSet<HTMLElement>()
 
 function shown(el: HTMLElement): boolean {
   if (!el.isConnected || el.style.display === 'none') return false
@@ -126,9 +125,16 @@ function open(popup: HTMLElement, tabbableOptions: FocusTrapTabbableOptions): vo
   name(popup)
   if (traps.has(popup)) return
   if (!createTrap) {
-    void loadTrap().then(() => {
-      if (shown(popup)) open(popup, tabbableOptions)
-    })
+    // each scan while it shows would ask again, and after a failed load fetch the code again
+    if (waiting.has(popup)) return
+    waiting.add(popup)
+    void loadTrap().then(
+      () => {
+        waiting.delete(popup)
+        if (shown(popup)) open(popup, tabbableOptions)
+      },
+      () => undefined,
+    )
     return
   }
   const trap = createTrap(popup, {
@@ -161,6 +167,7 @@ function open(popup: HTMLElement, tabbableOptions: FocusTrapTabbableOptions): vo
 }
 
 function close(popup: HTMLElement): void {
+  waiting.delete(popup)
   traps.get(popup)?.deactivate()
   traps.delete(popup)
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@mock/im/testing'
 import { emit, getCurrentPages } from '@/runtime'
 import { signInAs } from '@/test/app'
+import type { ScanFailureReason } from '@/platform/scanner'
 import { mountScreen, settle } from '@/test/mount'
 
 vi.setConfig({ testTimeout: 30000 })
@@ -53,7 +54,7 @@ describe('the middle sheet', () => {
     expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/order/consultation', query: { status: '20' } })
   })
 
-  it.each([
+  it.each<[string, boolean, string | { fail: ScanFailureReason } | undefined, string]>([
     ['declining the permission', false, undefined, '已取消权限申请，扫码功能无法使用'],
     ['closing the scanner', true, undefined, '扫码错误，请重新扫码！'],
     ['scanning an outside address', true, 'https://evil.example.com/', '扫码错误，请重新扫码！'],
@@ -63,9 +64,11 @@ describe('the middle sheet', () => {
       '/pagesService/detail?order_id=801&order_code=SP1',
       '您没有核销权限',
     ],
-  ])('%s shows its notice and opens nothing', async (_case, allow, text, notice) => {
+    ['a scanner whose code could not be fetched', true, { fail: 'load-failed' }, '扫码功能加载失败，请检查网络后重试'],
+  ])('%s shows its notice and opens nothing', async (_case, allow, scanned, notice) => {
     await openSheet('patient')
-    if (text) fakes().scanner.driver.willRead(text)
+    if (typeof scanned === 'string') fakes().scanner.driver.willRead(scanned)
+    else if (scanned) fakes().scanner.driver.willFail(scanned.fail)
     await tapAction('扫一扫')
     await answerModal(allow)
     await settle()

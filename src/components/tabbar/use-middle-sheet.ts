@@ -7,7 +7,8 @@ import { api } from '@/api'
 import { ENUM, settings } from '@/config'
 import { useAppStore } from '@/store'
 import { savePicture } from '@/common/save-picture'
-import { scanner } from '@/platform/scanner'
+import { ScanFailure, scanner } from '@/platform/scanner'
+import { t } from '@/locale'
 import { followLink } from '@/router/links'
 import { quickActions, type QuickAction } from './quick-actions'
 import { routeScannedText, SCAN_ERROR } from './scan-routing'
@@ -57,8 +58,10 @@ export function useMiddleSheet(openAtStart = false) {
     let text: string
     try {
       text = (await scanner.scan({ kinds: ['qr'], sources: ['camera', 'album'] })).text
-    } catch {
-      toast(SCAN_ERROR, { icon: 'none' })
+    } catch (error) {
+      // a scanner that could not be fetched says so: the next tap fetches it again
+      const unloaded = error instanceof ScanFailure && error.reason === 'load-failed'
+      toast(unloaded ? t('扫码功能加载失败，请检查网络后重试') : SCAN_ERROR, { icon: 'none' })
       return
     }
     const decision = await routeScannedText(text, {

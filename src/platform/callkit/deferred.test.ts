@@ -38,3 +38,28 @@ describe('a call engine loaded with its first log-in', () => {
     expect(seen.length).toBe(count)
   })
 })
+
+describe('a call engine whose code could not be fetched', () => {
+  it('fails that log-in, leaves a log-out nothing to end, and loads again with the next log-in', async () => {
+    resetIm()
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof createFakeCallEngine>>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(async () => createFakeCallEngine(createInProcessTransport(imCore)))
+    const calls = deferredCallEngine(load)
+    const ended = vi.fn()
+    calls.kit.on('onCallEnd', ended)
+    const signIn = () => calls.kit.login({ SDKAppID: 1, userID: DOCTOR, userSig: issueUserSig(DOCTOR).userSig })
+    await expect(signIn()).rejects.toThrow('Failed to fetch')
+    await calls.kit.logout()
+    await calls.web.destroy()
+    expect(load).toHaveBeenCalledTimes(1)
+
+    await signIn()
+    expect(load).toHaveBeenCalledTimes(2)
+    // the handlers kept through the failure reach the engine
+    await calls.kit.call({ userID: 'u_patient_1001', callMediaType: 1 })
+    calls.kit.driver.end(30)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,6 +1,7 @@
 // A call engine whose implementation loads with its first log-in, so that a guest's first screen
 // never downloads it. Until then there is no call: handlers and watchers are kept and handed over,
 // the screen shows none, and a log-out or a close has nothing to end.
+import { loadOnce } from '@/runtime/load-once'
 import type { ActiveCall, CallKit, CallScreen, WebCallClient } from './types'
 
 export interface CallEngine {
@@ -38,21 +39,22 @@ function heldHandlers() {
 
 export function deferredCallEngine<E extends CallEngine>(load: () => Promise<E>): E {
   let engine: E | undefined
-  let loading: Promise<E> | undefined
   const kitHandlers = heldHandlers()
   const webHandlers = heldHandlers()
   const watchers = new Map<(call: ActiveCall | null) => void, () => void>()
-  const loaded = (): Promise<E> =>
-    (loading ??= load().then((real) => {
+  // a load that failed is no engine: nothing to log out of, and the next log-in or call loads it again
+  const loaded = loadOnce(() =>
+    load().then((real) => {
       kitHandlers.handOver(real.kit as unknown as Emitting)
       webHandlers.handOver(real.web as unknown as Emitting)
       engine = real
       for (const listener of watchers.keys()) watchers.set(listener, real.screen.subscribe(listener))
       return real
-    }))
+    }),
+  )
   const kit: CallKit = {
     login: async (options) => (await loaded()).kit.login(options),
-    logout: async () => (loading ? (await loaded()).kit.logout() : undefined),
+    logout: async () => (loaded.current() ? (await loaded()).kit.logout() : undefined),
     call: async (options) => (await loaded()).kit.call(options),
     on: kitHandlers.on as CallKit['on'],
     off: kitHandlers.off as CallKit['off'],
@@ -60,7 +62,7 @@ export function deferredCallEngine<E extends CallEngine>(load: () => Promise<E>)
   const web: WebCallClient = {
     init: async (options) => (await loaded()).web.init(options),
     call: async (options) => (await loaded()).web.call(options),
-    destroy: async () => (loading ? (await loaded()).web.destroy() : undefined),
+    destroy: async () => (loaded.current() ? (await loaded()).web.destroy() : undefined),
     on: webHandlers.on as WebCallClient['on'],
     off: webHandlers.off as WebCallClient['off'],
   }

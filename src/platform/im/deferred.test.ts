@@ -20,3 +20,25 @@ describe('the IM client that loads later', () => {
     expect(login).toHaveBeenCalledWith({ userID: 'u_patient_1001', userSig: 'sig' })
   })
 })
+
+describe('an IM client whose code could not be fetched', () => {
+  it('fails the operation that asked, and loads again with the next one, handlers kept', async () => {
+    firstScreenShown()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const on = vi.fn()
+    const login = vi.fn(async () => ({ code: 0, data: {} }))
+    const load = vi
+      .fn<() => Promise<ImClient>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ on, login } as unknown as ImClient)
+    const im = deferredIm(load)
+    const heard = () => undefined
+    im.on(im.EVENT.MESSAGE_RECEIVED, heard)
+    await expect(im.login({ userID: 'u_patient_1001', userSig: 'sig' })).rejects.toThrow('Failed to fetch')
+    await im.login({ userID: 'u_patient_1001', userSig: 'sig' })
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(login).toHaveBeenCalledTimes(1)
+    expect(on).toHaveBeenCalledWith(im.EVENT.MESSAGE_RECEIVED, heard)
+    vi.restoreAllMocks()
+  })
+})

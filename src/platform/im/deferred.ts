@@ -6,6 +6,7 @@
 // send in the first moments of a start) is refused, and the send fails as any other would.
 import { IM_EVENT, IM_TYPES, type ImClient } from './types'
 import { firstScreenIdle } from './start-gate'
+import { loadOnce } from '@/runtime/load-once'
 
 type Loaded = Record<string, unknown>
 
@@ -20,23 +21,21 @@ const SYNC_CREATORS = new Set(['createTextMessage', 'createImageMessage', 'creat
 
 export function deferredIm(load: () => Promise<ImClient>, what = 'the IM client'): ImClient {
   let client: Loaded | undefined
-  let loading: Promise<Loaded> | undefined
   const pendingHandlers: Array<[string, unknown]> = []
-  const loaded = (): Promise<Loaded> => {
-    if (!loading) {
-      loading = firstScreenIdle()
-        .then(load)
-        .then((real) => {
-          const target = real as unknown as Loaded
-          const on = target.on as (event: string, handler: unknown) => void
-          for (const [event, handler] of pendingHandlers.splice(0)) on.call(target, event, handler)
-          client = target
-          return target
-        })
-      loading.catch((err) => console.error(`[im] ${what} could not be loaded`, err))
-    }
+  // a load that failed is tried again by the next operation (the next log-in, a screen's ask)
+  const loaded = loadOnce((): Promise<Loaded> => {
+    const loading = firstScreenIdle()
+      .then(load)
+      .then((real) => {
+        const target = real as unknown as Loaded
+        const on = target.on as (event: string, handler: unknown) => void
+        for (const [event, handler] of pendingHandlers.splice(0)) on.call(target, event, handler)
+        client = target
+        return target
+      })
+    loading.catch((err) => console.error(`[im] ${what} could not be loaded`, err))
     return loading
-  }
+  })
 
   return new Proxy({ TYPES: IM_TYPES, EVENT: IM_EVENT } as unknown as ImClient, {
     get(base, key) {

@@ -1,13 +1,20 @@
 import { adapterSlot } from '../slot'
+import { loadOnce } from '@/runtime/load-once'
 import type { Recorder } from './types'
 
 export * from './types'
 export { createFakeRecorder, type FakeRecorder } from './fake'
 
-/** The browser's own recorder (its microphone), loaded when first used. */
-export function createBrowserRecorderOnDemand(): Recorder {
-  let loaded: Promise<Recorder> | undefined
-  const browser = () => (loaded ??= import('./browser').then((m) => m.createBrowserRecorder()))
+type BrowserModule = Pick<typeof import('./browser'), 'createBrowserRecorder'>
+
+/**
+ * The browser's own recorder (its microphone), loaded when first used; a load that failed fails
+ * that start, and the next start loads it again.
+ */
+export function createBrowserRecorderOnDemand(
+  loadBrowser: () => Promise<BrowserModule> = () => import('./browser'),
+): Recorder {
+  const browser = loadOnce(() => loadBrowser().then((m) => m.createBrowserRecorder()))
   return { start: async (options) => (await browser()).start(options) }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeRecorder } from './fake'
 import { createBrowserRecorder } from './browser'
+import { createBrowserRecorderOnDemand } from './index'
 import { describeWav } from './wav'
 import { RecorderFailure, VOICE_RECORD_OPTIONS } from './types'
 
@@ -33,6 +34,22 @@ describe('the fake recorder', () => {
     recorder.driver.willFail('denied')
     await expect(recorder.start()).rejects.toBeInstanceOf(RecorderFailure)
     await expect(recorder.start()).resolves.toBeTruthy()
+  })
+})
+
+describe('the recorder loaded on demand', () => {
+  it('fails a start whose recorder could not be fetched, and the next start fetches it again', async () => {
+    const loaded = createFakeRecorder()
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ createBrowserRecorder: () => loaded })
+    const recorder = createBrowserRecorderOnDemand(load)
+    await expect(recorder.start()).rejects.toThrow('Failed to fetch')
+    ;(await recorder.start()).stop()
+    ;(await recorder.start()).stop()
+    expect(loaded.driver.started).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -1,8 +1,15 @@
 // The browser scanner's layer: closing it stops the camera, and a refused camera either fails
-// the scan or leaves the album as the way in.
+// the scan or leaves the album as the way in; a reader that cannot load says so.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserScanner } from './browser'
+import type { DecodeSource } from './decoder'
 import { ScanFailure } from './types'
+
+// the reader stands in for ZXing's: each test says what a read gives
+const reader = vi.hoisted(() => ({ detect: undefined as ((source: unknown) => Promise<unknown>) | undefined }))
+vi.mock('./decoder', () => ({
+  createDecoder: () => ({ detect: (source: DecodeSource) => reader.detect?.(source) ?? Promise.resolve(null) }),
+}))
 
 function fakeCamera(outcome: 'granted' | 'NotAllowedError' | 'NotFoundError') {
   const stop = vi.fn()
@@ -19,7 +26,9 @@ const layer = () => document.querySelector('.app-scanner')
 const reason = (err: unknown) => (err instanceof ScanFailure ? err.reason : err)
 
 afterEach(() => {
+  vi.useRealTimers()
   vi.restoreAllMocks()
+  reader.detect = undefined
   layer()?.remove()
 })
 
@@ -58,16 +67,28 @@ describe('the camera layer', () => {
   })
 })
 
-describe('the album', () => {
-  /** The next file input the scanner opens, caught at its click. */
-  function nextChooser(): Promise<HTMLInputElement> {
-    return new Promise((resolve) => {
-      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-        resolve(this)
-      })
+/** The next file input the scanner opens, caught at its click. */
+function nextChooser(): Promise<HTMLInputElement> {
+  return new Promise((resolve) => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      resolve(this)
     })
-  }
+  })
+}
 
+/** Picks a picture with the layer's album button. */
+async function chooseAlbumPicture(): Promise<void> {
+  await vi.waitFor(() => expect(document.querySelector('.app-scanner__album')).not.toBeNull())
+  const chooser = nextChooser()
+  ;(document.querySelector('.app-scanner__album') as HTMLButtonElement).click()
+  const input = await chooser
+  Object.defineProperty(input, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })] })
+  input.dispatchEvent(new Event('change'))
+}
+
+const LOAD_FAILED = '扫码功能加载失败，请检查网络后重试'
+
+describe('the album', () => {
   it('an album-only scan whose chooser is closed ends as "cancelled" instead of waiting for ever', async () => {
     const chooser = nextChooser()
     const scan = createBrowserScanner()
@@ -88,5 +109,64 @@ describe('the album', () => {
     expect(layer()).not.toBeNull()
     ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
     expect(await scan).toBe('cancelled')
+  })
+})
+
+describe('a code reader whose file could not be loaded', () => {
+  it("stops the camera's reads and says so, instead of failing every frame in silence", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    fakeCamera('granted')
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4)
+    const detect = vi.fn(() => Promise.reject(new ScanFailure('load-failed')))
+    reader.detect = detect
+    const scan = createBrowserScanner().scan().catch(reason)
+    await vi.waitFor(() => expect(layer()?.textContent).toContain(LOAD_FAILED))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(detect).toHaveBeenCalledTimes(1)
+    ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
+    expect(await scan).toBe('cancelled')
+  })
+
+  it.each([
+    ['the reader could not be loaded', new ScanFailure('load-failed'), LOAD_FAILED],
+    ['the picture holds no code', null, '未识别到二维码/条码，请换一张图片'],
+  ])('an album picture read from the layer when %s says so', async (_, outcome, text) => {
+    fakeCamera('NotAllowedError')
+    reader.detect = () => (outcome ? Promise.reject(outcome) : Promise.resolve(null))
+    const scan = createBrowserScanner().scan().catch(reason)
+    await chooseAlbumPicture()
+    await vi.waitFor(() => expect(layer()?.textContent).toContain(text))
+    ;(document.querySelector('.app-scanner__cancel') as HTMLButtonElement).click()
+    expect(await scan).toBe('cancelled')
+  })
+})
+
+describe("a code reader's module that could not be fetched", () => {
+  const FOUND = { text: '/pages/index/index', kind: 'qr', format: 'QRCode' } as const
+  /** A loader of the reader's module whose first fetch fails. */
+  const failingOnce = () =>
+    vi
+      .fn<() => Promise<typeof import('./decoder')>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => import('./decoder'))
+
+  it('says so over the camera, not that the camera is unavailable, and the album fetches it again', async () => {
+    fakeCamera('granted')
+    reader.detect = async () => FOUND
+    const load = failingOnce()
+    const scan = createBrowserScanner(load).scan().catch(reason)
+    await vi.waitFor(() => expect(layer()?.textContent).toContain(LOAD_FAILED))
+    expect(layer()?.textContent).not.toContain('无法使用相机')
+    await chooseAlbumPicture()
+    expect(await scan).toEqual(FOUND)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('fails a picture read as "load-failed", and the next read fetches it again', async () => {
+    reader.detect = async () => FOUND
+    const scanner = createBrowserScanner(failingOnce())
+    const picture = new File(['x'], 'code.png', { type: 'image/png' })
+    expect(await scanner.decodeImage(picture).catch(reason)).toBe('load-failed')
+    expect(await scanner.decodeImage(picture)).toEqual(FOUND)
   })
 })

@@ -8,10 +8,7 @@ import { pickOneImage } from '@/components/questionnaire/pick-image'
 
 const FRAME_INTERVAL_MS = 250
 
-async function decoderFor(kinds: ScanOptions['kinds']): Promise<Decoder> {
-  const { createDecoder } = await import('./decoder')
-  return createDecoder(kinds)
-}
+type DecoderModule = Pick<typeof import('./decoder'), 'createDecoder'>
 
 function button(text: string, className: string): HTMLButtonElement {
   const element = document.createElement('button')
@@ -51,13 +48,35 @@ function scannerLayer() {
   return { root, video, frame, hint, album, cancel }
 }
 
-export function createBrowserScanner(): Scanner {
+/** The layer's word on a read that gave no code. */
+function failureText(error: unknown): string {
+  return error instanceof ScanFailure && error.reason === 'load-failed'
+    ? t('扫码功能加载失败，请检查网络后重试')
+    : t('未识别到二维码/条码，请换一张图片')
+}
+
+/**
+ * The browser's scanner; its code reader's module is fetched with the first read (`loadDecoder`),
+ * and fetched again by the next read when that failed.
+ */
+export function createBrowserScanner(loadDecoder: () => Promise<DecoderModule> = () => import('./decoder')): Scanner {
+  const decoderFor = async (kinds: ScanOptions['kinds']): Promise<Decoder> => {
+    let module: DecoderModule
+    try {
+      module = await loadDecoder()
+    } catch {
+      throw new ScanFailure('load-failed')
+    }
+    return module.createDecoder(kinds)
+  }
+
   const decodeImage: Scanner['decodeImage'] = async (image, options = {}) => {
     const decoder = await decoderFor(options.kinds)
     let found: ScanResult | null = null
     try {
       found = await decoder.detect(image)
-    } catch {
+    } catch (error) {
+      if (error instanceof ScanFailure) throw error
       found = null
     }
     if (!found) throw new ScanFailure('not-found')
@@ -98,11 +117,18 @@ export function createBrowserScanner(): Scanner {
           if (!file || done) return
           try {
             finish(await decodeImage(file, options))
-          } catch {
-            layer.hint.textContent = t('未识别到二维码/条码，请换一张图片')
+          } catch (error) {
+            layer.hint.textContent = failureText(error)
           }
         })
         document.body.append(layer.root)
+
+        // a reader that did not load stops the camera's reads (each would fetch it again); the
+        // album, or the scanner opened again, tries once more
+        const readerMissing = (error: unknown) => {
+          layer.hint.textContent = failureText(error)
+          layer.frame.style.display = 'none'
+        }
 
         const readFrames = async (decoder: Decoder) => {
           if (done) return
@@ -111,7 +137,8 @@ export function createBrowserScanner(): Scanner {
               const found = await decoder.detect(layer.video)
               if (found) return finish(found)
             }
-          } catch {
+          } catch (error) {
+            if (error instanceof ScanFailure) return readerMissing(error)
             /* a frame that cannot be read is skipped */
           }
           timer = setTimeout(() => void readFrames(decoder), FRAME_INTERVAL_MS)
@@ -134,7 +161,13 @@ export function createBrowserScanner(): Scanner {
             stream = granted
             layer.video.srcObject = granted
             await layer.video.play().catch(() => undefined)
-            void readFrames(await decoderFor(options.kinds))
+            let decoder: Decoder
+            try {
+              decoder = await decoderFor(options.kinds)
+            } catch (error) {
+              return readerMissing(error)
+            }
+            void readFrames(decoder)
           })
           .catch((err: { name?: string }) =>
             noCamera(err?.name === 'NotAllowedError' || err?.name === 'SecurityError' ? 'denied' : 'unavailable'),

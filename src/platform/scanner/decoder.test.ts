@@ -1,10 +1,12 @@
 // The decoder reads real pictures: a QR code drawn by the app's own QR library, a Code 128
-// barcode drawn by ZXing's writer, and a picture without any code.
+// barcode drawn by ZXing's writer, and a picture without any code; a reader whose file was
+// refused says so and loads again on the next read.
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import QRCode from 'qrcode'
 import { prepareZXingModule as prepareWriter, writeBarcode } from 'zxing-wasm/writer'
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import { createDecoder, prepareDecoder } from './decoder'
 import { createBrowserScanner } from './browser'
 import { ScanFailure } from './types'
@@ -51,5 +53,44 @@ describe('reading a picture', () => {
       expect(failure).toBeInstanceOf(ScanFailure)
       expect((failure as ScanFailure).reason).toBe('not-found')
     }
+  })
+})
+
+describe('a reader whose file cannot be loaded', () => {
+  const readerBytes = wasm('reader/zxing_reader.wasm')
+  const asked: string[] = []
+  let answer: () => Promise<Response>
+  const refusals: [string, () => Promise<Response>][] = [
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['a 404', async () => new Response('missing', { status: 404 })],
+    ['a 500', async () => new Response('broken', { status: 500 })],
+  ]
+
+  beforeAll(() => {
+    // ZXing reports each failed load on the console
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(globalThis, 'fetch').mockImplementation((input) => {
+      asked.push(String(input instanceof Request ? input.url : input))
+      return answer()
+    })
+  })
+  // each case starts with no module loaded
+  beforeEach(() => prepareDecoder())
+  afterAll(() => {
+    vi.restoreAllMocks()
+    prepareDecoder({ wasmBinary: readerBytes })
+  })
+
+  it.each(refusals)('fails a read as "load-failed" on %s, and the next read loads it again', async (_, refuse) => {
+    const scanner = createBrowserScanner()
+    const picture = await qrPicture('/pages/index/index')
+    answer = refuse
+    for (let read = 0; read < 2; read++)
+      expect(await scanner.decodeImage(picture).catch((err: ScanFailure) => err.reason)).toBe('load-failed')
+    asked.length = 0
+    answer = async () => new Response(readerBytes.slice(0), { headers: { 'content-type': 'application/wasm' } })
+    expect((await scanner.decodeImage(picture)).text).toBe('/pages/index/index')
+    // again from the app's own copy, never from ZXing's default host
+    expect(new Set(asked)).toEqual(new Set([wasmUrl]))
   })
 })

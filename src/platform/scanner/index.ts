@@ -1,13 +1,27 @@
 import { adapterSlot } from '../slot'
-import type { Scanner } from './types'
+import { loadOnce } from '@/runtime/load-once'
+import { ScanFailure, type Scanner } from './types'
 
 export * from './types'
 export { createFakeScanner, type FakeScanner } from './fake'
 
-/** The browser's own scanner (its camera and the code reader), loaded when first used. */
-export function createBrowserScannerOnDemand(): Scanner {
-  let loaded: Promise<Scanner> | undefined
-  const browser = () => (loaded ??= import('./browser').then((m) => m.createBrowserScanner()))
+type BrowserModule = Pick<typeof import('./browser'), 'createBrowserScanner'>
+
+/**
+ * The browser's own scanner (its camera and the code reader), loaded when first used; a load that
+ * failed fails that scan as "load-failed", and the next scan loads it again.
+ */
+export function createBrowserScannerOnDemand(
+  loadBrowser: () => Promise<BrowserModule> = () => import('./browser'),
+): Scanner {
+  const browser = loadOnce(() =>
+    loadBrowser().then(
+      (m) => m.createBrowserScanner(),
+      () => {
+        throw new ScanFailure('load-failed')
+      },
+    ),
+  )
   return {
     scan: async (options) => (await browser()).scan(options),
     decodeImage: async (image, options) => (await browser()).decodeImage(image, options),

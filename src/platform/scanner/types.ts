@@ -27,9 +27,10 @@ export interface ScanResult {
 
 /**
  * Why a scan gave no text: the user closed the scanner; the camera was refused or is missing and
- * no picture was picked; or a picked picture holds no readable code.
+ * no picture was picked; a picked picture holds no readable code; or the code reader itself could
+ * not be loaded (its file refused or cut off; the next read tries again).
  */
-export type ScanFailureReason = 'cancelled' | 'denied' | 'unavailable' | 'not-found'
+export type ScanFailureReason = 'cancelled' | 'denied' | 'unavailable' | 'not-found' | 'load-failed'
 
 export class ScanFailure extends PlatformFailure<ScanFailureReason> {
   constructor(reason: ScanFailureReason) {

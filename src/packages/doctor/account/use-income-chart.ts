@@ -7,7 +7,8 @@ import { api } from '@/api'
 import { t } from '@/locale'
 import { usePickerSheet } from '@/components/picker-sheet'
 import type { BalanceCount, BalanceCountQuery } from '@/api/types/money'
-import { loadChartKit, type Chart, type ChartKit } from '@/features/charts/chart-kit'
+import { loadOnce } from '@/runtime/load-once'
+import { loadChartKit, type Chart } from '@/features/charts/chart-kit'
 import {
   INCOME_SERIES,
   chartOption,
@@ -48,13 +49,13 @@ export function useIncomeChart() {
   const element = useTemplateRef<HTMLElement>('chart')
   let chart: Chart | undefined
   let closed = false
-  /** the chart kit, asked for as the screen opens, beside the figures */
-  let kit: Promise<ChartKit> | undefined
-  const chartKit = () =>
-    (kit ??= loadChartKit(
+  /** the chart kit, asked for as the screen opens, beside the figures; asked again by the next draw after a failure */
+  const chartKit = loadOnce(() =>
+    loadChartKit(
       () => new Worker(new URL('./chart.worker.ts', import.meta.url), { type: 'module' }),
       async () => (await import('./echarts')).createChart,
-    ))
+    ),
+  )
 
   const periodPicker = usePickerSheet({
     columns: () => [
@@ -126,7 +127,7 @@ export function useIncomeChart() {
 
   onLoad(() => {
     void loadYears()
-    void chartKit().catch(() => (kit = undefined))
+    void chartKit()
   })
   /** The period sheet, closed at the opening, is set up in a frame of its own after the ask. */
   const sheetReady = ref(false)
@@ -143,7 +144,10 @@ export function useIncomeChart() {
     window.removeEventListener('resize', resize)
     chart?.dispose()
     chart = undefined
-    void kit?.then((k) => k.close()).catch(() => undefined)
+    void chartKit
+      .current()
+      ?.then((k) => k.close())
+      .catch(() => undefined)
   })
 
   return { figures, dateText, periodPicker, sheetReady }
