@@ -9,6 +9,7 @@ import type { CatalogueName } from './catalogue'
 import type { ApiRow } from './rows'
 import { startTable } from './start-catalogue'
 import type { EproName } from './epro-catalogue'
+import { loadOnce } from '@/runtime/load-once'
 import { createHttp, LOADING_TIMEOUT_MS, type Http, type RequestConfig } from './request'
 import type { ApiEntries, CallOption, Envelope, EproEntries, Params } from './types'
 
@@ -91,28 +92,19 @@ export function installEpros(rows: readonly ApiRow[], relay: LooseCall): Record<
 export const http = createHttp()
 
 let allCalls: Record<string, LooseCall> | undefined
-let allLoading: Promise<Record<string, LooseCall>> | undefined
 /** the ePRO operations, installed with the catalogue */
 let eproCalls: Record<string, LooseEproCall> | undefined
 
 /**
  * The whole catalogue's operations and the ePRO ones; their files are fetched once, with the
- * first call that needs one.
+ * first call that needs one (a file that failed to come is asked for again by the next call).
  */
-export function loadCatalogue(): Promise<Record<string, LooseCall>> {
-  if (!allLoading) {
-    const loading = Promise.all([import('./catalogue'), import('./epro-catalogue')]).then(([main, epro]) => {
-      eproCalls = installEpros(epro.eproApiTable, startCalls.getEproData)
-      return (allCalls = installCatalogue(main.apiTable, http))
-    })
-    allLoading = loading
-    // a file that failed to come is asked for again by the next call
-    loading.catch(() => {
-      if (allLoading === loading) allLoading = undefined
-    })
-  }
-  return allLoading
-}
+export const loadCatalogue = loadOnce(() =>
+  Promise.all([import('./catalogue'), import('./epro-catalogue')]).then(([main, epro]) => {
+    eproCalls = installEpros(epro.eproApiTable, startCalls.getEproData)
+    return (allCalls = installCatalogue(main.apiTable, http))
+  }),
+)
 
 /** Keys that promises, Vue and the test tools ask of any object: never an entry of the catalogue. */
 const NO_ENTRY = /^(?:then|toJSON|constructor|[_$].*)$/

@@ -6,6 +6,7 @@
 // either way), and the few questions answered at once have the fake's own first answers.
 import type { FakePlatform } from './fakes'
 import { useStandIns } from './slot'
+import { loadOnce } from '@/runtime/load-once'
 
 type Method = (...args: unknown[]) => unknown
 
@@ -48,27 +49,22 @@ export const STAND_IN_PLANS: Record<string, { fake: keyof FakePlatform; methods:
  * them (once; again after a failed load).
  */
 export function standInForFakes(load: () => Promise<FakePlatform>): () => Promise<FakePlatform> {
-  let loading: Promise<FakePlatform> | undefined
   /** the calls made before the fakes came, run in the order made as they come, before anything else */
   const early: ((fakes: FakePlatform) => void)[] = []
-  const landed = (): Promise<FakePlatform> => {
-    if (!loading) {
-      loading = load().then(
-        (fakes) => {
-          for (const call of early.splice(0)) call(fakes)
-          return fakes
-        },
-        (err) => {
-          // the calls waiting have failed with the load: none of them runs later
-          early.length = 0
-          loading = undefined
-          console.error('[platform] the demo fakes could not be loaded', err)
-          throw err
-        },
-      )
-    }
-    return loading
-  }
+  const landed = loadOnce(() =>
+    load().then(
+      (fakes) => {
+        for (const call of early.splice(0)) call(fakes)
+        return fakes
+      },
+      (err) => {
+        // the calls waiting have failed with the load: none of them runs later
+        early.length = 0
+        console.error('[platform] the demo fakes could not be loaded', err)
+        throw err
+      },
+    ),
+  )
   const made = new Map<string, object>()
   useStandIns((name) => {
     const plan = STAND_IN_PLANS[name]

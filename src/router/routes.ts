@@ -7,6 +7,7 @@
 import type { Component } from 'vue'
 import { registerRoutes, type RouteDef, type WindowStyle } from '@/runtime'
 import { afterFirstScreen } from '@/runtime/frames'
+import { loadOnce } from '@/runtime/load-once'
 import HomeScreen from '../pages/index/index.vue'
 import { ENTRY_PAGE, FIRST_ROUTES, FIRST_WINDOW_LISTS, TAB_PAGES, type WindowLists } from './first-routes'
 import { allowGuests } from './guard'
@@ -74,7 +75,6 @@ export interface WholeTable {
 
 let known = new Set(firstRoutes.map((r) => '/' + r.path))
 let wholeTable: RouteDef[] | undefined
-let tableComing: Promise<RouteDef[]> | undefined
 
 function takeTable(whole: WholeTable): RouteDef[] {
   if (!wholeTable) {
@@ -85,18 +85,15 @@ function takeTable(whole: WholeTable): RouteDef[] {
   return wholeTable
 }
 
+const tableComing = loadOnce(() => {
+  // whatever needs the table opens a screen next: the map of every screen is fetched beside it
+  void screens().catch(() => undefined)
+  return import('./route-table').then(takeTable)
+})
+
 /** The whole route table, fetched once (asked again after a failure). */
 export function loadRouteTable(): Promise<RouteDef[]> {
-  if (wholeTable) return Promise.resolve(wholeTable)
-  if (!tableComing) {
-    // whatever needs the table opens a screen next: the map of every screen is fetched beside it
-    void screens().catch(() => undefined)
-    tableComing = import('./route-table').then(takeTable, (err: unknown) => {
-      tableComing = undefined
-      throw err
-    })
-  }
-  return tableComing
+  return wholeTable ? Promise.resolve(wholeTable) : tableComing()
 }
 
 /** Gives the runtime the table: whole once it has come, else its first part and the way to the rest. */

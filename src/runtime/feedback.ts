@@ -3,6 +3,7 @@ import { reactive, watch, type VNode } from 'vue'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { frameOptions } from './frame-options'
 import { whenIdle } from './frames'
+import { loadOnce } from './load-once'
 import { stack, stackVersion, tabPages, topPage, type PageInstance } from './pages'
 import type { LoadingToast } from './toast-kit'
 
@@ -29,29 +30,26 @@ let loadingWanted: { text: string; mask: boolean } | undefined
 
 type ToastKit = typeof import('./toast-kit')
 let kit: ToastKit | undefined
-let kitLoading: Promise<ToastKit> | undefined
 /** A text toast asked for before the kit came: drawn as it comes, unless hidden or replaced meanwhile. */
 let textWanted: { text: string; options: ToastOptions } | undefined
 
-/** The kit's toast, off the first paint: fetched once, with the first toast or after the first screen. */
-export function toastKit(): Promise<ToastKit> {
-  if (!kitLoading) {
-    kitLoading = import('./toast-kit').then((loaded) => {
-      kit = loaded
-      const wanted = textWanted
-      textWanted = undefined
-      if (wanted) toast(wanted.text, wanted.options)
-      else drawLoading()
-      // the session's first loading indicator then only shows: no new component tree in the frame
-      // of the screen that asks for it
-      whenIdle(() => readyLoading(true))
-      return loaded
-    })
-    // a failed fetch is tried again with the next toast
-    kitLoading.catch(() => (kitLoading = undefined))
-  }
-  return kitLoading
-}
+/**
+ * The kit's toast, off the first paint: fetched once, with the first toast or after the first
+ * screen; a failed fetch is tried again with the next toast.
+ */
+export const toastKit = loadOnce(() =>
+  import('./toast-kit').then((loaded) => {
+    kit = loaded
+    const wanted = textWanted
+    textWanted = undefined
+    if (wanted) toast(wanted.text, wanted.options)
+    else drawLoading()
+    // the session's first loading indicator then only shows: no new component tree in the frame
+    // of the screen that asks for it
+    whenIdle(() => readyLoading(true))
+    return loaded
+  }),
+)
 
 /** The kit, or undefined while it is on its way (it then draws what is wanted as it comes). */
 function drawingKit(): ToastKit | undefined {
@@ -67,7 +65,7 @@ export const SLOW_WAIT_MS = 300
 let slowWait: ReturnType<typeof setTimeout> | undefined
 
 function fetchKitOnceSlow(): void {
-  if (kitLoading || slowWait !== undefined) return
+  if (toastKit.current() || slowWait !== undefined) return
   slowWait = setTimeout(() => {
     slowWait = undefined
     if (loadingWanted) void toastKit().catch(() => undefined)
@@ -184,18 +182,13 @@ export interface ModalOptions {
   cancelAction?: ModalAction
 }
 
-/** The kit's dialog and action sheet with the questions' own code: fetched with the first one asked for. */
 type LaterKit = typeof import('./kit-later')
 let later: LaterKit | undefined
-let laterLoading: Promise<LaterKit> | undefined
-export function laterKit(): Promise<LaterKit> {
-  if (!laterLoading) {
-    laterLoading = import('./kit-later').then((loaded) => (later = loaded))
-    // a failed fetch is tried again with the next question
-    laterLoading.catch(() => (laterLoading = undefined))
-  }
-  return laterLoading
-}
+/**
+ * The kit's dialog and action sheet with the questions' own code: fetched with the first one asked
+ * for; a failed fetch is tried again with the next question.
+ */
+export const laterKit = loadOnce(() => import('./kit-later').then((loaded) => (later = loaded)))
 
 /** Whether `page` is still open (on the stack or a kept tab). */
 export function pageAlive(page: PageInstance): boolean {
@@ -226,8 +219,9 @@ export function closeModal(): void {
   const top = topPage()
   if (later) return later.closeShown(top)
   // a question asked before the code came is drawn as it comes, and closed right after
-  if (laterLoading)
-    void laterLoading.then(
+  const coming = laterKit.current()
+  if (coming)
+    void coming.then(
       (kit) => kit.closeShown(top),
       () => undefined,
     )
