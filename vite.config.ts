@@ -248,10 +248,12 @@ const SWIPE_MODULE = /[\\/]node_modules[\\/]vant[\\/]es[\\/]swipe(?:-item)?[\\/]
 
 /**
  * The kit's toast and the pop-up it stands in, which the first screen leaves for later: a small
- * file of its own, fetched right after that screen, not the whole kit file.
+ * file of its own, fetched right after that screen, not the whole kit file. The kit's shared
+ * helpers (its utilities, composables and `@vant/use`) come in it too: every other kit file leans
+ * on them, and this one is fetched first, so no two kit files import each other.
  */
 const TOAST_MODULE =
-  /[\\/]node_modules[\\/]vant[\\/]es[\\/](?:toast|popup|overlay|badge|icon|config-provider|loading[\\/]style|composables[\\/](?:use-(?:lock-scroll|lazy-render|scope-id|expose|global-z-index)|on-popup-reopen)\.mjs|utils[\\/](?:mount-component|interceptor)\.mjs)|[\\/]src[\\/]runtime[\\/]toast-kit\.ts$/
+  /[\\/]node_modules[\\/](?:vant[\\/]es[\\/](?:toast|popup|overlay|badge|icon|config-provider|loading|composables|utils)[\\/]|@vant[\\/]use[\\/])|[\\/]src[\\/]runtime[\\/]toast-kit\.ts$/
 
 /**
  * The IM user's signature and profile, which a start's first log-in fetches right after the first

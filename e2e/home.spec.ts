@@ -42,3 +42,41 @@ test('the demo doctor sees the call queue and is asked for reception hours', asy
   await expectAccessible(page, 'the doctor’s call queue')
   await expect(home.locator('.doctor-card')).toHaveCount(0)
 })
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true })
+
+  test('a guest pulls the home page down to refresh it', async ({ page }) => {
+    await page.goto('/')
+    const home = topPage(page)
+    await expect(home.locator('.doctor-card')).toHaveCount(20)
+
+    // the list's next reply is held, so that the refresh can be seen under way
+    let asked = 0
+    let release: () => void = () => undefined
+    const held = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/v1\/home-page\/doctor-list/, async (route) => {
+      asked++
+      await held
+      await route.continue()
+    })
+
+    const finger = await page.context().newCDPSession(page)
+    const at = (y: number) => [{ x: 195, y }]
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) })
+    for (let y = 310; y <= 420; y += 10) {
+      await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
+    }
+    const head = home.locator('.van-pull-refresh__head')
+    await expect(head).toHaveText('释放即可刷新...')
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+
+    await expect(head.locator('.van-loading')).toHaveText('加载中...')
+    await expect.poll(() => asked).toBeGreaterThan(0)
+    release()
+    await expect(head).toHaveText('')
+    await expect(home.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate/)
+    await expect(home.locator('.doctor-card')).toHaveCount(20)
+    expect(await home.locator('.app-page__body').evaluate((el) => el.scrollTop)).toBe(0)
+  })
+})

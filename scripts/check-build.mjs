@@ -1,8 +1,8 @@
 // The production build must hold nothing of the demo server, its fake data or the demo's platform
 // fakes, and its page must carry a Content-Security-Policy that runs no text as script.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { basename, join } from 'node:path'
-import { importCycles, staticImports } from './import-cycles.mjs'
+import { join } from 'node:path'
+import { exitOnKitCycles } from './import-cycles.mjs'
 
 const MARKERS = [
   '__demo/session',
@@ -48,17 +48,4 @@ if (low.length || !entry || !readFileSync(join('dist', entry), 'utf8').startsWit
 }
 console.log(`production build: the compile hint heads ${hinted.length} files, the entry among them`)
 
-// The kit's files (its parts, its toast, its swipe, its texts) come apart by the build's groups; a
-// part that moves from the entry can leave two of them importing each other, and the one evaluated
-// first then fails on what it reads of the other: every screen of the kit's parts would not load.
-const scripts = files('dist/assets').filter((f) => f.endsWith('.js'))
-const graph = new Map(scripts.map((f) => [basename(f), staticImports(readFileSync(f, 'utf8'))]))
-const KIT_FILE = /^(?:kit|toast|swipe)-/
-const kitCycles = importCycles(graph).filter((cycle) => cycle.some((file) => KIT_FILE.test(file)))
-if (kitCycles.length) {
-  console.error(
-    "The kit's files import one another round in a circle:\n" + kitCycles.map((c) => c.join(' -> ')).join('\n'),
-  )
-  process.exit(1)
-}
-console.log(`production build: the kit's files import one another one way only`)
+exitOnKitCycles('dist/assets', 'production build')

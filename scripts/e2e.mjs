@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process'
 import { demoEnv, portsOrExit } from './demo-env.mjs'
 import { chromiumOrExit } from './chromium.mjs'
+import { exitOnKitCycles } from './import-cycles.mjs'
 
 chromiumOrExit()
 const ports = portsOrExit()
@@ -15,4 +16,5 @@ function run(cmd, args) {
 }
 
 run('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'])
+exitOnKitCycles('dist-demo/assets', 'demo build')
 run('npx', ['playwright', 'test', ...process.argv.slice(2)])

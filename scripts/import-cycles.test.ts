@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { importCycles, staticImports } from './import-cycles.mjs'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { importCycles, kitCycles, staticImports } from './import-cycles.mjs'
 
 describe('the files a build imports round in a circle', () => {
   it('reads the named imports of a minified file, not the ones on demand', () => {
@@ -19,5 +22,20 @@ describe('the files a build imports round in a circle', () => {
     ],
   ])('%s', (_, table, cycles) => {
     expect(importCycles(new Map(Object.entries(table)))).toEqual(cycles)
+  })
+})
+
+describe("the kit's files of a build", () => {
+  it('names the circles through a kit file only', () => {
+    const assets = mkdtempSync(join(tmpdir(), 'assets-'))
+    const files = {
+      'index-A.js': 'import"./kit-B.js";',
+      'kit-B.js': 'import{a}from"./toast-C.js";',
+      'toast-C.js': 'import{b}from"./kit-B.js";',
+      'shared-D.js': 'import{c}from"./common-E.js";',
+      'common-E.js': 'import{d}from"./shared-D.js";',
+    }
+    for (const [name, code] of Object.entries(files)) writeFileSync(join(assets, name), code)
+    expect(kitCycles(assets)).toEqual([['kit-B.js', 'toast-C.js', 'kit-B.js']])
   })
 })
