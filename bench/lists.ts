@@ -197,6 +197,9 @@ export default async function listsBench(appPort: number, mockPort: number): Pro
       },
     )
   }
+  // the long lists go again: the benches after this one (the walk over every screen) expect the
+  // demo's own data, an empty conversation list among it
+  await post(api, '/__demo/reset')
   return verdicts
 }
 
