@@ -132,4 +132,13 @@ describe('a long list drawn a block a frame', () => {
     await frame()
     expect(drawn()).toContain(11)
   })
+
+  it('leaves the frame it comes in to its screen, and draws its next rows from the one after', async () => {
+    const { drawn } = mountList(60)
+    expect(drawn()).toEqual([1])
+    await frame()
+    expect(drawn()).toEqual([1])
+    await frame()
+    expect(drawn()).toEqual([1, 2])
+  })
 })
