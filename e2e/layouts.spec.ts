@@ -203,16 +203,18 @@ async function settled(page: Page, shown: string): Promise<void> {
 /** Starts the app anew as `who` (stored token or none) in `lang` at `path`. */
 async function startAs(page: Page, token: string, lang: Language, path: string): Promise<void> {
   await page.evaluate(
-    ({ token, lang, path }) => {
+    ({ token, lang }) => {
       localStorage.clear()
       if (token) localStorage.setItem('lifeData', JSON.stringify({ vuex_token: token }))
       localStorage.setItem('selectedLanguage', JSON.stringify(lang))
-      history.replaceState(null, '', `/#${path}`)
     },
-    { token, lang, path },
+    { token, lang },
   )
-  await page.reload()
-  await expect(topPage(page)).toBeVisible()
+  // a new load of the address, not a reload: the running app writes its own screen into the
+  // address as its stack changes (a tab drawn ahead), and a reload would then open that screen
+  await page.goto('about:blank')
+  await page.goto(`/#${path}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', path.slice(1).split('?')[0])
 }
 
 const tokens = new Map<Who, string>([['guest', '']])
