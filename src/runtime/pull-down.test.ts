@@ -36,14 +36,14 @@ function pageWithPull(scrollTop = 0) {
     track.dispatchEvent(event)
     return event
   }
-  /** a finger from (100, 100) to `(100 + dx, 100 + dy)` in a few moves; the last move's event */
-  async function drag(dx: number, dy: number, lift = true) {
+  /** a finger from (100, 100) to `(100 + dx, 100 + dy)` in a few moves, then lifted */
+  async function drag(dx: number, dy: number) {
     touch('touchstart', 100, 100)
     let last: TouchEvent | undefined
     for (const part of [0.25, 0.5, 0.75, 1]) last = touch('touchmove', 100 + dx * part, 100 + dy * part)
     await nextTick()
     const during = { head: wrapper.get('.van-pull-refresh__head').text(), transform: track.style.transform }
-    if (lift) touch('touchend', 0, 0)
+    touch('touchend', 0, 0)
     await nextTick()
     await nextTick()
     return { during, cancelled: last?.defaultPrevented }

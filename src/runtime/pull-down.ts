@@ -13,17 +13,18 @@ const DIRECTION_LOCK_PX = 10
 export type PullStatus = 'normal' | 'pulling' | 'loosing' | 'loading'
 
 /** How far the track follows a finger that has moved `distance` px down. */
-export function easePull(distance: number, head = PULL_HEAD_PX): number {
+export function easePull(distance: number): number {
+  const head = PULL_HEAD_PX
   if (distance > head) {
     distance = distance < head * 2 ? head + (distance - head) / 2 : head * 1.5 + (distance - head * 2) / 4
   }
   return Math.round(distance)
 }
 
-export function pullStatus(distance: number, loading: boolean, head = PULL_HEAD_PX): PullStatus {
+export function pullStatus(distance: number, loading: boolean): PullStatus {
   if (loading) return 'loading'
   if (distance === 0) return 'normal'
-  return distance < head ? 'pulling' : 'loosing'
+  return distance < PULL_HEAD_PX ? 'pulling' : 'loosing'
 }
 
 type Point = { clientX: number; clientY: number }
