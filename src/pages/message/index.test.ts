@@ -89,7 +89,7 @@ describe('the message tab', () => {
   it('reloads on the IM’s conversation event while shown, and marks the assistant’s notices read', async () => {
     await patientWithConversation()
     const screen = await mountScreen('/pages/message/index')
-    expect(screen.wrapper.findAll('[data-test="conversation-row"]')).toHaveLength(1)
+    await vi.waitFor(() => expect(screen.wrapper.findAll('[data-test="conversation-row"]')).toHaveLength(1))
     appStore().setStoreKey('vuex_im_conversation_list', [])
     emit('LINK_SUCCEEDED', undefined)
     await settle()
@@ -132,6 +132,22 @@ describe('the message tab', () => {
     server.events.removeAllListeners('request:start')
     expect(reads).toBe(3)
     expect(vi.mocked(showLoading)).not.toHaveBeenCalled()
+  })
+
+  it('draws its bars and entries in its first frame, and the conversations in the next', async () => {
+    await patientWithConversation()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    try {
+      const screen = await mountScreen('/pages/message/index')
+      expect(screen.wrapper.find('[data-test="notice-entry"]').exists()).toBe(true)
+      expect(screen.wrapper.findAll('[data-test="conversation-row"]')).toHaveLength(0)
+      while (frames.length) frames.shift()!(performance.now())
+      await settle()
+      expect(screen.wrapper.findAll('[data-test="conversation-row"]')).toHaveLength(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('touches nothing while the IM is not ready', async () => {
