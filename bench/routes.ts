@@ -40,9 +40,20 @@ function routeOf(path: string): string {
 /**
  * In the page: records, frame by frame, how much text the screen of `route` shows and whether it waits.
  * A frame of another origin (WeChat's QR sign-in, a web page) shows text this page cannot read: once
- * its document has loaded it counts as `frameText` characters of the screen.
+ * its document has loaded it counts as `frameText` characters of the screen. A screen whose content
+ * is a dialog of its own (`content`) counts that dialog's text.
  */
-function watchScreen({ route, loading, frameText }: { route: string; loading: string; frameText: number }): void {
+function watchScreen({
+  route,
+  loading,
+  frameText,
+  content,
+}: {
+  route: string
+  loading: string
+  frameText: number
+  content?: string
+}): void {
   const state = {
     start: performance.now(),
     frames: [] as { at: number; text: number; busy: boolean; ready: boolean }[],
@@ -50,6 +61,7 @@ function watchScreen({ route, loading, frameText }: { route: string; loading: st
     ready: '',
   }
   ;(window as unknown as { __visit: typeof state }).__visit = state
+  const textOf = (el: Element | null) => (el instanceof HTMLElement ? el.innerText.replace(/\s+/g, '').length : 0)
   let dirty = true
   const seen = new MutationObserver(() => (dirty = true))
   seen.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true })
@@ -78,7 +90,7 @@ function watchScreen({ route, loading, frameText }: { route: string; loading: st
         : []
       state.frames.push({
         at: performance.now() - state.start,
-        text: screen ? screen.innerText.replace(/\s+/g, '').length + frames.length * frameText : 0,
+        text: screen ? textOf(content ? document.querySelector(content) : screen) + frames.length * frameText : 0,
         busy,
         ready: !!(screen && state.ready && screen.querySelector(state.ready)),
       })
@@ -108,12 +120,12 @@ async function quiet(page: Page, ms = QUIET_MS): Promise<void> {
 }
 
 /** Opens the screen by its address as a tap on a link would (on top of the home tab). */
-async function open(page: Page, screen: Screen): Promise<Visit> {
-  const route = routeOf(screen.path)
+async function open(page: Page, screen: Screen & Opened): Promise<Visit> {
+  const route = screen.route ?? routeOf(screen.path)
   await page.evaluate(
-    ({ watch, route, loading, frameText, shown, path }) => {
+    ({ watch, route, loading, frameText, content, shown, path }) => {
       // eslint-disable-next-line no-new-func -- the watcher travels as text, with its helper names
-      new Function('args', `(${watch})(args)`)({ route, loading, frameText })
+      new Function('args', `(${watch})(args)`)({ route, loading, frameText, content })
       ;(window as unknown as { __visit: { ready: string } }).__visit.ready = shown
       location.hash = '#' + path
     },
@@ -122,12 +134,22 @@ async function open(page: Page, screen: Screen): Promise<Visit> {
       route,
       loading: LOADING,
       frameText: FRAME_TEXT,
+      content: screen.content,
       shown: screen.shown,
       path: screen.path,
     },
   )
   try {
     await page.locator(`.app-page[data-route="${route}"] ${screen.shown}`).first().waitFor({ timeout: VISIT_LIMIT_MS })
+    // a screen still waiting once its files are in (a PDF its reader still draws) is watched until it is done
+    await page.waitForFunction(
+      () => {
+        const last = (window as unknown as { __visit: { frames: { busy: boolean }[] } }).__visit.frames.at(-1)
+        return !!last && !last.busy
+      },
+      undefined,
+      { timeout: VISIT_LIMIT_MS },
+    )
   } catch {
     /* counted as never shown */
   }
@@ -171,19 +193,95 @@ async function session(mockPort: number, who: Who): Promise<string | undefined> 
   return ((await res.json()) as { token: string }).token
 }
 
+/** What the walk opens for a screen of the table: an address, and where its content shows. */
+interface Opened {
+  path: string
+  /** the screen the address passes its visitor on to, when it is not the address's own */
+  route?: string
+  /** an element of that screen, visible once its content is in */
+  shown?: string
+  /** the screen's own dialog, outside it, that holds its content */
+  content?: string
+}
+
+const DEMO_PATIENT_IM = 'u_patient_1001'
+const DEMO_DOCTOR_IM = 'u_doctor_2001'
+
+async function demoPost<T>(mockPort: number, path: string, body: unknown): Promise<T> {
+  const res = await fetch(`http://127.0.0.1:${mockPort}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
+/** A group the demo's doctor makes, with the demo patient in it or not, as the group's address names it. */
+async function demoGroup(mockPort: number, withPatient: boolean): Promise<string> {
+  const { groupID } = await demoPost<{ groupID: string }>(mockPort, '/__demo/im/group', {
+    from: DEMO_DOCTOR_IM,
+    name: '睡眠门诊交流群',
+    members: withPatient ? [DEMO_PATIENT_IM] : [],
+  })
+  return encodeURIComponent(groupID)
+}
+
+/** The demo's doctor, who has written to the demo patient: someone the patient may call. */
+async function demoPeer(mockPort: number): Promise<string> {
+  await demoPost(mockPort, '/__demo/im/text', { from: DEMO_DOCTOR_IM, to: DEMO_PATIENT_IM, text: '您好' })
+  return DEMO_DOCTOR_IM
+}
+
+/** One of the demo's PDF documents (a study's consent form), as an address's query names it. */
+const demoDocument = (mockPort: number) =>
+  encodeURIComponent(`http://127.0.0.1:${mockPort}/consent-documents/icf-251-v2.pdf`)
+
+/** The kit's dialog that asks before a call rings. */
+const CALL_CONFIRMATION = '.van-dialog'
+
 /**
- * Addresses of the table that name demo data the seed lacks (a consultation is made by a booking):
- * the walk makes it first and opens the address that names it, as a link naming the order would.
+ * Screens of the table that a tap only ever opens with something to show, which the table's bare
+ * address lacks: the walk opens each as that tap would.
+ * - A consultation's chat, and a group's screens: the walk makes the consultation (by a booking) or
+ *   the group (the doctor's, the patient in it; not yet in it for the join screen) first.
+ * - A call page, on a call to the demo's doctor, who has written to the patient first (a call rings
+ *   only someone the caller has a conversation with): its content is the call's confirmation.
+ * - The two PDF previews, on one of the demo's documents.
+ * - The doctors' former sign-in address passes its guest on to the sign-in page, whose content counts.
  */
-const MADE_FIRST: Record<string, (mockPort: number) => Promise<string>> = {
+const OPENED_WITH: Record<string, (mockPort: number) => Promise<Opened>> = {
   '/pages/chat/index?inqId=1': async (mockPort) => {
-    const res = await fetch(`http://127.0.0.1:${mockPort}/__demo/consultation`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ order_type: 10 }),
-    })
-    return `/pages/chat/index?inqId=${((await res.json()) as { data: { inqId: number } }).data.inqId}`
+    const { data } = await demoPost<{ data: { inqId: number } }>(mockPort, '/__demo/consultation', { order_type: 10 })
+    return { path: `/pages/chat/index?inqId=${data.inqId}` }
   },
+  '/packages/chat/groupInfo': async (mockPort) => ({
+    path: `/packages/chat/groupInfo?groupId=${await demoGroup(mockPort, true)}`,
+  }),
+  '/packages/chat/groupCode': async (mockPort) => ({
+    path: `/packages/chat/groupCode?groupId=${await demoGroup(mockPort, true)}`,
+  }),
+  '/packages/chat/joinGroup': async (mockPort) => ({
+    path: `/packages/chat/joinGroup?groupId=${await demoGroup(mockPort, false)}`,
+  }),
+  '/TUICallKit/pages/index/index': async (mockPort) => ({
+    path: `/TUICallKit/pages/index/index?toId=${await demoPeer(mockPort)}&callType=1`,
+    content: CALL_CONFIRMATION,
+  }),
+  '/TUICallKitH5/pages/index/index': async (mockPort) => ({
+    path: `/TUICallKitH5/pages/index/index?callRole=inviter&toId=${await demoPeer(mockPort)}&callType=1`,
+    content: CALL_CONFIRMATION,
+  }),
+  '/pagesShop/previewPdf': async (mockPort) => ({
+    path: `/pagesShop/previewPdf?url=${demoDocument(mockPort)}&title=${encodeURIComponent('原始处方')}`,
+  }),
+  '/pagesResearch/previewPdf': async (mockPort) => ({
+    path: `/pagesResearch/previewPdf?url=${demoDocument(mockPort)}&signed=0`,
+  }),
+  '/pages/doctor/login': async () => ({
+    path: '/pages/doctor/login',
+    route: 'pages/auth/index',
+    shown: '.sign-in__content',
+  }),
 }
 
 async function home(page: Page): Promise<void> {
@@ -218,12 +316,12 @@ export async function walkRoutes(appPort: number, mockPort: number, filter = pro
         await page.goto(`http://127.0.0.1:${appPort}/#${BASE}`, { timeout: 60000 })
         await page.locator('.app-page').first().waitFor({ timeout: 30000 })
         await quiet(page, 2500)
-        // the screens whose data the walk makes come last: what it makes (a consultation and its
-        // condition) would fill the empty lists other screens of the account show
+        // the screens opened with data the walk makes come last: what it makes (a consultation and
+        // its condition, groups) would fill the empty lists other screens of the account show
         const own = screens.filter((s) => s.who === who)
-        for (const listed of [...own.filter((s) => !MADE_FIRST[s.path]), ...own.filter((s) => MADE_FIRST[s.path])]) {
-          const made = MADE_FIRST[listed.path]
-          const screen = made ? { ...listed, path: await made(mockPort) } : listed
+        for (const listed of [...own.filter((s) => !OPENED_WITH[s.path]), ...own.filter((s) => OPENED_WITH[s.path])]) {
+          const opened = OPENED_WITH[listed.path]
+          const screen = opened ? { ...listed, ...(await opened(mockPort)) } : listed
           first.push(await open(page, screen))
           await home(page)
           second.push(await open(page, screen))

@@ -50,6 +50,13 @@ export const demoHandlers = [
     imAs(from).sendText(to, text)
     return HttpResponse.json({ ok: true })
   }),
+  // a group `from` makes with `members` in it (the benchmark's walk opens the group's screens on it)
+  http.post('*/__demo/im/group', async ({ request }) => {
+    const { from, name, members } = await readBody<{ from?: string; name?: string; members?: string[] }>(request)
+    if (!from || !name) return HttpResponse.json({ error: 'from and name are needed' }, { status: 400 })
+    const { groupID } = imAs(from).createGroup(name, Array.isArray(members) ? members.map(String) : [])
+    return HttpResponse.json({ groupID })
+  }),
   // long lists for the benchmarks: the person's first medicine order and first notice copied to
   // `rows` of each, and `rows` one-to-one conversations from peers who write once each
   http.post('*/__demo/long-lists', async ({ request }) => {
