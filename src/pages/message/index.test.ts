@@ -116,7 +116,8 @@ describe('the message tab', () => {
       if (request.url.includes('/order/message-list')) reads += 1
     })
     await mountScreen('/pages/message/index')
-    expect(reads).toBe(1)
+    // the first read goes once the tab and its rows are painted
+    await vi.waitFor(() => expect(reads).toBe(1))
     expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(1)
     vi.mocked(showLoading).mockClear()
     emit('LINK_SUCCEEDED', undefined)

@@ -117,10 +117,12 @@ export function useMessageCentre() {
   }
 
   const reload = () => getData()
+  /** After the tab's first frame and the next, where the conversation sections draw their rows. */
+  const afterRowsPaint = (fn: () => void) => afterFirstPaint(() => afterFirstPaint(fn))
   onShow(() => {
-    // the reads are sent once the tab is painted: sent in its first frame they lengthen it
-    getData(afterFirstPaint)
-    afterFirstPaint(() => void loadCounts())
+    // the reads are sent once the tab and its rows are painted: sent in either frame they lengthen it
+    getData(afterRowsPaint)
+    afterRowsPaint(() => void loadCounts())
     on(ENUM.LINK_SUCCEEDED, reload)
     on(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
   })
