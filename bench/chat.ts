@@ -6,7 +6,7 @@
 // BENCH_REF_DIR=<an older build> measures it too, run by run in turn; BENCH_CHAT_TAP_ONLY=1 only taps).
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { launch, median, seconds, serveDir, startDemoProcess, throttle, type Verdict } from './lib'
+import { demoPost, launch, median, seconds, serveDir, startDemoProcess, throttle, type Verdict } from './lib'
 
 const MESSAGES = 2000
 const RUNS = Number(process.env.BENCH_CHAT_RUNS) || 3
@@ -27,23 +27,14 @@ const text = (i: number) =>
     ? `第${i}条：医生您好，我这两天头痛加重，晚上睡不好。`
     : `第${i}条：请问头痛是持续性的还是阵发性的？有没有恶心？`
 
-async function post<T>(api: string, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(api + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
-
 /** A running consultation and its long history, written by both sides in turn. */
 async function seedConsultation(api: string): Promise<void> {
-  await post(api, '/__demo/reset')
-  await post(api, '/__demo/consultation')
+  await demoPost(api, '/__demo/reset')
+  await demoPost(api, '/__demo/consultation')
   // one after another, so that the history holds them in this order
   for (let i = 0; i < MESSAGES; i++) {
     const [from, to] = i % 2 ? [PATIENT, DOCTOR] : [DOCTOR, PATIENT]
-    await post(api, '/__demo/im/text', { from, to, text: text(i) })
+    await demoPost(api, '/__demo/im/text', { from, to, text: text(i) })
   }
 }
 
@@ -251,7 +242,7 @@ export default async function chatBench(appPort: number, mockPort: number): Prom
   const runs: Figures[] = []
   for (let i = 0; i < RUNS; i++) {
     await seedConsultation(api)
-    const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
+    const { token } = await demoPost<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
     runs.push(await measure(appPort, token))
   }
   const first = median(runs.map((r) => r.firstMs))
@@ -327,7 +318,7 @@ if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
           ['new', appPort],
         ] as const) {
           await seedConsultation(api)
-          const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
+          const { token } = await demoPost<{ token: string }>(api, '/__demo/session', { mobile: '13800000001' })
           of[name].push((await measure(port, token)).newestMs)
         }
       for (const name of ['ref', 'new'] as const)

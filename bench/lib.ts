@@ -120,6 +120,16 @@ export async function throttle(page: Page, network = true): Promise<void> {
   })
 }
 
+/** Asks an entry of the demo server at `api` (its origin) with `body` as JSON; its answer. */
+export async function demoPost<T>(api: string, path: string, body: unknown = {}): Promise<T> {
+  const res = await fetch(api + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as T
+}
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)

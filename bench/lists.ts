@@ -11,6 +11,7 @@ import type { Page } from '@playwright/test'
 import chatBench from './chat'
 import {
   demoEnv,
+  demoPost,
   launch,
   median,
   printVerdicts,
@@ -82,15 +83,6 @@ interface Figures {
   reachedEnd: boolean
 }
 
-async function post<T>(api: string, path: string, body: unknown = {}): Promise<T> {
-  const res = await fetch(api + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
-
 /** Elements of the page on top. */
 const nodeCount = (page: Page) =>
   page.evaluate((top) => document.querySelector(top)?.querySelectorAll('*').length ?? 0, TOP_PAGE)
@@ -107,9 +99,9 @@ async function watchFrames(page: Page): Promise<void> {
 }
 
 async function measure(appPort: number, api: string, list: ListUnderTest): Promise<Figures> {
-  await post(api, '/__demo/reset')
-  await post(api, '/__demo/long-lists', { mobile: list.account, rows: LIST_ROWS })
-  const { token } = await post<{ token: string }>(api, '/__demo/session', { mobile: list.account })
+  await demoPost(api, '/__demo/reset')
+  await demoPost(api, '/__demo/long-lists', { mobile: list.account, rows: LIST_ROWS })
+  const { token } = await demoPost<{ token: string }>(api, '/__demo/session', { mobile: list.account })
   const browser = await launch()
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } })
@@ -199,7 +191,7 @@ export default async function listsBench(appPort: number, mockPort: number): Pro
   }
   // the long lists go again: the benches after this one (the walk over every screen) expect the
   // demo's own data, an empty conversation list among it
-  await post(api, '/__demo/reset')
+  await demoPost(api, '/__demo/reset')
   return verdicts
 }
 

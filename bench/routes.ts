@@ -8,7 +8,7 @@
 import type { Page } from '@playwright/test'
 import { SCREENS, type Screen, type Who } from '../e2e/screens'
 import { DEMO_ACCOUNTS } from '../e2e/support'
-import { launch, median, runAlone, throttle, type Verdict } from './lib'
+import { demoPost, launch, median, runAlone, throttle, type Verdict } from './lib'
 
 export const ROUTE_GOALS = { firstP95Ms: 600, firstLimitMs: 1000, secondP95Ms: 250 }
 
@@ -185,12 +185,7 @@ async function open(page: Page, screen: Screen & Opened): Promise<Visit> {
 
 async function session(mockPort: number, who: Who): Promise<string | undefined> {
   if (who === 'guest') return undefined
-  const res = await fetch(`http://127.0.0.1:${mockPort}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_ACCOUNTS[who] }),
-  })
-  return ((await res.json()) as { token: string }).token
+  return (await post<{ token: string }>(mockPort, '/__demo/session', { mobile: DEMO_ACCOUNTS[who] })).token
 }
 
 /** What the walk opens for a screen of the table: an address, and where its content shows. */
@@ -207,18 +202,13 @@ interface Opened {
 const DEMO_PATIENT_IM = 'u_patient_1001'
 const DEMO_DOCTOR_IM = 'u_doctor_2001'
 
-async function demoPost<T>(mockPort: number, path: string, body: unknown): Promise<T> {
-  const res = await fetch(`http://127.0.0.1:${mockPort}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as T
-}
+/** The demo server's entry at `path`, on this machine's `mockPort`. */
+const post = <T>(mockPort: number, path: string, body: unknown) =>
+  demoPost<T>(`http://127.0.0.1:${mockPort}`, path, body)
 
 /** A group the demo's doctor makes, with the demo patient in it or not, as the group's address names it. */
 async function demoGroup(mockPort: number, withPatient: boolean): Promise<string> {
-  const { groupID } = await demoPost<{ groupID: string }>(mockPort, '/__demo/im/group', {
+  const { groupID } = await post<{ groupID: string }>(mockPort, '/__demo/im/group', {
     from: DEMO_DOCTOR_IM,
     name: '睡眠门诊交流群',
     members: withPatient ? [DEMO_PATIENT_IM] : [],
@@ -228,7 +218,7 @@ async function demoGroup(mockPort: number, withPatient: boolean): Promise<string
 
 /** The demo's doctor, who has written to the demo patient: someone the patient may call. */
 async function demoPeer(mockPort: number): Promise<string> {
-  await demoPost(mockPort, '/__demo/im/text', { from: DEMO_DOCTOR_IM, to: DEMO_PATIENT_IM, text: '您好' })
+  await post(mockPort, '/__demo/im/text', { from: DEMO_DOCTOR_IM, to: DEMO_PATIENT_IM, text: '您好' })
   return DEMO_DOCTOR_IM
 }
 
@@ -251,7 +241,7 @@ const CALL_CONFIRMATION = '.van-dialog'
  */
 const OPENED_WITH: Record<string, (mockPort: number) => Promise<Opened>> = {
   '/pages/chat/index?inqId=1': async (mockPort) => {
-    const { data } = await demoPost<{ data: { inqId: number } }>(mockPort, '/__demo/consultation', { order_type: 10 })
+    const { data } = await post<{ data: { inqId: number } }>(mockPort, '/__demo/consultation', { order_type: 10 })
     return { path: `/pages/chat/index?inqId=${data.inqId}` }
   },
   '/packages/chat/groupInfo': async (mockPort) => ({

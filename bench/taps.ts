@@ -8,7 +8,7 @@
 // Alone: `npx tsx bench/taps.ts` (BENCH_NO_BUILD=1 serves the last build of dist-bench/demo).
 import type { Browser, Page } from '@playwright/test'
 import { DEMO_ACCOUNTS } from '../e2e/support'
-import { launch, median, runAlone, throttle, type Verdict } from './lib'
+import { demoPost, launch, median, runAlone, throttle, type Verdict } from './lib'
 
 export const TAP_GOALS = { tapMs: 100, frameMs: 50 }
 const REPEATS = Number(process.env.BENCH_TAP_REPEATS) || 3
@@ -196,12 +196,10 @@ function observe(): void {
 }
 
 async function session(mockPort: number, who: Who): Promise<string> {
-  const res = await fetch(`http://127.0.0.1:${mockPort}/__demo/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_ACCOUNTS[who] }),
+  const { token } = await demoPost<{ token: string }>(`http://127.0.0.1:${mockPort}`, '/__demo/session', {
+    mobile: DEMO_ACCOUNTS[who],
   })
-  return ((await res.json()) as { token: string }).token
+  return token
 }
 
 async function once(browser: Browser, appPort: number, mockPort: number, tap: Tap): Promise<TapFigures> {

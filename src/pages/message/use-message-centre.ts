@@ -2,7 +2,7 @@
 // conversations, and the one-to-one conversations joined to their consultations. Everything is
 // read again at every show and when the IM's conversation list changes.
 import { computed, ref, shallowRef } from 'vue'
-import { afterFirstPaint, navigateTo, off, on, onHide, onShow, onUnload } from '@/runtime'
+import { afterFrames, navigateTo, off, on, OPENING_ASK_FRAMES, onHide, onShow, onUnload } from '@/runtime'
 import { api } from '@/api'
 import { ENUM, USER_IDENTITY } from '@/config'
 import { useAppStore } from '@/store'
@@ -117,12 +117,12 @@ export function useMessageCentre() {
   }
 
   const reload = () => getData()
-  /** After the tab's first frame and the next, where the conversation sections draw their rows. */
-  const afterRowsPaint = (fn: () => void) => afterFirstPaint(() => afterFirstPaint(fn))
   onShow(() => {
-    // the reads are sent once the tab and its rows are painted: sent in either frame they lengthen it
-    getData(afterRowsPaint)
-    afterRowsPaint(() => void loadCounts())
+    // the reads wait for the tab's first frame and the next, where the conversation sections draw
+    // their rows: sent in either frame they lengthen it
+    const afterRows = (read: () => void) => void afterFrames(OPENING_ASK_FRAMES).then(read)
+    getData(afterRows)
+    afterRows(() => void loadCounts())
     on(ENUM.LINK_SUCCEEDED, reload)
     on(ENUM.EVENT_REFRESH_CONVERSATION_KEY, reload)
   })
