@@ -89,7 +89,7 @@ describe('a page for the screen reader and the keyboard', () => {
     expect(document.title).toBe('互联网医院')
   })
 
-  it('moves focus to the new page’s heading after its first frame, and back to the button that left the page below', async () => {
+  it('moves focus to the new page’s heading after its first frame, and back to the button that left the page below after that page’s', async () => {
     await host()
     const opener = visiblePage().querySelector<HTMLButtonElement>('.open-next')!
     opener.focus()
@@ -97,9 +97,18 @@ describe('a page for the screen reader and the keyboard', () => {
     await flushPromises()
     // once the new page has drawn its first frame
     await vi.waitFor(() => expect(document.activeElement).toBe(visiblePage().querySelector('h1')))
-    await navigateBack()
-    await flushPromises()
-    expect(document.activeElement).toBe(opener)
+    // moving focus lays out the page shown again: the back tap's own frame does not wait for it
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    try {
+      await navigateBack()
+      await flushPromises()
+      expect(document.activeElement).not.toBe(opener)
+      while (frames.length) frames.shift()!(performance.now())
+      await vi.waitFor(() => expect(document.activeElement).toBe(opener))
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('draws a toast inside the live region, which reads it out, and takes it away with the toast', async () => {
