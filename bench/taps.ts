@@ -94,7 +94,8 @@ const taps = (): Tap[] => [
     who: 'patient',
     from: '/pages/order/consultation',
     target: '[data-test="contact"] >> nth=0',
-    done: '.app-page[data-route="pages/chat/index"]:visible .chat-screen',
+    // the chat's opening ends with its messages drawn, not with its empty screen
+    done: '.app-page[data-route="pages/chat/index"]:visible .message-item',
     opens: true,
   },
   {
