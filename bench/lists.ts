@@ -66,6 +66,13 @@ const LISTS: ListUnderTest[] = [
     done: `document.querySelector('[data-test="notice-more"]')?.textContent?.includes('没有更多了') && ${atBottom}`,
   },
   {
+    name: 'volunteer records',
+    account: '13800000003',
+    route: '/pagesResearch/volunteer/manage?type=1',
+    row: '[data-test="volunteer-card"]',
+    done: `[...document.querySelectorAll('${TOP_PAGE} .list-more')].some((el) => el.textContent?.includes('没有更多了')) && ${atBottom}`,
+  },
+  {
     name: 'message tab',
     account: '13800000001',
     route: '/pages/message/index',

@@ -92,3 +92,23 @@ test('the message tab draws a screenful of its conversations, the oldest last', 
   await rows.last().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pagesResearch/chat/chatPage')
 })
+
+test('the volunteer records page to their end with a screenful of cards drawn', async ({ page }) => {
+  await seed(page, 'research')
+  const token = await openSignedIn(page, 'research', '/pagesResearch/volunteer/manage?type=1')
+  const all = await page.request.get(`${DEMO_SERVER}/api/v1/volunteer/rec-volunteer-list?need_page=0`, {
+    headers: { Authorization: `Bearer ${token}` },
+  })
+  expect((await all.json()).data.total).toBeGreaterThan(ROWS)
+  const cards = topPage(page).locator('[data-test="volunteer-card"]')
+  await expect(cards.first()).toBeVisible()
+  const end = topPage(page).locator('.list-more', { hasText: '没有更多了' })
+  const most = await scrollToEnd(
+    page,
+    '[data-test="volunteer-card"]',
+    async () => (await end.count()) > 0 && (await atBottom(page)),
+  )
+  expect(most).toBeLessThan(DRAWN_AT_MOST)
+  // the list's end is drawn where the view has come to
+  await expect(cards.last()).toBeInViewport()
+})

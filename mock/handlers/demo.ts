@@ -12,6 +12,7 @@ import { cataloguePackage, servicePackages, USE_STATUS } from '../db/service-pac
 import { packageCodeText } from '../../src/common/package-code'
 import { ordersOf } from '../db/orders'
 import { shell } from '../db/shell'
+import { volunteerTables } from '../db/volunteers'
 
 /** A code the demo's scanner offers: what it shows, and the text it holds. */
 export interface DemoCode {
@@ -57,8 +58,9 @@ export const demoHandlers = [
     const { groupID } = imAs(from).createGroup(name, Array.isArray(members) ? members.map(String) : [])
     return HttpResponse.json({ groupID })
   }),
-  // long lists for the benchmarks: the person's first medicine order and first notice copied to
-  // `rows` of each, and `rows` one-to-one conversations from peers who write once each
+  // long lists for the benchmarks: the person's first medicine order, first notice and first
+  // volunteer referred copied to `rows` of each, and `rows` one-to-one conversations from peers
+  // who write once each
   http.post('*/__demo/long-lists', async ({ request }) => {
     const { mobile, rows } = await readBody<{ mobile?: string; rows?: number }>(request)
     const user = mobile ? userByMobile(mobile) : undefined
@@ -84,6 +86,9 @@ function seedLongLists(userId: number, unionId: string, count: number): void {
   const notices = shell().notices
   const notice = notices.find((n) => n.user_id === userId)
   const noticeId = Math.max(0, ...notices.map((n) => n.id))
+  const volunteers = volunteerTables().volunteers
+  const volunteer = volunteers.find((v) => v.referrer_id === userId)
+  const volunteerId = Math.max(0, ...volunteers.map((v) => v.id))
   for (let i = 0; i < count; i += 1) {
     if (order) {
       const orderId = db.nextId()
@@ -96,6 +101,7 @@ function seedLongLists(userId: number, unionId: string, count: number): void {
       })
     }
     if (notice) notices.push({ ...notice, id: noticeId + 1 + i, remark: `${notice.remark} ${i + 1}` })
+    if (volunteer) volunteers.push({ ...structuredClone(volunteer), id: volunteerId + 1 + i })
     if (unionId) {
       const peer = `u_list_${i}`
       imAs(peer).profile(`联系人${i + 1}`)
