@@ -88,7 +88,6 @@ function seedLongLists(userId: number, unionId: string, count: number): void {
   const noticeId = Math.max(0, ...notices.map((n) => n.id))
   const volunteers = volunteerTables().volunteers
   const volunteer = volunteers.find((v) => v.referrer_id === userId)
-  const volunteerId = Math.max(0, ...volunteers.map((v) => v.id))
   for (let i = 0; i < count; i += 1) {
     if (order) {
       const orderId = db.nextId()
@@ -101,7 +100,7 @@ function seedLongLists(userId: number, unionId: string, count: number): void {
       })
     }
     if (notice) notices.push({ ...notice, id: noticeId + 1 + i, remark: `${notice.remark} ${i + 1}` })
-    if (volunteer) volunteers.push({ ...structuredClone(volunteer), id: volunteerId + 1 + i })
+    if (volunteer) volunteers.push({ ...structuredClone(volunteer), id: db.nextId() })
     if (unionId) {
       const peer = `u_list_${i}`
       imAs(peer).profile(`联系人${i + 1}`)
