@@ -50,9 +50,9 @@ describe('the user record asked before the app has come', () => {
     const reply = await askUserRecord()
     expect(asks).toHaveLength(1)
     expect(reply.data.mobile).toBe('13800000001')
-    // the indicator may stand drawn ahead, hidden
+    // the indicator may stand drawn ahead, hidden, or still fading out unseen after its drawing
     const shownLoading = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter(
-      (el) => el.style.display !== 'none',
+      (el) => el.style.display !== 'none' && el.style.visibility !== 'hidden',
     )
     expect(shownLoading).toEqual([])
     await askUserRecord()
