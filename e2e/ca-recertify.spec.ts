@@ -3,7 +3,7 @@
 // a browser may refuse a framed site its storage, even call by call: the page then asks to sign in
 // (its own sign-in) rather than going blank.
 import { expect, test } from '@playwright/test'
-import { openSignedIn, resetDemo, topPage } from './support'
+import { openSignedIn, resetDemo, tapInFrame, topPage } from './support'
 
 test('after the PIN, the re-certification’s result page in the web view asks to sign in', async ({ page, baseURL }) => {
   // a browser that hands the framed web front end its storage, then refuses every call on it
@@ -23,7 +23,7 @@ test('after the PIN, the re-certification’s result page in the web view asks t
   const service = page.frameLocator('[data-test="web-frame"]')
   await expect(service.locator('#title')).toHaveText('更新证书')
   await service.locator('#pin').fill('123456')
-  await service.locator('#confirm').click()
+  await tapInFrame(page, service.locator('#confirm'))
 
   await expect(service.locator('.app-page[data-route="pages/auth/index"]')).toBeVisible()
   await expect(service.getByRole('button', { name: '登录', exact: true })).toBeVisible()

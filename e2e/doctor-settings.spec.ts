@@ -9,6 +9,7 @@ import {
   openSignedIn,
   resetDemo,
   startConsultation,
+  tapInFrame,
   topPage,
 } from './support'
 
@@ -98,7 +99,7 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   await expect(service.locator('#title')).toHaveText('申请证书')
   await expectAccessible(page, 'the CA service’s page')
   await service.locator('#pin').fill('0000')
-  await service.locator('#confirm').click()
+  await tapInFrame(page, service.locator('#confirm'))
   await expect(service.locator('#error')).toHaveText('PIN密码与应用中保存的不一致')
   await service.locator('#pin').fill('Pin2026')
   // the service sends the doctor on to the web front end's result page, naming the chat to return
@@ -107,7 +108,7 @@ test('a doctor without a CA certificate certifies on the way to prescribing, the
   // as it was: a frame's page that came in late, as the app goes back, would be one more step back
   await page.route('**/packages/doctor/caResult?*', (route) => route.fulfill({ status: 204 }))
   const returned = page.waitForRequest((r) => r.url().includes('/packages/doctor/caResult?url='))
-  await service.locator('#confirm').click()
+  await tapInFrame(page, service.locator('#confirm'))
   const back = new URL((await returned).url()).searchParams.get('url')
   expect(back).toBe(`/pages/chat/index?inqId=${inqId}&inqType=10&diseaseId=${diseaseId}&orderStatus=20`)
 

@@ -1,7 +1,7 @@
 // A session that ends or changes under the person: nothing of the previous person stays in sight,
 // and a web page never swaps the signed-in account without asking.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, tapInFrame, topPage } from './support'
 
 const H5 = DEMO_SERVER.replace('127.0.0.1', 'localhost')
 
@@ -50,7 +50,7 @@ test('a sign-in posted by the H5 front end over another person’s session asks 
     await open(page, hash, 'pages/webview/webview')
     const frame = topPage(page).frameLocator('iframe')
     await expect(frame.locator('#origin')).toHaveText(H5)
-    await frame.getByRole('button', { name: '发送' }).click()
+    await tapInFrame(page, frame.getByRole('button', { name: '发送' }))
   }
 
   await send()

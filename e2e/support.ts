@@ -84,6 +84,25 @@ export async function addVisitor(page: Page): Promise<void> {
   await form.locator('[data-test="visit-save"]').click()
 }
 
+/** Waits until nothing on the screen moves: no transition or animation with an end is running. */
+export async function untilStill(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  )
+}
+
+/**
+ * Taps `target` in a page framed by the app once the screen stands still. The driver finds a framed
+ * element's place from the frame's own layout, which does not move while the screen holding the
+ * frame slides in: a tap made then lands beside the frame, and the page never hears it.
+ */
+export async function tapInFrame(page: Page, target: Locator): Promise<void> {
+  await untilStill(page)
+  await target.click()
+}
+
 /** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
@@ -99,11 +118,7 @@ export async function expectAccessible(page: Page, screen: string, { toast = fal
   if (toast) await expect(page.locator('.van-toast--text:visible')).toBeVisible()
   else await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   // a pop-up sliding in is half transparent: its colours are judged once it stands
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  )
+  await untilStill(page)
   // a toast that comes up while axe reads the screen is caught mid-fade, half transparent: toasts
   // are judged standing, in the rows that ask for them, and left out of the others
   const axe = new AxeBuilder({ page }).withTags(WCAG_AA)

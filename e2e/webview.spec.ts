@@ -4,7 +4,7 @@
 // assistant), the meeting room's cover, the bounce page, the kiosk's photos sent from a phone and
 // the download page.
 import { expect, test, type Page } from '@playwright/test'
-import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, topPage, windowOf } from './support'
+import { DEMO_SERVER, expectAccessible, openSignedIn, resetDemo, tapInFrame, topPage, windowOf } from './support'
 
 const H5 = DEMO_SERVER.replace('127.0.0.1', 'localhost')
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148'
@@ -35,7 +35,7 @@ async function sendFrom(page: Page, origin: string, query: Record<string, string
   await openInWebView(page, bridgePage(origin, query))
   await expect(webView(page).locator('#origin')).toHaveText(origin)
   await expectAccessible(page, `the bridge page of ${origin}`)
-  await webView(page).getByRole('button', { name: '发送' }).click()
+  await tapInFrame(page, webView(page).getByRole('button', { name: '发送' }))
 }
 
 test('a web banner and the AI assistant open inside the app; only the H5 front end’s pages steer it', async ({
@@ -46,7 +46,7 @@ test('a web banner and the AI assistant open inside the app; only the H5 front e
   await expect(topPage(page).locator('.van-nav-bar__title')).toHaveText('互联网医院')
   await expect(webView(page).locator('h1')).toHaveText('春季养生小贴士')
   // the article's own button goes back: its page is of the H5 front end
-  await webView(page).getByRole('button', { name: '返回应用' }).click()
+  await tapInFrame(page, webView(page).getByRole('button', { name: '返回应用' }))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 
   // the same record from a page of the platform's origin (shown, but not one that speaks to the app)
@@ -57,6 +57,21 @@ test('a web banner and the AI assistant open inside the app; only the H5 front e
   await expect(webView(page).locator('#origin')).toHaveText(DEMO_SERVER)
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('a record the framed page posts before the demo’s fakes have come is acted on', async ({ page }) => {
+  // the fakes come after the first screen, when the phone is idle; here they wait until released
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/assets/demo-fakes-*.js', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/index/index')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await sendFrom(page, H5, BACK)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  release()
 })
 
 test('the AI assistant’s tile opens its page inside the app', async ({ page }) => {
@@ -86,7 +101,7 @@ test('a page in the web view never takes the app away; the demo’s WeChat page 
   await expect(webView(page).locator('a.button').first()).toBeVisible()
   await expectAccessible(page, 'the demo’s WeChat authorisation')
   const refused = page.waitForEvent('console', (message) => message.text().includes('allow-top-navigation'))
-  await webView(page).locator('a.button').first().click()
+  await tapInFrame(page, webView(page).locator('a.button').first())
   await refused
   expect(page.url()).not.toContain('code=')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/webview/webview')
@@ -122,7 +137,7 @@ test('WeChat’s QR frame returns inside itself where the QR page is framed, and
   await page.goto('/#/pages/index/index')
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
   await openInWebView(page, qrPage)
-  await webView(page).frameLocator('[data-test="wx-login"]').getByText('林小雨的微信').click()
+  await tapInFrame(page, webView(page).frameLocator('[data-test="wx-login"]').getByText('林小雨的微信'))
   await expect(page.locator('.app-toast')).toContainText('登录成功')
   expect(await storedToken(page)).toMatch(/^demo-1001-/)
 
@@ -170,7 +185,7 @@ test('a meeting room stays covered until the meeting page is ready, and the page
   await expect(cover).toBeVisible()
   await page.clock.runFor(1000)
   await expect(cover).toBeHidden()
-  await webView(page).getByRole('button', { name: '离开房间' }).click()
+  await tapInFrame(page, webView(page).getByRole('button', { name: '离开房间' }))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index')
 })
 

@@ -26,7 +26,6 @@ export const STAND_IN_PLANS: Record<string, { fake: keyof FakePlatform; methods:
   phone: { fake: 'phone', methods: { dial: 'wait' } },
   scanner: { fake: 'scanner', methods: { scan: 'wait', decodeImage: 'wait' } },
   recorder: { fake: 'recorder', methods: { start: 'wait' } },
-  webview: { fake: 'webView', methods: { listen: 'listen', requestMediaAccess: 'wait' } },
   'web page': {
     fake: 'webPage',
     methods: {
