@@ -94,9 +94,10 @@ export async function untilStill(page: Page): Promise<void> {
 }
 
 /**
- * Taps `target` in a page framed by the app once the screen stands still. The driver finds a framed
- * element's place from the frame's own layout, which does not move while the screen holding the
- * frame slides in: a tap made then lands beside the frame, and the page never hears it.
+ * Taps `target` in a page framed by the app once the screen stands still. A page of another site is
+ * drawn apart from the app, and the driver checks a framed element from the frame's side only: a
+ * tap sent in the moments after the page first shows, while the app's loading indicator still
+ * fades out over the screen, reached no element of the page (it heard no pointer event at all).
  */
 export async function tapInFrame(page: Page, target: Locator): Promise<void> {
   await untilStill(page)
