@@ -93,15 +93,32 @@ export async function untilStill(page: Page): Promise<void> {
   )
 }
 
+/** How many times a tap is sent to a framed page that does not hear it. */
+const FRAME_TAP_TRIES = 3
+
 /**
- * Taps `target` in a page framed by the app once the screen stands still. A page of another site is
- * drawn apart from the app, and the driver checks a framed element from the frame's side only: a
- * tap sent in the moments after the page first shows, while the app's loading indicator still
- * fades out over the screen, reached no element of the page (it heard no pointer event at all).
+ * Taps `target` in a page framed by the app, as a person taps again a button that did not react.
+ * A page of another site is drawn apart from the app, and the browser sometimes delivers a tap
+ * made in the moments after the screen around the frame changed (the page shown, a cover gone)
+ * to nothing: the page hears no pointer event at all, while the driver reports the tap made.
+ * So the tap waits until the screen stands still, and is sent again while the page has not heard
+ * it; a page that went away with the tap (it navigated, or the app closed it) heard it.
  */
 export async function tapInFrame(page: Page, target: Locator): Promise<void> {
   await untilStill(page)
-  await target.click()
+  const element = await target.elementHandle()
+  if (!element) throw new Error('nothing to tap in the framed page')
+  for (let attempt = 0; attempt < FRAME_TAP_TRIES; attempt++) {
+    await element.evaluate((el) =>
+      el.addEventListener('pointerdown', () => el.setAttribute('data-test-heard', ''), { once: true, capture: true }),
+    )
+    await element.click()
+    const heard = await element
+      .evaluate((el) => !el.isConnected || el.hasAttribute('data-test-heard'))
+      .catch(() => true)
+    if (heard) return
+  }
+  throw new Error(`the framed page never heard a tap, in ${FRAME_TAP_TRIES} tries`)
 }
 
 /** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
