@@ -63,7 +63,7 @@ export async function askDemoScannedCode(): Promise<string | undefined> {
 export function installDemoFakes(
   im: FakeImClient,
   calls: FakeCallEngine,
-  early: Pick<FakeOptions, 'push' | 'settings' | 'webView'>,
+  early: Pick<FakeOptions, 'push' | 'settings'>,
 ): FakePlatform {
   return installFakePlatform(im, calls, {
     ...early,

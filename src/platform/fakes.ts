@@ -49,8 +49,6 @@ export interface FakeOptions {
   push?: FakeOfflinePush
   /** The phone's settings already installed (the demo's, which the launch has asked). */
   settings?: FakePhoneSettings
-  /** The web view already installed (the demo's, whose frames may have posted already). */
-  webView?: FakeWebView
   /** Called after a fake WeChat payment succeeded, as WeChat would notify the platform. */
   onPaid?: (orderInfo: unknown) => Promise<void> | void
   /** Asks the person how each fake payment ends (the demo); without it, payments succeed. */
@@ -82,7 +80,7 @@ export function installFakePlatform(im: FakeImClient, calls: FakeCallEngine, opt
     phone: createFakePhoneCall(),
     scanner: createFakeScanner({ ask: options.askScannedCode }),
     recorder: createFakeRecorder(),
-    webView: options.webView ?? createFakeWebView(),
+    webView: createFakeWebView(),
     webPage: createFakeWebPage(),
   }
   installIm(fakes.im)

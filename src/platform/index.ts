@@ -12,7 +12,6 @@ import { installCallKit, installCallScreen, installWebCallClient } from './callk
 import { createFakeOfflinePush, installOfflinePush } from './push'
 import { standInForFakes } from './later-fakes'
 import { createBrowserNetwork, installNetwork } from './network'
-import { createFakeWebView, installWebView } from './webview'
 import { installPhoneSettings } from './settings'
 import { createFakeSettings } from './settings/fake'
 import { afterFirstScreen, whenIdle } from '@/runtime/frames'
@@ -59,15 +58,11 @@ export function installPlatform(): void {
     // the launch asks the settings at once (whether notifications are on): a fake of its own
     const phoneSettings = createFakeSettings()
     installPhoneSettings(phoneSettings)
-    // a web page shown inside the app may post to it as soon as it loads, before the other fakes
-    // have come: its frame is heard from the first call, by the fake the fakes keep
-    const webView = createFakeWebView()
-    installWebView(webView)
     // the other fakes come once the first screen has drawn and the page is idle, or with the
     // first call to one of them
     const fakes = standInForFakes(async () => {
       const { installDemoFakes } = await import('./demo-fakes')
-      const installed = installDemoFakes(im, calls, { push, settings: phoneSettings, webView })
+      const installed = installDemoFakes(im, calls, { push, settings: phoneSettings })
       installNetwork(browserNetwork)
       if (settings.DEMO && typeof window !== 'undefined') window.__lumedoFakes = installed
       return installed

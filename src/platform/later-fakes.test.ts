@@ -3,6 +3,7 @@ import { fakes } from '@mock/im/testing'
 import { adapterSlot, useStandIns } from './slot'
 import { STAND_IN_PLANS, standInForFakes } from './later-fakes'
 import { createFakeWebPage, type WebPage } from './web-page'
+import { createBrowserWebView, type WebViewService } from './webview'
 import type { CarrierSignIn } from './carrier'
 import type { FakePlatform } from './fakes'
 
@@ -21,10 +22,12 @@ function demoStart() {
   })
   const webPageSlot = adapterSlot<WebPage>('web page')
   const carrierSlot = adapterSlot<CarrierSignIn>('carrier')
+  const webViewSlot = adapterSlot<WebViewService>('webview', createBrowserWebView)
   const landed = standInForFakes(load)
   return {
     webPage: webPageSlot.service,
     carrier: carrierSlot.service,
+    webView: webViewSlot.service,
     load,
     landed,
     finish: () => (finish(), landed()),
@@ -79,6 +82,18 @@ describe('the demo fakes that come after the first screen', () => {
     // once they have come, the services are the fakes themselves
     platform.webPage.driver.setAddress('https://demo.example/x')
     expect(start.webPage.address()).toBe('https://demo.example/x')
+  })
+
+  it('a framed page is heard before the fakes have come', async () => {
+    const start = demoStart()
+    const frame = document.body.appendChild(document.createElement('iframe'))
+    const heard = vi.fn()
+    const stop = start.webView.listen(frame, heard)
+    window.dispatchEvent(new MessageEvent('message', { data: { action: 'navigateBack' }, source: frame.contentWindow }))
+    expect(heard).toHaveBeenCalledWith({ origin: '', records: [{ action: 'navigateBack' }] })
+    expect(start.load).not.toHaveBeenCalled()
+    stop()
+    frame.remove()
   })
 
   it('a failed load is tried again with the next call', async () => {

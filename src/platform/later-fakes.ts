@@ -4,6 +4,9 @@
 // call answered by a promise waits for the fake, a call that answers nothing is handed to the fake
 // as it comes (in the order made), a listener is attached as it comes (and removing it works
 // either way), and the few questions answered at once have the fake's own first answers.
+// The web view has no stand-in: until the fakes come it is the browser's own, which already hears
+// the framed page's records (a page may post as soon as it loads) and answers the media request as
+// the fake first does.
 import type { FakePlatform } from './fakes'
 import { useStandIns } from './slot'
 import { loadOnce } from '@/runtime/load-once'
