@@ -61,13 +61,9 @@ test("the chat's tools show their icons at full size, and the newest message sta
   const icons = chat.locator('[data-test="tool-grid"] [data-tool] img')
   await expect(icons.first()).toBeVisible()
   for (const icon of await icons.all()) {
-    const size = await icon.evaluate((img) => ({
-      drawn: (img as HTMLImageElement).naturalWidth,
-      width: img.getBoundingClientRect().width,
-      content: (img as HTMLImageElement).clientWidth - 24,
-    }))
-    expect(size.drawn).toBeGreaterThan(0)
-    expect(size.content).toBeGreaterThanOrEqual(26)
+    // a picture laid out may still be on its way: it is drawn once it has come
+    await expect.poll(() => icon.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(await icon.evaluate((img) => img.clientWidth - 24)).toBeGreaterThanOrEqual(26)
   }
   await expect(chat.getByText('你好，医生')).toBeInViewport()
 })
